@@ -1,0 +1,112 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { userRoutes } from './routes/user';
+import { type Live, createLive } from './socket';
+import { State } from './state';
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  /** Enables the test-only endpoints (reset, reading e-mailed codes). */
+  testMode?: boolean;
+  /** A web export to serve at "/" on the same origin as the API. */
+  staticDir?: string;
+  /** Origins allowed through CORS (the Metro dev server in development). */
+  corsOrigins?: string[];
+  quiet?: boolean;
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  live: Live;
+  state: State;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Everything a route module gets. */
+export interface Context {
+  app: FastifyInstance;
+  state: State;
+  live: Live;
+  testMode: boolean;
+}
+
+type RouteModule = (app: FastifyInstance, state: State, context: Context) => void;
+
+const routeModules: RouteModule[] = [userRoutes];
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const state = new State();
+  const app = Fastify({ logger: false });
+  const corsOrigins = options.corsOrigins ?? [];
+  if (corsOrigins.length > 0) {
+    await app.register(cors, {
+      origin: corsOrigins,
+      allowedHeaders: ['*'],
+      methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    });
+  }
+  const live = createLive(app.server, state, corsOrigins.length > 0 ? corsOrigins : false);
+  const context: Context = { app, state, live, testMode: !!options.testMode };
+
+  for (const register of routeModules) register(app, state, context);
+
+  if (options.testMode) {
+    app.post('/__test/reset', async () => {
+      state.reset();
+      live.io.disconnectSockets(true);
+      return { ok: true };
+    });
+    app.get('/__test/codes', async (request) => {
+      const { email, kind } = request.query as { email?: string; kind?: string };
+      const codes = state.codes.filter(
+        (c) =>
+          (!email || c.email.toLowerCase() === email.toLowerCase()) && (!kind || c.kind === kind),
+      );
+      return { codes };
+    });
+  }
+
+  if (options.staticDir && existsSync(options.staticDir)) {
+    const root = resolve(options.staticDir);
+    await app.register(fastifyStatic, { root, wildcard: false, index: ['index.html'] });
+    app.setNotFoundHandler((request, reply) => {
+      if (
+        request.method === 'GET' &&
+        !request.url.startsWith('/api/') &&
+        !request.url.startsWith('/__test/')
+      ) {
+        return reply.sendFile('index.html', root);
+      }
+      return reply.code(404).send({ errors: 'not_found', message: 'Not found' });
+    });
+  } else {
+    app.setNotFoundHandler((_request, reply) =>
+      reply.code(404).send({ errors: 'not_found', message: 'Not found' }),
+    );
+  }
+
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
+  return {
+    app,
+    live,
+    state,
+    url,
+    async close() {
+      live.io.close();
+      await app.close();
+    },
+  };
+}
+
+export const defaultStaticDir = join(__dirname, '..', 'dist');

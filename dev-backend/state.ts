@@ -1,0 +1,193 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+
+/**
+ * The stand-in's in-memory state. Seeded at start (and on every test reset) with a member, a
+ * member who has two-factor sign-in switched on, and an administrator.
+ */
+export interface Member {
+  id: string;
+  username: string;
+  firstname: string;
+  lastname: string;
+  email: string;
+  password: string;
+  title?: string;
+  type: string;
+  isAdmin: boolean;
+  isBusiness: boolean;
+  twoFactorEnabled: boolean;
+  score: number;
+  level: number;
+  levelProgress: number;
+  joinedAt: string;
+  profileImageUrl: string | null;
+  following: string[];
+  followerCount: number;
+  emailConfirmed: boolean;
+  address: Record<string, string> | null;
+  tradovate: {
+    userId: string;
+    email: string;
+    username: string;
+    active: boolean;
+    password: string;
+    platformUrl: string;
+  } | null;
+}
+
+export interface SentCode {
+  email: string;
+  kind: string;
+  code: string;
+  at: number;
+}
+
+export const SEED_PASSWORD = 'Brelvo!2026';
+
+export class State {
+  members = new Map<string, Member>();
+  /** Bearer token → member id. */
+  tokens = new Map<string, string>();
+  /** Codes the real back end would e-mail, newest last; readable in test mode only. */
+  codes: SentCode[] = [];
+  /** Free-form per-feature state that later endpoints keep. */
+  extra = new Map<string, unknown>();
+
+  constructor() {
+    this.seed();
+  }
+
+  reset(): void {
+    this.members.clear();
+    this.tokens.clear();
+    this.codes = [];
+    this.extra.clear();
+    this.seed();
+  }
+
+  private seed(): void {
+    const base = {
+      type: 'trader',
+      isBusiness: false,
+      score: 1250,
+      level: 3,
+      levelProgress: 0.45,
+      joinedAt: '2025-03-05T10:00:00.000Z',
+      profileImageUrl: null,
+      following: [],
+      followerCount: 12,
+      emailConfirmed: true,
+      address: null,
+      tradovate: null,
+      password: SEED_PASSWORD,
+    };
+    this.addMember({
+      ...base,
+      id: 'u-member',
+      username: 'alexmorgan',
+      firstname: 'Alex',
+      lastname: 'Morgan',
+      email: 'alex@brelvo.test',
+      isAdmin: false,
+      twoFactorEnabled: false,
+      tradovate: {
+        userId: 'tv-1001',
+        email: 'alex@brelvo.test',
+        username: 'BRELVO1001',
+        active: true,
+        password: 'tv-secret-1001',
+        platformUrl: 'https://trader.tradovate.example',
+      },
+    });
+    this.addMember({
+      ...base,
+      id: 'u-twofa',
+      username: 'samrivera',
+      firstname: 'Sam',
+      lastname: 'Rivera',
+      email: 'sam@brelvo.test',
+      isAdmin: false,
+      twoFactorEnabled: true,
+    });
+    this.addMember({
+      ...base,
+      id: 'u-admin',
+      username: 'adminjordan',
+      firstname: 'Jordan',
+      lastname: 'Lee',
+      email: 'admin@brelvo.test',
+      isAdmin: true,
+      twoFactorEnabled: false,
+      type: 'admin',
+    });
+  }
+
+  addMember(member: Member): Member {
+    this.members.set(member.id, member);
+    return member;
+  }
+
+  newId(prefix: string): string {
+    return `${prefix}-${randomUUID()}`;
+  }
+
+  findByEmail(email: string): Member | undefined {
+    const wanted = email.trim().toLowerCase();
+    return [...this.members.values()].find((m) => m.email.toLowerCase() === wanted);
+  }
+
+  issueToken(memberId: string): string {
+    const token = randomBytes(24).toString('base64url');
+    this.tokens.set(token, memberId);
+    return token;
+  }
+
+  memberForToken(token: string | undefined): Member | undefined {
+    if (!token) return undefined;
+    const id = this.tokens.get(token);
+    return id ? this.members.get(id) : undefined;
+  }
+
+  /** A six-digit code, as the real back end would e-mail it; printed on the console. */
+  sendCode(email: string, kind: string): string {
+    const code = String(100000 + (randomBytes(4).readUInt32BE(0) % 900000));
+    this.codes.push({ email, kind, code, at: Date.now() });
+     
+    console.log(`[stand-in] ${kind} code for ${email}: ${code}`);
+    return code;
+  }
+}
+
+/** The user record as the back end sends it. */
+export function userJson(member: Member, options: { withCredentials?: boolean } = {}) {
+  return {
+    id: member.id,
+    username: member.username,
+    lastname: member.lastname,
+    firstname: member.firstname,
+    title: member.title ?? null,
+    email: member.email,
+    profileImageUrl: member.profileImageUrl,
+    type: member.type,
+    isBusiness: member.isBusiness,
+    score: member.score,
+    level: member.level,
+    levelProgress: member.levelProgress,
+    name: `${member.firstname} ${member.lastname}`,
+    isGroup: false,
+    following: member.following,
+    status: {
+      emailConfirmed: member.emailConfirmed,
+      onboardingCompleted: true,
+      hasBrokerAccount: !!member.tradovate,
+    },
+    isAdmin: member.isAdmin,
+    joinedAt: member.joinedAt,
+    isPrivateProfile: false,
+    address: member.address,
+    followerCount: member.followerCount,
+    ...(options.withCredentials && member.tradovate
+      ? { brokerCredentials: { tradovate: member.tradovate } }
+      : {}),
+  };
+}

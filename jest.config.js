@@ -1,0 +1,34 @@
+// Two projects: `ui` runs on the jest-expo preset (components, screens, anything that touches
+// React Native); `node` runs plain Node for controllers, records and code that talks to the
+// stand-in back end over real loopback HTTP and sockets (jest-expo replaces fetch with a mock).
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      moduleNameMapper,
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ui.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|socket.io-client|engine.io-client|react-native-svg)',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      // Controllers reach a few React Native and Expo modules indirectly; in plain Node the
+      // browser build of React Native stands in, and the app manifest is empty.
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        '^react-native$': 'react-native-web',
+        '^expo-constants$': '<rootDir>/jest/stubs/expoConstants.js',
+        '^expo/virtual/env$': '<rootDir>/jest/stubs/expoEnv.js',
+      },
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev-backend/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.node.ts'],
+    },
+  ],
+};

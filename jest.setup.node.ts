@@ -1,0 +1,3 @@
+import { setLogQuiet } from '@/core/log';
+
+setLogQuiet(true);

@@ -1,0 +1,76 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/**
+ * Server addresses and deployment values. A build takes them from `EXPO_PUBLIC_*` variables or
+ * from `expo.extra` in app.json; without either, development builds talk to the local stand-in:
+ * the web build to the origin that served it, a phone to port 4000 of the development machine.
+ */
+type Extra = Record<string, unknown>;
+
+const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+
+function setting(envValue: string | undefined, extraKey: string): string | undefined {
+  if (envValue) return envValue;
+  const value = extra[extraKey];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** The socket URL is the root of the host whose "/api/" path is the REST base URL. */
+export function socketUrlFor(restBaseUrl: string): string {
+  return withTrailingSlash(restBaseUrl).replace(/api\/$/, '');
+}
+
+function localStandIn(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return `${window.location.origin}/api/`;
+  }
+  const host = Constants.expoConfig?.hostUri?.split(':')[0] ?? 'localhost';
+  return `http://${host}:4000/api/`;
+}
+
+const standIn = localStandIn();
+
+export const developBaseUrl = withTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_DEVELOP_BASE_URL, 'developBaseUrl') ??
+    setting(process.env.EXPO_PUBLIC_BASE_URL, 'baseUrl') ??
+    standIn,
+);
+export const developsocketUrl = withTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_DEVELOP_SOCKET_URL, 'developSocketUrl') ??
+    socketUrlFor(developBaseUrl),
+);
+export const stagingBaseUrl = withTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_STAGING_BASE_URL, 'stagingBaseUrl') ??
+    setting(process.env.EXPO_PUBLIC_BASE_URL, 'baseUrl') ??
+    standIn,
+);
+export const stagingsocketUrl = withTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_STAGING_SOCKET_URL, 'stagingSocketUrl') ??
+    socketUrlFor(stagingBaseUrl),
+);
+
+/** The pair in use; `mainCommon` assigns it once before the first view is built. */
+export const endpoints = {
+  baseUrl: developBaseUrl,
+  socketUrl: developsocketUrl,
+};
+
+export function setEndpoints(baseUrl: string, socketUrl: string): void {
+  endpoints.baseUrl = withTrailingSlash(baseUrl);
+  endpoints.socketUrl = withTrailingSlash(socketUrl);
+}
+
+/** The member web app's host, sent as the "Hostname" header. */
+export const hostname = setting(process.env.EXPO_PUBLIC_HOSTNAME, 'hostname') ?? 'app.brelvo.com';
+
+/** The public site and member web app pages the app links to. */
+export const siteLinks = {
+  website: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'websiteUrl') ?? 'https://brelvo.com',
+  memberApp:
+    setting(process.env.EXPO_PUBLIC_MEMBER_APP_URL, 'memberAppUrl') ?? 'https://app.brelvo.com',
+};

@@ -1,0 +1,63 @@
+import { hostname } from '@/core/config';
+import { createLogger } from '@/core/log';
+import { offAll } from '@/core/navigation/navigation';
+import { sessionPort } from '@/core/session';
+import { ToastType, UiToast } from '@/ui/toast/UiToast';
+
+const logger = createLogger('HttpUtil');
+
+/** What every REST call shares: the common headers and the reaction to a 401 answer. */
+export class HttpUtil {
+  static getHeader(): Record<string, string> {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      app_origin: 'app',
+      Hostname: hostname,
+    };
+    const token = sessionPort().token;
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  /** Sign-in sends no token and tells the back end that a phone is asking. */
+  static getLoginHeader(): Record<string, string> {
+    return { 'Content-Type': 'application/json', Hostname: hostname, 'X-Client-Type': 'mobile' };
+  }
+
+  static getSignupHeader(): Record<string, string> {
+    return { 'Content-Type': 'application/json', Hostname: hostname };
+  }
+
+  static hasAuthToken(): boolean {
+    try {
+      return !!sessionPort().token;
+    } catch {
+      return false;
+    }
+  }
+
+  /** True (after handling it) for a 401 answer; false at once for any other status. */
+  static async checkResponse(response: { status: number }): Promise<boolean> {
+    if (response.status !== 401) return false;
+    await HttpUtil.handle401Unauthorized();
+    return true;
+  }
+
+  static async handle401Unauthorized(): Promise<void> {
+    try {
+      if (HttpUtil.hasAuthToken()) {
+        await sessionPort().signOut({ redirect: false });
+        UiToast.show(
+          'You are not authenticated. Please login again to continue.',
+          'Session Expired',
+          ToastType.danger,
+        );
+      } else {
+        UiToast.show('Please login to continue.', 'Authentication Required', ToastType.danger);
+      }
+    } catch (error) {
+      logger.error('Error handling 401: ', error);
+    }
+    offAll('LoginScreen');
+  }
+}

@@ -1,0 +1,36 @@
+import { setUrlLauncherForTests } from '@/platform/urlLauncher';
+import { createUrlLauncher } from '@/platform/urlLauncher/impl';
+
+import { SociallaunchUrl, safeExternalUrl } from './externalLinks';
+
+describe('external links', () => {
+  test.each([
+    ['https://brelvo.com/faq', 'https://brelvo.com/faq'],
+    ['http://example.com', 'http://example.com'],
+    ['example.com/path?q=1', 'https://example.com/path?q=1'],
+    ['  www.example.com  ', 'https://www.example.com'],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+    ['intent://scan#Intent;end', null],
+    ['tel:+123', null],
+    ['some text with http inside', null],
+    ['', null],
+  ])('%s → %s', (text, expected) => {
+    expect(safeExternalUrl(text)).toBe(expected);
+  });
+
+  test('SociallaunchUrl opens only a safe address and reports what it could not open', async () => {
+    const launcher = createUrlLauncher();
+    setUrlLauncherForTests(launcher);
+    await SociallaunchUrl('example.com');
+    expect(launcher.opened).toEqual(['https://example.com']);
+    await expect(SociallaunchUrl('javascript:alert(1)')).rejects.toThrow(
+      'Could not launch javascript:alert(1)',
+    );
+    launcher.answer = false;
+    await expect(SociallaunchUrl('https://x.test')).rejects.toThrow(
+      'Could not launch https://x.test',
+    );
+    expect(launcher.opened).toHaveLength(2);
+  });
+});

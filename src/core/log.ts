@@ -1,0 +1,60 @@
+/**
+ * Console logging with a class or area prefix ("CartService: ", "🔌 ").
+ * Never pass a token, password, PIN, two-factor code or session id: callers log event names and
+ * outcomes only. Tests capture every line through `setLogSink`.
+ */
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+export type LogSink = (level: LogLevel, line: string) => void;
+
+const consoleSink: LogSink = (level, line) => {
+   
+  (level === 'debug' ? console.log : console[level])(line);
+};
+
+let sink: LogSink = consoleSink;
+let quiet = false;
+
+export function setLogSink(next: LogSink | null): void {
+  sink = next ?? consoleSink;
+}
+
+/** Tests silence the console while still letting a custom sink see every line. */
+export function setLogQuiet(value: boolean): void {
+  quiet = value;
+}
+
+function describe(value: unknown): string {
+  if (value instanceof Error) return value.message;
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function write(level: LogLevel, prefix: string, message: string, detail?: unknown): void {
+  const line = prefix + message + (detail === undefined ? '' : describe(detail));
+  if (quiet && sink === consoleSink) return;
+  sink(level, line);
+}
+
+export interface Logger {
+  debug(message: string, detail?: unknown): void;
+  info(message: string, detail?: unknown): void;
+  warn(message: string, detail?: unknown): void;
+  error(message: string, detail?: unknown): void;
+}
+
+/** `createLogger('CartService')` writes "CartService: …"; `createLogger('')` writes the line as given. */
+export function createLogger(area: string): Logger {
+  const prefix = area ? `${area}: ` : '';
+  return {
+    debug: (m, d) => write('debug', prefix, m, d),
+    info: (m, d) => write('info', prefix, m, d),
+    warn: (m, d) => write('warn', prefix, m, d),
+    error: (m, d) => write('error', prefix, m, d),
+  };
+}
+
+export const log = createLogger('');

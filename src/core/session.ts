@@ -1,0 +1,21 @@
+/**
+ * What the plumbing needs of the session holder, without depending on the session feature:
+ * the session holder installs itself here when it is registered.
+ */
+export interface SessionPort {
+  /** The bearer token, or null. */
+  readonly token: string | null;
+  signOut(options: { redirect: boolean }): Promise<void>;
+}
+
+let current: SessionPort | null = null;
+
+export function setSessionPort(port: SessionPort | null): void {
+  current = port;
+}
+
+/** Throws when no session holder is registered, as a registry look-up would. */
+export function sessionPort(): SessionPort {
+  if (!current) throw new Error('AuthRepository is not registered');
+  return current;
+}

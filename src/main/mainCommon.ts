@@ -1,0 +1,32 @@
+import { stagingBaseUrl, stagingsocketUrl, setEndpoints } from '@/core/config';
+import { TranslationReader } from '@/core/i18n/TranslationReader';
+import { log } from '@/core/log';
+import { Storage } from '@/core/storage/Storage';
+import { orientation } from '@/platform/orientation';
+import { push } from '@/platform/push';
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+/**
+ * The start routine: portrait lock, then the stores, the translations and the push set-up
+ * together; then the server pair in use. The app view starts only when this resolves.
+ */
+export async function mainCommon(): Promise<void> {
+  try {
+    await orientation().lockPortrait();
+    try {
+      await Promise.all([Storage.open(), TranslationReader.initialize(), push().initialize()]);
+    } catch (error) {
+      log.error('❌ Error during app initialization: ', error);
+      log.error('Stack trace: ', stackOf(error));
+      throw error;
+    }
+    setEndpoints(stagingBaseUrl, stagingsocketUrl);
+  } catch (error) {
+    log.error('❌ Fatal error in mainCommon: ', error);
+    log.error('Stack trace: ', stackOf(error));
+    throw error;
+  }
+}

@@ -1,0 +1,5 @@
+import { MemoryKeyValueFiles } from './memory';
+
+export function createKeyValueFiles() {
+  return new MemoryKeyValueFiles();
+}

@@ -1,0 +1,5 @@
+import { MemoryPreferences } from './memory';
+
+export function createPreferences() {
+  return new MemoryPreferences();
+}

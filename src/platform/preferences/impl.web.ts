@@ -1,0 +1,1 @@
+export { createAsyncStoragePreferences as createPreferences } from './asyncStoragePreferences';

@@ -1,0 +1,5 @@
+import { MemorySecureStore } from './memory';
+
+export function createSecureStore() {
+  return new MemorySecureStore();
+}

@@ -1,0 +1,17 @@
+import { createUrlLauncher } from './impl';
+
+/** Opens an address outside the app (the system browser or the app that handles it). */
+export interface UrlLauncher {
+  /** Resolves false when nothing could be opened. */
+  open(url: string): Promise<boolean>;
+}
+
+let current: UrlLauncher | null = null;
+
+export function urlLauncher(): UrlLauncher {
+  return (current ??= createUrlLauncher());
+}
+
+export function setUrlLauncherForTests(value: UrlLauncher | null): void {
+  current = value;
+}

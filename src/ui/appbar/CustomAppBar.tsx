@@ -1,0 +1,97 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useContext, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { back } from '@/core/navigation';
+
+import { appearance } from '../theme/appearance';
+import { OnestFont } from '../text/AppTextStyle';
+
+export const APP_BAR_HEIGHT = 56;
+const SIDE_WIDTH = 48;
+
+export interface CustomAppBarProps {
+  title: string;
+  showBackButton?: boolean;
+  actions?: ReactNode[];
+  onBack?: () => void;
+  /** Unset: centred on iOS and start-aligned elsewhere, as each platform places its titles. */
+  centerTitle?: boolean;
+}
+
+/** The top bar of pushed screens, with a hairline rule under it. */
+export const CustomAppBar = observer(function CustomAppBar({
+  title,
+  showBackButton = false,
+  actions,
+  onBack,
+  centerTitle,
+}: CustomAppBarProps) {
+  const dark = appearance.darkMode;
+  const insets = useContext(SafeAreaInsetsContext);
+  const background = dark ? '#0D0F13' : '#FFFFFF';
+  const foreground = dark ? '#FFFFFF' : '#121212';
+  const centred = centerTitle ?? Platform.OS === 'ios';
+
+  return (
+    <View style={{ backgroundColor: background, paddingTop: insets?.top ?? 0 }}>
+      <View style={styles.bar}>
+        {showBackButton ? (
+          <Pressable
+            testID="app-bar-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={onBack ?? (() => back())}
+            style={styles.leading}
+          >
+            <MaterialIcons name="arrow-back-ios-new" size={18} color={foreground} />
+          </Pressable>
+        ) : null}
+        <View
+          pointerEvents={centred ? 'none' : 'auto'}
+          style={centred ? styles.titleCentred : styles.titleStart}
+        >
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, { color: foreground }]}
+          >
+            {title}
+          </Text>
+        </View>
+        <View testID="app-bar-actions" style={styles.actions}>
+          {actions && actions.length > 0 ? (
+            actions.map((action, index) => <View key={index}>{action}</View>)
+          ) : (
+            <View testID="app-bar-actions-spacer" style={styles.spacer} />
+          )}
+        </View>
+      </View>
+      <View style={[styles.rule, { backgroundColor: dark ? '#1B1C20' : '#EAEEF5' }]} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: {
+    width: SIDE_WIDTH,
+    height: APP_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // A centred title is centred on the whole bar, clear of the back arrow and the actions.
+  titleCentred: {
+    ...StyleSheet.absoluteFillObject,
+    paddingHorizontal: SIDE_WIDTH + 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleStart: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
+  title: { fontFamily: OnestFont.w600, fontSize: 20 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  spacer: { width: SIDE_WIDTH },
+  rule: { height: 1, width: '100%' },
+});
