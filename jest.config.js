@@ -28,6 +28,8 @@ module.exports = {
       },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev-backend/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // A few server-side dependencies ship ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!(content-disposition)/)'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.node.ts'],
     },
   ],

@@ -9,12 +9,10 @@ export function sendError(
   errors: string | Record<string, string | string[]>,
   message?: string,
 ) {
-  return reply
-    .code(status)
-    .send({
-      errors,
-      message: message ?? (typeof errors === 'string' ? errors : 'Validation failed'),
-    });
+  return reply.code(status).send({
+    errors,
+    message: message ?? (typeof errors === 'string' ? errors : 'Validation failed'),
+  });
 }
 
 export function bearerToken(request: FastifyRequest): string | undefined {

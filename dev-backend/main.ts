@@ -21,7 +21,7 @@ async function main() {
     staticDir: values.static,
     corsOrigins: values.cors ?? [],
   });
-   
+
   console.log(
     `[stand-in] back end at ${standIn.url}/api/ (socket.io at ${standIn.url}/)` +
       (values.test ? ' in test mode' : '') +
@@ -33,7 +33,6 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-   
   console.error(error);
   process.exit(1);
 });

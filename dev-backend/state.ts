@@ -152,7 +152,7 @@ export class State {
   sendCode(email: string, kind: string): string {
     const code = String(100000 + (randomBytes(4).readUInt32BE(0) % 900000));
     this.codes.push({ email, kind, code, at: Date.now() });
-     
+
     console.log(`[stand-in] ${kind} code for ${email}: ${code}`);
     return code;
   }

@@ -5,7 +5,7 @@ import { put, type Type } from '@/core/registry';
  * holder comes first: the others find it while they are built or started, and the box store
  * comes before the controllers that find it.
  */
- 
+
 export type BindingEntry = [Type<any>, () => unknown];
 
 export function bindingEntries(): BindingEntry[] {

@@ -83,7 +83,7 @@ export class Storage {
   }
 
   saveUser(user: User): void {
-    const json = { ...user.toJson() } as Record<string, unknown>;
+    const json = { ...user.toStorageJson() } as Record<string, unknown>;
     for (const key of UNSTORED_USER_KEYS) delete json[key];
     container.write(ContainerKeys.user, JSON.stringify(json));
   }

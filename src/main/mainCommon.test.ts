@@ -1,0 +1,43 @@
+import { endpoints, stagingBaseUrl, stagingsocketUrl } from '@/core/config';
+import { TranslationReader } from '@/core/i18n/TranslationReader';
+import { setLogSink } from '@/core/log';
+import { container } from '@/core/storage/KeyValueContainer';
+import { installMemoryPlatform } from '@/platform/testing';
+
+import { mainCommon } from './mainCommon';
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  setLogSink((_, line) => lines.push(line));
+});
+afterEach(() => {
+  setLogSink(null);
+  jest.restoreAllMocks();
+});
+
+describe('mainCommon', () => {
+  test('locks portrait, runs the three start tasks, then takes the staging pair', async () => {
+    const fakes = installMemoryPlatform();
+    await mainCommon();
+    expect(fakes.orientation.locked).toBe(true);
+    expect(fakes.push.initialized).toBe(true);
+    expect(container.isOpen).toBe(true);
+    expect(endpoints).toEqual({ baseUrl: stagingBaseUrl, socketUrl: stagingsocketUrl });
+    expect(lines).toEqual([]);
+  });
+
+  test('a failing start task is reported twice over and fails the start', async () => {
+    installMemoryPlatform();
+    jest.spyOn(TranslationReader, 'initialize').mockRejectedValue(new Error('asset missing'));
+    await expect(mainCommon()).rejects.toThrow('asset missing');
+    expect(lines[0]).toBe('❌ Error during app initialization: asset missing');
+    expect(lines[1]).toMatch(/^Stack trace: /);
+    expect(lines[2]).toBe('❌ Fatal error in mainCommon: asset missing');
+  });
+
+  test('the socket URL is the root of the REST host', () => {
+    expect(stagingBaseUrl.endsWith('/api/')).toBe(true);
+    expect(stagingsocketUrl).toBe(stagingBaseUrl.replace(/api\/$/, ''));
+  });
+});
