@@ -49,10 +49,7 @@ export const CustomAppBar = observer(function CustomAppBar({
             <MaterialIcons name="arrow-back-ios-new" size={18} color={foreground} />
           </Pressable>
         ) : null}
-        <View
-          pointerEvents={centred ? 'none' : 'auto'}
-          style={centred ? styles.titleCentred : styles.titleStart}
-        >
+        <View style={centred ? styles.titleCentred : styles.titleStart}>
           <Text
             accessibilityRole="header"
             numberOfLines={1}
@@ -84,14 +81,19 @@ const styles = StyleSheet.create({
   },
   // A centred title is centred on the whole bar, clear of the back arrow and the actions.
   titleCentred: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
     paddingHorizontal: SIDE_WIDTH + 16,
+    pointerEvents: 'none',
     alignItems: 'center',
     justifyContent: 'center',
   },
   titleStart: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
   title: { fontFamily: OnestFont.w600, fontSize: 20 },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
   spacer: { width: SIDE_WIDTH },
   rule: { height: 1, width: '100%' },
 });

@@ -40,9 +40,7 @@ export function customFillButtonColors(
 ): ButtonColors {
   const { variant = ButtonVariant.primary, textColor, backgroundColor, onPressed } = props;
   if (props.isLoading) {
-    return darkMode
-      ? { fill: '#2B2B2E', label: '#6B7280' }
-      : { fill: '#E5E7EB', label: '#475569' };
+    return darkMode ? { fill: '#2B2B2E', label: '#6B7280' } : { fill: '#E5E7EB', label: '#475569' };
   }
   const primary = variant === ButtonVariant.primary;
   const fill = backgroundColor ?? (primary ? '#205DFF' : '#E9EFFF');

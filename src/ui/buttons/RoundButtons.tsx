@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { back } from '@/core/navigation';
@@ -34,7 +34,7 @@ function RoundIconButton({
   onTap,
   testID,
 }: RoundButtonProps) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => () => scale.stopAnimation(), [scale]);
 
   const animateTo = (toValue: number) => {
@@ -58,7 +58,10 @@ function RoundIconButton({
         if (enabled) onTap?.();
       }}
     >
-      <Animated.View style={[styles.circle, { backgroundColor: color, transform: [{ scale }] }]}>
+      <Animated.View
+        testID={testID ? `${testID}-circle` : undefined}
+        style={[styles.circle, { backgroundColor: color, transform: [{ scale }] }]}
+      >
         <View style={{ transform: [{ translateX: iconOffsetX }] }}>
           <MaterialIcons name={icon} size={ICON_SIZE} color={iconColor} />
         </View>

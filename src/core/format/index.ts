@@ -1,0 +1,2 @@
+export { FormatCurrency } from './FormatCurrency';
+export { Validator } from './Validator';

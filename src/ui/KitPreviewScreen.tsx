@@ -1,0 +1,177 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Validator } from '@/core/format';
+
+import { CustomAppBar } from './appbar/CustomAppBar';
+import { ButtonType, UiButton } from './buttons/UiButton';
+import { ButtonVariant, CustomFillButton } from './buttons/CustomFillButton';
+import { UiBackButton, UiDecrementButton, UiIncrementButton } from './buttons/RoundButtons';
+import { CustomNoLabelPasswordTextField } from './fields/CustomNoLabelPasswordTextField';
+import { CustomNoLabelTextField } from './fields/CustomNoLabelTextField';
+import { FieldSize } from './fields/FieldSize';
+import { FloatingLabelTextField } from './fields/FloatingLabelTextField';
+import { FocusNode } from './fields/FocusNode';
+import { Form, useFormState } from './fields/Form';
+import { TapOutsideToDismiss } from './fields/TapOutsideToDismiss';
+import { TextController } from './fields/TextController';
+import { useLabelAnimation } from './fields/useLabelAnimation';
+import { appearance } from './theme/appearance';
+import { AppTextStyle } from './text/AppTextStyle';
+import { ToastType, UiToast } from './toast/UiToast';
+import { Utils } from './Utils';
+import { LinearGradientProgressBar } from './views/LinearGradientProgressBar';
+import { LoadingWidgetWithText } from './views/LoadingWidgetWithText';
+import { StatusAlert, StatusAlertType } from './views/StatusAlert';
+import { UserAvatar } from './views/UserAvatar';
+
+interface Props {
+  route?: { params?: { dark?: boolean } };
+  dark?: boolean;
+}
+
+function useOnce<T>(make: () => T): T {
+  const [value] = useState(make);
+  return value;
+}
+
+/**
+ * A test-only screen that shows the shared controls together, in light or dark mode, for the
+ * browser check. It is not reachable from the app.
+ */
+export const KitPreviewScreen = observer(function KitPreviewScreen({ route, dark }: Props) {
+  const darkMode = route?.params?.dark ?? dark ?? false;
+  useEffect(() => appearance.setDarkMode(darkMode), [darkMode]);
+
+  const form = useFormState();
+  const email = useOnce(() => new TextController('not-an-email'));
+  const password = useOnce(() => new TextController('abc'));
+  const username = useOnce(() => new TextController('trader_anna'));
+  const code = useOnce(() => new TextController());
+  const usernameFocus = useOnce(() => new FocusNode());
+  const codeFocus = useOnce(() => new FocusNode());
+  const usernameLabel = useLabelAnimation(usernameFocus, username);
+  const codeLabel = useLabelAnimation(codeFocus, code);
+  const [obscure, setObscure] = useState(true);
+  const [quantity, setQuantity] = useState(1);
+
+  // The preview shows the fields after a failed submit.
+  useEffect(() => {
+    form.validate();
+  }, [form]);
+
+  const dm = appearance.darkMode;
+  const text = dm ? '#FFFFFF' : '#121212';
+  const section = (title: string) => (
+    <Text style={[AppTextStyle.semiBold({ color: text, fontSize: 14 }), styles.section]}>
+      {title}
+    </Text>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: dm ? '#0D0F13' : '#FFFFFF' }]}>
+      <CustomAppBar title="Widget kit" showBackButton centerTitle />
+      <TapOutsideToDismiss style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {section('Buttons')}
+          <CustomFillButton
+            text="Show toast"
+            onPressed={() => UiToast.show('Your changes were saved', 'Success', ToastType.success)}
+          />
+          <CustomFillButton
+            text="Show error snack bar"
+            variant={ButtonVariant.secondary}
+            onPressed={() => Utils.showMessageSnackBar('Error', 'Something went wrong')}
+          />
+          <CustomFillButton text="Loading" isLoading onPressed={() => {}} />
+          <CustomFillButton text="Disabled" />
+          <View style={styles.row}>
+            <View style={styles.fill}>
+              <UiButton onTap={() => {}} text="Request Form" />
+            </View>
+            <View style={styles.fill}>
+              <UiButton onTap={() => {}} text="Back" type={ButtonType.secondary} />
+            </View>
+          </View>
+          <View style={styles.row}>
+            <UiBackButton onTap={() => {}} />
+            <UiDecrementButton onTap={() => setQuantity((n) => Math.max(1, n - 1))} />
+            <Text style={AppTextStyle.semiBold({ color: text, fontSize: 16 })}>{quantity}</Text>
+            <UiIncrementButton onTap={() => setQuantity((n) => n + 1)} isEnabled={quantity < 3} />
+          </View>
+
+          {section('Fields')}
+          <Form state={form}>
+            <CustomNoLabelTextField
+              hintText="Email"
+              controller={email}
+              validator={Validator.isEmail}
+              keyType="email-address"
+              autoFillHint={['username', 'email']}
+            />
+            <CustomNoLabelPasswordTextField
+              hint="Password"
+              obscure={obscure}
+              controller={password}
+              validator={Validator.isOldPassword}
+              suffixIcon={
+                <Pressable accessibilityLabel="Show password" onPress={() => setObscure(!obscure)}>
+                  <MaterialIcons
+                    name={obscure ? 'visibility' : 'visibility-off'}
+                    size={20}
+                    color="#6B7280"
+                  />
+                </Pressable>
+              }
+            />
+            <View style={styles.floating}>
+              <FloatingLabelTextField
+                label="Username"
+                controller={username}
+                focusNode={usernameFocus}
+                labelAnimation={usernameLabel}
+                isDarkMode={dm}
+              />
+              <FloatingLabelTextField
+                label="Discount code"
+                controller={code}
+                focusNode={codeFocus}
+                labelAnimation={codeLabel}
+                isDarkMode={dm}
+                size={FieldSize.small}
+                textInputAction="done"
+                validator={(value) => (value ? undefined : 'Enter a code')}
+              />
+            </View>
+          </Form>
+
+          {section('Display')}
+          <View style={styles.row}>
+            <UserAvatar firstname="anna" size={28} />
+            <UserAvatar firstname="" size={28} />
+          </View>
+          <View style={styles.bleed}>
+            <LinearGradientProgressBar value={30} max={100} />
+            <LinearGradientProgressBar value={80} max={100} />
+          </View>
+          <StatusAlert message="The code has expired" type={StatusAlertType.error} />
+          <StatusAlert message="Your e-mail is verified" type={StatusAlertType.success} />
+          <LoadingWidgetWithText />
+        </ScrollView>
+      </TapOutsideToDismiss>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1 },
+  content: { padding: 16, gap: 12, paddingBottom: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  section: { marginTop: 8 },
+  floating: { gap: 16 },
+  // The progress bar is as wide as the screen.
+  bleed: { marginHorizontal: -16, gap: 12 },
+});

@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { appearance } from '../theme/appearance';
+import { autoCompleteFor } from './autofill';
+import { FieldMessage } from './FieldMessage';
+import { FIELD_ERROR_COLOR, fieldStyles, hintStyle, noLabelFieldColors } from './fieldLook';
+import type { FieldValidation } from './Form';
+import type { TextController } from './TextController';
+import { useFieldValidation, type FieldValidator } from './useFieldValidation';
+
+export interface CustomNoLabelPasswordTextFieldProps {
+  hint: string;
+  /** True hides the text behind bullets; the screen owns the show / hide toggle. */
+  obscure: boolean;
+  controller: TextController;
+  validator: FieldValidator;
+  keyType?: KeyboardTypeOptions;
+  autoFillHint?: string[];
+  onChanged?: (text: string) => void;
+  onSubmited?: (text: string) => void;
+  onTap?: () => void;
+  /** The trailing control inside the box, such as the show / hide toggle. */
+  suffixIcon?: ReactNode;
+  enableColor?: string;
+  errorColor?: string;
+  testID?: string;
+  ref?: Ref<FieldValidation>;
+}
+
+/** The one-line password sibling of `CustomNoLabelTextField`. */
+export const CustomNoLabelPasswordTextField = observer(function CustomNoLabelPasswordTextField({
+  hint,
+  obscure,
+  controller,
+  validator,
+  keyType,
+  autoFillHint,
+  onChanged,
+  onSubmited,
+  onTap,
+  suffixIcon,
+  enableColor,
+  errorColor = FIELD_ERROR_COLOR,
+  testID,
+  ref,
+}: CustomNoLabelPasswordTextFieldProps) {
+  const colors = noLabelFieldColors(appearance.darkMode);
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const { message, onEdit } = useFieldValidation(controller, validator, ref);
+
+  return (
+    <View style={fieldStyles.block}>
+      <View style={fieldStyles.box}>
+        <View
+          testID={testID ? `${testID}-box` : undefined}
+          style={[
+            fieldStyles.inputBox,
+            {
+              backgroundColor: colors.fill,
+              borderColor: enableColor ?? colors.border,
+              borderRadius: 8,
+            },
+          ]}
+        >
+          <TextInput
+            testID={testID}
+            value={text}
+            onChangeText={(next) => {
+              onEdit(next);
+              onChanged?.(next);
+            }}
+            onSubmitEditing={() => onSubmited?.(controller.text)}
+            placeholder={hint}
+            placeholderTextColor={colors.hint}
+            secureTextEntry={obscure}
+            multiline={false}
+            numberOfLines={1}
+            keyboardType={keyType}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete={autoCompleteFor(autoFillHint)}
+            onPress={onTap}
+            style={[
+              fieldStyles.input,
+              { color: colors.text },
+              text === '' && hintStyle(colors.hint),
+            ]}
+          />
+          {suffixIcon ? <View style={{ paddingRight: 8 }}>{suffixIcon}</View> : null}
+        </View>
+        <FieldMessage message={message} color={errorColor} />
+      </View>
+    </View>
+  );
+});

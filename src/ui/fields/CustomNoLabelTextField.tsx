@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { useSyncExternalStore, type Ref } from 'react';
+import { Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+
+import { appearance } from '../theme/appearance';
+import { autoCompleteFor } from './autofill';
+import { FieldMessage } from './FieldMessage';
+import { FIELD_ERROR_COLOR, fieldStyles, hintStyle, noLabelFieldColors } from './fieldLook';
+import type { FieldValidation } from './Form';
+import type { TextController } from './TextController';
+import { useFieldValidation, type FieldValidator } from './useFieldValidation';
+
+export interface CustomNoLabelTextFieldProps {
+  hintText: string;
+  /** Border colour, focused or not. */
+  enableColor?: string;
+  maxLength?: number;
+  maxLines?: number;
+  enabled?: boolean;
+  keyType?: KeyboardTypeOptions;
+  controller: TextController;
+  onTap?: () => void;
+  validator?: FieldValidator;
+  borderRadius?: number;
+  textStyle?: TextStyle;
+  hintStyle?: TextStyle;
+  autoFillHint?: string[];
+  errorColor?: string;
+  testID?: string;
+  ref?: Ref<FieldValidation>;
+}
+
+/** A boxed input without a label; its validation message shows under the box. */
+export const CustomNoLabelTextField = observer(function CustomNoLabelTextField({
+  hintText,
+  enableColor,
+  maxLength,
+  maxLines = 1,
+  enabled = true,
+  keyType,
+  controller,
+  onTap,
+  validator,
+  borderRadius = 8,
+  textStyle,
+  hintStyle: givenHintStyle,
+  autoFillHint,
+  errorColor = FIELD_ERROR_COLOR,
+  testID,
+  ref,
+}: CustomNoLabelTextFieldProps) {
+  const colors = noLabelFieldColors(appearance.darkMode);
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const { message, onEdit } = useFieldValidation(controller, validator, ref);
+  const hint = givenHintStyle ?? hintStyle(colors.hint);
+  const multiline = maxLines > 1;
+
+  return (
+    <View style={fieldStyles.block}>
+      <View style={multiline ? fieldStyles.growingBox : fieldStyles.box}>
+        <View
+          testID={testID ? `${testID}-box` : undefined}
+          style={[
+            fieldStyles.inputBox,
+            {
+              backgroundColor: colors.fill,
+              borderColor: enableColor ?? colors.border,
+              borderRadius,
+            },
+            !enabled && { opacity: 0.6 },
+          ]}
+        >
+          <TextInput
+            testID={testID}
+            value={text}
+            onChangeText={onEdit}
+            placeholder={hintText}
+            placeholderTextColor={(hint.color as string | undefined) ?? colors.hint}
+            editable={enabled}
+            maxLength={maxLength}
+            multiline={multiline}
+            numberOfLines={multiline ? maxLines : undefined}
+            keyboardType={keyType}
+            autoComplete={autoCompleteFor(autoFillHint)}
+            onPress={onTap}
+            style={[
+              fieldStyles.input,
+              { color: colors.text },
+              multiline && { minHeight: maxLines * 22 + 28, textAlignVertical: 'top' },
+              text === '' ? hint : textStyle,
+            ]}
+          />
+        </View>
+        {maxLength !== undefined ? (
+          <Text style={[fieldStyles.counter, { color: colors.hint }]}>
+            {`${text.length}/${maxLength}`}
+          </Text>
+        ) : null}
+        <FieldMessage message={message} color={errorColor} />
+      </View>
+    </View>
+  );
+});

@@ -1,0 +1,10 @@
+export { CustomNoLabelPasswordTextField } from './CustomNoLabelPasswordTextField';
+export { CustomNoLabelTextField } from './CustomNoLabelTextField';
+export { FieldSize } from './FieldSize';
+export { FloatingLabelTextField } from './FloatingLabelTextField';
+export { FocusNode } from './FocusNode';
+export { Form, FormState, useFormState, type FieldValidation } from './Form';
+export { TapOutsideToDismiss } from './TapOutsideToDismiss';
+export { TextController } from './TextController';
+export { useLabelAnimation } from './useLabelAnimation';
+export type { FieldValidator } from './useFieldValidation';

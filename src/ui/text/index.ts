@@ -1,0 +1,2 @@
+export { AppTextStyle, OnestFont } from './AppTextStyle';
+export { customText, customTitleText } from './customText';

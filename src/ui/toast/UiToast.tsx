@@ -1,0 +1,91 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appearance } from '../theme/appearance';
+import { AppTextStyle } from '../text/AppTextStyle';
+import { messageQueue } from './messageQueue';
+import { SlidingMessage } from './SlidingMessage';
+
+/** The kind of a toast; its title colour tells the user which kind it is. */
+export enum ToastType {
+  success,
+  danger,
+  warning,
+  info,
+}
+
+export const TOAST_TITLE_COLORS: Record<ToastType, string> = {
+  [ToastType.success]: '#31EC28',
+  [ToastType.danger]: '#FF454A',
+  [ToastType.warning]: '#FFDA45',
+  [ToastType.info]: '#B5C9FF',
+};
+
+export const TOAST_DURATION_MS = 3000;
+
+export interface ToastColors {
+  background: string;
+  border: string;
+  message: string;
+}
+
+export function toastColors(darkMode: boolean): ToastColors {
+  return darkMode
+    ? { background: '#0F1116', border: '#1A1D24', message: '#FFFFFF' }
+    : { background: '#FFFFFF', border: '#F3F4F6', message: '#000000' };
+}
+
+interface ToastCardProps {
+  message: string;
+  title: string;
+  type: ToastType;
+  colors: ToastColors;
+}
+
+function ToastCard({ message, title, type, colors }: ToastCardProps) {
+  return (
+    <View
+      testID="ui-toast"
+      style={[styles.card, { backgroundColor: colors.background, borderColor: colors.border }]}
+    >
+      <Text style={AppTextStyle.semiBold({ color: TOAST_TITLE_COLORS[type], fontSize: 16 })}>
+        {title}
+      </Text>
+      {message ? (
+        <Text style={AppTextStyle.medium({ color: colors.message, fontSize: 14 })}>{message}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+export const UiToast = {
+  /** Shows a toast at the top of the screen; callable from anywhere, screens or controllers. */
+  show(message: string, title: string, type: ToastType): void {
+    // Colours are fixed when the toast is shown: a later change of dark mode leaves it as it is.
+    const colors = toastColors(appearance.darkMode);
+    messageQueue.enqueue({
+      durationMs: TOAST_DURATION_MS,
+      render: (presence) => (
+        <SlidingMessage presence={presence} swipe="up">
+          <ToastCard message={message} title={title} type={type} colors={colors} />
+        </SlidingMessage>
+      ),
+    });
+  },
+};
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    gap: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+});

@@ -1,0 +1,3 @@
+export { ToastType, UiToast } from './UiToast';
+export { showMessageSnackBar } from './MessageSnackBar';
+export { messageQueue } from './messageQueue';

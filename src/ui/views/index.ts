@@ -1,0 +1,7 @@
+export { CircularSpinner } from './CircularSpinner';
+export { EmptyDataWidget } from './EmptyDataWidget';
+export { LinearGradientProgressBar } from './LinearGradientProgressBar';
+export { LoadingWidget } from './LoadingWidget';
+export { LoadingWidgetWithText } from './LoadingWidgetWithText';
+export { StatusAlert, StatusAlertType } from './StatusAlert';
+export { UserAvatar } from './UserAvatar';
