@@ -25,11 +25,14 @@ module.exports = {
         '^react-native$': 'react-native-web',
         '^expo-constants$': '<rootDir>/jest/stubs/expoConstants.js',
         '^expo/virtual/env$': '<rootDir>/jest/stubs/expoEnv.js',
+        '^react-native-safe-area-context$': '<rootDir>/jest/stubs/safeAreaContext.js',
       },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev-backend/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // A few server-side dependencies ship ES modules only.
-      transformIgnorePatterns: ['node_modules/(?!(content-disposition)/)'],
+      transformIgnorePatterns: [
+        'node_modules/(?!(content-disposition|@react-navigation|react-native-web|@expo|expo-[a-z-]+|expo|@expo-google-fonts|react-native-svg|countries-list|country-flag-icons)/)',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.node.ts'],
     },
   ],

@@ -7,7 +7,6 @@ export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 export type LogSink = (level: LogLevel, line: string) => void;
 
 const consoleSink: LogSink = (level, line) => {
-   
   (level === 'debug' ? console.log : console[level])(line);
 };
 

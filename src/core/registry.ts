@@ -8,7 +8,6 @@ export interface Lifecycle {
   onClose?(): void;
 }
 
- 
 export type Type<T> = abstract new (...args: any[]) => T;
 
 interface Entry {
@@ -34,7 +33,7 @@ export function put<T>(type: Type<T>, instance: T, options: { permanent?: boolea
   if (started instanceof Promise) {
     started.catch((error: unknown) => {
       // A failing background start is the controller's own affair; registration goes on.
-       
+
       console.error(`${typeName(type)}: start failed: ${String(error)}`);
     });
   }

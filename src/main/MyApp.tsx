@@ -10,7 +10,13 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { allRoutes, animationOf, navigationRef, settleClosedRoutes } from '@/core/navigation';
+import {
+  allRoutes,
+  animationOf,
+  flushPendingNavigation,
+  navigationRef,
+  settleClosedRoutes,
+} from '@/core/navigation';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { ScreenScaler } from '@/ui/ScreenScaler';
 import { appearance } from '@/ui/theme/appearance';
@@ -55,6 +61,7 @@ export const MyApp = observer(function MyApp() {
           theme={navigationTheme(dark)}
           linking={linking}
           documentTitle={{ formatter: () => 'Brelvo App' }}
+          onReady={flushPendingNavigation}
           onStateChange={settleClosedRoutes}
         >
           <Stack.Navigator

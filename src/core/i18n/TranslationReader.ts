@@ -5,7 +5,6 @@
 type Table = Record<string, unknown>;
 type Loader = () => Promise<unknown>;
 
- 
 const bundledTable: Loader = async () => require('../../../assets/translation.json');
 
 export class TranslationReader {

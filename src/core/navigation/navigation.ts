@@ -13,7 +13,7 @@ import type { RouteParams } from './routes';
  * `pushForResult` resolves when the pushed screen goes away: with the value given to `back(result)`,
  * or with undefined when it was closed any other way (back gesture, replaced stack).
  */
- 
+
 export const navigationRef = createNavigationContainerRef<any>();
 
 const RESULT_KEY = '__resultId';
@@ -33,17 +33,29 @@ function withOptions(params: RouteParams, options?: NavigateOptions): RouteParam
   return { ...(params ?? {}), [ANIMATION_KEY]: options.animation };
 }
 
+const waiting: (() => void)[] = [];
+
 function whenReady(action: () => void): void {
   if (navigationRef.isReady()) {
     action();
     return;
   }
-  // Controllers may navigate before the container has mounted (start-up); try again shortly.
-  const timer = setInterval(() => {
-    if (!navigationRef.isReady()) return;
-    clearInterval(timer);
-    action();
-  }, 10);
+  // Controllers may navigate before the container has mounted (start-up): run it once it has.
+  waiting.push(action);
+}
+
+/** The container calls this once it is ready. */
+export function flushPendingNavigation(): void {
+  while (waiting.length > 0 && navigationRef.isReady()) waiting.shift()!();
+}
+
+/** Test helper: what was asked before the container existed. */
+export function pendingNavigationCount(): number {
+  return waiting.length;
+}
+
+export function clearPendingNavigation(): void {
+  waiting.length = 0;
 }
 
 export function push(name: string, params?: RouteParams, options?: NavigateOptions): void {

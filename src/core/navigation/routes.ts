@@ -7,7 +7,6 @@ import type { ComponentType } from 'react';
  */
 export type RouteParams = Record<string, unknown> | undefined;
 
- 
 export type ScreenComponent = ComponentType<any>;
 
 export interface RouteDefinition {
