@@ -35,7 +35,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx dev-backend/main.ts --test --host 127.0.0.1 --port ${port} --static dist`,
+    command: `npx tsx dev-backend/main.ts --test --host 127.0.0.1 --port ${port} --static ${process.env.E2E_DIST ?? 'dist'}`,
     url: `http://127.0.0.1:${port}/__test/codes`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { UsernameController, setUsernameController } from '../UsernameController';
+import { UsernameUpdateScreen } from './UsernameUpdateScreen';
+import { back } from '@/core/navigation';
+import { setUsernameSessionSource } from '@/ui/username';
+
+jest.mock('@/core/navigation', () => ({
+  ...jest.requireActual('@/core/navigation'),
+  back: jest.fn(),
+}));
+
+let send: jest.Mock;
+let getUser: jest.Mock;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(back).mockClear();
+  send = jest.fn();
+  getUser = jest.fn(async () => undefined);
+  setUsernameController(
+    new UsernameController({
+      address: () => 'https://api.test/api/v1/user/username',
+      headers: () => ({}),
+      fetch: send,
+    }),
+  );
+  setUsernameSessionSource(() => ({ user: { username: 'old_name' }, getUser }));
+});
+
+afterEach(() => {
+  setUsernameController(null);
+  setUsernameSessionSource(null);
+  jest.useRealTimers();
+});
+
+function answer(status: number, body: object) {
+  send.mockResolvedValue({ status, text: async () => JSON.stringify(body) });
+}
+
+async function submit(name: string) {
+  fireEvent.changeText(screen.getByTestId('username-field'), name);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('username-submit'));
+  });
+}
+
+describe('UsernameUpdateScreen', () => {
+  test('opens ready for editing with the current username', () => {
+    render(<UsernameUpdateScreen openInEditMode />);
+    expect(screen.getByRole('header')).toHaveTextContent('Update Username');
+    expect(screen.getByTestId('username-field').props.value).toBe('old_name');
+  });
+
+  test('a change is sent trimmed, reloads the user and closes 1.5 s later', async () => {
+    answer(200, { message: 'Username updated' });
+    render(<UsernameUpdateScreen openInEditMode />);
+    await submit('  new_name ');
+    expect(JSON.parse(send.mock.calls[0][1].body)).toEqual({ username: 'new_name' });
+    expect(screen.getByText('Username updated')).toBeTruthy();
+    expect(getUser).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1499));
+    expect(back).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen left during the wait does not go back again', async () => {
+    answer(201, {});
+    const view = render(<UsernameUpdateScreen openInEditMode />);
+    await submit('new_name');
+    view.unmount();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'a name that fails the check is not sent',
+      'ab',
+      null,
+      'Username must be at least 3 characters',
+    ],
+    [
+      'a taken name shows the server text',
+      'taken_one',
+      [409, { message: 'That name is taken' }],
+      'That name is taken',
+    ],
+    [
+      'the change limit',
+      'new_name',
+      [422, { errors: { username: 'change_limit_reached' } }],
+      'Username can only be changed once every 60 days. Please try again later.',
+    ],
+  ] as const)('%s and stays open', async (_, name, reply, shown) => {
+    if (reply) answer(reply[0], reply[1]);
+    render(<UsernameUpdateScreen openInEditMode />);
+    await submit(name);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(send).toHaveBeenCalledTimes(reply ? 1 : 0);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(back).not.toHaveBeenCalled();
+    expect(getUser).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,5 @@
+import { createFakeWebView } from './fake';
+
+export function createWebView() {
+  return createFakeWebView();
+}

@@ -1,0 +1,58 @@
+import type { ComponentType } from 'react';
+
+import { createWebView } from './impl';
+
+export interface WebViewErrorInfo {
+  code: number | string;
+  description: string;
+  type: string;
+  isMainFrame: boolean;
+}
+
+/**
+ * A web page drawn inside a screen. The page is loaded once, from the first `url`; later changes
+ * of the prop do not reload it. Every event names the address it concerns.
+ */
+export interface WebViewSurfaceProps {
+  url: string;
+  backgroundColor: string;
+  onLoadStart(url: string): void;
+  onLoadEnd(url: string): void;
+  onLoadProgress(percent: number): void;
+  onUrlChange(url: string): void;
+  onError(info: WebViewErrorInfo): void;
+  /** Asked before the page goes to another address; false keeps the current page. */
+  onNavigationRequest(url: string, isTopFrame: boolean): boolean;
+  /** A text the page posted on its "Toaster" channel (`window.Toaster.postMessage`). */
+  onToasterMessage(text: string): void;
+}
+
+export interface WebViewPlatform {
+  Surface: ComponentType<WebViewSurfaceProps>;
+  /** Whether this platform can draw the page in place (the web build only can for its own origin). */
+  canEmbed(url: string): boolean;
+}
+
+let current: WebViewPlatform | null = null;
+
+export function webView(): WebViewPlatform {
+  return (current ??= createWebView());
+}
+
+export function setWebViewForTests(value: WebViewPlatform | null): void {
+  current = value;
+}
+
+/** The page's messages arrive as JSON of this shape; anything else is not a channel message. */
+export function readChannelMessage(data: unknown): { channel: string; message: string } | null {
+  if (typeof data !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(data);
+    if (!parsed || typeof parsed !== 'object') return null;
+    const { channel, message } = parsed as Record<string, unknown>;
+    if (typeof channel !== 'string') return null;
+    return { channel, message: typeof message === 'string' ? message : String(message ?? '') };
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ViewStyle,
+} from 'react-native';
+
+import type { ScrollController } from './ScrollController';
+import { AppTextStyle } from '@/ui/text/AppTextStyle';
+import { Utils } from '@/ui/Utils';
+
+const useNativeDriver = Platform.OS !== 'web';
+const FADE_MS = 300;
+const SCROLL_TO_TOP_MS = 500;
+const LABEL_HEIGHT = 28;
+const easeInOut = Easing.inOut(Easing.ease);
+
+/** Shown strictly beyond the threshold: an offset equal to it keeps the label hidden. */
+export function isBackToTopShown(offset: number, threshold: number): boolean {
+  return offset > threshold;
+}
+
+/**
+ * The glass behind the label. Browsers blur what lies beneath; native builds have no backdrop
+ * blur here, so they darken more to keep the white label readable.
+ */
+function glassStyle(isDark: boolean): ViewStyle {
+  if (Platform.OS === 'web') {
+    const tint = isDark ? 'rgba(13, 15, 19, 0.2)' : 'rgba(255, 255, 255, 0.2)';
+    return { backgroundColor: tint, backdropFilter: 'blur(30px)' } as ViewStyle;
+  }
+  return { backgroundColor: 'rgba(13, 15, 19, 0.8)' };
+}
+
+/**
+ * A "Back to top" label stacked over a long list: it appears once the list is scrolled beyond
+ * `threshold` and scrolls the list back to the top when tapped. It re-renders only when it
+ * turns shown or hidden, not on every scroll event.
+ */
+export function BackToTopButton({
+  scrollController,
+  threshold,
+}: {
+  scrollController: ScrollController;
+  threshold: number;
+}) {
+  const [shown, setShown] = useState(false);
+  const shownRef = useRef(false);
+  const [fade] = useState(() => new Animated.Value(0));
+  const [slide] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const onScroll = () => {
+      if (!scrollController.isAttached) return;
+      const next = isBackToTopShown(scrollController.offset, threshold);
+      if (next === shownRef.current) return;
+      shownRef.current = next;
+      setShown(next);
+      fade.stopAnimation();
+      slide.stopAnimation();
+      fade.setValue(0);
+      slide.setValue(0);
+      if (!next) return;
+      Animated.parallel([
+        Animated.timing(fade, {
+          toValue: 1,
+          duration: FADE_MS,
+          easing: easeInOut,
+          useNativeDriver,
+        }),
+        Animated.timing(slide, {
+          toValue: 1,
+          duration: FADE_MS,
+          easing: Easing.out(Easing.ease),
+          useNativeDriver,
+        }),
+      ]).start();
+    };
+    scrollController.addListener(onScroll);
+    return () => {
+      scrollController.removeListener(onScroll);
+      fade.stopAnimation();
+      slide.stopAnimation();
+    };
+  }, [scrollController, threshold, fade, slide]);
+
+  if (!shown) return null;
+
+  const scrollToTop = () => {
+    if (!scrollController.isAttached) return;
+    scrollController.animateTo(0, SCROLL_TO_TOP_MS, easeInOut);
+  };
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-LABEL_HEIGHT, 0] });
+
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.slot, { opacity: fade, transform: [{ translateY }] }]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        onPress={scrollToTop}
+        style={[styles.label, glassStyle(Utils.darkMode())]}
+      >
+        <Text style={AppTextStyle.medium({ color: '#FFFFFF', fontSize: 10 })}>Back to top</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { position: 'absolute', top: 36, left: 0, right: 0, alignItems: 'center' },
+  label: {
+    height: LABEL_HEIGHT,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

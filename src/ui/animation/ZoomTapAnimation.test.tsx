@@ -1,0 +1,36 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ZoomTapAnimation } from './ZoomTapAnimation';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ZoomTapAnimation', () => {
+  test('a tap runs onTap once', () => {
+    const onTap = jest.fn();
+    render(
+      <ZoomTapAnimation pressedScale={0.95} onTap={onTap} testID="card">
+        <Text>Card</Text>
+      </ZoomTapAnimation>,
+    );
+    fireEvent.press(screen.getByTestId('card'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  test('a long press runs onLongPress only once the child has grown back', () => {
+    const onTap = jest.fn();
+    const onLongPress = jest.fn();
+    render(
+      <ZoomTapAnimation pressedScale={0.93} onTap={onTap} onLongPress={onLongPress} testID="card">
+        <Text>Card</Text>
+      </ZoomTapAnimation>,
+    );
+    fireEvent(screen.getByTestId('card'), 'pressIn');
+    fireEvent(screen.getByTestId('card'), 'longPress');
+    expect(onLongPress).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(200));
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,70 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+const useNativeDriver = Platform.OS !== 'web';
+const SHRINK_MS = 20;
+const GROW_MS = 120;
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+const decelerate = Easing.out(Easing.quad);
+
+export interface ZoomTapAnimationProps {
+  children: ReactNode;
+  /** Scale while a finger is down: 0.93 or 0.95 in the app. */
+  pressedScale: number;
+  onTap?: () => void;
+  onLongPress?: () => void;
+  /**
+   * "opaque" lets the whole box take touches, "deferToChild" only what the child draws. The
+   * touchable hugs its child and takes touches over its whole box, so both behave as "opaque".
+   */
+  behavior?: 'deferToChild' | 'opaque';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Shrinks its child slightly while a finger is on it and lets it grow back on release. */
+export function ZoomTapAnimation(props: ZoomTapAnimationProps) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const { onTap, onLongPress, pressedScale } = props;
+
+  useEffect(() => () => scale.stopAnimation(), [scale]);
+
+  const shrink = () =>
+    Animated.timing(scale, {
+      toValue: pressedScale,
+      duration: SHRINK_MS,
+      easing: fastOutSlowIn,
+      useNativeDriver,
+    }).start();
+
+  const grow = (then?: () => void) =>
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: GROW_MS,
+      easing: decelerate,
+      useNativeDriver,
+    }).start(({ finished }) => {
+      if (finished) then?.();
+    });
+
+  return (
+    <Pressable
+      testID={props.testID}
+      style={props.style}
+      onPressIn={shrink}
+      onPressOut={() => grow()}
+      onPress={() => onTap?.()}
+      // Without a long-press handler a long touch that is released still counts as a tap.
+      onLongPress={onLongPress ? () => grow(onLongPress) : undefined}
+    >
+      <Animated.View style={{ transform: [{ scale }] }}>{props.children}</Animated.View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { InAppBrowser } from './InAppBrowser';
+import { SimpleBrowser } from './SimpleBrowser';
+import { back } from '@/core/navigation';
+import { setUrlLauncherForTests } from '@/platform/urlLauncher';
+import { setWebViewForTests } from '@/platform/webView';
+import { createFakeWebView, type FakeWebView } from '@/platform/webView/fake';
+
+jest.mock('@/core/navigation', () => ({
+  ...jest.requireActual('@/core/navigation'),
+  back: jest.fn(),
+}));
+
+const CALLBACK = 'https://api.brelvo.test/api/to-app';
+const CLAIM_PAGE = 'https://api.brelvo.test/claim/7';
+
+let web: FakeWebView;
+let opened: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(back).mockClear();
+  web = createFakeWebView();
+  setWebViewForTests(web);
+  opened = [];
+  setUrlLauncherForTests({
+    open: async (url) => {
+      opened.push(url);
+      return true;
+    },
+  });
+});
+
+afterEach(() => {
+  setWebViewForTests(null);
+  setUrlLauncherForTests(null);
+  jest.useRealTimers();
+});
+
+/** A page event as the web view reports it. */
+function page(event: 'onLoadStart' | 'onLoadEnd', address: string) {
+  act(() => web.last()[event](address));
+}
+
+describe('InAppBrowser callback', () => {
+  test('fires once, on the first event at the callback page', () => {
+    const onCallback = jest.fn();
+    render(
+      <InAppBrowser
+        url={CLAIM_PAGE}
+        title="Claim Reward"
+        callbackUrl={CALLBACK}
+        onCallback={onCallback}
+      />,
+    );
+    page('onLoadStart', `${CALLBACK}?claimed=1`);
+    page('onLoadEnd', `${CALLBACK}?claimed=1`);
+    page('onLoadStart', CALLBACK);
+    expect(onCallback).toHaveBeenCalledTimes(1);
+    expect(onCallback).toHaveBeenCalledWith(`${CALLBACK}?claimed=1`);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  test('never fires on an address that only carries the callback', () => {
+    const onCallback = jest.fn();
+    render(
+      <InAppBrowser
+        url={CLAIM_PAGE}
+        title="Claim Reward"
+        callbackUrl={CALLBACK}
+        onCallback={onCallback}
+      />,
+    );
+    page('onLoadStart', `https://evil.example/?next=${CALLBACK}`);
+    page('onLoadEnd', `https://evil.example/?next=${CALLBACK}`);
+    page('onLoadEnd', `https://evil.example/api/to-app`);
+    expect(onCallback).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  test('without onCallback the screen closes itself once; each screen acts for itself', () => {
+    const first = render(<InAppBrowser url={CLAIM_PAGE} title="Claim" callbackUrl={CALLBACK} />);
+    page('onLoadStart', CALLBACK);
+    page('onLoadEnd', CALLBACK);
+    expect(back).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    render(<InAppBrowser url={CLAIM_PAGE} title="Claim" callbackUrl={CALLBACK} />);
+    page('onLoadEnd', CALLBACK);
+    expect(back).toHaveBeenCalledTimes(2);
+  });
+
+  test('without a callback address no page closes the screen', () => {
+    render(<InAppBrowser url="https://brelvo.com/terms" title="Terms & Conditions" />);
+    page('onLoadStart', CALLBACK);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  test('the back arrow closes the screen', () => {
+    render(<InAppBrowser url={CLAIM_PAGE} title="Claim" callbackUrl={CALLBACK} />);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('browser page rules', () => {
+  test('links to other sites open outside; the blocked prefix is refused', () => {
+    render(<InAppBrowser url={CLAIM_PAGE} title="Claim" callbackUrl={CALLBACK} />);
+    const ask = (address: string) => web.last().onNavigationRequest(address, true);
+    expect(ask('https://api.brelvo.test/claim/7/step-2')).toBe(true);
+    expect(ask('https://partner.example/offer')).toBe(false);
+    expect(ask('https://www.youtube.com/watch?v=1')).toBe(false);
+    expect(ask('javascript:alert(1)')).toBe(false);
+    expect(opened).toEqual(['https://partner.example/offer']);
+  });
+
+  test('a first address that is not https is not loaded', () => {
+    render(<SimpleBrowser url="http://brelvo.com/terms" title="Terms & Conditions" />);
+    expect(screen.getByText('This page cannot be shown in the app.')).toBeTruthy();
+    expect(web.surfaces).toHaveLength(0);
+  });
+
+  test('where the page cannot be drawn in place it opens in a new tab', () => {
+    web.embeddable = false;
+    render(<SimpleBrowser url="https://brelvo.com/terms" title="Terms & Conditions" />);
+    expect(screen.getByText('This page opens in a new browser tab.')).toBeTruthy();
+    expect(opened).toEqual(['https://brelvo.com/terms']);
+    fireEvent.press(screen.getByText('Open page'));
+    expect(opened).toHaveLength(2);
+  });
+
+  test('a "Toaster" message shows as bounded plain text, then goes', () => {
+    render(<SimpleBrowser url="https://brelvo.com/terms" title="Terms & Conditions" />);
+    act(() => web.last().onToasterMessage(`<img src=x onerror=alert(1)>${'y'.repeat(500)}`));
+    const shown = screen.getByTestId('browser-toaster');
+    const text = screen.getByText(/^<img src=x onerror=alert\(1\)>y+…$/);
+    expect(text.props.children.length).toBeLessThanOrEqual(200);
+    expect(shown).toBeTruthy();
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryByTestId('browser-toaster')).toBeNull();
+  });
+});

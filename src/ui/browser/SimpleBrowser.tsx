@@ -1,0 +1,25 @@
+import { BrowserFrame } from './BrowserFrame';
+import { back } from '@/core/navigation';
+import { Colors } from '@/ui/theme/colors';
+
+export interface SimpleBrowserArgs {
+  url: string;
+  title: string;
+}
+
+/** A pushed web page under the app bar on a white page; it never looks at addresses. */
+export function SimpleBrowser({ url, title }: SimpleBrowserArgs) {
+  return (
+    <BrowserFrame
+      screenName="SimpleBrowser"
+      url={url}
+      title={title}
+      backgroundColor={Colors.white}
+      onBack={() => back()}
+    />
+  );
+}
+
+export function SimpleBrowserScreen({ route }: { route: { params: SimpleBrowserArgs } }) {
+  return <SimpleBrowser {...route.params} />;
+}

@@ -1,0 +1,3 @@
+export { InAppBrowser, type InAppBrowserArgs } from './InAppBrowser';
+export { SimpleBrowser, type SimpleBrowserArgs } from './SimpleBrowser';
+export { browserRoutes } from './routes';

@@ -1,0 +1,254 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useId, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { InfoModalCloseLink, InfoModalEngine } from './InfoModalEngine';
+import { overlay } from '@/ui/overlay/overlay';
+import { AppTextStyle } from '@/ui/text/AppTextStyle';
+import { Utils } from '@/ui/Utils';
+import { Colors } from '@/ui/theme/colors';
+
+export { InfoModalCloseLink };
+
+export interface InfoModalProps {
+  title: string;
+  message: string;
+  buttonText?: string;
+  onButtonPressed?: () => void;
+  showCloseButton: boolean;
+  /** Runs once the closing slide has finished; whoever placed the card removes it here. */
+  onClose: () => void;
+  customContent?: ReactNode;
+  closeLink?: InfoModalCloseLink;
+}
+
+function cardColors(isDark: boolean) {
+  return {
+    background: isDark ? Colors.darkBackground : Colors.white,
+    border: isDark ? Colors.darkBorder : '#F1F3F4',
+    shadow: isDark ? '0px 4px 8px rgba(0, 0, 0, 0.3)' : '0px 4px 8px rgba(0, 12, 43, 0.05)',
+    handle: isDark ? '#6B7280' : '#E0E0E0',
+    title: isDark ? Colors.white : Colors.black,
+    message: isDark ? '#9CA3AF' : '#6B7280',
+    closeBorder: isDark ? Colors.darkBorder : '#E2E8F0',
+    backdrop: isDark ? Colors.black : Colors.white,
+  };
+}
+
+function Backdrop({ color }: { color: string }) {
+  const id = `infoBackdrop${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  return (
+    <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={color} stopOpacity={0.4} />
+          <Stop offset="0.8" stopColor={color} stopOpacity={0.7} />
+          <Stop offset="1" stopColor={color} stopOpacity={1} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener(
+      Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow',
+      (event) => setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener(
+      Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide',
+      () => setHeight(0),
+    );
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** The floating information card over a graded backdrop; it is placed on the app's overlay. */
+function InfoModalView(props: InfoModalProps) {
+  const { width, height } = useWindowDimensions();
+  const keyboardHeight = useKeyboardHeight();
+  const isDark = Utils.darkMode();
+  const colors = cardColors(isDark);
+  const [engine] = useState(() => new InfoModalEngine());
+  const { closeLink, onClose, onButtonPressed } = props;
+
+  useEffect(() => engine.update({ screenHeight: height, onClose }));
+  useEffect(() => engine.open(), [engine]);
+  useEffect(() => closeLink?.attach(engine.close), [closeLink, engine]);
+
+  const { slide, drag, backdrop } = engine;
+  const translateY = Animated.add(Animated.multiply(slide, height), drag);
+  const hasTitle = props.title !== '';
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="info-modal">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={engine.close}
+        accessibilityLabel="Close"
+        testID="info-modal-backdrop"
+      >
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: backdrop }]}
+          pointerEvents="none"
+        >
+          <Backdrop color={colors.backdrop} />
+        </Animated.View>
+      </Pressable>
+      <View
+        style={[styles.column, { paddingBottom: 48 + keyboardHeight }]}
+        pointerEvents="box-none"
+      >
+        <Animated.View
+          testID="info-modal-card"
+          style={[
+            styles.card,
+            {
+              maxWidth: width - 32,
+              backgroundColor: colors.background,
+              borderColor: colors.border,
+              boxShadow: colors.shadow,
+              transform: [{ translateY }],
+            },
+          ]}
+          {...engine.pan.panHandlers}
+        >
+          <View style={[styles.handle, { backgroundColor: colors.handle }]} />
+          {hasTitle ? (
+            <Text
+              style={[AppTextStyle.semiBold({ color: colors.title, fontSize: 24 }), styles.title]}
+            >
+              {props.title}
+            </Text>
+          ) : null}
+          {props.customContent ?? (
+            <Text style={[AppTextStyle.regular(colors.message, 16), styles.centred]}>
+              {props.message}
+            </Text>
+          )}
+          <View style={styles.bottomGap} />
+          {props.buttonText !== undefined ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                onButtonPressed?.();
+                engine.close();
+              }}
+            >
+              <Text
+                style={[
+                  AppTextStyle.medium({ color: Colors.brandBlue, fontSize: 16, isUnderline: true }),
+                  styles.centred,
+                ]}
+              >
+                {props.buttonText}
+              </Text>
+            </Pressable>
+          ) : null}
+          {props.showCloseButton ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="info-modal-close"
+              onPress={engine.close}
+              style={[styles.closeButton, { borderColor: colors.closeBorder }]}
+            >
+              <MaterialIcons name="close" size={20} color={colors.title} />
+            </Pressable>
+          ) : null}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+export interface InfoModalOptions {
+  buttonText?: string;
+  customContent?: ReactNode;
+  onButtonPressed?: () => void;
+}
+
+/**
+ * Places a card on the overlay and returns its close callback: the card's animated close while
+ * it is drawn, an immediate removal if it never was, and nothing once it is gone.
+ */
+function showOnOverlayClick(
+  message: string,
+  showCloseButton: boolean,
+  title: string,
+  options: InfoModalOptions = {},
+): () => void {
+  const link = new InfoModalCloseLink();
+  const handle = overlay.insert(() => (
+    <InfoModalView
+      title={title}
+      message={message}
+      buttonText={options.buttonText}
+      onButtonPressed={options.onButtonPressed}
+      showCloseButton={showCloseButton}
+      customContent={options.customContent}
+      closeLink={link}
+      onClose={() => handle.remove()}
+    />
+  ));
+  return () => {
+    if (handle.removed) return;
+    if (!link.close()) handle.remove();
+  };
+}
+
+export const InfoModal = Object.assign(InfoModalView, { showOnOverlayClick });
+
+const styles = StyleSheet.create({
+  column: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 80,
+    justifyContent: 'flex-end',
+  },
+  card: {
+    alignSelf: 'center',
+    flexShrink: 1,
+    borderWidth: 1,
+    borderRadius: 26,
+    paddingTop: 12,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    alignItems: 'center',
+  },
+  handle: { width: 40, height: 4, borderRadius: 2, marginBottom: 16 },
+  title: { marginTop: 24, marginBottom: 24, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  bottomGap: { height: 32 },
+  closeButton: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

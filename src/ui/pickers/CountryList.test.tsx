@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { showCountryList } from './CountryList';
+import { showStateList } from './StateList';
+import { overlay } from '@/ui/overlay/overlay';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
+
+afterEach(() => act(() => overlay.clear()));
+
+function rowNames(): string[] {
+  return screen
+    .getAllByRole('button')
+    .map((row) => within(row).getAllByText(/./)[0].props.children as string);
+}
+
+describe('CountryList', () => {
+  test('searching and tapping a row closes the sheet with the country', async () => {
+    render(<OverlayHost />);
+    let picked!: Promise<unknown>;
+    act(() => {
+      picked = showCountryList();
+    });
+    expect(screen.getByText('Select country')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Search country'), ' India ');
+    expect(rowNames()).toEqual(['India', 'British Indian Ocean Territory']);
+    fireEvent.press(screen.getByText('India'));
+    await expect(picked).resolves.toEqual({ flagCode: 'IN', dialCode: '+91', name: 'India' });
+    expect(screen.queryByText('Select country')).toBeNull();
+  });
+
+  test('a tap outside the panel closes it with nothing, and the next opening starts afresh', async () => {
+    render(<OverlayHost />);
+    let first!: Promise<unknown>;
+    act(() => {
+      first = showCountryList();
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'ger');
+    fireEvent.press(screen.getByTestId('bottom-sheet-barrier'));
+    await expect(first).resolves.toBeNull();
+
+    act(() => {
+      void showCountryList();
+    });
+    expect(screen.getByPlaceholderText('Search country').props.value).toBe('');
+    expect(screen.getByText('Afghanistan')).toBeTruthy();
+  });
+});
+
+describe('StateList', () => {
+  test('picks a state as value, code and name', async () => {
+    render(<OverlayHost />);
+    let picked!: Promise<unknown>;
+    act(() => {
+      picked = showStateList([{ WY: 'Wyoming' }, { AL: 'Alabama' }]);
+    });
+    expect(rowNames()).toEqual(['Wyoming', 'Alabama']);
+    fireEvent.press(screen.getByText('Alabama'));
+    await expect(picked).resolves.toEqual({ value: 'AL', code: 'AL', name: 'Alabama' });
+  });
+});

@@ -1,0 +1,139 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+  useWindowDimensions,
+} from 'react-native';
+
+import { h } from '@/ui/scale';
+import { AppTextStyle } from '@/ui/text/AppTextStyle';
+import { Colors } from '@/ui/theme/colors';
+
+/** The colours both pickers share, by mode. */
+export function pickerColors(isDark: boolean) {
+  return {
+    panel: isDark ? '#0F1116' : Colors.white,
+    handle: isDark ? '#2B2B2E' : '#CBD5E1',
+    title: isDark ? Colors.white : Colors.black,
+    boxFill: isDark ? '#0F1116' : '#F8F9FA',
+    boxBorder: isDark ? '#15171C' : Colors.white,
+    icon: isDark ? '#9CA3AF' : '#475569',
+    text: isDark ? Colors.white : Colors.black,
+  };
+}
+
+interface PickerSheetProps<T> {
+  isDark: boolean;
+  title: string;
+  hint: string;
+  searchText: string;
+  onSearchTextChange(text: string): void;
+  rows: T[];
+  keyOf(row: T, index: number): string;
+  renderRowContent(row: T): ReactNode;
+  onPick(row: T): void;
+}
+
+/** The panel of a searchable picker: handle, title, search box and the scrolling result rows. */
+export function PickerSheet<T>(props: PickerSheetProps<T>) {
+  const { height } = useWindowDimensions();
+  const colors = pickerColors(props.isDark);
+  const box = { backgroundColor: colors.boxFill, borderColor: colors.boxBorder };
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View style={[styles.panel, { height: height * 0.8, backgroundColor: colors.panel }]}>
+        <View style={[styles.handle, { backgroundColor: colors.handle }]} />
+        <Text style={[AppTextStyle.semiBold({ color: colors.title, fontSize: 18 }), styles.title]}>
+          {props.title}
+        </Text>
+        <View style={[styles.searchBox, box]}>
+          <MaterialIcons name="search" size={22} color={colors.icon} />
+          <TextInput
+            value={props.searchText}
+            onChangeText={props.onSearchTextChange}
+            placeholder={props.hint}
+            placeholderTextColor={colors.icon}
+            keyboardType="default"
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={[
+              AppTextStyle.medium({ color: colors.text, fontSize: 16 }),
+              styles.input,
+              noFocusRing,
+            ]}
+          />
+        </View>
+        <FlatList
+          data={props.rows}
+          keyExtractor={props.keyOf}
+          keyboardShouldPersistTaps="handled"
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => props.onPick(item)}
+              style={[styles.row, box]}
+            >
+              {props.renderRowContent(item)}
+            </Pressable>
+          )}
+        />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The box is the field's frame; browsers must not draw their focus ring inside it. */
+const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+function Separator() {
+  return <View style={{ height: h(8) }} />;
+}
+
+export function rowNameStyle(isDark: boolean) {
+  return AppTextStyle.medium({ color: pickerColors(isDark).text, fontSize: 14 });
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 16 },
+  title: { marginBottom: 16 },
+  searchBox: {
+    height: 56,
+    borderWidth: 1,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+    marginBottom: 16,
+  },
+  input: { flex: 1, height: '100%', borderWidth: 0, padding: 0 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 24 },
+  row: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+});

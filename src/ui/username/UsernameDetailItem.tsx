@@ -1,0 +1,103 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usernameSession } from './usernameSession';
+import { createLogger } from '@/core/log';
+import { pushForResult } from '@/core/navigation';
+import { AppTextStyle } from '@/ui/text/AppTextStyle';
+import { Colors } from '@/ui/theme/colors';
+
+const log = createLogger('UsernameDetailItem');
+
+export interface UsernameDetailItemProps {
+  backgroundColor?: string;
+  borderColor?: string;
+  isDarkMode: boolean;
+  usernameFontSize?: number;
+}
+
+/** The text the row shows: an absent username (or no user) reads "Not provided". */
+export function usernameLabel(user: { readonly username?: string | null } | null): string {
+  const username = user?.username;
+  return username === undefined || username === null ? 'Not provided' : username;
+}
+
+/**
+ * The signed-in member's username with an "Edit" link. It follows the session holder's user, and
+ * reloads it once the change screen has closed so that a new name shows at once.
+ */
+export const UsernameDetailItem = observer(function UsernameDetailItem({
+  backgroundColor,
+  borderColor,
+  isDarkMode,
+  usernameFontSize = 14,
+}: UsernameDetailItemProps) {
+  const session = usernameSession();
+  const username = usernameLabel(session?.user ?? null);
+
+  const edit = async () => {
+    await pushForResult('UsernameUpdateScreen', { openInEditMode: true });
+    await refreshUserData();
+  };
+
+  return (
+    <View
+      testID="username-detail-item"
+      style={[
+        styles.box,
+        {
+          backgroundColor: backgroundColor ?? (isDarkMode ? '#0F1116' : '#F8F9FA'),
+          borderColor: borderColor ?? (isDarkMode ? '#15171C' : Colors.white),
+        },
+      ]}
+    >
+      <MaterialIcons name="alternate-email" size={20} color={Colors.brandBlue} />
+      <View style={styles.column}>
+        <Text
+          style={AppTextStyle.medium({
+            color: isDarkMode ? Colors.secondaryTextDark : Colors.secondaryTextLight,
+            fontSize: 12,
+          })}
+        >
+          Username
+        </Text>
+        <Text
+          style={[
+            AppTextStyle.semiBold({
+              color: isDarkMode ? Colors.white : Colors.black,
+              fontSize: usernameFontSize,
+            }),
+            styles.username,
+          ]}
+        >
+          {username}
+        </Text>
+      </View>
+      <Pressable accessibilityRole="button" onPress={edit} hitSlop={8}>
+        <Text style={AppTextStyle.semiBold({ color: Colors.brandBlue, fontSize: 14 })}>Edit</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+async function refreshUserData(): Promise<void> {
+  try {
+    await usernameSession()?.getUser();
+  } catch (error) {
+    // The session holder reports its own failures; the row keeps the user it has.
+    log.warn('reload of the user failed: ', error);
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderWidth: 1,
+    borderRadius: 8,
+  },
+  column: { flex: 1, alignItems: 'flex-start', marginLeft: 12 },
+  username: { marginTop: 4 },
+});
