@@ -39,7 +39,7 @@ const exported = step(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
   {
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E: '1' },
   },
 );
 
