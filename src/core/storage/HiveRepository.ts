@@ -23,9 +23,9 @@ export const BoxName = {
   payoutEligibleAccounts: 'payoutEligibleAccounts',
   chatList: 'chatlist',
 } as const;
-type BoxName = (typeof BoxName)[keyof typeof BoxName];
+type BoxNameText = (typeof BoxName)[keyof typeof BoxName];
 
-const COLLECTION_BOXES: readonly BoxName[] = [
+const COLLECTION_BOXES: readonly BoxNameText[] = [
   BoxName.accounts,
   BoxName.accountBalance,
   BoxName.payoutRequest,
@@ -34,7 +34,7 @@ const COLLECTION_BOXES: readonly BoxName[] = [
 ];
 
 /** The boxes open one after the other, in this order. */
-const OPENING_ORDER: readonly BoxName[] = [
+const OPENING_ORDER: readonly BoxNameText[] = [
   BoxName.chatList,
   BoxName.accountBalance,
   BoxName.accounts,
@@ -66,7 +66,7 @@ export class HiveRepository {
   private readonly store: BoxStore;
   private collection: BoxCollection | null = null;
   /** Each handle is absent until `onInit` has opened its box. */
-  private readonly boxes = new Map<BoxName, Box>();
+  private readonly boxes = new Map<BoxNameText, Box>();
 
   constructor(session: SessionUserSource, store: BoxStore = boxStore()) {
     this.session = session;
@@ -149,7 +149,7 @@ export class HiveRepository {
    * The text under the signed-in user's key, or null when there is none, the box is not open,
    * no user is signed in, or the user changed while the box was being read.
    */
-  private async read(boxName: BoxName, suffix: string): Promise<string | null> {
+  private async read(boxName: BoxNameText, suffix: string): Promise<string | null> {
     const box = this.boxes.get(boxName);
     const userId = this.currentUserId();
     if (!box || userId === null) return null;
@@ -158,7 +158,7 @@ export class HiveRepository {
   }
 
   private async readLogged<T>(
-    boxName: BoxName,
+    boxName: BoxNameText,
     suffix: string,
     decode: (json: unknown) => T,
   ): Promise<T | undefined> {
@@ -172,7 +172,7 @@ export class HiveRepository {
   }
 
   /** Starts the write and returns; a failing write is logged, never thrown at the caller. */
-  private write(boxName: BoxName, suffix: string, encode: () => unknown): void {
+  private write(boxName: BoxNameText, suffix: string, encode: () => unknown): void {
     const box = this.boxes.get(boxName);
     const userId = this.currentUserId();
     if (!box || userId === null) return;
@@ -182,7 +182,7 @@ export class HiveRepository {
     });
   }
 
-  private writeLogged(boxName: BoxName, suffix: string, encode: () => unknown): void {
+  private writeLogged(boxName: BoxNameText, suffix: string, encode: () => unknown): void {
     try {
       this.write(boxName, suffix, encode);
     } catch (error) {

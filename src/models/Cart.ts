@@ -1,0 +1,68 @@
+import {
+  JsonReader,
+  asInteger,
+  asReal,
+  asRecord,
+  asText,
+  listOf,
+  orNull,
+  type JsonObject,
+} from '@/core/json';
+
+import { CartItem } from './CartItem';
+
+export interface CartFields {
+  items: CartItem[];
+  totalItems: number;
+  totalPrice: number;
+  discountCode?: string;
+}
+
+const asItems = listOf(asRecord(CartItem.fromJson));
+
+/** The member's server-side cart. */
+export class Cart {
+  items: CartItem[];
+  /** Number of accounts in the cart. */
+  totalItems: number;
+  /** In US dollars. */
+  totalPrice: number;
+  discountCode?: string;
+
+  constructor(fields: CartFields) {
+    this.items = fields.items;
+    this.totalItems = fields.totalItems;
+    this.totalPrice = fields.totalPrice;
+    this.discountCode = fields.discountCode;
+  }
+
+  /** Reads the object under "cart" when that key holds a value, else the given object. */
+  static fromJson(json: unknown): Cart {
+    const outer = JsonReader.of(json);
+    const r = outer.objectAt('cart') ?? outer;
+    return new Cart({
+      items: r.withDefault('items', asItems, []),
+      totalItems: r.withDefault('totalItems', asInteger, 0),
+      totalPrice: r.withDefault('totalPrice', asReal, 0),
+      discountCode: r.optional('discountCode', asText),
+    });
+  }
+
+  /** Counts lines only, never quantities. */
+  get isEmpty(): boolean {
+    return this.items.length === 0;
+  }
+
+  get isNotEmpty(): boolean {
+    return this.items.length > 0;
+  }
+
+  toJson(): JsonObject {
+    return {
+      items: this.items.map((item) => item.toJson()),
+      totalItems: this.totalItems,
+      totalPrice: this.totalPrice,
+      discountCode: orNull(this.discountCode),
+    };
+  }
+}

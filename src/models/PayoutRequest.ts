@@ -1,0 +1,47 @@
+import { JsonReader, asReal, asText, orNull, type JsonObject } from '@/core/json';
+
+export interface PayoutRequestFields {
+  id?: string;
+  amount?: number;
+  date?: string;
+  profitSplit?: string;
+  status?: string;
+}
+
+/** An open payout request. */
+export class PayoutRequest {
+  id?: string;
+  amount?: number;
+  date?: string;
+  profitSplit?: string;
+  status?: string;
+
+  constructor(fields: PayoutRequestFields = {}) {
+    this.id = fields.id;
+    this.amount = fields.amount;
+    this.date = fields.date;
+    this.profitSplit = fields.profitSplit;
+    this.status = fields.status;
+  }
+
+  static fromJson(json: unknown): PayoutRequest {
+    const r = JsonReader.of(json);
+    return new PayoutRequest({
+      id: r.optional('id', asText),
+      amount: r.optional('amount', asReal),
+      date: r.optional('date', asText),
+      profitSplit: r.optional('profitSplit', asText),
+      status: r.optional('status', asText),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: orNull(this.id),
+      amount: orNull(this.amount),
+      date: orNull(this.date),
+      profitSplit: orNull(this.profitSplit),
+      status: orNull(this.status),
+    };
+  }
+}

@@ -1,0 +1,33 @@
+import { JsonReader, asText, orNull, type JsonObject } from '@/core/json';
+
+export interface ParamFields {
+  name?: string;
+  value?: string;
+  key?: string;
+}
+
+/** A named parameter of an account. */
+export class Param {
+  name?: string;
+  value?: string;
+  key?: string;
+
+  constructor(fields: ParamFields = {}) {
+    this.name = fields.name;
+    this.value = fields.value;
+    this.key = fields.key;
+  }
+
+  static fromJson(json: unknown): Param {
+    const r = JsonReader.of(json);
+    return new Param({
+      name: r.optional('name', asText),
+      value: r.optional('value', asText),
+      key: r.optional('key', asText),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { name: orNull(this.name), value: orNull(this.value), key: orNull(this.key) };
+  }
+}

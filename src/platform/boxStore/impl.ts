@@ -1,0 +1,5 @@
+import { MemoryBoxStore } from './memory';
+
+export function createBoxStore() {
+  return new MemoryBoxStore();
+}
