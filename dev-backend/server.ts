@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { sessionRoutes } from './routes/session';
 import { userRoutes } from './routes/user';
 import { type Live, createLive } from './socket';
 import { State } from './state';
@@ -39,7 +40,7 @@ export interface Context {
 
 type RouteModule = (app: FastifyInstance, state: State, context: Context) => void;
 
-const routeModules: RouteModule[] = [userRoutes];
+const routeModules: RouteModule[] = [userRoutes, sessionRoutes];
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const state = new State();

@@ -1,13 +1,25 @@
+import { setClipboardForTests } from './clipboard';
+import { createClipboard } from './clipboard/fake';
+import { setDeviceForTests } from './device';
+import { createDevice } from './device/fake';
+import { setHapticsForTests } from './haptics';
+import { createHaptics } from './haptics/fake';
 import { setKeyValueFilesForTests } from './keyValueFile';
 import { MemoryKeyValueFiles } from './keyValueFile/memory';
+import { setLocationServiceForTests } from './location';
+import { createLocationService } from './location/fake';
 import { setOrientationForTests } from './orientation';
-import { createOrientation } from './orientation/impl';
+import { createOrientation } from './orientation/fake';
 import { setPreferencesForTests } from './preferences';
 import { MemoryPreferences } from './preferences/memory';
 import { setPushForTests } from './push';
-import { createPush } from './push/impl';
+import { createPush } from './push/fake';
+import { setRandomForTests } from './random';
+import { createRandom } from './random/fake';
 import { setSecureStoreForTests } from './secureStore';
 import { MemorySecureStore } from './secureStore/memory';
+import { setUrlLauncherForTests } from './urlLauncher';
+import { createUrlLauncher } from './urlLauncher/fake';
 
 /** Installs a fresh in-memory fake of every platform interface and returns them for inspection. */
 export function installMemoryPlatform() {
@@ -17,11 +29,23 @@ export function installMemoryPlatform() {
     secureStore: new MemorySecureStore(),
     orientation: createOrientation(),
     push: createPush(),
+    device: createDevice(),
+    location: createLocationService(),
+    random: createRandom(),
+    haptics: createHaptics(),
+    clipboard: createClipboard(),
+    urlLauncher: createUrlLauncher(),
   };
   setKeyValueFilesForTests(fakes.files);
   setPreferencesForTests(fakes.preferences);
   setSecureStoreForTests(fakes.secureStore);
   setOrientationForTests(fakes.orientation);
   setPushForTests(fakes.push);
+  setDeviceForTests(fakes.device);
+  setLocationServiceForTests(fakes.location);
+  setRandomForTests(fakes.random);
+  setHapticsForTests(fakes.haptics);
+  setClipboardForTests(fakes.clipboard);
+  setUrlLauncherForTests(fakes.urlLauncher);
   return fakes;
 }

@@ -1,11 +1,2 @@
-import type { Orientation } from './index';
-
-export function createOrientation(): Orientation & { locked: boolean } {
-  const fake = {
-    locked: false,
-    async lockPortrait() {
-      fake.locked = true;
-    },
-  };
-  return fake;
-}
+// Plain-Node builds and tests use the in-memory fake.
+export * from './fake';

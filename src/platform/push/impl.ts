@@ -1,11 +1,2 @@
-import type { Push } from './index';
-
-export function createPush(): Push & { initialized: boolean } {
-  const fake = {
-    initialized: false,
-    async initialize() {
-      fake.initialized = true;
-    },
-  };
-  return fake;
-}
+// Plain-Node builds and tests use the in-memory fake.
+export * from './fake';

@@ -1,0 +1,268 @@
+import { runInAction } from 'mobx';
+import type { Socket as ServerSocket } from 'socket.io';
+
+import { userJson } from '../../../dev-backend/state';
+import { PreferenceKeys } from '@/core/storage/Storage';
+import { put } from '@/core/registry';
+import { User } from '@/models/User';
+import { type AuthRepository } from '@/features/session/AuthRepository';
+import {
+  type Harness,
+  adoptForTest,
+  registerSession,
+  startHarness,
+  stopHarness,
+  waitFor,
+} from '@/features/session/testing/sessionHarness';
+
+import { SocketService, socketTimings } from './SocketService';
+
+jest.mock('react-native-safe-area-context', () => ({
+  SafeAreaInsetsContext: jest.requireActual('react').createContext(null),
+}));
+jest.mock('@/core/navigation/navigation', () => ({
+  offAll: jest.fn(),
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  currentRouteName: () => undefined,
+  rootRoutes: () => [],
+}));
+
+let h: Harness;
+let auth: AuthRepository;
+let service: SocketService;
+/** Server-side connections, newest last. */
+let connections: ServerSocket[];
+
+beforeEach(async () => {
+  h = await startHarness();
+  connections = [];
+  h.standIn.live.io.on('connection', (socket) => connections.push(socket));
+  auth = registerSession({ socket: false });
+  service = put(SocketService, new SocketService(), { permanent: true });
+});
+
+afterEach(async () => {
+  socketTimings.pingIntervalMs = 30_000;
+  await stopHarness(h);
+});
+
+function memberUser(id = 'u-member'): User {
+  const member = h.standIn.state.members.get(id);
+  if (!member) throw new Error(`no member ${id}`);
+  return User.fromJsonSafe(userJson(member));
+}
+
+/** Signs a member in as the session holder does: token first, then the user its watchers see. */
+function signInAs(id = 'u-member'): string {
+  const token = h.standIn.state.issueToken(id);
+  adoptForTest(auth, token, memberUser(id));
+  return token;
+}
+
+async function connected(): Promise<void> {
+  await waitFor(() => service.isConnected && connections.at(-1)?.connected === true);
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Sends an event from the server and gives the socket time to deliver it. */
+async function serverSends(event: string, payload: unknown, memberId = 'u-member') {
+  h.standIn.live.emitTo(memberId, event, payload);
+  await pause(50);
+}
+
+describe('subscriptions', () => {
+  test('one made before the first socket receives once, after a lost link and on a new socket', async () => {
+    const received: unknown[] = [];
+    service.on('cart_update', (payload) => received.push(payload));
+    expect(service.socket).toBeNull();
+
+    signInAs();
+    await connected();
+    await serverSends('cart_update', { n: 1 });
+    expect(received).toEqual([{ n: 1 }]);
+
+    // The link drops without a goodbye: the client reconnects by itself on the same socket.
+    const first = service.socket;
+    const before = connections.length;
+    connections.at(-1)?.conn.close();
+    await waitFor(() => !service.isConnected);
+    await waitFor(() => connections.length === before + 1, 10_000);
+    await connected();
+    expect(service.socket).toBe(first);
+    expect(h.lines).toContain('✅ Socket reconnected and event listeners re-registered');
+    await serverSends('cart_update', { n: 2 });
+    expect(received).toEqual([{ n: 1 }, { n: 2 }]);
+
+    // The user record changes while connected: same socket, handlers not doubled.
+    runInAction(() => {
+      auth.user = memberUser();
+    });
+    expect(service.socket).toBe(first);
+    await serverSends('cart_update', { n: 3 });
+    expect(received).toHaveLength(3);
+
+    // A new socket after a disconnect.
+    service.disconnect();
+    await service.updateAuth();
+    expect(service.socket).not.toBe(first);
+    await connected();
+    await serverSends('cart_update', { n: 4 });
+    expect(received).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }, { n: 4 }]);
+  });
+
+  test('off before any socket means the handler is never attached', async () => {
+    const received: unknown[] = [];
+    const handler = (payload: unknown) => received.push(payload);
+    service.on('state-change', handler);
+    service.off(handler);
+    signInAs();
+    await connected();
+    await serverSends('state-change', { state: 'x' });
+    expect(received).toEqual([]);
+  });
+
+  test('off while connected detaches at once and for later sockets', async () => {
+    const received: unknown[] = [];
+    const handler = (payload: unknown) => received.push(payload);
+    signInAs();
+    await connected();
+    service.on('state-change', handler);
+    expect(h.lines).toContain('👂 Socket LISTENING for event: "state-change"');
+    await serverSends('state-change', 1);
+    service.off(handler);
+    await serverSends('state-change', 2);
+    service.disconnect();
+    await service.updateAuth();
+    await connected();
+    await serverSends('state-change', 3);
+    expect(received).toEqual([1]);
+  });
+});
+
+describe('following the session', () => {
+  test('a restored session connects at start with the token in the handshake', async () => {
+    await stopHarness(h);
+    h = await startHarness();
+    connections = [];
+    h.standIn.live.io.on('connection', (socket) => connections.push(socket));
+    auth = registerSession({ socket: false });
+    signInAs();
+    service = put(SocketService, new SocketService(), { permanent: true });
+    expect(h.lines).toContain('🔐 Token already available, initializing socket connection...');
+    await connected();
+    expect(connections.at(-1)?.data.memberId).toBe('u-member');
+  });
+
+  test('a refused handshake leaves the service unconnected and retrying', async () => {
+    adoptForTest(auth, 'not-a-known-token', memberUser());
+    await waitFor(() => service.isReconnecting);
+    expect(service.isConnected).toBe(false);
+    expect(connections).toHaveLength(0);
+  });
+
+  test('sign-out clears the flags at once; later events of the old socket are not received', async () => {
+    const received: unknown[] = [];
+    service.on('cart_clear', (payload) => received.push(payload));
+    signInAs();
+    await connected();
+    runInAction(() => {
+      auth.user = null;
+    });
+    expect(service.isConnected).toBe(false);
+    expect(service.isReconnecting).toBe(false);
+    expect(service.socket).toBeNull();
+    await serverSends('cart_clear', {});
+    expect(received).toEqual([]);
+  });
+
+  test('a change of user on an unconnected socket replaces it', async () => {
+    adoptForTest(auth, 'not-a-known-token', memberUser());
+    const refused = service.socket;
+    await waitFor(() => service.isReconnecting);
+    signInAs('u-twofa');
+    expect(service.socket).not.toBe(refused);
+    await connected();
+    expect(connections.at(-1)?.data.memberId).toBe('u-twofa');
+  });
+});
+
+describe('updateAuth', () => {
+  test('without a socket and without a token it does nothing', async () => {
+    await service.updateAuth();
+    expect(service.socket).toBeNull();
+    expect(h.lines).toContain('🔄 Socket not initialized and no token available, skipping...');
+  });
+
+  test('an unchanged token keeps the connection; a new one reconnects as the new member', async () => {
+    signInAs();
+    await connected();
+    const before = connections.length;
+    await service.updateAuth();
+    await pause(100);
+    expect(connections).toHaveLength(before);
+    expect(h.lines).toContain(
+      '🔄 Updating socket auth: hadToken=true, hasNewToken=true, changed=false',
+    );
+
+    runInAction(() => {
+      auth.token = h.standIn.state.issueToken('u-admin');
+    });
+    await service.updateAuth();
+    await waitFor(() => connections.length === before + 1 && service.isConnected);
+    expect(connections.at(-1)?.data.memberId).toBe('u-admin');
+  });
+});
+
+describe('emit', () => {
+  test('while disconnected the event is dropped, and not sent later either', async () => {
+    const heard: unknown[] = [];
+    h.standIn.live.onEvent('cart_updated', (_socket, _member, payload) => heard.push(payload));
+    signInAs();
+    expect(service.socket?.connected).toBe(false);
+    service.emit('cart_updated', { secret: 'value-not-logged' });
+    expect(h.lines).toContain('❌ Socket not connected, cannot emit: cart_updated');
+    await connected();
+    await pause(100);
+    expect(heard).toEqual([]);
+
+    service.emit('cart_updated', { cartId: 'c1' });
+    await waitFor(() => heard.length === 1);
+    expect(heard).toEqual([{ cartId: 'c1' }]);
+    expect(h.lines).toContain('📤 Socket EMIT: cart_updated (keys: cartId)');
+    expect(h.lines.join('\n')).not.toContain('value-not-logged');
+  });
+});
+
+describe('ping', () => {
+  test('pings while connected and stops with the connection', async () => {
+    socketTimings.pingIntervalMs = 40;
+    let pings = 0;
+    h.standIn.live.onEvent('ping', () => {
+      pings += 1;
+    });
+    signInAs();
+    await connected();
+    await waitFor(() => pings >= 2);
+    service.disconnect();
+    const count = pings;
+    await pause(150);
+    expect(pings).toBe(count);
+    expect(h.lines).toContain('🏓 Ping timer stopped');
+  });
+});
+
+test('the installation id is created once and kept in the preferences', async () => {
+  await waitFor(() => service.installationId !== null);
+  const stored = await h.fakes.preferences.getString(PreferenceKeys.sessionId);
+  expect(stored).toBe(service.installationId);
+  const again = new SocketService();
+  again.onInit();
+  await waitFor(() => again.installationId !== null);
+  expect(again.installationId).toBe(stored);
+  again.onClose();
+});

@@ -1,0 +1,412 @@
+import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { io, type Socket } from 'socket.io-client';
+
+import { endpoints } from '@/core/config';
+import { createLogger } from '@/core/log';
+import { find, type Lifecycle } from '@/core/registry';
+import { PreferenceKeys, localIsoNow } from '@/core/storage/Storage';
+import { AuthRepository } from '@/features/session/AuthRepository';
+import { preferences } from '@/platform/preferences';
+import { random } from '@/platform/random';
+
+const logger = createLogger('');
+
+export type EventHandler = (payload: unknown) => void;
+
+/** The server events the service handles itself, in the order their handlers are attached. */
+export const APPLICATION_EVENTS = [
+  'notification',
+  'state-change',
+  'balance-update',
+  'cart_update',
+  'cart_item_update',
+  'cart_clear',
+  'experience-points-earned',
+  'new-notification',
+  'two-factor-auth',
+  'request-two-factor-code',
+  'request-two-factor-code-resend',
+  'two-factor-verification-success',
+  'cancel-two-factor-session-success',
+  'cancel-two-factor-session-error',
+  'two-factor-cancel',
+] as const;
+
+export type ApplicationEvent = (typeof APPLICATION_EVENTS)[number];
+
+interface Subscription {
+  event: string;
+  handler: EventHandler;
+}
+
+type Listener = (...args: any[]) => void;
+
+/** Tests shorten the ping interval. */
+export const socketTimings = { pingIntervalMs: 30_000 };
+
+/**
+ * The app's one live event connection, authenticated with the session holder's token. It opens
+ * when a user with a token is present, closes at sign-out and reconnects by itself.
+ *
+ * Subscriptions made through `on` belong to the service, not to a socket: each is attached to
+ * every socket the service creates, exactly once, until `off` removes it. Handlers that a screen
+ * attaches to `socket` directly belong to that socket and end with it.
+ */
+export class SocketService implements Lifecycle {
+  socket: Socket | null = null;
+  isConnected = false;
+  isReconnecting = false;
+  /** Set by the signed-in shell while it is shown: a points award makes the fire icon flash. */
+  onFireIconFlash: ((amount: number, sourceText?: string) => void) | null = null;
+  /** This installation's id, kept in the preference "sessionId". */
+  installationId: string | null = null;
+
+  private _pingTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly _subscriptions: Subscription[] = [];
+  /** The subscriptions attached to the current socket. */
+  private attached = new Set<Subscription>();
+  /** What the service itself attached to the current socket and its manager. */
+  private ownSocketListeners: [string, Listener][] = [];
+  private ownManagerListeners: [string, Listener][] = [];
+  private ownEventHandlers: [ApplicationEvent, EventHandler][] = [];
+  private _isTwoFactorScreenOpen = false;
+  private stopFollowingSession: IReactionDisposer | null = null;
+
+  constructor() {
+    makeObservable(this, { isConnected: observable, isReconnecting: observable });
+  }
+
+  onInit(): void {
+    void this.loadInstallationId();
+    this._listenForAuthChanges();
+    // The points-award listener joins here with the points presentation.
+  }
+
+  onClose(): void {
+    this.stopFollowingSession?.();
+    this.stopFollowingSession = null;
+    this.disconnect();
+  }
+
+  private async loadInstallationId(): Promise<void> {
+    try {
+      const prefs = preferences();
+      let id = await prefs.getString(PreferenceKeys.sessionId);
+      if (!id) {
+        id = random().randomUUID();
+        await prefs.setString(PreferenceKeys.sessionId, id);
+      }
+      this.installationId = id;
+    } catch (error) {
+      logger.error('❌ Error loading installation id: ', error);
+    }
+  }
+
+  private _listenForAuthChanges(): void {
+    try {
+      const auth = find(AuthRepository);
+      this.stopFollowingSession = reaction(
+        () => auth.user,
+        (user) => {
+          if (user === null) {
+            logger.info('🔐 User logged out, disconnecting socket...');
+            this.disconnect();
+            return;
+          }
+          if (!auth.token) return;
+          logger.info('🔐 Auth detected, initializing socket connection...');
+          this.initSocketLogged();
+        },
+      );
+      if (auth.token && auth.user) {
+        logger.info('🔐 Token already available, initializing socket connection...');
+        this.initSocketLogged();
+      }
+    } catch (error) {
+      logger.error('❌ Error setting up auth listener: ', error);
+    }
+  }
+
+  private initSocketLogged(): void {
+    try {
+      this._initSocket();
+    } catch (error) {
+      logger.error('❌ Error initializing socket: ', error);
+    }
+  }
+
+  private _getAuthToken(): string | null {
+    try {
+      return find(AuthRepository).token;
+    } catch (error) {
+      logger.error('Error getting auth token: ', error);
+      return null;
+    }
+  }
+
+  private _initSocket(): void {
+    const token = this._getAuthToken();
+    if (this.socket?.connected) {
+      logger.info('🔌 Socket already exists and is connected, ensuring listeners are set up...');
+      this._setupSocketListeners();
+      return;
+    }
+    if (this.socket) {
+      logger.info('🔌 Cleaning up existing socket before creating new one...');
+      this.disposeSocket();
+    }
+    logger.info('🔌 Initializing socket connection...');
+    logger.info(`🔌 Socket URL: ${endpoints.socketUrl}`);
+    logger.info(`🔌 Token present: ${!!token}`);
+    this.socket = io(endpoints.socketUrl, {
+      transports: ['websocket', 'polling'],
+      reconnection: true,
+      reconnectionAttempts: 5,
+      reconnectionDelay: 1000,
+      reconnectionDelayMax: 5000,
+      timeout: 20000,
+      auth: { token },
+    });
+    this.attached = new Set();
+    this._setupSocketListeners();
+    logger.info('🔌 Socket initialization complete');
+  }
+
+  /** Disconnects the current socket and drops every handler on it, the screens' included. */
+  private disposeSocket(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    socket.disconnect();
+    socket.removeAllListeners();
+    socket.offAny();
+    for (const [event, listener] of this.ownManagerListeners)
+      socket.io.off(event as 'open', listener);
+    this.ownSocketListeners = [];
+    this.ownManagerListeners = [];
+    this.ownEventHandlers = [];
+    this.attached = new Set();
+    this.socket = null;
+  }
+
+  private _setupSocketListeners(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    this.detachOwnListeners(socket);
+    this.attachLifecycleListeners(socket);
+    this.attachApplicationHandlers(socket);
+    for (const subscription of this._subscriptions) this.attachSubscription(socket, subscription);
+  }
+
+  private detachOwnListeners(socket: Socket): void {
+    for (const [event, listener] of this.ownSocketListeners) socket.off(event, listener);
+    for (const [event, listener] of this.ownManagerListeners)
+      socket.io.off(event as 'open', listener);
+    for (const [event, handler] of this.ownEventHandlers) socket.off(event, handler);
+    this.ownSocketListeners = [];
+    this.ownManagerListeners = [];
+    this.ownEventHandlers = [];
+  }
+
+  private attachSubscription(socket: Socket, subscription: Subscription): void {
+    if (this.attached.has(subscription)) return;
+    socket.on(subscription.event, subscription.handler);
+    this.attached.add(subscription);
+  }
+
+  private onSocket(socket: Socket, event: string, listener: Listener): void {
+    socket.on(event, listener);
+    this.ownSocketListeners.push([event, listener]);
+  }
+
+  private onManager(socket: Socket, event: string, listener: Listener): void {
+    socket.io.on(event as 'open', listener);
+    this.ownManagerListeners.push([event, listener]);
+  }
+
+  private attachLifecycleListeners(socket: Socket): void {
+    this.onSocket(socket, 'connect', () => {
+      this.setFlags(true, false);
+      this._startPingTimer();
+      logger.info('🔌 Socket connected successfully');
+      logger.info(`🔌 Socket ID: ${socket.id ?? ''}`);
+    });
+    this.onSocket(socket, 'connect_error', (error: Error) => {
+      this.setFlags(false, true);
+      logger.error('❌ Socket connection error: ', error);
+    });
+    this.onSocket(socket, 'disconnect', (reason: string) => {
+      this.setFlags(false, false);
+      this._stopPingTimer();
+      logger.info(`🔌 Socket disconnected. Reason: ${reason}`);
+    });
+    // Reconnection and transport errors are reported by the socket's manager.
+    this.onManager(socket, 'error', (error: Error) => {
+      logger.error('❌ Socket error: ', error);
+    });
+    this.onManager(socket, 'reconnect', () => {
+      this.setFlags(true, false);
+      this._startPingTimer();
+      logger.info('🔄 Socket reconnected');
+      logger.info(`🔄 Socket ID: ${socket.id ?? ''}`);
+      this._setupEventListeners();
+      logger.info('✅ Socket reconnected and event listeners re-registered');
+    });
+    this.onManager(socket, 'reconnect_attempt', (attempt: number) => {
+      runInAction(() => {
+        this.isReconnecting = true;
+      });
+      logger.info(`🔄 Socket reconnection attempt: ${attempt}`);
+    });
+    this.onManager(socket, 'reconnect_error', (error: Error) => {
+      logger.error('❌ Socket reconnection error: ', error);
+    });
+    this.onManager(socket, 'reconnect_failed', () => {
+      runInAction(() => {
+        this.isReconnecting = false;
+      });
+      logger.error('❌ Socket reconnection failed after 5 attempts');
+    });
+  }
+
+  private setFlags(connected: boolean, reconnecting: boolean): void {
+    runInAction(() => {
+      this.isConnected = connected;
+      this.isReconnecting = reconnecting;
+    });
+  }
+
+  /**
+   * The service's own handlers of the application events, in the order of `APPLICATION_EVENTS`.
+   * The routing of server events (balances, cart, points, notifications, organisation) and the
+   * two-factor approval add their handlers here.
+   */
+  protected applicationHandlers(): Partial<Record<ApplicationEvent, EventHandler>> {
+    return {};
+  }
+
+  private attachApplicationHandlers(socket: Socket): void {
+    const handlers = this.applicationHandlers();
+    for (const event of APPLICATION_EVENTS) {
+      const handler = handlers[event];
+      if (!handler) continue;
+      socket.on(event, handler);
+      this.ownEventHandlers.push([event, handler]);
+    }
+  }
+
+  /** After a reconnection: the service's own event handlers again, once each. */
+  private _setupEventListeners(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    for (const [event, handler] of this.ownEventHandlers) socket.off(event, handler);
+    this.ownEventHandlers = [];
+    this.attachApplicationHandlers(socket);
+    logger.info('🔧 Event listeners re-registered');
+  }
+
+  private _startPingTimer(): void {
+    this._stopPingTimer();
+    this._pingTimer = setInterval(() => this.pingTick(), socketTimings.pingIntervalMs);
+    logger.info(`🏓 Ping timer started (${socketTimings.pingIntervalMs / 1000}s interval)`);
+  }
+
+  private pingTick(): void {
+    const socket = this.socket;
+    if (!socket?.connected) {
+      logger.info('🏓 Socket not connected, stopping ping timer');
+      this._stopPingTimer();
+      return;
+    }
+    socket.emit('ping');
+    logger.info(`🏓 Socket ping sent at ${localIsoNow()}`);
+  }
+
+  private _stopPingTimer(): void {
+    if (this._pingTimer === null) return;
+    clearInterval(this._pingTimer);
+    this._pingTimer = null;
+    logger.info('🏓 Ping timer stopped');
+  }
+
+  /** Starts connecting a socket that exists but is not connected; otherwise does nothing. */
+  connect(): void {
+    const socket = this.socket;
+    if (socket && !socket.connected) socket.connect();
+  }
+
+  /** Stops the connection and forgets the socket; the subscriptions stay for the next one. */
+  disconnect(): void {
+    this._stopPingTimer();
+    this.disposeSocket();
+    this.setFlags(false, false);
+  }
+
+  /** Brings the connection in line with the session holder's current token. */
+  async updateAuth(): Promise<void> {
+    const token = this._getAuthToken();
+    const socket = this.socket;
+    if (!socket) {
+      if (!token) {
+        logger.info('🔄 Socket not initialized and no token available, skipping...');
+        return;
+      }
+      logger.info('🔄 Socket not initialized, creating new connection with token...');
+      this._initSocket();
+      return;
+    }
+    const auth = (typeof socket.auth === 'object' ? socket.auth : {}) as Record<string, unknown>;
+    const held = typeof auth.token === 'string' ? auth.token : null;
+    const changed = held !== token;
+    logger.info(
+      `🔄 Updating socket auth: hadToken=${held !== null}, hasNewToken=${!!token}, changed=${changed}`,
+    );
+    if (!changed) return;
+    socket.auth = { ...auth, token };
+    if (socket.connected) {
+      // The server reads the token at the handshake only.
+      socket.disconnect();
+      socket.connect();
+    }
+  }
+
+  /** Subscribes for as long as the service lives, on this socket and every later one. */
+  on(event: string, handler: EventHandler): void {
+    const subscription = { event, handler };
+    this._subscriptions.push(subscription);
+    if (!this.socket) return;
+    this.attachSubscription(this.socket, subscription);
+    logger.info(`👂 Socket LISTENING for event: "${event}"`);
+  }
+
+  /** Ends a "state-change" subscription. */
+  off(handler: EventHandler): void {
+    const index = this._subscriptions.findIndex(
+      (s) => s.event === 'state-change' && s.handler === handler,
+    );
+    if (index < 0) return;
+    const [subscription] = this._subscriptions.splice(index, 1);
+    if (this.socket && this.attached.has(subscription)) {
+      this.socket.off('state-change', handler);
+      this.attached.delete(subscription);
+    }
+    logger.info('👂 Socket STOPPED listening for event: "state-change"');
+  }
+
+  /** Sends at once or not at all: nothing is queued while disconnected. */
+  emit(event: string, data?: Record<string, unknown>): void {
+    const socket = this.socket;
+    if (!socket?.connected) {
+      logger.info(`❌ Socket not connected, cannot emit: ${event}`);
+      return;
+    }
+    if (data === undefined) socket.emit(event);
+    else socket.emit(event, data);
+    // Only the keys: values may carry a code or a session id.
+    const keys = data === undefined ? '' : ` (keys: ${Object.keys(data).join(', ')})`;
+    logger.info(`📤 Socket EMIT: ${event}${keys}`);
+  }
+
+  markTwoFactorScreenClosed(): void {
+    this._isTwoFactorScreenOpen = false;
+  }
+}

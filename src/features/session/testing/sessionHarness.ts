@@ -1,0 +1,98 @@
+import { runInAction } from 'mobx';
+
+import { setEndpoints } from '@/core/config';
+import { AppUrls } from '@/core/http/AppUrls';
+import { TranslationReader } from '@/core/i18n/TranslationReader';
+import { setLogSink } from '@/core/log';
+import { put, resetRegistry } from '@/core/registry';
+import { setSessionPort } from '@/core/session';
+import { Storage } from '@/core/storage/Storage';
+import { SocketService } from '@/features/realtime/SocketService';
+import { installMemoryPlatform } from '@/platform/testing';
+import { messageQueue } from '@/ui/toast/messageQueue';
+import { startStandIn, type StandIn } from '../../../../dev-backend/server';
+import { type User } from '@/models/User';
+
+import { AuthRepository, authTimeLimits } from '../AuthRepository';
+import { resetSessionNeighboursForTests } from '../sessionNeighbours';
+
+/**
+ * Node tests of the session and the live connection: a fresh platform, the stand-in back end in
+ * test mode on a free loopback port, and the app pointed at it.
+ */
+export interface Harness {
+  standIn: StandIn;
+  fakes: ReturnType<typeof installMemoryPlatform>;
+  lines: string[];
+  url: string;
+}
+
+const defaultLimits = { ...authTimeLimits };
+
+export async function startHarness(): Promise<Harness> {
+  const fakes = installMemoryPlatform();
+  await Storage.open();
+  await TranslationReader.initialize();
+  const standIn = await startStandIn({ testMode: true, port: 0, quiet: true });
+  pointAt(standIn.url);
+  const lines: string[] = [];
+  setLogSink((_, line) => lines.push(line));
+  // The stand-in prints the codes it "e-mails"; the tests read them from its test endpoint.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  return { standIn, fakes, lines, url: standIn.url };
+}
+
+export function pointAt(origin: string): void {
+  setEndpoints(`${origin}/api/`, `${origin}/`);
+  AppUrls.resetForTests();
+}
+
+export async function stopHarness(harness: Harness | undefined): Promise<void> {
+  resetRegistry();
+  setSessionPort(null);
+  resetSessionNeighboursForTests();
+  messageQueue.clear();
+  Object.assign(authTimeLimits, defaultLimits);
+  setLogSink(null);
+  jest.restoreAllMocks();
+  await harness?.standIn.close();
+}
+
+/** The session holder, registered as at start, with the live connection after it. */
+export function registerSession(options: { socket?: boolean } = {}): AuthRepository {
+  const auth = put(AuthRepository, new AuthRepository(), { permanent: true });
+  if (options.socket ?? true) put(SocketService, new SocketService(), { permanent: true });
+  return auth;
+}
+
+/** The codes the stand-in "e-mailed", oldest first. */
+export async function sentCodes(url: string, email: string, kind: string): Promise<string[]> {
+  const answer = await fetch(
+    `${url}/__test/codes?${new URLSearchParams({ email, kind }).toString()}`,
+  );
+  const body = (await answer.json()) as { codes: { code: string }[] };
+  return body.codes.map((c) => c.code);
+}
+
+export async function lastCode(url: string, email: string, kind: string): Promise<string> {
+  const codes = await sentCodes(url, email, kind);
+  const code = codes.at(-1);
+  if (!code) throw new Error(`no ${kind} code for ${email}`);
+  return code;
+}
+
+/** Puts a session in place without the sign-in calls, as the session gate restores one. */
+export function adoptForTest(auth: AuthRepository, token: string, user: User): void {
+  runInAction(() => {
+    auth.token = token;
+    auth.user = user;
+  });
+}
+
+export async function waitFor(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

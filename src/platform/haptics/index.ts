@@ -1,0 +1,18 @@
+import { createHaptics } from './impl';
+
+/** Short taps of the vibration motor. */
+export interface Haptics {
+  selectionClick(): void;
+  lightImpact(): void;
+  mediumImpact(): void;
+}
+
+let current: Haptics | null = null;
+
+export function haptics(): Haptics {
+  return (current ??= createHaptics());
+}
+
+export function setHapticsForTests(value: Haptics | null): void {
+  current = value;
+}
