@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { forwardRef } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { OnestFont } from '@/ui/text/AppTextStyle';
+import { Colors } from '@/ui/theme/colors';
+import { Utils } from '@/ui/Utils';
+
+import { secondaryText } from './frontDoorLook';
+
+interface CodeBoxProps {
+  index: number;
+  value: string;
+  focused: boolean;
+  invalid: boolean;
+  readOnly: boolean;
+  isLast: boolean;
+  onChange: (text: string) => void;
+  onTap: () => void;
+  onFocusChange: (focused: boolean) => void;
+  onSubmit: () => void;
+}
+
+/** One digit of the two-factor code: 48 by 56, bold 24, centred. */
+export const CodeBox = observer(
+  forwardRef<TextInput, CodeBoxProps>(function CodeBox(
+    { index, value, focused, invalid, readOnly, isLast, onChange, onTap, onFocusChange, onSubmit },
+    ref,
+  ) {
+    const dark = Utils.darkMode();
+    let borderColor: string = dark ? Colors.darkBorder : Colors.lightBorder;
+    let borderWidth = 1;
+    if (focused) {
+      borderColor = Colors.brandBlue;
+      borderWidth = 2;
+    }
+    if (invalid) borderColor = Colors.danger;
+    return (
+      <TextInput
+        ref={ref}
+        testID={`code-box-${index}`}
+        accessibilityLabel={`Digit ${index + 1}`}
+        value={value}
+        onChangeText={onChange}
+        onPressIn={onTap}
+        onFocus={() => onFocusChange(true)}
+        onBlur={() => onFocusChange(false)}
+        onSubmitEditing={onSubmit}
+        submitBehavior="submit"
+        editable={!readOnly}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        returnKeyType={isLast ? 'done' : 'next'}
+        autoComplete={index === 0 ? 'one-time-code' : 'off'}
+        textContentType={index === 0 ? 'oneTimeCode' : 'none'}
+        autoCorrect={false}
+        placeholder="0"
+        placeholderTextColor={secondaryText(dark)}
+        textAlign="center"
+        style={[
+          styles.box,
+          {
+            borderColor,
+            borderWidth,
+            backgroundColor: dark ? Colors.darkSurface : '#F9FAFB',
+            color: dark ? Colors.white : Colors.black,
+          },
+        ]}
+      />
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  box: {
+    width: 48,
+    height: 56,
+    borderRadius: 12,
+    fontFamily: OnestFont.w700,
+    fontSize: 24,
+    padding: 0,
+    textAlign: 'center',
+    outlineWidth: 0,
+  },
+});

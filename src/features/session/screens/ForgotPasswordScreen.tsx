@@ -1,0 +1,273 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Validator } from '@/core/format/Validator';
+import { back } from '@/core/navigation';
+import { find } from '@/core/registry';
+import { CustomAppBar } from '@/ui/appbar';
+import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
+import {
+  CustomNoLabelPasswordTextField,
+  CustomNoLabelTextField,
+  Form,
+  TapOutsideToDismiss,
+  TextController,
+  useFormState,
+} from '@/ui/fields';
+import { AppTextStyle } from '@/ui/text/AppTextStyle';
+import { Colors } from '@/ui/theme/colors';
+import { Utils } from '@/ui/Utils';
+
+import { AuthRepository } from '../AuthRepository';
+import { AuthLinkLine } from '../components/AuthLinkLine';
+import { fieldLabel, mutedText, pageBackground, primaryText } from '../components/frontDoorLook';
+import { useScreenTimers } from '../components/useScreenTimers';
+import { ForgotPasswordController, ForgotPasswordStep } from './ForgotPasswordController';
+
+const HEADINGS: Record<ForgotPasswordStep, string> = {
+  [ForgotPasswordStep.requestPin]: 'Forgot Password',
+  [ForgotPasswordStep.verifyPin]: 'Verify PIN',
+  [ForgotPasswordStep.resetPassword]: 'Reset Password',
+};
+
+export function newPasswordValidator(value: string | undefined): string | undefined {
+  if (!value) return 'Password is required';
+  return value.length < 8 ? 'Password must be at least 8 characters' : undefined;
+}
+
+export function repeatPasswordValidator(newPassword: () => string) {
+  return (value: string | undefined): string | undefined => {
+    if (!value) return 'Please repeat your password';
+    return value !== newPassword() ? 'Passwords do not match' : undefined;
+  };
+}
+
+interface Inputs {
+  email: TextController;
+  pin: TextController;
+  password: TextController;
+  repeatPassword: TextController;
+}
+
+/** Password reset in three steps on one screen: request a PIN, enter it, choose a new password. */
+export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
+  const timers = useScreenTimers();
+  const [reset] = useState(() => new ForgotPasswordController(find(AuthRepository), timers));
+  const [inputs] = useState<Inputs>(() => ({
+    email: new TextController(),
+    pin: new TextController(),
+    password: new TextController(),
+    repeatPassword: new TextController(),
+  }));
+  const form = useFormState();
+
+  useEffect(() => () => reset.dispose(), [reset]);
+
+  const dark = Utils.darkMode();
+  const step = reset.step;
+  let subheading = 'Enter your new password';
+  if (step === ForgotPasswordStep.requestPin) {
+    subheading =
+      "Enter your registered email below and we'll send you a PIN to reset your password.";
+  } else if (step === ForgotPasswordStep.verifyPin) {
+    subheading = `Enter the PIN sent to ${inputs.email.text}`;
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: pageBackground(dark) }]}>
+      <CustomAppBar title="Forgot Password" showBackButton centerTitle />
+      <TapOutsideToDismiss style={styles.page}>
+        <ScrollView
+          testID="forgot-password-screen"
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Form state={form}>
+            <Text style={AppTextStyle.bold(primaryText(dark), 32)}>{HEADINGS[step]}</Text>
+            <Text
+              style={[AppTextStyle.medium({ color: mutedText(dark), fontSize: 16 }), styles.sub]}
+            >
+              {subheading}
+            </Text>
+            {step === ForgotPasswordStep.requestPin ? (
+              <RequestStep reset={reset} inputs={inputs} onSend={() => form.validate()} />
+            ) : null}
+            {step === ForgotPasswordStep.verifyPin ? (
+              <PinStep reset={reset} inputs={inputs} />
+            ) : null}
+            {step === ForgotPasswordStep.resetPassword ? (
+              <ResetStep reset={reset} inputs={inputs} onReset={() => form.validate()} />
+            ) : null}
+          </Form>
+          <View style={styles.footer}>
+            <AuthLinkLine
+              testID="forgot-password-login"
+              question="Remember your password?"
+              link=" Login"
+              linkColor={Colors.brandBlue}
+              onLink={() => back()}
+            />
+          </View>
+        </ScrollView>
+      </TapOutsideToDismiss>
+    </View>
+  );
+});
+
+interface StepProps {
+  reset: ForgotPasswordController;
+  inputs: Inputs;
+}
+
+function FieldLabel({ text }: { text: string }) {
+  const style = AppTextStyle.semiBold({ color: fieldLabel(Utils.darkMode()), fontSize: 17 });
+  return <Text style={[style, styles.label]}>{text}</Text>;
+}
+
+function InfoLine({ text, color, testID }: { text: string | null; color: string; testID: string }) {
+  if (!text) return null;
+  return (
+    <Text testID={testID} style={[AppTextStyle.regular(color, 14), styles.line]}>
+      {text}
+    </Text>
+  );
+}
+
+const ErrorLine = observer(function ErrorLine({ reset }: { reset: ForgotPasswordController }) {
+  return <InfoLine testID="forgot-password-error" text={reset.error} color={Colors.danger} />;
+});
+
+const LockLine = observer(function LockLine({ reset }: { reset: ForgotPasswordController }) {
+  return <InfoLine testID="forgot-password-lock" text={reset.lockText} color={Colors.brandBlue} />;
+});
+
+const RequestStep = observer(function RequestStep({
+  reset,
+  inputs,
+  onSend,
+}: StepProps & { onSend: () => boolean }) {
+  const send = () => {
+    if (!onSend()) return;
+    void reset.requestPIN(inputs.email.text);
+  };
+  return (
+    <View style={styles.step}>
+      <FieldLabel text="Email" />
+      <CustomNoLabelTextField
+        testID="forgot-password-email"
+        hintText="Email address here"
+        keyType="email-address"
+        validator={Validator.isEmail}
+        controller={inputs.email}
+      />
+      <ErrorLine reset={reset} />
+      <LockLine reset={reset} />
+      <View style={styles.gapBeforeButton} />
+      <CustomFillButton
+        testID="forgot-password-send"
+        text="Send PIN"
+        variant={ButtonVariant.primary}
+        isLoading={reset.loading}
+        onPressed={reset.locked ? undefined : send}
+      />
+    </View>
+  );
+});
+
+const PinStep = observer(function PinStep({ reset, inputs }: StepProps) {
+  const expiry = reset.expiryText;
+  return (
+    <View style={styles.step}>
+      <FieldLabel text="PIN" />
+      <CustomNoLabelTextField
+        testID="forgot-password-pin"
+        hintText="Enter 6-digit PIN"
+        maxLength={6}
+        keyType="number-pad"
+        controller={inputs.pin}
+      />
+      <InfoLine
+        testID="forgot-password-expiry"
+        text={expiry}
+        color={expiry === 'PIN expired' ? Colors.danger : Colors.brandBlue}
+      />
+      <ErrorLine reset={reset} />
+      <LockLine reset={reset} />
+      <View style={styles.gapBeforeButton} />
+      <CustomFillButton
+        testID="forgot-password-verify"
+        text="Verify PIN"
+        variant={ButtonVariant.primary}
+        isLoading={reset.loading}
+        onPressed={
+          reset.locked ? undefined : () => void reset.verifyPIN(inputs.email.text, inputs.pin.text)
+        }
+      />
+      <Text
+        testID="forgot-password-new-pin"
+        accessibilityRole="button"
+        onPress={() => {
+          inputs.pin.clear();
+          reset.requestNewPin();
+        }}
+        style={[AppTextStyle.medium({ color: Colors.brandBlue, fontSize: 14 }), styles.textButton]}
+      >
+        Request new PIN
+      </Text>
+    </View>
+  );
+});
+
+const ResetStep = observer(function ResetStep({
+  reset,
+  inputs,
+  onReset,
+}: StepProps & { onReset: () => boolean }) {
+  const [repeatValidator] = useState(() => repeatPasswordValidator(() => inputs.password.text));
+  const submit = () => {
+    if (!onReset()) return;
+    void reset.resetPassword(inputs.email.text, inputs.password.text, inputs.repeatPassword.text);
+  };
+  return (
+    <View style={styles.step}>
+      <FieldLabel text="New Password" />
+      <CustomNoLabelPasswordTextField
+        testID="forgot-password-new"
+        hint="Enter new password"
+        obscure
+        controller={inputs.password}
+        validator={newPasswordValidator}
+      />
+      <FieldLabel text="Repeat Password" />
+      <CustomNoLabelPasswordTextField
+        testID="forgot-password-repeat"
+        hint="Repeat new password"
+        obscure
+        controller={inputs.repeatPassword}
+        validator={repeatValidator}
+      />
+      <ErrorLine reset={reset} />
+      <View style={styles.gapBeforeButton} />
+      <CustomFillButton
+        testID="forgot-password-reset"
+        text="Reset Password"
+        variant={ButtonVariant.primary}
+        isLoading={reset.loading}
+        onPressed={submit}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  sub: { marginTop: 8 },
+  step: { marginTop: 32 },
+  label: { marginBottom: 8 },
+  line: { marginBottom: 8 },
+  gapBeforeButton: { height: 16 },
+  textButton: { alignSelf: 'center', marginTop: 16, padding: 4 },
+  footer: { marginTop: 32 },
+});

@@ -1,0 +1,288 @@
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Validator } from '@/core/format/Validator';
+import { createLogger } from '@/core/log';
+import { back, offAll, push, rootRoutes } from '@/core/navigation';
+import { find } from '@/core/registry';
+import { Storage } from '@/core/storage/Storage';
+import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
+import {
+  CustomNoLabelPasswordTextField,
+  CustomNoLabelTextField,
+  Form,
+  TapOutsideToDismiss,
+  TextController,
+  useFormState,
+} from '@/ui/fields';
+import { AppTextStyle } from '@/ui/text/AppTextStyle';
+import { Colors } from '@/ui/theme/colors';
+import { Utils } from '@/ui/Utils';
+
+import { AuthRepository, LoginStatus } from '../AuthRepository';
+import { AuthCheckbox } from '../components/AuthCheckbox';
+import { AuthLinkLine } from '../components/AuthLinkLine';
+import { BackArrow } from '../components/BackArrow';
+import {
+  along,
+  Curves,
+  FrontDoorColors,
+  fieldLabel,
+  mutedText,
+  pageBackground,
+  primaryText,
+  towardsWhite,
+  withOpacity,
+} from '../components/frontDoorLook';
+
+const logger = createLogger('LoginScreen');
+
+const ERROR_FADE_MS = 200;
+const SIGN_UP_LINK = towardsWhite(Colors.brandBlue, 0.12);
+const ERROR_LINE = withOpacity(FrontDoorColors.invalidField, 0.88);
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Field borders after a submit that passed validation. */
+function neutralFieldColor(dark: boolean): string {
+  return dark ? Colors.darkBorder : Colors.lightBorder;
+}
+
+/**
+ * Sign-in with e-mail and password. The session holder signs in and makes every navigation
+ * that follows; this screen owns only its form.
+ */
+export const LoginScreen = observer(function LoginScreen() {
+  const [auth] = useState(() => find(AuthRepository));
+  const [email] = useState(() => new TextController());
+  const [password] = useState(() => new TextController());
+  const form = useFormState();
+  const [rememberMe, setRememberMe] = useState(false);
+  const [forgotPressed, setForgotPressed] = useState(false);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  useEffect(() => {
+    let shown = true;
+    const storage = new Storage();
+    const loadSavedCredentials = async () => {
+      try {
+        const savedEmail = await storage.getSavedEmail();
+        const savedPassword = await storage.getSavedPassword();
+        if (!shown) return;
+        if (savedEmail) email.text = savedEmail;
+        if (savedPassword) password.text = savedPassword;
+        if (savedEmail || savedPassword) {
+          logger.info('Saved credentials loaded successfully');
+          setRememberMe(true);
+        }
+      } catch (error) {
+        logger.error('Error loading saved credentials: ', error);
+      }
+    };
+    void loadSavedCredentials();
+    return () => {
+      shown = false;
+    };
+  }, [email, password]);
+
+  const submit = (fromButton: boolean) => {
+    if (fromButton) logger.info('login button is pressed');
+    if (!form.validate()) {
+      runInAction(() => {
+        auth.emailFieldColor = FrontDoorColors.invalidField;
+        auth.passwordFieldColor = FrontDoorColors.invalidField;
+      });
+      return;
+    }
+    const neutral = neutralFieldColor(Utils.darkMode());
+    runInAction(() => {
+      auth.emailFieldColor = neutral;
+      auth.passwordFieldColor = neutral;
+    });
+    if (auth.loginStatus === LoginStatus.Loading) return;
+    void auth.login(email.text, password.text, rememberMe);
+  };
+
+  const close = () => {
+    // Opened as the only screen (after a reset or an expired session): back leads to the start.
+    if (rootRoutes().length > 1) back();
+    else offAll('WelcomeScreen', undefined, { animation: 'none' });
+  };
+
+  const dark = Utils.darkMode();
+  const label = AppTextStyle.semiBold({ color: fieldLabel(dark), fontSize: 17 });
+  const emailColor = auth.emailFieldColor ?? undefined;
+  const passwordColor = auth.passwordFieldColor ?? undefined;
+
+  return (
+    <TapOutsideToDismiss
+      style={[
+        styles.page,
+        {
+          backgroundColor: pageBackground(dark),
+          paddingTop: insets?.top ?? 0,
+          paddingBottom: insets?.bottom ?? 0,
+        },
+      ]}
+    >
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        testID="login-screen"
+      >
+        <Text style={[AppTextStyle.bold(primaryText(dark), 32), styles.centred]}>Brelvo</Text>
+        <Text
+          style={[
+            AppTextStyle.medium({ color: mutedText(dark), fontSize: 16 }),
+            styles.centred,
+            styles.half,
+          ]}
+        >
+          Sign in to continue
+        </Text>
+        <View style={styles.gapAfterTitle} />
+        <Form state={form}>
+          <Text style={[label, styles.label]}>Email</Text>
+          <CustomNoLabelTextField
+            testID="login-email"
+            hintText="Enter your email"
+            keyType="email-address"
+            maxLines={1}
+            autoFillHint={['username', 'email']}
+            validator={Validator.isEmail}
+            controller={email}
+            enableColor={emailColor}
+            errorColor={emailColor}
+          />
+          <Text style={[label, styles.label]}>Password</Text>
+          <CustomNoLabelPasswordTextField
+            testID="login-password"
+            hint="Enter your password"
+            obscure
+            controller={password}
+            validator={Validator.isOldPassword}
+            keyType="visible-password"
+            autoFillHint={['password']}
+            onSubmited={() => submit(false)}
+            enableColor={passwordColor}
+            errorColor={passwordColor}
+          />
+        </Form>
+        <Pressable
+          testID="login-forgot-password"
+          accessibilityRole="link"
+          style={styles.forgot}
+          onPressIn={() => setForgotPressed(true)}
+          onPressOut={() => setForgotPressed(false)}
+          onPress={() => {
+            setForgotPressed(false);
+            push('ForgotPasswordScreen');
+          }}
+        >
+          <Text
+            style={AppTextStyle.medium({
+              color: forgotPressed ? Colors.brandBlue : mutedText(dark),
+              fontSize: 14,
+            })}
+          >
+            Forgot Password
+          </Text>
+        </Pressable>
+        <View style={styles.rememberRow}>
+          <AuthCheckbox
+            testID="login-remember-me"
+            accessibilityLabel="Remember me"
+            value={rememberMe}
+            onChanged={(value) => setRememberMe(value)}
+          />
+          <Text
+            onPress={() => setRememberMe(!rememberMe)}
+            style={[
+              AppTextStyle.medium({
+                color: dark ? Colors.white : FrontDoorColors.checkboxLabelLight,
+                fontSize: 14,
+              }),
+              styles.rememberText,
+            ]}
+          >
+            Remember me
+          </Text>
+        </View>
+        <ErrorAndButton auth={auth} onSubmit={() => submit(true)} />
+        <View style={styles.gapBeforeLink} />
+        <AuthLinkLine
+          testID="login-sign-up"
+          question="Don't have an account?"
+          link=" Sign up"
+          linkColor={SIGN_UP_LINK}
+          onLink={() => push('SignupScreen')}
+        />
+      </ScrollView>
+      <View style={[styles.backArrow, { top: insets?.top ?? 0 }]}>
+        <BackArrow onPress={close} />
+      </View>
+    </TapOutsideToDismiss>
+  );
+});
+
+/** The error line and the "Login" button, redrawn when the sign-in's status or error changes. */
+const ErrorAndButton = observer(function ErrorAndButton({
+  auth,
+  onSubmit,
+}: {
+  auth: AuthRepository;
+  onSubmit: () => void;
+}) {
+  const [fade] = useState(() => new Animated.Value(0));
+  const target = useRef(0);
+  const loginError = auth.loginError;
+  const loading = auth.loginStatus === LoginStatus.Loading;
+
+  useEffect(() => {
+    const next = loginError ? 1 : 0;
+    if (next === target.current) return;
+    target.current = next;
+    Animated.timing(fade, { toValue: next, duration: ERROR_FADE_MS, useNativeDriver }).start();
+  });
+
+  const opacity = along(fade, Curves.easeIn, 0, 1);
+
+  return (
+    <View>
+      {loginError !== null ? (
+        <Animated.View style={[styles.errorLine, { opacity }]}>
+          <Text
+            testID="login-error"
+            style={AppTextStyle.medium({ color: ERROR_LINE, fontSize: 14 })}
+          >
+            {loginError}
+          </Text>
+        </Animated.View>
+      ) : null}
+      <CustomFillButton
+        testID="login-submit"
+        text="Login"
+        variant={ButtonVariant.primary}
+        isLoading={loading}
+        onPressed={onSubmit}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 56 },
+  centred: { textAlign: 'center' },
+  half: { opacity: 0.5, marginTop: 8 },
+  gapAfterTitle: { height: 32 },
+  label: { marginBottom: 8 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 16 },
+  rememberText: { marginLeft: 8 },
+  errorLine: { marginBottom: 12 },
+  gapBeforeLink: { height: 24 },
+  backArrow: { position: 'absolute', left: 8 },
+});

@@ -1,0 +1,258 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { siteLinks } from '@/core/config';
+import { Validator } from '@/core/format/Validator';
+import { createLogger } from '@/core/log';
+import { back, push } from '@/core/navigation';
+import { find } from '@/core/registry';
+import { Storage } from '@/core/storage/Storage';
+import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
+import {
+  CustomNoLabelPasswordTextField,
+  CustomNoLabelTextField,
+  Form,
+  TapOutsideToDismiss,
+  TextController,
+  useFormState,
+} from '@/ui/fields';
+import { AppTextStyle } from '@/ui/text/AppTextStyle';
+import { Colors } from '@/ui/theme/colors';
+import { Utils } from '@/ui/Utils';
+
+import { AccountCreationStatus, AuthRepository } from '../AuthRepository';
+import { AuthCheckbox } from '../components/AuthCheckbox';
+import { AuthLinkLine } from '../components/AuthLinkLine';
+import { BackArrow } from '../components/BackArrow';
+import {
+  FrontDoorColors,
+  fieldLabel,
+  mutedText,
+  pageBackground,
+  primaryText,
+  secondaryText,
+} from '../components/frontDoorLook';
+import { generateUsername } from './generateUsername';
+
+const logger = createLogger('SignupScreen');
+
+export const LEGAL_PAGES = {
+  privacy: { title: 'Privacy Policy', path: '/privacy-policy' },
+  terms: { title: 'Terms & Conditions', path: '/terms-and-conditions' },
+  risk: { title: 'Risk Disclosure', path: '/risk-disclosure' },
+} as const;
+
+function openLegalPage(page: (typeof LEGAL_PAGES)[keyof typeof LEGAL_PAGES]): void {
+  push('InAppBrowser', { url: `${siteLinks.website}${page.path}`, title: page.title });
+}
+
+/**
+ * Creates a member account from an e-mail address and a password under a generated user name.
+ * The session holder creates the account, signs the member in and opens the shell.
+ */
+export const SignupScreen = observer(function SignupScreen() {
+  const [auth] = useState(() => find(AuthRepository));
+  const [email] = useState(() => new TextController());
+  const [password] = useState(() => new TextController());
+  const [username] = useState(() => generateUsername());
+  const form = useFormState();
+  const [agreed, setAgreed] = useState(false);
+  const [localError, setLocalError] = useState<string | null>(null);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  useEffect(() => {
+    let shown = true;
+    const storage = new Storage();
+    const loadSavedCredentials = async () => {
+      try {
+        const savedEmail = await storage.getSavedEmail();
+        const savedPassword = await storage.getSavedPassword();
+        if (!shown) return;
+        if (savedEmail) email.text = savedEmail;
+        if (savedPassword) password.text = savedPassword;
+      } catch (error) {
+        logger.error('Error loading saved credentials: ', error);
+      }
+    };
+    void loadSavedCredentials();
+    return () => {
+      shown = false;
+    };
+  }, [email, password]);
+
+  const submit = () => {
+    if (!form.validate()) return;
+    if (auth.accountCreationStatus === AccountCreationStatus.Loading) return;
+    const trimmedEmail = email.text.trim();
+    const trimmedPassword = password.text.trim();
+    if (trimmedEmail === '' || trimmedPassword === '') {
+      setLocalError('Please fill in all required fields');
+      return;
+    }
+    if (!agreed) {
+      setLocalError('Please agree to the terms and conditions');
+      return;
+    }
+    setLocalError(null);
+    void auth.createUserAccount(agreed, trimmedEmail, trimmedPassword, trimmedPassword, username);
+  };
+
+  const onAgreementChanged = (value: boolean) => {
+    setAgreed(value);
+    if (value) setLocalError(null);
+  };
+
+  const dark = Utils.darkMode();
+  const label = AppTextStyle.semiBold({ color: fieldLabel(dark), fontSize: 17 });
+  const plain = AppTextStyle.regular(dark ? Colors.white : FrontDoorColors.checkboxLabelLight, 12);
+  const link = AppTextStyle.medium({ color: Colors.brandBlue, fontSize: 12 });
+  const errorText = AppTextStyle.medium({ color: Colors.danger, fontSize: 14 });
+  const serverError =
+    auth.accountCreationStatus === AccountCreationStatus.Error ? auth.accountCreationError : null;
+
+  return (
+    <TapOutsideToDismiss
+      style={[
+        styles.page,
+        {
+          backgroundColor: pageBackground(dark),
+          paddingTop: insets?.top ?? 0,
+          paddingBottom: insets?.bottom ?? 0,
+        },
+      ]}
+    >
+      <ScrollView
+        testID="signup-screen"
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={[AppTextStyle.bold(primaryText(dark), 32), styles.centred]}>Sign Up</Text>
+        <View style={styles.gapAfterTitle} />
+        <Form state={form}>
+          <Text style={[label, styles.label]}>Email</Text>
+          <CustomNoLabelTextField
+            testID="signup-email"
+            hintText="Enter your email"
+            keyType="email-address"
+            maxLines={1}
+            autoFillHint={['username', 'email']}
+            validator={Validator.isEmail}
+            controller={email}
+          />
+          <Text style={[label, styles.label]}>Password</Text>
+          <CustomNoLabelPasswordTextField
+            testID="signup-password"
+            hint="Enter a password"
+            obscure={!passwordShown}
+            controller={password}
+            validator={Validator.isOldPassword}
+            keyType="visible-password"
+            autoFillHint={['password']}
+            suffixIcon={
+              <Pressable
+                testID="signup-password-toggle"
+                accessibilityRole="button"
+                accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+                hitSlop={8}
+                onPress={() => setPasswordShown(!passwordShown)}
+                style={styles.eye}
+              >
+                <MaterialIcons
+                  name={passwordShown ? 'visibility-off' : 'visibility'}
+                  size={20}
+                  color={secondaryText(dark)}
+                />
+              </Pressable>
+            }
+          />
+        </Form>
+        <View style={styles.agreementRow}>
+          <AuthCheckbox
+            testID="signup-agreement"
+            accessibilityLabel="I agree to the privacy policy and the terms and conditions"
+            value={agreed}
+            onChanged={onAgreementChanged}
+          />
+          <Text style={[plain, styles.agreementText]}>
+            I have read and understood the{' '}
+            <Text
+              testID="signup-privacy"
+              style={link}
+              onPress={() => openLegalPage(LEGAL_PAGES.privacy)}
+            >
+              Privacy Policy
+            </Text>
+            {' and I agree to the'}
+            <Text
+              testID="signup-terms"
+              style={link}
+              onPress={() => openLegalPage(LEGAL_PAGES.terms)}
+            >
+              {' Terms & Conditions '}
+            </Text>
+          </Text>
+        </View>
+        {localError !== null ? (
+          <Text testID="signup-local-error" style={[errorText, styles.errorLine]}>
+            {localError}
+          </Text>
+        ) : null}
+        {serverError !== null ? (
+          <Text testID="signup-server-error" style={[errorText, styles.errorLine]}>
+            {serverError}
+          </Text>
+        ) : null}
+        <View style={styles.gapBeforeButton} />
+        <CustomFillButton
+          testID="signup-submit"
+          text="Sign Up"
+          variant={ButtonVariant.primary}
+          isLoading={auth.accountCreationStatus === AccountCreationStatus.Loading}
+          onPressed={submit}
+        />
+        <View style={styles.gapBeforeLink} />
+        <AuthLinkLine
+          testID="signup-login"
+          question="Have an account already?"
+          link=" Login"
+          linkColor={Colors.brandBlue}
+          onLink={() => push('LoginScreen')}
+        />
+      </ScrollView>
+      <View style={styles.riskRow}>
+        <Text
+          testID="signup-risk-disclosure"
+          accessibilityRole="link"
+          onPress={() => openLegalPage(LEGAL_PAGES.risk)}
+          style={[AppTextStyle.regular(mutedText(dark), 12), styles.risk]}
+        >
+          Risk Disclosure
+        </Text>
+      </View>
+      <View style={[styles.backArrow, { top: insets?.top ?? 0 }]}>
+        <BackArrow onPress={() => back()} />
+      </View>
+    </TapOutsideToDismiss>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 56 },
+  centred: { textAlign: 'center' },
+  gapAfterTitle: { height: 32 },
+  label: { marginBottom: 8 },
+  eye: { opacity: 0.5, padding: 4 },
+  agreementRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  agreementText: { flex: 1, marginLeft: 8, lineHeight: 16 },
+  errorLine: { marginTop: 12 },
+  gapBeforeButton: { height: 24 },
+  gapBeforeLink: { height: 24 },
+  riskRow: { alignItems: 'center', marginBottom: 32 },
+  risk: { opacity: 0.6 },
+  backArrow: { position: 'absolute', left: 8 },
+});

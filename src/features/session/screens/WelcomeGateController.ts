@@ -1,0 +1,250 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Animated, Platform } from 'react-native';
+
+import { createLogger } from '@/core/log';
+import { offAll } from '@/core/navigation';
+import { find } from '@/core/registry';
+import { Storage } from '@/core/storage/Storage';
+import { timeLimit } from '@/core/timeLimit';
+import type { User } from '@/models/User';
+import { SocketService } from '@/features/realtime/SocketService';
+
+import type { AuthRepository } from '../AuthRepository';
+import type { ScreenTimers } from '../components/ScreenTimers';
+import { preloadRewardsData } from './welcomePreloads';
+
+const logger = createLogger('WelcomeScreen');
+
+export const PHRASES = [
+  'Your journey starts here.',
+  'Become a real trader.',
+  'Earn your seat at the desk.',
+];
+
+export const gateTimings = {
+  validationMs: 10_000,
+  animationsDelayMs: 100,
+  entranceMs: 800,
+  spinnerTurnMs: 600,
+  phraseFadeMs: 600,
+  phraseHoldMs: 1500,
+  phraseFirstDelayMs: 1500,
+};
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export type EntranceName = 'logo' | 'title' | 'subtitle' | 'lockInButton' | 'createAccountButton';
+
+/** When each element of the welcome layout starts to move in, after the animations start. */
+const ENTRANCE_PLAN: [EntranceName, number][] = [
+  ['logo', 0],
+  ['title', 150],
+  ['subtitle', 300],
+  ['lockInButton', 450],
+  ['createAccountButton', 600],
+];
+
+function run(value: Animated.Value, toValue: number, duration: number, done?: () => void): void {
+  Animated.timing(value, { toValue, duration, useNativeDriver }).start(({ finished }) => {
+    if (finished) done?.();
+  });
+}
+
+/**
+ * The session gate behind the welcome screen: restores and checks a stored session, decides
+ * between the intro, the spinner and the welcome layout, and drives the layout's motion.
+ */
+export class WelcomeGateController {
+  introFlag = true;
+  checkingFlag = false;
+  validatedFlag = false;
+  phraseIndex = 0;
+
+  /** Entrance progress of each element, 0 to 1 in time; the views apply the curves. */
+  readonly entrance: Record<EntranceName, Animated.Value> = {
+    logo: new Animated.Value(0),
+    title: new Animated.Value(0),
+    subtitle: new Animated.Value(0),
+    lockInButton: new Animated.Value(0),
+    createAccountButton: new Animated.Value(0),
+  };
+  readonly spinner = new Animated.Value(0);
+  readonly phrase = new Animated.Value(0);
+
+  /** The check that is running; the intro's end joins it rather than starting a second one. */
+  private check: Promise<void> | null = null;
+  private welcomeStarted = false;
+  private spinnerLoop: Animated.CompositeAnimation | null = null;
+
+  constructor(
+    private readonly auth: AuthRepository,
+    private readonly timers: ScreenTimers,
+    private readonly storage = new Storage(),
+  ) {
+    makeObservable<WelcomeGateController, 'showWelcome'>(this, {
+      introFlag: observable,
+      checkingFlag: observable,
+      validatedFlag: observable,
+      phraseIndex: observable,
+      checkFirstLaunch: action,
+      showWelcome: action,
+    });
+  }
+
+  start(): void {
+    this.spinnerLoop = Animated.loop(
+      Animated.timing(this.spinner, {
+        toValue: 1,
+        duration: gateTimings.spinnerTurnMs,
+        easing: (t) => t,
+        useNativeDriver,
+      }),
+    );
+    this.spinnerLoop.start();
+  }
+
+  dispose(): void {
+    this.spinnerLoop?.stop();
+    Object.values(this.entrance).forEach((value) => value.stopAnimation());
+    this.phrase.stopAnimation();
+  }
+
+  /** After the first frame. */
+  checkFirstLaunch(): void {
+    this.introFlag = this.storage.getFirstTime();
+    void this.checkAndLoadEndpoints();
+  }
+
+  checkAndLoadEndpoints(): Promise<void> {
+    if (!this.check) {
+      this.check = this.runCheck().finally(() => {
+        this.check = null;
+      });
+    }
+    return this.check;
+  }
+
+  /** The intro ended or was skipped. */
+  onIntroComplete = (): void => {
+    this.storage.saveFirstTime();
+    if (!this.validatedFlag) void this.checkAndLoadEndpoints();
+  };
+
+  private async runCheck(): Promise<void> {
+    let user: User | null;
+    let token: string | null;
+    try {
+      user = this.storage.getUser();
+      token = this.storage.getToken();
+    } catch (error) {
+      // A stored record that no longer reads is no session.
+      logger.error('Error during endpoint loading: ', error);
+      await this.signOutQuietly();
+      this.showWelcome();
+      return;
+    }
+    if (user && token) {
+      const opened = await this.openStoredSession(user, token);
+      if (opened) return;
+    }
+    this.showWelcome();
+  }
+
+  /** True when the stored session proved valid (the shell opens), false when it was dropped. */
+  private async openStoredSession(user: User, token: string): Promise<boolean> {
+    runInAction(() => {
+      this.checkingFlag = true;
+    });
+    try {
+      // The token first: the loads that watchers of `user` start carry it in their headers.
+      runInAction(() => {
+        this.auth.token = token;
+        this.auth.user = user;
+      });
+      const valid = await timeLimit(
+        this.auth.validateToken(),
+        gateTimings.validationMs,
+        'session validation timed out',
+      ).catch(() => false);
+      if (!valid) {
+        await this.signOutQuietly();
+        return false;
+      }
+      await this.updateSocketAuth();
+      await this.preloadRewards();
+      if (!this.timers.isShown) return true;
+      runInAction(() => {
+        this.validatedFlag = true;
+      });
+      if (!this.timers.isShown) return true;
+      // The intro, if it shows, is skipped by the flag just set; its flag is written now so that
+      // the shell replacing this screen cannot get in before the intro's own callback.
+      if (this.introFlag) this.storage.saveFirstTime();
+      offAll('TabView', { initialIndex: 0 }, { animation: 'none' });
+      return true;
+    } catch (error) {
+      logger.error('Error during endpoint loading: ', error);
+      await this.signOutQuietly();
+      return false;
+    }
+  }
+
+  private async signOutQuietly(): Promise<void> {
+    try {
+      await this.auth.signOut({ redirect: false });
+    } catch (error) {
+      logger.error('Error during endpoint loading: ', error);
+    }
+  }
+
+  private async updateSocketAuth(): Promise<void> {
+    try {
+      await find(SocketService).updateAuth();
+    } catch (error) {
+      logger.error('Error updating socket authentication: ', error);
+    }
+  }
+
+  private async preloadRewards(): Promise<void> {
+    try {
+      await preloadRewardsData();
+    } catch (error) {
+      logger.error('Error pre-loading rewards data: ', error);
+    }
+  }
+
+  private showWelcome(): void {
+    if (!this.timers.isShown) return;
+    this.checkingFlag = false;
+    this.introFlag = false;
+    if (this.welcomeStarted) return;
+    this.welcomeStarted = true;
+    this.timers.after(gateTimings.animationsDelayMs, () => this.startWelcomeAnimations());
+  }
+
+  private startWelcomeAnimations(): void {
+    for (const [name, startsAt] of ENTRANCE_PLAN) {
+      this.timers.after(startsAt, () => run(this.entrance[name], 1, gateTimings.entranceMs));
+    }
+    this.timers.after(gateTimings.phraseFirstDelayMs, () => {
+      this.phrase.setValue(0);
+      this.showPhrase();
+    });
+  }
+
+  /** One phrase: fade in, stay, fade out; then the next one, for as long as the screen shows. */
+  private showPhrase(): void {
+    run(this.phrase, 1, gateTimings.phraseFadeMs, () => {
+      this.timers.after(gateTimings.phraseHoldMs, () => {
+        run(this.phrase, 0, gateTimings.phraseFadeMs, () => {
+          if (!this.timers.isShown) return;
+          runInAction(() => {
+            this.phraseIndex = (this.phraseIndex + 1) % PHRASES.length;
+          });
+          this.phrase.setValue(0);
+          this.showPhrase();
+        });
+      });
+    });
+  }
+}

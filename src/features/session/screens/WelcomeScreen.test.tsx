@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { offAll, push } from '@/core/navigation';
+import { Storage } from '@/core/storage/Storage';
+import { messageQueue } from '@/ui/toast/messageQueue';
+
+import type { AuthRepository } from '../AuthRepository';
+import { endSession, freshSession, member } from './screenTestKit';
+import { WelcomeScreen } from './WelcomeScreen';
+
+jest.mock('@/core/navigation', () => ({
+  push: jest.fn(),
+  back: jest.fn(),
+  offAll: jest.fn(),
+  rootRoutes: jest.fn(() => []),
+}));
+
+let auth: AuthRepository;
+const storage = new Storage();
+
+beforeEach(async () => {
+  auth = await freshSession();
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  endSession();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function storeSession() {
+  storage.saveUser(member());
+  storage.saveToken('stored-token');
+}
+
+function validationAfter(ms: number, valid: boolean) {
+  return jest
+    .spyOn(auth, 'validateToken')
+    .mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(valid), ms)));
+}
+
+const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+
+test('without a stored session nothing is checked and the welcome layout leads on', async () => {
+  const validate = jest.spyOn(auth, 'validateToken');
+  render(<WelcomeScreen />);
+  await advance(0);
+  expect(shown('welcome-layout')).toBe(true);
+  expect(validate).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByTestId('welcome-log-in'));
+  fireEvent.press(screen.getByTestId('welcome-create-account'));
+  expect(push).toHaveBeenNthCalledWith(1, 'LoginScreen');
+  expect(push).toHaveBeenNthCalledWith(2, 'SignupScreen');
+});
+
+test('a stored session on a first start plays the intro until it proves valid, then opens the shell', async () => {
+  storeSession();
+  validationAfter(1000, true);
+  render(<WelcomeScreen />);
+  await advance(0);
+  expect(shown('welcome-intro')).toBe(true);
+  // The stored record goes back into the session holder before the check.
+  expect(auth.token).toBe('stored-token');
+  expect(auth.user?.email).toBe('alex@brelvo.test');
+
+  await advance(1000);
+  expect(offAll).toHaveBeenCalledTimes(1);
+  expect(offAll).toHaveBeenCalledWith('TabView', { initialIndex: 0 }, { animation: 'none' });
+  expect(storage.getFirstTime()).toBe(false);
+});
+
+test('the intro ending while the check still waits leads to one check and one navigation', async () => {
+  storeSession();
+  const validate = validationAfter(9000, true);
+  render(<WelcomeScreen />);
+  await advance(7800);
+  expect(storage.getFirstTime()).toBe(false);
+  await advance(1200);
+  await advance(10_000);
+  expect(validate).toHaveBeenCalledTimes(1);
+  expect(offAll).toHaveBeenCalledTimes(1);
+});
+
+test('with the intro already seen, the spinner shows while the session is checked', async () => {
+  storeSession();
+  storage.saveFirstTime();
+  validationAfter(500, true);
+  render(<WelcomeScreen />);
+  await advance(0);
+  expect(shown('gate-spinner')).toBe(true);
+  await advance(500);
+  expect(offAll).toHaveBeenCalledWith('TabView', { initialIndex: 0 }, { animation: 'none' });
+});
+
+test.each([
+  ['refused', () => validationAfter(200, false)],
+  ['unanswered for 10 seconds', () => validationAfter(60_000, true)],
+])(
+  'a session whose check is %s is signed out quietly and the welcome layout shows',
+  async (_, arrange) => {
+    storeSession();
+    storage.saveFirstTime();
+    arrange();
+    const signOut = jest.spyOn(auth, 'signOut');
+    const messages = jest.spyOn(messageQueue, 'enqueue');
+    render(<WelcomeScreen />);
+    await advance(10_000);
+    expect(signOut).toHaveBeenCalledWith({ redirect: false });
+    expect(shown('welcome-layout')).toBe(true);
+    expect(auth.user).toBeNull();
+    expect(storage.getToken()).toBeNull();
+    expect(offAll).not.toHaveBeenCalled();
+    expect(messages).not.toHaveBeenCalled();
+  },
+);
+
+test('the phrases follow one another in order and wrap back to the first', async () => {
+  render(<WelcomeScreen />);
+  await advance(0);
+  const seen: string[] = [];
+  for (let elapsed = 0; elapsed < 12_000; elapsed += 100) {
+    const text = String(screen.getByTestId('welcome-phrase-text').props.children);
+    if (seen.at(-1) !== text) seen.push(text);
+    await advance(100);
+  }
+  expect(seen.slice(0, 4)).toEqual([
+    'Your journey starts here.',
+    'Become a real trader.',
+    'Earn your seat at the desk.',
+    'Your journey starts here.',
+  ]);
+});

@@ -1,0 +1,71 @@
+import { runInAction } from 'mobx';
+
+import { put, resetRegistry } from '@/core/registry';
+import { setSessionPort } from '@/core/session';
+import { Storage } from '@/core/storage/Storage';
+import { User } from '@/models/User';
+import { installMemoryPlatform } from '@/platform/testing';
+import { appearance } from '@/ui/theme/appearance';
+import { messageQueue } from '@/ui/toast/messageQueue';
+
+import { AuthRepository, LoginStatus, AccountCreationStatus } from '../AuthRepository';
+
+/**
+ * Component tests of the front-door screens: a fresh in-memory platform and a registered session
+ * holder whose network calls the test replaces.
+ */
+export async function freshSession(): Promise<AuthRepository> {
+  resetRegistry();
+  installMemoryPlatform();
+  await Storage.open();
+  messageQueue.clear();
+  const auth = new AuthRepository();
+  put(AuthRepository, auth, { permanent: true });
+  appearance.setDarkMode(false);
+  return auth;
+}
+
+export function endSession(): void {
+  resetRegistry();
+  setSessionPort(null);
+  messageQueue.clear();
+}
+
+export function member(email = 'alex@brelvo.test'): User {
+  return User.fromJsonSafe({ id: 'u1', username: 'alex', email });
+}
+
+/** A sign-in that stays running until the test settles it. */
+export function pendingLogin(auth: AuthRepository) {
+  let finish: () => void = () => undefined;
+  const login = jest.spyOn(auth, 'login').mockImplementation(() => {
+    runInAction(() => {
+      auth.loginStatus = LoginStatus.Loading;
+    });
+    return new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+  });
+  return { login, finish: () => finish() };
+}
+
+/** A sign-in refused as the back end refuses wrong credentials. */
+export function refusedLogin(auth: AuthRepository, message: string) {
+  return jest.spyOn(auth, 'login').mockImplementation(async () => {
+    runInAction(() => {
+      auth.emailFieldColor = '#FF454A';
+      auth.passwordFieldColor = '#FF454A';
+      auth.loginError = message;
+      auth.loginStatus = LoginStatus.Error;
+    });
+  });
+}
+
+export function pendingSignUp(auth: AuthRepository) {
+  return jest.spyOn(auth, 'createUserAccount').mockImplementation(async () => {
+    runInAction(() => {
+      auth.accountCreationStatus = AccountCreationStatus.Loading;
+    });
+    await new Promise<void>(() => undefined);
+  });
+}
