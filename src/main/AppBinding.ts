@@ -1,15 +1,26 @@
-import { put, type Type } from '@/core/registry';
+import { find, findOrNull, put, type Type } from '@/core/registry';
+import { HiveRepository } from '@/core/storage/HiveRepository';
+import { SocketService } from '@/features/realtime/SocketService';
+import { AuthRepository } from '@/features/session/AuthRepository';
+import { SuccessPillController } from '@/ui/successPill/SuccessPillController';
+import { setUsernameSessionSource } from '@/ui/username';
 
 /**
  * The long-lived controllers, registered once as permanent singletons in this order. The session
  * holder comes first: the others find it while they are built or started, and the box store
- * comes before the controllers that find it.
+ * comes before the controllers that find it. Controllers of features still to come take their
+ * places in this list when they arrive.
  */
 
 export type BindingEntry = [Type<any>, () => unknown];
 
 export function bindingEntries(): BindingEntry[] {
-  return [];
+  return [
+    [AuthRepository, () => new AuthRepository()],
+    [HiveRepository, () => new HiveRepository(find(AuthRepository))],
+    [SocketService, () => new SocketService()],
+    [SuccessPillController, () => new SuccessPillController()],
+  ];
 }
 
 export class AppBinding {
@@ -19,6 +30,8 @@ export class AppBinding {
     if (AppBinding.done) return;
     AppBinding.done = true;
     for (const [type, create] of entries) put(type, create(), { permanent: true });
+    // The kit's username row reaches the session holder without importing the feature.
+    setUsernameSessionSource(() => findOrNull(AuthRepository));
   }
 
   static resetForTests(): void {

@@ -1,6 +1,7 @@
 import { registerRoutes } from '@/core/navigation';
 import { usernameUpdateRoute } from '@/features/settings/screens/UsernameUpdateScreen';
-import { WelcomeScreen } from '@/features/session/screens/WelcomeScreen';
+import { sessionRoutes } from '@/features/session/routes';
+import { TabView } from '@/shell/TabView';
 import { browserRoutes } from '@/ui/browser/routes';
 
 import { previewRoutes } from './previewRoutes';
@@ -10,7 +11,8 @@ import { SplashScreen } from './screens/SplashScreen';
 export function registerAppRoutes(): void {
   registerRoutes([
     { name: 'SplashScreen', component: SplashScreen },
-    { name: 'WelcomeScreen', component: WelcomeScreen },
+    { name: 'TabView', component: TabView },
+    ...sessionRoutes,
     ...browserRoutes,
     usernameUpdateRoute,
     ...previewRoutes,

@@ -21,7 +21,7 @@ export function initialTab(initialIndex: number, isAdmin: boolean): number {
   return initialIndex >= 0 && initialIndex <= last ? initialIndex : 0;
 }
 
-export type PointsHandler = (amount: number, text?: string | null) => void;
+export type PointsHandler = (amount: number, text?: string) => void;
 
 /** Where the live connection looks for the shell's points-award handler. */
 export interface PointsSlot {

@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { find } from '@/core/registry';
+import { AuthRepository } from '@/features/session/AuthRepository';
+import { TitledTabScreen } from '@/shell/TitledTabScreen';
+import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
+import { Colors } from '@/ui/theme/colors';
+
+/** The Settings tab: for now the switch back from acting as another user, and sign-out. */
+export const MySettingsScreen = observer(function MySettingsScreen() {
+  const auth = find(AuthRepository);
+  const [switching, setSwitching] = useState(false);
+  const switchBack = async () => {
+    setSwitching(true);
+    try {
+      await auth.switchBackToAdmin();
+    } finally {
+      setSwitching(false);
+    }
+  };
+  return (
+    <TitledTabScreen title="Settings">
+      {auth.adminToken !== null ? (
+        <CustomFillButton
+          text="Switch Back to Admin"
+          isLoading={switching}
+          onPressed={() => void switchBack()}
+          testID="switch-back-to-admin"
+        />
+      ) : null}
+      <CustomFillButton
+        text="Sign Out"
+        variant={ButtonVariant.secondary}
+        textColor={Colors.danger}
+        onPressed={() => void auth.signOut()}
+        testID="sign-out"
+      />
+    </TitledTabScreen>
+  );
+});

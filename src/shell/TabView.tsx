@@ -1,0 +1,256 @@
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { find, findOrNull } from '@/core/registry';
+import { AdminDashboardScreen } from '@/features/admin/screens/AdminDashboardScreen';
+import { FeedScreen } from '@/features/community/screens/FeedScreen';
+import { SocketService } from '@/features/realtime/SocketService';
+import { AuthRepository } from '@/features/session/AuthRepository';
+import { MySettingsScreen } from '@/features/settings/screens/MySettingsScreen';
+import { AccountsScreen } from '@/features/trading/screens/AccountsScreen';
+import { DashboardScreenV2 } from '@/features/trading/screens/DashboardScreenV2';
+import { haptics } from '@/platform/haptics';
+import { SuccessPill } from '@/ui/successPill/SuccessPill';
+import { SuccessPillController } from '@/ui/successPill/SuccessPillController';
+import { AppTextStyle } from '@/ui/text/AppTextStyle';
+import { Colors } from '@/ui/theme/colors';
+import { Utils } from '@/ui/Utils';
+
+import { CustomNavBarWidget, type NavBarItem } from './CustomNavBarWidget';
+import { CoinXpIcon, HomeIcon, ShieldBadgeIcon, StackIcon, UserIcon, UsersIcon } from './TabIcons';
+import { type TabKey, TabViewController, tabsFor } from './TabViewController';
+import { UnreadBadge } from './UnreadBadge';
+import { unreadCount } from './unreadBadge';
+
+/** The notification list's entries as far as the badge needs them; empty until that list exists. */
+export const unreadSource: { notifications: () => readonly { read?: boolean | null }[] } = {
+  notifications: () => [],
+};
+
+const SettingsIcon = observer(function SettingsIcon({ color }: { color: string }) {
+  const count = unreadCount(unreadSource.notifications());
+  return (
+    <View style={styles.settingsIcon}>
+      <UserIcon color={color} />
+      <UnreadBadge count={count} />
+    </View>
+  );
+});
+
+const TAB_ITEMS: Record<TabKey, NavBarItem> = {
+  Home: { key: 'Home', label: 'Home', icon: (c) => <HomeIcon color={c} /> },
+  Accounts: { key: 'Accounts', label: 'Accounts', icon: (c) => <StackIcon color={c} /> },
+  Feed: { key: 'Feed', label: 'Feed', icon: (c) => <UsersIcon color={c} /> },
+  Settings: { key: 'Settings', label: 'Settings', icon: (c) => <SettingsIcon color={c} /> },
+  Admin: { key: 'Admin', label: 'Admin', icon: (c) => <ShieldBadgeIcon color={c} /> },
+};
+
+const ROOT_SCREENS: Record<TabKey, { name: string; component: ComponentType }> = {
+  Home: { name: 'DashboardScreenV2', component: DashboardScreenV2 },
+  Accounts: { name: 'AccountsScreen', component: AccountsScreen },
+  Feed: { name: 'FeedScreen', component: FeedScreen },
+  Settings: { name: 'MySettingsScreen', component: MySettingsScreen },
+  Admin: { name: 'AdminDashboardScreen', component: AdminDashboardScreen },
+};
+
+/** Each tab keeps a stack of its own while another tab is shown. */
+function makeTabStack(root: { name: string; component: ComponentType }): ComponentType {
+  const Stack = createNativeStackNavigator();
+  return function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={root.name} component={root.component} />
+      </Stack.Navigator>
+    );
+  };
+}
+
+const TAB_STACKS: Record<TabKey, ComponentType> = {
+  Home: makeTabStack(ROOT_SCREENS.Home),
+  Accounts: makeTabStack(ROOT_SCREENS.Accounts),
+  Feed: makeTabStack(ROOT_SCREENS.Feed),
+  Settings: makeTabStack(ROOT_SCREENS.Settings),
+  Admin: makeTabStack(ROOT_SCREENS.Admin),
+};
+
+const Tabs = createBottomTabNavigator();
+
+const PointsPill = observer(function PointsPill({ shell }: { shell: TabViewController }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: shell.pointsVisible ? 1 : 0,
+      duration: 300,
+      useNativeDriver: false,
+    }).start();
+  }, [opacity, shell.pointsVisible]);
+  if (shell.pointsText === null) return null;
+  const dark = Utils.darkMode();
+  return (
+    <View style={styles.pillPlace} pointerEvents="none">
+      <Animated.View
+        testID="points-pill"
+        style={[
+          styles.pointsPill,
+          {
+            opacity,
+            backgroundColor: dark ? Colors.darkSurface : Colors.white,
+            borderColor: dark ? Colors.darkBorder : Colors.lightBorder,
+          },
+        ]}
+      >
+        <CoinXpIcon size={16} />
+        <Text
+          style={AppTextStyle.medium({ color: dark ? Colors.white : Colors.black, fontSize: 11 })}
+        >
+          {shell.pointsText}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+});
+
+const SuccessPillLayer = observer(function SuccessPillLayer() {
+  const pill = findOrNull(SuccessPillController);
+  if (!pill?.isVisible) return null;
+  return (
+    <View style={styles.pillPlace} pointerEvents="none">
+      <SuccessPill message={pill.message} />
+    </View>
+  );
+});
+
+/** The bar area: slides and fades away while the post list scrolls down. */
+const BarArea = observer(function BarArea({
+  shell,
+  tabs,
+  bar,
+}: {
+  shell: TabViewController;
+  tabs: readonly TabKey[];
+  bar: BottomTabBarProps;
+}) {
+  const auth = find(AuthRepository);
+  const visible = auth.isBottomNavVisible;
+  const [height] = useState(() => new Animated.Value(visible ? 100 : 0));
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [slide] = useState(() => new Animated.Value(visible ? 0 : 72));
+  useEffect(() => {
+    const curve = Easing.inOut(Easing.ease);
+    Animated.parallel([
+      Animated.timing(height, {
+        toValue: visible ? 100 : 0,
+        duration: 300,
+        easing: curve,
+        useNativeDriver: false,
+      }),
+      Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 250, useNativeDriver: false }),
+      Animated.timing(slide, {
+        toValue: visible ? 0 : 72,
+        duration: 300,
+        easing: curve,
+        useNativeDriver: false,
+      }),
+    ]).start();
+  }, [height, opacity, slide, visible]);
+
+  const select = (index: number) => {
+    const tab = tabs[index];
+    if (!tab || index === bar.state.index) return;
+    shell.select(index);
+    bar.navigation.navigate(tab);
+  };
+  // The tour dims and blurs the bar; it still takes taps.
+  const tourLook = shell.onboardingActive
+    ? [{ opacity: 0.8 }, Platform.OS === 'web' ? ({ filter: 'blur(1.2px)' } as object) : null]
+    : null;
+  return (
+    <Animated.View style={[styles.barArea, { height }]} pointerEvents="box-none">
+      <Animated.View style={[{ opacity, transform: [{ translateY: slide }] }, tourLook]}>
+        <CustomNavBarWidget
+          selectedIndex={bar.state.index ?? 0}
+          items={tabs.map((tab) => TAB_ITEMS[tab])}
+          onSelect={select}
+          onThirdItemTap={() => haptics().selectionClick()}
+        />
+      </Animated.View>
+    </Animated.View>
+  );
+});
+
+/** The signed-in shell: one stack per tab, the floating bar, the points and success pills. */
+export const TabView = observer(function TabView({
+  route,
+}: {
+  route?: { params?: { initialIndex?: number } };
+}) {
+  const auth = find(AuthRepository);
+  const isAdmin = auth.user?.isAdmin === true;
+  const initialIndex = route?.params?.initialIndex ?? 0;
+  const shell = useMemo(
+    () => new TabViewController(initialIndex, isAdmin, () => findOrNull(SocketService)),
+    // The shell is made once; a new sign-in puts a new TabView in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  useEffect(() => {
+    shell.start();
+    const frame = requestAnimationFrame(() => shell.registerPointsHandler());
+    return () => {
+      cancelAnimationFrame(frame);
+      shell.dispose();
+    };
+  }, [shell]);
+
+  const tabs = tabsFor(isAdmin);
+  const dark = Utils.darkMode();
+  const initialTab = tabs[shell.selectedIndex] ?? tabs[0];
+  return (
+    <View style={[styles.page, { backgroundColor: dark ? Colors.darkBackground : Colors.white }]}>
+      <Tabs.Navigator
+        key={isAdmin ? 'admin' : 'member'}
+        initialRouteName={initialTab}
+        tabBar={(bar) => <BarArea shell={shell} tabs={tabs} bar={bar} />}
+        screenOptions={{
+          headerShown: false,
+          animation: 'fade',
+          transitionSpec: { animation: 'timing', config: { duration: 200, easing: Easing.ease } },
+          sceneStyle: { backgroundColor: dark ? Colors.darkBackground : Colors.white },
+        }}
+      >
+        {tabs.map((tab) => (
+          <Tabs.Screen key={tab} name={tab} component={TAB_STACKS[tab]} />
+        ))}
+      </Tabs.Navigator>
+      <PointsPill shell={shell} />
+      <SuccessPillLayer />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  barArea: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 12,
+    justifyContent: 'flex-start',
+    overflow: 'hidden',
+  },
+  pillPlace: { position: 'absolute', left: 0, right: 0, bottom: 100, alignItems: 'center' },
+  pointsPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  settingsIcon: { width: 20, height: 20 },
+});
