@@ -26,6 +26,8 @@ module.exports = {
         '^expo-constants$': '<rootDir>/jest/stubs/expoConstants.js',
         '^expo/virtual/env$': '<rootDir>/jest/stubs/expoEnv.js',
         '^react-native-safe-area-context$': '<rootDir>/jest/stubs/safeAreaContext.js',
+        '^@expo/vector-icons(/.*)?$': '<rootDir>/jest/stubs/drawNothing.js',
+        '^react-native-svg$': '<rootDir>/jest/stubs/drawNothing.js',
       },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev-backend/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

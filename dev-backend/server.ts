@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { approvalRoutes } from './routes/approval';
 import { sessionRoutes } from './routes/session';
 import { userRoutes } from './routes/user';
 import { type Live, createLive } from './socket';
@@ -40,7 +41,7 @@ export interface Context {
 
 type RouteModule = (app: FastifyInstance, state: State, context: Context) => void;
 
-const routeModules: RouteModule[] = [userRoutes, sessionRoutes];
+const routeModules: RouteModule[] = [userRoutes, sessionRoutes, approvalRoutes];
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const state = new State();

@@ -1,34 +1,17 @@
-import type { Page } from '@playwright/test';
-
-import { SEED_PASSWORD, expect, lastCode, screenshot, test } from './support';
+import {
+  SEED_PASSWORD,
+  expect,
+  expectSignedIn,
+  lastCode,
+  openLogin,
+  openWelcome,
+  screenshot,
+  signIn,
+  test,
+} from './support';
 
 const ALEX = 'alex@brelvo.test';
 const SAM = 'sam@brelvo.test';
-
-/** The signed-in shell is on screen. */
-async function expectSignedIn(page: Page) {
-  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
-}
-
-async function openWelcome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('welcome-layout')).toBeVisible();
-  // Let the entrance animations finish before anything is pressed or photographed.
-  await page.waitForTimeout(1600);
-}
-
-async function openLogin(page: Page) {
-  await openWelcome(page);
-  await page.getByTestId('welcome-log-in').click();
-  await expect(page.getByText('Sign in to continue')).toBeVisible();
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
 
 /** A code that differs from `code` in every digit. */
 function wrongCode(code: string): string {

@@ -30,3 +30,35 @@ export async function lastCode(page: Page, email: string, kind?: string): Promis
   if (codes.length === 0) throw new Error(`no code sent to ${email}`);
   return codes[codes.length - 1].code;
 }
+
+/** The signed-in shell is on screen. */
+export async function expectSignedIn(page: Page) {
+  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
+}
+
+export async function openWelcome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-layout')).toBeVisible();
+  // Let the entrance animations finish before anything is pressed or photographed.
+  await page.waitForTimeout(1600);
+}
+
+export async function openLogin(page: Page) {
+  await openWelcome(page);
+  await page.getByTestId('welcome-log-in').click();
+  await expect(page.getByText('Sign in to continue')).toBeVisible();
+}
+
+export async function signIn(page: Page, email: string, password: string) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Signs in from a fresh start and waits for the shell. */
+export async function signInAs(page: Page, email: string, password = SEED_PASSWORD) {
+  await openLogin(page);
+  await signIn(page, email, password);
+  await expectSignedIn(page);
+}

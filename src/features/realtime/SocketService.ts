@@ -9,6 +9,8 @@ import { AuthRepository } from '@/features/session/AuthRepository';
 import { preferences } from '@/platform/preferences';
 import { random } from '@/platform/random';
 
+import { twoFactorHandlers } from './twoFactorEvents';
+
 const logger = createLogger('');
 
 export type EventHandler = (payload: unknown) => void;
@@ -281,7 +283,7 @@ export class SocketService implements Lifecycle {
    * two-factor approval add their handlers here.
    */
   protected applicationHandlers(): Partial<Record<ApplicationEvent, EventHandler>> {
-    return {};
+    return { ...twoFactorHandlers(this) };
   }
 
   private attachApplicationHandlers(socket: Socket): void {
@@ -408,5 +410,14 @@ export class SocketService implements Lifecycle {
 
   markTwoFactorScreenClosed(): void {
     this._isTwoFactorScreenOpen = false;
+  }
+
+  /** Only the log reports it: nothing decides by it. */
+  setTwoFactorScreenOpen(open: boolean): void {
+    this._isTwoFactorScreenOpen = open;
+  }
+
+  get isTwoFactorScreenOpen(): boolean {
+    return this._isTwoFactorScreenOpen;
   }
 }

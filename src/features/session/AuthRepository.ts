@@ -249,6 +249,16 @@ export class AuthRepository implements Lifecycle, SessionPort {
     this.persist(session);
   }
 
+  /**
+   * A sign-in approved on this phone may hand over a fresh session. Only the same member's is
+   * taken: approving a web sign-in never turns the phone into another member's session.
+   */
+  adoptApprovedSession(token: string, user: User): boolean {
+    if (!this.user?.id || user.id !== this.user.id) return false;
+    this.adopt({ token, user });
+    return true;
+  }
+
   // ---- reload and validation ----
 
   async getUser(): Promise<void> {

@@ -1,5 +1,6 @@
 import type { RouteDefinition } from '@/core/navigation';
 
+import { twoFactorCodeDisplayRoute } from './approval/TwoFactorCodeDisplayScreen';
 import { ForgotPasswordScreen } from './screens/ForgotPasswordScreen';
 import { LoginScreen } from './screens/LoginScreen';
 import { PasswordResetSuccessScreen } from './screens/PasswordResetSuccessScreen';
@@ -15,4 +16,5 @@ export const sessionRoutes: RouteDefinition[] = [
   { name: 'ForgotPasswordScreen', component: ForgotPasswordScreen },
   { name: 'PasswordResetSuccessScreen', component: PasswordResetSuccessScreen },
   { name: 'TwoFactorVerificationScreen', component: TwoFactorVerificationScreen },
+  twoFactorCodeDisplayRoute,
 ];

@@ -1,0 +1,74 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { clipboard } from '@/platform/clipboard';
+import { AppTextStyle } from '@/ui/text/AppTextStyle';
+import { Colors } from '@/ui/theme/colors';
+
+const COPIED_MS = 2000;
+
+/**
+ * "Copy Code" puts the code on the clipboard and shows "Copied" above the chip for 2 s. Copying
+ * again shows it again; each copy ends the badge at its own time.
+ */
+export function CopyCodeChip({ code }: { code: string }) {
+  const [copied, setCopied] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const copy = async () => {
+    await clipboard().setText(code);
+    if (!shown.current) return;
+    setCopied(true);
+    setTimeout(() => {
+      if (shown.current) setCopied(false);
+    }, COPIED_MS);
+  };
+  return (
+    <View style={styles.place}>
+      {copied ? (
+        <View style={styles.badge} testID="copied-badge">
+          <Text style={AppTextStyle.medium({ color: Colors.white, fontSize: 12 })}>Copied</Text>
+        </View>
+      ) : null}
+      <Pressable
+        style={styles.chip}
+        onPress={() => void copy()}
+        accessibilityRole="button"
+        testID="copy-code"
+      >
+        <MaterialIcons name="content-copy" size={16} color={Colors.brandBlue} />
+        <Text style={AppTextStyle.medium({ color: Colors.brandBlue, fontSize: 14 })}>
+          Copy Code
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { alignItems: 'center', marginTop: 36 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: 'rgba(32, 93, 255, 0.1)',
+  },
+  badge: {
+    position: 'absolute',
+    bottom: '100%',
+    marginBottom: 6,
+    backgroundColor: '#1F2937',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+});

@@ -1,0 +1,193 @@
+import { clearPendingNavigation, pendingNavigationCount } from '@/core/navigation';
+import { find } from '@/core/registry';
+import { SocketService } from '@/features/realtime/SocketService';
+import { User } from '@/models/User';
+
+import { userJson } from '../../../../dev-backend/state';
+import { AuthRepository } from '../AuthRepository';
+import {
+  type Harness,
+  adoptForTest,
+  registerSession,
+  startHarness,
+  stopHarness,
+  waitFor,
+} from '../testing/sessionHarness';
+
+import { TwoFactorCodeDisplayController } from './TwoFactorCodeDisplayController';
+
+let h: Harness;
+let auth: AuthRepository;
+let socket: SocketService;
+let token: string;
+
+interface SignInState {
+  status: string;
+  codes: string[];
+  deviceInfo: Record<string, unknown> | null;
+}
+
+async function post(path: string, body: unknown = {}): Promise<Response> {
+  return fetch(`${h.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function startWebSignIn(email = 'alex@brelvo.test'): Promise<string> {
+  const answer = (await (await post('/__test/web-sign-in', { email })).json()) as {
+    sessionId: string;
+  };
+  return answer.sessionId;
+}
+
+async function signInState(id: string): Promise<SignInState> {
+  return (await (await fetch(`${h.url}/__test/web-sign-in/${id}`)).json()) as SignInState;
+}
+
+async function codesFor(id: string, count: number): Promise<string[]> {
+  let codes: string[] = [];
+  for (let i = 0; i < 100 && codes.length < count; i++) {
+    codes = (await signInState(id)).codes;
+    if (codes.length < count) await new Promise((r) => setTimeout(r, 20));
+  }
+  return codes;
+}
+
+beforeEach(async () => {
+  h = await startHarness();
+  clearPendingNavigation();
+  auth = registerSession();
+  socket = find(SocketService);
+  token = h.standIn.state.issueToken('u-member');
+  adoptForTest(auth, token, User.fromJsonSafe(userJson(h.standIn.state.members.get('u-member')!)));
+  await waitFor(() => socket.isConnected);
+});
+
+afterEach(async () => {
+  clearPendingNavigation();
+  await stopHarness(h);
+});
+
+describe('a web sign-in approved on the phone', () => {
+  test('the live connection draws a six-digit code, sends it and opens the code screen', async () => {
+    const id = await startWebSignIn();
+    const [code] = await codesFor(id, 1);
+    expect(code).toMatch(/^[1-9]\d{5}$/);
+    await waitFor(() => pendingNavigationCount() === 1);
+    expect(socket.isTwoFactorScreenOpen).toBe(true);
+  });
+
+  test('the screen sends its code again, answers only its own session and confirms with fixed device facts', async () => {
+    const id = await startWebSignIn();
+    const [first] = await codesFor(id, 1);
+    const screen = new TwoFactorCodeDisplayController(first, id);
+    screen.open();
+    expect(await codesFor(id, 2)).toEqual([first, first]);
+
+    const other = await startWebSignIn();
+    expect(await codesFor(other, 1)).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 100));
+    expect((await signInState(other)).codes).toHaveLength(1);
+    expect(screen.currentCode).toBe(first);
+
+    await post(`/__test/web-sign-in/${id}/resend`);
+    const codes = await codesFor(id, 4);
+    expect(codes).toHaveLength(4);
+    expect(codes).toContain(screen.currentCode);
+
+    await screen.confirmLogin();
+    await waitFor(() => screen.successHandled);
+    const state = await signInState(id);
+    expect(state.status).toBe('approved');
+    expect(state.deviceInfo).toEqual({
+      platform: 'android',
+      model: 'Android Device',
+      manufacturer: 'Unknown',
+      version: expect.any(String),
+    });
+    expect(JSON.stringify(state.deviceInfo)).not.toContain('location');
+    screen.dispose();
+  });
+
+  test('a success for this session opens the shell once; one for another session is ignored', async () => {
+    const id = await startWebSignIn();
+    const [code] = await codesFor(id, 1);
+    const screen = new TwoFactorCodeDisplayController(code, id);
+    screen.open();
+    await codesFor(id, 2);
+    clearPendingNavigation();
+
+    await screen.handleVerificationSuccess({ sessionId: 'web-someone-else', message: 'x' });
+    expect(screen.successHandled).toBe(false);
+
+    expect((await post(`/__test/web-sign-in/${id}/code`, { code })).status).toBe(200);
+    await waitFor(() => screen.successHandled);
+    await waitFor(() => pendingNavigationCount() === 1);
+    await screen.handleVerificationSuccess({ sessionId: id });
+    expect(pendingNavigationCount()).toBe(1);
+    expect(auth.token).toBe(token);
+    screen.dispose();
+  });
+
+  test('an approval carrying another member keeps this session; the same member renews it', async () => {
+    const screen = new TwoFactorCodeDisplayController('123456', 'web-1');
+    const admin = userJson(h.standIn.state.members.get('u-admin')!);
+    await screen.handleVerificationSuccess({
+      sessionId: 'web-1',
+      token: 'other-token',
+      user: admin,
+    });
+    expect(auth.token).toBe(token);
+    expect(auth.user?.id).toBe('u-member');
+
+    const again = new TwoFactorCodeDisplayController('123456', 'web-2');
+    const fresh = h.standIn.state.issueToken('u-member');
+    const member = userJson(h.standIn.state.members.get('u-member')!);
+    await again.handleVerificationSuccess({ sessionId: 'web-2', token: fresh, user: member });
+    expect(auth.token).toBe(fresh);
+    expect(h.fakes.secureStore.items.get('refreshtoken')).toBe(fresh);
+    screen.dispose();
+    again.dispose();
+  });
+
+  test('a cancellation closes the screen; after closing, only the live connection still answers', async () => {
+    const id = await startWebSignIn();
+    const [code] = await codesFor(id, 1);
+    const screen = new TwoFactorCodeDisplayController(code, id);
+    screen.open();
+    await codesFor(id, 2);
+    screen.handleCancelSession('not an object', true);
+    expect(socket.isTwoFactorScreenOpen).toBe(true);
+    await post(`/__test/web-sign-in/${id}/cancel`);
+    await waitFor(() => !socket.isTwoFactorScreenOpen);
+    screen.dispose();
+
+    const next = await startWebSignIn();
+    const fresh = new TwoFactorCodeDisplayController('111111', next);
+    fresh.open();
+    fresh.dispose();
+    await post(`/__test/web-sign-in/${next}/resend`);
+    // The service answers the resend; the closed screen does not.
+    expect((await codesFor(next, 3)).length).toBe(3);
+    await new Promise((r) => setTimeout(r, 100));
+    expect((await signInState(next)).codes).toHaveLength(3);
+    expect(fresh.currentCode).toBe('111111');
+  });
+
+  test('no code or session id reaches the log', async () => {
+    const id = await startWebSignIn();
+    const [code] = await codesFor(id, 1);
+    const screen = new TwoFactorCodeDisplayController(code, id);
+    screen.open();
+    await codesFor(id, 2);
+    await post(`/__test/web-sign-in/${id}/code`, { code });
+    await waitFor(() => screen.successHandled);
+    screen.dispose();
+    const joined = h.lines.join('\n');
+    expect(joined).not.toContain(code);
+    expect(joined).not.toContain(id);
+    expect(joined).not.toContain(token);
+  });
+});
