@@ -1,0 +1,110 @@
+import { currentRouteName, push, replace } from '@/core/navigation';
+import { installMemoryPlatform } from '@/platform/testing';
+
+import { type TwoFactorHost, twoFactorHandlers } from './twoFactorEvents';
+
+jest.mock('@/core/navigation', () => ({
+  push: jest.fn(),
+  replace: jest.fn(),
+  currentRouteName: jest.fn(() => 'TabView'),
+}));
+
+const pushMock = push as jest.Mock;
+const replaceMock = replace as jest.Mock;
+const topMock = currentRouteName as jest.Mock;
+
+function host(connected: boolean | null) {
+  const sent: [string, Record<string, unknown> | undefined][] = [];
+  const flags: boolean[] = [];
+  const h: TwoFactorHost = {
+    socket: connected === null ? null : { connected },
+    emit: (event, data) => void sent.push([event, data]),
+    setTwoFactorScreenOpen: (open) => void flags.push(open),
+  };
+  return { h, sent, flags, handlers: twoFactorHandlers(h) };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  installMemoryPlatform();
+  pushMock.mockReset();
+  replaceMock.mockReset();
+  topMock.mockReset().mockReturnValue('TabView');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('code requests', () => {
+  test.each([
+    ['an empty session id', { sessionId: '' }],
+    ['no session id', {}],
+    ['a payload that is not an object', 'web-1'],
+  ])('%s is dropped without a code or a screen', (_, payload) => {
+    const { handlers, sent } = host(true);
+    handlers['request-two-factor-code'](payload);
+    jest.runAllTimers();
+    expect(sent).toEqual([]);
+    expect(pushMock).not.toHaveBeenCalled();
+  });
+
+  test('a connected socket sends the code, then the screen opens with it after the next frame', () => {
+    const { handlers, sent } = host(true);
+    handlers['request-two-factor-code-resend']({ sessionId: 'web-1' });
+    expect(sent).toHaveLength(1);
+    const [event, data] = sent[0];
+    expect(event).toBe('two-factor-code-generated');
+    expect(data).toEqual({ code: expect.stringMatching(/^[1-9]\d{5}$/), sessionId: 'web-1' });
+    expect(pushMock).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(20);
+    expect(pushMock).toHaveBeenCalledWith('TwoFactorCodeDisplayScreen', data);
+  });
+
+  test('without a connection the code is not sent but the screen still opens', () => {
+    const { handlers, sent } = host(false);
+    handlers['request-two-factor-code']({ sessionId: 'web-1' });
+    jest.advanceTimersByTime(20);
+    expect(sent).toEqual([]);
+    expect(pushMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('a code screen on top is replaced 100 ms later instead of pushed over', () => {
+    topMock.mockReturnValue('TwoFactorCodeDisplayScreen');
+    const { handlers, flags } = host(true);
+    handlers['request-two-factor-code']({ sessionId: 'web-2' });
+    jest.advanceTimersByTime(20);
+    expect(replaceMock).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(100);
+    expect(pushMock).not.toHaveBeenCalled();
+    expect(replaceMock).toHaveBeenCalledWith('TwoFactorCodeDisplayScreen', {
+      code: expect.stringMatching(/^\d{6}$/),
+      sessionId: 'web-2',
+    });
+    expect(flags).toEqual([false, false, true]);
+  });
+
+  test('a failing navigation is tried again after 300, 600, 900, 1200 and 1500 ms, then given up', () => {
+    const start = Date.now();
+    const at: number[] = [];
+    pushMock.mockImplementation(() => {
+      at.push(Date.now() - start);
+      throw new Error('no navigator');
+    });
+    const { handlers } = host(true);
+    handlers['request-two-factor-code']({ sessionId: 'web-1' });
+    jest.advanceTimersByTime(60_000);
+    const gaps = at.slice(1).map((time, i) => time - at[i]);
+    expect(gaps).toHaveLength(5);
+    // Each attempt also waits for the next frame, which a timer stands in for here.
+    gaps.forEach((gap, i) => expect(gap - (i + 1) * 300).toBeLessThanOrEqual(2));
+    gaps.forEach((gap, i) => expect(gap).toBeGreaterThanOrEqual((i + 1) * 300));
+  });
+});
+
+test('the cancellation events clear the screen flag; a payload that is not an object does not', () => {
+  const { handlers, flags } = host(true);
+  handlers['two-factor-cancel']('nope');
+  expect(flags).toEqual([]);
+  handlers['cancel-two-factor-session-success']({ message: 'done' });
+  handlers['cancel-two-factor-session-error']({ error: 'gone' });
+  handlers['two-factor-cancel']({});
+  expect(flags).toEqual([false, false, false]);
+});
