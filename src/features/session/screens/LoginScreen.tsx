@@ -8,7 +8,6 @@ import { Validator } from '@/core/format/Validator';
 import { createLogger } from '@/core/log';
 import { back, offAll, push, rootRoutes } from '@/core/navigation';
 import { find } from '@/core/registry';
-import { Storage } from '@/core/storage/Storage';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
 import {
   CustomNoLabelPasswordTextField,
@@ -24,6 +23,7 @@ import { Utils } from '@/ui/Utils';
 
 import { AuthRepository, LoginStatus } from '../AuthRepository';
 import { AuthCheckbox } from '../components/AuthCheckbox';
+import { useSavedSignIn } from '../components/useSavedSignIn';
 import { AuthLinkLine } from '../components/AuthLinkLine';
 import { BackArrow } from '../components/BackArrow';
 import {
@@ -63,29 +63,10 @@ export const LoginScreen = observer(function LoginScreen() {
   const [forgotPressed, setForgotPressed] = useState(false);
   const insets = useContext(SafeAreaInsetsContext);
 
-  useEffect(() => {
-    let shown = true;
-    const storage = new Storage();
-    const loadSavedCredentials = async () => {
-      try {
-        const savedEmail = await storage.getSavedEmail();
-        const savedPassword = await storage.getSavedPassword();
-        if (!shown) return;
-        if (savedEmail) email.text = savedEmail;
-        if (savedPassword) password.text = savedPassword;
-        if (savedEmail || savedPassword) {
-          logger.info('Saved credentials loaded successfully');
-          setRememberMe(true);
-        }
-      } catch (error) {
-        logger.error('Error loading saved credentials: ', error);
-      }
-    };
-    void loadSavedCredentials();
-    return () => {
-      shown = false;
-    };
-  }, [email, password]);
+  useSavedSignIn(email, password, () => {
+    logger.info('Saved credentials loaded successfully');
+    setRememberMe(true);
+  });
 
   const submit = (fromButton: boolean) => {
     if (fromButton) logger.info('login button is pressed');

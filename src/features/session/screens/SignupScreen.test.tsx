@@ -68,7 +68,7 @@ test('six spaces pass the validator but not the form; ticking the box clears the
   expect(screen.queryByText('Please fill in all required fields')).toBeNull();
 });
 
-test('the agreement is asked for, then the account is created with trimmed texts and one user name', async () => {
+test('the agreement is asked for, then the account is created with the trimmed e-mail, the password as typed and one user name', async () => {
   const create = jest.spyOn(auth, 'createUserAccount').mockResolvedValue();
   await showScreen();
   fill(' new@brelvo.test ', '  secret12  ');
@@ -82,7 +82,13 @@ test('the agreement is asked for, then the account is created with trimmed texts
   submit();
   expect(create).toHaveBeenCalledTimes(2);
   const [first, second] = create.mock.calls;
-  expect(first).toEqual([true, 'new@brelvo.test', 'secret12', 'secret12', expect.any(String)]);
+  expect(first).toEqual([
+    true,
+    'new@brelvo.test',
+    '  secret12  ',
+    '  secret12  ',
+    expect.any(String),
+  ]);
   expect(first[4]).toMatch(/^trader\d{8}[a-z]$/);
   expect(second[4]).toBe(first[4]);
 });

@@ -1,15 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { siteLinks } from '@/core/config';
 import { Validator } from '@/core/format/Validator';
-import { createLogger } from '@/core/log';
 import { back, push } from '@/core/navigation';
 import { find } from '@/core/registry';
-import { Storage } from '@/core/storage/Storage';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
 import {
   CustomNoLabelPasswordTextField,
@@ -25,6 +23,7 @@ import { Utils } from '@/ui/Utils';
 
 import { AccountCreationStatus, AuthRepository } from '../AuthRepository';
 import { AuthCheckbox } from '../components/AuthCheckbox';
+import { useSavedSignIn } from '../components/useSavedSignIn';
 import { AuthLinkLine } from '../components/AuthLinkLine';
 import { BackArrow } from '../components/BackArrow';
 import {
@@ -36,8 +35,6 @@ import {
   secondaryText,
 } from '../components/frontDoorLook';
 import { generateUsername } from './generateUsername';
-
-const logger = createLogger('SignupScreen');
 
 export const LEGAL_PAGES = {
   privacy: { title: 'Privacy Policy', path: '/privacy-policy' },
@@ -64,25 +61,7 @@ export const SignupScreen = observer(function SignupScreen() {
   const [passwordShown, setPasswordShown] = useState(false);
   const insets = useContext(SafeAreaInsetsContext);
 
-  useEffect(() => {
-    let shown = true;
-    const storage = new Storage();
-    const loadSavedCredentials = async () => {
-      try {
-        const savedEmail = await storage.getSavedEmail();
-        const savedPassword = await storage.getSavedPassword();
-        if (!shown) return;
-        if (savedEmail) email.text = savedEmail;
-        if (savedPassword) password.text = savedPassword;
-      } catch (error) {
-        logger.error('Error loading saved credentials: ', error);
-      }
-    };
-    void loadSavedCredentials();
-    return () => {
-      shown = false;
-    };
-  }, [email, password]);
+  useSavedSignIn(email, password);
 
   const submit = () => {
     if (!form.validate()) return;
@@ -98,7 +77,8 @@ export const SignupScreen = observer(function SignupScreen() {
       return;
     }
     setLocalError(null);
-    void auth.createUserAccount(agreed, trimmedEmail, trimmedPassword, trimmedPassword, username);
+    // The password goes as typed: blanks are part of it.
+    void auth.createUserAccount(agreed, trimmedEmail, password.text, password.text, username);
   };
 
   const onAgreementChanged = (value: boolean) => {
