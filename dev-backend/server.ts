@@ -47,14 +47,23 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const state = new State();
   const app = Fastify({ logger: false });
   const corsOrigins = options.corsOrigins ?? [];
+  // "*" lets every origin in (the dev server's pages); the stand-in takes no cookies.
+  const allowed: string[] | boolean = corsOrigins.includes('*') ? true : corsOrigins;
   if (corsOrigins.length > 0) {
     await app.register(cors, {
-      origin: corsOrigins,
-      allowedHeaders: ['*'],
+      origin: allowed,
+      allowedHeaders: [
+        'Content-Type',
+        'Authorization',
+        'Hostname',
+        'app_origin',
+        'X-Client-Type',
+        'X-Checkout-Session-Id',
+      ],
       methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     });
   }
-  const live = createLive(app.server, state, corsOrigins.length > 0 ? corsOrigins : false);
+  const live = createLive(app.server, state, corsOrigins.length > 0 ? allowed : false);
   const context: Context = { app, state, live, testMode: !!options.testMode };
 
   for (const register of routeModules) register(app, state, context);

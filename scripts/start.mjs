@@ -1,7 +1,5 @@
 // `npm start`: the stand-in back end on port 4000 and the Expo dev server (web opens in the
 // browser; a phone with a development build connects to Metro as usual).
-import { networkInterfaces } from 'node:os';
-
 import { ensureDependencies, spawnLong } from './lib.mjs';
 
 ensureDependencies();
@@ -9,33 +7,25 @@ ensureDependencies();
 const apiPort = Number(process.env.PORT ?? 4000);
 const metroPort = Number(process.env.METRO_PORT ?? 8081);
 
-function lanAddress() {
-  for (const list of Object.values(networkInterfaces())) {
-    for (const item of list ?? [])
-      if (item.family === 'IPv4' && !item.internal) return item.address;
-  }
-  return 'localhost';
-}
+// The app finds the stand-in on this port of the host that serves it (localhost in the browser,
+// the development machine's address on a phone), unless EXPO_PUBLIC_BASE_URL names a back end.
+const env = { ...process.env, EXPO_PUBLIC_STAND_IN_PORT: String(apiPort) };
 
-const apiHost = process.env.EXPO_PUBLIC_BASE_URL ? null : lanAddress();
-const env = { ...process.env };
-if (apiHost) env.EXPO_PUBLIC_BASE_URL = `http://${apiHost}:${apiPort}/api/`;
-
+// The dev server's pages call the stand-in from another origin (any address the dev server is
+// reached at); the stand-in takes bearer tokens, not cookies, so it lets every origin in.
 const backend = spawnLong('npx', [
   'tsx',
   'dev-backend/main.ts',
   '--port',
   String(apiPort),
   '--cors',
-  `http://localhost:${metroPort}`,
-  '--cors',
-  `http://${lanAddress()}:${metroPort}`,
-  '--cors',
-  `http://127.0.0.1:${metroPort}`,
+  '*',
 ]);
 console.log(`\nStand-in back end: http://localhost:${apiPort}/api/`);
 console.log(
-  `App (web): http://localhost:${metroPort}  (the app talks to ${env.EXPO_PUBLIC_BASE_URL ?? 'the configured back end'})\n`,
+  `App (web): http://localhost:${metroPort}` +
+    (env.EXPO_PUBLIC_BASE_URL ? `  (back end: ${env.EXPO_PUBLIC_BASE_URL})` : '') +
+    '\n',
 );
 const metro = spawnLong('npx', ['expo', 'start', '--web', '--port', String(metroPort)], { env });
 

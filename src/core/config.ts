@@ -25,12 +25,18 @@ export function socketUrlFor(restBaseUrl: string): string {
   return withTrailingSlash(restBaseUrl).replace(/api\/$/, '');
 }
 
+/**
+ * The local stand-in: on the same origin when it served the page (browser tests), else on its own
+ * port of the host that served the app (the Metro dev server: the development machine).
+ */
 function localStandIn(): string {
+  const port = process.env.EXPO_PUBLIC_STAND_IN_PORT;
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
-    return `${window.location.origin}/api/`;
+    const { protocol, hostname, origin } = window.location;
+    return port ? `${protocol}//${hostname}:${port}/api/` : `${origin}/api/`;
   }
   const host = Constants.expoConfig?.hostUri?.split(':')[0] ?? 'localhost';
-  return `http://${host}:4000/api/`;
+  return `http://${host}:${port ?? '4000'}/api/`;
 }
 
 const standIn = localStandIn();
