@@ -58,6 +58,10 @@ export class HttpUtil {
     } catch (error) {
       logger.error('Error handling 401: ', error);
     }
-    offAll('LoginScreen');
+    try {
+      offAll('LoginScreen');
+    } catch (error) {
+      logger.error('Error handling 401: ', error);
+    }
   }
 }
