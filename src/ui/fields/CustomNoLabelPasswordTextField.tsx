@@ -77,7 +77,7 @@ export const CustomNoLabelPasswordTextField = observer(function CustomNoLabelPas
             secureTextEntry={obscure}
             multiline={false}
             numberOfLines={1}
-            keyboardType={keyType}
+            keyboardType={hiddenSafeKeyboard(keyType, obscure)}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete={autoCompleteFor(autoFillHint)}
@@ -95,3 +95,15 @@ export const CustomNoLabelPasswordTextField = observer(function CustomNoLabelPas
     </View>
   );
 });
+
+/**
+ * Android's "visible-password" keyboard turns the input into a visible-password field and wins
+ * over the obscuring: a hidden password would show in clear. While it is hidden, the plain
+ * keyboard is used.
+ */
+export function hiddenSafeKeyboard(
+  keyType: KeyboardTypeOptions | undefined,
+  obscure: boolean | undefined,
+): KeyboardTypeOptions | undefined {
+  return obscure && keyType === 'visible-password' ? 'default' : keyType;
+}

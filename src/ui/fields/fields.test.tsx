@@ -155,6 +155,21 @@ describe('CustomNoLabelPasswordTextField', () => {
     fireEvent(input(), 'submitEditing', { nativeEvent: { text: 'secret 1' } });
     expect(onSubmited).toHaveBeenCalledWith('secret 1');
   });
+
+  test('a hidden password never gets the visible-password keyboard, which would show it', () => {
+    const field = (obscure: boolean) => (
+      <CustomNoLabelPasswordTextField
+        testID="pw"
+        obscure={obscure}
+        keyType="visible-password"
+        controller={new TextController()}
+      />
+    );
+    const { rerender } = render(field(true));
+    expect(screen.getByTestId('pw').props.keyboardType).toBe('default');
+    rerender(field(false));
+    expect(screen.getByTestId('pw').props.keyboardType).toBe('visible-password');
+  });
 });
 
 describe('FloatingLabelTextField', () => {
