@@ -4,6 +4,8 @@
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A fresh clone transforms every module on first use, so the first test of a file can be slow.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'ui',

@@ -160,7 +160,9 @@ describe('CustomNoLabelPasswordTextField', () => {
     const field = (obscure: boolean) => (
       <CustomNoLabelPasswordTextField
         testID="pw"
+        hint="Password"
         obscure={obscure}
+        validator={() => undefined}
         keyType="visible-password"
         controller={new TextController()}
       />
