@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyle } from '@/ui/text/AppTextStyle';
 import { Colors } from '@/ui/theme/colors';
 import { Utils } from '@/ui/Utils';
 
-import { Curves, secondaryText } from './frontDoorLook';
+import { Curves, runEvenly, secondaryText } from './frontDoorLook';
 import { SlideFade } from './SlideFade';
 import { useScreenTimers } from './useScreenTimers';
 
@@ -27,10 +27,8 @@ function waitBefore(index: number): number {
   return 300 + 400 * index;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
 function run(value: Animated.Value, toValue: number): void {
-  Animated.timing(value, { toValue, duration: TEXT_MS, useNativeDriver }).start();
+  runEvenly(value, toValue, TEXT_MS);
 }
 
 interface WelcomeIntroProps {

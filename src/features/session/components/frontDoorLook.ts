@@ -1,4 +1,4 @@
-import { Animated, Easing, type EasingFunction } from 'react-native';
+import { Animated, Easing, Platform, type EasingFunction } from 'react-native';
 
 import { Colors } from '@/ui/theme/colors';
 
@@ -81,4 +81,23 @@ export function along(
     outputRange.push(from + (to - from) * curve(t));
   }
   return progress.interpolate({ inputRange, outputRange });
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * Runs `value` to `toValue` evenly in time, so that the curves that `along` lays on top are the
+ * only easing (a timing left to its own default would ease in and out as well).
+ */
+export function runEvenly(
+  value: Animated.Value,
+  toValue: number,
+  duration: number,
+  done?: () => void,
+): void {
+  Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver }).start(
+    ({ finished }) => {
+      if (finished) done?.();
+    },
+  );
 }

@@ -6,7 +6,13 @@ import { Storage } from '@/core/storage/Storage';
 
 import type { AuthRepository } from '../AuthRepository';
 import { LoginScreen } from './LoginScreen';
-import { endSession, freshSession, pendingLogin, refusedLogin } from './screenTestKit';
+import {
+  endSession,
+  freshSession,
+  pendingLogin,
+  recordAnimations,
+  refusedLogin,
+} from './screenTestKit';
 
 jest.mock('@/core/navigation', () => ({
   push: jest.fn(),
@@ -92,10 +98,13 @@ test('the error text and field colours of the last attempt show again when the s
   refusedLogin(auth, 'Invalid email or password');
   const first = await showScreen();
   fill('alex@brelvo.test', 'wrong-password');
+  const runs = recordAnimations();
   await act(async () => {
     fireEvent.press(screen.getByTestId('login-submit'));
   });
   expect(screen.getByTestId('login-error')).toHaveTextContent('Invalid email or password');
+  // The line fades in over 200 ms, shaped by its ease-in curve alone.
+  expect(runs).toEqual([expect.objectContaining({ duration: 200, toValue: 1, even: true })]);
   first.unmount();
 
   await showScreen();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Validator } from '@/core/format/Validator';
@@ -34,6 +34,7 @@ import {
   mutedText,
   pageBackground,
   primaryText,
+  runEvenly,
   towardsWhite,
   withOpacity,
 } from '../components/frontDoorLook';
@@ -43,7 +44,6 @@ const logger = createLogger('LoginScreen');
 const ERROR_FADE_MS = 200;
 const SIGN_UP_LINK = towardsWhite(Colors.brandBlue, 0.12);
 const ERROR_LINE = withOpacity(FrontDoorColors.invalidField, 0.88);
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Field borders after a submit that passed validation. */
 function neutralFieldColor(dark: boolean): string {
@@ -225,7 +225,7 @@ const ErrorAndButton = observer(function ErrorAndButton({
     const next = loginError ? 1 : 0;
     if (next === target.current) return;
     target.current = next;
-    Animated.timing(fade, { toValue: next, duration: ERROR_FADE_MS, useNativeDriver }).start();
+    runEvenly(fade, next, ERROR_FADE_MS);
   });
 
   const opacity = along(fade, Curves.easeIn, 0, 1);

@@ -10,6 +10,7 @@ import type { User } from '@/models/User';
 import { SocketService } from '@/features/realtime/SocketService';
 
 import type { AuthRepository } from '../AuthRepository';
+import { runEvenly } from '../components/frontDoorLook';
 import type { ScreenTimers } from '../components/ScreenTimers';
 import { preloadRewardsData } from './welcomePreloads';
 
@@ -43,12 +44,6 @@ const ENTRANCE_PLAN: [EntranceName, number][] = [
   ['lockInButton', 450],
   ['createAccountButton', 600],
 ];
-
-function run(value: Animated.Value, toValue: number, duration: number, done?: () => void): void {
-  Animated.timing(value, { toValue, duration, useNativeDriver }).start(({ finished }) => {
-    if (finished) done?.();
-  });
-}
 
 /**
  * The session gate behind the welcome screen: restores and checks a stored session, decides
@@ -224,7 +219,10 @@ export class WelcomeGateController {
 
   private startWelcomeAnimations(): void {
     for (const [name, startsAt] of ENTRANCE_PLAN) {
-      this.timers.after(startsAt, () => run(this.entrance[name], 1, gateTimings.entranceMs));
+      const moveIn = () => runEvenly(this.entrance[name], 1, gateTimings.entranceMs);
+      // The logo leads at once; a zero-delay timer would still hold it back a tick.
+      if (startsAt === 0) moveIn();
+      else this.timers.after(startsAt, moveIn);
     }
     this.timers.after(gateTimings.phraseFirstDelayMs, () => {
       this.phrase.setValue(0);
@@ -234,9 +232,9 @@ export class WelcomeGateController {
 
   /** One phrase: fade in, stay, fade out; then the next one, for as long as the screen shows. */
   private showPhrase(): void {
-    run(this.phrase, 1, gateTimings.phraseFadeMs, () => {
+    runEvenly(this.phrase, 1, gateTimings.phraseFadeMs, () => {
       this.timers.after(gateTimings.phraseHoldMs, () => {
-        run(this.phrase, 0, gateTimings.phraseFadeMs, () => {
+        runEvenly(this.phrase, 0, gateTimings.phraseFadeMs, () => {
           if (!this.timers.isShown) return;
           runInAction(() => {
             this.phraseIndex = (this.phraseIndex + 1) % PHRASES.length;

@@ -5,7 +5,7 @@ import { Storage } from '@/core/storage/Storage';
 import { messageQueue } from '@/ui/toast/messageQueue';
 
 import type { AuthRepository } from '../AuthRepository';
-import { endSession, freshSession, member } from './screenTestKit';
+import { endSession, freshSession, member, recordAnimations } from './screenTestKit';
 import { WelcomeScreen } from './WelcomeScreen';
 
 jest.mock('@/core/navigation', () => ({
@@ -138,4 +138,41 @@ test('the phrases follow one another in order and wrap back to the first', async
     'Earn your seat at the desk.',
     'Your journey starts here.',
   ]);
+});
+
+test('the welcome layout moves in on its schedule, each run even in time under its own curve', async () => {
+  const runs = recordAnimations();
+  render(<WelcomeScreen />);
+  await advance(0);
+  await advance(2000);
+  // The spinner's turn is set up with the screen, at 0 ms; the layout's runs follow.
+  const layout = runs.filter((run) => run.at > 0);
+  expect(layout.map(({ at, duration, toValue }) => [at, duration, toValue])).toEqual([
+    [100, 800, 1],
+    [250, 800, 1],
+    [400, 800, 1],
+    [550, 800, 1],
+    [700, 800, 1],
+    [1600, 600, 1],
+  ]);
+  expect(runs.every((run) => run.even)).toBe(true);
+});
+
+test('the intro brings its five texts in one after another and takes them out together', async () => {
+  storeSession();
+  validationAfter(9000, true);
+  const runs = recordAnimations();
+  render(<WelcomeScreen />);
+  await advance(0);
+  await advance(7800);
+  const intro = runs.filter((run) => run.at > 0);
+  expect(intro.map(({ at, toValue }) => [at, toValue])).toEqual([
+    [300, 1],
+    [1000, 1],
+    [2100, 1],
+    [3600, 1],
+    [5500, 1],
+    ...Array.from({ length: 5 }, () => [7000, 0]),
+  ]);
+  expect(intro.every((run) => run.duration === 800 && run.even)).toBe(true);
 });

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { Animated } from 'react-native';
 
 import { put, resetRegistry } from '@/core/registry';
 import { setSessionPort } from '@/core/session';
@@ -68,4 +69,31 @@ export function pendingSignUp(auth: AuthRepository) {
     });
     await new Promise<void>(() => undefined);
   });
+}
+
+export interface RecordedRun {
+  /** Milliseconds after `recordAnimations` was called. */
+  at: number;
+  duration: number;
+  toValue: number;
+  /** True when the run's own easing is even in time, so that only the view's curve shapes it. */
+  even: boolean;
+}
+
+/** Every timed animation started from now on (the test must use fake timers). */
+export function recordAnimations(): RecordedRun[] {
+  const startedAt = Date.now();
+  const runs: RecordedRun[] = [];
+  const timing = Animated.timing;
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    const easing = config.easing;
+    runs.push({
+      at: Date.now() - startedAt,
+      duration: config.duration ?? 0,
+      toValue: config.toValue as number,
+      even: easing !== undefined && [0.1, 0.25, 0.5, 0.8].every((t) => easing(t) === t),
+    });
+    return timing(value, config);
+  });
+  return runs;
 }
