@@ -1,13 +1,28 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
 
 import { put, resetRegistry } from '@/core/registry';
+import { PreferenceKeys } from '@/core/storage/Storage';
+import { SocketService } from '@/features/realtime/SocketService';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { User } from '@/models/User';
 import { haptics } from '@/platform/haptics';
+import { preferences } from '@/platform/preferences';
 
 import { TabView, unreadSource } from './TabView';
+
+/** The opacity a view is drawn with: its own times that of every view around it. */
+function shownOpacity(testID: string): number {
+  let total = 1;
+  for (let node = screen.getByTestId(testID); node; node = node.parent!) {
+    if (typeof node.type !== 'string') continue;
+    const own = StyleSheet.flatten(node.props.style)?.opacity;
+    if (typeof own === 'number') total *= own;
+  }
+  return total;
+}
 
 function renderShell(options: { admin: boolean; initialIndex: number }) {
   const auth = put(AuthRepository, new AuthRepository(), { permanent: true });
@@ -29,7 +44,8 @@ function renderShell(options: { admin: boolean; initialIndex: number }) {
 
 beforeEach(() => jest.useFakeTimers());
 
-afterEach(() => {
+afterEach(async () => {
+  await preferences().setBool(PreferenceKeys.dashboardOnboardingActive, false);
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
   resetRegistry();
@@ -73,5 +89,35 @@ describe('TabView', () => {
     await screen.findAllByRole('tab');
     act(() => auth.setBottomNavVisible(false));
     expect(screen.getAllByRole('tab')).toHaveLength(4);
+  });
+
+  test('a points pill that comes back after being removed shows at once at full opacity', async () => {
+    const slot = { onFireIconFlash: null as ((amount: number, text?: string) => void) | null };
+    put(SocketService, slot as unknown as SocketService, { permanent: true });
+    renderShell({ admin: false, initialIndex: 0 });
+    await screen.findAllByRole('tab');
+    act(() => jest.advanceTimersByTime(20)); // the first frame registers the handler
+    act(() => slot.onFireIconFlash!(10, '+10 XP'));
+    // Step by step, so that the fade runs as on a phone.
+    for (const ms of [1400, 300, 300]) act(() => jest.advanceTimersByTime(ms));
+    expect(screen.queryByTestId('points-pill')).toBeNull();
+    act(() => slot.onFireIconFlash!(20, '+20 XP'));
+    expect(screen.getByText('+20 XP')).toBeTruthy();
+    expect(shownOpacity('points-pill')).toBe(1);
+  });
+
+  test('the tour dims the bar, which still fades out when hidden and still switches tabs', async () => {
+    await preferences().setBool(PreferenceKeys.dashboardOnboardingActive, true);
+    const auth = renderShell({ admin: false, initialIndex: 0 });
+    await screen.findAllByRole('tab');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(shownOpacity('tab-Home')).toBeCloseTo(0.8);
+    act(() => auth.setBottomNavVisible(false));
+    act(() => jest.advanceTimersByTime(300));
+    expect(shownOpacity('tab-Home')).toBe(0);
+    act(() => auth.setBottomNavVisible(true));
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(screen.getByTestId('tab-Settings'));
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Settings');
   });
 });

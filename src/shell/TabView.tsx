@@ -78,16 +78,37 @@ const TAB_STACKS: Record<TabKey, ComponentType> = {
 
 const Tabs = createBottomTabNavigator();
 
+// RN's `Easing.ease` is an ease-in; these are the usual CSS "ease" and "ease-in-out" curves.
+const STANDARD_EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+
+// The tour dims and blurs the bar (sigma 1.2); iOS views cannot blur themselves: there it only dims.
+const TOUR_LOOK = [
+  { opacity: 0.8 },
+  Platform.OS === 'ios' ? null : ({ filter: 'blur(1.2px)' } as object),
+];
+
+/** Present while a points text is held; each new pill starts at full opacity. */
 const PointsPill = observer(function PointsPill({ shell }: { shell: TabViewController }) {
+  if (shell.pointsText === null) return null;
+  return <PointsPillBox text={shell.pointsText} visible={shell.pointsVisible} />;
+});
+
+const PointsPillBox = observer(function PointsPillBox({
+  text,
+  visible,
+}: {
+  text: string;
+  visible: boolean;
+}) {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     Animated.timing(opacity, {
-      toValue: shell.pointsVisible ? 1 : 0,
+      toValue: visible ? 1 : 0,
       duration: 300,
       useNativeDriver: false,
     }).start();
-  }, [opacity, shell.pointsVisible]);
-  if (shell.pointsText === null) return null;
+  }, [opacity, visible]);
   const dark = Utils.darkMode();
   return (
     <View style={styles.pillPlace} pointerEvents="none">
@@ -106,7 +127,7 @@ const PointsPill = observer(function PointsPill({ shell }: { shell: TabViewContr
         <Text
           style={AppTextStyle.medium({ color: dark ? Colors.white : Colors.black, fontSize: 11 })}
         >
-          {shell.pointsText}
+          {text}
         </Text>
       </Animated.View>
     </View>
@@ -117,7 +138,7 @@ const SuccessPillLayer = observer(function SuccessPillLayer() {
   const pill = findOrNull(SuccessPillController);
   if (!pill?.isVisible) return null;
   return (
-    <View style={styles.pillPlace} pointerEvents="none">
+    <View style={styles.pillPlace} pointerEvents="box-none">
       <SuccessPill message={pill.message} />
     </View>
   );
@@ -139,19 +160,18 @@ const BarArea = observer(function BarArea({
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [slide] = useState(() => new Animated.Value(visible ? 0 : 72));
   useEffect(() => {
-    const curve = Easing.inOut(Easing.ease);
     Animated.parallel([
       Animated.timing(height, {
         toValue: visible ? 100 : 0,
         duration: 300,
-        easing: curve,
+        easing: EASE_IN_OUT,
         useNativeDriver: false,
       }),
       Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 250, useNativeDriver: false }),
       Animated.timing(slide, {
         toValue: visible ? 0 : 72,
         duration: 300,
-        easing: curve,
+        easing: EASE_IN_OUT,
         useNativeDriver: false,
       }),
     ]).start();
@@ -163,19 +183,19 @@ const BarArea = observer(function BarArea({
     shell.select(index);
     bar.navigation.navigate(tab);
   };
-  // The tour dims and blurs the bar; it still takes taps.
-  const tourLook = shell.onboardingActive
-    ? [{ opacity: 0.8 }, Platform.OS === 'web' ? ({ filter: 'blur(1.2px)' } as object) : null]
-    : null;
   return (
     <Animated.View style={[styles.barArea, { height }]} pointerEvents="box-none">
-      <Animated.View style={[{ opacity, transform: [{ translateY: slide }] }, tourLook]}>
-        <CustomNavBarWidget
-          selectedIndex={bar.state.index ?? 0}
-          items={tabs.map((tab) => TAB_ITEMS[tab])}
-          onSelect={select}
-          onThirdItemTap={() => haptics().selectionClick()}
-        />
+      <Animated.View style={{ opacity, transform: [{ translateY: slide }] }}>
+        {/* A view of its own, so that the tour's dimming adds to the fade instead of replacing it;
+            the bar still takes taps. */}
+        <View style={shell.onboardingActive ? TOUR_LOOK : null}>
+          <CustomNavBarWidget
+            selectedIndex={bar.state.index ?? 0}
+            items={tabs.map((tab) => TAB_ITEMS[tab])}
+            onSelect={select}
+            onThirdItemTap={() => haptics().selectionClick()}
+          />
+        </View>
       </Animated.View>
     </Animated.View>
   );
@@ -217,7 +237,7 @@ export const TabView = observer(function TabView({
         screenOptions={{
           headerShown: false,
           animation: 'fade',
-          transitionSpec: { animation: 'timing', config: { duration: 200, easing: Easing.ease } },
+          transitionSpec: { animation: 'timing', config: { duration: 200, easing: STANDARD_EASE } },
           sceneStyle: { backgroundColor: dark ? Colors.darkBackground : Colors.white },
         }}
       >

@@ -81,6 +81,22 @@ describe('code requests', () => {
     expect(flags).toEqual([false, false, true]);
   });
 
+  test('a replacement that fails is tried again 300 ms later', () => {
+    topMock.mockReturnValue('TwoFactorCodeDisplayScreen');
+    replaceMock.mockImplementationOnce(() => {
+      throw new Error('navigator gone');
+    });
+    const { handlers, flags } = host(true);
+    handlers['request-two-factor-code']({ sessionId: 'web-3' });
+    jest.advanceTimersByTime(20 + 100);
+    expect(replaceMock).toHaveBeenCalledTimes(1);
+    expect(flags.at(-1)).toBe(false);
+    jest.advanceTimersByTime(300 + 20 + 100);
+    expect(replaceMock).toHaveBeenCalledTimes(2);
+    expect(replaceMock.mock.calls[1]).toEqual(replaceMock.mock.calls[0]);
+    expect(flags.at(-1)).toBe(true);
+  });
+
   test('a failing navigation is tried again after 300, 600, 900, 1200 and 1500 ms, then given up', () => {
     const start = Date.now();
     const at: number[] = [];

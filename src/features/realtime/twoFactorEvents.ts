@@ -43,32 +43,39 @@ function openCodeScreen(
   logger.info(
     `🔐 Opening two-factor code screen, attempt ${attempt + 1}, top screen: ${currentRouteName() ?? 'none'}`,
   );
+  const failed = (error: unknown) => {
+    host.setTwoFactorScreenOpen(false);
+    logger.error('❌ Error opening two-factor code screen: ', error);
+    if (attempt >= MAX_RETRIES) {
+      logger.error(
+        `❌ Could not navigate to two-factor auth code screen after ${MAX_RETRIES} attempts`,
+      );
+      return;
+    }
+    setTimeout(
+      () => openCodeScreen(host, code, sessionId, attempt + 1),
+      (attempt + 1) * twoFactorTimings.retryStepMs,
+    );
+  };
   afterNextFrame(() => {
     try {
       if (currentRouteName() === CODE_SCREEN) {
         // A code screen is on top already: put the new one in its place.
         host.setTwoFactorScreenOpen(false);
         setTimeout(() => {
-          host.setTwoFactorScreenOpen(true);
-          replace(CODE_SCREEN, { code, sessionId });
+          try {
+            host.setTwoFactorScreenOpen(true);
+            replace(CODE_SCREEN, { code, sessionId });
+          } catch (error) {
+            failed(error);
+          }
         }, twoFactorTimings.replaceDelayMs);
         return;
       }
       host.setTwoFactorScreenOpen(true);
       push(CODE_SCREEN, { code, sessionId });
     } catch (error) {
-      host.setTwoFactorScreenOpen(false);
-      logger.error('❌ Error opening two-factor code screen: ', error);
-      if (attempt >= MAX_RETRIES) {
-        logger.error(
-          `❌ Could not navigate to two-factor auth code screen after ${MAX_RETRIES} attempts`,
-        );
-        return;
-      }
-      setTimeout(
-        () => openCodeScreen(host, code, sessionId, attempt + 1),
-        (attempt + 1) * twoFactorTimings.retryStepMs,
-      );
+      failed(error);
     }
   });
 }

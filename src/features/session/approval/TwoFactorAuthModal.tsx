@@ -88,12 +88,15 @@ function Dialog({
   const blur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(10px)' } as object) : null;
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress, transform: [{ scale }] }]}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop, blur]}
-        onPress={close}
-        accessibilityLabel="Close"
-        testID="two-factor-auth-modal-backdrop"
-      />
+      {/* The backdrop fades once more on its own, over the fade of the whole dialog. */}
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop, blur]}
+          onPress={close}
+          accessibilityLabel="Close"
+          testID="two-factor-auth-modal-backdrop"
+        />
+      </Animated.View>
       <View style={styles.centre} pointerEvents="box-none">
         <TwoFactorAuthModalContent isDarkMode={isDarkMode} code={code} onClose={close} />
       </View>
