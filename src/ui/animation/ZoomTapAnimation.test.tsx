@@ -33,4 +33,23 @@ describe('ZoomTapAnimation', () => {
     expect(onLongPress).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
   });
+
+  test('a finger lifted while the child grows back after a long press still runs onLongPress', () => {
+    const onTap = jest.fn();
+    const onLongPress = jest.fn();
+    render(
+      <ZoomTapAnimation pressedScale={0.95} onTap={onTap} onLongPress={onLongPress} testID="card">
+        <Text>Card</Text>
+      </ZoomTapAnimation>,
+    );
+    const card = screen.getByTestId('card');
+    fireEvent(card, 'pressIn');
+    fireEvent(card, 'longPress');
+    fireEvent(card, 'pressOut'); // lifted before the child is back at full size
+    act(() => jest.advanceTimersByTime(200));
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(500));
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+  });
 });

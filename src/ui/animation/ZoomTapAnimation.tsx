@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -33,6 +33,10 @@ export interface ZoomTapAnimationProps {
 export function ZoomTapAnimation(props: ZoomTapAnimationProps) {
   const [scale] = useState(() => new Animated.Value(1));
   const { onTap, onLongPress, pressedScale } = props;
+  // A recognised long press waits for the child to be back at full size. Lifting the finger
+  // starts a new grow that replaces the one under way, so the wait belongs to whichever grow
+  // reaches 1.0 first.
+  const pendingLongPress = useRef<(() => void) | null>(null);
 
   useEffect(() => () => scale.stopAnimation(), [scale]);
 
@@ -44,15 +48,23 @@ export function ZoomTapAnimation(props: ZoomTapAnimationProps) {
       useNativeDriver,
     }).start();
 
-  const grow = (then?: () => void) =>
+  const grow = () =>
     Animated.timing(scale, {
       toValue: 1,
       duration: GROW_MS,
       easing: decelerate,
       useNativeDriver,
     }).start(({ finished }) => {
-      if (finished) then?.();
+      if (!finished) return;
+      const pending = pendingLongPress.current;
+      pendingLongPress.current = null;
+      pending?.();
     });
+
+  const longPress = (run: () => void) => {
+    pendingLongPress.current = run;
+    grow();
+  };
 
   return (
     <Pressable
@@ -62,7 +74,7 @@ export function ZoomTapAnimation(props: ZoomTapAnimationProps) {
       onPressOut={() => grow()}
       onPress={() => onTap?.()}
       // Without a long-press handler a long touch that is released still counts as a tap.
-      onLongPress={onLongPress ? () => grow(onLongPress) : undefined}
+      onLongPress={onLongPress ? () => longPress(onLongPress) : undefined}
     >
       <Animated.View style={{ transform: [{ scale }] }}>{props.children}</Animated.View>
     </Pressable>

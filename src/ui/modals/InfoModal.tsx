@@ -1,18 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { InfoModalCloseLink, InfoModalEngine } from './InfoModalEngine';
+import { useKeyboardHeight } from './useKeyboardHeight';
 import { overlay } from '@/ui/overlay/overlay';
 import { AppTextStyle } from '@/ui/text/AppTextStyle';
 import { Utils } from '@/ui/Utils';
@@ -59,25 +51,6 @@ function Backdrop({ color }: { color: string }) {
       <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
     </Svg>
   );
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener(
-      Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow',
-      (event) => setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener(
-      Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide',
-      () => setHeight(0),
-    );
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 /** The floating information card over a graded backdrop; it is placed on the app's overlay. */

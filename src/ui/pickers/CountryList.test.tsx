@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { showCountryList } from './CountryList';
 import { showStateList } from './StateList';
@@ -57,4 +58,22 @@ describe('StateList', () => {
     fireEvent.press(screen.getByText('Alabama'));
     await expect(picked).resolves.toEqual({ value: 'AL', code: 'AL', name: 'Alabama' });
   });
+});
+
+test('the keyboard covers the panel without moving it; the rows get room to scroll out from under it', () => {
+  render(<OverlayHost />);
+  act(() => {
+    void showCountryList();
+  });
+  act(() => {
+    DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } });
+  });
+  const panel = StyleSheet.flatten(screen.getByTestId('picker-panel').props.style);
+  expect(panel.height).toBe(Dimensions.get('window').height * 0.8);
+  const list = screen.UNSAFE_getByType(FlatList);
+  expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(324);
+  act(() => {
+    DeviceEventEmitter.emit('keyboardWillHide', {});
+  });
+  expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(24);
 });

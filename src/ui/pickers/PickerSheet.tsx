@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import {
   FlatList,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useKeyboardHeight } from '@/ui/modals/useKeyboardHeight';
 import { h } from '@/ui/scale';
 import { AppTextStyle } from '@/ui/text/AppTextStyle';
 import { Colors } from '@/ui/theme/colors';
@@ -42,56 +42,66 @@ interface PickerSheetProps<T> {
   onPick(row: T): void;
 }
 
-/** The panel of a searchable picker: handle, title, search box and the scrolling result rows. */
+/**
+ * The panel of a searchable picker: handle, title, search box and the scrolling result rows. The
+ * keyboard covers the lower part of the panel, which keeps its place; the rows get room at their
+ * end to scroll out from under it.
+ */
 export function PickerSheet<T>(props: PickerSheetProps<T>) {
   const { height } = useWindowDimensions();
+  const keyboardHeight = useKeyboardHeight();
   const colors = pickerColors(props.isDark);
   const box = { backgroundColor: colors.boxFill, borderColor: colors.boxBorder };
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={[styles.panel, { height: height * 0.8, backgroundColor: colors.panel }]}>
-        <View style={[styles.handle, { backgroundColor: colors.handle }]} />
-        <Text style={[AppTextStyle.semiBold({ color: colors.title, fontSize: 18 }), styles.title]}>
-          {props.title}
-        </Text>
-        <View style={[styles.searchBox, box]}>
-          <MaterialIcons name="search" size={22} color={colors.icon} />
-          <TextInput
-            value={props.searchText}
-            onChangeText={props.onSearchTextChange}
-            placeholder={props.hint}
-            placeholderTextColor={colors.icon}
-            keyboardType="default"
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={[
-              AppTextStyle.medium({ color: colors.text, fontSize: 16 }),
-              styles.input,
-              noFocusRing,
-            ]}
-          />
-        </View>
-        <FlatList
-          data={props.rows}
-          keyExtractor={props.keyOf}
-          keyboardShouldPersistTaps="handled"
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          ItemSeparatorComponent={Separator}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => props.onPick(item)}
-              style={[styles.row, box]}
-            >
-              {props.renderRowContent(item)}
-            </Pressable>
-          )}
+    <View
+      testID="picker-panel"
+      style={[styles.panel, { height: height * 0.8, backgroundColor: colors.panel }]}
+    >
+      <View style={[styles.handle, { backgroundColor: colors.handle }]} />
+      <Text style={[AppTextStyle.semiBold({ color: colors.title, fontSize: 18 }), styles.title]}>
+        {props.title}
+      </Text>
+      <View style={[styles.searchBox, box]}>
+        <MaterialIcons name="search" size={22} color={colors.icon} />
+        <TextInput
+          selectionColor={Colors.textSelection}
+          cursorColor={Colors.brandBlue}
+          value={props.searchText}
+          onChangeText={props.onSearchTextChange}
+          placeholder={props.hint}
+          placeholderTextColor={colors.icon}
+          keyboardType="default"
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={[
+            AppTextStyle.medium({ color: colors.text, fontSize: 16 }),
+            styles.input,
+            noFocusRing,
+          ]}
         />
       </View>
-    </KeyboardAvoidingView>
+      <FlatList
+        data={props.rows}
+        keyExtractor={props.keyOf}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        contentContainerStyle={{ paddingBottom: LIST_END_PADDING + keyboardHeight }}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => props.onPick(item)}
+            style={[styles.row, box]}
+          >
+            {props.renderRowContent(item)}
+          </Pressable>
+        )}
+      />
+    </View>
   );
 }
+
+const LIST_END_PADDING = 24;
 
 /** The box is the field's frame; browsers must not draw their focus ring inside it. */
 const noFocusRing =
@@ -126,7 +136,6 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, height: '100%', borderWidth: 0, padding: 0 },
   list: { flex: 1 },
-  listContent: { paddingBottom: 24 },
   row: {
     borderWidth: 1,
     borderRadius: 8,
