@@ -2,6 +2,7 @@ import { Onest_400Regular } from '@expo-google-fonts/onest/400Regular';
 import { Onest_500Medium } from '@expo-google-fonts/onest/500Medium';
 import { Onest_600SemiBold } from '@expo-google-fonts/onest/600SemiBold';
 import { Onest_700Bold } from '@expo-google-fonts/onest/700Bold';
+import { Onest_800ExtraBold } from '@expo-google-fonts/onest/800ExtraBold';
 import { useFonts } from 'expo-font';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -45,6 +46,7 @@ export const MyApp = observer(function MyApp() {
     Onest_500Medium,
     Onest_600SemiBold,
     Onest_700Bold,
+    Onest_800ExtraBold,
   });
   const routes = useMemo(() => {
     registerAppRoutes();

@@ -59,7 +59,7 @@ export const CustomAppBar = observer(function CustomAppBar({
           </Text>
         </View>
         <View testID="app-bar-actions" style={styles.actions}>
-          {actions && actions.length > 0 ? (
+          {actions !== undefined ? (
             actions.map((action, index) => <View key={index}>{action}</View>)
           ) : (
             <View testID="app-bar-actions-spacer" style={styles.spacer} />

@@ -3,6 +3,7 @@ import { useSyncExternalStore, type Ref } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
 import { appearance } from '../theme/appearance';
+import { Colors } from '../theme/colors';
 import { autoCompleteFor } from './autofill';
 import { FieldMessage } from './FieldMessage';
 import { FIELD_ERROR_COLOR, fieldStyles, hintStyle, noLabelFieldColors } from './fieldLook';
@@ -71,6 +72,8 @@ export const CustomNoLabelTextField = observer(function CustomNoLabelTextField({
           ]}
         >
           <TextInput
+            selectionColor={Colors.textSelection}
+            cursorColor={Colors.brandBlue}
             testID={testID}
             value={text}
             onChangeText={onEdit}
@@ -81,6 +84,8 @@ export const CustomNoLabelTextField = observer(function CustomNoLabelTextField({
             multiline={multiline}
             numberOfLines={multiline ? maxLines : undefined}
             keyboardType={keyType}
+            // Entries keep the letter case they are typed in: no capital forced on an e-mail.
+            autoCapitalize="none"
             autoComplete={autoCompleteFor(autoFillHint)}
             onPress={onTap}
             style={[

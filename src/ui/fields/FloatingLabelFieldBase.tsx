@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 
 import { AppTextStyle, OnestFont } from '../text/AppTextStyle';
+import { Colors } from '../theme/colors';
 import { FIELD_ERROR_COLOR } from './fieldLook';
 import { FLOATING_GEOMETRY, FieldSize } from './FieldSize';
 import type { FocusNode } from './FocusNode';
@@ -126,6 +127,8 @@ export function FloatingLabelFieldBase({
       >
         <View style={styles.row}>
           <TextInput
+            selectionColor={Colors.textSelection}
+            cursorColor={Colors.brandBlue}
             ref={inputRef}
             testID={testID}
             value={text}
@@ -138,6 +141,8 @@ export function FloatingLabelFieldBase({
             onSubmitEditing={() => onFieldSubmitted?.(controller.text)}
             returnKeyType={textInputAction}
             keyboardType={keyboardType}
+            // Entries keep the letter case they are typed in: no capital forced on a username.
+            autoCapitalize="none"
             secureTextEntry={obscureText}
             style={[
               styles.input,

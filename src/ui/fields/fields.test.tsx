@@ -122,6 +122,33 @@ describe('no-label fields validate only on submit', () => {
   });
 });
 
+test('no kind of field forces a capital on what is typed', () => {
+  const controller = new TextController();
+  render(
+    <>
+      <CustomNoLabelTextField testID="email" hintText="Email" controller={controller} />
+      <CustomNoLabelPasswordTextField
+        testID="password"
+        hint="Password"
+        obscure
+        controller={controller}
+        validator={() => undefined}
+      />
+      <FloatingLabelTextField
+        testID="username"
+        label="Username"
+        controller={controller}
+        focusNode={new FocusNode()}
+        labelAnimation={new Animated.Value(0)}
+        isDarkMode={false}
+      />
+    </>,
+  );
+  for (const id of ['email', 'password', 'username']) {
+    expect(screen.getByTestId(id).props.autoCapitalize).toBe('none');
+  }
+});
+
 describe('CustomNoLabelPasswordTextField', () => {
   test('hides the text while obscure, keeps it when shown, submits and reports edits', () => {
     const controller = new TextController();

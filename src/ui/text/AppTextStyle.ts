@@ -10,6 +10,7 @@ export const OnestFont = {
   w500: 'Onest_500Medium',
   w600: 'Onest_600SemiBold',
   w700: 'Onest_700Bold',
+  w800: 'Onest_800ExtraBold',
 } as const;
 
 export interface MediumOptions {

@@ -1,6 +1,8 @@
 /** Colours shared by every screen. */
 export const Colors = {
   brandBlue: '#205DFF',
+  /** Highlight behind selected text in every input. */
+  textSelection: 'rgba(32, 93, 255, 0.2)',
   danger: '#FF454A',
   success: '#31EC28',
   accentLime: '#C0DB1E',

@@ -31,6 +31,6 @@ export function showMessageSnackBar(title: string, message: string): void {
 const styles = StyleSheet.create({
   bar: { margin: 10, padding: 20, borderRadius: 10 },
   // The heaviest Onest weight the app loads stands in for extra-bold.
-  title: { fontFamily: OnestFont.w700, fontSize: 16, color: '#FFFFFF', textAlign: 'left' },
+  title: { fontFamily: OnestFont.w800, fontSize: 16, color: '#FFFFFF', textAlign: 'left' },
   message: { fontFamily: OnestFont.w400, fontSize: 16, color: '#FFFFFF', textAlign: 'left' },
 });

@@ -19,9 +19,9 @@ function hsvToHex(hue: number, saturation: number, value: number): string {
 }
 
 /**
- * A random blue of random luminosity, as "#" and six hex digits. Saturation and brightness keep a
- * floor so that a white initial stays readable on it.
+ * A random blue of random luminosity, as "#" and six hex digits: any saturation and any
+ * brightness, from near black to near white.
  */
 export function randomBlueColor(random: () => number = Math.random): string {
-  return hsvToHex(between(BLUE_HUE, random), between([30, 100], random), between([40, 95], random));
+  return hsvToHex(between(BLUE_HUE, random), between([0, 100], random), between([0, 100], random));
 }

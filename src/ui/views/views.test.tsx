@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { back } from '@/core/navigation';
 
@@ -12,6 +12,7 @@ import {
   progressRatio,
 } from './LinearGradientProgressBar';
 import { StatusAlert, StatusAlertType } from './StatusAlert';
+import { randomBlueColor } from './randomBlueColor';
 import { UserAvatar } from './UserAvatar';
 
 jest.mock('@/core/navigation', () => ({ back: jest.fn() }));
@@ -46,6 +47,15 @@ describe('UserAvatar', () => {
     expect([screen.getByTestId('avatar-image').props.source].flat()[0].uri).toBe(uri);
   });
 
+  test.each([
+    [[0, 0, 0], '#000000'],
+    [[0, 0, 0.999], '#FFFFFF'],
+    [[0.999, 0.999, 0.999], '#4800FF'],
+  ])('the random blue reaches every luminosity: draws %p give %p', (draws, color) => {
+    const next = [...draws];
+    expect(randomBlueColor(() => next.shift() ?? 0)).toBe(color);
+  });
+
   test('the initial shows while the picture loads and stays when it fails', () => {
     const url = 'https://cdn.example.com/a.png';
     const { rerender } = render(<UserAvatar firstname="anna" imageUrl={url} size={20} />);
@@ -67,6 +77,14 @@ describe('CustomAppBar', () => {
     expect(StyleSheet.flatten(screen.getByTestId('app-bar-actions-spacer').props.style).width).toBe(
       48,
     );
+  });
+
+  test('a given list of actions, even an empty one, takes the place of the spacer', () => {
+    const { rerender } = render(<CustomAppBar title="Security" actions={[]} />);
+    expect(screen.queryByTestId('app-bar-actions-spacer')).toBeNull();
+    rerender(<CustomAppBar title="Security" actions={[<Text key="a">Edit</Text>]} />);
+    expect(screen.getByText('Edit')).toBeTruthy();
+    expect(screen.queryByTestId('app-bar-actions-spacer')).toBeNull();
   });
 
   test('the back arrow runs onBack and does not go back itself', async () => {

@@ -37,6 +37,8 @@ export const CodeBox = observer(
     if (invalid) borderColor = Colors.danger;
     return (
       <TextInput
+        selectionColor={Colors.textSelection}
+        cursorColor={Colors.brandBlue}
         ref={ref}
         testID={`code-box-${index}`}
         accessibilityLabel={`Digit ${index + 1}`}
