@@ -1,15 +1,20 @@
 import { endpoints, stagingBaseUrl, stagingsocketUrl } from '@/core/config';
 import { TranslationReader } from '@/core/i18n/TranslationReader';
-import { setLogSink } from '@/core/log';
+import { type LogLevel, setLogSink } from '@/core/log';
 import { container } from '@/core/storage/KeyValueContainer';
 import { installMemoryPlatform } from '@/platform/testing';
 
 import { mainCommon } from './mainCommon';
 
 let lines: string[];
+let levels: LogLevel[];
 beforeEach(() => {
   lines = [];
-  setLogSink((_, line) => lines.push(line));
+  levels = [];
+  setLogSink((level, line) => {
+    lines.push(line);
+    levels.push(level);
+  });
 });
 afterEach(() => {
   setLogSink(null);
@@ -31,9 +36,24 @@ describe('mainCommon', () => {
     installMemoryPlatform();
     jest.spyOn(TranslationReader, 'initialize').mockRejectedValue(new Error('asset missing'));
     await expect(mainCommon()).rejects.toThrow('asset missing');
+    expect(levels).toEqual(['error', 'error', 'error', 'error', 'debug', 'debug']);
     expect(lines[0]).toBe('❌ Error during app initialization: asset missing');
     expect(lines[1]).toMatch(/^Stack trace: /);
+    expect(lines.slice(2, 4)).toEqual(lines.slice(4, 6));
     expect(lines[2]).toBe('❌ Fatal error in mainCommon: asset missing');
+  });
+
+  test('a refused orientation lock stops before the start tasks', async () => {
+    const fakes = installMemoryPlatform();
+    fakes.orientation.lockPortrait = () => Promise.reject(new Error('not allowed'));
+    const open = jest.spyOn(TranslationReader, 'initialize');
+    await expect(mainCommon()).rejects.toThrow('not allowed');
+    expect(open).not.toHaveBeenCalled();
+    expect(fakes.push.initialized).toBe(false);
+    expect(lines.filter((line) => line.startsWith('❌'))).toEqual([
+      '❌ Fatal error in mainCommon: not allowed',
+      '❌ Fatal error in mainCommon: not allowed',
+    ]);
   });
 
   test('the socket URL is the root of the REST host', () => {

@@ -25,8 +25,11 @@ export async function mainCommon(): Promise<void> {
     }
     setEndpoints(stagingBaseUrl, stagingsocketUrl);
   } catch (error) {
+    // Once as an error and once more as a debug line, so the failure shows in either console.
     log.error('❌ Fatal error in mainCommon: ', error);
     log.error('Stack trace: ', stackOf(error));
+    log.debug('❌ Fatal error in mainCommon: ', error);
+    log.debug('Stack trace: ', stackOf(error));
     throw error;
   }
 }

@@ -4,6 +4,8 @@ import { offAll } from '@/core/navigation/navigation';
 import { sessionPort } from '@/core/session';
 import { ToastType, UiToast } from '@/ui/toast/UiToast';
 
+import { SociallaunchUrl } from './externalLinks';
+
 const logger = createLogger('HttpUtil');
 
 /** What every REST call shares: the common headers and the reaction to a 401 answer. */
@@ -63,5 +65,10 @@ export class HttpUtil {
     } catch (error) {
       logger.error('Error handling 401: ', error);
     }
+  }
+
+  /** Opens a link outside the app (http or https only); fails with "Could not launch " + text. */
+  static SociallaunchUrl(text: string): Promise<void> {
+    return SociallaunchUrl(text);
   }
 }

@@ -1,7 +1,8 @@
 import { setUrlLauncherForTests } from '@/platform/urlLauncher';
 import { createUrlLauncher } from '@/platform/urlLauncher/impl';
 
-import { SociallaunchUrl, safeExternalUrl } from './externalLinks';
+import { safeExternalUrl } from './externalLinks';
+import { HttpUtil } from './HttpUtil';
 
 describe('external links', () => {
   test.each([
@@ -22,13 +23,13 @@ describe('external links', () => {
   test('SociallaunchUrl opens only a safe address and reports what it could not open', async () => {
     const launcher = createUrlLauncher();
     setUrlLauncherForTests(launcher);
-    await SociallaunchUrl('example.com');
+    await HttpUtil.SociallaunchUrl('example.com');
     expect(launcher.opened).toEqual(['https://example.com']);
-    await expect(SociallaunchUrl('javascript:alert(1)')).rejects.toThrow(
+    await expect(HttpUtil.SociallaunchUrl('javascript:alert(1)')).rejects.toThrow(
       'Could not launch javascript:alert(1)',
     );
     launcher.answer = false;
-    await expect(SociallaunchUrl('https://x.test')).rejects.toThrow(
+    await expect(HttpUtil.SociallaunchUrl('https://x.test')).rejects.toThrow(
       'Could not launch https://x.test',
     );
     expect(launcher.opened).toHaveLength(2);

@@ -1,0 +1,59 @@
+import { setEndpoints } from '@/core/config';
+import { find, remove, resetRegistry, type Type } from '@/core/registry';
+import { setSessionPort } from '@/core/session';
+import { HiveRepository } from '@/core/storage/HiveRepository';
+import { container } from '@/core/storage/KeyValueContainer';
+import { Storage } from '@/core/storage/Storage';
+import { SocketService } from '@/features/realtime/SocketService';
+import { AuthRepository } from '@/features/session/AuthRepository';
+import { User } from '@/models/User';
+import { installMemoryPlatform } from '@/platform/testing';
+import { SuccessPillController } from '@/ui/successPill/SuccessPillController';
+
+import { AppBinding } from './AppBinding';
+
+beforeEach(async () => {
+  installMemoryPlatform();
+  await Storage.open();
+  await container.erase();
+  // Nothing listens here: a socket made at registration never reaches a server.
+  setEndpoints('http://127.0.0.1:9/api/', 'http://127.0.0.1:9/');
+});
+
+afterEach(() => {
+  resetRegistry();
+  setSessionPort(null);
+  AppBinding.resetForTests();
+});
+
+describe('AppBinding', () => {
+  test('a fresh install registers every controller for good and opens no connection', () => {
+    AppBinding.dependencies();
+    const types: Type<object>[] = [
+      AuthRepository,
+      HiveRepository,
+      SocketService,
+      SuccessPillController,
+    ];
+    for (const type of types) {
+      expect(find(type)).toBeInstanceOf(type);
+      expect(remove(type)).toBe(false);
+    }
+    expect(find(AuthRepository).user).toBeNull();
+    expect(find(SocketService).socket).toBeNull();
+  });
+
+  test('a stored session is restored first and the connection opens with its token', async () => {
+    const storage = new Storage();
+    storage.saveUser(User.fromJson({ id: 'u1', email: 'alex@brelvo.test' }));
+    storage.saveToken('stored-token');
+    await storage.tokenSaved();
+
+    AppBinding.dependencies();
+
+    expect(find(AuthRepository).user?.id).toBe('u1');
+    const socket = find(SocketService).socket;
+    expect(socket).not.toBeNull();
+    expect(socket?.auth).toEqual({ token: 'stored-token' });
+  });
+});
