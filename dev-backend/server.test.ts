@@ -61,4 +61,34 @@ describe('stand-in back end', () => {
     expect(await received).toEqual({ ok: true });
     accepted.close();
   });
+
+  test('events from a socket whose token was revoked since its handshake are dropped', async () => {
+    const heard: unknown[] = [];
+    standIn.live.onEvent('revocation-probe', (_socket, memberId, payload) =>
+      heard.push([memberId, payload]),
+    );
+    const token = standIn.state.issueToken('u-member');
+    const client = connect(standIn.url, {
+      auth: { token },
+      transports: ['websocket'],
+      reconnection: false,
+    });
+    await new Promise<void>((resolve) => client.on('connect', () => resolve()));
+    client.emit('revocation-probe', 1);
+    await waitFor(() => heard.length === 1);
+
+    standIn.state.tokens.delete(token);
+    client.emit('revocation-probe', 2);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(heard).toEqual([['u-member', 1]]);
+    client.close();
+  });
 });
+
+async function waitFor(check: () => boolean): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > 5000) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

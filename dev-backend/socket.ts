@@ -43,9 +43,12 @@ export function createLive(
 
   io.on('connection', (socket) => {
     const memberId = socket.data.memberId as string;
+    const token = (socket.handshake.auth as { token?: unknown }).token as string;
     void socket.join(`member:${memberId}`);
     socket.onAny((event: string, payload: unknown) => {
-      // A token revoked since the handshake (sign-out) no longer speaks for the member.
+      // A token revoked since the handshake (password change or reset) no longer speaks for
+      // the member: its events are dropped.
+      if (state.memberForToken(token)?.id !== memberId) return;
       for (const handler of handlers.get(event) ?? []) handler(socket, memberId, payload);
     });
   });

@@ -99,12 +99,21 @@ describe('subscriptions', () => {
     expect(received).toEqual([{ n: 1 }, { n: 2 }]);
 
     // The user record changes while connected: same socket, handlers not doubled.
+    const screenHandler = () => undefined;
+    first?.on('request-two-factor-code', screenHandler);
     runInAction(() => {
       auth.user = memberUser();
     });
     expect(service.socket).toBe(first);
     await serverSends('cart_update', { n: 3 });
     expect(received).toHaveLength(3);
+    // Each of the service's own handlers once; a screen's handler on the socket stays.
+    for (const event of ['connect', 'disconnect', 'two-factor-auth']) {
+      expect(first?.listeners(event)).toHaveLength(1);
+    }
+    expect(first?.io.listeners('reconnect')).toHaveLength(1);
+    expect(first?.listeners('request-two-factor-code')).toHaveLength(2);
+    expect(first?.listeners('request-two-factor-code')).toContain(screenHandler);
 
     // A new socket after a disconnect.
     service.disconnect();

@@ -35,8 +35,13 @@ jest.mock('react-native-safe-area-context', () => ({
 }));
 
 const navigation: [string, string, unknown][] = [];
+/** Makes the next stack replacements throw, as a navigator that is gone would. */
+let mockNavigationFails = false;
 jest.mock('@/core/navigation/navigation', () => ({
-  offAll: (name: string, params?: unknown) => navigation.push(['offAll', name, params]),
+  offAll: (name: string, params?: unknown) => {
+    if (mockNavigationFails) throw new Error('navigator gone');
+    navigation.push(['offAll', name, params]);
+  },
   push: (name: string, params?: unknown) => navigation.push(['push', name, params]),
   replace: (name: string, params?: unknown) => navigation.push(['replace', name, params]),
   back: () => navigation.push(['back', '', undefined]),
@@ -55,6 +60,7 @@ const storage = new Storage();
 
 beforeEach(async () => {
   navigation.length = 0;
+  mockNavigationFails = false;
   h = await startHarness();
   auth = registerSession();
 });
@@ -490,6 +496,9 @@ describe('profile picture and member look-up', () => {
 });
 
 describe('acting as another user', () => {
+  const socketToken = () =>
+    (find(SocketService).socket?.auth as { token?: string } | undefined)?.token;
+
   test('an administrator switches to a member and back; the device keeps their own session', async () => {
     await signIn(ADMIN);
     const adminToken = auth.token;
@@ -507,10 +516,13 @@ describe('acting as another user', () => {
     expect(storage.getToken()).toBe(adminToken);
     expect(storedUserJson()).toEqual(adminUserJson);
     expect(navigation).toEqual([TAB_VIEW]);
+    // The live connection speaks for the member now, not for the administrator.
+    expect(socketToken()).toBe(auth.token);
 
     await auth.switchBackToAdmin();
     expect(auth.user?.email).toBe(ADMIN);
     expect(auth.token).toBe(adminToken);
+    expect(socketToken()).toBe(adminToken);
     expect(auth.adminToken).toBeNull();
     expect(navigation).toEqual([TAB_VIEW, TAB_VIEW]);
     expect(snack).not.toHaveBeenCalled();
@@ -550,6 +562,18 @@ describe('acting as another user', () => {
     expect(snack).not.toHaveBeenCalled();
     expect(navigation).toEqual([TAB_VIEW]);
     expect(auth.user?.email).toBe(ALEX);
+  });
+
+  test('a stack that cannot be replaced after a switch is reported, never thrown', async () => {
+    await signIn(ADMIN);
+    const snack = jest.spyOn(Utils, 'showMessageSnackBar');
+    mockNavigationFails = true;
+    await expect(auth.loginAsUser('u-member')).resolves.toBeUndefined();
+    expect(snack).toHaveBeenLastCalledWith('Error', 'Failed to login as user');
+    expect(auth.user?.email).toBe(ALEX);
+    await expect(auth.switchBackToAdmin()).resolves.toBeUndefined();
+    expect(snack).toHaveBeenLastCalledWith('Error', 'Failed to switch back to admin account');
+    expect(auth.user?.email).toBe(ADMIN);
   });
 
   test('a sign-out while acting forgets the admin token too', async () => {

@@ -938,7 +938,12 @@ export class AuthRepository implements Lifecycle, SessionPort {
       return;
     }
     await this.reloadAfterSwitch();
-    offAll('TabView', TAB_VIEW_FIRST_TAB);
+    try {
+      offAll('TabView', TAB_VIEW_FIRST_TAB);
+    } catch (error) {
+      logger.error('Error logging in as user: ', error);
+      Utils.showMessageSnackBar('Error', 'Failed to login as user');
+    }
   }
 
   async switchBackToAdmin(): Promise<void> {
@@ -965,11 +970,20 @@ export class AuthRepository implements Lifecycle, SessionPort {
       return;
     }
     await this.reloadAfterSwitch();
-    offAll('TabView', TAB_VIEW_FIRST_TAB);
+    try {
+      offAll('TabView', TAB_VIEW_FIRST_TAB);
+    } catch (error) {
+      logger.error('Error switching back to admin: ', error);
+      Utils.showMessageSnackBar('Error', 'Failed to switch back to admin account');
+    }
   }
 
-  /** The switch has happened; a reload that fails is logged and the others still run. */
+  /**
+   * The switch has happened; a reload that fails is logged and the others still run. The live
+   * connection moves to the new token first, so that the events it delivers are the new user's.
+   */
   private async reloadAfterSwitch(): Promise<void> {
+    await this.updateSocketAuth('Error updating socket authentication: ');
     const steps: (() => Promise<unknown> | undefined)[] = [
       () => this.getUser(),
       () => sessionNeighbour('accounts')?.fetchAllAccounts(),
