@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { appearance } from '../theme/appearance';
 
 import { BackToTopButton } from './BackToTopButton';
 import { ScrollController } from './ScrollController';
@@ -52,5 +54,21 @@ describe('BackToTopButton', () => {
     controller.attach(null);
     scrollTo(5000);
     expect(label()).toBeNull();
+  });
+
+  test.each([
+    [false, 'rgba(255, 255, 255, 0.2)'],
+    [true, 'rgba(13, 15, 19, 0.2)'],
+  ])('the label lies on the list blurred under a 20 %% tint (dark %p)', (dark, tint) => {
+    appearance.setDarkMode(dark);
+    const { scrollTo } = setUp();
+    scrollTo(3000);
+    const glass = screen.getByTestId('backdrop-blur');
+    expect(glass.findByProps({ intensity: 90 })).toBeTruthy();
+    const layers = glass.findAll(
+      (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === tint,
+    );
+    expect(layers.length).toBeGreaterThan(0);
+    appearance.setDarkMode(false);
   });
 });

@@ -1,14 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { BackdropBlur } from '../effects/BackdropBlur';
 import type { ScrollController } from './ScrollController';
 import { AppTextStyle } from '@/ui/text/AppTextStyle';
 import { Utils } from '@/ui/Utils';
@@ -24,16 +17,15 @@ export function isBackToTopShown(offset: number, threshold: number): boolean {
   return offset > threshold;
 }
 
-/**
- * The glass behind the label. Browsers blur what lies beneath; native builds have no backdrop
- * blur here, so they darken more to keep the white label readable.
- */
-function glassStyle(isDark: boolean): ViewStyle {
-  if (Platform.OS === 'web') {
-    const tint = isDark ? 'rgba(13, 15, 19, 0.2)' : 'rgba(255, 255, 255, 0.2)';
-    return { backgroundColor: tint, backdropFilter: 'blur(30px)' } as ViewStyle;
-  }
-  return { backgroundColor: 'rgba(13, 15, 19, 0.8)' };
+/** The glass behind the label: the list blurred (sigma 30) under a 20 % tint of the background. */
+function Glass({ isDark }: { isDark: boolean }) {
+  return (
+    <BackdropBlur
+      sigma={30}
+      tint={isDark ? 'rgba(13, 15, 19, 0.2)' : 'rgba(255, 255, 255, 0.2)'}
+      fallbackColor="rgba(13, 15, 19, 0.8)"
+    />
+  );
 }
 
 /**
@@ -101,11 +93,8 @@ export function BackToTopButton({
       pointerEvents="box-none"
       style={[styles.slot, { opacity: fade, transform: [{ translateY }] }]}
     >
-      <Pressable
-        accessibilityRole="button"
-        onPress={scrollToTop}
-        style={[styles.label, glassStyle(Utils.darkMode())]}
-      >
+      <Pressable accessibilityRole="button" onPress={scrollToTop} style={styles.label}>
+        <Glass isDark={Utils.darkMode()} />
         <Text style={AppTextStyle.medium({ color: '#FFFFFF', fontSize: 10 })}>Back to top</Text>
       </Pressable>
     </Animated.View>

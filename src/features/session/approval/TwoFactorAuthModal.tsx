@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomFillButton } from '@/ui/buttons';
+import { BackdropBlur } from '@/ui/effects/BackdropBlur';
 import { overlay } from '@/ui/overlay/overlay';
 import { AppTextStyle } from '@/ui/text/AppTextStyle';
 import { Colors } from '@/ui/theme/colors';
@@ -84,18 +85,18 @@ function Dialog({
     }).start();
   }, [progress]);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
-  // Browsers can blur what lies behind; on a phone the backdrop only darkens.
-  const blur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(10px)' } as object) : null;
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress, transform: [{ scale }] }]}>
       {/* The backdrop fades once more on its own, over the fade of the whole dialog. */}
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop, blur]}
+          style={StyleSheet.absoluteFill}
           onPress={close}
           accessibilityLabel="Close"
           testID="two-factor-auth-modal-backdrop"
-        />
+        >
+          <BackdropBlur sigma={10} tint={BACKDROP_TINT} />
+        </Pressable>
       </Animated.View>
       <View style={styles.centre} pointerEvents="box-none">
         <TwoFactorAuthModalContent isDarkMode={isDarkMode} code={code} onClose={close} />
@@ -115,8 +116,9 @@ export const TwoFactorAuthModal = {
   },
 };
 
+const BACKDROP_TINT = 'rgba(0, 0, 0, 0.6)';
+
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   card: { borderRadius: 24, padding: 20, gap: 12 },
   closeRow: { alignItems: 'flex-end' },
