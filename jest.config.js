@@ -30,6 +30,7 @@ module.exports = {
         '^react-native-safe-area-context$': '<rootDir>/jest/stubs/safeAreaContext.js',
         '^@expo/vector-icons(/.*)?$': '<rootDir>/jest/stubs/drawNothing.js',
         '^react-native-svg$': '<rootDir>/jest/stubs/drawNothing.js',
+        '^expo-blur$': '<rootDir>/jest/stubs/drawNothing.js',
       },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev-backend/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

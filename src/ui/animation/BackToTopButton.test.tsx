@@ -1,5 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { appearance } from '../theme/appearance';
 
@@ -66,7 +72,8 @@ describe('BackToTopButton', () => {
     const glass = screen.getByTestId('backdrop-blur');
     expect(glass.findByProps({ intensity: 90 })).toBeTruthy();
     const layers = glass.findAll(
-      (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === tint,
+      (node: { props: { style?: StyleProp<ViewStyle> } }) =>
+        StyleSheet.flatten(node.props.style)?.backgroundColor === tint,
     );
     expect(layers.length).toBeGreaterThan(0);
     appearance.setDarkMode(false);
