@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Validator } from '@/core/format/Validator';
 import { createLogger } from '@/core/log';
@@ -13,7 +12,6 @@ import {
   CustomNoLabelPasswordTextField,
   CustomNoLabelTextField,
   Form,
-  TapOutsideToDismiss,
   TextController,
   useFormState,
 } from '@/ui/fields';
@@ -25,14 +23,13 @@ import { AuthRepository, LoginStatus } from '../AuthRepository';
 import { AuthCheckbox } from '../components/AuthCheckbox';
 import { useSavedSignIn } from '../components/useSavedSignIn';
 import { AuthLinkLine } from '../components/AuthLinkLine';
-import { BackArrow } from '../components/BackArrow';
+import { FrontDoorPage } from '../components/FrontDoorPage';
 import {
   along,
   Curves,
   FrontDoorColors,
   fieldLabel,
   mutedText,
-  pageBackground,
   primaryText,
   runEvenly,
   towardsWhite,
@@ -61,7 +58,6 @@ export const LoginScreen = observer(function LoginScreen() {
   const form = useFormState();
   const [rememberMe, setRememberMe] = useState(false);
   const [forgotPressed, setForgotPressed] = useState(false);
-  const insets = useContext(SafeAreaInsetsContext);
 
   useSavedSignIn(email, password, () => {
     logger.info('Saved credentials loaded successfully');
@@ -98,113 +94,95 @@ export const LoginScreen = observer(function LoginScreen() {
   const passwordColor = auth.passwordFieldColor ?? undefined;
 
   return (
-    <TapOutsideToDismiss
-      style={[
-        styles.page,
-        {
-          backgroundColor: pageBackground(dark),
-          paddingTop: insets?.top ?? 0,
-          paddingBottom: insets?.bottom ?? 0,
-        },
-      ]}
-    >
-      <ScrollView
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-        testID="login-screen"
+    <FrontDoorPage testID="login-screen" onBack={close}>
+      <Text style={[AppTextStyle.bold(primaryText(dark), 32), styles.centred]}>Brelvo</Text>
+      <Text
+        style={[
+          AppTextStyle.medium({ color: mutedText(dark), fontSize: 16 }),
+          styles.centred,
+          styles.half,
+        ]}
       >
-        <Text style={[AppTextStyle.bold(primaryText(dark), 32), styles.centred]}>Brelvo</Text>
+        Sign in to continue
+      </Text>
+      <View style={styles.gapAfterTitle} />
+      <Form state={form}>
+        <Text style={[label, styles.label]}>Email</Text>
+        <CustomNoLabelTextField
+          testID="login-email"
+          hintText="Enter your email"
+          keyType="email-address"
+          maxLines={1}
+          autoFillHint={['username', 'email']}
+          validator={Validator.isEmail}
+          controller={email}
+          enableColor={emailColor}
+          errorColor={emailColor}
+        />
+        <Text style={[label, styles.label]}>Password</Text>
+        <CustomNoLabelPasswordTextField
+          testID="login-password"
+          hint="Enter your password"
+          obscure
+          controller={password}
+          validator={Validator.isOldPassword}
+          keyType="visible-password"
+          autoFillHint={['password']}
+          onSubmited={() => submit(false)}
+          enableColor={passwordColor}
+          errorColor={passwordColor}
+        />
+      </Form>
+      <Pressable
+        testID="login-forgot-password"
+        accessibilityRole="link"
+        style={styles.forgot}
+        onPressIn={() => setForgotPressed(true)}
+        onPressOut={() => setForgotPressed(false)}
+        onPress={() => {
+          setForgotPressed(false);
+          push('ForgotPasswordScreen');
+        }}
+      >
         <Text
+          style={AppTextStyle.medium({
+            color: forgotPressed ? Colors.brandBlue : mutedText(dark),
+            fontSize: 14,
+          })}
+        >
+          Forgot Password
+        </Text>
+      </Pressable>
+      <View style={styles.rememberRow}>
+        <AuthCheckbox
+          testID="login-remember-me"
+          accessibilityLabel="Remember me"
+          value={rememberMe}
+          onChanged={(value) => setRememberMe(value)}
+        />
+        <Text
+          onPress={() => setRememberMe(!rememberMe)}
           style={[
-            AppTextStyle.medium({ color: mutedText(dark), fontSize: 16 }),
-            styles.centred,
-            styles.half,
+            AppTextStyle.medium({
+              color: dark ? Colors.white : FrontDoorColors.checkboxLabelLight,
+              fontSize: 14,
+            }),
+            styles.rememberText,
           ]}
         >
-          Sign in to continue
+          Remember me
         </Text>
-        <View style={styles.gapAfterTitle} />
-        <Form state={form}>
-          <Text style={[label, styles.label]}>Email</Text>
-          <CustomNoLabelTextField
-            testID="login-email"
-            hintText="Enter your email"
-            keyType="email-address"
-            maxLines={1}
-            autoFillHint={['username', 'email']}
-            validator={Validator.isEmail}
-            controller={email}
-            enableColor={emailColor}
-            errorColor={emailColor}
-          />
-          <Text style={[label, styles.label]}>Password</Text>
-          <CustomNoLabelPasswordTextField
-            testID="login-password"
-            hint="Enter your password"
-            obscure
-            controller={password}
-            validator={Validator.isOldPassword}
-            keyType="visible-password"
-            autoFillHint={['password']}
-            onSubmited={() => submit(false)}
-            enableColor={passwordColor}
-            errorColor={passwordColor}
-          />
-        </Form>
-        <Pressable
-          testID="login-forgot-password"
-          accessibilityRole="link"
-          style={styles.forgot}
-          onPressIn={() => setForgotPressed(true)}
-          onPressOut={() => setForgotPressed(false)}
-          onPress={() => {
-            setForgotPressed(false);
-            push('ForgotPasswordScreen');
-          }}
-        >
-          <Text
-            style={AppTextStyle.medium({
-              color: forgotPressed ? Colors.brandBlue : mutedText(dark),
-              fontSize: 14,
-            })}
-          >
-            Forgot Password
-          </Text>
-        </Pressable>
-        <View style={styles.rememberRow}>
-          <AuthCheckbox
-            testID="login-remember-me"
-            accessibilityLabel="Remember me"
-            value={rememberMe}
-            onChanged={(value) => setRememberMe(value)}
-          />
-          <Text
-            onPress={() => setRememberMe(!rememberMe)}
-            style={[
-              AppTextStyle.medium({
-                color: dark ? Colors.white : FrontDoorColors.checkboxLabelLight,
-                fontSize: 14,
-              }),
-              styles.rememberText,
-            ]}
-          >
-            Remember me
-          </Text>
-        </View>
-        <ErrorAndButton auth={auth} onSubmit={() => submit(true)} />
-        <View style={styles.gapBeforeLink} />
-        <AuthLinkLine
-          testID="login-sign-up"
-          question="Don't have an account?"
-          link=" Sign up"
-          linkColor={SIGN_UP_LINK}
-          onLink={() => push('SignupScreen')}
-        />
-      </ScrollView>
-      <View style={[styles.backArrow, { top: insets?.top ?? 0 }]}>
-        <BackArrow onPress={close} />
       </View>
-    </TapOutsideToDismiss>
+      <ErrorAndButton auth={auth} onSubmit={() => submit(true)} />
+      <View style={styles.gapBeforeLink} />
+      <AuthLinkLine
+        testID="login-sign-up"
+        question="Don't have an account?"
+        link=" Sign up"
+        linkColor={SIGN_UP_LINK}
+        onLink={() => push('SignupScreen')}
+      />
+    </FrontDoorPage>
   );
 });
 
@@ -254,8 +232,6 @@ const ErrorAndButton = observer(function ErrorAndButton({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 56 },
   centred: { textAlign: 'center' },
   half: { opacity: 0.5, marginTop: 8 },
   gapAfterTitle: { height: 32 },
@@ -265,5 +241,4 @@ const styles = StyleSheet.create({
   rememberText: { marginLeft: 8 },
   errorLine: { marginBottom: 12 },
   gapBeforeLink: { height: 24 },
-  backArrow: { position: 'absolute', left: 8 },
 });

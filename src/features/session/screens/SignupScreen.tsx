@@ -1,8 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { siteLinks } from '@/core/config';
 import { Validator } from '@/core/format/Validator';
@@ -13,7 +12,6 @@ import {
   CustomNoLabelPasswordTextField,
   CustomNoLabelTextField,
   Form,
-  TapOutsideToDismiss,
   TextController,
   useFormState,
 } from '@/ui/fields';
@@ -25,12 +23,11 @@ import { AccountCreationStatus, AuthRepository } from '../AuthRepository';
 import { AuthCheckbox } from '../components/AuthCheckbox';
 import { useSavedSignIn } from '../components/useSavedSignIn';
 import { AuthLinkLine } from '../components/AuthLinkLine';
-import { BackArrow } from '../components/BackArrow';
+import { FrontDoorPage } from '../components/FrontDoorPage';
 import {
   FrontDoorColors,
   fieldLabel,
   mutedText,
-  pageBackground,
   primaryText,
   secondaryText,
 } from '../components/frontDoorLook';
@@ -59,7 +56,6 @@ export const SignupScreen = observer(function SignupScreen() {
   const [agreed, setAgreed] = useState(false);
   const [localError, setLocalError] = useState<string | null>(null);
   const [passwordShown, setPasswordShown] = useState(false);
-  const insets = useContext(SafeAreaInsetsContext);
 
   useSavedSignIn(email, password);
 
@@ -95,134 +91,115 @@ export const SignupScreen = observer(function SignupScreen() {
     auth.accountCreationStatus === AccountCreationStatus.Error ? auth.accountCreationError : null;
 
   return (
-    <TapOutsideToDismiss
-      style={[
-        styles.page,
-        {
-          backgroundColor: pageBackground(dark),
-          paddingTop: insets?.top ?? 0,
-          paddingBottom: insets?.bottom ?? 0,
-        },
-      ]}
-    >
-      <ScrollView
-        testID="signup-screen"
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text style={[AppTextStyle.bold(primaryText(dark), 32), styles.centred]}>Sign Up</Text>
-        <View style={styles.gapAfterTitle} />
-        <Form state={form}>
-          <Text style={[label, styles.label]}>Email</Text>
-          <CustomNoLabelTextField
-            testID="signup-email"
-            hintText="Enter your email"
-            keyType="email-address"
-            maxLines={1}
-            autoFillHint={['username', 'email']}
-            validator={Validator.isEmail}
-            controller={email}
-          />
-          <Text style={[label, styles.label]}>Password</Text>
-          <CustomNoLabelPasswordTextField
-            testID="signup-password"
-            hint="Enter a password"
-            obscure={!passwordShown}
-            controller={password}
-            validator={Validator.isOldPassword}
-            keyType="visible-password"
-            autoFillHint={['password']}
-            suffixIcon={
-              <Pressable
-                testID="signup-password-toggle"
-                accessibilityRole="button"
-                accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-                hitSlop={8}
-                onPress={() => setPasswordShown(!passwordShown)}
-                style={styles.eye}
-              >
-                <MaterialIcons
-                  name={passwordShown ? 'visibility-off' : 'visibility'}
-                  size={20}
-                  color={secondaryText(dark)}
-                />
-              </Pressable>
-            }
-          />
-        </Form>
-        <View style={styles.agreementRow}>
-          <AuthCheckbox
-            testID="signup-agreement"
-            accessibilityLabel="I agree to the privacy policy and the terms and conditions"
-            value={agreed}
-            onChanged={onAgreementChanged}
-          />
-          <Text style={[plain, styles.agreementText]}>
-            I have read and understood the{' '}
-            <Text
-              testID="signup-privacy"
-              style={link}
-              onPress={() => openLegalPage(LEGAL_PAGES.privacy)}
-            >
-              Privacy Policy
-            </Text>
-            {' and I agree to the'}
-            <Text
-              testID="signup-terms"
-              style={link}
-              onPress={() => openLegalPage(LEGAL_PAGES.terms)}
-            >
-              {' Terms & Conditions '}
-            </Text>
+    <FrontDoorPage
+      testID="signup-screen"
+      onBack={() => back()}
+      footer={
+        <View style={styles.riskRow}>
+          <Text
+            testID="signup-risk-disclosure"
+            accessibilityRole="link"
+            onPress={() => openLegalPage(LEGAL_PAGES.risk)}
+            style={[AppTextStyle.regular(mutedText(dark), 12), styles.risk]}
+          >
+            Risk Disclosure
           </Text>
         </View>
-        {localError !== null ? (
-          <Text testID="signup-local-error" style={[errorText, styles.errorLine]}>
-            {localError}
-          </Text>
-        ) : null}
-        {serverError !== null ? (
-          <Text testID="signup-server-error" style={[errorText, styles.errorLine]}>
-            {serverError}
-          </Text>
-        ) : null}
-        <View style={styles.gapBeforeButton} />
-        <CustomFillButton
-          testID="signup-submit"
-          text="Sign Up"
-          variant={ButtonVariant.primary}
-          isLoading={auth.accountCreationStatus === AccountCreationStatus.Loading}
-          onPressed={submit}
+      }
+    >
+      <Text style={[AppTextStyle.bold(primaryText(dark), 32), styles.centred]}>Sign Up</Text>
+      <View style={styles.gapAfterTitle} />
+      <Form state={form}>
+        <Text style={[label, styles.label]}>Email</Text>
+        <CustomNoLabelTextField
+          testID="signup-email"
+          hintText="Enter your email"
+          keyType="email-address"
+          maxLines={1}
+          autoFillHint={['username', 'email']}
+          validator={Validator.isEmail}
+          controller={email}
         />
-        <View style={styles.gapBeforeLink} />
-        <AuthLinkLine
-          testID="signup-login"
-          question="Have an account already?"
-          link=" Login"
-          linkColor={Colors.brandBlue}
-          onLink={() => push('LoginScreen')}
+        <Text style={[label, styles.label]}>Password</Text>
+        <CustomNoLabelPasswordTextField
+          testID="signup-password"
+          hint="Enter a password"
+          obscure={!passwordShown}
+          controller={password}
+          validator={Validator.isOldPassword}
+          keyType="visible-password"
+          autoFillHint={['password']}
+          suffixIcon={
+            <Pressable
+              testID="signup-password-toggle"
+              accessibilityRole="button"
+              accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+              hitSlop={8}
+              onPress={() => setPasswordShown(!passwordShown)}
+              style={styles.eye}
+            >
+              <MaterialIcons
+                name={passwordShown ? 'visibility-off' : 'visibility'}
+                size={20}
+                color={secondaryText(dark)}
+              />
+            </Pressable>
+          }
         />
-      </ScrollView>
-      <View style={styles.riskRow}>
-        <Text
-          testID="signup-risk-disclosure"
-          accessibilityRole="link"
-          onPress={() => openLegalPage(LEGAL_PAGES.risk)}
-          style={[AppTextStyle.regular(mutedText(dark), 12), styles.risk]}
-        >
-          Risk Disclosure
+      </Form>
+      <View style={styles.agreementRow}>
+        <AuthCheckbox
+          testID="signup-agreement"
+          accessibilityLabel="I agree to the privacy policy and the terms and conditions"
+          value={agreed}
+          onChanged={onAgreementChanged}
+        />
+        <Text style={[plain, styles.agreementText]}>
+          I have read and understood the{' '}
+          <Text
+            testID="signup-privacy"
+            style={link}
+            onPress={() => openLegalPage(LEGAL_PAGES.privacy)}
+          >
+            Privacy Policy
+          </Text>
+          {' and I agree to the'}
+          <Text testID="signup-terms" style={link} onPress={() => openLegalPage(LEGAL_PAGES.terms)}>
+            {' Terms & Conditions '}
+          </Text>
         </Text>
       </View>
-      <View style={[styles.backArrow, { top: insets?.top ?? 0 }]}>
-        <BackArrow onPress={() => back()} />
-      </View>
-    </TapOutsideToDismiss>
+      {localError !== null ? (
+        <Text testID="signup-local-error" style={[errorText, styles.errorLine]}>
+          {localError}
+        </Text>
+      ) : null}
+      {serverError !== null ? (
+        <Text testID="signup-server-error" style={[errorText, styles.errorLine]}>
+          {serverError}
+        </Text>
+      ) : null}
+      <View style={styles.gapBeforeButton} />
+      <CustomFillButton
+        testID="signup-submit"
+        text="Sign Up"
+        variant={ButtonVariant.primary}
+        isLoading={auth.accountCreationStatus === AccountCreationStatus.Loading}
+        onPressed={submit}
+      />
+      <View style={styles.gapBeforeLink} />
+      <AuthLinkLine
+        testID="signup-login"
+        question="Have an account already?"
+        link=" Login"
+        linkColor={Colors.brandBlue}
+        onLink={() => push('LoginScreen')}
+      />
+    </FrontDoorPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 56 },
   centred: { textAlign: 'center' },
   gapAfterTitle: { height: 32 },
   label: { marginBottom: 8 },
@@ -234,5 +211,4 @@ const styles = StyleSheet.create({
   gapBeforeLink: { height: 24 },
   riskRow: { alignItems: 'center', marginBottom: 32 },
   risk: { opacity: 0.6 },
-  backArrow: { position: 'absolute', left: 8 },
 });

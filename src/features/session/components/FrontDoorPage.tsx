@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { useContext, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { TapOutsideToDismiss } from '@/ui/fields';
+import { Utils } from '@/ui/Utils';
+
+import { BackArrow } from './BackArrow';
+import { pageBackground } from './frontDoorLook';
+
+/**
+ * The page of the sign-in and sign-up forms: a centred scrolling form inside the safe area, an
+ * optional footer below it, the back arrow at the top left, and the keyboard closing on a tap
+ * outside a field.
+ */
+export const FrontDoorPage = observer(function FrontDoorPage({
+  testID,
+  onBack,
+  footer,
+  children,
+}: {
+  testID: string;
+  onBack: () => void;
+  footer?: ReactNode;
+  children: ReactNode;
+}) {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <TapOutsideToDismiss
+      style={[
+        styles.page,
+        {
+          backgroundColor: pageBackground(Utils.darkMode()),
+          paddingTop: insets?.top ?? 0,
+          paddingBottom: insets?.bottom ?? 0,
+        },
+      ]}
+    >
+      <ScrollView
+        testID={testID}
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+      {footer}
+      <View style={[styles.backArrow, { top: insets?.top ?? 0 }]}>
+        <BackArrow onPress={onBack} />
+      </View>
+    </TapOutsideToDismiss>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 56 },
+  backArrow: { position: 'absolute', left: 8 },
+});
