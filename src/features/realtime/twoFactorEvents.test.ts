@@ -81,6 +81,20 @@ describe('code requests', () => {
     expect(flags).toEqual([false, false, true]);
   });
 
+  test('a code screen that closes before the replacement is not replaced: the new one is pushed', () => {
+    topMock.mockReturnValue('TwoFactorCodeDisplayScreen');
+    const { handlers } = host(true);
+    handlers['request-two-factor-code']({ sessionId: 'web-4' });
+    jest.advanceTimersByTime(20);
+    topMock.mockReturnValue('TabView');
+    jest.advanceTimersByTime(100);
+    expect(replaceMock).not.toHaveBeenCalled();
+    expect(pushMock).toHaveBeenCalledWith('TwoFactorCodeDisplayScreen', {
+      code: expect.stringMatching(/^\d{6}$/),
+      sessionId: 'web-4',
+    });
+  });
+
   test('a replacement that fails is tried again 300 ms later', () => {
     topMock.mockReturnValue('TwoFactorCodeDisplayScreen');
     replaceMock.mockImplementationOnce(() => {

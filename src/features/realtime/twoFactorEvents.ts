@@ -65,7 +65,9 @@ function openCodeScreen(
         setTimeout(() => {
           try {
             host.setTwoFactorScreenOpen(true);
-            replace(CODE_SCREEN, { code, sessionId });
+            // The old code screen may have closed meanwhile: never replace the screen under it.
+            if (currentRouteName() === CODE_SCREEN) replace(CODE_SCREEN, { code, sessionId });
+            else push(CODE_SCREEN, { code, sessionId });
           } catch (error) {
             failed(error);
           }
