@@ -64,6 +64,7 @@ describe('InfoModal', () => {
     ['a slow 90 px drag snaps back', 90, 2000, false],
     ['a slow 110 px drag closes', 110, 2000, true],
     ['a short fast flick closes', 20, 20, true],
+    ['a tap that jitters a few pixels does nothing', 4, 4, false],
   ])('%s', (_, distance, durationMs, closes) => {
     const onClose = jest.fn();
     render(<InfoModal title="Notice" message="Body" showCloseButton={false} onClose={onClose} />);

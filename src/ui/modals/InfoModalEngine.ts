@@ -6,6 +6,12 @@ const useNativeDriver = Platform.OS !== 'web';
 export const SLIDE_MS = 400;
 export const BACKDROP_MS = 250;
 export const BACKDROP_DELAY_MS = 50;
+/**
+ * How far a finger must move vertically before the card takes it as a drag: below it a touch is
+ * a tap, so a tap that jitters neither moves nor flicks the card away, and a button on the card
+ * keeps its press.
+ */
+export const DRAG_SLOP = 8;
 /** Dips slightly first and overshoots slightly at the end. */
 const slideCurve = Easing.bezier(0.68, -0.15, 0.265, 1.15);
 
@@ -25,17 +31,29 @@ export class InfoModalEngine {
   private shown = false;
   private closed = false;
   private lastDy = 0;
+  /** The finger on the card has passed the drag slop. */
+  private dragging = false;
 
   constructor() {
     this.motion = new InfoModalMotion(() => this.screenHeight);
     this.pan = PanResponder.create({
       // The card keeps its taps to itself so that they never reach the backdrop.
       onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderGrant: () => this.dragStart(),
-      onPanResponderMove: (_, gesture) => this.dragTo(gesture.dy),
-      onPanResponderRelease: (_, gesture) => this.dragEnd(gesture.vy * 1000),
-      onPanResponderTerminate: (_, gesture) => this.dragEnd(gesture.vy * 1000),
+      onMoveShouldSetPanResponder: (_, gesture) =>
+        Math.abs(gesture.dy) > DRAG_SLOP && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderGrant: () => {
+        this.dragging = false;
+      },
+      onPanResponderMove: (_, gesture) => {
+        if (!this.dragging) {
+          if (Math.abs(gesture.dy) <= DRAG_SLOP) return;
+          this.dragging = true;
+          this.dragStart();
+        }
+        this.dragTo(gesture.dy);
+      },
+      onPanResponderRelease: (_, gesture) => this.release(gesture.vy * 1000),
+      onPanResponderTerminate: (_, gesture) => this.release(gesture.vy * 1000),
     });
   }
 
@@ -71,6 +89,13 @@ export class InfoModalEngine {
       this.onClose();
     });
   };
+
+  /** The end of a touch on the card: a drag ends, a tap does nothing. */
+  private release(velocityY: number): void {
+    if (!this.dragging) return;
+    this.dragging = false;
+    this.dragEnd(velocityY);
+  }
 
   dragStart(): void {
     this.lastDy = 0;
