@@ -17,6 +17,7 @@ describe('TranslationReader', () => {
     ['email_taken', 'This e-mail is already registered'],
     ['unknown_code', 'Validation error: unknown_code'],
     [42, 'Validation error: 42'],
+    ['constructor', 'Validation error: constructor'],
   ])('ErrorValue(%s)', (code, text) => {
     expect(TranslationReader.ErrorValue(code)).toBe(text);
   });

@@ -36,7 +36,8 @@ export class TranslationReader {
     if (!table) throw new Error('translation table not loaded');
     const text = String(code);
     for (const key of [`errors.${text}`, text]) {
-      if (!(key in table)) continue;
+      // Own entries only: a code such as "constructor" is no entry of the table.
+      if (!Object.prototype.hasOwnProperty.call(table, key)) continue;
       const value = table[key];
       if (typeof value !== 'string') throw new Error(`translation entry ${key} is not a text`);
       return value;
