@@ -938,12 +938,7 @@ export class AuthRepository implements Lifecycle, SessionPort {
       return;
     }
     await this.reloadAfterSwitch();
-    try {
-      offAll('TabView', TAB_VIEW_FIRST_TAB);
-    } catch (error) {
-      logger.error('Error logging in as user: ', error);
-      Utils.showMessageSnackBar('Error', 'Failed to login as user');
-    }
+    this.openShellAfterSwitch('Error logging in as user: ', 'Failed to login as user');
   }
 
   async switchBackToAdmin(): Promise<void> {
@@ -970,11 +965,19 @@ export class AuthRepository implements Lifecycle, SessionPort {
       return;
     }
     await this.reloadAfterSwitch();
+    this.openShellAfterSwitch(
+      'Error switching back to admin: ',
+      'Failed to switch back to admin account',
+    );
+  }
+
+  /** A new shell for the switched session; a failure is logged and shown, never thrown. */
+  private openShellAfterSwitch(failureLine: string, failureText: string): void {
     try {
       offAll('TabView', TAB_VIEW_FIRST_TAB);
     } catch (error) {
-      logger.error('Error switching back to admin: ', error);
-      Utils.showMessageSnackBar('Error', 'Failed to switch back to admin account');
+      logger.error(failureLine, error);
+      Utils.showMessageSnackBar('Error', failureText);
     }
   }
 
