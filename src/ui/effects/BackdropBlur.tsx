@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface BackdropBlurProps {
   /** Standard deviation of the Gaussian blur, in logical pixels. */
@@ -11,20 +11,19 @@ export interface BackdropBlurProps {
    * blur target): usually darker than `tint`, so that text on top stays readable.
    */
   fallbackColor?: string;
-  style?: StyleProp<ViewStyle>;
 }
 
 /** iOS blur strength (1 to 100) that looks close to a Gaussian blur of `sigma`. */
-export function blurIntensityFor(sigma: number): number {
+function blurIntensityFor(sigma: number): number {
   return Math.max(1, Math.min(100, Math.round(sigma * 3)));
 }
 
 /**
  * Blurs whatever lies behind it and tints it: a CSS backdrop filter on the web build, a native
- * blur view on iOS, and the fallback colour on Android. It fills its parent unless given a style.
+ * blur view on iOS, and the fallback colour on Android. It fills its parent.
  */
-export function BackdropBlur({ sigma, tint, fallbackColor, style }: BackdropBlurProps) {
-  const fill = [StyleSheet.absoluteFill, style];
+export function BackdropBlur({ sigma, tint, fallbackColor }: BackdropBlurProps) {
+  const fill = StyleSheet.absoluteFill;
   if (Platform.OS === 'web') {
     const filter = { backdropFilter: `blur(${sigma}px)`, WebkitBackdropFilter: `blur(${sigma}px)` };
     return (

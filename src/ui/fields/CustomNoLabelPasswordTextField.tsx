@@ -3,7 +3,7 @@ import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { appearance } from '../theme/appearance';
-import { Colors } from '../theme/colors';
+import { inputCaretColors } from '../theme/colors';
 import { autoCompleteFor } from './autofill';
 import { FieldMessage } from './FieldMessage';
 import { FIELD_ERROR_COLOR, fieldStyles, hintStyle, noLabelFieldColors } from './fieldLook';
@@ -66,8 +66,7 @@ export const CustomNoLabelPasswordTextField = observer(function CustomNoLabelPas
           ]}
         >
           <TextInput
-            selectionColor={Colors.textSelection}
-            cursorColor={Colors.brandBlue}
+            {...inputCaretColors}
             testID={testID}
             value={text}
             onChangeText={(next) => {

@@ -3,7 +3,7 @@ import { useSyncExternalStore, type Ref } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
 import { appearance } from '../theme/appearance';
-import { Colors } from '../theme/colors';
+import { inputCaretColors } from '../theme/colors';
 import { autoCompleteFor } from './autofill';
 import { FieldMessage } from './FieldMessage';
 import { FIELD_ERROR_COLOR, fieldStyles, hintStyle, noLabelFieldColors } from './fieldLook';
@@ -72,8 +72,7 @@ export const CustomNoLabelTextField = observer(function CustomNoLabelTextField({
           ]}
         >
           <TextInput
-            selectionColor={Colors.textSelection}
-            cursorColor={Colors.brandBlue}
+            {...inputCaretColors}
             testID={testID}
             value={text}
             onChangeText={onEdit}

@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 
 import { AppTextStyle, OnestFont } from '../text/AppTextStyle';
-import { Colors } from '../theme/colors';
+import { inputCaretColors } from '../theme/colors';
 import { FIELD_ERROR_COLOR } from './fieldLook';
 import { FLOATING_GEOMETRY, FieldSize } from './FieldSize';
 import type { FocusNode } from './FocusNode';
@@ -127,8 +127,7 @@ export function FloatingLabelFieldBase({
       >
         <View style={styles.row}>
           <TextInput
-            selectionColor={Colors.textSelection}
-            cursorColor={Colors.brandBlue}
+            {...inputCaretColors}
             ref={inputRef}
             testID={testID}
             value={text}

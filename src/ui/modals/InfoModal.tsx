@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { InfoModalCloseLink, InfoModalEngine } from './InfoModalEngine';
-import { useKeyboardHeight } from './useKeyboardHeight';
+import { useKeyboardHeight } from '@/ui/useKeyboardHeight';
 import { overlay } from '@/ui/overlay/overlay';
 import { AppTextStyle } from '@/ui/text/AppTextStyle';
 import { Utils } from '@/ui/Utils';

@@ -12,10 +12,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useKeyboardHeight } from '@/ui/modals/useKeyboardHeight';
+import { useKeyboardHeight } from '@/ui/useKeyboardHeight';
 import { h } from '@/ui/scale';
 import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Colors } from '@/ui/theme/colors';
+import { Colors, inputCaretColors } from '@/ui/theme/colors';
 
 /** The colours both pickers share, by mode. */
 export function pickerColors(isDark: boolean) {
@@ -64,8 +64,7 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
       <View style={[styles.searchBox, box]}>
         <MaterialIcons name="search" size={22} color={colors.icon} />
         <TextInput
-          selectionColor={Colors.textSelection}
-          cursorColor={Colors.brandBlue}
+          {...inputCaretColors}
           value={props.searchText}
           onChangeText={props.onSearchTextChange}
           placeholder={props.hint}

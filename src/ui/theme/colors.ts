@@ -15,3 +15,9 @@ export const Colors = {
   white: '#FFFFFF',
   black: '#000000',
 } as const;
+
+/** Selection highlight and cursor of every text input. */
+export const inputCaretColors = {
+  selectionColor: Colors.textSelection,
+  cursorColor: Colors.brandBlue,
+} as const;

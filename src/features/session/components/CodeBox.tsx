@@ -3,7 +3,7 @@ import { forwardRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { OnestFont } from '@/ui/text/AppTextStyle';
-import { Colors } from '@/ui/theme/colors';
+import { Colors, inputCaretColors } from '@/ui/theme/colors';
 import { Utils } from '@/ui/Utils';
 
 import { secondaryText } from './frontDoorLook';
@@ -37,8 +37,7 @@ export const CodeBox = observer(
     if (invalid) borderColor = Colors.danger;
     return (
       <TextInput
-        selectionColor={Colors.textSelection}
-        cursorColor={Colors.brandBlue}
+        {...inputCaretColors}
         ref={ref}
         testID={`code-box-${index}`}
         accessibilityLabel={`Digit ${index + 1}`}
