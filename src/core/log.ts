@@ -57,3 +57,8 @@ export function createLogger(area: string): Logger {
 }
 
 export const log = createLogger('');
+
+/** An error's own message, or the text form of anything else that was thrown. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,7 +1,7 @@
 import { setEndpoints } from '@/core/config';
 import { find, remove, resetRegistry, type Type } from '@/core/registry';
 import { setSessionPort } from '@/core/session';
-import { HiveRepository } from '@/core/storage/HiveRepository';
+import { HiveRepository } from '@/data/HiveRepository';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
 import { SocketService } from '@/features/realtime/SocketService';

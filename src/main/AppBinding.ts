@@ -1,8 +1,10 @@
+import { setNoticeSink } from '@/core/notice';
 import { find, findOrNull, put, type Type } from '@/core/registry';
-import { HiveRepository } from '@/core/storage/HiveRepository';
+import { HiveRepository } from '@/data/HiveRepository';
 import { SocketService } from '@/features/realtime/SocketService';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { SuccessPillController } from '@/ui/successPill/SuccessPillController';
+import { ToastType, UiToast } from '@/ui/toast/UiToast';
 import { setUsernameSessionSource } from '@/ui/username';
 
 /**
@@ -32,6 +34,8 @@ export class AppBinding {
     for (const [type, create] of entries) put(type, create(), { permanent: true });
     // The kit's username row reaches the session holder without importing the feature.
     setUsernameSessionSource(() => findOrNull(AuthRepository));
+    // The plumbing's notices (a session that ran out) show as the kit's toasts.
+    setNoticeSink(({ message, title }) => UiToast.show(message, title, ToastType.danger));
   }
 
   static resetForTests(): void {

@@ -1,6 +1,6 @@
 import { clearPendingNavigation, pendingNavigationCount } from '@/core/navigation';
+import { setNoticeSink } from '@/core/notice';
 import { type SessionPort, setSessionPort } from '@/core/session';
-import { ToastType, UiToast } from '@/ui/toast/UiToast';
 
 import { HttpUtil } from './HttpUtil';
 
@@ -10,13 +10,14 @@ function fakeSession(token: string | null, signOut = jest.fn(async () => undefin
   return port;
 }
 
-let toast: jest.SpyInstance;
+let toast: jest.Mock;
 beforeEach(() => {
-  toast = jest.spyOn(UiToast, 'show').mockImplementation(() => undefined);
+  toast = jest.fn();
+  setNoticeSink(toast);
   clearPendingNavigation();
 });
 afterEach(() => {
-  jest.restoreAllMocks();
+  setNoticeSink(null);
   setSessionPort(null);
 });
 
@@ -53,11 +54,11 @@ describe('HttpUtil 401 handling', () => {
     const session = fakeSession('abc');
     expect(await HttpUtil.checkResponse({ status: 401 })).toBe(true);
     expect(session.signOut).toHaveBeenCalledWith({ redirect: false });
-    expect(toast).toHaveBeenCalledWith(
-      'You are not authenticated. Please login again to continue.',
-      'Session Expired',
-      ToastType.danger,
-    );
+    expect(toast).toHaveBeenCalledWith({
+      message: 'You are not authenticated. Please login again to continue.',
+      title: 'Session Expired',
+      tone: 'danger',
+    });
     expect(pendingNavigationCount()).toBe(1);
   });
 
@@ -65,11 +66,11 @@ describe('HttpUtil 401 handling', () => {
     const session = fakeSession(null);
     await HttpUtil.handle401Unauthorized();
     expect(session.signOut).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith(
-      'Please login to continue.',
-      'Authentication Required',
-      ToastType.danger,
-    );
+    expect(toast).toHaveBeenCalledWith({
+      message: 'Please login to continue.',
+      title: 'Authentication Required',
+      tone: 'danger',
+    });
   });
 
   test('a failing sign-out still ends on the sign-in screen', async () => {

@@ -1,8 +1,8 @@
 import { hostname } from '@/core/config';
 import { createLogger } from '@/core/log';
 import { offAll } from '@/core/navigation/navigation';
+import { showDangerNotice } from '@/core/notice';
 import { sessionPort } from '@/core/session';
-import { ToastType, UiToast } from '@/ui/toast/UiToast';
 
 import { SociallaunchUrl } from './externalLinks';
 
@@ -49,13 +49,12 @@ export class HttpUtil {
     try {
       if (HttpUtil.hasAuthToken()) {
         await sessionPort().signOut({ redirect: false });
-        UiToast.show(
+        showDangerNotice(
           'You are not authenticated. Please login again to continue.',
           'Session Expired',
-          ToastType.danger,
         );
       } else {
-        UiToast.show('Please login to continue.', 'Authentication Required', ToastType.danger);
+        showDangerNotice('Please login to continue.', 'Authentication Required');
       }
     } catch (error) {
       logger.error('Error handling 401: ', error);

@@ -1,4 +1,3 @@
-import { User } from '@/models/User';
 import { installMemoryPlatform } from '@/platform/testing';
 
 import { BACKUP_FILE, CONTAINER_FILE, container } from './KeyValueContainer';
@@ -14,19 +13,24 @@ beforeEach(async () => {
   storage = new Storage();
 });
 
-const memberJson = {
-  id: 'u1',
-  username: 'alexmorgan',
-  email: 'alex@brelvo.test',
-  token: 'token-inside-user',
-  score: 10,
-  brokerCredentials: { tradovate: { userId: 't1', password: 'tv-secret', email: 'a@b.c' } },
+/** A record whose storage map still holds credentials: the container must drop them anyway. */
+const member = {
+  toStorageJson: () => ({
+    id: 'u1',
+    username: 'alexmorgan',
+    email: 'alex@brelvo.test',
+    token: 'token-inside-user',
+    accessToken: 'access-secret',
+    score: 10,
+    brokerCredentials: { tradovate: { userId: 't1', password: 'tv-secret', email: 'a@b.c' } },
+  }),
 };
+const asIs = (json: unknown) => json;
 
 describe('Storage: session entries', () => {
   test('the token lives in the secure store and never in the container file', async () => {
     storage.saveToken('bearer-abc');
-    storage.saveUser(User.fromJson(memberJson));
+    storage.saveUser(member);
     await storage.tokenSaved();
     await container.flush();
     expect(storage.getToken()).toBe('bearer-abc');
@@ -55,13 +59,13 @@ describe('Storage: session entries', () => {
   });
 
   test('a stored user reads back without credentials, other fields kept', () => {
-    storage.saveUser(User.fromJson(memberJson));
-    const back = storage.getUser()!;
-    expect(back.id).toBe('u1');
-    expect(back.username).toBe('alexmorgan');
-    expect(back.score).toBe(10);
-    expect(back.brokerCredentials ?? null).toBeNull();
-    expect(back.token ?? null).toBeNull();
+    storage.saveUser(member);
+    expect(storage.getUser(asIs)).toEqual({
+      id: 'u1',
+      username: 'alexmorgan',
+      email: 'alex@brelvo.test',
+      score: 10,
+    });
   });
 
   test('FirstTime is true until written, and again after the wipe', async () => {
@@ -107,12 +111,12 @@ describe('Storage: saved sign-in and the sign-out wipe', () => {
     await storage.saveTempPasswordFor2FA('pw2');
     await fakes.preferences.setString(PreferenceKeys.dashboardCurrency, 'EUR');
     storage.saveToken('bearer');
-    storage.saveUser(User.fromJson(memberJson));
+    storage.saveUser(member);
     await storage.clearAllUserData();
     expect(fakes.preferences.values.size).toBe(0);
     expect(fakes.secureStore.items.size).toBe(0);
     expect(storage.getToken()).toBeNull();
-    expect(storage.getUser()).toBeNull();
+    expect(storage.getUser(asIs)).toBeNull();
     expect(fakes.files.files.get(BACKUP_FILE)).toBe('{}');
   });
 

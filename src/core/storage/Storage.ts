@@ -1,5 +1,4 @@
 import { createLogger } from '@/core/log';
-import { User } from '@/models/User';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secureStore';
 
@@ -68,6 +67,11 @@ export function localIsoNow(now = new Date()): string {
   );
 }
 
+/** A record as the stored "User" entry is written from: its storage map. */
+export interface StorableUser {
+  toStorageJson(): object;
+}
+
 let tokenCopy: string | null = null;
 let tokenWrite: Promise<void> = Promise.resolve();
 
@@ -82,16 +86,17 @@ export class Storage {
     tokenCopy = await secureStore().getItem(SecureKeys.token);
   }
 
-  saveUser(user: User): void {
+  saveUser(user: StorableUser): void {
     const json = { ...user.toStorageJson() } as Record<string, unknown>;
     for (const key of UNSTORED_USER_KEYS) delete json[key];
     container.write(ContainerKeys.user, JSON.stringify(json));
   }
 
-  getUser(): User | null {
+  /** The stored "User" entry read by the record's reader; null when there is none. */
+  getUser<T>(read: (json: unknown) => T): T | null {
     const text = container.read<string>(ContainerKeys.user);
     if (text === undefined || text === null) return null;
-    return User.fromJsonSafe(JSON.parse(text));
+    return read(JSON.parse(text));
   }
 
   saveToken(token: string): void {

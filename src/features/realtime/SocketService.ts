@@ -6,6 +6,7 @@ import { createLogger } from '@/core/log';
 import { find, type Lifecycle } from '@/core/registry';
 import { PreferenceKeys, localIsoNow } from '@/core/storage/Storage';
 import { AuthRepository } from '@/features/session/AuthRepository';
+import { SessionStep, type SignInWay } from '@/features/session/sessionEvents';
 import { preferences } from '@/platform/preferences';
 import { random } from '@/platform/random';
 
@@ -43,6 +44,12 @@ interface Subscription {
 
 type Listener = (...args: any[]) => void;
 
+function signInFailureLine(way: SignInWay): string {
+  if (way === 'two-factor') return 'Error updating socket authentication (non-critical): ';
+  if (way === 'approval') return 'Error updating socket auth: ';
+  return 'Error updating socket authentication: ';
+}
+
 /** Tests shorten the ping interval. */
 export const socketTimings = { pingIntervalMs: 30_000 };
 
@@ -73,6 +80,7 @@ export class SocketService implements Lifecycle {
   private ownEventHandlers: [ApplicationEvent, EventHandler][] = [];
   private _isTwoFactorScreenOpen = false;
   private stopFollowingSession: IReactionDisposer | null = null;
+  private sessionSubscriptions: (() => void)[] = [];
 
   constructor() {
     makeObservable(this, { isConnected: observable, isReconnecting: observable });
@@ -87,6 +95,8 @@ export class SocketService implements Lifecycle {
   onClose(): void {
     this.stopFollowingSession?.();
     this.stopFollowingSession = null;
+    for (const unsubscribe of this.sessionSubscriptions) unsubscribe();
+    this.sessionSubscriptions = [];
     this.disconnect();
   }
 
@@ -124,8 +134,42 @@ export class SocketService implements Lifecycle {
         logger.info('🔐 Token already available, initializing socket connection...');
         this.initSocketLogged();
       }
+      this.followSessionEvents(auth);
     } catch (error) {
       logger.error('❌ Error setting up auth listener: ', error);
+    }
+  }
+
+  /**
+   * A new session moves the connection to its token; a switch of user moves it before the other
+   * reloads, so the events it delivers are the new user's; a sign-out closes it first.
+   */
+  private followSessionEvents(auth: AuthRepository): void {
+    const { events } = auth;
+    const step = SessionStep.liveConnection;
+    this.sessionSubscriptions = [
+      events.on('signedIn', step, ({ way }) => this.updateAuthLogged(signInFailureLine(way))),
+      events.on('userSwitched', step, () =>
+        this.updateAuthLogged('Error updating socket authentication: '),
+      ),
+      events.on('beforeSignOut', step, () => this.disconnectForSignOut()),
+    ];
+  }
+
+  private async updateAuthLogged(failureLine: string): Promise<void> {
+    try {
+      await this.updateAuth();
+    } catch (error) {
+      logger.error(failureLine, error);
+    }
+  }
+
+  private disconnectForSignOut(): void {
+    try {
+      this.disconnect();
+      logger.info('Socket disconnected');
+    } catch (error) {
+      logger.error('Error disconnecting socket: ', error);
     }
   }
 

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { currentRouteName, push, replace } from '@/core/navigation';
 import { TwoFactorAuthModal } from '@/features/session/approval/TwoFactorAuthModal';
@@ -13,12 +14,6 @@ export interface TwoFactorHost {
   readonly socket: { connected: boolean } | null;
   emit(event: string, data?: Record<string, unknown>): void;
   setTwoFactorScreenOpen(open: boolean): void;
-}
-
-type Payload = Record<string, unknown>;
-
-function isObject(value: unknown): value is Payload {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function typeOf(value: unknown): string {
@@ -83,7 +78,7 @@ function openCodeScreen(
 }
 
 function handleCodeRequest(host: TwoFactorHost, payload: unknown): void {
-  if (!isObject(payload)) {
+  if (!isJsonObject(payload)) {
     logger.error(`❌ Request two-factor code data is not a Map: ${typeOf(payload)}`);
     return;
   }
@@ -101,7 +96,7 @@ function handleCodeRequest(host: TwoFactorHost, payload: unknown): void {
 }
 
 function handleTwoFactorAuth(payload: unknown, retried = false): void {
-  if (!isObject(payload)) {
+  if (!isJsonObject(payload)) {
     logger.error(`❌ Two-factor auth data is not a Map: ${typeOf(payload)}`);
     return;
   }
@@ -125,7 +120,7 @@ function handleTwoFactorAuth(payload: unknown, retried = false): void {
 }
 
 function handleVerificationSuccess(payload: unknown): void {
-  if (!isObject(payload)) {
+  if (!isJsonObject(payload)) {
     logger.error(`❌ Two-factor verification success data is not a Map: ${typeOf(payload)}`);
     return;
   }
@@ -134,7 +129,7 @@ function handleVerificationSuccess(payload: unknown): void {
 }
 
 function handleCancel(host: TwoFactorHost, payload: unknown, success: boolean): void {
-  if (!isObject(payload)) {
+  if (!isJsonObject(payload)) {
     logger.error(`❌ Cancel two-factor session data is not a Map: ${typeOf(payload)}`);
     return;
   }

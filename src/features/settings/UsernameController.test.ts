@@ -1,8 +1,9 @@
-import { UsernameController, errorTextFor, validateUsername } from './UsernameController';
+import { setEndpoints } from '@/core/config';
+import { AppUrls } from '@/core/http/AppUrls';
+import { httpServer, refusingOrigin, type Loopback } from '@/core/http/testing/loopback';
+import { setSessionPort } from '@/core/session';
 
-// The defaults pull in the app's HTTP plumbing; every case here passes its own address and headers.
-jest.mock('@/core/http/HttpUtil', () => ({ HttpUtil: { getHeader: () => ({}) } }));
-jest.mock('@/core/http/AppUrls', () => ({ AppUrls: { usernameUpdate: '' } }));
+import { UsernameController, errorTextFor, validateUsername } from './UsernameController';
 
 describe('validateUsername', () => {
   test.each([
@@ -43,45 +44,68 @@ describe('errorTextFor', () => {
 });
 
 describe('UsernameController.update', () => {
-  const answer = (status: number, body: string) =>
-    jest.fn(async () => new Response(body, { status }));
+  let server: Loopback;
+  let reply: [number, string];
+  let seen: { method?: string; url?: string; authorization?: string; body: string }[];
 
-  function controller(fetchImpl: typeof fetch) {
-    return new UsernameController({
-      address: () => 'https://api.brelvo.test/api/v1/user/username',
-      headers: () => ({ Authorization: 'Bearer t', 'Content-Type': 'text/plain' }),
-      fetch: fetchImpl,
-    });
+  function pointAt(origin: string) {
+    setEndpoints(`${origin}/api/`, `${origin}/`);
+    AppUrls.resetForTests();
   }
 
-  test('sends the name by PUT with the common headers and a JSON body', async () => {
-    const send = answer(200, '{"message":"Username changed"}');
-    const outcome = await controller(send).update('new_name');
-    expect(outcome).toEqual({ ok: true, message: 'Username changed' });
-    expect(send).toHaveBeenCalledWith('https://api.brelvo.test/api/v1/user/username', {
-      method: 'PUT',
-      headers: { Authorization: 'Bearer t', 'Content-Type': 'application/json' },
-      body: '{"username":"new_name"}',
+  beforeAll(async () => {
+    server = await httpServer((request, body, response) => {
+      seen.push({
+        method: request.method,
+        url: request.url,
+        authorization: request.headers.authorization,
+        body,
+      });
+      response.writeHead(reply[0]).end(reply[1]);
     });
+  });
+
+  afterAll(() => server.close());
+
+  beforeEach(() => {
+    seen = [];
+    pointAt(server.origin);
+    setSessionPort({ token: 't', signOut: async () => undefined });
+  });
+
+  afterEach(() => setSessionPort(null));
+
+  test('sends the name by PUT with the common headers and a JSON body', async () => {
+    reply = [200, '{"message":"Username changed"}'];
+    const outcome = await new UsernameController().update('new_name');
+    expect(outcome).toEqual({ ok: true, message: 'Username changed' });
+    expect(seen).toEqual([
+      {
+        method: 'PUT',
+        url: '/api/v1/user/username',
+        authorization: 'Bearer t',
+        body: '{"username":"new_name"}',
+      },
+    ]);
   });
 
   test.each([
     [201, '', { ok: true, message: 'Username updated successfully' }],
     [409, '{"message":"Already in use"}', { ok: false, message: 'Already in use' }],
+    [422, '', { ok: false, message: 'Failed to update username' }],
     [
       502,
       '<html>bad gateway</html>',
       { ok: false, message: 'An error occurred. Please try again.' },
     ],
-  ])('answer %i', async (status, body, expected) => {
-    expect(await controller(answer(status, body)).update('new_name')).toEqual(expected);
+  ])('answer %i %j', async (status, body, expected) => {
+    reply = [status, body];
+    expect(await new UsernameController().update('new_name')).toEqual(expected);
   });
 
   test('a network failure is an error text, not a throw', async () => {
-    const send = jest.fn(async () => {
-      throw new TypeError('Network request failed');
-    });
-    expect(await controller(send).update('new_name')).toEqual({
+    pointAt(await refusingOrigin());
+    expect(await new UsernameController().update('new_name')).toEqual({
       ok: false,
       message: 'An error occurred. Please try again.',
     });

@@ -1,12 +1,15 @@
-import { createLogger } from '@/core/log';
+import { api, answerObject, isAnswered } from '@/core/http/api';
 import { AppUrls } from '@/core/http/AppUrls';
-import { HttpUtil } from '@/core/http/HttpUtil';
+import { errorFields, firstText } from '@/core/http/answerTexts';
+import { requireObject, type JsonObject } from '@/core/json';
+import { createLogger } from '@/core/log';
 
 const log = createLogger('UsernameController');
 
 export type UsernameOutcome = { ok: true; message: string } | { ok: false; message: string };
 
 const USERNAME_PATTERN = /^[a-zA-Z0-9_]+$/;
+const NO_ANSWER = 'An error occurred. Please try again.';
 
 /** The screen's own check of a trimmed name; the first failure wins, null when it passes. */
 export function validateUsername(name: string): string | null {
@@ -19,77 +22,58 @@ export function validateUsername(name: string): string | null {
   return null;
 }
 
-type Json = Record<string, unknown>;
-
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function usernameErrors(body: Json): unknown {
-  const errors = body.errors;
-  return errors && typeof errors === 'object' ? (errors as Json).username : undefined;
-}
-
 /** Turns an answer other than 200/201 into the text the screen shows. */
-export function errorTextFor(status: number, body: Json): string {
+export function errorTextFor(status: number, body: JsonObject): string {
   const message = text(body.message);
   if (status === 409) return message ?? 'Username is already taken';
   if (status !== 422) return message ?? 'Failed to update username. Please try again.';
-  const codes = usernameErrors(body);
+  const codes = errorFields(body.errors).username;
   const isChangeLimit =
     codes === 'change_limit_reached' ||
     (Array.isArray(codes) && codes.includes('change_limit_reached'));
   if (isChangeLimit) {
     return message ?? 'Username can only be changed once every 60 days. Please try again later.';
   }
-  if (Array.isArray(codes) && codes.length > 0) return String(codes[0]);
-  if (typeof codes === 'string') return codes;
-  if (codes !== undefined && codes !== null) return 'Invalid username';
-  return message ?? 'Failed to update username';
+  if (codes === undefined || codes === null) return message ?? 'Failed to update username';
+  return firstText(codes) ?? 'Invalid username';
 }
 
-export interface UsernameControllerOptions {
-  /** The full address of the change call ("v1/user/username" under the REST base URL). */
-  address(): string;
-  /** The common request headers, built at each call. */
-  headers(): Record<string, string>;
-  fetch?: typeof fetch;
+/** An empty answer counts as an empty object. */
+function readAnswer(json: unknown): JsonObject {
+  return json === null ? {} : requireObject(json);
 }
 
 /** Sends a username change and reads the answer; never throws. */
 export class UsernameController {
-  constructor(private readonly options: UsernameControllerOptions) {}
-
   async update(name: string): Promise<UsernameOutcome> {
-    const send = this.options.fetch ?? fetch;
     try {
-      const response = await send(this.options.address(), {
-        method: 'PUT',
-        headers: { ...this.options.headers(), 'Content-Type': 'application/json' },
-        body: JSON.stringify({ username: name }),
+      const result = await api.put(AppUrls.usernameUpdate, {
+        body: { username: name },
+        read: readAnswer,
+        accept: [200, 201],
       });
-      const raw = await response.text();
-      const parsed: unknown = raw === '' ? {} : JSON.parse(raw);
-      const body: Json = parsed && typeof parsed === 'object' ? (parsed as Json) : {};
-      if (response.status === 200 || response.status === 201) {
-        return { ok: true, message: text(body.message) ?? 'Username updated successfully' };
+      if (result.kind === 'ok') {
+        return { ok: true, message: text(result.data.message) ?? 'Username updated successfully' };
       }
-      return { ok: false, message: errorTextFor(response.status, body) };
+      if (!isAnswered(result)) throw result.error;
+      const body = result.text.trim() === '' ? {} : answerObject(result);
+      return { ok: false, message: errorTextFor(result.status, body) };
     } catch (error) {
       log.error('Error updating username: ', error);
-      return { ok: false, message: 'An error occurred. Please try again.' };
+      return { ok: false, message: NO_ANSWER };
     }
   }
 }
 
 let current: UsernameController | null = null;
 
-/** The controller the screen uses: the common headers and address unless a test puts its own. */
+/** The controller the screen uses. */
 export function usernameController(): UsernameController {
-  return (current ??= new UsernameController({
-    address: () => AppUrls.usernameUpdate,
-    headers: () => HttpUtil.getHeader(),
-  }));
+  return (current ??= new UsernameController());
 }
 
 export function setUsernameController(controller: UsernameController | null): void {

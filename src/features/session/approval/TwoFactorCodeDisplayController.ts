@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { isJsonObject, type JsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { back, offAll } from '@/core/navigation';
 import { find } from '@/core/registry';
@@ -9,18 +10,12 @@ import { device } from '@/platform/device';
 import { Utils } from '@/ui/Utils';
 
 import { AuthRepository } from '../AuthRepository';
-import { sessionNeighbour } from '../sessionNeighbours';
 
 import { generateTwoFactorCode } from './twoFactorCode';
 
 const logger = createLogger('');
 
-type Payload = Record<string, unknown>;
 type Handler = (payload: unknown) => void;
-
-function isObject(value: unknown): value is Payload {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export const codeScreenTimings = { connectRetryMs: 500 };
 
@@ -138,7 +133,7 @@ export class TwoFactorCodeDisplayController {
   }
 
   handleNewCodeRequest(payload: unknown): void {
-    if (!isObject(payload)) return;
+    if (!isJsonObject(payload)) return;
     if (payload.sessionId !== this.currentSessionId) {
       logger.info('🔐 [Screen] New code request for different session, ignoring');
       return;
@@ -154,7 +149,7 @@ export class TwoFactorCodeDisplayController {
       return;
     }
     // Only this screen's approval counts; anything else leaves the screen as it is.
-    if (!isObject(payload) || payload.sessionId !== this.currentSessionId) {
+    if (!isJsonObject(payload) || payload.sessionId !== this.currentSessionId) {
       logger.info('🔐 [Screen] Verification success for another session, ignoring');
       return;
     }
@@ -187,22 +182,14 @@ export class TwoFactorCodeDisplayController {
     }
   }
 
+  /** The notification list reloads and the live connection follows the token, then the tabs. */
   private async afterApproval(): Promise<void> {
-    try {
-      await sessionNeighbour('notifications')?.fetchNotifications();
-    } catch (error) {
-      logger.error('Error initializing notifications: ', error);
-    }
-    try {
-      await this.socketService.updateAuth();
-    } catch (error) {
-      logger.error('Error updating socket auth: ', error);
-    }
+    await this.auth.events.publish('signedIn', { way: 'approval' });
     if (this.shown) offAll('TabView', { initialIndex: 0 });
   }
 
   handleCancelSession(payload: unknown, success: boolean): void {
-    if (!isObject(payload)) return;
+    if (!isJsonObject(payload)) return;
     if (success) {
       logger.info('🔐 [Screen] Two-factor session cancelled successfully');
       if (typeof payload.message === 'string')
@@ -215,7 +202,7 @@ export class TwoFactorCodeDisplayController {
     if (this.shown) back();
   }
 
-  private async deviceInfo(): Promise<Payload> {
+  private async deviceInfo(): Promise<JsonObject> {
     try {
       return {
         platform: 'android',

@@ -4,7 +4,8 @@ import { DateTime } from '@/core/json/DateTime';
 import { offAll } from '@/core/navigation';
 import { ToastType, UiToast } from '@/ui/toast';
 
-import type { AuthRepository, PasswordResetOutcome } from '../AuthRepository';
+import type { AuthRepository } from '../AuthRepository';
+import type { PasswordResetOutcome } from '../sessionTypes';
 import type { ScreenTimers } from '../components/ScreenTimers';
 
 export enum ForgotPasswordStep {

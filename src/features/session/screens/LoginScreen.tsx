@@ -19,7 +19,8 @@ import { AppTextStyle } from '@/ui/text/AppTextStyle';
 import { Colors } from '@/ui/theme/colors';
 import { Utils } from '@/ui/Utils';
 
-import { AuthRepository, LoginStatus } from '../AuthRepository';
+import { AuthRepository } from '../AuthRepository';
+import { LoginStatus } from '../sessionTypes';
 import { AuthCheckbox } from '../components/AuthCheckbox';
 import { useSavedSignIn } from '../components/useSavedSignIn';
 import { AuthLinkLine } from '../components/AuthLinkLine';

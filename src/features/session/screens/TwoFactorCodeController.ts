@@ -3,7 +3,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createLogger } from '@/core/log';
 import { offAll } from '@/core/navigation';
 
-import type { AuthRepository, TwoFactorResult } from '../AuthRepository';
+import type { AuthRepository } from '../AuthRepository';
+import type { TwoFactorResult } from '../sessionTypes';
 import type { ScreenTimers } from '../components/ScreenTimers';
 
 const logger = createLogger('TwoFactorVerificationScreen');

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { offAll } from '@/core/navigation';
 
-import type { AuthRepository, TwoFactorResult } from '../AuthRepository';
+import type { AuthRepository } from '../AuthRepository';
+import type { TwoFactorResult } from '../sessionTypes';
 import { ScreenTimers } from '../components/ScreenTimers';
 import { endSession, freshSession } from './screenTestKit';
 import { TwoFactorCodeController } from './TwoFactorCodeController';

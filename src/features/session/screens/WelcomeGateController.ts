@@ -6,7 +6,7 @@ import { offAll } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { Storage } from '@/core/storage/Storage';
 import { timeLimit } from '@/core/timeLimit';
-import type { User } from '@/models/User';
+import { User } from '@/models/User';
 import { SocketService } from '@/features/realtime/SocketService';
 
 import type { AuthRepository } from '../AuthRepository';
@@ -129,7 +129,7 @@ export class WelcomeGateController {
     let user: User | null;
     let token: string | null;
     try {
-      user = this.storage.getUser();
+      user = this.storage.getUser(User.fromJsonSafe);
       token = this.storage.getToken();
     } catch (error) {
       // A stored record that no longer reads is no session.

@@ -9,7 +9,8 @@ import { installMemoryPlatform } from '@/platform/testing';
 import { appearance } from '@/ui/theme/appearance';
 import { messageQueue } from '@/ui/toast/messageQueue';
 
-import { AuthRepository, LoginStatus, AccountCreationStatus } from '../AuthRepository';
+import { AuthRepository } from '../AuthRepository';
+import { AccountCreationStatus, LoginStatus } from '../sessionTypes';
 
 /**
  * Component tests of the front-door screens: a fresh in-memory platform and a registered session

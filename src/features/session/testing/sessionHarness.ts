@@ -4,17 +4,20 @@ import { setEndpoints } from '@/core/config';
 import { AppUrls } from '@/core/http/AppUrls';
 import { TranslationReader } from '@/core/i18n/TranslationReader';
 import { setLogSink } from '@/core/log';
+import { setNoticeSink } from '@/core/notice';
 import { put, resetRegistry } from '@/core/registry';
 import { setSessionPort } from '@/core/session';
+import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
 import { SocketService } from '@/features/realtime/SocketService';
 import { installMemoryPlatform } from '@/platform/testing';
 import { messageQueue } from '@/ui/toast/messageQueue';
 import { startStandIn, type StandIn } from '../../../../dev-backend/server';
+import { SEED_PASSWORD } from '../../../../dev-backend/state';
 import { type User } from '@/models/User';
 
-import { AuthRepository, authTimeLimits } from '../AuthRepository';
-import { resetSessionNeighboursForTests } from '../sessionNeighbours';
+import { AuthRepository } from '../AuthRepository';
+import { LoginStatus, authTimeLimits } from '../sessionTypes';
 
 /**
  * Node tests of the session and the live connection: a fresh platform, the stand-in back end in
@@ -24,10 +27,16 @@ export interface Harness {
   standIn: StandIn;
   fakes: ReturnType<typeof installMemoryPlatform>;
   lines: string[];
+  /** The plumbing's notices to the user ("Session Expired"...), as "title: message". */
+  notices: string[];
   url: string;
 }
 
 const defaultLimits = { ...authTimeLimits };
+
+export const ALEX = 'alex@brelvo.test';
+export const SAM = 'sam@brelvo.test';
+export const ADMIN = 'admin@brelvo.test';
 
 export async function startHarness(): Promise<Harness> {
   const fakes = installMemoryPlatform();
@@ -37,9 +46,11 @@ export async function startHarness(): Promise<Harness> {
   pointAt(standIn.url);
   const lines: string[] = [];
   setLogSink((_, line) => lines.push(line));
+  const notices: string[] = [];
+  setNoticeSink(({ title, message }) => notices.push(`${title}: ${message}`));
   // The stand-in prints the codes it "e-mails"; the tests read them from its test endpoint.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  return { standIn, fakes, lines, url: standIn.url };
+  return { standIn, fakes, lines, notices, url: standIn.url };
 }
 
 export function pointAt(origin: string): void {
@@ -50,7 +61,7 @@ export function pointAt(origin: string): void {
 export async function stopHarness(harness: Harness | undefined): Promise<void> {
   resetRegistry();
   setSessionPort(null);
-  resetSessionNeighboursForTests();
+  setNoticeSink(null);
   messageQueue.clear();
   Object.assign(authTimeLimits, defaultLimits);
   setLogSink(null);
@@ -63,6 +74,23 @@ export function registerSession(options: { socket?: boolean } = {}): AuthReposit
   const auth = put(AuthRepository, new AuthRepository(), { permanent: true });
   if (options.socket ?? true) put(SocketService, new SocketService(), { permanent: true });
   return auth;
+}
+
+/** A sign-in with a seeded member's password that must succeed. */
+export async function signIn(
+  auth: AuthRepository,
+  email: string,
+  password = SEED_PASSWORD,
+  rememberMe = false,
+): Promise<void> {
+  await auth.login(email, password, rememberMe);
+  expect(auth.loginStatus).toBe(LoginStatus.Success);
+}
+
+/** The stored "User" entry as JSON, or null. */
+export function storedUserJson(): Record<string, unknown> | null {
+  const text = container.read<string>('User');
+  return text ? (JSON.parse(text) as Record<string, unknown>) : null;
 }
 
 /** The codes the stand-in "e-mailed", oldest first. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { UsernameController, setUsernameController } from '../UsernameController';
 import { UsernameUpdateScreen } from './UsernameUpdateScreen';
 import { back } from '@/core/navigation';
+import { setSessionPort } from '@/core/session';
 import { setUsernameSessionSource } from '@/ui/username';
 
 jest.mock('@/core/navigation', () => ({
@@ -16,26 +16,23 @@ let getUser: jest.Mock;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(back).mockClear();
+  // The preset's fetch never answers; each case answers through this one.
   send = jest.fn();
+  jest.spyOn(global, 'fetch').mockImplementation(send);
+  setSessionPort({ token: 'tok', signOut: async () => undefined });
   getUser = jest.fn(async () => undefined);
-  setUsernameController(
-    new UsernameController({
-      address: () => 'https://api.test/api/v1/user/username',
-      headers: () => ({}),
-      fetch: send,
-    }),
-  );
   setUsernameSessionSource(() => ({ user: { username: 'old_name' }, getUser }));
 });
 
 afterEach(() => {
-  setUsernameController(null);
+  jest.restoreAllMocks();
+  setSessionPort(null);
   setUsernameSessionSource(null);
   jest.useRealTimers();
 });
 
 function answer(status: number, body: object) {
-  send.mockResolvedValue({ status, text: async () => JSON.stringify(body) });
+  send.mockResolvedValue(new Response(JSON.stringify(body), { status }));
 }
 
 async function submit(name: string) {

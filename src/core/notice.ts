@@ -1,0 +1,20 @@
+import { createLogger } from '@/core/log';
+
+const logger = createLogger('Notice');
+
+/**
+ * How the plumbing tells the user something without drawing it: `main/` wires in the kit's toast
+ * at start-up. Until then (and in tests that wire nothing) the notice only goes to the log.
+ */
+export type NoticeSink = (notice: { message: string; title: string; tone: 'danger' }) => void;
+
+let sink: NoticeSink | null = null;
+
+export function setNoticeSink(next: NoticeSink | null): void {
+  sink = next;
+}
+
+export function showDangerNotice(message: string, title: string): void {
+  if (sink) sink({ message, title, tone: 'danger' });
+  else logger.warn(`${title}: ${message}`);
+}

@@ -1,0 +1,98 @@
+import { api, failureOf } from '@/core/http/api';
+import { pathSegment } from '@/core/http/AppUrls';
+import { requireObject } from '@/core/json';
+import { createLogger } from '@/core/log';
+import { offAll } from '@/core/navigation';
+import { User } from '@/models/User';
+import { Utils } from '@/ui/Utils';
+
+import { readSession, readUserAnswer } from './sessionAnswers';
+import { TAB_VIEW_FIRST_TAB, type SessionHost } from './sessionTypes';
+
+/**
+ * An administrator acting as another member and switching back. The administrator's rights are
+ * the back end's to check; the other member's session is held in memory only.
+ */
+
+const logger = createLogger('');
+
+function adminUserPath(id: string): string {
+  return `v1/admin/users/${pathSegment(id)}`;
+}
+
+/** The one call of the session that fails to its caller. */
+export async function getAdminUserById(id: string): Promise<User> {
+  logger.info(`AuthRepository: Calling getAdminUserById with ID: ${id}`);
+  try {
+    const result = await api.get(adminUserPath(id), { read: User.fromJson, accept: [200] });
+    if (result.kind === 'ok') return result.data;
+    throw failureOf(result) ?? new Error('Failed to get admin user');
+  } catch (error) {
+    logger.error('AuthRepository: Error getting admin user: ', error);
+    throw error;
+  }
+}
+
+export async function loginAsUser(host: SessionHost, id: string): Promise<void> {
+  const ownToken = host.token;
+  try {
+    const result = await api.post(`${adminUserPath(id)}/auth`, {
+      read: (json) => readSession(requireObject(json), User.fromJson),
+      accept: [200],
+    });
+    if (result.kind !== 'ok') {
+      const failure = failureOf(result);
+      if (failure) logger.error('Error logging in as user: ', failure);
+      Utils.showMessageSnackBar('Error', 'Failed to login as user');
+      return;
+    }
+    // The administrator's own token is kept once, from before the first switch.
+    host.commit({ adminToken: host.adminToken ?? ownToken, ...result.data });
+  } catch (error) {
+    logger.error('Error logging in as user: ', error);
+    Utils.showMessageSnackBar('Error', 'Failed to login as user');
+    return;
+  }
+  await host.events.publish('userSwitched', { to: 'member' });
+  openShellAfterSwitch('Error logging in as user: ', 'Failed to login as user');
+}
+
+export async function switchBackToAdmin(host: SessionHost): Promise<void> {
+  const adminToken = host.adminToken;
+  const failureText = 'Failed to switch back to admin account';
+  if (adminToken === null) {
+    Utils.showMessageSnackBar('Error', 'No admin token found');
+    return;
+  }
+  try {
+    const result = await api.get('v1/user', {
+      bearer: adminToken,
+      read: readUserAnswer(User.fromJson),
+      accept: [200],
+    });
+    if (result.kind !== 'ok') {
+      const failure = failureOf(result);
+      if (failure) logger.error('Error switching back to admin: ', failure);
+      Utils.showMessageSnackBar('Error', failureText);
+      return;
+    }
+    host.commit({ adminToken: null, token: adminToken, user: result.data });
+    host.persist({ user: result.data });
+  } catch (error) {
+    logger.error('Error switching back to admin: ', error);
+    Utils.showMessageSnackBar('Error', failureText);
+    return;
+  }
+  await host.events.publish('userSwitched', { to: 'administrator' });
+  openShellAfterSwitch('Error switching back to admin: ', failureText);
+}
+
+/** A new shell for the switched session; a failure is logged and shown, never thrown. */
+function openShellAfterSwitch(failureLine: string, failureText: string): void {
+  try {
+    offAll('TabView', TAB_VIEW_FIRST_TAB);
+  } catch (error) {
+    logger.error(failureLine, error);
+    Utils.showMessageSnackBar('Error', failureText);
+  }
+}
