@@ -2,9 +2,51 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/** The layers of src/ and what each may not import (see "House patterns" in the design notes). */
+const layerZones = [
+  {
+    target: './src/core',
+    from: ['./src/ui', './src/models', './src/data', './src/features', './src/shell', './src/main'],
+    message: 'core/ is plumbing: it imports no widget, record, feature, shell or start-up code.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/ui', './src/data', './src/features', './src/shell', './src/main'],
+    message: 'platform/ adapters import no widget, feature, shell or start-up code.',
+  },
+  {
+    target: './src/models',
+    from: ['./src/ui', './src/data', './src/features', './src/shell', './src/main'],
+    message: 'Records import no widget, cache, feature, shell or start-up code.',
+  },
+  {
+    target: './src/data',
+    from: ['./src/ui', './src/features', './src/shell', './src/main'],
+    message: 'The data layer imports no widget, feature, shell or start-up code.',
+  },
+  {
+    target: './src/ui',
+    from: ['./src/data', './src/features', './src/shell', './src/main'],
+    message: 'The widget kit imports no feature, shell or start-up code; main/ wires it up.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'max-lines': ['warn', { max: 400 }],
+    },
+  },
+  {
+    // Tables of sample answers and of every record reader: data, not a flow to split.
+    files: ['src/models/testing/sampleJson.ts', 'src/models/readers.fuzz.test.ts'],
+    rules: { 'max-lines': 'off' },
+  },
   {
     // Playwright fixtures call `use`, which is not a React hook.
     files: ['e2e/**/*.ts'],

@@ -1,4 +1,5 @@
 import { setEndpoints } from '@/core/config';
+import { setNoticeSink, showDangerNotice } from '@/core/notice';
 import { find, remove, resetRegistry, type Type } from '@/core/registry';
 import { setSessionPort } from '@/core/session';
 import { HiveRepository } from '@/data/HiveRepository';
@@ -9,6 +10,7 @@ import { AuthRepository } from '@/features/session/AuthRepository';
 import { User } from '@/models/User';
 import { installMemoryPlatform } from '@/platform/testing';
 import { SuccessPillController } from '@/ui/successPill/SuccessPillController';
+import { ToastType, UiToast } from '@/ui/toast/UiToast';
 
 import { AppBinding } from './AppBinding';
 
@@ -23,7 +25,9 @@ beforeEach(async () => {
 afterEach(() => {
   resetRegistry();
   setSessionPort(null);
+  setNoticeSink(null);
   AppBinding.resetForTests();
+  jest.restoreAllMocks();
 });
 
 describe('AppBinding', () => {
@@ -55,5 +59,16 @@ describe('AppBinding', () => {
     const socket = find(SocketService).socket;
     expect(socket).not.toBeNull();
     expect(socket?.auth).toEqual({ token: 'stored-token' });
+  });
+
+  test("the plumbing's notices show as the kit's danger toasts", () => {
+    const show = jest.spyOn(UiToast, 'show').mockImplementation(() => undefined);
+    AppBinding.dependencies();
+    showDangerNotice('Please login to continue.', 'Authentication Required');
+    expect(show).toHaveBeenCalledWith(
+      'Please login to continue.',
+      'Authentication Required',
+      ToastType.danger,
+    );
   });
 });

@@ -32,6 +32,10 @@ describe('AppUrls', () => {
     expect(AppUrls.getOrganizationTeam('org/1')).toBe(`${base}v1/admin/organization/org%2F1/team`);
   });
 
+  test.each(['', '.', '..'])('the segment %j is refused before any request', (id) => {
+    expect(() => AppUrls.deletePost(id)).toThrow('is not a path segment');
+  });
+
   test('a plain entry keeps the base URL of its first read', () => {
     const first = AppUrls.loginUrl;
     endpoints.baseUrl = 'https://other.test/api/';

@@ -16,9 +16,17 @@ function fixed(relativePath: string): string {
   return url;
 }
 
-/** Percent-encodes one path segment taken from data (an id, a user name, a day number). */
+/**
+ * Percent-encodes one path segment taken from data (an id, a user name, a day number). An empty
+ * segment, "." and ".." are refused: address parsing would drop or climb them, so the request
+ * would go to another path.
+ */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') {
+    throw new Error(`"${text}" is not a path segment`);
+  }
+  return encodeURIComponent(text);
 }
 
 function withId(head: string, value: string | number, tail: string): string {

@@ -6,10 +6,12 @@ import { createLogger } from '@/core/log';
 import { find, type Lifecycle } from '@/core/registry';
 import { PreferenceKeys, localIsoNow } from '@/core/storage/Storage';
 import { AuthRepository } from '@/features/session/AuthRepository';
-import { SessionStep, type SignInWay } from '@/features/session/sessionEvents';
 import { preferences } from '@/platform/preferences';
 import { random } from '@/platform/random';
 
+import { connectionListeners, type Listener } from './connectionListeners';
+import { followSessionEvents } from './followSession';
+import { PingTimer } from './PingTimer';
 import { twoFactorHandlers } from './twoFactorEvents';
 
 const logger = createLogger('');
@@ -42,14 +44,6 @@ interface Subscription {
   handler: EventHandler;
 }
 
-type Listener = (...args: any[]) => void;
-
-function signInFailureLine(way: SignInWay): string {
-  if (way === 'two-factor') return 'Error updating socket authentication (non-critical): ';
-  if (way === 'approval') return 'Error updating socket auth: ';
-  return 'Error updating socket authentication: ';
-}
-
 /** Tests shorten the ping interval. */
 export const socketTimings = { pingIntervalMs: 30_000 };
 
@@ -70,7 +64,10 @@ export class SocketService implements Lifecycle {
   /** This installation's id, kept in the preference "sessionId". */
   installationId: string | null = null;
 
-  private _pingTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly pingTimer = new PingTimer(
+    () => this.pingTick(),
+    () => socketTimings.pingIntervalMs,
+  );
   private readonly _subscriptions: Subscription[] = [];
   /** The subscriptions attached to the current socket. */
   private attached = new Set<Subscription>();
@@ -134,42 +131,9 @@ export class SocketService implements Lifecycle {
         logger.info('🔐 Token already available, initializing socket connection...');
         this.initSocketLogged();
       }
-      this.followSessionEvents(auth);
+      this.sessionSubscriptions = followSessionEvents(auth.events, this);
     } catch (error) {
       logger.error('❌ Error setting up auth listener: ', error);
-    }
-  }
-
-  /**
-   * A new session moves the connection to its token; a switch of user moves it before the other
-   * reloads, so the events it delivers are the new user's; a sign-out closes it first.
-   */
-  private followSessionEvents(auth: AuthRepository): void {
-    const { events } = auth;
-    const step = SessionStep.liveConnection;
-    this.sessionSubscriptions = [
-      events.on('signedIn', step, ({ way }) => this.updateAuthLogged(signInFailureLine(way))),
-      events.on('userSwitched', step, () =>
-        this.updateAuthLogged('Error updating socket authentication: '),
-      ),
-      events.on('beforeSignOut', step, () => this.disconnectForSignOut()),
-    ];
-  }
-
-  private async updateAuthLogged(failureLine: string): Promise<void> {
-    try {
-      await this.updateAuth();
-    } catch (error) {
-      logger.error(failureLine, error);
-    }
-  }
-
-  private disconnectForSignOut(): void {
-    try {
-      this.disconnect();
-      logger.info('Socket disconnected');
-    } catch (error) {
-      logger.error('Error disconnecting socket: ', error);
     }
   }
 
@@ -259,59 +223,21 @@ export class SocketService implements Lifecycle {
     this.attached.add(subscription);
   }
 
-  private onSocket(socket: Socket, event: string, listener: Listener): void {
-    socket.on(event, listener);
-    this.ownSocketListeners.push([event, listener]);
-  }
-
-  private onManager(socket: Socket, event: string, listener: Listener): void {
-    socket.io.on(event as 'open', listener);
-    this.ownManagerListeners.push([event, listener]);
-  }
-
   private attachLifecycleListeners(socket: Socket): void {
-    this.onSocket(socket, 'connect', () => {
-      this.setFlags(true, false);
-      this._startPingTimer();
-      logger.info('🔌 Socket connected successfully');
-      logger.info(`🔌 Socket ID: ${socket.id ?? ''}`);
-    });
-    this.onSocket(socket, 'connect_error', (error: Error) => {
-      this.setFlags(false, true);
-      logger.error('❌ Socket connection error: ', error);
-    });
-    this.onSocket(socket, 'disconnect', (reason: string) => {
-      this.setFlags(false, false);
-      this._stopPingTimer();
-      logger.info(`🔌 Socket disconnected. Reason: ${reason}`);
-    });
-    // Reconnection and transport errors are reported by the socket's manager.
-    this.onManager(socket, 'error', (error: Error) => {
-      logger.error('❌ Socket error: ', error);
-    });
-    this.onManager(socket, 'reconnect', () => {
-      this.setFlags(true, false);
-      this._startPingTimer();
-      logger.info('🔄 Socket reconnected');
-      logger.info(`🔄 Socket ID: ${socket.id ?? ''}`);
-      this._setupEventListeners();
-      logger.info('✅ Socket reconnected and event listeners re-registered');
-    });
-    this.onManager(socket, 'reconnect_attempt', (attempt: number) => {
-      runInAction(() => {
-        this.isReconnecting = true;
-      });
-      logger.info(`🔄 Socket reconnection attempt: ${attempt}`);
-    });
-    this.onManager(socket, 'reconnect_error', (error: Error) => {
-      logger.error('❌ Socket reconnection error: ', error);
-    });
-    this.onManager(socket, 'reconnect_failed', () => {
-      runInAction(() => {
-        this.isReconnecting = false;
-      });
-      logger.error('❌ Socket reconnection failed after 5 attempts');
-    });
+    const listeners = connectionListeners(
+      {
+        setFlags: (connected, reconnecting) => this.setFlags(connected, reconnecting),
+        setReconnecting: (reconnecting) => this.setFlags(this.isConnected, reconnecting),
+        startPing: () => this.pingTimer.start(),
+        stopPing: () => this.pingTimer.stop(),
+        reattachEventHandlers: () => this._setupEventListeners(),
+      },
+      () => socket.id ?? '',
+    );
+    for (const [event, listener] of listeners.socket) socket.on(event, listener);
+    for (const [event, listener] of listeners.manager) socket.io.on(event as 'open', listener);
+    this.ownSocketListeners = listeners.socket;
+    this.ownManagerListeners = listeners.manager;
   }
 
   private setFlags(connected: boolean, reconnecting: boolean): void {
@@ -350,28 +276,15 @@ export class SocketService implements Lifecycle {
     logger.info('🔧 Event listeners re-registered');
   }
 
-  private _startPingTimer(): void {
-    this._stopPingTimer();
-    this._pingTimer = setInterval(() => this.pingTick(), socketTimings.pingIntervalMs);
-    logger.info(`🏓 Ping timer started (${socketTimings.pingIntervalMs / 1000}s interval)`);
-  }
-
   private pingTick(): void {
     const socket = this.socket;
     if (!socket?.connected) {
       logger.info('🏓 Socket not connected, stopping ping timer');
-      this._stopPingTimer();
+      this.pingTimer.stop();
       return;
     }
     socket.emit('ping');
     logger.info(`🏓 Socket ping sent at ${localIsoNow()}`);
-  }
-
-  private _stopPingTimer(): void {
-    if (this._pingTimer === null) return;
-    clearInterval(this._pingTimer);
-    this._pingTimer = null;
-    logger.info('🏓 Ping timer stopped');
   }
 
   /** Starts connecting a socket that exists but is not connected; otherwise does nothing. */
@@ -382,7 +295,7 @@ export class SocketService implements Lifecycle {
 
   /** Stops the connection and forgets the socket; the subscriptions stay for the next one. */
   disconnect(): void {
-    this._stopPingTimer();
+    this.pingTimer.stop();
     this.disposeSocket();
     this.setFlags(false, false);
   }

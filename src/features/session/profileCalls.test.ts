@@ -91,5 +91,9 @@ describe('profile picture and member look-up', () => {
     expect(sam?.email).toBe(SAM);
     expect(sam?.isFollowing).toBe(false);
     expect(await auth.getUserByUsername('nobody/../../user')).toBeNull();
+    // ".." would climb out of the members path: refused before any request.
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    expect(await auth.getUserByUsername('..')).toBeNull();
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,8 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { readChannelMessage, type WebViewPlatform, type WebViewSurfaceProps } from './index';
+import { readChannelMessage } from './channelMessage';
+import type { WebViewPlatform, WebViewSurfaceProps } from './index';
 
 /**
  * Pages call `window.Toaster.postMessage(text)`; the shim forwards the text to the app as JSON so

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { readChannelMessage, type WebViewPlatform, type WebViewSurfaceProps } from './index';
+import { readChannelMessage } from './channelMessage';
+import type { WebViewPlatform, WebViewSurfaceProps } from './index';
 
 /**
  * The browser build draws pages in an iframe. Only pages of the app's own origin can be watched
