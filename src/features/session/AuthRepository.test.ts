@@ -12,12 +12,9 @@ import { authTimeLimits } from './sessionTypes';
 import { TAB_VIEW, navigation } from './testing/recordedNavigation';
 import {
   ALEX,
-  type Harness,
   pointAt,
-  registerSession,
   signIn,
-  startHarness,
-  stopHarness,
+  sessionPerTest,
   storedUserJson,
   waitFor,
 } from './testing/sessionHarness';
@@ -27,65 +24,54 @@ jest.mock(
   () => jest.requireActual('./testing/recordedNavigation').navigationModule,
 );
 
-let h: Harness;
-let auth: AuthRepository;
+const session = sessionPerTest();
 const storage = new Storage();
-
-beforeEach(async () => {
-  navigation.reset();
-  h = await startHarness();
-  auth = registerSession();
-});
-
-afterEach(async () => {
-  await stopHarness(h);
-});
 
 describe('the session at start', () => {
   test('a stored user and token are restored; a user without a token is not', async () => {
-    await signIn(auth, ALEX);
+    await signIn(session.auth, ALEX);
     const restarted = new AuthRepository();
     restarted.onInit();
     expect(restarted.user?.email).toBe(ALEX);
-    expect(restarted.token).toBe(auth.token);
+    expect(restarted.token).toBe(session.auth.token);
 
     storage.saveToken('');
     const withoutToken = new AuthRepository();
     withoutToken.onInit();
     expect(withoutToken.user).toBeNull();
-    expect(h.lines).toContain('AuthRepository: No stored user/token found');
+    expect(session.h.lines).toContain('AuthRepository: No stored user/token found');
   });
 
   test('dark mode follows the system until stored, and lives in the shared appearance', async () => {
-    auth.onInit();
+    session.auth.onInit();
     expect(container.read('darkMode')).toBe(false);
-    auth.changeDarkMode();
+    session.auth.changeDarkMode();
     expect(appearance.darkMode).toBe(true);
     expect(container.read('darkMode')).toBe(true);
-    auth.changeDarkMode();
-    expect(auth.isDarkMode).toBe(false);
+    session.auth.changeDarkMode();
+    expect(session.auth.isDarkMode).toBe(false);
   });
 });
 
 describe('reload and validation', () => {
   test('validation: true for a good session, false for 401 without signing out, false on time-out', async () => {
-    expect(await auth.validateToken()).toBe(false);
-    await signIn(auth, ALEX);
-    expect(await auth.validateToken()).toBe(true);
+    expect(await session.auth.validateToken()).toBe(false);
+    await signIn(session.auth, ALEX);
+    expect(await session.auth.validateToken()).toBe(true);
 
-    const held = auth.token ?? '';
-    h.standIn.state.tokens.delete(held);
-    expect(await auth.validateToken()).toBe(false);
-    expect(h.lines).toContain('AuthRepository: Token validation failed with status: 401');
-    expect(auth.user?.email).toBe(ALEX);
+    const held = session.auth.token ?? '';
+    session.h.standIn.state.tokens.delete(held);
+    expect(await session.auth.validateToken()).toBe(false);
+    expect(session.h.lines).toContain('AuthRepository: Token validation failed with status: 401');
+    expect(session.auth.user?.email).toBe(ALEX);
     expect(navigation.calls).toEqual([TAB_VIEW]);
 
     const silent = await silentServer();
     try {
       pointAt(silent.origin);
       authTimeLimits.validateTokenMs = 50;
-      expect(await auth.validateToken()).toBe(false);
-      expect(h.lines).toContain('AuthRepository: API call timeout');
+      expect(await session.auth.validateToken()).toBe(false);
+      expect(session.h.lines).toContain('AuthRepository: API call timeout');
     } finally {
       await silent.close();
     }
@@ -93,29 +79,29 @@ describe('reload and validation', () => {
 
   test('getUser sends nothing without a stored token; a 401 signs out to the sign-in screen', async () => {
     const fetchSpy = jest.spyOn(global, 'fetch');
-    await auth.getUser();
+    await session.auth.getUser();
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
 
-    await signIn(auth, ALEX);
-    h.standIn.state.tokens.clear();
-    await auth.getUser();
-    expect(auth.user).toBeNull();
-    expect(h.notices).toEqual([
+    await signIn(session.auth, ALEX);
+    session.h.standIn.state.tokens.clear();
+    await session.auth.getUser();
+    expect(session.auth.user).toBeNull();
+    expect(session.h.notices).toEqual([
       'Session Expired: You are not authenticated. Please login again to continue.',
     ]);
     expect(navigation.calls.at(-1)).toEqual(['offAll', 'LoginScreen', undefined]);
   });
 
   test('getUser with unchanged data leaves the held record in place', async () => {
-    await signIn(auth, ALEX);
-    const user = auth.user;
-    await auth.getUser();
-    expect(auth.user).toBe(user);
-    h.standIn.state.members.get('u-member')!.firstname = 'Alexandra';
-    await auth.getUser();
-    expect(auth.user).not.toBe(user);
-    expect(auth.user?.firstname).toBe('Alexandra');
+    await signIn(session.auth, ALEX);
+    const user = session.auth.user;
+    await session.auth.getUser();
+    expect(session.auth.user).toBe(user);
+    session.h.standIn.state.members.get('u-member')!.firstname = 'Alexandra';
+    await session.auth.getUser();
+    expect(session.auth.user).not.toBe(user);
+    expect(session.auth.user?.firstname).toBe('Alexandra');
     expect(storedUserJson()?.firstname).toBe('Alexandra');
   });
 });
@@ -123,19 +109,19 @@ describe('reload and validation', () => {
 describe('sign-out', () => {
   test('disconnects, asks the cart to clear while the token is held, wipes, forgets, redirects', async () => {
     const cartCalls: (string | null)[] = [];
-    auth.events.on('beforeSignOut', SessionStep.cart, () => {
-      cartCalls.push(auth.token);
+    session.auth.events.on('beforeSignOut', SessionStep.cart, () => {
+      cartCalls.push(session.auth.token);
     });
-    await signIn(auth, ALEX, SEED_PASSWORD, true);
+    await signIn(session.auth, ALEX, SEED_PASSWORD, true);
     const socket = find(SocketService);
     await waitFor(() => socket.isConnected);
-    await h.fakes.preferences.setString(PreferenceKeys.checkoutSessionId, 'chk-1');
-    const token = auth.token;
-    h.lines.length = 0;
+    await session.h.fakes.preferences.setString(PreferenceKeys.checkoutSessionId, 'chk-1');
+    const token = session.auth.token;
+    session.h.lines.length = 0;
 
-    await auth.signOut();
+    await session.auth.signOut();
 
-    expect(h.lines.filter((l) => !/^(🔌|🏓|🔐)/.test(l))).toEqual([
+    expect(session.h.lines.filter((l) => !/^(🔌|🏓|🔐)/.test(l))).toEqual([
       'Starting sign out process...',
       'Socket disconnected',
       'Storage cleared',
@@ -144,36 +130,42 @@ describe('sign-out', () => {
     expect(socket.socket).toBeNull();
     expect(socket.isConnected).toBe(false);
     expect(cartCalls).toEqual([token]);
-    expect(await h.fakes.preferences.getString(PreferenceKeys.checkoutSessionId)).toBeNull();
-    expect(h.fakes.secureStore.items.has(SecureKeys.token)).toBe(false);
+    expect(
+      await session.h.fakes.preferences.getString(PreferenceKeys.checkoutSessionId),
+    ).toBeNull();
+    expect(session.h.fakes.secureStore.items.has(SecureKeys.token)).toBe(false);
     expect(container.read('User')).toBeUndefined();
     // "Remember me" pre-fills the next sign-in.
     expect(await storage.getSavedEmail()).toBe(ALEX);
     expect(await storage.getSavedPassword()).toBe(SEED_PASSWORD);
-    expect([auth.user, auth.token, auth.adminToken]).toEqual([null, null, null]);
+    expect([session.auth.user, session.auth.token, session.auth.adminToken]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect(navigation.calls.at(-1)).toEqual(['offAll', 'WelcomeScreen', undefined]);
   });
 
   test('without redirect the screen stays', async () => {
-    await signIn(auth, ALEX);
+    await signIn(session.auth, ALEX);
     navigation.calls.length = 0;
-    await auth.signOut({ redirect: false });
-    expect(auth.user).toBeNull();
+    await session.auth.signOut({ redirect: false });
+    expect(session.auth.user).toBeNull();
     expect(navigation.calls).toEqual([]);
   });
 
   test('a live connection or a cart that fails does not stop the sign-out', async () => {
-    await signIn(auth, ALEX);
+    await signIn(session.auth, ALEX);
     jest.spyOn(find(SocketService), 'disconnect').mockImplementationOnce(() => {
       throw new Error('socket gone');
     });
-    auth.events.on('beforeSignOut', SessionStep.cart, () => {
+    session.auth.events.on('beforeSignOut', SessionStep.cart, () => {
       throw new Error('cart gone');
     });
-    await auth.signOut({ redirect: false });
-    expect(h.lines).toContain('Error disconnecting socket: socket gone');
-    expect(h.lines).toContain('Error during sign out: cart gone');
-    expect(auth.user).toBeNull();
+    await session.auth.signOut({ redirect: false });
+    expect(session.h.lines).toContain('Error disconnecting socket: socket gone');
+    expect(session.h.lines).toContain('Error during sign out: cart gone');
+    expect(session.auth.user).toBeNull();
     expect(storage.getToken()).toBeNull();
   });
 });

@@ -1,17 +1,7 @@
 import { User } from '@/models/User';
 
-import { type AuthRepository } from './AuthRepository';
 import { navigation } from './testing/recordedNavigation';
-import {
-  ALEX,
-  type Harness,
-  SAM,
-  registerSession,
-  signIn,
-  startHarness,
-  stopHarness,
-  storedUserJson,
-} from './testing/sessionHarness';
+import { ALEX, SAM, signIn, sessionPerTest, storedUserJson } from './testing/sessionHarness';
 import { sessionBook } from '../../../dev-backend/routes/session';
 
 jest.mock(
@@ -19,23 +9,12 @@ jest.mock(
   () => jest.requireActual('./testing/recordedNavigation').navigationModule,
 );
 
-let h: Harness;
-let auth: AuthRepository;
-
-beforeEach(async () => {
-  navigation.reset();
-  h = await startHarness();
-  auth = registerSession();
-});
-
-afterEach(async () => {
-  await stopHarness(h);
-});
+const session = sessionPerTest();
 
 describe('login history', () => {
   test('pages of 100, newest first; a 401 signs out', async () => {
-    await signIn(auth, ALEX);
-    const history = sessionBook(h.standIn.state).history.get('u-member') ?? [];
+    await signIn(session.auth, ALEX);
+    const history = sessionBook(session.h.standIn.state).history.get('u-member') ?? [];
     const stamp = '2025-01-01T00:00:00.000Z';
     for (let i = 0; i < 149; i++) {
       history.unshift({
@@ -49,51 +28,51 @@ describe('login history', () => {
         createdAt: stamp,
       });
     }
-    const first = await auth.getLoginHistory(1);
+    const first = await session.auth.getLoginHistory(1);
     expect(first?.history).toHaveLength(100);
     expect(first?.history[0].clientType).toBe('mobile');
-    const second = await auth.getLoginHistory(2);
+    const second = await session.auth.getLoginHistory(2);
     expect(second?.history).toHaveLength(50);
     expect(second?.pagination.toJson()).toEqual({ page: 2, limit: 100, total: 150, totalPages: 2 });
 
-    h.standIn.state.tokens.clear();
-    expect(await auth.getLoginHistory(1)).toBeNull();
-    expect(auth.user).toBeNull();
+    session.h.standIn.state.tokens.clear();
+    expect(await session.auth.getLoginHistory(1)).toBeNull();
+    expect(session.auth.user).toBeNull();
     expect(navigation.calls.at(-1)).toEqual(['offAll', 'WelcomeScreen', undefined]);
   });
 });
 
 describe('profile picture and member look-up', () => {
   test('an upload changes the held picture address', async () => {
-    await signIn(auth, ALEX);
-    const user = auth.user;
+    await signIn(session.auth, ALEX);
+    const user = session.auth.user;
     const png =
       'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-    expect(await auth.uploadProfileImage({ uri: png, name: 'me.png', type: 'image/png' })).toBe(
-      true,
-    );
-    expect(auth.user).toBe(user);
+    expect(
+      await session.auth.uploadProfileImage({ uri: png, name: 'me.png', type: 'image/png' }),
+    ).toBe(true);
+    expect(session.auth.user).toBe(user);
     expect(user?.profileImageUrl).toMatch(/\/uploads\/profile-pictures\/u-member-/);
     const picture = await fetch(user?.profileImageUrl ?? '');
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(storedUserJson()?.profileImageUrl).toBe(user?.profileImageUrl);
 
     const text = 'data:text/plain;base64,aGVsbG8=';
-    expect(await auth.uploadProfileImage({ uri: text, name: 'a.txt', type: 'text/plain' })).toBe(
-      false,
-    );
+    expect(
+      await session.auth.uploadProfileImage({ uri: text, name: 'a.txt', type: 'text/plain' }),
+    ).toBe(false);
   });
 
   test('a member is found by user name; an unknown one gives null', async () => {
-    await signIn(auth, ALEX);
-    const sam = await auth.getUserByUsername('samrivera');
+    await signIn(session.auth, ALEX);
+    const sam = await session.auth.getUserByUsername('samrivera');
     expect(sam).toBeInstanceOf(User);
     expect(sam?.email).toBe(SAM);
     expect(sam?.isFollowing).toBe(false);
-    expect(await auth.getUserByUsername('nobody/../../user')).toBeNull();
+    expect(await session.auth.getUserByUsername('nobody/../../user')).toBeNull();
     // ".." would climb out of the members path: refused before any request.
     const fetchSpy = jest.spyOn(global, 'fetch');
-    expect(await auth.getUserByUsername('..')).toBeNull();
+    expect(await session.auth.getUserByUsername('..')).toBeNull();
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 });

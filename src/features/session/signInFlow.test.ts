@@ -7,20 +7,16 @@ import { Colors } from '@/ui/theme/colors';
 import { sessionBook } from '../../../dev-backend/routes/session';
 import { SEED_PASSWORD } from '../../../dev-backend/state';
 
-import { type AuthRepository } from './AuthRepository';
 import { SessionStep } from './sessionEvents';
 import { AccountCreationStatus, LoginStatus, authTimeLimits } from './sessionTypes';
 import { TAB_VIEW, navigation } from './testing/recordedNavigation';
 import {
   ALEX,
-  type Harness,
   SAM,
   lastCode,
   pointAt,
-  registerSession,
   signIn,
-  startHarness,
-  stopHarness,
+  sessionPerTest,
   storedUserJson,
   waitFor,
 } from './testing/sessionHarness';
@@ -30,46 +26,35 @@ jest.mock(
   () => jest.requireActual('./testing/recordedNavigation').navigationModule,
 );
 
-let h: Harness;
-let auth: AuthRepository;
+const session = sessionPerTest();
 const storage = new Storage();
-
-beforeEach(async () => {
-  navigation.reset();
-  h = await startHarness();
-  auth = registerSession();
-});
-
-afterEach(async () => {
-  await stopHarness(h);
-});
 
 describe('sign-up', () => {
   test('opens a session at once, stores it whole and keeps the password exactly as typed', async () => {
-    await auth.createUserAccount(
+    await session.auth.createUserAccount(
       true,
       '  new.trader@brelvo.test ',
       ' pass word ',
       ' pass word ',
       'newtrader',
     );
-    expect(auth.accountCreationStatus).toBe(AccountCreationStatus.Success);
-    expect(auth.user?.email).toBe('new.trader@brelvo.test');
-    expect(auth.token).toBeTruthy();
-    expect(storage.getToken()).toBe(auth.token);
+    expect(session.auth.accountCreationStatus).toBe(AccountCreationStatus.Success);
+    expect(session.auth.user?.email).toBe('new.trader@brelvo.test');
+    expect(session.auth.token).toBeTruthy();
+    expect(storage.getToken()).toBe(session.auth.token);
     await storage.tokenSaved();
-    expect(h.fakes.secureStore.items.get(SecureKeys.token)).toBe(auth.token);
+    expect(session.h.fakes.secureStore.items.get(SecureKeys.token)).toBe(session.auth.token);
     expect(storedUserJson()).toMatchObject({ email: 'new.trader@brelvo.test' });
     expect(storedUserJson()).not.toHaveProperty('token');
     expect(navigation.calls).toEqual([TAB_VIEW]);
 
-    await auth.signOut({ redirect: false });
-    await auth.login('new.trader@brelvo.test', ' pass word ', false);
-    expect(auth.loginStatus).toBe(LoginStatus.Success);
+    await session.auth.signOut({ redirect: false });
+    await session.auth.login('new.trader@brelvo.test', ' pass word ', false);
+    expect(session.auth.loginStatus).toBe(LoginStatus.Success);
   });
 
   test('with skipNavigation the stack stays', async () => {
-    await auth.createUserAccount(
+    await session.auth.createUserAccount(
       true,
       'buyer@brelvo.test',
       'Password123',
@@ -79,7 +64,7 @@ describe('sign-up', () => {
         skipNavigation: true,
       },
     );
-    expect(auth.accountCreationStatus).toBe(AccountCreationStatus.Success);
+    expect(session.auth.accountCreationStatus).toBe(AccountCreationStatus.Success);
     expect(navigation.calls).toEqual([]);
   });
 
@@ -106,25 +91,25 @@ describe('sign-up', () => {
     ],
   ] as const)('a refusal reports %s', async (_, args, message) => {
     const [agreed, email, password, repeated, username] = args;
-    await auth.createUserAccount(agreed, email, password, repeated, username);
-    expect(auth.accountCreationStatus).toBe(AccountCreationStatus.Error);
-    expect(auth.accountCreationError).toBe(message);
-    expect(auth.user).toBeNull();
+    await session.auth.createUserAccount(agreed, email, password, repeated, username);
+    expect(session.auth.accountCreationStatus).toBe(AccountCreationStatus.Error);
+    expect(session.auth.accountCreationError).toBe(message);
+    expect(session.auth.user).toBeNull();
     expect(storage.getToken()).toBeNull();
   });
 });
 
 describe('sign-in', () => {
   test('sends the trimmed e-mail, adopts the session, remembers the sign-in and connects', async () => {
-    await signIn(auth, `  ${ALEX}  `, SEED_PASSWORD, true);
-    expect(auth.user?.email).toBe(ALEX);
-    expect(storage.getToken()).toBe(auth.token);
+    await signIn(session.auth, `  ${ALEX}  `, SEED_PASSWORD, true);
+    expect(session.auth.user?.email).toBe(ALEX);
+    expect(storage.getToken()).toBe(session.auth.token);
     expect(await storage.getSavedEmail()).toBe(ALEX);
     expect(await storage.getSavedPassword()).toBe(SEED_PASSWORD);
     expect(navigation.calls).toEqual([TAB_VIEW]);
     await waitFor(() => find(SocketService).isConnected);
 
-    const [entry] = sessionBook(h.standIn.state).history.get('u-member') ?? [];
+    const [entry] = sessionBook(session.h.standIn.state).history.get('u-member') ?? [];
     expect(entry.clientType).toBe('mobile');
     expect(entry.deviceInfo).toMatchObject({ platform: 'Android', device: 'Test Phone' });
     expect(entry.location).toEqual({ latitude: 52.52, longitude: 13.405, accuracy: 12 });
@@ -132,60 +117,62 @@ describe('sign-in', () => {
 
   test('the session events run in their steps, awaited, before the tabs open', async () => {
     const order: string[] = [];
-    auth.events.on('signedIn', SessionStep.liveConnection, async ({ way }) => {
+    session.auth.events.on('signedIn', SessionStep.liveConnection, async ({ way }) => {
       await new Promise((resolve) => setTimeout(resolve, 20));
       order.push(`connection after ${way}`);
     });
-    auth.events.on('signedIn', SessionStep.notifications, () => {
-      order.push(`notifications with token ${auth.token ? 'held' : 'missing'}`);
+    session.auth.events.on('signedIn', SessionStep.notifications, () => {
+      order.push(`notifications with token ${session.auth.token ? 'held' : 'missing'}`);
     });
-    await signIn(auth, ALEX);
+    await signIn(session.auth, ALEX);
     expect(order).toEqual(['notifications with token held', 'connection after password']);
     expect(navigation.calls).toEqual([TAB_VIEW]);
   });
 
   test('without remember me any saved sign-in is removed', async () => {
     await storage.saveCredentials(ALEX, 'old');
-    await signIn(auth, ALEX, SEED_PASSWORD, false);
+    await signIn(session.auth, ALEX, SEED_PASSWORD, false);
     expect(await storage.getSavedEmail()).toBeNull();
     expect(await storage.getSavedPassword()).toBeNull();
   });
 
   test('a password is never trimmed', async () => {
-    await auth.login(ALEX, ` ${SEED_PASSWORD} `, false);
-    expect(auth.loginStatus).toBe(LoginStatus.Error);
-    expect(auth.loginError).toBe('Invalid email or password');
+    await session.auth.login(ALEX, ` ${SEED_PASSWORD} `, false);
+    expect(session.auth.loginStatus).toBe(LoginStatus.Error);
+    expect(session.auth.loginError).toBe('Invalid email or password');
   });
 
   test('a rejected sign-in colours both fields; the rate limit has its own text', async () => {
-    await auth.login(ALEX, 'wrong-password', false);
-    expect(auth.loginStatus).toBe(LoginStatus.Error);
-    expect(auth.loginError).toBe('Invalid email or password');
-    expect(auth.emailFieldColor).toBe(Colors.danger);
-    expect(auth.passwordFieldColor).toBe(Colors.danger);
-    for (let i = 0; i < 4; i++) await auth.login(ALEX, 'wrong-password', false);
+    await session.auth.login(ALEX, 'wrong-password', false);
+    expect(session.auth.loginStatus).toBe(LoginStatus.Error);
+    expect(session.auth.loginError).toBe('Invalid email or password');
+    expect(session.auth.emailFieldColor).toBe(Colors.danger);
+    expect(session.auth.passwordFieldColor).toBe(Colors.danger);
+    for (let i = 0; i < 4; i++) await session.auth.login(ALEX, 'wrong-password', false);
 
-    auth.emailFieldColor = null;
-    auth.passwordFieldColor = null;
-    await auth.login(ALEX, SEED_PASSWORD, false);
-    expect(auth.loginError).toBe('You have made too many login attempts. Please try again later.');
-    expect(auth.emailFieldColor).toBeNull();
-    expect(auth.passwordFieldColor).toBeNull();
-    expect(auth.user).toBeNull();
+    session.auth.emailFieldColor = null;
+    session.auth.passwordFieldColor = null;
+    await session.auth.login(ALEX, SEED_PASSWORD, false);
+    expect(session.auth.loginError).toBe(
+      'You have made too many login attempts. Please try again later.',
+    );
+    expect(session.auth.emailFieldColor).toBeNull();
+    expect(session.auth.passwordFieldColor).toBeNull();
+    expect(session.auth.user).toBeNull();
   });
 
   test('no network ends in the general text', async () => {
     pointAt(await refusingOrigin());
-    await auth.login(ALEX, SEED_PASSWORD, false);
-    expect(auth.loginStatus).toBe(LoginStatus.Error);
-    expect(auth.loginError).toBe('Error occurred, try again');
+    await session.auth.login(ALEX, SEED_PASSWORD, false);
+    expect(session.auth.loginStatus).toBe(LoginStatus.Error);
+    expect(session.auth.loginError).toBe('Error occurred, try again');
   });
 });
 
 describe('two-factor sign-in', () => {
   async function startTwoFactor(rememberMe = true): Promise<string> {
-    await auth.login(SAM, SEED_PASSWORD, rememberMe);
-    expect(auth.loginStatus).toBe(LoginStatus.Idle);
+    await session.auth.login(SAM, SEED_PASSWORD, rememberMe);
+    expect(session.auth.loginStatus).toBe(LoginStatus.Idle);
     const [kind, name, params] = navigation.calls.at(-1) ?? [];
     expect([kind, name]).toEqual(['push', 'TwoFactorVerificationScreen']);
     return (params as { sessionId: string }).sessionId;
@@ -193,13 +180,13 @@ describe('two-factor sign-in', () => {
 
   test('a wrong code is refused, the right one adopts the session and opens the tabs', async () => {
     const sessionId = await startTwoFactor();
-    expect(auth.token).toBeNull();
+    expect(session.auth.token).toBeNull();
     expect(storage.getToken()).toBeNull();
     expect(await storage.getTempPasswordFor2FA()).toBe(SEED_PASSWORD);
 
-    const code = await lastCode(h.url, SAM, 'two_factor');
+    const code = await lastCode(session.h.url, SAM, 'two_factor');
     const wrong = code === '123456' ? '654321' : '123456';
-    expect(await auth.verifyTwoFactorCode(wrong, sessionId)).toEqual({
+    expect(await session.auth.verifyTwoFactorCode(wrong, sessionId)).toEqual({
       success: false,
       errors: { code: ['Invalid verification code'] },
       message: 'Invalid verification code',
@@ -208,22 +195,22 @@ describe('two-factor sign-in', () => {
     // The subscribers start at once and nobody waits for them.
     let release: () => void = () => undefined;
     const started: string[] = [];
-    auth.events.on('signedIn', SessionStep.notifications, ({ way }) => {
+    session.auth.events.on('signedIn', SessionStep.notifications, ({ way }) => {
       started.push(way);
       return new Promise<void>((resolve) => (release = resolve));
     });
-    auth.events.on('signedIn', SessionStep.cart, () => void started.push('second'));
+    session.auth.events.on('signedIn', SessionStep.cart, () => void started.push('second'));
 
-    const result = await auth.verifyTwoFactorCode(code, sessionId);
+    const result = await session.auth.verifyTwoFactorCode(code, sessionId);
     expect(result).toEqual({ success: true, message: 'Verification successful' });
     expect(started).toEqual(['two-factor', 'second']);
     release();
-    expect(auth.user?.email).toBe(SAM);
-    expect(storage.getToken()).toBe(auth.token);
+    expect(session.auth.user?.email).toBe(SAM);
+    expect(storage.getToken()).toBe(session.auth.token);
     expect(await storage.getSavedEmail()).toBe(SAM);
     expect(await storage.getSavedPassword()).toBe(SEED_PASSWORD);
     expect(await storage.getTempPasswordFor2FA()).toBeNull();
-    expect(auth.loginStatus).toBe(LoginStatus.Idle);
+    expect(session.auth.loginStatus).toBe(LoginStatus.Idle);
     // The tabs open shortly after the caller has its answer.
     expect(navigation.calls.filter(([, name]) => name === 'TabView')).toEqual([]);
     await waitFor(() => navigation.calls.some(([, name]) => name === 'TabView'));
@@ -232,56 +219,56 @@ describe('two-factor sign-in', () => {
 
   test('an expired sign-in session asks to sign in again, for verify and for resend', async () => {
     const sessionId = await startTwoFactor();
-    const code = await lastCode(h.url, SAM, 'two_factor');
-    const pending = sessionBook(h.standIn.state).twoFactor.get(sessionId);
+    const code = await lastCode(session.h.url, SAM, 'two_factor');
+    const pending = sessionBook(session.h.standIn.state).twoFactor.get(sessionId);
     if (pending) pending.expiresAt = Date.now() - 1;
     const expired = {
       success: false,
       sessionExpired: true,
       message: 'Your sign-in session has expired. Please sign in again.',
     };
-    expect(await auth.verifyTwoFactorCode(code, sessionId)).toEqual(expired);
-    expect(await auth.resendTwoFactorCode(sessionId)).toEqual(expired);
-    expect(auth.user).toBeNull();
+    expect(await session.auth.verifyTwoFactorCode(code, sessionId)).toEqual(expired);
+    expect(await session.auth.resendTwoFactorCode(sessionId)).toEqual(expired);
+    expect(session.auth.user).toBeNull();
   });
 
   test('resend waits out its pause, then sends a new code that replaces the old one', async () => {
     const sessionId = await startTwoFactor();
-    const first = await lastCode(h.url, SAM, 'two_factor');
-    expect(await auth.resendTwoFactorCode(sessionId)).toEqual({
+    const first = await lastCode(session.h.url, SAM, 'two_factor');
+    expect(await session.auth.resendTwoFactorCode(sessionId)).toEqual({
       success: false,
       message: 'Please wait before requesting another code.',
     });
 
-    const pending = sessionBook(h.standIn.state).twoFactor.get(sessionId);
+    const pending = sessionBook(session.h.standIn.state).twoFactor.get(sessionId);
     if (pending) pending.lastSentAt -= 60_000;
-    expect(await auth.resendTwoFactorCode(sessionId)).toEqual({
+    expect(await session.auth.resendTwoFactorCode(sessionId)).toEqual({
       success: true,
       message: 'Verification code has been resent',
     });
-    const second = await lastCode(h.url, SAM, 'two_factor');
+    const second = await lastCode(session.h.url, SAM, 'two_factor');
     if (first !== second) {
-      expect((await auth.verifyTwoFactorCode(first, sessionId)).success).toBe(false);
+      expect((await session.auth.verifyTwoFactorCode(first, sessionId)).success).toBe(false);
     }
-    expect((await auth.verifyTwoFactorCode(second, sessionId)).success).toBe(true);
+    expect((await session.auth.verifyTwoFactorCode(second, sessionId)).success).toBe(true);
   });
 
   test('slow device information is sent as an empty map', async () => {
     authTimeLimits.deviceInfoMs = 20;
     const sessionId = await startTwoFactor();
-    const slow = h.fakes.device;
+    const slow = session.h.fakes.device;
     const read = slow.read.bind(slow);
     slow.read = () => new Promise((resolve) => setTimeout(() => void read().then(resolve), 200));
-    const code = await lastCode(h.url, SAM, 'two_factor');
-    expect((await auth.verifyTwoFactorCode(code, sessionId)).success).toBe(true);
-    const [entry] = sessionBook(h.standIn.state).history.get('u-twofa') ?? [];
+    const code = await lastCode(session.h.url, SAM, 'two_factor');
+    expect((await session.auth.verifyTwoFactorCode(code, sessionId)).success).toBe(true);
+    const [entry] = sessionBook(session.h.standIn.state).history.get('u-twofa') ?? [];
     expect(entry.deviceInfo).toBeNull();
-    expect(h.lines).toContain('Warning: Device info timeout, using empty map');
+    expect(session.h.lines).toContain('Warning: Device info timeout, using empty map');
   });
 
   test('an unreachable server and a request past its limit have their own texts', async () => {
     pointAt(await refusingOrigin());
-    expect(await auth.verifyTwoFactorCode('123456', 'any')).toEqual({
+    expect(await session.auth.verifyTwoFactorCode('123456', 'any')).toEqual({
       success: false,
       message:
         'Network error: Unable to reach server. Please check your network connection and ensure you are on the same network as the server.',
@@ -291,7 +278,7 @@ describe('two-factor sign-in', () => {
     try {
       pointAt(silent.origin);
       authTimeLimits.twoFactorVerifyMs = 50;
-      expect(await auth.verifyTwoFactorCode('123456', 'any')).toEqual({
+      expect(await session.auth.verifyTwoFactorCode('123456', 'any')).toEqual({
         success: false,
         message: 'Network error: 2FA verification request timed out',
       });
@@ -309,29 +296,29 @@ describe('server texts that are not messages', () => {
 
   test('an empty list never reaches the user as "[]"', async () => {
     answerWith(400, { errors: { form: [] } });
-    expect(await auth.resendTwoFactorCode('s')).toEqual({
+    expect(await session.auth.resendTwoFactorCode('s')).toEqual({
       success: false,
       message: 'Failed to resend verification code',
     });
     answerWith(422, { errors: { email: [] } });
-    expect(await auth.requestPasswordResetPIN(ALEX)).toEqual({
+    expect(await session.auth.requestPasswordResetPIN(ALEX)).toEqual({
       error: 'An error occurred',
       rateLimited: false,
     });
     answerWith(422, { errors: { form: [] } });
-    await auth.createUserAccount(true, 'a@b.cd', 'Password1', 'Password1', 'abc');
-    expect(auth.accountCreationError).toBe('Error creating account');
+    await session.auth.createUserAccount(true, 'a@b.cd', 'Password1', 'Password1', 'abc');
+    expect(session.auth.accountCreationError).toBe('Error creating account');
     answerWith(422, { errors: { form: [] } });
-    await auth.login(ALEX, 'x', false);
-    expect(auth.loginError).toBe('Error occurred, try again');
+    await session.auth.login(ALEX, 'x', false);
+    expect(session.auth.loginError).toBe('Error occurred, try again');
   });
 
   test.each([502, 200])('an error page answered %i is no answer to read', async (status) => {
     answerWith(status, '<html>Bad gateway</html>');
-    await auth.login(ALEX, SEED_PASSWORD, false);
-    expect(auth.loginError).toBe('Error occurred, try again');
+    await session.auth.login(ALEX, SEED_PASSWORD, false);
+    expect(session.auth.loginError).toBe('Error occurred, try again');
     answerWith(status, '<html>Bad gateway</html>');
-    expect(await auth.verifyTwoFactorCode('123456', 's')).toEqual({
+    expect(await session.auth.verifyTwoFactorCode('123456', 's')).toEqual({
       success: false,
       message: 'Invalid response from server',
     });
@@ -339,11 +326,11 @@ describe('server texts that are not messages', () => {
 
   test('a sign-in answer without a token commits nothing', async () => {
     answerWith(200, { user: { id: 'u-1', email: ALEX } });
-    await auth.login(ALEX, SEED_PASSWORD, false);
-    expect(auth.loginStatus).toBe(LoginStatus.Error);
-    expect(auth.loginError).toBe('Error processing user data: the answer has no token');
-    expect(auth.user).toBeNull();
-    expect(auth.token).toBeNull();
+    await session.auth.login(ALEX, SEED_PASSWORD, false);
+    expect(session.auth.loginStatus).toBe(LoginStatus.Error);
+    expect(session.auth.loginError).toBe('Error processing user data: the answer has no token');
+    expect(session.auth.user).toBeNull();
+    expect(session.auth.token).toBeNull();
     expect(container.read('User')).toBeUndefined();
   });
 });
@@ -351,25 +338,25 @@ describe('server texts that are not messages', () => {
 describe('secrets stay out of the log', () => {
   test('a full sign-in with two-factor confirmation writes no secret', async () => {
     const password = 'Secret-Pa55word!';
-    h.standIn.state.members.get('u-twofa')!.password = password;
-    await auth.login(SAM, password, true);
+    session.h.standIn.state.members.get('u-twofa')!.password = password;
+    await session.auth.login(SAM, password, true);
     const [, , params] = navigation.calls.at(-1) ?? [];
     const sessionId = (params as { sessionId: string }).sessionId;
-    const first = await lastCode(h.url, SAM, 'two_factor');
-    await auth.verifyTwoFactorCode(first === '000000' ? '999999' : '000000', sessionId);
-    const pending = sessionBook(h.standIn.state).twoFactor.get(sessionId);
+    const first = await lastCode(session.h.url, SAM, 'two_factor');
+    await session.auth.verifyTwoFactorCode(first === '000000' ? '999999' : '000000', sessionId);
+    const pending = sessionBook(session.h.standIn.state).twoFactor.get(sessionId);
     if (pending) pending.lastSentAt -= 60_000;
-    await auth.resendTwoFactorCode(sessionId);
-    const code = await lastCode(h.url, SAM, 'two_factor');
-    expect((await auth.verifyTwoFactorCode(code, sessionId)).success).toBe(true);
+    await session.auth.resendTwoFactorCode(sessionId);
+    const code = await lastCode(session.h.url, SAM, 'two_factor');
+    expect((await session.auth.verifyTwoFactorCode(code, sessionId)).success).toBe(true);
     const socket = find(SocketService);
     await waitFor(() => socket.isConnected);
     socket.emit('two-factor-code-generated', { code, sessionId });
     await waitFor(() => navigation.calls.some(([, name]) => name === 'TabView'));
 
-    const secrets = [password, first, code, sessionId, auth.token ?? 'missing-token'];
-    expect(h.lines.length).toBeGreaterThan(10);
-    for (const line of h.lines) {
+    const secrets = [password, first, code, sessionId, session.auth.token ?? 'missing-token'];
+    expect(session.h.lines.length).toBeGreaterThan(10);
+    for (const line of session.h.lines) {
       for (const secret of secrets) expect(line).not.toContain(secret);
     }
   });

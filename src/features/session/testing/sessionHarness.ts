@@ -18,6 +18,7 @@ import { type User } from '@/models/User';
 
 import { AuthRepository } from '../AuthRepository';
 import { LoginStatus, authTimeLimits } from '../sessionTypes';
+import { navigation } from './recordedNavigation';
 
 /**
  * Node tests of the session and the live connection: a fresh platform, the stand-in back end in
@@ -74,6 +75,21 @@ export function registerSession(options: { socket?: boolean } = {}): AuthReposit
   const auth = put(AuthRepository, new AuthRepository(), { permanent: true });
   if (options.socket ?? true) put(SocketService, new SocketService(), { permanent: true });
   return auth;
+}
+
+/**
+ * Before each test: a fresh harness, the recorded navigation emptied and the session registered;
+ * after it, everything stopped. The test reads `session.h` and `session.auth`.
+ */
+export function sessionPerTest(): { readonly h: Harness; readonly auth: AuthRepository } {
+  const session = {} as { h: Harness; auth: AuthRepository };
+  beforeEach(async () => {
+    navigation.reset();
+    session.h = await startHarness();
+    session.auth = registerSession();
+  });
+  afterEach(() => stopHarness(session.h));
+  return session;
 }
 
 /** A sign-in with a seeded member's password that must succeed. */
