@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { keyValueFiles } from '@/platform/keyValueFile';
 
@@ -6,15 +7,13 @@ const logger = createLogger('KeyValueContainer');
 export const CONTAINER_FILE = 'brelvo_store.json';
 export const BACKUP_FILE = 'brelvo_store.bak.json';
 
-type Values = Record<string, unknown>;
+type Values = JsonObject;
 
 function parseObject(text: string | null): Values | null {
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Values)
-      : null;
+    return isJsonObject(value) ? value : null;
   } catch {
     return null;
   }
