@@ -40,7 +40,6 @@ export type ApiResult<T> =
   /** An accepted status whose body the reader could not read; `error.path` names the key. */
   | { kind: 'bad-data'; status: number; error: JsonReadError; text: string };
 
-export type ApiKind = ApiResult<unknown>['kind'];
 export type AnsweredResult<T> = Extract<ApiResult<T>, { body: JsonObject | null }>;
 
 export type HeaderSet = 'common' | 'login' | 'signup';
