@@ -1,6 +1,8 @@
 import { io as connect } from 'socket.io-client';
 
+import { optionsFromArgs } from './options';
 import { type StandIn, startStandIn } from './server';
+import { waitFor } from './testing';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -85,10 +87,70 @@ describe('stand-in back end', () => {
   });
 });
 
-async function waitFor(check: () => boolean): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > 5000) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+describe('request bodies', () => {
+  async function postLogin(body: string) {
+    const response = await fetch(`${standIn.url}/api/v1/users/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+    return { status: response.status, body: await response.json() };
   }
-}
+
+  test.each([
+    ['malformed JSON', '{"user": {"email": '],
+    ['a "__proto__" key', '{"user": {"email": "a@b.co", "password": "x"}, "__proto__": {"x": 1}}'],
+    ['a "constructor" key', '{"constructor": {"prototype": {"isAdmin": true}}}'],
+  ])('%s is refused with 400 in the contract shape', async (_, body) => {
+    expect(await postLogin(body)).toEqual({
+      status: 400,
+      body: { errors: 'invalid_json', message: expect.any(String) },
+    });
+  });
+
+  test('an empty JSON body reads as an empty object', async () => {
+    const answer = await postLogin('');
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors).toEqual({ form: 'missing_credentials' });
+  });
+});
+
+describe('where it listens and whom it lets in', () => {
+  test('loopback unless told otherwise, in test mode too', () => {
+    expect(optionsFromArgs([]).host).toBe('127.0.0.1');
+    expect(optionsFromArgs(['--test', '--port', '0']).host).toBe('127.0.0.1');
+    expect(optionsFromArgs(['--host', '0.0.0.0']).host).toBe('0.0.0.0');
+  });
+
+  test("the dev server's origins, named, and no CORS without them", () => {
+    expect(optionsFromArgs(['--dev-server', '8081']).corsOrigins).toEqual([
+      'http://localhost:8081',
+      'http://127.0.0.1:8081',
+    ]);
+    expect(optionsFromArgs([]).corsOrigins).toEqual([]);
+  });
+
+  test('an origin wildcard is refused', async () => {
+    await expect(startStandIn({ corsOrigins: ['*'] })).rejects.toThrow(/named one by one/);
+  });
+
+  test('only the named origins pass CORS, for the API and the live connection', async () => {
+    const dev = await startStandIn({ corsOrigins: ['http://localhost:8081'] });
+    try {
+      const allowed = async (origin: string, path: string, method = 'OPTIONS') => {
+        const response = await fetch(`${dev.url}${path}`, {
+          method,
+          headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
+        });
+        return response.headers.get('access-control-allow-origin');
+      };
+      expect(await allowed('http://localhost:8081', '/api/v1/user')).toBe('http://localhost:8081');
+      expect(await allowed('https://evil.example', '/api/v1/user')).toBeNull();
+      const polling = '/socket.io/?EIO=4&transport=polling';
+      expect(await allowed('http://localhost:8081', polling, 'GET')).toBe('http://localhost:8081');
+      expect(await allowed('https://evil.example', polling, 'GET')).toBeNull();
+    } finally {
+      await dev.close();
+    }
+  });
+});

@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { installErrorHandler, installJsonParser, sendNotFound } from './http';
 import { approvalRoutes } from './routes/approval';
 import { sessionRoutes } from './routes/session';
 import { userRoutes } from './routes/user';
@@ -13,12 +14,18 @@ import { State } from './state';
 
 export interface StandInOptions {
   port?: number;
+  /** The interface to listen on; loopback unless told otherwise. */
   host?: string;
+  /**
+   * The origin that addresses this server hands out (picture addresses) start with; by default the
+   * address it listens on.
+   */
+  publicUrl?: string;
   /** Enables the test-only endpoints (reset, reading e-mailed codes). */
   testMode?: boolean;
   /** A web export to serve at "/" on the same origin as the API. */
   staticDir?: string;
-  /** Origins allowed through CORS (the Metro dev server in development). */
+  /** Origins allowed through CORS, each named (the Metro dev server in development). */
   corsOrigins?: string[];
   quiet?: boolean;
 }
@@ -37,6 +44,8 @@ export interface Context {
   state: State;
   live: Live;
   testMode: boolean;
+  /** The origin of this server's own addresses, known once it listens. */
+  publicUrl: () => string;
 }
 
 type RouteModule = (app: FastifyInstance, state: State, context: Context) => void;
@@ -44,14 +53,18 @@ type RouteModule = (app: FastifyInstance, state: State, context: Context) => voi
 const routeModules: RouteModule[] = [userRoutes, sessionRoutes, approvalRoutes];
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const corsOrigins = options.corsOrigins ?? [];
+  const wildcard = corsOrigins.find((origin) => !/^https?:\/\/[^/*]+$/.test(origin));
+  if (wildcard !== undefined) {
+    throw new Error(`CORS origins are named one by one (scheme and host): "${wildcard}"`);
+  }
   const state = new State();
   const app = Fastify({ logger: false });
-  const corsOrigins = options.corsOrigins ?? [];
-  // "*" lets every origin in (the dev server's pages); the stand-in takes no cookies.
-  const allowed: string[] | boolean = corsOrigins.includes('*') ? true : corsOrigins;
+  installJsonParser(app);
+  installErrorHandler(app);
   if (corsOrigins.length > 0) {
     await app.register(cors, {
-      origin: allowed,
+      origin: corsOrigins,
       allowedHeaders: [
         'Content-Type',
         'Authorization',
@@ -63,8 +76,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     });
   }
-  const live = createLive(app.server, state, corsOrigins.length > 0 ? allowed : false);
-  const context: Context = { app, state, live, testMode: !!options.testMode };
+  const live = createLive(app.server, state, corsOrigins.length > 0 ? corsOrigins : false);
+  let url = '';
+  const publicUrl = () => options.publicUrl?.replace(/\/+$/, '') ?? url;
+  const context: Context = { app, state, live, testMode: !!options.testMode, publicUrl };
 
   for (const register of routeModules) register(app, state, context);
 
@@ -95,19 +110,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       ) {
         return reply.sendFile('index.html', root);
       }
-      return reply.code(404).send({ errors: 'not_found', message: 'Not found' });
+      return sendNotFound(reply);
     });
   } else {
-    app.setNotFoundHandler((_request, reply) =>
-      reply.code(404).send({ errors: 'not_found', message: 'Not found' }),
-    );
+    app.setNotFoundHandler((_request, reply) => sendNotFound(reply));
   }
 
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  const url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
+  url = `http://${urlHost(host)}:${port}`;
   return {
     app,
     live,
@@ -118,6 +131,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       await app.close();
     },
   };
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
 }
 
 export const defaultStaticDir = join(__dirname, '..', 'dist');

@@ -38,19 +38,27 @@ export function createLive(
       return;
     }
     socket.data.memberId = member.id;
+    socket.data.token = token;
     next();
   });
 
   io.on('connection', (socket) => {
     const memberId = socket.data.memberId as string;
-    const token = (socket.handshake.auth as { token?: unknown }).token as string;
+    const token = socket.data.token as string;
     void socket.join(`member:${memberId}`);
     socket.onAny((event: string, payload: unknown) => {
-      // A token revoked since the handshake (password change or reset) no longer speaks for
-      // the member: its events are dropped.
+      // Between a revocation and the socket's close, its events no longer speak for the member.
       if (state.memberForToken(token)?.id !== memberId) return;
       for (const handler of handlers.get(event) ?? []) handler(socket, memberId, payload);
     });
+  });
+
+  // A retired token (password change or reset) ends the connections opened with it: they would
+  // otherwise go on receiving the member's events.
+  state.onTokensRevoked((revoked) => {
+    for (const socket of io.of('/').sockets.values()) {
+      if (revoked.has(socket.data.token as string)) socket.disconnect(true);
+    }
   });
 
   return {

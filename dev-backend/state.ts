@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 
 /**
  * The stand-in's in-memory state. Seeded at start (and on every test reset) with a member, a
@@ -43,6 +43,8 @@ export interface SentCode {
 }
 
 export const SEED_PASSWORD = 'Brelvo!2026';
+/** How many sent codes the test endpoint can still show; older ones are forgotten. */
+export const MAX_KEPT_CODES = 500;
 
 export class State {
   members = new Map<string, Member>();
@@ -52,6 +54,8 @@ export class State {
   codes: SentCode[] = [];
   /** Free-form per-feature state that later endpoints keep. */
   extra = new Map<string, unknown>();
+  /** Told which tokens were revoked, so that live connections on them can be closed. */
+  private revocationListeners: ((tokens: Set<string>) => void)[] = [];
 
   constructor() {
     this.seed();
@@ -131,8 +135,9 @@ export class State {
     return `${prefix}-${randomUUID()}`;
   }
 
+  /** E-mail addresses match without regard to case, and exactly as sent otherwise. */
   findByEmail(email: string): Member | undefined {
-    const wanted = email.trim().toLowerCase();
+    const wanted = email.toLowerCase();
     return [...this.members.values()].find((m) => m.email.toLowerCase() === wanted);
   }
 
@@ -148,10 +153,27 @@ export class State {
     return id ? this.members.get(id) : undefined;
   }
 
+  /** Retires every token of a member but `keep`, and closes what was opened with them. */
+  revokeTokens(memberId: string, keep?: string): void {
+    const revoked = new Set<string>();
+    for (const [token, id] of this.tokens) {
+      if (id === memberId && token !== keep) revoked.add(token);
+    }
+    for (const token of revoked) this.tokens.delete(token);
+    if (revoked.size === 0) return;
+    for (const listener of this.revocationListeners) listener(revoked);
+  }
+
+  onTokensRevoked(listener: (tokens: Set<string>) => void): void {
+    this.revocationListeners.push(listener);
+  }
+
   /** A six-digit code, as the real back end would e-mail it; printed on the console. */
   sendCode(email: string, kind: string): string {
-    const code = String(100000 + (randomBytes(4).readUInt32BE(0) % 900000));
+    const code = String(randomInt(100000, 1000000));
     this.codes.push({ email, kind, code, at: Date.now() });
+    if (this.codes.length > MAX_KEPT_CODES)
+      this.codes.splice(0, this.codes.length - MAX_KEPT_CODES);
 
     console.log(`[stand-in] ${kind} code for ${email}: ${code}`);
     return code;

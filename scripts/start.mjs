@@ -11,15 +11,19 @@ const metroPort = Number(process.env.METRO_PORT ?? 8081);
 // the development machine's address on a phone), unless EXPO_PUBLIC_BASE_URL names a back end.
 const env = { ...process.env, EXPO_PUBLIC_STAND_IN_PORT: String(apiPort) };
 
-// The dev server's pages call the stand-in from another origin (any address the dev server is
-// reached at); the stand-in takes bearer tokens, not cookies, so it lets every origin in.
+// The stand-in listens on loopback; STAND_IN_HOST=0.0.0.0 opens it to the network (a phone with
+// a development build). The dev server's pages call it from their own origin, which it lets
+// through CORS by name ("--dev-server"), and no other origin.
+const apiHost = process.env.STAND_IN_HOST ?? '127.0.0.1';
 const backend = spawnLong('npx', [
   'tsx',
   'dev-backend/main.ts',
   '--port',
   String(apiPort),
-  '--cors',
-  '*',
+  '--host',
+  apiHost,
+  '--dev-server',
+  String(metroPort),
 ]);
 console.log(`\nStand-in back end: http://localhost:${apiPort}/api/`);
 console.log(
