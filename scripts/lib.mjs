@@ -1,7 +1,7 @@
 // Shared helpers of the start and test scripts. Plain Node, no dependencies: these run before
 // `npm install` on a fresh clone.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
@@ -81,4 +81,38 @@ export function freePort() {
 
 export function spawnLong(command, args, options = {}) {
   return spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+}
+
+/** The text of a web export's scripts, all chunks together. */
+export function webBundleText(dir) {
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) return '';
+  return readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(scripts, name), 'utf8'))
+    .join('\n');
+}
+
+/** Names that only the test build's preview screens bring into a bundle. */
+export const previewMarkers = ['KitPreviewScreen', 'PickerPreviewScreen'];
+
+/**
+ * What is wrong with an export: an address it was built with that its bundle lacks, one of
+ * another build that it carries, or preview screens it should (or should not) hold.
+ */
+export function exportProblems(name, text, { addresses = [], foreign = [], previews }) {
+  const problems = [];
+  if (text === '') return [`${name}: no bundle found`];
+  for (const address of addresses) {
+    if (!text.includes(address))
+      problems.push(`${name}: lacks ${address}, which it was built with`);
+  }
+  for (const address of foreign) {
+    if (text.includes(address)) problems.push(`${name}: carries ${address} of another build`);
+  }
+  for (const marker of previewMarkers) {
+    if (previews && !text.includes(marker)) problems.push(`${name}: lacks the preview ${marker}`);
+    if (!previews && text.includes(marker)) problems.push(`${name}: holds the preview ${marker}`);
+  }
+  return problems;
 }

@@ -1,9 +1,18 @@
 // `npm test`: type check, lint, Jest, web export, browser journeys; then one summary line that
 // sums Jest and Playwright. Every step runs even after a failure so one run shows everything.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ensureChromium, ensureDependencies, freePort, root, run } from './lib.mjs';
+import {
+  ensureChromium,
+  ensureDependencies,
+  exportProblems,
+  freePort,
+  root,
+  run,
+  webBundleText,
+} from './lib.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
@@ -34,14 +43,40 @@ step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 const jestReport = join(reports, 'jest.json');
 step('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
 
-const exported = step(
-  'web export',
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
-  {
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E: '1' },
-  },
-);
+const exportEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+delete exportEnv.EXPO_PUBLIC_E2E;
+function webExport(name, outputDir, publicEnv) {
+  return step(name, 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    env: { ...exportEnv, ...publicEnv },
+  });
+}
+
+const exported = webExport('web export', 'dist', { EXPO_PUBLIC_E2E: '1' });
+
+// A second export, built as a release would be: its own addresses and no test flag. Each bundle
+// must carry its own values and nothing of the other's (the bundler's cache once mixed them).
+const releaseAddresses = {
+  EXPO_PUBLIC_BASE_URL: 'https://api.export-check.brelvo.test/api/',
+  EXPO_PUBLIC_HOSTNAME: 'members.export-check.brelvo.test',
+};
+const releaseDir = mkdtempSync(join(tmpdir(), 'brelvo-release-export-'));
+if (webExport('release-like web export', releaseDir, releaseAddresses) === 0) {
+  console.log('\n▶ export check');
+  const problems = [
+    ...exportProblems('test build', webBundleText(join(root, 'dist')), {
+      foreign: Object.values(releaseAddresses),
+      previews: true,
+    }),
+    ...exportProblems('release-like build', webBundleText(releaseDir), {
+      addresses: Object.values(releaseAddresses),
+      previews: false,
+    }),
+  ];
+  for (const problem of problems) console.log(`  ✗ ${problem}`);
+  if (problems.length > 0) failedSteps.push('export check');
+  else console.log('  ✓ each export carries its own addresses; only the test build has previews');
+}
+rmSync(releaseDir, { recursive: true, force: true });
 
 const e2eReport = join(reports, 'playwright.json');
 if (exported === 0 && existsSync(join(root, 'dist', 'index.html'))) {

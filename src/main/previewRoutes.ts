@@ -1,8 +1,6 @@
 import { Platform } from 'react-native';
 
 import type { RouteDefinition } from '@/core/navigation';
-import { PickerPreviewScreen } from '@/ui/pickers/PickerPreviewScreen';
-import { KitPreviewScreen } from '@/ui/KitPreviewScreen';
 
 /**
  * Screens that only the browser journeys open: the shared controls shown together. They exist
@@ -10,12 +8,26 @@ import { KitPreviewScreen } from '@/ui/KitPreviewScreen';
  */
 export const previewsEnabled = process.env.EXPO_PUBLIC_E2E === '1';
 
-export const previewRoutes: RouteDefinition[] = previewsEnabled
-  ? [
-      { name: 'KitPreviewScreen', component: KitPreviewScreen },
-      { name: 'PickerPreviewScreen', component: PickerPreviewScreen },
-    ]
-  : [];
+// The screens are required inside the flag's test, which a release build resolves when it
+// inlines the variable: without the flag the branch, and the screens with it, leave the bundle.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const previewRoutes: RouteDefinition[] =
+  process.env.EXPO_PUBLIC_E2E === '1'
+    ? [
+        {
+          name: 'KitPreviewScreen',
+          component: (require('@/ui/KitPreviewScreen') as typeof import('@/ui/KitPreviewScreen'))
+            .KitPreviewScreen,
+        },
+        {
+          name: 'PickerPreviewScreen',
+          component: (
+            require('@/ui/pickers/PickerPreviewScreen') as typeof import('@/ui/pickers/PickerPreviewScreen')
+          ).PickerPreviewScreen,
+        },
+      ]
+    : [];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function previewStart(): { name: string; params: Record<string, unknown> } | null {
   if (!previewsEnabled || Platform.OS !== 'web' || typeof window === 'undefined') return null;
