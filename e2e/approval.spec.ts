@@ -44,14 +44,39 @@ test.describe('approving a web sign-in on the phone', () => {
     await screenshot(page, 'approval-approved-home');
   });
 
-  test('a cancellation on the web closes the code screen', async ({ page }) => {
+  for (const event of [
+    'cancel-two-factor-session-success',
+    'cancel-two-factor-session-error',
+    'two-factor-cancel',
+  ]) {
+    test(`a cancellation on the web (${event}) closes the code screen`, async ({ page }) => {
+      await signInAs(page, ALEX);
+      const id = await startWebSignIn(page.request);
+      await expect(page.getByTestId('two-factor-code')).toBeVisible();
+      await page.request.post(`/__test/web-sign-in/${id}/cancel`, { data: { event } });
+      await expect(page.getByTestId('two-factor-code-screen')).toHaveCount(0);
+      await expect(page.getByTestId('tab-Home')).toBeVisible();
+      await screenshot(page, `approval-cancelled-${event}`);
+    });
+  }
+
+  test('an approval whose success carries the session renews it and returns Home', async ({
+    page,
+  }) => {
     await signInAs(page, ALEX);
     const id = await startWebSignIn(page.request);
-    await expect(page.getByTestId('two-factor-code')).toBeVisible();
-    await page.request.post(`/__test/web-sign-in/${id}/cancel`);
+    const shown = page.getByTestId('two-factor-code');
+    await expect(shown).toHaveText(/^[1-9]\d{5}$/);
+    const code = (await shown.textContent())!;
+    await expect.poll(async () => (await signInState(page.request, id)).codes.at(-1)).toBe(code);
+
+    const typed = await page.request.post(`/__test/web-sign-in/${id}/code`, {
+      data: { code, withSession: true },
+    });
+    expect(typed.status()).toBe(200);
     await expect(page.getByTestId('two-factor-code-screen')).toHaveCount(0);
     await expect(page.getByTestId('tab-Home')).toBeVisible();
-    await screenshot(page, 'approval-cancelled');
+    await screenshot(page, 'approval-approved-with-session');
   });
 
   test('a code request for another sign-in is not answered by the open screen', async ({

@@ -78,6 +78,24 @@ test.describe('front door', () => {
     await screenshot(page, 'session-two-factor-signed-in');
   });
 
+  test('two-factor: the resend offered after 15 s sends a new code, which signs in', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await signIn(page, SAM, SEED_PASSWORD);
+    const first = await lastCode(page, SAM, 'two_factor');
+    const resend = page.getByText('Resend code', { exact: true });
+    await expect(resend).toBeVisible({ timeout: 20_000 });
+    await resend.click();
+    await expect(page.getByTestId('resend-line')).toHaveText(/Resend code in \d+s/);
+    await expect(page.getByTestId('two-factor-error')).toHaveCount(0);
+    await expect.poll(() => lastCode(page, SAM, 'two_factor')).not.toBe(first);
+    await screenshot(page, 'session-two-factor-resent');
+
+    await page.getByTestId('code-box-0').fill(await lastCode(page, SAM, 'two_factor'));
+    await expectSignedIn(page);
+  });
+
   test('password reset by PIN, then sign-in with the new password', async ({ page }) => {
     await openLogin(page);
     await page.getByTestId('login-forgot-password').click();
