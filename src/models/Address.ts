@@ -1,15 +1,6 @@
 import { JsonReader, asText, orNull, type JsonObject } from '@/core/json';
 
-export interface AddressFields {
-  firstname?: string;
-  lastname?: string;
-  country?: string;
-  street1?: string;
-  city?: string;
-  state?: string;
-  postalCode?: string;
-  phone?: string;
-}
+import type { FieldsOf } from './FieldsOf';
 
 /** A postal address with phone. */
 export class Address {
@@ -22,7 +13,7 @@ export class Address {
   postalCode?: string;
   phone?: string;
 
-  constructor(fields: AddressFields = {}) {
+  constructor(fields: FieldsOf<Address> = {}) {
     this.firstname = fields.firstname;
     this.lastname = fields.lastname;
     this.country = fields.country;

@@ -8,18 +8,7 @@ import {
   type JsonObject,
 } from '@/core/json';
 
-export interface AttachmentFields {
-  id?: string;
-  url?: string;
-  name?: string;
-  contentType?: string;
-  size?: number;
-  width?: number;
-  height?: number;
-  thumbnails?: string[];
-  duration?: number;
-  compressionRatio?: number;
-}
+import type { FieldsOf } from './FieldsOf';
 
 const asTextList = listOf(asText);
 
@@ -37,7 +26,7 @@ export class Attachment {
   duration?: number;
   compressionRatio?: number;
 
-  constructor(fields: AttachmentFields = {}) {
+  constructor(fields: Omit<FieldsOf<Attachment>, 'firstThumbnail' | 'isVideo'> = {}) {
     this.id = fields.id;
     this.url = fields.url;
     this.name = fields.name;

@@ -1,13 +1,6 @@
 import { JsonReader, asFlag, asText, orNull, type JsonObject } from '@/core/json';
 
-export interface BrokerCredentialFields {
-  userId?: string;
-  email?: string;
-  username?: string;
-  active?: boolean;
-  password?: string;
-  platformUrl?: string;
-}
+import type { FieldsOf } from './FieldsOf';
 
 /**
  * The member's login on the outside trading platform, delivered inside "tradovate". The password
@@ -21,7 +14,7 @@ export class BrokerCredential {
   password?: string;
   platformUrl?: string;
 
-  constructor(fields: BrokerCredentialFields = {}) {
+  constructor(fields: FieldsOf<BrokerCredential> = {}) {
     this.userId = fields.userId;
     this.email = fields.email;
     this.username = fields.username;

@@ -10,13 +10,7 @@ import {
 } from '@/core/json';
 
 import { CartItem } from './CartItem';
-
-export interface CartFields {
-  items: CartItem[];
-  totalItems: number;
-  totalPrice: number;
-  discountCode?: string;
-}
+import type { FieldsOf } from './FieldsOf';
 
 const asItems = listOf(asRecord(CartItem.fromJson));
 
@@ -29,7 +23,7 @@ export class Cart {
   totalPrice: number;
   discountCode?: string;
 
-  constructor(fields: CartFields) {
+  constructor(fields: Omit<FieldsOf<Cart>, 'isEmpty' | 'isNotEmpty'>) {
     this.items = fields.items;
     this.totalItems = fields.totalItems;
     this.totalPrice = fields.totalPrice;

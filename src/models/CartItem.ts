@@ -1,17 +1,6 @@
 import { JsonReader, asInteger, asReal, asText, orNull, type JsonObject } from '@/core/json';
 
-export interface CartItemFields {
-  id: string;
-  name: string;
-  productId: string;
-  quantity: number;
-  price: number;
-  unitPrice?: number;
-  totalItemPrice?: number;
-  stripePriceId: string;
-  size: number;
-  priceValue: number;
-}
+import type { FieldsOf } from './FieldsOf';
 
 const SIZE_IN_NAME = /\$([0-9,]+)/;
 const MAX_INT64_DIGITS = '9223372036854775807';
@@ -50,7 +39,7 @@ export class CartItem {
   /** The price of one account, always with a value. */
   priceValue: number;
 
-  constructor(fields: CartItemFields) {
+  constructor(fields: FieldsOf<CartItem>) {
     this.id = fields.id;
     this.name = fields.name;
     this.productId = fields.productId;

@@ -1,4 +1,4 @@
-import { DateTime, asDate, type JsonConverter } from '@/core/json';
+import { DateTime, asConverted, asDate, type JsonConverter } from '@/core/json';
 
 /**
  * Converted date fields. The name is historical: the wire form is ISO-8601 text, and a number
@@ -9,3 +9,6 @@ export const DateTimeEpochConverter: JsonConverter<DateTime, string> = {
   fromJson: (text) => asDate(text),
   toJson: (date) => date.toIso(),
 };
+
+/** The rule of a converted date field: ISO-8601 text; a number fails. */
+export const asConvertedDate = asConverted(DateTimeEpochConverter);

@@ -1,12 +1,6 @@
 import { JsonReader, asText, orNull, type JsonObject } from '@/core/json';
 
-export interface DeviceInfoFields {
-  platform?: string;
-  osVersion?: string;
-  device?: string;
-  browser?: string;
-  userAgent?: string;
-}
+import type { FieldsOf } from './FieldsOf';
 
 /** Device facts recorded at a sign-in. */
 export class DeviceInfo {
@@ -16,7 +10,7 @@ export class DeviceInfo {
   browser?: string;
   userAgent?: string;
 
-  constructor(fields: DeviceInfoFields = {}) {
+  constructor(fields: FieldsOf<DeviceInfo> = {}) {
     this.platform = fields.platform;
     this.osVersion = fields.osVersion;
     this.device = fields.device;

@@ -15,38 +15,9 @@ import {
 
 import { AutoLiq } from './account/AutoLiq';
 import { ChargeType } from './ChargeType';
+import type { FieldsOf } from './FieldsOf';
 import { Label } from './Label';
 import { Params } from './Params';
-
-export interface EvaluationFields {
-  id?: string;
-  step?: number;
-  name?: string;
-  stripePriceId?: string;
-  price?: number;
-  accountSize?: number;
-  disabled?: boolean;
-  templateAccountId?: number;
-  maxDrawdownBalance?: number;
-  liveSimEvalId?: string;
-  type?: string;
-  freeResets?: boolean;
-  contracts?: string;
-  dailyLoss?: string;
-  drawdown?: string;
-  minDays?: number;
-  profitSplit?: unknown;
-  profitTarget?: string;
-  category?: string;
-  limit?: number;
-  labels?: Label[];
-  originalPrice?: number;
-  discountedPrice?: number;
-  discountCode?: string;
-  hasDiscount?: boolean;
-  chargeType?: ChargeType;
-  priceId?: string;
-}
 
 const asLabels = listOf(asRecord(Label.fromJson));
 const asParams = asRecord(Params.fromJson);
@@ -88,7 +59,7 @@ export class Evaluation {
   /** The price identity a new cart line carries. */
   priceId?: string;
 
-  constructor(fields: EvaluationFields = {}) {
+  constructor(fields: Partial<FieldsOf<Evaluation>> = {}) {
     this.id = fields.id;
     this.step = fields.step;
     this.name = fields.name;

@@ -1,14 +1,6 @@
 import { JsonReader, asInteger, asText } from '@/core/json';
 
-export interface ExperiencePointsFields {
-  totalPoints?: number;
-  usedPoints?: number;
-  availablePoints?: number;
-  level?: number;
-  name?: string;
-  pointsToNextLevel?: number;
-  nextLevelAt?: number;
-}
+import type { FieldsOf } from './FieldsOf';
 
 /** The member's point totals; a sparse answer still gives every number (0) and a name (""). */
 export class ExperiencePoints {
@@ -20,7 +12,7 @@ export class ExperiencePoints {
   pointsToNextLevel: number;
   nextLevelAt: number;
 
-  constructor(fields: ExperiencePointsFields = {}) {
+  constructor(fields: Partial<FieldsOf<ExperiencePoints>> = {}) {
     this.totalPoints = fields.totalPoints ?? 0;
     this.usedPoints = fields.usedPoints ?? 0;
     this.availablePoints = fields.availablePoints ?? 0;

@@ -1,14 +1,6 @@
 import { JsonReader, asFlag, asInteger, asText, type JsonObject } from '@/core/json';
 
-export interface LabelFields {
-  key?: string;
-  value?: string;
-  displayText?: string;
-  color?: string;
-  backgroundColor?: string;
-  isActive?: boolean;
-  order?: number;
-}
+import type { FieldsOf } from './FieldsOf';
 
 /** A coloured display label of a product; every field has a default. */
 export class Label {
@@ -22,7 +14,7 @@ export class Label {
   /** Labels show by ascending order. */
   order: number;
 
-  constructor(fields: LabelFields = {}) {
+  constructor(fields: Partial<FieldsOf<Label>> = {}) {
     this.key = fields.key ?? '';
     this.value = fields.value ?? '';
     this.displayText = fields.displayText ?? '';

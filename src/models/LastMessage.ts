@@ -2,29 +2,16 @@ import {
   DateTime,
   JsonReader,
   asArray,
-  asConverted,
   asText,
   orNull,
   writeConverted,
   type JsonObject,
 } from '@/core/json';
 
-import { DateTimeEpochConverter } from './DateTimeEpochConverter';
+import { DateTimeEpochConverter, asConvertedDate } from './DateTimeEpochConverter';
+import type { FieldsOf } from './FieldsOf';
 import type { User } from './User';
-import { UserConverter } from './UserConverter';
-
-export interface LastMessageFields {
-  id?: string;
-  chatId?: string;
-  userId?: User;
-  message?: string;
-  createdAt?: DateTime;
-  updatedAt?: DateTime;
-  images?: unknown[];
-}
-
-const asUser = asConverted(UserConverter);
-const asDate = asConverted(DateTimeEpochConverter);
+import { UserConverter, asEmbeddedUser } from './UserConverter';
 
 /** The newest message of a chat room. */
 export class LastMessage {
@@ -39,7 +26,7 @@ export class LastMessage {
   /** Kept as they arrive. */
   images?: unknown[];
 
-  constructor(fields: LastMessageFields = {}) {
+  constructor(fields: FieldsOf<LastMessage> = {}) {
     this.id = fields.id;
     this.chatId = fields.chatId;
     this.userId = fields.userId;
@@ -54,10 +41,10 @@ export class LastMessage {
     return new LastMessage({
       id: r.optional('_id', asText),
       chatId: r.optional('chatId', asText),
-      userId: r.optional('userId', asUser),
+      userId: r.optional('userId', asEmbeddedUser),
       message: r.optional('message', asText),
-      createdAt: r.optional('createdAt', asDate),
-      updatedAt: r.optional('updatedAt', asDate),
+      createdAt: r.optional('createdAt', asConvertedDate),
+      updatedAt: r.optional('updatedAt', asConvertedDate),
       images: r.optional('images', asArray),
     });
   }

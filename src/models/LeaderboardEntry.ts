@@ -1,22 +1,6 @@
 import { DateTime, JsonReader, asDate, asFlag, asInteger, asText } from '@/core/json';
 
-export interface LeaderboardEntryFields {
-  id: string;
-  username: string;
-  firstname?: string;
-  lastname?: string;
-  avatar?: string;
-  rank: number;
-  isCurrentUser?: boolean;
-  totalXp?: number;
-  availableXp?: number;
-  level?: number;
-  levelName?: string;
-  eloPoints?: number;
-  score?: number;
-  achievements?: number;
-  memberSince?: DateTime;
-}
+import type { FieldsOf } from './FieldsOf';
 
 /** One row of the leaderboard. */
 export class LeaderboardEntry {
@@ -38,7 +22,7 @@ export class LeaderboardEntry {
   achievements?: number;
   memberSince?: DateTime;
 
-  constructor(fields: LeaderboardEntryFields) {
+  constructor(fields: FieldsOf<LeaderboardEntry, 'isCurrentUser'>) {
     this.id = fields.id;
     this.username = fields.username;
     this.firstname = fields.firstname;

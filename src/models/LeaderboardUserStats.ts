@@ -1,10 +1,6 @@
 import { JsonReader, asInteger, asReal } from '@/core/json';
 
-export interface LeaderboardUserStatsFields {
-  rank?: number;
-  percentile?: number;
-  totalUsers?: number;
-}
+import type { FieldsOf } from './FieldsOf';
 
 /** The member's own standing on the leaderboard. */
 export class LeaderboardUserStats {
@@ -12,7 +8,7 @@ export class LeaderboardUserStats {
   percentile: number;
   totalUsers: number;
 
-  constructor(fields: LeaderboardUserStatsFields = {}) {
+  constructor(fields: Partial<FieldsOf<LeaderboardUserStats>> = {}) {
     this.rank = fields.rank ?? 0;
     this.percentile = fields.percentile ?? 0;
     this.totalUsers = fields.totalUsers ?? 0;

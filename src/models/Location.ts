@@ -1,10 +1,6 @@
 import { JsonReader, asReal, orNull, type JsonObject } from '@/core/json';
 
-export interface LocationFields {
-  latitude?: number;
-  longitude?: number;
-  accuracy?: number;
-}
+import type { FieldsOf } from './FieldsOf';
 
 /** A position recorded at a sign-in. */
 export class Location {
@@ -12,7 +8,7 @@ export class Location {
   longitude?: number;
   accuracy?: number;
 
-  constructor(fields: LocationFields = {}) {
+  constructor(fields: FieldsOf<Location> = {}) {
     this.latitude = fields.latitude;
     this.longitude = fields.longitude;
     this.accuracy = fields.accuracy;

@@ -10,18 +10,8 @@ import {
 } from '@/core/json';
 
 import { DeviceInfo } from './DeviceInfo';
+import type { FieldsOf } from './FieldsOf';
 import { Location } from './Location';
-
-export interface LoginHistoryFields {
-  id: string;
-  title: string;
-  timestamp: DateTime;
-  ipAddress?: string;
-  deviceInfo?: DeviceInfo;
-  location?: Location;
-  clientType?: string;
-  createdAt: DateTime;
-}
 
 const asDeviceInfo = asRecord(DeviceInfo.fromJson);
 const asLocation = asRecord(Location.fromJson);
@@ -37,7 +27,7 @@ export class LoginHistory {
   clientType?: string;
   createdAt: DateTime;
 
-  constructor(fields: LoginHistoryFields) {
+  constructor(fields: FieldsOf<LoginHistory>) {
     this.id = fields.id;
     this.title = fields.title;
     this.timestamp = fields.timestamp;

@@ -1,12 +1,8 @@
 import { JsonReader, asRecord, listOf, type JsonObject } from '@/core/json';
 
+import type { FieldsOf } from './FieldsOf';
 import { LoginHistory } from './LoginHistory';
 import { Pagination } from './Pagination';
-
-export interface LoginHistoryResponseFields {
-  history: LoginHistory[];
-  pagination: Pagination;
-}
 
 const asHistory = listOf(asRecord(LoginHistory.fromJson));
 const asPagination = asRecord(Pagination.fromJson);
@@ -16,7 +12,7 @@ export class LoginHistoryResponse {
   history: LoginHistory[];
   pagination: Pagination;
 
-  constructor(fields: LoginHistoryResponseFields) {
+  constructor(fields: FieldsOf<LoginHistoryResponse>) {
     this.history = fields.history;
     this.pagination = fields.pagination;
   }

@@ -1,11 +1,6 @@
 import { JsonReader, asInteger, type JsonObject } from '@/core/json';
 
-export interface PaginationFields {
-  page: number;
-  limit: number;
-  total: number;
-  totalPages: number;
-}
+import type { FieldsOf } from './FieldsOf';
 
 /** Where a page of the login history stands; more pages exist while `page` < `totalPages`. */
 export class Pagination {
@@ -14,7 +9,7 @@ export class Pagination {
   total: number;
   totalPages: number;
 
-  constructor(fields: PaginationFields) {
+  constructor(fields: FieldsOf<Pagination>) {
     this.page = fields.page;
     this.limit = fields.limit;
     this.total = fields.total;

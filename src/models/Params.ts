@@ -1,12 +1,6 @@
 import { JsonReader, asInteger } from '@/core/json';
 
-export interface ParamsFields {
-  steps?: number;
-  profitTarget?: number;
-  maxDrawdown?: number;
-  dailyLossLimit?: number;
-  minDays?: number;
-}
+import type { FieldsOf } from './FieldsOf';
 
 /** A product's rule numbers; the product validates them and keeps none. */
 export class Params {
@@ -16,7 +10,7 @@ export class Params {
   dailyLossLimit?: number;
   minDays?: number;
 
-  constructor(fields: ParamsFields = {}) {
+  constructor(fields: FieldsOf<Params> = {}) {
     this.steps = fields.steps;
     this.profitTarget = fields.profitTarget;
     this.maxDrawdown = fields.maxDrawdown;

@@ -1,16 +1,13 @@
 import { JsonReader, asInteger, asText, orNull, type JsonObject } from '@/core/json';
 
-export interface PayoutFields {
-  amount?: number;
-  status?: string;
-}
+import type { FieldsOf } from './FieldsOf';
 
 /** One payout of the member's payout list. */
 export class Payout {
   amount?: number;
   status?: string;
 
-  constructor(fields: PayoutFields = {}) {
+  constructor(fields: FieldsOf<Payout> = {}) {
     this.amount = fields.amount;
     this.status = fields.status;
   }

@@ -10,19 +10,8 @@ import {
   type JsonObject,
 } from '@/core/json';
 
+import type { FieldsOf } from './FieldsOf';
 import { PayoutRequest } from './PayoutRequest';
-
-export interface PayoutEligibleAccountFields {
-  id?: string;
-  name?: string;
-  evaluationName?: string;
-  balance: number;
-  availableBalance: number;
-  hasOpenPayout: boolean;
-  currentPayoutRequests?: PayoutRequest[];
-  type?: string;
-  status?: string;
-}
 
 const asRequests = listOf(asRecord(PayoutRequest.fromJson));
 
@@ -39,7 +28,7 @@ export class PayoutEligibleAccount {
   type?: string;
   status?: string;
 
-  constructor(fields: PayoutEligibleAccountFields) {
+  constructor(fields: FieldsOf<PayoutEligibleAccount>) {
     this.id = fields.id;
     this.name = fields.name;
     this.evaluationName = fields.evaluationName;

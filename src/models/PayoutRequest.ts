@@ -1,12 +1,6 @@
 import { JsonReader, asReal, asText, orNull, type JsonObject } from '@/core/json';
 
-export interface PayoutRequestFields {
-  id?: string;
-  amount?: number;
-  date?: string;
-  profitSplit?: string;
-  status?: string;
-}
+import type { FieldsOf } from './FieldsOf';
 
 /** An open payout request. */
 export class PayoutRequest {
@@ -16,7 +10,7 @@ export class PayoutRequest {
   profitSplit?: string;
   status?: string;
 
-  constructor(fields: PayoutRequestFields = {}) {
+  constructor(fields: FieldsOf<PayoutRequest> = {}) {
     this.id = fields.id;
     this.amount = fields.amount;
     this.date = fields.date;

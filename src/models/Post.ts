@@ -1,7 +1,6 @@
 import {
   DateTime,
   JsonReader,
-  asConverted,
   asFlag,
   asObject,
   asRecord,
@@ -18,41 +17,12 @@ import {
 } from '@/core/json';
 
 import { Attachment } from './Attachment';
-import { DateTimeEpochConverter } from './DateTimeEpochConverter';
+import { DateTimeEpochConverter, asConvertedDate } from './DateTimeEpochConverter';
+import type { FieldsOf } from './FieldsOf';
 import { Reaction } from './Reaction';
 import { User } from './User';
-import { UserConverter } from './UserConverter';
+import { UserConverter, asEmbeddedUser } from './UserConverter';
 
-export interface PostFields {
-  id?: string;
-  type?: string;
-  user?: User;
-  images?: string[];
-  createdAt?: DateTime;
-  time?: string;
-  liked?: boolean;
-  likes?: User[];
-  isAuthor?: boolean;
-  author?: User;
-  content?: string;
-  commentsCount?: number;
-  parent?: Post;
-  loadedDetail?: boolean;
-  viewCount?: number;
-  dateText?: string;
-  data?: JsonObject;
-  mentioned?: User[];
-  pinned?: boolean;
-  reactions?: Reaction[];
-  topReactions?: string[];
-  userReactions?: string[];
-  reactedUsers?: User[];
-  attachments?: Attachment[];
-  isBookmarked?: boolean;
-}
-
-const asUser = asConverted(UserConverter);
-const asDate = asConverted(DateTimeEpochConverter);
 const asTextList = listOf(asText);
 const asReactions = listOf(asRecord(Reaction.fromJson));
 const asAttachments = listOf(asRecord(Attachment.fromJson));
@@ -88,7 +58,7 @@ export class Post {
   attachments?: Attachment[];
   isBookmarked?: boolean;
 
-  constructor(fields: PostFields = {}) {
+  constructor(fields: FieldsOf<Post> = {}) {
     this.id = fields.id;
     this.type = fields.type;
     this.user = fields.user;
@@ -121,14 +91,14 @@ export class Post {
     return new Post({
       id: r.optional('id', asText),
       type: r.optional('type', asText),
-      user: r.optional('user', asUser),
+      user: r.optional('user', asEmbeddedUser),
       images: readImage(r.json, 'images'),
-      createdAt: r.optional('createdAt', asDate),
+      createdAt: r.optional('createdAt', asConvertedDate),
       time: r.optional('time', asText),
       liked: r.optional('liked', asFlag),
       likes: readuser(r.json, 'likes'),
       isAuthor: r.optional('isAuthor', asFlag),
-      author: r.optional('author', asUser),
+      author: r.optional('author', asEmbeddedUser),
       content: r.optional('content', asText),
       commentsCount: r.optional('commentsCount', asTruncated),
       parent: r.optional('parent', asParent),
@@ -200,7 +170,8 @@ export function readImage(json: JsonObject, key: string): string[] | undefined {
   });
 }
 
-const asWrappedUser = (element: unknown): User => JsonReader.of(element).required('user', asUser);
+const asWrappedUser = (element: unknown): User =>
+  JsonReader.of(element).required('user', asEmbeddedUser);
 const asWrappedUsers = listOf(asWrappedUser);
 
 /** Users wrapped one by one in an object under "user" ("likes", "mentioned"). */
@@ -208,7 +179,7 @@ export function readuser(json: JsonObject, key: string): User[] | undefined {
   return new JsonReader(json).optional(key, asWrappedUsers);
 }
 
-const asUsers = listOf(asUser);
+const asUsers = listOf(asEmbeddedUser);
 
 /** Users standing directly in the array ("reactedUsers"). */
 export function readReactedUsers(json: JsonObject, key: string): User[] | undefined {

@@ -1,10 +1,6 @@
 import { JsonReader, asFlag, asText, asTruncated, type JsonObject } from '@/core/json';
 
-export interface ReactionFields {
-  emoji: string;
-  count: number;
-  userReacted: boolean;
-}
+import type { FieldsOf } from './FieldsOf';
 
 /** How many reacted with one emoji, and whether the signed-in member did. */
 export class Reaction {
@@ -12,7 +8,7 @@ export class Reaction {
   count: number;
   userReacted: boolean;
 
-  constructor(fields: ReactionFields) {
+  constructor(fields: FieldsOf<Reaction>) {
     this.emoji = fields.emoji;
     this.count = fields.count;
     this.userReacted = fields.userReacted;

@@ -1,6 +1,5 @@
 import {
   JsonReader,
-  asConverted,
   asFlag,
   asRecord,
   asText,
@@ -12,23 +11,13 @@ import {
   type JsonObject,
 } from '@/core/json';
 
+import type { FieldsOf } from './FieldsOf';
 import { LastMessage } from './LastMessage';
 import { Preview } from './Preview';
 import type { User } from './User';
-import { UserConverter } from './UserConverter';
+import { UserConverter, asEmbeddedUser } from './UserConverter';
 
-export interface RoomFields {
-  id?: string;
-  participants?: (User | undefined)[];
-  type?: string;
-  preview: Preview;
-  unseenMessagesCount?: number;
-  lastMessage: LastMessage;
-  isGroup?: boolean;
-  isArchived?: boolean;
-}
-
-const asParticipants = listOf(nullOr(asConverted(UserConverter)));
+const asParticipants = listOf(nullOr(asEmbeddedUser));
 const asPreview = asRecord((json) => Room.fromPreview(json));
 const asLastMessage = asRecord((json) => Room.fromLastMessage(json));
 
@@ -45,7 +34,7 @@ export class Room {
   isGroup?: boolean;
   isArchived?: boolean;
 
-  constructor(fields: RoomFields) {
+  constructor(fields: FieldsOf<Room>) {
     this.id = fields.id;
     this.participants = fields.participants;
     this.type = fields.type;

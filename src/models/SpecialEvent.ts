@@ -1,16 +1,9 @@
 import { JsonReader, asFlag, asRecord, asText, type JsonObject } from '@/core/json';
 
+import type { FieldsOf } from './FieldsOf';
 import { SpecialEventCard } from './SpecialEventCard';
 import { SpecialEventContent } from './SpecialEventContent';
 import { SpecialEventMetadata } from './SpecialEventMetadata';
-
-export interface SpecialEventFields {
-  id: string;
-  active?: boolean;
-  card: SpecialEventCard;
-  content: SpecialEventContent;
-  metadata: SpecialEventMetadata;
-}
 
 const asCard = asRecord(SpecialEventCard.fromJson);
 const asContent = asRecord(SpecialEventContent.fromJson);
@@ -24,7 +17,7 @@ export class SpecialEvent {
   content: SpecialEventContent;
   metadata: SpecialEventMetadata;
 
-  constructor(fields: SpecialEventFields) {
+  constructor(fields: FieldsOf<SpecialEvent, 'active'>) {
     this.id = fields.id;
     this.active = fields.active ?? true;
     this.card = fields.card;

@@ -1,17 +1,9 @@
 import { JsonReader, asRecord, asText, type JsonObject } from '@/core/json';
 
+import type { FieldsOf } from './FieldsOf';
 import { SpecialEventGradient } from './SpecialEventGradient';
 import { SpecialEventIcon } from './SpecialEventIcon';
 import { SpecialEventNavigation } from './SpecialEventNavigation';
-
-export interface SpecialEventCardFields {
-  icon: SpecialEventIcon;
-  title: string;
-  subtitle: string;
-  gradient: SpecialEventGradient;
-  textColor: string;
-  navigation: SpecialEventNavigation;
-}
 
 const asIcon = asRecord(SpecialEventIcon.fromJson);
 const asGradient = asRecord(SpecialEventGradient.fromJson);
@@ -26,7 +18,7 @@ export class SpecialEventCard {
   textColor: string;
   navigation: SpecialEventNavigation;
 
-  constructor(fields: SpecialEventCardFields) {
+  constructor(fields: FieldsOf<SpecialEventCard>) {
     this.icon = fields.icon;
     this.title = fields.title;
     this.subtitle = fields.subtitle;

@@ -1,16 +1,13 @@
 import { JsonReader, asText, type JsonObject } from '@/core/json';
 
-export interface SpecialEventContentFields {
-  title: string;
-  markdown: string;
-}
+import type { FieldsOf } from './FieldsOf';
 
 /** The page behind a special event's card. */
 export class SpecialEventContent {
   title: string;
   markdown: string;
 
-  constructor(fields: SpecialEventContentFields) {
+  constructor(fields: FieldsOf<SpecialEventContent>) {
     this.title = fields.title;
     this.markdown = fields.markdown;
   }

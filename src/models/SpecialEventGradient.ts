@@ -1,10 +1,6 @@
 import { JsonReader, asText, listOf, orNull, type JsonObject } from '@/core/json';
 
-export interface SpecialEventGradientFields {
-  type: string;
-  colors: string[];
-  direction?: string;
-}
+import type { FieldsOf } from './FieldsOf';
 
 const asColors = listOf(asText);
 
@@ -16,7 +12,7 @@ export class SpecialEventGradient {
   /** An angle text; none means the dashboard's own default. */
   direction?: string;
 
-  constructor(fields: SpecialEventGradientFields) {
+  constructor(fields: FieldsOf<SpecialEventGradient>) {
     this.type = fields.type;
     this.colors = fields.colors;
     this.direction = fields.direction;

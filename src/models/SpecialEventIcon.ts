@@ -1,10 +1,6 @@
 import { JsonReader, asText, orNull, type JsonObject } from '@/core/json';
 
-export interface SpecialEventIconFields {
-  type: string;
-  value: string;
-  fallback?: string;
-}
+import type { FieldsOf } from './FieldsOf';
 
 export class SpecialEventIcon {
   type: string;
@@ -13,7 +9,7 @@ export class SpecialEventIcon {
   /** Shown when `value` cannot be. */
   fallback?: string;
 
-  constructor(fields: SpecialEventIconFields) {
+  constructor(fields: FieldsOf<SpecialEventIcon>) {
     this.type = fields.type;
     this.value = fields.value;
     this.fallback = fields.fallback;

@@ -1,11 +1,6 @@
 import { DateTime, JsonReader, asDate, asInteger, writeDate, type JsonObject } from '@/core/json';
 
-export interface SpecialEventMetadataFields {
-  version?: number;
-  createdAt?: DateTime;
-  updatedAt?: DateTime;
-  expiresAt?: DateTime;
-}
+import type { FieldsOf } from './FieldsOf';
 
 export class SpecialEventMetadata {
   version: number;
@@ -14,7 +9,7 @@ export class SpecialEventMetadata {
   /** No value: the event does not expire. */
   expiresAt?: DateTime;
 
-  constructor(fields: SpecialEventMetadataFields = {}) {
+  constructor(fields: Partial<FieldsOf<SpecialEventMetadata>> = {}) {
     this.version = fields.version ?? 1;
     this.createdAt = fields.createdAt;
     this.updatedAt = fields.updatedAt;

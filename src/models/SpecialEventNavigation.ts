@@ -1,10 +1,6 @@
 import { JsonReader, asFlag, asText, type JsonObject } from '@/core/json';
 
-export interface SpecialEventNavigationFields {
-  type: string;
-  value: string;
-  requiresAuth?: boolean;
-}
+import type { FieldsOf } from './FieldsOf';
 
 /** What a tap on a special event's card opens. */
 export class SpecialEventNavigation {
@@ -13,7 +9,7 @@ export class SpecialEventNavigation {
   value: string;
   requiresAuth: boolean;
 
-  constructor(fields: SpecialEventNavigationFields) {
+  constructor(fields: FieldsOf<SpecialEventNavigation, 'requiresAuth'>) {
     this.type = fields.type;
     this.value = fields.value;
     this.requiresAuth = fields.requiresAuth ?? false;

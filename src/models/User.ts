@@ -17,37 +17,8 @@ import {
 
 import { Address } from './Address';
 import { BrokerCredential } from './BrokerCredential';
+import type { FieldsOf } from './FieldsOf';
 import { UserStatus } from './UserStatus';
-
-export interface UserFields {
-  id?: string;
-  username?: string;
-  lastname?: string;
-  firstname?: string;
-  title?: string;
-  email?: string;
-  token?: string;
-  profileImageUrl?: string;
-  type?: string;
-  isBusiness?: boolean;
-  score?: number;
-  level?: number;
-  levelProgress?: unknown;
-  name?: string;
-  supportChatId?: string;
-  isGroup?: boolean;
-  following?: string[];
-  status?: UserStatus;
-  brokerCredentials?: BrokerCredential;
-  isAdmin?: boolean;
-  isFollowing?: boolean;
-  isGroupMember?: boolean;
-  joinedAt?: DateTime;
-  isPrivateProfile?: boolean;
-  address?: Address;
-  memberCount?: number;
-  followerCount?: number;
-}
 
 const asTextList = listOf(asText);
 const asStatus = asRecord(UserStatus.fromJson);
@@ -88,7 +59,7 @@ export class User {
   memberCount?: number;
   followerCount?: number;
 
-  constructor(fields: UserFields = {}) {
+  constructor(fields: Omit<FieldsOf<User>, 'fullName'> = {}) {
     this.id = fields.id;
     this.username = fields.username;
     this.lastname = fields.lastname;

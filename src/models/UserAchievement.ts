@@ -1,16 +1,13 @@
 import { DateTime, JsonReader, asDate, asText, type JsonObject } from '@/core/json';
 
-export interface UserAchievementFields {
-  key: string;
-  receivedAt: DateTime;
-}
+import type { FieldsOf } from './FieldsOf';
 
 export class UserAchievement {
   /** Identity in the achievement catalogue. */
   key: string;
   receivedAt: DateTime;
 
-  constructor(fields: UserAchievementFields) {
+  constructor(fields: FieldsOf<UserAchievement>) {
     this.key = fields.key;
     this.receivedAt = fields.receivedAt;
   }

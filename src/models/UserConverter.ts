@@ -1,4 +1,4 @@
-import type { JsonConverter, JsonObject } from '@/core/json';
+import { asConverted, type JsonConverter, type JsonObject } from '@/core/json';
 
 import { User } from './User';
 
@@ -8,3 +8,6 @@ export const UserConverter: JsonConverter<User, JsonObject> = {
   fromJson: (json) => User.fromJson(json),
   toJson: (user) => user.toJson(),
 };
+
+/** The rule of an embedded user field: a JSON object, read by the full reader. */
+export const asEmbeddedUser = asConverted(UserConverter);

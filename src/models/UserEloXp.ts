@@ -9,17 +9,9 @@ import {
   type JsonObject,
 } from '@/core/json';
 
+import type { FieldsOf } from './FieldsOf';
 import { UserAchievement } from './UserAchievement';
 import { UserEloXpExperiencePoints } from './UserEloXpExperiencePoints';
-
-export interface UserEloXpFields {
-  eloPoints?: number;
-  score?: number;
-  level?: number;
-  achievements?: UserAchievement[];
-  memberSince: DateTime;
-  experiencePoints?: UserEloXpExperiencePoints;
-}
 
 const asAchievements = listOf(asRecord(UserAchievement.fromJson));
 const asExperiencePoints = asRecord(UserEloXpExperiencePoints.fromJson);
@@ -33,7 +25,7 @@ export class UserEloXp {
   memberSince: DateTime;
   experiencePoints?: UserEloXpExperiencePoints;
 
-  constructor(fields: UserEloXpFields) {
+  constructor(fields: FieldsOf<UserEloXp, 'eloPoints' | 'score' | 'level' | 'achievements'>) {
     this.eloPoints = fields.eloPoints ?? 0;
     this.score = fields.score ?? 0;
     this.level = fields.level ?? 0;

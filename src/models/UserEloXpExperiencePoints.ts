@@ -1,16 +1,6 @@
 import { JsonReader, asInteger, asText, orNull, type JsonObject } from '@/core/json';
 
-export interface UserEloXpExperiencePointsFields {
-  userId?: string;
-  totalPoints?: number;
-  usedPoints?: number;
-  availablePoints?: number;
-  lastUpdated?: string;
-  level?: number;
-  name?: string;
-  pointsToNextLevel?: number;
-  nextLevelAt?: number;
-}
+import type { FieldsOf } from './FieldsOf';
 
 /** The points block of the member's points-and-level summary. */
 export class UserEloXpExperiencePoints {
@@ -25,7 +15,7 @@ export class UserEloXpExperiencePoints {
   pointsToNextLevel: number;
   nextLevelAt?: number;
 
-  constructor(fields: UserEloXpExperiencePointsFields = {}) {
+  constructor(fields: Partial<FieldsOf<UserEloXpExperiencePoints>> = {}) {
     this.userId = fields.userId ?? '';
     this.totalPoints = fields.totalPoints ?? 0;
     this.usedPoints = fields.usedPoints ?? 0;

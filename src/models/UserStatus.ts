@@ -1,17 +1,13 @@
 import { JsonReader, asFlag, orNull, type JsonObject } from '@/core/json';
 
-export interface UserStatusFields {
-  emailConfirmed?: boolean;
-  onboardingCompleted?: boolean;
-  hasBrokerAccount?: boolean;
-}
+import type { FieldsOf } from './FieldsOf';
 
 export class UserStatus {
   emailConfirmed?: boolean;
   onboardingCompleted?: boolean;
   hasBrokerAccount?: boolean;
 
-  constructor(fields: UserStatusFields = {}) {
+  constructor(fields: FieldsOf<UserStatus> = {}) {
     this.emailConfirmed = fields.emailConfirmed;
     this.onboardingCompleted = fields.onboardingCompleted;
     this.hasBrokerAccount = fields.hasBrokerAccount;

@@ -12,24 +12,8 @@ import {
 } from '@/core/json';
 import { log } from '@/core/log';
 
+import type { FieldsOf } from './FieldsOf';
 import { PayoutRequest } from './PayoutRequest';
-
-export interface WalletFields {
-  balance: number;
-  _balance?: string;
-  canPayout?: boolean;
-  hasOpenPayout?: boolean;
-  minBalanceReached?: boolean;
-  statusText?: string;
-  currentPayoutRequests?: PayoutRequest[];
-  hasPastPayouts?: boolean;
-  tradingDaysCount?: number;
-  minDaysReached?: boolean;
-  hasLiveAccount: boolean;
-  hasSimulatedFundedAccount?: boolean;
-  simulatedFundedBalance: number;
-  instantPayoutBalance: number;
-}
 
 const asRequests = listOf(asRecord(PayoutRequest.fromJson));
 
@@ -52,7 +36,7 @@ export class Wallet {
   simulatedFundedBalance: number;
   instantPayoutBalance: number;
 
-  constructor(fields: WalletFields) {
+  constructor(fields: FieldsOf<Wallet>) {
     this.balance = fields.balance;
     this._balance = fields._balance;
     this.canPayout = fields.canPayout;

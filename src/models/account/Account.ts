@@ -17,6 +17,7 @@ import {
 
 import { ChargeType } from '../ChargeType';
 import { Evaluation } from '../Evaluation';
+import type { FieldsOf } from '../FieldsOf';
 import { AccountRiskStatus } from './AccountRiskStatus';
 import { AutoLiq } from './AutoLiq';
 import { Broker } from './Broker';
@@ -24,47 +25,6 @@ import { Chart } from './Chart';
 import { FundingStatus } from './FundingStatus';
 import { Param } from './Param';
 import { TradingDay } from './TradingDay';
-
-export interface AccountFields {
-  id?: string;
-  name?: string;
-  accountId?: number;
-  evaluation?: Evaluation;
-  balance?: unknown;
-  initialBalance?: unknown;
-  tradingDaysCount?: number;
-  status?: string;
-  failed?: boolean;
-  canceled?: boolean;
-  passed?: boolean;
-  createdAt: DateTime;
-  isUtilityBillUploaded?: boolean;
-  isIDUploaded?: boolean;
-  chargeType?: ChargeType;
-  tradingDays?: TradingDay[];
-  maxDrawdownLevel?: number;
-  distanceToMaxDrawdown?: number;
-  maxNetLiq?: number;
-  maxNetLiqTimestamp?: DateTime;
-  broker?: Broker;
-  type?: string;
-  isReset?: boolean;
-  resetRequest?: boolean;
-  freeReset?: boolean;
-  accountRiskStatus?: AccountRiskStatus;
-  evalAutoLiq?: AutoLiq;
-  archived?: boolean;
-  fundingStatus?: FundingStatus;
-  hasTradingPermission?: boolean;
-  profit?: unknown;
-  progress?: unknown;
-  locked?: boolean;
-  lockedAt?: unknown;
-  params?: Param[];
-  agreement?: string;
-  agreementLink?: string;
-  chart?: Chart;
-}
 
 const asEvaluation = asRecord(Evaluation.fromJson);
 const asTradingDays = listOf(asRecord(TradingDay.fromJson));
@@ -119,7 +79,7 @@ export class Account {
   /** Read from "chart1"."data". */
   chart?: Chart;
 
-  constructor(fields: AccountFields) {
+  constructor(fields: FieldsOf<Account, 'chargeType' | 'tradingDays' | 'params'>) {
     this.id = fields.id;
     this.name = fields.name;
     this.accountId = fields.accountId;

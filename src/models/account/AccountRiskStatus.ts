@@ -8,18 +8,14 @@ import {
   type JsonObject,
 } from '@/core/json';
 
-export interface AccountRiskStatusFields {
-  id?: number;
-  maxNetLiq?: number;
-  maxNetLiqTimestamp?: DateTime;
-}
+import type { FieldsOf } from '../FieldsOf';
 
 export class AccountRiskStatus {
   id?: number;
   maxNetLiq?: number;
   maxNetLiqTimestamp?: DateTime;
 
-  constructor(fields: AccountRiskStatusFields = {}) {
+  constructor(fields: FieldsOf<AccountRiskStatus> = {}) {
     this.id = fields.id;
     this.maxNetLiq = fields.maxNetLiq;
     this.maxNetLiqTimestamp = fields.maxNetLiqTimestamp;

@@ -1,42 +1,8 @@
-import { JsonReader, asFlag, asInteger, asText, orNull, type JsonObject } from '@/core/json';
-
-export interface AutoLiqFields {
-  trailingMaxDrawdown?: number;
-  trailingMaxDrawdownMode?: string;
-  doNotUnlock?: boolean;
-  dailyLossAutoLiq?: number;
-}
+import { AutoLiqSettings } from '../AutoLiqSettings';
 
 /** Auto-liquidation settings of an account of the account list (and of a product). */
-export class AutoLiq {
-  trailingMaxDrawdown?: number;
-  trailingMaxDrawdownMode?: string;
-  doNotUnlock?: boolean;
-  dailyLossAutoLiq?: number;
-
-  constructor(fields: AutoLiqFields = {}) {
-    this.trailingMaxDrawdown = fields.trailingMaxDrawdown;
-    this.trailingMaxDrawdownMode = fields.trailingMaxDrawdownMode;
-    this.doNotUnlock = fields.doNotUnlock;
-    this.dailyLossAutoLiq = fields.dailyLossAutoLiq;
-  }
-
+export class AutoLiq extends AutoLiqSettings {
   static fromJson(json: unknown): AutoLiq {
-    const r = JsonReader.of(json);
-    return new AutoLiq({
-      trailingMaxDrawdown: r.optional('trailingMaxDrawdown', asInteger),
-      trailingMaxDrawdownMode: r.optional('trailingMaxDrawdownMode', asText),
-      doNotUnlock: r.optional('doNotUnlock', asFlag),
-      dailyLossAutoLiq: r.optional('dailyLossAutoLiq', asInteger),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      trailingMaxDrawdown: orNull(this.trailingMaxDrawdown),
-      trailingMaxDrawdownMode: orNull(this.trailingMaxDrawdownMode),
-      doNotUnlock: orNull(this.doNotUnlock),
-      dailyLossAutoLiq: orNull(this.dailyLossAutoLiq),
-    };
+    return new AutoLiq(AutoLiqSettings.readFields(json));
   }
 }

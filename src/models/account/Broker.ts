@@ -1,10 +1,6 @@
 import { JsonReader, asAny, asInteger, orNull, type JsonObject } from '@/core/json';
 
-export interface BrokerFields {
-  userId?: unknown;
-  accountId?: number;
-  tradingPermissionId?: number;
-}
+import type { FieldsOf } from '../FieldsOf';
 
 /** An account's identities at the trading platform. */
 export class Broker {
@@ -12,7 +8,7 @@ export class Broker {
   accountId?: number;
   tradingPermissionId?: number;
 
-  constructor(fields: BrokerFields = {}) {
+  constructor(fields: FieldsOf<Broker> = {}) {
     this.userId = fields.userId;
     this.accountId = fields.accountId;
     this.tradingPermissionId = fields.tradingPermissionId;

@@ -1,11 +1,7 @@
 import { JsonReader, asRecord, asText, listOf, type JsonObject } from '@/core/json';
 
+import type { FieldsOf } from '../FieldsOf';
 import { DataSet } from './DataSet';
-
-export interface ChartFields {
-  labels: string[];
-  datasets: DataSet[];
-}
 
 const asLabels = listOf(asText);
 const asDataSets = listOf(asRecord(DataSet.fromJson));
@@ -15,7 +11,7 @@ export class Chart {
   labels: string[];
   datasets: DataSet[];
 
-  constructor(fields: ChartFields) {
+  constructor(fields: FieldsOf<Chart>) {
     this.labels = fields.labels;
     this.datasets = fields.datasets;
   }

@@ -1,13 +1,6 @@
 import { JsonReader, asArray, asText, asTruncated, orNull, type JsonObject } from '@/core/json';
 
-export interface DataSetFields {
-  label?: string;
-  data?: unknown[];
-  borderColor?: string;
-  backgroundColor?: string;
-  pointRadius?: number;
-  borderWidth?: number;
-}
+import type { FieldsOf } from '../FieldsOf';
 
 /** One series of an account's chart. */
 export class DataSet {
@@ -19,7 +12,7 @@ export class DataSet {
   pointRadius?: number;
   borderWidth?: number;
 
-  constructor(fields: DataSetFields = {}) {
+  constructor(fields: FieldsOf<DataSet> = {}) {
     this.label = fields.label;
     this.data = fields.data;
     this.borderColor = fields.borderColor;

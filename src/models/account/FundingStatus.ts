@@ -1,13 +1,6 @@
 import { JsonReader, asFlag, asText, orNull, type JsonObject } from '@/core/json';
 
-export interface FundingStatusFields {
-  interview: boolean;
-  agreement: boolean;
-  fee: boolean;
-  completed: boolean;
-  activationLink?: string;
-  docsUploaded: boolean;
-}
+import type { FieldsOf } from '../FieldsOf';
 
 /** The funding checklist of an account of the account list; its step flags are required. */
 export class FundingStatus {
@@ -22,7 +15,7 @@ export class FundingStatus {
    */
   docsUploaded: boolean;
 
-  constructor(fields: FundingStatusFields) {
+  constructor(fields: FieldsOf<FundingStatus>) {
     this.interview = fields.interview;
     this.agreement = fields.agreement;
     this.fee = fields.fee;

@@ -1,10 +1,6 @@
 import { JsonReader, asText, orNull, type JsonObject } from '@/core/json';
 
-export interface ParamFields {
-  name?: string;
-  value?: string;
-  key?: string;
-}
+import type { FieldsOf } from '../FieldsOf';
 
 /** A named parameter of an account. */
 export class Param {
@@ -12,7 +8,7 @@ export class Param {
   value?: string;
   key?: string;
 
-  constructor(fields: ParamFields = {}) {
+  constructor(fields: FieldsOf<Param> = {}) {
     this.name = fields.name;
     this.value = fields.value;
     this.key = fields.key;

@@ -1,17 +1,6 @@
 import { JsonReader, asAny, asInteger, asText, orNull, type JsonObject } from '@/core/json';
 
-export interface TradingDayFields {
-  day?: number;
-  id?: string;
-  accountId?: string;
-  date?: string;
-  pnl?: unknown;
-  tradesCount?: number;
-  _date?: string;
-  pnlWithFees?: unknown;
-  _pnlWithFees?: string;
-  result?: string;
-}
+import type { FieldsOf } from '../FieldsOf';
 
 /** One trading day of an account of the account list (and of its trading-day list). */
 export class TradingDay {
@@ -28,7 +17,7 @@ export class TradingDay {
   _pnlWithFees?: string;
   result?: string;
 
-  constructor(fields: TradingDayFields = {}) {
+  constructor(fields: FieldsOf<TradingDay> = {}) {
     this.day = fields.day;
     this.id = fields.id;
     this.accountId = fields.accountId;

@@ -1,16 +1,6 @@
 import { JsonReader, asInteger, asObject, orNull, type JsonObject } from '@/core/json';
 
-export interface EvalParamsFields {
-  contracts?: JsonObject;
-  steps?: number;
-  profitTarget?: number;
-  contractsMicros?: number;
-  contractsMinis?: number;
-  maxDrawdown?: number;
-  dailyLossLimit?: number;
-  minDays?: number;
-  minStableDays?: number;
-}
+import type { FieldsOf } from '../FieldsOf';
 
 /** The evaluation's rule numbers of a trading account. */
 export class EvalParams {
@@ -25,7 +15,7 @@ export class EvalParams {
   minDays?: number;
   minStableDays?: number;
 
-  constructor(fields: EvalParamsFields = {}) {
+  constructor(fields: FieldsOf<EvalParams> = {}) {
     this.contracts = fields.contracts;
     this.steps = fields.steps;
     this.profitTarget = fields.profitTarget;

@@ -1,16 +1,6 @@
 import { JsonReader, asAny, asFlag, asText, orNull, type JsonObject } from '@/core/json';
 
-export interface FundingStatusFields {
-  interview?: boolean;
-  agreement?: boolean;
-  fee?: boolean;
-  completed?: boolean;
-  activationLink?: string;
-  docsUploaded?: boolean;
-  poaUrl?: string;
-  agreementLink?: string;
-  relatedTempFundedAccount?: unknown;
-}
+import type { FieldsOf } from '../FieldsOf';
 
 /** The funding checklist of a trading account; unlike the account list's, every step is optional. */
 export class FundingStatus {
@@ -25,7 +15,7 @@ export class FundingStatus {
   agreementLink?: string;
   relatedTempFundedAccount?: unknown;
 
-  constructor(fields: FundingStatusFields = {}) {
+  constructor(fields: FieldsOf<FundingStatus> = {}) {
     this.interview = fields.interview;
     this.agreement = fields.agreement;
     this.fee = fields.fee;

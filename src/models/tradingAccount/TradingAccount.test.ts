@@ -1,8 +1,14 @@
 import { JsonReadError } from '@/core/json';
 
+import { AutoLiq as AccountAutoLiq } from '../account/AutoLiq';
+import { FundingStatus as AccountFundingStatus } from '../account/FundingStatus';
+import { TradingDay as AccountTradingDay } from '../account/TradingDay';
 import { roundTrip } from '../testing/roundTrip';
 import { sampleTradingAccountJson } from '../testing/sampleJson';
+import { AutoLiq } from './AutoLiq';
+import { FundingStatus } from './FundingStatus';
 import { TradingAccount } from './TradingAccount';
+import { TradingDay } from './TradingDay';
 
 describe('TradingAccount.fromJson', () => {
   test.each([
@@ -26,6 +32,16 @@ describe('TradingAccount.fromJson', () => {
     expect(() => TradingAccount.fromJson(json)).toThrow(
       expect.objectContaining({ constructor: JsonReadError, path }),
     );
+  });
+
+  test('its parts are types of its own, never those of the account list', () => {
+    const account = TradingAccount.fromJson(sampleTradingAccountJson());
+    expect(account.evalAutoLiq).toBeInstanceOf(AutoLiq);
+    expect(account.evalAutoLiq).not.toBeInstanceOf(AccountAutoLiq);
+    expect(account.fundingStatus).toBeInstanceOf(FundingStatus);
+    expect(account.fundingStatus).not.toBeInstanceOf(AccountFundingStatus);
+    expect(account.tradingDays[0]).toBeInstanceOf(TradingDay);
+    expect(account.tradingDays[0]).not.toBeInstanceOf(AccountTradingDay);
   });
 
   test('a balance text is kept as text', () => {

@@ -15,51 +15,11 @@ import {
   type JsonObject,
 } from '@/core/json';
 
+import type { FieldsOf } from '../FieldsOf';
 import { AutoLiq } from './AutoLiq';
 import { EvalParams } from './EvalParams';
 import { FundingStatus } from './FundingStatus';
 import { TradingDay } from './TradingDay';
-
-export interface TradingAccountFields {
-  id?: string;
-  name?: string;
-  type?: string;
-  balance?: string;
-  initialBalance?: string;
-  status?: string;
-  canceled?: boolean;
-  passed?: boolean;
-  freeReset?: boolean;
-  fundingStatus?: FundingStatus;
-  fundingStep?: string;
-  fundingProgress?: unknown;
-  progress?: string;
-  profit?: unknown;
-  _profit?: string;
-  profitTarget?: number;
-  _profitTarget?: string;
-  tradingDays?: TradingDay[];
-  evaluationName?: string;
-  hasSecondStep?: boolean;
-  currentStep?: number;
-  failed?: boolean;
-  evalAutoLiq?: AutoLiq;
-  locked?: boolean;
-  lockedAt?: DateTime;
-  lockedReason?: string;
-  evalParams?: EvalParams;
-  thisWeeksPerformance?: number | null;
-  thisWeeksPercentageGain?: number | null;
-  todaysPerformance?: number | null;
-  todaysPercentageGain?: number | null;
-  maxDrawdownLevel?: number;
-  distanceToMaxDrawdown?: number;
-  maxNetLiq?: number;
-  maxNetLiqTimestamp?: DateTime;
-  consistentDays?: number;
-  syncedAt?: DateTime;
-  syncedTradingDaysAt?: DateTime;
-}
 
 const asFundingStatus = asRecord(FundingStatus.fromJson);
 const asTradingDays = listOf(asRecord(TradingDay.fromJson));
@@ -110,7 +70,17 @@ export class TradingAccount {
   syncedAt?: DateTime;
   syncedTradingDaysAt?: DateTime;
 
-  constructor(fields: TradingAccountFields = {}) {
+  constructor(
+    fields: FieldsOf<
+      TradingAccount,
+      | 'tradingDays'
+      | 'thisWeeksPerformance'
+      | 'thisWeeksPercentageGain'
+      | 'todaysPerformance'
+      | 'todaysPercentageGain'
+      | 'consistentDays'
+    > = {},
+  ) {
     this.id = fields.id;
     this.name = fields.name;
     this.type = fields.type;

@@ -1,13 +1,6 @@
 import { JsonReader, asAny, asInteger, asText, orNull, type JsonObject } from '@/core/json';
 
-export interface TradingDayFields {
-  date?: string;
-  pnl?: unknown;
-  tradesCount?: number;
-  _date?: string;
-  pnlWithFees?: unknown;
-  _pnlWithFees?: string;
-}
+import type { FieldsOf } from '../FieldsOf';
 
 /** One trading day of a trading account. */
 export class TradingDay {
@@ -20,7 +13,7 @@ export class TradingDay {
   /** A second form of the profit and loss after fees. */
   _pnlWithFees?: string;
 
-  constructor(fields: TradingDayFields = {}) {
+  constructor(fields: FieldsOf<TradingDay> = {}) {
     this.date = fields.date;
     this.pnl = fields.pnl;
     this.tradesCount = fields.tradesCount;
