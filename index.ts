@@ -2,9 +2,9 @@ import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState } from 'react';
 
 import { MyApp } from '@/main/MyApp';
-import { mainCommon } from '@/main/mainCommon';
+import { startApp } from '@/main/startApp';
 
-const started = mainCommon();
+const started = startApp();
 
 /** Shows nothing until the start routine has finished; a failed start never shows the app. */
 function Root() {

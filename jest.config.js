@@ -31,6 +31,9 @@ module.exports = {
         '^@expo/vector-icons(/.*)?$': '<rootDir>/jest/stubs/drawNothing.js',
         '^react-native-svg$': '<rootDir>/jest/stubs/drawNothing.js',
         '^expo-blur$': '<rootDir>/jest/stubs/drawNothing.js',
+        // The app's start-up list reaches every screen: no pictures are drawn in plain Node.
+        '^expo-image$': '<rootDir>/jest/stubs/drawNothing.js',
+        '\\.(svg|png|jpg|ttf)$': '<rootDir>/jest/stubs/asset.js',
       },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev-backend/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

@@ -3,6 +3,8 @@
  * Never pass a token, password, PIN, two-factor code or session id: callers log event names and
  * outcomes only. Tests capture every line through `setLogSink`.
  */
+import { registerTestReset } from './testReset';
+
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 export type LogSink = (level: LogLevel, line: string) => void;
 
@@ -16,6 +18,8 @@ let quiet = false;
 export function setLogSink(next: LogSink | null): void {
   sink = next ?? consoleSink;
 }
+
+registerTestReset(() => setLogSink(null));
 
 /** Tests silence the console while still letting a custom sink see every line. */
 export function setLogQuiet(value: boolean): void {

@@ -1,5 +1,7 @@
 import { createLogger } from '@/core/log';
 
+import { registerTestReset } from './testReset';
+
 const logger = createLogger('Notice');
 
 /**
@@ -13,6 +15,8 @@ let sink: NoticeSink | null = null;
 export function setNoticeSink(next: NoticeSink | null): void {
   sink = next;
 }
+
+registerTestReset(() => setNoticeSink(null));
 
 export function showDangerNotice(message: string, title: string): void {
   if (sink) sink({ message, title, tone: 'danger' });

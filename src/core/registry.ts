@@ -1,14 +1,19 @@
 /**
  * The dependency registry: one instance per type, found by its class.
- * Permanent entries live for the whole process; screen-owned entries are deleted when the screen
- * that put them goes away (see `useScreenController`).
+ * Permanent entries live for the whole process; other entries are deleted by whoever put them.
+ * A screen's own controller is not registered: `useScreenController` makes and closes it.
  */
+
+/** The one pair of lifecycle hooks of registered and screen-owned controllers. */
 export interface Lifecycle {
   onInit?(): void | Promise<void>;
   onClose?(): void;
 }
 
 export type Type<T> = abstract new (...args: any[]) => T;
+
+/** One permanent registration: the type and how to make its instance. Features list theirs. */
+export type RegistryEntry = [Type<any>, () => unknown];
 
 interface Entry {
   instance: unknown;
@@ -23,20 +28,23 @@ function typeName(type: Type<unknown>): string {
 
 export class RegistryError extends Error {}
 
+/** Runs `onInit`; an asynchronous start is not awaited, and its failure is only reported. */
+export function startHook(instance: unknown, name = 'controller'): void {
+  const started = (instance as Lifecycle).onInit?.();
+  if (started instanceof Promise) {
+    started.catch((error: unknown) => {
+      // A failing background start is the controller's own affair; registration goes on.
+      console.error(`${name}: start failed: ${String(error)}`);
+    });
+  }
+}
+
 /** Puts `instance` under `type` and runs its start hook; an asynchronous start hook is not awaited. */
 export function put<T>(type: Type<T>, instance: T, options: { permanent?: boolean } = {}): T {
   const existing = entries.get(type);
   if (existing) return existing.instance as T;
   entries.set(type, { instance, permanent: options.permanent ?? false });
-  const hooks = instance as Lifecycle;
-  const started = hooks.onInit?.();
-  if (started instanceof Promise) {
-    started.catch((error: unknown) => {
-      // A failing background start is the controller's own affair; registration goes on.
-
-      console.error(`${typeName(type)}: start failed: ${String(error)}`);
-    });
-  }
+  startHook(instance, typeName(type));
   return instance;
 }
 

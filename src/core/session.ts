@@ -1,3 +1,5 @@
+import { registerTestReset } from './testReset';
+
 /**
  * What the plumbing needs of the session holder, without depending on the session feature:
  * the session holder installs itself here when it is registered.
@@ -13,6 +15,8 @@ let current: SessionPort | null = null;
 export function setSessionPort(port: SessionPort | null): void {
   current = port;
 }
+
+registerTestReset(() => setSessionPort(null));
 
 /** Throws when no session holder is registered, as a registry look-up would. */
 export function sessionPort(): SessionPort {

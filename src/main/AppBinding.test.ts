@@ -1,7 +1,6 @@
 import { setEndpoints } from '@/core/config';
 import { setNoticeSink, showDangerNotice } from '@/core/notice';
-import { find, remove, resetRegistry, type Type } from '@/core/registry';
-import { setSessionPort } from '@/core/session';
+import { find, remove, type Type } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
@@ -22,13 +21,7 @@ beforeEach(async () => {
   setEndpoints('http://127.0.0.1:9/api/', 'http://127.0.0.1:9/');
 });
 
-afterEach(() => {
-  resetRegistry();
-  setSessionPort(null);
-  setNoticeSink(null);
-  AppBinding.resetForTests();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('AppBinding', () => {
   test('a fresh install registers every controller for good and opens no connection', () => {

@@ -5,41 +5,45 @@ import { Onest_700Bold } from '@expo-google-fonts/onest/700Bold';
 import { Onest_800ExtraBold } from '@expo-google-fonts/onest/800ExtraBold';
 import { useFonts } from 'expo-font';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   allRoutes,
-  animationOf,
   flushPendingNavigation,
   navigationRef,
   settleClosedRoutes,
+  type RouteName,
 } from '@/core/navigation';
+import { overlay } from '@/ui/overlay/overlay';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { ScreenScaler } from '@/ui/ScreenScaler';
-import { appearance } from '@/ui/theme/appearance';
-import { Colors } from '@/ui/theme/colors';
+import { useColors, type ColorTokens } from '@/ui/theme';
 
-import { AppBinding } from './AppBinding';
-import { registerAppRoutes } from './appRoutes';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppNavigator } from './AppNavigator';
 
-const Stack = createNativeStackNavigator();
-
-function navigationTheme(dark: boolean): Theme {
-  const background = dark ? Colors.darkBackground : Colors.white;
+function navigationTheme(colors: ColorTokens): Theme {
   return {
     ...DefaultTheme,
-    dark,
-    colors: { ...DefaultTheme.colors, primary: Colors.brandBlue, background, card: background },
+    dark: colors.statusBar === 'light',
+    colors: {
+      ...DefaultTheme.colors,
+      primary: colors.brand,
+      background: colors.page,
+      card: colors.page,
+    },
   };
 }
 
 const linking = { prefixes: [], enabled: false as const };
 
-/** The root view: one overlay above a scaled app shell whose first screen is the splash. */
+/**
+ * The root view: one overlay above a scaled app shell whose first screen is the splash. The
+ * route table and the controllers are in place before it is first drawn (`startApp`).
+ */
 export const MyApp = observer(function MyApp() {
   const [fontsLoaded, fontError] = useFonts({
     Onest_400Regular,
@@ -48,47 +52,39 @@ export const MyApp = observer(function MyApp() {
     Onest_700Bold,
     Onest_800ExtraBold,
   });
-  const routes = useMemo(() => {
-    registerAppRoutes();
-    AppBinding.dependencies();
-    return allRoutes();
-  }, []);
-  const dark = appearance.darkMode;
+  const [routes] = useState(allRoutes);
+  // A failure outside any one screen draws everything again, from the route the way back names.
+  const [start, setStart] = useState<{ attempt: number; route: RouteName }>({
+    attempt: 0,
+    route: 'SplashScreen',
+  });
+  const colors = useColors();
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
       <ScreenScaler>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme(dark)}
-          linking={linking}
-          documentTitle={{ formatter: () => 'Brelvo App' }}
-          onReady={flushPendingNavigation}
-          onStateChange={settleClosedRoutes}
+        <AppErrorBoundary
+          key={start.attempt}
+          area="app"
+          onWayBack={(route) => {
+            overlay.clear();
+            setStart({ attempt: start.attempt + 1, route });
+          }}
         >
-          <Stack.Navigator
-            initialRouteName="SplashScreen"
-            screenOptions={({ route }) => ({
-              headerShown: false,
-              animation: animationOf(route.params) ?? 'default',
-            })}
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme(colors)}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Brelvo App' }}
+            onReady={flushPendingNavigation}
+            onStateChange={settleClosedRoutes}
           >
-            {routes.map((route) => (
-              <Stack.Screen
-                key={route.name}
-                name={route.name}
-                component={route.component}
-                options={{
-                  headerShown: route.headerShown ?? false,
-                  gestureEnabled: route.gestureEnabled ?? true,
-                }}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
+            <AppNavigator routes={routes} initialRouteName={start.route} />
+          </NavigationContainer>
+          <OverlayHost />
+        </AppErrorBoundary>
       </ScreenScaler>
-      <StatusBar style={dark ? 'light' : 'dark'} />
+      <StatusBar style={colors.statusBar} />
     </SafeAreaProvider>
   );
 });

@@ -1,20 +1,27 @@
-import { registerRoutes } from '@/core/navigation';
-import { usernameUpdateRoute } from '@/features/settings/screens/UsernameUpdateScreen';
-import { sessionRoutes } from '@/features/session/routes';
-import { TabView } from '@/shell/TabView';
+import { defineRoute, registerRoutes } from '@/core/navigation';
+import { sessionRoutes } from '@/features/session';
+import { settingsRoutes } from '@/features/settings';
+import { shellRoutes } from '@/shell';
 import { browserRoutes } from '@/ui/browser/routes';
 
 import { previewRoutes } from './previewRoutes';
 import { SplashScreen } from './screens/SplashScreen';
 
-/** Every screen of the app-wide stack. */
+declare module '@/core/navigation' {
+  interface RootStackParamList {
+    /** The first frame; it hands the stack to the session gate. */
+    SplashScreen: undefined;
+  }
+}
+
+/** Every screen of the app-wide stack, feature by feature. */
 export function registerAppRoutes(): void {
   registerRoutes([
-    { name: 'SplashScreen', component: SplashScreen },
-    { name: 'TabView', component: TabView },
+    defineRoute({ name: 'SplashScreen', component: SplashScreen }),
+    ...shellRoutes,
     ...sessionRoutes,
     ...browserRoutes,
-    usernameUpdateRoute,
+    ...settingsRoutes,
     ...previewRoutes,
   ]);
 }

@@ -1,6 +1,13 @@
 import { Platform } from 'react-native';
 
-import type { RouteDefinition } from '@/core/navigation';
+import { defineRoute, type AppRoute } from '@/core/navigation';
+
+declare module '@/core/navigation' {
+  interface RootStackParamList {
+    KitPreviewScreen: { dark?: boolean } | undefined;
+    PickerPreviewScreen: { dark?: boolean } | undefined;
+  }
+}
 
 /**
  * Screens that only the browser journeys open: the shared controls shown together. They exist
@@ -11,28 +18,31 @@ export const previewsEnabled = process.env.EXPO_PUBLIC_E2E === '1';
 // The screens are required inside the flag's test, which a release build resolves when it
 // inlines the variable: without the flag the branch, and the screens with it, leave the bundle.
 /* eslint-disable @typescript-eslint/no-require-imports */
-export const previewRoutes: RouteDefinition[] =
+export const previewRoutes: AppRoute[] =
   process.env.EXPO_PUBLIC_E2E === '1'
     ? [
-        {
+        defineRoute({
           name: 'KitPreviewScreen',
           component: (require('@/ui/KitPreviewScreen') as typeof import('@/ui/KitPreviewScreen'))
             .KitPreviewScreen,
-        },
-        {
+        }),
+        defineRoute({
           name: 'PickerPreviewScreen',
           component: (
             require('@/ui/pickers/PickerPreviewScreen') as typeof import('@/ui/pickers/PickerPreviewScreen')
           ).PickerPreviewScreen,
-        },
+        }),
       ]
     : [];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export function previewStart(): { name: string; params: Record<string, unknown> } | null {
+type PreviewName = 'KitPreviewScreen' | 'PickerPreviewScreen';
+
+export function previewStart(): { name: PreviewName; params: { dark: boolean } } | null {
   if (!previewsEnabled || Platform.OS !== 'web' || typeof window === 'undefined') return null;
   const query = new URLSearchParams(window.location.search);
   const name = query.get('preview');
-  if (!name || !previewRoutes.some((route) => route.name === name)) return null;
-  return { name, params: { dark: query.get('dark') === '1' } };
+  const route = previewRoutes.find((candidate) => candidate.name === name);
+  if (!route) return null;
+  return { name: route.name as PreviewName, params: { dark: query.get('dark') === '1' } };
 }

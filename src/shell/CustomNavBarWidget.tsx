@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Colors } from '@/ui/theme/colors';
-import { Utils } from '@/ui/Utils';
+import { AppTextStyle } from '@/ui/text';
+import { spacing, useColors, type ColorTokens } from '@/ui/theme';
 
 export interface NavBarItem {
   key: string;
@@ -21,12 +20,12 @@ interface Props {
   onThirdItemTap?: () => void;
 }
 
-export function navBarColors(dark: boolean) {
+export function navBarColors(colors: ColorTokens) {
   return {
-    background: dark ? Colors.darkBackground : Colors.white,
-    border: dark ? Colors.darkBorder : Colors.lightBorder,
-    selected: dark ? Colors.white : Colors.black,
-    unselected: dark ? Colors.secondaryTextDark : Colors.secondaryTextLight,
+    background: colors.page,
+    border: colors.border,
+    selected: colors.text,
+    unselected: colors.textSecondary,
   };
 }
 
@@ -78,7 +77,7 @@ export const CustomNavBarWidget = observer(function CustomNavBarWidget({
   onSelect,
   onThirdItemTap,
 }: Props) {
-  const colors = navBarColors(Utils.darkMode());
+  const colors = navBarColors(useColors());
   return (
     <View
       style={[styles.bar, { backgroundColor: colors.background, borderColor: colors.border }]}
@@ -106,8 +105,8 @@ export const CustomNavBarWidget = observer(function CustomNavBarWidget({
 const styles = StyleSheet.create({
   bar: {
     height: 72,
-    marginHorizontal: 16,
-    marginBottom: 16,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.md,
     borderRadius: 36,
     borderWidth: 1,
     flexDirection: 'row',

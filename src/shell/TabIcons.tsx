@@ -1,5 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { Colors } from '@/ui/theme';
+
 /** The tab bar's 20 x 20 line icons, drawn for this app. */
 interface IconProps {
   color: string;
@@ -96,10 +98,10 @@ export function ShieldBadgeIcon({ color, size = 20 }: IconProps) {
 export function CoinXpIcon({ size = 16 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16">
-      <Circle cx={8} cy={8} r={7.5} fill="#1E9E4A" />
-      <Circle cx={8} cy={8} r={5.6} fill="#31EC28" />
-      <Rect x={5} y={7.2} width={6} height={1.6} rx={0.8} fill="#0B5D24" />
-      <Rect x={7.2} y={5} width={1.6} height={6} rx={0.8} fill="#0B5D24" />
+      <Circle cx={8} cy={8} r={7.5} fill={Colors.coinRim} />
+      <Circle cx={8} cy={8} r={5.6} fill={Colors.success} />
+      <Rect x={5} y={7.2} width={6} height={1.6} rx={0.8} fill={Colors.coinCross} />
+      <Rect x={7.2} y={5} width={1.6} height={6} rx={0.8} fill={Colors.coinCross} />
     </Svg>
   );
 }

@@ -1,9 +1,11 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenController } from '@/core/lifecycle';
+import type { ScreenProps } from '@/core/navigation';
 import { find, findOrNull } from '@/core/registry';
 import { AdminDashboardScreen } from '@/features/admin/screens/AdminDashboardScreen';
 import { FeedScreen } from '@/features/community/screens/FeedScreen';
@@ -13,11 +15,11 @@ import { MySettingsScreen } from '@/features/settings/screens/MySettingsScreen';
 import { AccountsScreen } from '@/features/trading/screens/AccountsScreen';
 import { DashboardScreenV2 } from '@/features/trading/screens/DashboardScreenV2';
 import { haptics } from '@/platform/haptics';
+import { Curves } from '@/ui/animation/curves';
 import { SuccessPill } from '@/ui/successPill/SuccessPill';
 import { SuccessPillController } from '@/ui/successPill/SuccessPillController';
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Colors } from '@/ui/theme/colors';
-import { Utils } from '@/ui/Utils';
+import { AppTextStyle } from '@/ui/text';
+import { radius, spacing, useColors } from '@/ui/theme';
 
 import { CustomNavBarWidget, type NavBarItem } from './CustomNavBarWidget';
 import { CoinXpIcon, HomeIcon, ShieldBadgeIcon, StackIcon, UserIcon, UsersIcon } from './TabIcons';
@@ -78,10 +80,6 @@ const TAB_STACKS: Record<TabKey, ComponentType> = {
 
 const Tabs = createBottomTabNavigator();
 
-// RN's `Easing.ease` is an ease-in; these are the usual CSS "ease" and "ease-in-out" curves.
-const STANDARD_EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
-const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
-
 // The tour dims and blurs the bar (sigma 1.2); iOS views cannot blur themselves: there it only dims.
 const TOUR_LOOK = [
   { opacity: 0.8 },
@@ -109,26 +107,18 @@ const PointsPillBox = observer(function PointsPillBox({
       useNativeDriver: false,
     }).start();
   }, [opacity, visible]);
-  const dark = Utils.darkMode();
+  const colors = useColors();
   return (
     <View style={styles.pillPlace} pointerEvents="none">
       <Animated.View
         testID="points-pill"
         style={[
           styles.pointsPill,
-          {
-            opacity,
-            backgroundColor: dark ? Colors.darkSurface : Colors.white,
-            borderColor: dark ? Colors.darkBorder : Colors.lightBorder,
-          },
+          { opacity, backgroundColor: colors.surface, borderColor: colors.border },
         ]}
       >
         <CoinXpIcon size={16} />
-        <Text
-          style={AppTextStyle.medium({ color: dark ? Colors.white : Colors.black, fontSize: 11 })}
-        >
-          {text}
-        </Text>
+        <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 11 })}>{text}</Text>
       </Animated.View>
     </View>
   );
@@ -164,14 +154,14 @@ const BarArea = observer(function BarArea({
       Animated.timing(height, {
         toValue: visible ? 100 : 0,
         duration: 300,
-        easing: EASE_IN_OUT,
+        easing: Curves.easeInOut,
         useNativeDriver: false,
       }),
       Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 250, useNativeDriver: false }),
       Animated.timing(slide, {
         toValue: visible ? 0 : 72,
         duration: 300,
-        easing: EASE_IN_OUT,
+        easing: Curves.easeInOut,
         useNativeDriver: false,
       }),
     ]).start();
@@ -202,34 +192,24 @@ const BarArea = observer(function BarArea({
 });
 
 /** The signed-in shell: one stack per tab, the floating bar, the points and success pills. */
-export const TabView = observer(function TabView({
-  route,
-}: {
-  route?: { params?: { initialIndex?: number } };
-}) {
+export const TabView = observer(function TabView({ route }: Partial<ScreenProps<'TabView'>>) {
   const auth = find(AuthRepository);
   const isAdmin = auth.user?.isAdmin === true;
   const initialIndex = route?.params?.initialIndex ?? 0;
-  const shell = useMemo(
+  // The shell is made once; a new sign-in puts a new TabView in place.
+  const shell = useScreenController(
     () => new TabViewController(initialIndex, isAdmin, () => findOrNull(SocketService)),
-    // The shell is made once; a new sign-in puts a new TabView in place.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
   );
   useEffect(() => {
-    shell.start();
     const frame = requestAnimationFrame(() => shell.registerPointsHandler());
-    return () => {
-      cancelAnimationFrame(frame);
-      shell.dispose();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [shell]);
 
   const tabs = tabsFor(isAdmin);
-  const dark = Utils.darkMode();
+  const colors = useColors();
   const initialTab = tabs[shell.selectedIndex] ?? tabs[0];
   return (
-    <View style={[styles.page, { backgroundColor: dark ? Colors.darkBackground : Colors.white }]}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <Tabs.Navigator
         key={isAdmin ? 'admin' : 'member'}
         initialRouteName={initialTab}
@@ -237,8 +217,8 @@ export const TabView = observer(function TabView({
         screenOptions={{
           headerShown: false,
           animation: 'fade',
-          transitionSpec: { animation: 'timing', config: { duration: 200, easing: STANDARD_EASE } },
-          sceneStyle: { backgroundColor: dark ? Colors.darkBackground : Colors.white },
+          transitionSpec: { animation: 'timing', config: { duration: 200, easing: Curves.ease } },
+          sceneStyle: { backgroundColor: colors.page },
         }}
       >
         {tabs.map((tab) => (
@@ -258,7 +238,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingTop: 12,
+    paddingTop: spacing.sm,
     justifyContent: 'flex-start',
     overflow: 'hidden',
   },
@@ -269,7 +249,7 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 10,
     paddingVertical: 6,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     borderWidth: 1,
   },
   settingsIcon: { width: 20, height: 20 },

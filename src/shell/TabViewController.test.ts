@@ -58,14 +58,14 @@ describe('TabViewController', () => {
     expect(shell.pointsText).toBeNull();
     jest.advanceTimersByTime(700);
     expect([shell.pointsText, shell.pointsVisible]).toEqual([null, false]);
-    shell.dispose();
+    shell.onClose();
   });
 
   test.each([[undefined], [null], ['']])('an award with text %p shows nothing', (text) => {
     const shell = new TabViewController(0, false, () => slot);
     shell.showPoints(10, text);
     expect(shell.pointsText).toBeNull();
-    shell.dispose();
+    shell.onClose();
   });
 
   test('a replaced shell keeps the newer handler in the slot', () => {
@@ -74,26 +74,26 @@ describe('TabViewController', () => {
     const newer = new TabViewController(0, false, () => slot);
     newer.registerPointsHandler();
     const newerHandler = slot.onFireIconFlash;
-    old.dispose();
+    old.onClose();
     expect(slot.onFireIconFlash).toBe(newerHandler);
-    newer.dispose();
+    newer.onClose();
     expect(slot.onFireIconFlash).toBeNull();
   });
 
   test('no live connection: the shell runs without points pills', () => {
     const shell = new TabViewController(0, false, () => null);
     expect(() => shell.registerPointsHandler()).not.toThrow();
-    expect(() => shell.dispose()).not.toThrow();
+    expect(() => shell.onClose()).not.toThrow();
   });
 
   test('the tour flag is polled every 500 ms and the poll stops with the shell', async () => {
     const fakes = installMemoryPlatform();
     const shell = new TabViewController(0, false, () => slot);
-    shell.start();
+    shell.onInit();
     await fakes.preferences.setBool(PreferenceKeys.dashboardOnboardingActive, true);
     await jest.advanceTimersByTimeAsync(500);
     expect(shell.onboardingActive).toBe(true);
-    shell.dispose();
+    shell.onClose();
     await fakes.preferences.setBool(PreferenceKeys.dashboardOnboardingActive, false);
     await jest.advanceTimersByTimeAsync(1000);
     expect(shell.onboardingActive).toBe(true);
@@ -106,6 +106,6 @@ describe('TabViewController', () => {
     expect(shell.selectedIndex).toBe(1);
     shell.select(3);
     expect(shell.selectedIndex).toBe(3);
-    shell.dispose();
+    shell.onClose();
   });
 });

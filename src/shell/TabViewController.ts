@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
 import { PreferenceKeys } from '@/core/storage/Storage';
 import { preferences } from '@/platform/preferences';
@@ -42,9 +43,7 @@ export class TabViewController {
   pointsVisible = false;
   onboardingActive = false;
 
-  private alive = true;
-  private poll: ReturnType<typeof setInterval> | null = null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
   private readonly handler: PointsHandler = (amount, text) => this.showPoints(amount, text);
 
   constructor(
@@ -65,20 +64,14 @@ export class TabViewController {
   }
 
   /** Creation: read the tour flag once and start polling it. */
-  start(): void {
+  onInit(): void {
     void this.checkOnboardingStatus();
-    this.poll = setInterval(() => {
-      if (!this.alive) {
-        this.stopPoll();
-        return;
-      }
-      void this.checkOnboardingStatus();
-    }, POLL_MS);
+    this.timers.every(POLL_MS, () => void this.checkOnboardingStatus());
   }
 
   /** After the first frame: take the points-award slot. */
   registerPointsHandler(): void {
-    if (!this.alive) return;
+    if (!this.timers.isShown) return;
     try {
       const slot = this.pointsSlot();
       if (!slot) throw new Error('SocketService is not registered');
@@ -88,11 +81,8 @@ export class TabViewController {
     }
   }
 
-  dispose(): void {
-    this.alive = false;
-    this.stopPoll();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+  onClose(): void {
+    this.timers.close();
     try {
       const slot = this.pointsSlot();
       // A newer shell may already hold the slot: leave its handler in place.
@@ -111,30 +101,25 @@ export class TabViewController {
     if (!text) return;
     this.pointsText = text;
     this.pointsVisible = true;
-    this.later(POINTS_SHOWN_MS, () => {
-      this.pointsVisible = false;
-      this.later(POINTS_FADE_MS, () => {
-        this.pointsText = null;
-      });
-    });
-  }
-
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(
+    this.timers.after(
+      POINTS_SHOWN_MS,
       action(() => {
-        this.timers.delete(timer);
-        if (this.alive) step();
+        this.pointsVisible = false;
+        this.timers.after(
+          POINTS_FADE_MS,
+          action(() => {
+            this.pointsText = null;
+          }),
+        );
       }),
-      ms,
     );
-    this.timers.add(timer);
   }
 
   private async checkOnboardingStatus(): Promise<void> {
     try {
       const value =
         (await preferences().getBool(PreferenceKeys.dashboardOnboardingActive)) ?? false;
-      if (this.alive && value !== this.onboardingActive) this.setOnboarding(value);
+      if (this.timers.isShown && value !== this.onboardingActive) this.setOnboarding(value);
     } catch (error) {
       logger.error('could not read the tour flag: ', error);
     }
@@ -142,10 +127,5 @@ export class TabViewController {
 
   private setOnboarding(value: boolean): void {
     this.onboardingActive = value;
-  }
-
-  private stopPoll(): void {
-    if (this.poll) clearInterval(this.poll);
-    this.poll = null;
   }
 }

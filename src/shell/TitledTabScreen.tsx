@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Colors } from '@/ui/theme/colors';
-import { Utils } from '@/ui/Utils';
+import { CustomAppBar } from '@/ui/appbar';
+import { AppTextStyle } from '@/ui/text';
+import { spacing, useColors } from '@/ui/theme';
 
 /** A tab's root screen while its feature is still being built: its title and a short line. */
 export const TitledTabScreen = observer(function TitledTabScreen({
@@ -17,18 +16,13 @@ export const TitledTabScreen = observer(function TitledTabScreen({
   subtitle?: string;
   children?: ReactNode;
 }) {
-  const dark = Utils.darkMode();
+  const colors = useColors();
   return (
-    <View style={[styles.page, { backgroundColor: dark ? Colors.darkBackground : Colors.white }]}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <CustomAppBar title={title} centerTitle />
       <ScrollView contentContainerStyle={styles.content}>
         {subtitle ? (
-          <Text
-            style={AppTextStyle.medium({
-              color: dark ? Colors.secondaryTextDark : Colors.secondaryTextLight,
-              fontSize: 14,
-            })}
-          >
+          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
             {subtitle}
           </Text>
         ) : null}
@@ -41,5 +35,5 @@ export const TitledTabScreen = observer(function TitledTabScreen({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   // Leaves room for the floating bar that runs over the content.
-  content: { padding: 16, paddingBottom: 120, gap: 12 },
+  content: { padding: spacing.md, paddingBottom: 120, gap: spacing.sm },
 });

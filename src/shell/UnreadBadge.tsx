@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { OnestFont } from '@/ui/text/AppTextStyle';
+import { OnestFont } from '@/ui/text';
+import { Colors, withOpacity } from '@/ui/theme';
 
 import { badgeFor } from './unreadBadge';
 
@@ -19,9 +20,9 @@ export function UnreadBadge({ count }: { count: number }) {
       <Svg width={width} height={14} style={StyleSheet.absoluteFill}>
         <Defs>
           <LinearGradient id="badge" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#FF575C" />
-            <Stop offset="0.5" stopColor="#FF454A" />
-            <Stop offset="1" stopColor="#E63946" />
+            <Stop offset="0" stopColor={Colors.badgeGradient[0]} />
+            <Stop offset="0.5" stopColor={Colors.badgeGradient[1]} />
+            <Stop offset="1" stopColor={Colors.badgeGradient[2]} />
           </LinearGradient>
         </Defs>
         <Rect
@@ -31,7 +32,7 @@ export function UnreadBadge({ count }: { count: number }) {
           height={13}
           rx={6.5}
           fill="url(#badge)"
-          stroke="rgba(255,255,255,0.3)"
+          stroke={withOpacity(Colors.white, 0.3)}
           strokeWidth={1}
         />
       </Svg>
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: {
-    color: '#FFFFFF',
+    color: Colors.white,
     fontSize: 9,
     fontFamily: OnestFont.w700,
     textAlign: 'center',

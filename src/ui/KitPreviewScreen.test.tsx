@@ -4,8 +4,6 @@ import { KitPreviewScreen } from './KitPreviewScreen';
 import { messageQueue } from './toast/messageQueue';
 import { appearance } from './theme/appearance';
 
-jest.mock('@/core/navigation', () => ({ back: jest.fn() }));
-
 afterEach(() => messageQueue.clear());
 
 test('shows the kit in dark mode with the fields after a failed submit', async () => {

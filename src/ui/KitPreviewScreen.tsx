@@ -18,8 +18,8 @@ import { Form, useFormState } from './fields/Form';
 import { TapOutsideToDismiss } from './fields/TapOutsideToDismiss';
 import { TextController } from './fields/TextController';
 import { useLabelAnimation } from './fields/useLabelAnimation';
-import { appearance } from './theme/appearance';
 import { AppTextStyle } from './text/AppTextStyle';
+import { appearance, spacing, useColors } from './theme';
 import { ToastType, UiToast } from './toast/UiToast';
 import { Utils } from './Utils';
 import { LinearGradientProgressBar } from './views/LinearGradientProgressBar';
@@ -63,7 +63,8 @@ export const KitPreviewScreen = observer(function KitPreviewScreen({ route, dark
   }, [form]);
 
   const dm = appearance.darkMode;
-  const text = dm ? '#FFFFFF' : '#121212';
+  const colors = useColors();
+  const text = colors.heading;
   const section = (title: string) => (
     <Text style={[AppTextStyle.semiBold({ color: text, fontSize: 14 }), styles.section]}>
       {title}
@@ -71,7 +72,7 @@ export const KitPreviewScreen = observer(function KitPreviewScreen({ route, dark
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: dm ? '#0D0F13' : '#FFFFFF' }]}>
+    <View style={[styles.screen, { backgroundColor: colors.page }]}>
       <CustomAppBar title="Widget kit" showBackButton centerTitle />
       <TapOutsideToDismiss style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -121,7 +122,7 @@ export const KitPreviewScreen = observer(function KitPreviewScreen({ route, dark
                   <MaterialIcons
                     name={obscure ? 'visibility' : 'visibility-off'}
                     size={20}
-                    color="#6B7280"
+                    color={colors.field.hint}
                   />
                 </Pressable>
               }
@@ -168,10 +169,10 @@ export const KitPreviewScreen = observer(function KitPreviewScreen({ route, dark
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1 },
-  content: { padding: 16, gap: 12, paddingBottom: 48 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  section: { marginTop: 8 },
-  floating: { gap: 16 },
+  content: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  section: { marginTop: spacing.xs },
+  floating: { gap: spacing.md },
   // The progress bar is as wide as the screen.
-  bleed: { marginHorizontal: -16, gap: 12 },
+  bleed: { marginHorizontal: -spacing.md, gap: spacing.sm },
 });

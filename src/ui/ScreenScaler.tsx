@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from './scale';
+import { darkColors } from './theme';
 
 /** A desktop browser shows the app in a phone-sized frame; a phone uses its whole screen. */
 function frameSize(width: number, height: number): { width: number; height: number } {
@@ -32,6 +33,11 @@ export function ScreenScaler({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  desk: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0D0F13' },
+  desk: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: darkColors.page,
+  },
   frame: { overflow: 'hidden' },
 });

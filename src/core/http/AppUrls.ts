@@ -1,4 +1,5 @@
 import { endpoints } from '@/core/config';
+import { registerTestReset } from '@/core/testReset';
 
 /**
  * The REST addresses of the firm's back end: the configured base URL joined with a relative path.
@@ -280,3 +281,5 @@ export class AppUrls {
     cache.clear();
   }
 }
+
+registerTestReset(() => AppUrls.resetForTests());

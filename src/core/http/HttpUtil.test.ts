@@ -1,4 +1,4 @@
-import { clearPendingNavigation, pendingNavigationCount } from '@/core/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { setNoticeSink } from '@/core/notice';
 import { type SessionPort, setSessionPort } from '@/core/session';
 
@@ -11,15 +11,13 @@ function fakeSession(token: string | null, signOut = jest.fn(async () => undefin
 }
 
 let toast: jest.Mock;
+let navigator: RecordingNavigator;
 beforeEach(() => {
   toast = jest.fn();
   setNoticeSink(toast);
-  clearPendingNavigation();
+  navigator = installRecordingNavigator();
 });
-afterEach(() => {
-  setNoticeSink(null);
-  setSessionPort(null);
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('HttpUtil.getHeader', () => {
   test('with a token: four entries, the last the bearer', () => {
@@ -59,7 +57,7 @@ describe('HttpUtil 401 handling', () => {
       title: 'Session Expired',
       tone: 'danger',
     });
-    expect(pendingNavigationCount()).toBe(1);
+    expect(navigator.actions).toEqual([{ kind: 'offAll', name: 'LoginScreen' }]);
   });
 
   test('without a token: no sign-out, asks to sign in', async () => {
@@ -79,6 +77,6 @@ describe('HttpUtil 401 handling', () => {
       jest.fn(async () => Promise.reject(new Error('offline'))),
     );
     await expect(HttpUtil.handle401Unauthorized()).resolves.toBeUndefined();
-    expect(pendingNavigationCount()).toBe(1);
+    expect(navigator.actions).toEqual([{ kind: 'offAll', name: 'LoginScreen' }]);
   });
 });

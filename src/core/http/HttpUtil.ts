@@ -1,6 +1,6 @@
 import { hostname } from '@/core/config';
 import { createLogger } from '@/core/log';
-import { offAll } from '@/core/navigation/navigation';
+import { offAll } from '@/core/navigation';
 import { showDangerNotice } from '@/core/notice';
 import { sessionPort } from '@/core/session';
 

@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 
 import {
   back,
-  clearPendingNavigation,
   currentRouteName,
   flushPendingNavigation,
   navigationRef,
@@ -14,17 +13,17 @@ import {
   pushForResult,
   replace,
   rootRoutes,
+  setNavigatorForTests,
   settleClosedRoutes,
 } from './navigation';
+import type { RootStackParams } from './routes';
+import { installRecordingNavigator } from './testing';
 
-const Stack = createNativeStackNavigator();
-const screenOf = (name: string) =>
+const Stack = createNativeStackNavigator<RootStackParams>();
+const named = (name: string) =>
   function Named() {
     return <Text>{name}</Text>;
   };
-const A = screenOf('A');
-const B = screenOf('B');
-const C = screenOf('C');
 
 function App() {
   return (
@@ -34,12 +33,13 @@ function App() {
       onStateChange={settleClosedRoutes}
     >
       <Stack.Navigator
-        initialRouteName="A"
+        initialRouteName="WelcomeScreen"
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
-        <Stack.Screen name="A" component={A} />
-        <Stack.Screen name="B" component={B} />
-        <Stack.Screen name="C" component={C} />
+        <Stack.Screen name="WelcomeScreen" component={named('Welcome')} />
+        <Stack.Screen name="LoginScreen" component={named('Login')} />
+        <Stack.Screen name="SignupScreen" component={named('Signup')} />
+        <Stack.Screen name="TwoFactorVerificationScreen" component={named('Code')} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -47,45 +47,86 @@ function App() {
 
 const names = () => rootRoutes().map((r) => r.name);
 
-afterEach(() => clearPendingNavigation());
+/** The app's container, drawn; or the recording stand-in the other tests use. */
+const navigators = {
+  container: async () => {
+    setNavigatorForTests(null);
+    render(<App />);
+    await act(async () => undefined);
+  },
+  'recording navigator': async () => {
+    installRecordingNavigator().seed('WelcomeScreen');
+  },
+};
 
-describe('imperative navigation', () => {
+describe('imperative navigation over the container', () => {
+  beforeEach(() => setNavigatorForTests(null));
+
   test('a navigation asked before the container is ready runs once it is', async () => {
-    offAll('C');
+    offAll('SignupScreen');
     render(<App />);
     await act(async () => undefined);
-    expect(names()).toEqual(['C']);
+    expect(names()).toEqual(['SignupScreen']);
   });
 
-  test('push, replace and offAll shape the root stack', async () => {
+  test('push, replace and offAll shape the root stack; params and the animation ride along', async () => {
     render(<App />);
     await act(async () => undefined);
-    act(() => push('B'));
-    act(() => push('C'));
-    expect(names()).toEqual(['A', 'B', 'C']);
-    act(() => replace('A'));
-    expect(names()).toEqual(['A', 'B', 'A']);
-    act(() => offAll('B'));
-    expect(names()).toEqual(['B']);
-    expect(currentRouteName()).toBe('B');
-    expect(screen.getByText('B')).toBeTruthy();
+    act(() => push('LoginScreen'));
+    act(() => push('TwoFactorVerificationScreen', { sessionId: 's-1' }, { animation: 'fade' }));
+    expect(names()).toEqual(['WelcomeScreen', 'LoginScreen', 'TwoFactorVerificationScreen']);
+    expect(rootRoutes()[2].params).toMatchObject({ sessionId: 's-1', __animation: 'fade' });
+    act(() => replace('WelcomeScreen'));
+    expect(names()).toEqual(['WelcomeScreen', 'LoginScreen', 'WelcomeScreen']);
+    act(() => offAll('SignupScreen'));
+    expect(names()).toEqual(['SignupScreen']);
+    expect(currentRouteName()).toBe('SignupScreen');
+    expect(screen.getByText('Signup')).toBeTruthy();
   });
+});
 
-  test('pushForResult hands back the result of back(result), or undefined when removed otherwise', async () => {
-    render(<App />);
-    await act(async () => undefined);
+describe.each(Object.entries(navigators))('pushForResult over the %s', (_, start) => {
+  test('hands back the result of back(result), or undefined when the screen is removed otherwise', async () => {
+    await start();
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = pushForResult('B');
+      result = pushForResult('LoginScreen');
     });
     act(() => back('picked'));
     await expect(result).resolves.toBe('picked');
-    expect(names()).toEqual(['A']);
+    expect(names()).toEqual(['WelcomeScreen']);
 
     act(() => {
-      result = pushForResult('C');
+      result = pushForResult('SignupScreen');
     });
-    act(() => offAll('A'));
+    act(() => offAll('WelcomeScreen'));
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('typed routes', () => {
+  // Checked by the type check only: none of these may compile.
+  function misuses() {
+    // @ts-expect-error a route that does not exist
+    push('NoSuchScreen');
+    // @ts-expect-error the code screen needs its session id
+    push('TwoFactorVerificationScreen');
+    // @ts-expect-error the session id is a text
+    replace('TwoFactorVerificationScreen', { sessionId: 42 });
+    // @ts-expect-error the shell takes no such param
+    offAll('TabView', { firstTab: 'Home' });
+  }
+
+  test('routes without params take none, or options alone', () => {
+    const navigator = installRecordingNavigator();
+    push('LoginScreen');
+    offAll('WelcomeScreen', undefined, { animation: 'none' });
+    offAll('TabView', { initialIndex: 0 });
+    expect(navigator.actions).toEqual([
+      { kind: 'push', name: 'LoginScreen' },
+      { kind: 'offAll', name: 'WelcomeScreen', animation: 'none' },
+      { kind: 'offAll', name: 'TabView', params: { initialIndex: 0 } },
+    ]);
+    expect(misuses).toBeInstanceOf(Function);
   });
 });

@@ -6,7 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RouteParams } from './routes';
+import { registerTestReset } from '../testReset';
+import type { RootStackParamList, RootStackParams, RouteName } from './routes';
 
 /**
  * Imperative navigation over the root stack, callable from controllers as well as screens.
@@ -14,103 +15,66 @@ import type { RouteParams } from './routes';
  * or with undefined when it was closed any other way (back gesture, replaced stack).
  */
 
-export const navigationRef = createNavigationContainerRef<any>();
+export const navigationRef = createNavigationContainerRef<RootStackParams>();
+
+export type NavigationAnimation = 'none' | 'default' | 'fade' | 'slide_from_bottom';
+
+export interface NavigateOptions {
+  /** "none" replaces or pushes without a transition. */
+  animation?: NavigationAnimation;
+}
+
+/** The params of route `N`, then the options; the params may be left out where `N` allows it. */
+export type NavigateArgs<N extends RouteName> = undefined extends RootStackParamList[N]
+  ? [params?: RootStackParamList[N], options?: NavigateOptions]
+  : [params: RootStackParamList[N], options?: NavigateOptions];
+
+/** One change of the root stack, as the helpers below ask it of the navigator. */
+export interface NavigationRequest {
+  kind: 'push' | 'replace' | 'offAll';
+  name: RouteName;
+  params?: object;
+  animation?: NavigationAnimation;
+  /** Set by `pushForResult`: the screen hands its result back under this id. */
+  resultId?: string;
+}
+
+export interface StackEntry {
+  name: string;
+  key: string;
+  params?: object;
+  resultId?: string;
+}
+
+/** What the helpers drive: the app's navigation container, or a recording stand-in in tests. */
+export interface Navigator {
+  isReady(): boolean;
+  navigate(request: NavigationRequest): void;
+  /** Closes the top screen when there is one beneath it. */
+  pop(): void;
+  /** The root stack's routes, bottom first. */
+  stack(): StackEntry[];
+  /** The result ids of every route in the navigation state, nested stacks included. */
+  liveResultIds(): Set<string>;
+}
 
 const RESULT_KEY = '__resultId';
 const ANIMATION_KEY = '__animation';
 
-type Resolver = (value: unknown) => void;
-const pending = new Map<string, Resolver>();
-let nextResultId = 1;
-
-export interface NavigateOptions {
-  /** "none" replaces or pushes without a transition. */
-  animation?: 'none' | 'default' | 'fade' | 'slide_from_bottom';
+function resultIdOf(params: unknown): string | undefined {
+  const id = (params as Record<string, unknown> | undefined)?.[RESULT_KEY];
+  return typeof id === 'string' ? id : undefined;
 }
 
-function withOptions(params: RouteParams, options?: NavigateOptions): RouteParams {
-  if (!options?.animation) return params;
-  return { ...(params ?? {}), [ANIMATION_KEY]: options.animation };
-}
-
-const waiting: (() => void)[] = [];
-
-function whenReady(action: () => void): void {
-  if (navigationRef.isReady()) {
-    action();
-    return;
-  }
-  // Controllers may navigate before the container has mounted (start-up): run it once it has.
-  waiting.push(action);
-}
-
-/** The container calls this once it is ready. */
-export function flushPendingNavigation(): void {
-  while (waiting.length > 0 && navigationRef.isReady()) waiting.shift()!();
-}
-
-/** Test helper: what was asked before the container existed. */
-export function pendingNavigationCount(): number {
-  return waiting.length;
-}
-
-export function clearPendingNavigation(): void {
-  waiting.length = 0;
-}
-
-export function push(name: string, params?: RouteParams, options?: NavigateOptions): void {
-  whenReady(() => navigationRef.dispatch(StackActions.push(name, withOptions(params, options))));
-}
-
-export function pushForResult<T = unknown>(
-  name: string,
-  params?: RouteParams,
-  options?: NavigateOptions,
-): Promise<T | undefined> {
-  const resultId = String(nextResultId++);
-  return new Promise<T | undefined>((resolve) => {
-    pending.set(resultId, resolve as Resolver);
-    push(name, { ...(params ?? {}), [RESULT_KEY]: resultId }, options);
-  });
-}
-
-/** Goes back one screen; a screen opened with `pushForResult` hands `result` to its opener. */
-export function back(result?: unknown): void {
-  if (!navigationRef.isReady()) return;
-  const route = navigationRef.getCurrentRoute();
-  const resultId = (route?.params as Record<string, unknown> | undefined)?.[RESULT_KEY];
-  if (typeof resultId === 'string') {
-    const resolve = pending.get(resultId);
-    pending.delete(resultId);
-    resolve?.(result);
-  }
-  if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
-}
-
-/** Replaces the top screen. */
-export function replace(name: string, params?: RouteParams, options?: NavigateOptions): void {
-  whenReady(() => navigationRef.dispatch(StackActions.replace(name, withOptions(params, options))));
-}
-
-/** Replaces the whole stack with one screen. */
-export function offAll(name: string, params?: RouteParams, options?: NavigateOptions): void {
-  whenReady(() =>
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name, params: withOptions(params, options) }] }),
-    ),
-  );
-}
-
-export function currentRouteName(): string | undefined {
-  if (!navigationRef.isReady()) return undefined;
-  return rootRoutes().at(-1)?.name;
-}
-
-/** Names of the root stack's routes, bottom first. */
-export function rootRoutes(): { name: string; key: string; params?: object }[] {
-  if (!navigationRef.isReady()) return [];
-  const state = navigationRef.getRootState() as NavigationState | undefined;
-  return (state?.routes ?? []).map((r) => ({ name: r.name, key: r.key, params: r.params }));
+/** The params the container's route carries: the screen's own, the result id and the animation. */
+function containerParams(request: NavigationRequest): object | undefined {
+  const { params, animation, resultId } = request;
+  if (!animation && !resultId) return params;
+  return {
+    ...(params ?? {}),
+    ...(resultId ? { [RESULT_KEY]: resultId } : {}),
+    ...(animation ? { [ANIMATION_KEY]: animation } : {}),
+  };
 }
 
 function collectResultIds(
@@ -118,17 +82,127 @@ function collectResultIds(
   into: Set<string>,
 ): void {
   for (const route of state?.routes ?? []) {
-    const id = (route.params as Record<string, unknown> | undefined)?.[RESULT_KEY];
-    if (typeof id === 'string') into.add(id);
+    const id = resultIdOf(route.params);
+    if (id) into.add(id);
     collectResultIds(route.state as NavigationState | undefined, into);
   }
 }
 
-/** Called by the container on every state change: screens that left without a result resolve undefined. */
+const containerNavigator: Navigator = {
+  isReady: () => navigationRef.isReady(),
+  navigate(request) {
+    const params = containerParams(request);
+    // The route table is not known to the container's types: names and params were checked above.
+    const name = request.name as string;
+    if (request.kind === 'push') navigationRef.dispatch(StackActions.push(name, params));
+    else if (request.kind === 'replace') navigationRef.dispatch(StackActions.replace(name, params));
+    else navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  },
+  pop() {
+    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  },
+  stack() {
+    if (!navigationRef.isReady()) return [];
+    const state = navigationRef.getRootState() as NavigationState | undefined;
+    return (state?.routes ?? []).map((route) => ({
+      name: route.name,
+      key: route.key,
+      params: route.params,
+      resultId: resultIdOf(route.params),
+    }));
+  },
+  liveResultIds() {
+    const alive = new Set<string>();
+    if (navigationRef.isReady()) {
+      collectResultIds(navigationRef.getRootState() as NavigationState, alive);
+    }
+    return alive;
+  },
+};
+
+let navigator: Navigator = containerNavigator;
+
+/** Tests put a recording navigator in place (see `./testing`); null puts the container back. */
+export function setNavigatorForTests(value: Navigator | null): void {
+  navigator = value ?? containerNavigator;
+}
+
+type Resolver = (value: unknown) => void;
+const pending = new Map<string, Resolver>();
+let nextResultId = 1;
+
+const waiting: (() => void)[] = [];
+
+function whenReady(action: () => void): void {
+  if (navigator.isReady()) {
+    action();
+    return;
+  }
+  // Controllers may navigate before the container has mounted (start-up): run it once it has.
+  waiting.push(action);
+}
+
+function request(value: NavigationRequest): void {
+  whenReady(() => navigator.navigate(value));
+}
+
+/** The container calls this once it is ready. */
+export function flushPendingNavigation(): void {
+  while (waiting.length > 0 && navigator.isReady()) waiting.shift()!();
+}
+
+/** Pushes `name` on the root stack. */
+export function push<N extends RouteName>(name: N, ...[params, options]: NavigateArgs<N>): void {
+  request({ kind: 'push', name, params: params as object | undefined, ...options });
+}
+
+/** Pushes `name` and resolves with what it hands to `back(result)`, or undefined. */
+export function pushForResult<N extends RouteName, T = unknown>(
+  name: N,
+  ...[params, options]: NavigateArgs<N>
+): Promise<T | undefined> {
+  const resultId = String(nextResultId++);
+  return new Promise<T | undefined>((resolve) => {
+    pending.set(resultId, resolve as Resolver);
+    request({ kind: 'push', name, params: params as object | undefined, ...options, resultId });
+  });
+}
+
+/** Goes back one screen; a screen opened with `pushForResult` hands `result` to its opener. */
+export function back(result?: unknown): void {
+  if (!navigator.isReady()) return;
+  const resultId = navigator.stack().at(-1)?.resultId;
+  if (resultId) {
+    const resolve = pending.get(resultId);
+    pending.delete(resultId);
+    resolve?.(result);
+  }
+  navigator.pop();
+}
+
+/** Replaces the top screen. */
+export function replace<N extends RouteName>(name: N, ...[params, options]: NavigateArgs<N>): void {
+  request({ kind: 'replace', name, params: params as object | undefined, ...options });
+}
+
+/** Replaces the whole stack with one screen. */
+export function offAll<N extends RouteName>(name: N, ...[params, options]: NavigateArgs<N>): void {
+  request({ kind: 'offAll', name, params: params as object | undefined, ...options });
+}
+
+export function currentRouteName(): string | undefined {
+  return navigator.stack().at(-1)?.name;
+}
+
+/** The root stack's routes, bottom first. */
+export function rootRoutes(): StackEntry[] {
+  return navigator.stack();
+}
+
+/** Called on every state change: screens that left without a result resolve undefined. */
 export function settleClosedRoutes(): void {
-  if (pending.size === 0 || !navigationRef.isReady()) return;
-  const alive = new Set<string>();
-  collectResultIds(navigationRef.getRootState() as NavigationState, alive);
+  if (pending.size === 0 || !navigator.isReady()) return;
+  const alive = navigator.liveResultIds();
   for (const [id, resolve] of [...pending]) {
     if (alive.has(id)) continue;
     pending.delete(id);
@@ -136,9 +210,15 @@ export function settleClosedRoutes(): void {
   }
 }
 
-export function animationOf(params: unknown): NavigateOptions['animation'] | undefined {
+/** The transition a route was opened with, for the navigator's screen options. */
+export function animationOf(params: unknown): NavigationAnimation | undefined {
   const value = (params as Record<string, unknown> | undefined)?.[ANIMATION_KEY];
-  return typeof value === 'string' ? (value as NavigateOptions['animation']) : undefined;
+  return typeof value === 'string' ? (value as NavigationAnimation) : undefined;
 }
+
+registerTestReset(() => {
+  waiting.length = 0;
+  pending.clear();
+});
 
 export const Get = { push, pushForResult, back, replace, offAll, currentRouteName, rootRoutes };

@@ -1,33 +1,74 @@
 import type { ComponentType } from 'react';
 
 /**
- * The screens of the app-wide stack, by route name. A route name is the screen's class name
- * ("WelcomeScreen", "TabView"), so code that asks which screen is on top compares names.
- * Feature modules add their screens here before the navigator is first drawn.
+ * The screens of the app-wide stack and the params each one takes, by route name. A route name
+ * is the screen's class name ("WelcomeScreen", "TabView"), so code that asks which screen is on
+ * top compares names. Each feature adds its screens from its own `routes.ts`:
+ *
+ *     declare module '@/core/navigation/routes' {
+ *       interface RootStackParamList {
+ *         TwoFactorVerificationScreen: { sessionId: string };
+ *       }
+ *     }
+ *
+ * `undefined` marks a screen without params; `X | undefined` a screen whose params may be left out.
  */
-export type RouteParams = Record<string, unknown> | undefined;
+// Filled in by declaration merging only.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RootStackParamList {}
 
-export type ScreenComponent = ComponentType<any>;
+export type RouteName = keyof RootStackParamList;
 
-export interface RouteDefinition {
-  name: string;
-  component: ScreenComponent;
+/** The same list as a plain type, which is what React Navigation's navigators take. */
+export type RootStackParams = { [N in RouteName]: RootStackParamList[N] };
+
+/** The route a screen is drawn for: its params are optional exactly where the route allows. */
+export type RouteOf<N extends RouteName> = undefined extends RootStackParamList[N]
+  ? { params?: RootStackParamList[N] }
+  : { params: RootStackParamList[N] };
+
+/** The props of a screen of the root stack. */
+export interface ScreenProps<N extends RouteName> {
+  route: RouteOf<N>;
+}
+
+export interface RouteDefinition<N extends RouteName = RouteName> {
+  name: N;
+  component: ComponentType<ScreenProps<N>>;
   /** Screens that draw their own header; every screen does today, so this defaults to false. */
   headerShown?: boolean;
   /** Web views and modal sheets can opt out of the swipe-back gesture. */
   gestureEnabled?: boolean;
 }
 
-const routes = new Map<string, RouteDefinition>();
+/** A route as the route table holds it, its component checked against its params by `defineRoute`. */
+export interface AppRoute {
+  name: RouteName;
+  component: ComponentType<any>;
+  headerShown?: boolean;
+  gestureEnabled?: boolean;
+}
 
-export function registerRoutes(definitions: RouteDefinition[]): void {
+/** Checks that `component` takes the params of the route `name`. */
+export function defineRoute<N extends RouteName>(definition: RouteDefinition<N>): AppRoute {
+  return definition;
+}
+
+const routes = new Map<RouteName, AppRoute>();
+
+/** Start-up puts every feature's routes in the table before the navigator is first drawn. */
+export function registerRoutes(definitions: AppRoute[]): void {
   for (const definition of definitions) routes.set(definition.name, definition);
 }
 
-export function allRoutes(): RouteDefinition[] {
+export function allRoutes(): AppRoute[] {
   return [...routes.values()];
 }
 
-export function hasRoute(name: string): boolean {
-  return routes.has(name);
+declare global {
+  // React Navigation's hooks (`useNavigation`) take their route list from here.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParams {}
+  }
 }

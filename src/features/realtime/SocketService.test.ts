@@ -20,14 +20,6 @@ import { SocketService, socketTimings } from './SocketService';
 jest.mock('react-native-safe-area-context', () => ({
   SafeAreaInsetsContext: jest.requireActual('react').createContext(null),
 }));
-jest.mock('@/core/navigation/navigation', () => ({
-  offAll: jest.fn(),
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  currentRouteName: () => undefined,
-  rootRoutes: () => [],
-}));
 
 let h: Harness;
 let auth: AuthRepository;

@@ -1,17 +1,16 @@
-import { currentRouteName, push, replace } from '@/core/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { installMemoryPlatform } from '@/platform/testing';
 
-import { type TwoFactorHost, twoFactorHandlers } from './twoFactorEvents';
+import { CODE_SCREEN, type TwoFactorHost, twoFactorHandlers } from './twoFactorEvents';
 
-jest.mock('@/core/navigation', () => ({
-  push: jest.fn(),
-  replace: jest.fn(),
-  currentRouteName: jest.fn(() => 'TabView'),
-}));
-
-const pushMock = push as jest.Mock;
-const replaceMock = replace as jest.Mock;
-const topMock = currentRouteName as jest.Mock;
+let navigator: RecordingNavigator;
+const codeScreenOnTop = () =>
+  navigator.seed('TabView', { name: CODE_SCREEN, params: { code: '111111', sessionId: 'web-0' } });
+const opened = (kind: 'push' | 'replace', sessionId: string) => ({
+  kind,
+  name: CODE_SCREEN,
+  params: { code: expect.stringMatching(/^\d{6}$/), sessionId },
+});
 
 function host(connected: boolean | null) {
   const sent: [string, Record<string, unknown> | undefined][] = [];
@@ -27,9 +26,8 @@ function host(connected: boolean | null) {
 beforeEach(() => {
   jest.useFakeTimers();
   installMemoryPlatform();
-  pushMock.mockReset();
-  replaceMock.mockReset();
-  topMock.mockReset().mockReturnValue('TabView');
+  navigator = installRecordingNavigator();
+  navigator.seed('TabView');
 });
 afterEach(() => jest.useRealTimers());
 
@@ -43,7 +41,7 @@ describe('code requests', () => {
     handlers['request-two-factor-code'](payload);
     jest.runAllTimers();
     expect(sent).toEqual([]);
-    expect(pushMock).not.toHaveBeenCalled();
+    expect(navigator.actions).toEqual([]);
   });
 
   test('a connected socket sends the code, then the screen opens with it after the next frame', () => {
@@ -53,9 +51,9 @@ describe('code requests', () => {
     const [event, data] = sent[0];
     expect(event).toBe('two-factor-code-generated');
     expect(data).toEqual({ code: expect.stringMatching(/^[1-9]\d{5}$/), sessionId: 'web-1' });
-    expect(pushMock).not.toHaveBeenCalled();
+    expect(navigator.actions).toEqual([]);
     jest.advanceTimersByTime(20);
-    expect(pushMock).toHaveBeenCalledWith('TwoFactorCodeDisplayScreen', data);
+    expect(navigator.actions).toEqual([{ kind: 'push', name: CODE_SCREEN, params: data }]);
   });
 
   test('without a connection the code is not sent but the screen still opens', () => {
@@ -63,58 +61,48 @@ describe('code requests', () => {
     handlers['request-two-factor-code']({ sessionId: 'web-1' });
     jest.advanceTimersByTime(20);
     expect(sent).toEqual([]);
-    expect(pushMock).toHaveBeenCalledTimes(1);
+    expect(navigator.actions).toEqual([opened('push', 'web-1')]);
   });
 
   test('a code screen on top is replaced 100 ms later instead of pushed over', () => {
-    topMock.mockReturnValue('TwoFactorCodeDisplayScreen');
+    codeScreenOnTop();
     const { handlers, flags } = host(true);
     handlers['request-two-factor-code']({ sessionId: 'web-2' });
     jest.advanceTimersByTime(20);
-    expect(replaceMock).not.toHaveBeenCalled();
+    expect(navigator.actions).toEqual([]);
     jest.advanceTimersByTime(100);
-    expect(pushMock).not.toHaveBeenCalled();
-    expect(replaceMock).toHaveBeenCalledWith('TwoFactorCodeDisplayScreen', {
-      code: expect.stringMatching(/^\d{6}$/),
-      sessionId: 'web-2',
-    });
+    expect(navigator.actions).toEqual([opened('replace', 'web-2')]);
     expect(flags).toEqual([false, false, true]);
   });
 
   test('a code screen that closes before the replacement is not replaced: the new one is pushed', () => {
-    topMock.mockReturnValue('TwoFactorCodeDisplayScreen');
+    codeScreenOnTop();
     const { handlers } = host(true);
     handlers['request-two-factor-code']({ sessionId: 'web-4' });
     jest.advanceTimersByTime(20);
-    topMock.mockReturnValue('TabView');
+    navigator.seed('TabView');
     jest.advanceTimersByTime(100);
-    expect(replaceMock).not.toHaveBeenCalled();
-    expect(pushMock).toHaveBeenCalledWith('TwoFactorCodeDisplayScreen', {
-      code: expect.stringMatching(/^\d{6}$/),
-      sessionId: 'web-4',
-    });
+    expect(navigator.actions).toEqual([opened('push', 'web-4')]);
+    expect(navigator.names()).toEqual(['TabView', CODE_SCREEN]);
   });
 
   test('a replacement that fails is tried again 300 ms later', () => {
-    topMock.mockReturnValue('TwoFactorCodeDisplayScreen');
-    replaceMock.mockImplementationOnce(() => {
-      throw new Error('navigator gone');
-    });
+    codeScreenOnTop();
+    navigator.failWith(new Error('navigator gone'));
     const { handlers, flags } = host(true);
     handlers['request-two-factor-code']({ sessionId: 'web-3' });
     jest.advanceTimersByTime(20 + 100);
-    expect(replaceMock).toHaveBeenCalledTimes(1);
     expect(flags.at(-1)).toBe(false);
+    navigator.failWith(null);
     jest.advanceTimersByTime(300 + 20 + 100);
-    expect(replaceMock).toHaveBeenCalledTimes(2);
-    expect(replaceMock.mock.calls[1]).toEqual(replaceMock.mock.calls[0]);
+    expect(navigator.actions).toEqual([opened('replace', 'web-3')]);
     expect(flags.at(-1)).toBe(true);
   });
 
   test('a failing navigation is tried again after 300, 600, 900, 1200 and 1500 ms, then given up', () => {
     const start = Date.now();
     const at: number[] = [];
-    pushMock.mockImplementation(() => {
+    jest.spyOn(navigator, 'navigate').mockImplementation(() => {
       at.push(Date.now() - start);
       throw new Error('no navigator');
     });

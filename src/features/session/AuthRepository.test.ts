@@ -9,20 +9,7 @@ import { SEED_PASSWORD } from '../../../dev-backend/state';
 import { AuthRepository } from './AuthRepository';
 import { SessionStep } from './sessionEvents';
 import { authTimeLimits } from './sessionTypes';
-import { TAB_VIEW, navigation } from './testing/recordedNavigation';
-import {
-  ALEX,
-  pointAt,
-  signIn,
-  sessionPerTest,
-  storedUserJson,
-  waitFor,
-} from './testing/sessionHarness';
-
-jest.mock(
-  '@/core/navigation/navigation',
-  () => jest.requireActual('./testing/recordedNavigation').navigationModule,
-);
+import { ALEX, pointAt, sessionPerTest, signIn, storedUserJson, TAB_VIEW, waitFor } from './testing/sessionHarness';
 
 const session = sessionPerTest();
 const storage = new Storage();
@@ -64,7 +51,7 @@ describe('reload and validation', () => {
     expect(await session.auth.validateToken()).toBe(false);
     expect(session.h.lines).toContain('AuthRepository: Token validation failed with status: 401');
     expect(session.auth.user?.email).toBe(ALEX);
-    expect(navigation.calls).toEqual([TAB_VIEW]);
+    expect(session.h.navigator.actions).toEqual([TAB_VIEW]);
 
     const silent = await silentServer();
     try {
@@ -90,7 +77,7 @@ describe('reload and validation', () => {
     expect(session.h.notices).toEqual([
       'Session Expired: You are not authenticated. Please login again to continue.',
     ]);
-    expect(navigation.calls.at(-1)).toEqual(['offAll', 'LoginScreen', undefined]);
+    expect(session.h.navigator.actions.at(-1)).toEqual({ kind: 'offAll', name: 'LoginScreen' });
   });
 
   test('getUser with unchanged data leaves the held record in place', async () => {
@@ -143,15 +130,15 @@ describe('sign-out', () => {
       null,
       null,
     ]);
-    expect(navigation.calls.at(-1)).toEqual(['offAll', 'WelcomeScreen', undefined]);
+    expect(session.h.navigator.actions.at(-1)).toEqual({ kind: 'offAll', name: 'WelcomeScreen' });
   });
 
   test('without redirect the screen stays', async () => {
     await signIn(session.auth, ALEX);
-    navigation.calls.length = 0;
+    session.h.navigator.actions.length = 0;
     await session.auth.signOut({ redirect: false });
     expect(session.auth.user).toBeNull();
-    expect(navigation.calls).toEqual([]);
+    expect(session.h.navigator.actions).toEqual([]);
   });
 
   test('a live connection or a cart that fails does not stop the sign-out', async () => {

@@ -4,13 +4,7 @@ import { SocketService } from '@/features/realtime/SocketService';
 import { Utils } from '@/ui/Utils';
 
 import { SessionStep } from './sessionEvents';
-import { TAB_VIEW, navigation } from './testing/recordedNavigation';
-import { ADMIN, ALEX, signIn, sessionPerTest, storedUserJson } from './testing/sessionHarness';
-
-jest.mock(
-  '@/core/navigation/navigation',
-  () => jest.requireActual('./testing/recordedNavigation').navigationModule,
-);
+import { ADMIN, ALEX, sessionPerTest, signIn, storedUserJson, TAB_VIEW } from './testing/sessionHarness';
 
 const session = sessionPerTest();
 const storage = new Storage();
@@ -30,14 +24,14 @@ describe('acting as another user', () => {
       'Failed to get admin user',
     );
 
-    navigation.calls.length = 0;
+    session.h.navigator.actions.length = 0;
     await session.auth.loginAsUser('u-member');
     expect(session.auth.user?.email).toBe(ALEX);
     expect(session.auth.token).not.toBe(adminToken);
     expect(session.auth.adminToken).toBe(adminToken);
     expect(storage.getToken()).toBe(adminToken);
     expect(storedUserJson()).toEqual(adminUserJson);
-    expect(navigation.calls).toEqual([TAB_VIEW]);
+    expect(session.h.navigator.actions).toEqual([TAB_VIEW]);
     // The live connection speaks for the member now, not for the administrator.
     expect(socketToken()).toBe(session.auth.token);
 
@@ -46,7 +40,7 @@ describe('acting as another user', () => {
     expect(session.auth.token).toBe(adminToken);
     expect(socketToken()).toBe(adminToken);
     expect(session.auth.adminToken).toBeNull();
-    expect(navigation.calls).toEqual([TAB_VIEW, TAB_VIEW]);
+    expect(session.h.navigator.actions).toEqual([TAB_VIEW, TAB_VIEW]);
     expect(snack).not.toHaveBeenCalled();
   });
 
@@ -81,7 +75,7 @@ describe('acting as another user', () => {
       order.push(`connection on the new token: ${socketToken() === session.auth.token}`);
     });
     const snack = jest.spyOn(Utils, 'showMessageSnackBar');
-    navigation.calls.length = 0;
+    session.h.navigator.actions.length = 0;
     await session.auth.loginAsUser('u-member');
     expect(order).toEqual([
       'connection on the new token: true',
@@ -92,14 +86,14 @@ describe('acting as another user', () => {
     ]);
     expect(session.h.lines).toContain('Error reloading after switching user: accounts down');
     expect(snack).not.toHaveBeenCalled();
-    expect(navigation.calls).toEqual([TAB_VIEW]);
+    expect(session.h.navigator.actions).toEqual([TAB_VIEW]);
     expect(session.auth.user?.email).toBe(ALEX);
   });
 
   test('a stack that cannot be replaced after a switch is reported, never thrown', async () => {
     await signIn(session.auth, ADMIN);
     const snack = jest.spyOn(Utils, 'showMessageSnackBar');
-    navigation.failing = true;
+    session.h.navigator.failWith(new Error('navigator gone'));
     await expect(session.auth.loginAsUser('u-member')).resolves.toBeUndefined();
     expect(snack).toHaveBeenLastCalledWith('Error', 'Failed to login as user');
     expect(session.auth.user?.email).toBe(ALEX);

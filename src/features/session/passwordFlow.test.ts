@@ -3,11 +3,6 @@ import { Storage } from '@/core/storage/Storage';
 import { AuthRepository } from './AuthRepository';
 import { ALEX, lastCode, signIn, sessionPerTest } from './testing/sessionHarness';
 
-jest.mock(
-  '@/core/navigation/navigation',
-  () => jest.requireActual('./testing/recordedNavigation').navigationModule,
-);
-
 const session = sessionPerTest();
 const storage = new Storage();
 

@@ -1,13 +1,7 @@
 import { User } from '@/models/User';
 
-import { navigation } from './testing/recordedNavigation';
 import { ALEX, SAM, signIn, sessionPerTest, storedUserJson } from './testing/sessionHarness';
 import { sessionBook } from '../../../dev-backend/routes/session';
-
-jest.mock(
-  '@/core/navigation/navigation',
-  () => jest.requireActual('./testing/recordedNavigation').navigationModule,
-);
 
 const session = sessionPerTest();
 
@@ -38,7 +32,7 @@ describe('login history', () => {
     session.h.standIn.state.tokens.clear();
     expect(await session.auth.getLoginHistory(1)).toBeNull();
     expect(session.auth.user).toBeNull();
-    expect(navigation.calls.at(-1)).toEqual(['offAll', 'WelcomeScreen', undefined]);
+    expect(session.h.navigator.actions.at(-1)).toEqual({ kind: 'offAll', name: 'WelcomeScreen' });
   });
 });
 

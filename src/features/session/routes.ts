@@ -1,6 +1,6 @@
-import type { RouteDefinition } from '@/core/navigation';
+import { defineRoute } from '@/core/navigation';
 
-import { twoFactorCodeDisplayRoute } from './approval/TwoFactorCodeDisplayScreen';
+import { TwoFactorCodeDisplayScreen } from './approval/TwoFactorCodeDisplayScreen';
 import { ForgotPasswordScreen } from './screens/ForgotPasswordScreen';
 import { LoginScreen } from './screens/LoginScreen';
 import { PasswordResetSuccessScreen } from './screens/PasswordResetSuccessScreen';
@@ -8,13 +8,31 @@ import { SignupScreen } from './screens/SignupScreen';
 import { TwoFactorVerificationScreen } from './screens/TwoFactorVerificationScreen';
 import { WelcomeScreen } from './screens/WelcomeScreen';
 
-/** The front door's screens, for the app's `registerRoutes` call. */
-export const sessionRoutes: RouteDefinition[] = [
-  { name: 'WelcomeScreen', component: WelcomeScreen },
-  { name: 'LoginScreen', component: LoginScreen },
-  { name: 'SignupScreen', component: SignupScreen },
-  { name: 'ForgotPasswordScreen', component: ForgotPasswordScreen },
-  { name: 'PasswordResetSuccessScreen', component: PasswordResetSuccessScreen },
-  { name: 'TwoFactorVerificationScreen', component: TwoFactorVerificationScreen },
-  twoFactorCodeDisplayRoute,
+declare module '@/core/navigation' {
+  interface RootStackParamList {
+    WelcomeScreen: undefined;
+    LoginScreen: undefined;
+    SignupScreen: undefined;
+    ForgotPasswordScreen: undefined;
+    PasswordResetSuccessScreen: undefined;
+    TwoFactorVerificationScreen: { sessionId: string };
+    /** The approval of a sign-in started on the web dashboard. */
+    TwoFactorCodeDisplayScreen: { code: string; sessionId: string };
+  }
+}
+
+/** The front door's screens. */
+export const sessionRoutes = [
+  defineRoute({ name: 'WelcomeScreen', component: WelcomeScreen }),
+  defineRoute({ name: 'LoginScreen', component: LoginScreen }),
+  defineRoute({ name: 'SignupScreen', component: SignupScreen }),
+  defineRoute({ name: 'ForgotPasswordScreen', component: ForgotPasswordScreen }),
+  defineRoute({ name: 'PasswordResetSuccessScreen', component: PasswordResetSuccessScreen }),
+  defineRoute({ name: 'TwoFactorVerificationScreen', component: TwoFactorVerificationScreen }),
+  // The buttons and the back end's events close it; no swipe back.
+  defineRoute({
+    name: 'TwoFactorCodeDisplayScreen',
+    component: TwoFactorCodeDisplayScreen,
+    gestureEnabled: false,
+  }),
 ];

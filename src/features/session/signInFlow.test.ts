@@ -1,4 +1,5 @@
 import { refusingOrigin, silentServer } from '@/core/http/testing/loopback';
+import type { RecordedNavigation } from '@/core/navigation/testing';
 import { find } from '@/core/registry';
 import { container } from '@/core/storage/KeyValueContainer';
 import { SecureKeys, Storage } from '@/core/storage/Storage';
@@ -9,24 +10,11 @@ import { SEED_PASSWORD } from '../../../dev-backend/state';
 
 import { SessionStep } from './sessionEvents';
 import { AccountCreationStatus, LoginStatus, authTimeLimits } from './sessionTypes';
-import { TAB_VIEW, navigation } from './testing/recordedNavigation';
-import {
-  ALEX,
-  SAM,
-  lastCode,
-  pointAt,
-  signIn,
-  sessionPerTest,
-  storedUserJson,
-  waitFor,
-} from './testing/sessionHarness';
-
-jest.mock(
-  '@/core/navigation/navigation',
-  () => jest.requireActual('./testing/recordedNavigation').navigationModule,
-);
+import { ALEX, lastCode, pointAt, SAM, sessionPerTest, signIn, storedUserJson, TAB_VIEW, waitFor } from './testing/sessionHarness';
 
 const session = sessionPerTest();
+const opensShell = (action: RecordedNavigation) =>
+  action.kind === 'offAll' && action.name === 'TabView';
 const storage = new Storage();
 
 describe('sign-up', () => {
@@ -46,7 +34,7 @@ describe('sign-up', () => {
     expect(session.h.fakes.secureStore.items.get(SecureKeys.token)).toBe(session.auth.token);
     expect(storedUserJson()).toMatchObject({ email: 'new.trader@brelvo.test' });
     expect(storedUserJson()).not.toHaveProperty('token');
-    expect(navigation.calls).toEqual([TAB_VIEW]);
+    expect(session.h.navigator.actions).toEqual([TAB_VIEW]);
 
     await session.auth.signOut({ redirect: false });
     await session.auth.login('new.trader@brelvo.test', ' pass word ', false);
@@ -65,7 +53,7 @@ describe('sign-up', () => {
       },
     );
     expect(session.auth.accountCreationStatus).toBe(AccountCreationStatus.Success);
-    expect(navigation.calls).toEqual([]);
+    expect(session.h.navigator.actions).toEqual([]);
   });
 
   test.each([
@@ -106,7 +94,7 @@ describe('sign-in', () => {
     expect(storage.getToken()).toBe(session.auth.token);
     expect(await storage.getSavedEmail()).toBe(ALEX);
     expect(await storage.getSavedPassword()).toBe(SEED_PASSWORD);
-    expect(navigation.calls).toEqual([TAB_VIEW]);
+    expect(session.h.navigator.actions).toEqual([TAB_VIEW]);
     await waitFor(() => find(SocketService).isConnected);
 
     const [entry] = sessionBook(session.h.standIn.state).history.get('u-member') ?? [];
@@ -126,7 +114,7 @@ describe('sign-in', () => {
     });
     await signIn(session.auth, ALEX);
     expect(order).toEqual(['notifications with token held', 'connection after password']);
-    expect(navigation.calls).toEqual([TAB_VIEW]);
+    expect(session.h.navigator.actions).toEqual([TAB_VIEW]);
   });
 
   test('without remember me any saved sign-in is removed', async () => {
@@ -173,9 +161,9 @@ describe('two-factor sign-in', () => {
   async function startTwoFactor(rememberMe = true): Promise<string> {
     await session.auth.login(SAM, SEED_PASSWORD, rememberMe);
     expect(session.auth.loginStatus).toBe(LoginStatus.Idle);
-    const [kind, name, params] = navigation.calls.at(-1) ?? [];
-    expect([kind, name]).toEqual(['push', 'TwoFactorVerificationScreen']);
-    return (params as { sessionId: string }).sessionId;
+    const last = session.h.navigator.actions.at(-1);
+    expect(last).toMatchObject({ kind: 'push', name: 'TwoFactorVerificationScreen' });
+    return (last as { params: { sessionId: string } }).params.sessionId;
   }
 
   test('a wrong code is refused, the right one adopts the session and opens the tabs', async () => {
@@ -212,9 +200,9 @@ describe('two-factor sign-in', () => {
     expect(await storage.getTempPasswordFor2FA()).toBeNull();
     expect(session.auth.loginStatus).toBe(LoginStatus.Idle);
     // The tabs open shortly after the caller has its answer.
-    expect(navigation.calls.filter(([, name]) => name === 'TabView')).toEqual([]);
-    await waitFor(() => navigation.calls.some(([, name]) => name === 'TabView'));
-    expect(navigation.calls.at(-1)).toEqual(TAB_VIEW);
+    expect(session.h.navigator.actions.filter(opensShell)).toEqual([]);
+    await waitFor(() => session.h.navigator.actions.some(opensShell));
+    expect(session.h.navigator.actions.at(-1)).toEqual(TAB_VIEW);
   });
 
   test('an expired sign-in session asks to sign in again, for verify and for resend', async () => {
@@ -340,8 +328,8 @@ describe('secrets stay out of the log', () => {
     const password = 'Secret-Pa55word!';
     session.h.standIn.state.members.get('u-twofa')!.password = password;
     await session.auth.login(SAM, password, true);
-    const [, , params] = navigation.calls.at(-1) ?? [];
-    const sessionId = (params as { sessionId: string }).sessionId;
+    const last = session.h.navigator.actions.at(-1);
+    const sessionId = (last as { params: { sessionId: string } }).params.sessionId;
     const first = await lastCode(session.h.url, SAM, 'two_factor');
     await session.auth.verifyTwoFactorCode(first === '000000' ? '999999' : '000000', sessionId);
     const pending = sessionBook(session.h.standIn.state).twoFactor.get(sessionId);
@@ -352,7 +340,7 @@ describe('secrets stay out of the log', () => {
     const socket = find(SocketService);
     await waitFor(() => socket.isConnected);
     socket.emit('two-factor-code-generated', { code, sessionId });
-    await waitFor(() => navigation.calls.some(([, name]) => name === 'TabView'));
+    await waitFor(() => session.h.navigator.actions.some(opensShell));
 
     const secrets = [password, first, code, sessionId, session.auth.token ?? 'missing-token'];
     expect(session.h.lines.length).toBeGreaterThan(10);

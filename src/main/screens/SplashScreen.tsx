@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { offAll } from '@/core/navigation';
-import { Colors } from '@/ui/theme/colors';
+import { darkColors } from '@/ui/theme';
 
 import { previewStart } from '../previewRoutes';
 
@@ -16,5 +16,6 @@ export function SplashScreen() {
     });
     return () => cancelAnimationFrame(frame);
   }, []);
-  return <View style={{ flex: 1, backgroundColor: Colors.darkBackground }} testID="splash" />;
+  // Dark in either mode.
+  return <View style={{ flex: 1, backgroundColor: darkColors.page }} testID="splash" />;
 }

@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-n
 import { BackdropBlur } from '../effects/BackdropBlur';
 import type { ScrollController } from './ScrollController';
 import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Utils } from '@/ui/Utils';
+import { Colors, darkColors, useColors, withOpacity, type ColorTokens } from '@/ui/theme';
 
 const useNativeDriver = Platform.OS !== 'web';
 const FADE_MS = 300;
@@ -18,12 +18,12 @@ export function isBackToTopShown(offset: number, threshold: number): boolean {
 }
 
 /** The glass behind the label: the list blurred (sigma 30) under a 20 % tint of the background. */
-function Glass({ isDark }: { isDark: boolean }) {
+function Glass({ colors }: { colors: ColorTokens }) {
   return (
     <BackdropBlur
       sigma={30}
-      tint={isDark ? 'rgba(13, 15, 19, 0.2)' : 'rgba(255, 255, 255, 0.2)'}
-      fallbackColor="rgba(13, 15, 19, 0.8)"
+      tint={withOpacity(colors.page, 0.2)}
+      fallbackColor={withOpacity(darkColors.page, 0.8)}
     />
   );
 }
@@ -44,6 +44,7 @@ export function BackToTopButton({
   const shownRef = useRef(false);
   const [fade] = useState(() => new Animated.Value(0));
   const [slide] = useState(() => new Animated.Value(0));
+  const colors = useColors();
 
   useEffect(() => {
     const onScroll = () => {
@@ -94,8 +95,8 @@ export function BackToTopButton({
       style={[styles.slot, { opacity: fade, transform: [{ translateY }] }]}
     >
       <Pressable accessibilityRole="button" onPress={scrollToTop} style={styles.label}>
-        <Glass isDark={Utils.darkMode()} />
-        <Text style={AppTextStyle.medium({ color: '#FFFFFF', fontSize: 10 })}>Back to top</Text>
+        <Glass colors={colors} />
+        <Text style={AppTextStyle.medium({ color: Colors.white, fontSize: 10 })}>Back to top</Text>
       </Pressable>
     </Animated.View>
   );

@@ -6,8 +6,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { back } from '@/core/navigation';
 
-import { appearance } from '../theme/appearance';
 import { OnestFont } from '../text/AppTextStyle';
+import { spacing, useColors } from '../theme';
 
 export const APP_BAR_HEIGHT = 56;
 const SIDE_WIDTH = 48;
@@ -29,10 +29,10 @@ export const CustomAppBar = observer(function CustomAppBar({
   onBack,
   centerTitle,
 }: CustomAppBarProps) {
-  const dark = appearance.darkMode;
+  const colors = useColors();
   const insets = useContext(SafeAreaInsetsContext);
-  const background = dark ? '#0D0F13' : '#FFFFFF';
-  const foreground = dark ? '#FFFFFF' : '#121212';
+  const background = colors.page;
+  const foreground = colors.heading;
   const centred = centerTitle ?? Platform.OS === 'ios';
 
   return (
@@ -66,7 +66,7 @@ export const CustomAppBar = observer(function CustomAppBar({
           )}
         </View>
       </View>
-      <View style={[styles.rule, { backgroundColor: dark ? '#1B1C20' : '#EAEEF5' }]} />
+      <View style={[styles.rule, { backgroundColor: colors.divider }]} />
     </View>
   );
 });
@@ -86,12 +86,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     right: 0,
-    paddingHorizontal: SIDE_WIDTH + 16,
+    paddingHorizontal: SIDE_WIDTH + spacing.md,
     pointerEvents: 'none',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleStart: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
+  titleStart: { flex: 1, paddingHorizontal: spacing.md, justifyContent: 'center' },
   title: { fontFamily: OnestFont.w600, fontSize: 20 },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
   spacer: { width: SIDE_WIDTH },

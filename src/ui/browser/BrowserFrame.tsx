@@ -16,8 +16,7 @@ import { urlLauncher } from '@/platform/urlLauncher';
 import { webView, type WebViewErrorInfo } from '@/platform/webView';
 import { CustomAppBar } from '@/ui/appbar';
 import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Colors } from '@/ui/theme/colors';
-import { Utils } from '@/ui/Utils';
+import { darkColors, radius, spacing, useColors } from '@/ui/theme';
 
 const TOASTER_VISIBLE_MS = 4000;
 
@@ -43,13 +42,14 @@ function ToasterBar({ text }: { text: string }) {
       testID="browser-toaster"
       pointerEvents="none"
     >
-      <Text style={AppTextStyle.medium({ color: Colors.white, fontSize: 14 })}>{text}</Text>
+      <Text style={AppTextStyle.medium({ color: darkColors.text, fontSize: 14 })}>{text}</Text>
     </View>
   );
 }
 
 function Notice({ text, action }: { text: string; action?: { label: string; run(): void } }) {
-  const color = Utils.darkMode() ? Colors.white : Colors.black;
+  const colors = useColors();
+  const color = colors.text;
   return (
     <View style={styles.notice}>
       <Text style={[AppTextStyle.medium({ color, fontSize: 16 }), styles.centred]}>{text}</Text>
@@ -57,7 +57,7 @@ function Notice({ text, action }: { text: string; action?: { label: string; run(
         <Pressable accessibilityRole="link" onPress={action.run} style={styles.noticeAction}>
           <Text
             style={AppTextStyle.medium({
-              color: Colors.brandBlue,
+              color: colors.brand,
               fontSize: 16,
               isUnderline: true,
             })}
@@ -193,12 +193,13 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   toaster: {
     position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 24,
-    borderRadius: 8,
-    paddingHorizontal: 16,
+    left: spacing.md,
+    right: spacing.md,
+    bottom: spacing.lg,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.md,
     paddingVertical: 14,
-    backgroundColor: Colors.darkSurface,
+    // A dark bar in either mode.
+    backgroundColor: darkColors.surface,
   },
 });

@@ -2,25 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InAppBrowser } from './InAppBrowser';
 import { SimpleBrowser } from './SimpleBrowser';
-import { back } from '@/core/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { setUrlLauncherForTests } from '@/platform/urlLauncher';
 import { setWebViewForTests } from '@/platform/webView';
 import { createFakeWebView, type FakeWebView } from '@/platform/webView/fake';
-
-jest.mock('@/core/navigation', () => ({
-  ...jest.requireActual('@/core/navigation'),
-  back: jest.fn(),
-}));
 
 const CALLBACK = 'https://api.brelvo.test/api/to-app';
 const CLAIM_PAGE = 'https://api.brelvo.test/claim/7';
 
 let web: FakeWebView;
 let opened: string[];
+let navigator: RecordingNavigator;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(back).mockClear();
+  navigator = installRecordingNavigator();
   web = createFakeWebView();
   setWebViewForTests(web);
   opened = [];
@@ -59,7 +55,7 @@ describe('InAppBrowser callback', () => {
     page('onLoadStart', CALLBACK);
     expect(onCallback).toHaveBeenCalledTimes(1);
     expect(onCallback).toHaveBeenCalledWith(`${CALLBACK}?claimed=1`);
-    expect(back).not.toHaveBeenCalled();
+    expect(navigator.count('back')).toBe(0);
   });
 
   test('never fires on an address that only carries the callback', () => {
@@ -76,31 +72,31 @@ describe('InAppBrowser callback', () => {
     page('onLoadEnd', `https://evil.example/?next=${CALLBACK}`);
     page('onLoadEnd', `https://evil.example/api/to-app`);
     expect(onCallback).not.toHaveBeenCalled();
-    expect(back).not.toHaveBeenCalled();
+    expect(navigator.count('back')).toBe(0);
   });
 
   test('without onCallback the screen closes itself once; each screen acts for itself', () => {
     const first = render(<InAppBrowser url={CLAIM_PAGE} title="Claim" callbackUrl={CALLBACK} />);
     page('onLoadStart', CALLBACK);
     page('onLoadEnd', CALLBACK);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(navigator.count('back')).toBe(1);
     first.unmount();
 
     render(<InAppBrowser url={CLAIM_PAGE} title="Claim" callbackUrl={CALLBACK} />);
     page('onLoadEnd', CALLBACK);
-    expect(back).toHaveBeenCalledTimes(2);
+    expect(navigator.count('back')).toBe(2);
   });
 
   test('without a callback address no page closes the screen', () => {
     render(<InAppBrowser url="https://brelvo.com/terms" title="Terms & Conditions" />);
     page('onLoadStart', CALLBACK);
-    expect(back).not.toHaveBeenCalled();
+    expect(navigator.count('back')).toBe(0);
   });
 
   test('the back arrow closes the screen', () => {
     render(<InAppBrowser url={CLAIM_PAGE} title="Claim" callbackUrl={CALLBACK} />);
     fireEvent.press(screen.getByTestId('app-bar-back'));
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(navigator.count('back')).toBe(1);
   });
 });
 

@@ -6,8 +6,7 @@ import { addressForLog } from './browserPolicy';
 import { CallbackWatcher } from './callbackWatcher';
 import { createLogger } from '@/core/log';
 import { back } from '@/core/navigation';
-import { Colors } from '@/ui/theme/colors';
-import { Utils } from '@/ui/Utils';
+import { useColors } from '@/ui/theme';
 
 const log = createLogger('InAppBrowser');
 
@@ -42,7 +41,7 @@ export const InAppBrowser = observer(function InAppBrowser(props: InAppBrowserAr
       screenName="InAppBrowser"
       url={props.url}
       title={props.title}
-      backgroundColor={Utils.darkMode() ? Colors.darkBackground : Colors.white}
+      backgroundColor={useColors().page}
       onBack={handleBackPress}
       onPageAddress={handleCallbackUrl}
       extraOwnAddress={props.callbackUrl}

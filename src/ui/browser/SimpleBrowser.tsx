@@ -1,6 +1,6 @@
 import { BrowserFrame } from './BrowserFrame';
 import { back } from '@/core/navigation';
-import { Colors } from '@/ui/theme/colors';
+import { lightColors } from '@/ui/theme';
 
 export interface SimpleBrowserArgs {
   url: string;
@@ -14,7 +14,7 @@ export function SimpleBrowser({ url, title }: SimpleBrowserArgs) {
       screenName="SimpleBrowser"
       url={url}
       title={title}
-      backgroundColor={Colors.white}
+      backgroundColor={lightColors.page}
       onBack={() => back()}
     />
   );

@@ -1,10 +1,17 @@
-import type { RouteDefinition } from '@/core/navigation';
+import { defineRoute } from '@/core/navigation';
 
-import { InAppBrowserScreen } from './InAppBrowser';
-import { SimpleBrowserScreen } from './SimpleBrowser';
+import { InAppBrowserScreen, type InAppBrowserArgs } from './InAppBrowser';
+import { SimpleBrowserScreen, type SimpleBrowserArgs } from './SimpleBrowser';
 
-/** The in-app browsers' routes, for the app's `registerRoutes` call. */
-export const browserRoutes: RouteDefinition[] = [
-  { name: 'InAppBrowser', component: InAppBrowserScreen },
-  { name: 'SimpleBrowser', component: SimpleBrowserScreen },
+declare module '@/core/navigation' {
+  interface RootStackParamList {
+    InAppBrowser: InAppBrowserArgs;
+    SimpleBrowser: SimpleBrowserArgs;
+  }
+}
+
+/** The in-app browsers' routes. */
+export const browserRoutes = [
+  defineRoute({ name: 'InAppBrowser', component: InAppBrowserScreen }),
+  defineRoute({ name: 'SimpleBrowser', component: SimpleBrowserScreen }),
 ];

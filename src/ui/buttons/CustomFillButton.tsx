@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { appearance } from '../theme/appearance';
 import { AppTextStyle } from '../text/AppTextStyle';
+import { appearance, colorsFor } from '../theme';
 import { CircularSpinner } from '../views/CircularSpinner';
 
 export enum ButtonVariant {
@@ -39,15 +39,14 @@ export function customFillButtonColors(
   pressed: boolean,
 ): ButtonColors {
   const { variant = ButtonVariant.primary, textColor, backgroundColor, onPressed } = props;
-  if (props.isLoading) {
-    return darkMode ? { fill: '#2B2B2E', label: '#6B7280' } : { fill: '#E5E7EB', label: '#475569' };
-  }
+  const colors = colorsFor(darkMode);
+  if (props.isLoading) return { fill: colors.button.mutedFill, label: colors.button.busyLabel };
   const primary = variant === ButtonVariant.primary;
-  const fill = backgroundColor ?? (primary ? '#205DFF' : '#E9EFFF');
+  const fill = backgroundColor ?? (primary ? colors.button.primary : colors.button.secondary);
   let label: string;
   if (textColor) label = textColor;
-  else if (!onPressed) label = darkMode ? '#6B7280' : '#9CA3AF';
-  else label = primary ? '#FFFFFF' : '#205DFF';
+  else if (!onPressed) label = colors.button.disabledLabel;
+  else label = primary ? colors.onBrand : colors.brand;
   return pressed ? { fill: label, label: fill } : { fill, label };
 }
 

@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 
 import { back } from '@/core/navigation';
 
-import { appearance } from '../theme/appearance';
+import { lightColors, useColors } from '../theme';
 
 const SIZE = 40;
 const ICON_SIZE = 20;
@@ -79,12 +79,13 @@ export function UiIncrementButton({
   isEnabled: boolean;
   testID?: string;
 }) {
+  const colors = useColors();
   return (
     <RoundIconButton
       testID={testID}
-      color={isEnabled ? '#205DFF' : '#BDBDBD'}
+      color={isEnabled ? colors.brand : colors.button.roundDisabled}
       icon="add"
-      iconColor="#FFFFFF"
+      iconColor={colors.onBrand}
       enabled={isEnabled}
       onTap={onTap}
     />
@@ -98,12 +99,13 @@ export const UiDecrementButton = observer(function UiDecrementButton({
   onTap: () => void;
   testID?: string;
 }) {
+  const colors = useColors();
   return (
     <RoundIconButton
       testID={testID}
-      color={appearance.darkMode ? '#1B1C20' : '#1F2937'}
+      color={colors.button.ink}
       icon="remove"
-      iconColor="#FFFFFF"
+      iconColor={colors.onBrand}
       enabled
       onTap={onTap}
     />
@@ -112,8 +114,8 @@ export const UiDecrementButton = observer(function UiDecrementButton({
 
 export function UiBackButton({
   onTap,
-  backgroundColor = '#FFFFFF',
-  iconColor = '#205DFF',
+  backgroundColor = lightColors.surface,
+  iconColor = lightColors.brand,
   testID,
 }: {
   onTap?: () => void;

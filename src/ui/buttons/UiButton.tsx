@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { OnestFont } from '../text/AppTextStyle';
+import { lightColors, radius, spacing } from '../theme';
 
 export enum ButtonType {
   primary,
@@ -24,7 +25,9 @@ export function UiButton({ onTap, text, type = ButtonType.primary, testID }: Pro
       onPress={onTap}
       style={[styles.box, secondary ? styles.secondary : styles.primary]}
     >
-      <Text style={[styles.text, { color: secondary ? '#767676' : '#FFFFFF' }]}>{text}</Text>
+      <Text style={[styles.text, secondary ? styles.secondaryText : styles.primaryText]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -32,19 +35,22 @@ export function UiButton({ onTap, text, type = ButtonType.primary, testID }: Pro
 const styles = StyleSheet.create({
   box: {
     height: 48,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.sm,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primary: { backgroundColor: '#205DFF' },
+  // Drawn the same in either mode.
+  primary: { backgroundColor: lightColors.button.primary },
   secondary: {
-    backgroundColor: '#F4C893',
+    backgroundColor: lightColors.button.plainSecondaryFill,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
-    boxShadow: '0px 1px 3px 1px rgba(158, 158, 158, 0.5)',
+    borderColor: lightColors.button.plainSecondaryBorder,
+    boxShadow: `0px 1px 3px 1px ${lightColors.button.plainSecondaryShadow}`,
   },
   text: { fontFamily: OnestFont.w500, fontSize: 14, textAlign: 'center' },
+  primaryText: { color: lightColors.onBrand },
+  secondaryText: { color: lightColors.button.plainSecondaryText },
 });

@@ -5,8 +5,6 @@ import { appearance } from '../theme/appearance';
 import { ButtonVariant, CustomFillButton } from './CustomFillButton';
 import { UiDecrementButton, UiIncrementButton } from './RoundButtons';
 
-jest.mock('@/core/navigation', () => ({ back: jest.fn() }));
-
 function touch(registrationName: string) {
   return {
     persist: () => {},

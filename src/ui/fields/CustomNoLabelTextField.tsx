@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useSyncExternalStore, type Ref } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
-import { appearance } from '../theme/appearance';
-import { inputCaretColors } from '../theme/colors';
+import { appearance, inputCaretColors } from '../theme';
 import { autoCompleteFor } from './autofill';
 import { FieldMessage } from './FieldMessage';
 import { FIELD_ERROR_COLOR, fieldStyles, hintStyle, noLabelFieldColors } from './fieldLook';

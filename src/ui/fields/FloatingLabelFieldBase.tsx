@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 
 import { AppTextStyle, OnestFont } from '../text/AppTextStyle';
-import { inputCaretColors } from '../theme/colors';
+import { colorsFor, inputCaretColors, radius, spacing } from '../theme';
 import { FIELD_ERROR_COLOR } from './fieldLook';
 import { FLOATING_GEOMETRY, FieldSize } from './FieldSize';
 import type { FocusNode } from './FocusNode';
@@ -112,7 +112,7 @@ export function FloatingLabelFieldBase({
     inputRange: [0, 1],
     outputRange: [geometry.labelSize, geometry.labelSize - geometry.shrink],
   });
-  const labelColor = isDarkMode ? '#6B7280' : '#475569';
+  const colors = colorsFor(isDarkMode).field;
 
   return (
     <View style={styles.stack}>
@@ -120,8 +120,8 @@ export function FloatingLabelFieldBase({
         style={[
           styles.box,
           {
-            backgroundColor: isDarkMode ? '#0F1116' : '#FFFFFF',
-            borderColor: isDarkMode ? '#15171C' : '#E5E7EB',
+            backgroundColor: colors.floatingFill,
+            borderColor: colors.floatingBorder,
           },
         ]}
       >
@@ -146,7 +146,7 @@ export function FloatingLabelFieldBase({
             style={[
               styles.input,
               {
-                color: isDarkMode ? '#FFFFFF' : '#11161E',
+                color: colors.text,
                 paddingTop: geometry.paddingTop,
                 paddingBottom: geometry.paddingBottom,
               },
@@ -163,7 +163,11 @@ export function FloatingLabelFieldBase({
       <Animated.Text
         testID={testID ? `${testID}-label` : undefined}
         numberOfLines={1}
-        style={[AppTextStyle.medium({ color: labelColor }), styles.label, { top, fontSize }]}
+        style={[
+          AppTextStyle.medium({ color: colors.floatingLabel }),
+          styles.label,
+          { top, fontSize },
+        ]}
       >
         {label}
       </Animated.Text>
@@ -173,7 +177,7 @@ export function FloatingLabelFieldBase({
 
 const styles = StyleSheet.create({
   stack: { alignSelf: 'stretch', overflow: 'visible' },
-  box: { paddingHorizontal: 16, borderWidth: 1, borderRadius: 8 },
+  box: { paddingHorizontal: spacing.md, borderWidth: 1, borderRadius: radius.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
@@ -182,7 +186,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     outlineWidth: 0,
   },
-  suffix: { marginLeft: 8 },
+  suffix: { marginLeft: spacing.xs },
   message: { color: FIELD_ERROR_COLOR, fontSize: 12, fontFamily: OnestFont.w400, paddingBottom: 8 },
   // Touches go through the label to the input under it.
   label: { position: 'absolute', left: 16, pointerEvents: 'none' },

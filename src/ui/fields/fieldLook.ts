@@ -1,8 +1,9 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { OnestFont } from '../text/AppTextStyle';
+import { colorsFor, lightColors } from '../theme';
 
-export const FIELD_ERROR_COLOR = '#FF454A';
+export const FIELD_ERROR_COLOR = lightColors.field.error;
 
 export interface NoLabelFieldColors {
   fill: string;
@@ -12,9 +13,8 @@ export interface NoLabelFieldColors {
 }
 
 export function noLabelFieldColors(darkMode: boolean): NoLabelFieldColors {
-  return darkMode
-    ? { fill: '#0F1116', border: '#15171C', text: '#FFFFFF', hint: '#6B7280' }
-    : { fill: '#F8F9FA', border: '#FFFFFF', text: '#11161E', hint: '#6B7280' };
+  const { fill, border, text, hint } = colorsFor(darkMode).field;
+  return { fill, border, text, hint };
 }
 
 export const fieldStyles = StyleSheet.create({

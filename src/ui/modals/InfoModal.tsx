@@ -7,8 +7,7 @@ import { InfoModalCloseLink, InfoModalEngine } from './InfoModalEngine';
 import { useKeyboardHeight } from '@/ui/useKeyboardHeight';
 import { overlay } from '@/ui/overlay/overlay';
 import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Utils } from '@/ui/Utils';
-import { Colors } from '@/ui/theme/colors';
+import { useColors, type ColorTokens } from '@/ui/theme';
 
 export { InfoModalCloseLink };
 
@@ -24,16 +23,17 @@ export interface InfoModalProps {
   closeLink?: InfoModalCloseLink;
 }
 
-function cardColors(isDark: boolean) {
+function cardColors(colors: ColorTokens) {
   return {
-    background: isDark ? Colors.darkBackground : Colors.white,
-    border: isDark ? Colors.darkBorder : '#F1F3F4',
-    shadow: isDark ? '0px 4px 8px rgba(0, 0, 0, 0.3)' : '0px 4px 8px rgba(0, 12, 43, 0.05)',
-    handle: isDark ? '#6B7280' : '#E0E0E0',
-    title: isDark ? Colors.white : Colors.black,
-    message: isDark ? '#9CA3AF' : '#6B7280',
-    closeBorder: isDark ? Colors.darkBorder : '#E2E8F0',
-    backdrop: isDark ? Colors.black : Colors.white,
+    background: colors.page,
+    border: colors.sheet.border,
+    shadow: colors.sheet.shadow,
+    handle: colors.sheet.handle,
+    title: colors.text,
+    message: colors.textSubtle,
+    closeBorder: colors.sheet.closeBorder,
+    backdrop: colors.sheet.backdrop,
+    link: colors.brand,
   };
 }
 
@@ -57,8 +57,7 @@ function Backdrop({ color }: { color: string }) {
 function InfoModalView(props: InfoModalProps) {
   const { width, height } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
-  const isDark = Utils.darkMode();
-  const colors = cardColors(isDark);
+  const colors = cardColors(useColors());
   const [engine] = useState(() => new InfoModalEngine());
   const { closeLink, onClose, onButtonPressed } = props;
 
@@ -127,7 +126,7 @@ function InfoModalView(props: InfoModalProps) {
             >
               <Text
                 style={[
-                  AppTextStyle.medium({ color: Colors.brandBlue, fontSize: 16, isUnderline: true }),
+                  AppTextStyle.medium({ color: colors.link, fontSize: 16, isUnderline: true }),
                   styles.centred,
                 ]}
               >

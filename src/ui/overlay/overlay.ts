@@ -1,6 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 
+import { registerTestReset } from '@/core/testReset';
+
 /**
  * The one overlay above every screen. Toasts, snack bars, dialogs and sheets insert an entry from
  * anywhere (controllers included) and remove it when they are done; later entries draw on top.
@@ -56,3 +58,5 @@ class OverlayStore {
 }
 
 export const overlay = new OverlayStore();
+
+registerTestReset(() => overlay.clear());

@@ -6,12 +6,11 @@ import { showCountryList } from './CountryList';
 import { CustomFillButton } from '@/ui/buttons';
 import { InfoModal } from '@/ui/modals/InfoModal';
 import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Colors } from '@/ui/theme/colors';
-import { Utils } from '@/ui/Utils';
+import { spacing, useColors } from '@/ui/theme';
 
 /** A test-only screen that opens the country picker and the information card. */
 export const PickerPreviewScreen = observer(function PickerPreviewScreen() {
-  const dark = Utils.darkMode();
+  const colors = useColors();
   const [picked, setPicked] = useState('');
 
   const openCountryPicker = async () => {
@@ -29,13 +28,13 @@ export const PickerPreviewScreen = observer(function PickerPreviewScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? Colors.darkBackground : Colors.white }]}>
+    <View style={[styles.screen, { backgroundColor: colors.page }]}>
       <CustomFillButton text="Open country picker" onPressed={openCountryPicker} />
       <CustomFillButton text="Open info modal" onPressed={openInfoModal} />
       {picked ? (
         <Text
           testID="picked-country"
-          style={AppTextStyle.medium({ color: dark ? Colors.white : Colors.black, fontSize: 14 })}
+          style={AppTextStyle.medium({ color: colors.text, fontSize: 14 })}
         >
           {picked}
         </Text>
@@ -45,5 +44,5 @@ export const PickerPreviewScreen = observer(function PickerPreviewScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 24, gap: 16, justifyContent: 'center' },
+  screen: { flex: 1, padding: spacing.lg, gap: spacing.md, justifyContent: 'center' },
 });

@@ -15,18 +15,19 @@ import {
 import { useKeyboardHeight } from '@/ui/useKeyboardHeight';
 import { h } from '@/ui/scale';
 import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Colors, inputCaretColors } from '@/ui/theme/colors';
+import { colorsFor, inputCaretColors } from '@/ui/theme';
 
 /** The colours both pickers share, by mode. */
 export function pickerColors(isDark: boolean) {
+  const colors = colorsFor(isDark);
   return {
-    panel: isDark ? '#0F1116' : Colors.white,
-    handle: isDark ? '#2B2B2E' : '#CBD5E1',
-    title: isDark ? Colors.white : Colors.black,
-    boxFill: isDark ? '#0F1116' : '#F8F9FA',
-    boxBorder: isDark ? '#15171C' : Colors.white,
-    icon: isDark ? '#9CA3AF' : '#475569',
-    text: isDark ? Colors.white : Colors.black,
+    panel: colors.sheet.pickerPanel,
+    handle: colors.sheet.pickerHandle,
+    title: colors.text,
+    boxFill: colors.field.fill,
+    boxBorder: colors.field.border,
+    icon: colors.iconMuted,
+    text: colors.text,
   };
 }
 

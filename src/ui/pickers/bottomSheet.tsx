@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { overlay } from '@/ui/overlay/overlay';
+import { lightColors } from '@/ui/theme';
 
 /**
  * A modal bottom sheet on the app's overlay. The content closes it with a result through
@@ -128,6 +129,6 @@ export function showBottomSheet<T>(content: ReactNode): Promise<T | null> {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: lightColors.scrim },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import {
   Animated,
-  Easing,
   Platform,
   Pressable,
   StyleSheet,
@@ -15,18 +14,18 @@ import {
 
 import { SuccessPillController } from './SuccessPillController';
 import { find } from '@/core/registry';
+import { Curves } from '@/ui/animation/curves';
 import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Utils } from '@/ui/Utils';
-import { Colors } from '@/ui/theme/colors';
+import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 const useNativeDriver = Platform.OS !== 'web';
 const PILL_HEIGHT = 56;
 const ENTRANCE_DELAY_MS = 200;
 const FORWARD_MS = 400;
 const REVERSE_MS = 250;
-/** Ease-out going forward; its mirror going back traces the same curve in reverse. */
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
-const easeOutReversed = Easing.bezier(0.42, 0, 1, 1);
+/** Ease-out going forward; its mirror, the ease-in, going back traces the same curve in reverse. */
+const easeOut = Curves.easeOut;
+const easeOutReversed = Curves.easeIn;
 
 /**
  * The confirmation pill the shell places while the controller is visible. It enters 200 ms after
@@ -63,7 +62,7 @@ export const SuccessPill = observer(function SuccessPill({ message }: { message:
     };
   }, [controller, driver]);
 
-  const isDark = Utils.darkMode();
+  const colors = useColors();
   const curved = (outputRange: number[]) => driver.interpolate({ inputRange: [0, 1], outputRange });
 
   return (
@@ -80,20 +79,15 @@ export const SuccessPill = observer(function SuccessPill({ message }: { message:
           styles.pill,
           {
             width: width - 32,
-            backgroundColor: isDark ? Colors.darkBackground : Colors.white,
-            borderColor: isDark ? Colors.darkBorder : Colors.lightBorder,
+            backgroundColor: colors.page,
+            borderColor: colors.border,
           },
         ]}
       >
-        <View style={styles.check}>
-          <MaterialIcons name="check" size={16} color={Colors.success} />
+        <View style={[styles.check, { backgroundColor: withOpacity(colors.success, 0.1) }]}>
+          <MaterialIcons name="check" size={16} color={colors.success} />
         </View>
-        <Text
-          style={[
-            AppTextStyle.medium({ color: isDark ? Colors.white : Colors.black, fontSize: 14 }),
-            styles.message,
-          ]}
-        >
+        <Text style={[AppTextStyle.medium({ color: colors.text, fontSize: 14 }), styles.message]}>
           {message}
         </Text>
       </Pressable>
@@ -109,16 +103,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
   },
   check: {
     width: 24,
     height: 24,
-    borderRadius: 12,
-    backgroundColor: 'rgba(49, 236, 40, 0.1)',
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: spacing.sm,
   },
   message: { flex: 1, textAlign: 'center' },
 });

@@ -1,5 +1,7 @@
 import { Platform, Text, type TextStyle } from 'react-native';
 
+import { Colors } from '../theme';
+
 /**
  * The display face of big initials and titles. The app does not ship it, so the browser is told
  * to fall back to Onest bold rather than its default serif; phones fall back to the system face.
@@ -19,7 +21,7 @@ export function customTitleText(text: string, size: number) {
       numberOfLines={1}
       ellipsizeMode="tail"
       style={{
-        color: '#FFFFFF',
+        color: Colors.white,
         fontFamily: TITLE_FONT,
         fontWeight: '700',
         letterSpacing: 1,

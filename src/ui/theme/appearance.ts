@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
+import { registerTestReset } from '@/core/testReset';
+
 /**
  * The app's dark-mode flag. The session holder owns and persists it; every view reads it through
  * `Utils.darkMode` so that this flag alone, not the system theme, decides colours.
@@ -17,3 +19,5 @@ class Appearance {
 }
 
 export const appearance = new Appearance();
+
+registerTestReset(() => appearance.setDarkMode(false));

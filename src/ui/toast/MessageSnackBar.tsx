@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OnestFont } from '../text/AppTextStyle';
+import { Colors } from '../theme';
 import { messageQueue } from './messageQueue';
 import { SlidingMessage } from './SlidingMessage';
 
 export const SNACK_BAR_DURATION_MS = 2000;
-export const SNACK_BAR_ERROR_COLOR = '#EA1708';
-export const SNACK_BAR_OTHER_COLOR = '#167416';
+export const SNACK_BAR_ERROR_COLOR = Colors.snackBarError;
+export const SNACK_BAR_OTHER_COLOR = Colors.snackBarOther;
 
 /** Only the exact title "Error" is red; any other title, "error" included, is green. */
 export function snackBarColor(title: string): string {
@@ -31,6 +32,6 @@ export function showMessageSnackBar(title: string, message: string): void {
 const styles = StyleSheet.create({
   bar: { margin: 10, padding: 20, borderRadius: 10 },
   // The heaviest Onest weight the app loads stands in for extra-bold.
-  title: { fontFamily: OnestFont.w800, fontSize: 16, color: '#FFFFFF', textAlign: 'left' },
-  message: { fontFamily: OnestFont.w400, fontSize: 16, color: '#FFFFFF', textAlign: 'left' },
+  title: { fontFamily: OnestFont.w800, fontSize: 16, color: Colors.white, textAlign: 'left' },
+  message: { fontFamily: OnestFont.w400, fontSize: 16, color: Colors.white, textAlign: 'left' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appearance } from '../theme/appearance';
 import { AppTextStyle } from '../text/AppTextStyle';
+import { appearance, colorsFor, lightColors, radius, spacing } from '../theme';
 import { messageQueue } from './messageQueue';
 import { SlidingMessage } from './SlidingMessage';
 
@@ -14,10 +14,10 @@ export enum ToastType {
 }
 
 export const TOAST_TITLE_COLORS: Record<ToastType, string> = {
-  [ToastType.success]: '#31EC28',
-  [ToastType.danger]: '#FF454A',
-  [ToastType.warning]: '#FFDA45',
-  [ToastType.info]: '#B5C9FF',
+  [ToastType.success]: lightColors.success,
+  [ToastType.danger]: lightColors.danger,
+  [ToastType.warning]: lightColors.warning,
+  [ToastType.info]: lightColors.info,
 };
 
 export const TOAST_DURATION_MS = 3000;
@@ -29,9 +29,8 @@ export interface ToastColors {
 }
 
 export function toastColors(darkMode: boolean): ToastColors {
-  return darkMode
-    ? { background: '#0F1116', border: '#1A1D24', message: '#FFFFFF' }
-    : { background: '#FFFFFF', border: '#F3F4F6', message: '#000000' };
+  const { fill, border, text } = colorsFor(darkMode).toast;
+  return { background: fill, border, message: text };
 }
 
 interface ToastCardProps {
@@ -77,12 +76,12 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 10,
     marginTop: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingVertical: 14,
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderWidth: 1,
-    gap: 4,
-    shadowColor: '#000000',
+    gap: spacing.xxs,
+    shadowColor: lightColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

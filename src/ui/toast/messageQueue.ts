@@ -1,6 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 
+import { registerTestReset } from '@/core/testReset';
+
 import { overlay, type OverlayHandle } from '../overlay/overlay';
 
 /** Time a message takes to slide in and to slide out. */
@@ -80,3 +82,5 @@ class MessageQueue {
 }
 
 export const messageQueue = new MessageQueue();
+
+registerTestReset(() => messageQueue.clear());

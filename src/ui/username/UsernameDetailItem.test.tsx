@@ -3,12 +3,8 @@ import { makeAutoObservable } from 'mobx';
 
 import { UsernameDetailItem } from './UsernameDetailItem';
 import { setUsernameSessionSource } from './usernameSession';
-import { pushForResult } from '@/core/navigation';
-
-jest.mock('@/core/navigation', () => ({
-  ...jest.requireActual('@/core/navigation'),
-  pushForResult: jest.fn(),
-}));
+import { back } from '@/core/navigation';
+import { installRecordingNavigator } from '@/core/navigation/testing';
 
 class FakeSession {
   user: { username?: string | null } | null;
@@ -23,8 +19,6 @@ class FakeSession {
     this.user = user;
   }
 }
-
-afterEach(() => setUsernameSessionSource(null));
 
 function showRow(user: { username?: string | null } | null): FakeSession {
   const session = new FakeSession(user);
@@ -51,15 +45,20 @@ describe('UsernameDetailItem', () => {
   });
 
   test('"Edit" opens the change screen and reloads the user once it has closed', async () => {
-    let closeScreen!: () => void;
-    jest
-      .mocked(pushForResult)
-      .mockImplementation(() => new Promise((resolve) => (closeScreen = () => resolve(undefined))));
+    const navigator = installRecordingNavigator();
+    navigator.seed('TabView');
     const session = showRow(null);
     fireEvent.press(screen.getByText('Edit'));
-    expect(pushForResult).toHaveBeenCalledWith('UsernameUpdateScreen', { openInEditMode: true });
+    expect(navigator.actions).toEqual([
+      {
+        kind: 'push',
+        name: 'UsernameUpdateScreen',
+        params: { openInEditMode: true },
+        forResult: true,
+      },
+    ]);
     expect(session.getUser).not.toHaveBeenCalled();
-    await act(async () => closeScreen());
+    await act(async () => back());
     expect(session.getUser).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,7 +6,7 @@ import { usernameSession } from './usernameSession';
 import { createLogger } from '@/core/log';
 import { pushForResult } from '@/core/navigation';
 import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Colors } from '@/ui/theme/colors';
+import { colorsFor, radius, spacing } from '@/ui/theme';
 
 const log = createLogger('UsernameDetailItem');
 
@@ -35,6 +35,7 @@ export const UsernameDetailItem = observer(function UsernameDetailItem({
 }: UsernameDetailItemProps) {
   const session = usernameSession();
   const username = usernameLabel(session?.user ?? null);
+  const colors = colorsFor(isDarkMode);
 
   const edit = async () => {
     await pushForResult('UsernameUpdateScreen', { openInEditMode: true });
@@ -47,27 +48,19 @@ export const UsernameDetailItem = observer(function UsernameDetailItem({
       style={[
         styles.box,
         {
-          backgroundColor: backgroundColor ?? (isDarkMode ? '#0F1116' : '#F8F9FA'),
-          borderColor: borderColor ?? (isDarkMode ? '#15171C' : Colors.white),
+          backgroundColor: backgroundColor ?? colors.field.fill,
+          borderColor: borderColor ?? colors.field.border,
         },
       ]}
     >
-      <MaterialIcons name="alternate-email" size={20} color={Colors.brandBlue} />
+      <MaterialIcons name="alternate-email" size={20} color={colors.brand} />
       <View style={styles.column}>
-        <Text
-          style={AppTextStyle.medium({
-            color: isDarkMode ? Colors.secondaryTextDark : Colors.secondaryTextLight,
-            fontSize: 12,
-          })}
-        >
+        <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 })}>
           Username
         </Text>
         <Text
           style={[
-            AppTextStyle.semiBold({
-              color: isDarkMode ? Colors.white : Colors.black,
-              fontSize: usernameFontSize,
-            }),
+            AppTextStyle.semiBold({ color: colors.text, fontSize: usernameFontSize }),
             styles.username,
           ]}
         >
@@ -75,7 +68,7 @@ export const UsernameDetailItem = observer(function UsernameDetailItem({
         </Text>
       </View>
       <Pressable accessibilityRole="button" onPress={edit} hitSlop={8}>
-        <Text style={AppTextStyle.semiBold({ color: Colors.brandBlue, fontSize: 14 })}>Edit</Text>
+        <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 14 })}>Edit</Text>
       </Pressable>
     </View>
   );
@@ -94,10 +87,10 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
+    padding: spacing.md,
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: radius.sm,
   },
-  column: { flex: 1, alignItems: 'flex-start', marginLeft: 12 },
-  username: { marginTop: 4 },
+  column: { flex: 1, alignItems: 'flex-start', marginLeft: spacing.sm },
+  username: { marginTop: spacing.xxs },
 });

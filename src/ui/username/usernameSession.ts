@@ -1,3 +1,5 @@
+import { registerTestReset } from '@/core/testReset';
+
 /**
  * What the username views need of the session holder: its observable signed-in user and the
  * reload of that user from the back end. The app wires the session holder in at start-up
@@ -17,6 +19,8 @@ let source: SessionSource = () => null;
 export function setUsernameSessionSource(next: SessionSource | null): void {
   source = next ?? (() => null);
 }
+
+registerTestReset(() => setUsernameSessionSource(null));
 
 /** The session holder, looked up each time a view builds; null until one is wired in. */
 export function usernameSession(): UsernameSession | null {

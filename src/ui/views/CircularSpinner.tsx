@@ -6,27 +6,36 @@ interface Props {
   size: number;
   strokeWidth: number;
   color: string;
+  /** One full turn, in milliseconds. */
+  turnMs?: number;
+  testID?: string;
 }
 
 /**
- * An indeterminate ring drawn with an exact size and stroke on every platform (the system
+ * The kit's indeterminate ring, drawn with an exact size and stroke on every platform (the system
  * spinner's size and stroke cannot be set).
  */
-export function CircularSpinner({ size, strokeWidth, color }: Props) {
+export function CircularSpinner({
+  size,
+  strokeWidth,
+  color,
+  turnMs = 900,
+  testID = 'circular-spinner',
+}: Props) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const spin = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
-        duration: 900,
+        duration: turnMs,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
       }),
     );
     spin.start();
     return () => spin.stop();
-  }, [turn]);
+  }, [turn, turnMs]);
 
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -34,7 +43,7 @@ export function CircularSpinner({ size, strokeWidth, color }: Props) {
 
   return (
     <Animated.View
-      testID="circular-spinner"
+      testID={testID}
       accessibilityRole="progressbar"
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >

@@ -1,11 +1,12 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { colorsFor } from '../theme';
+
 /** The empty-inbox picture: a quiet bell on a soft disc, in a light and a dark variant. */
 export function EmptyIllustration({ dark, size = 140 }: { dark: boolean; size?: number }) {
-  const disc = dark ? '#1B1C20' : '#F1F5F9';
-  const ring = dark ? '#2A2C30' : '#E5E7EB';
-  const bell = dark ? '#6B7280' : '#94A3B8';
-  const accent = '#205DFF';
+  const colors = colorsFor(dark);
+  const { disc, ring, bell } = colors.emptyState;
+  const accent = colors.brand;
   return (
     <Svg
       testID={dark ? 'empty-illustration-dark' : 'empty-illustration'}

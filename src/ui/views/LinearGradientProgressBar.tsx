@@ -4,12 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { DESIGN_WIDTH, h, w } from '../scale';
-import { appearance } from '../theme/appearance';
+import { Colors, useColors } from '../theme';
 
-const GREEN = '#15BF45';
-const LIME = '#83CC2B';
-const YELLOW = '#E8E036';
-const RED = '#F34933';
+const { green: GREEN, lime: LIME, yellow: YELLOW, red: RED } = Colors.progressRamp;
 const RADIUS = 6;
 
 /** The fill ratio, capped at a full bar; a range outside the callers' use shows an empty bar. */
@@ -22,7 +19,7 @@ export function progressRatio(value: number, max: number): number {
 /** Plain green up to a fifth, then a gradient that gains yellow past half and red past 70 %. */
 export function progressColors(ratio: number): string[] {
   if (ratio <= 0.2) return [GREEN];
-  const colors = [GREEN, LIME];
+  const colors: string[] = [GREEN, LIME];
   if (ratio > 0.5) colors.push(YELLOW);
   if (ratio > 0.7) colors.push(RED);
   return colors;
@@ -44,6 +41,7 @@ export const LinearGradientProgressBar = observer(function LinearGradientProgres
   const screenWidth = w(DESIGN_WIDTH);
   const fillWidth = screenWidth * ratio;
   const height = h(7);
+  const track = useColors().progressTrack;
 
   return (
     <View
@@ -52,13 +50,7 @@ export const LinearGradientProgressBar = observer(function LinearGradientProgres
       accessibilityValue={{ min: 0, max: 100, now: Math.round(ratio * 100) }}
       style={{ width: screenWidth, height }}
     >
-      <View
-        style={[
-          styles.track,
-          { width: screenWidth, height },
-          { backgroundColor: appearance.darkMode ? '#121212' : '#F1F5F9' },
-        ]}
-      />
+      <View style={[styles.track, { width: screenWidth, height }, { backgroundColor: track }]} />
       {fillWidth > 0 ? (
         <View testID="progress-fill" style={[styles.fill, { width: fillWidth, height }]}>
           <Svg width={fillWidth} height={height}>

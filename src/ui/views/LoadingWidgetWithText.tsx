@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyle } from '../text/AppTextStyle';
+import { Colors, spacing } from '../theme';
 import { CircularSpinner } from './CircularSpinner';
 
-const GREY = '#6B7280';
+const GREY = Colors.secondaryTextDark;
 
 /** A small grey spinner with "Loading" beside it. */
 export function LoadingWidgetWithText() {
@@ -21,7 +22,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 4,
-    paddingTop: 8,
+    gap: spacing.xxs,
+    paddingTop: spacing.xs,
   },
 });

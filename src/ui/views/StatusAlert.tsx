@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appearance } from '../theme/appearance';
 import { AppTextStyle } from '../text/AppTextStyle';
+import { lightColors, radius, spacing, useColors } from '../theme';
 
 export enum StatusAlertType {
   error,
@@ -11,8 +11,8 @@ export enum StatusAlertType {
 }
 
 const LOOK = {
-  [StatusAlertType.error]: { color: '#FF454A', icon: 'error-outline' },
-  [StatusAlertType.success]: { color: '#31EC28', icon: 'check-circle-outline' },
+  [StatusAlertType.error]: { color: lightColors.danger, icon: 'error-outline' },
+  [StatusAlertType.success]: { color: lightColors.success, icon: 'check-circle-outline' },
 } as const;
 
 /** An inline message row of a form, red for an error and green for a success. */
@@ -23,7 +23,7 @@ export const StatusAlert = observer(function StatusAlert({
   message: string;
   type: StatusAlertType;
 }) {
-  const dark = appearance.darkMode;
+  const colors = useColors();
   const look = LOOK[type];
   return (
     <View
@@ -31,10 +31,7 @@ export const StatusAlert = observer(function StatusAlert({
       accessibilityRole={type === StatusAlertType.error ? 'alert' : 'text'}
       style={[
         styles.card,
-        {
-          backgroundColor: dark ? '#1B1C20' : '#F3F4F6',
-          borderColor: dark ? '#2A2C30' : '#E5E7EB',
-        },
+        { backgroundColor: colors.alert.fill, borderColor: colors.alert.border },
       ]}
     >
       <MaterialIcons
@@ -55,11 +52,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    marginBottom: 16,
+    gap: spacing.xs,
+    padding: spacing.sm,
+    marginBottom: spacing.md,
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: radius.sm,
   },
   message: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 export { CircularSpinner } from './CircularSpinner';
 export { EmptyDataWidget } from './EmptyDataWidget';
+export { ErrorFallback } from './ErrorFallback';
 export { LinearGradientProgressBar } from './LinearGradientProgressBar';
 export { LoadingWidget } from './LoadingWidget';
 export { LoadingWidgetWithText } from './LoadingWidgetWithText';

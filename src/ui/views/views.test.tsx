@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { back } from '@/core/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 
 import { CustomAppBar } from '../appbar/CustomAppBar';
 import { EmptyDataWidget } from './EmptyDataWidget';
@@ -15,11 +15,9 @@ import { StatusAlert, StatusAlertType } from './StatusAlert';
 import { randomBlueColor } from './randomBlueColor';
 import { UserAvatar } from './UserAvatar';
 
-jest.mock('@/core/navigation', () => ({ back: jest.fn() }));
-
+let navigator: RecordingNavigator;
 beforeEach(() => {
-  appearance.setDarkMode(false);
-  jest.mocked(back).mockClear();
+  navigator = installRecordingNavigator();
 });
 
 describe('UserAvatar', () => {
@@ -92,13 +90,13 @@ describe('CustomAppBar', () => {
     render(<CustomAppBar title="Security" showBackButton onBack={onBack} />);
     await userEvent.press(screen.getByTestId('app-bar-back'));
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(back).not.toHaveBeenCalled();
+    expect(navigator.count('back')).toBe(0);
   });
 
   test('without onBack the arrow goes back one screen', async () => {
     render(<CustomAppBar title="Security" showBackButton />);
     await userEvent.press(screen.getByTestId('app-bar-back'));
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(navigator.count('back')).toBe(1);
   });
 
   test.each([

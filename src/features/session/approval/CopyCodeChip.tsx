@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clipboard } from '@/platform/clipboard';
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Colors } from '@/ui/theme/colors';
+import { AppTextStyle } from '@/ui/text';
+import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 const COPIED_MS = 2000;
 
@@ -29,23 +29,22 @@ export function CopyCodeChip({ code }: { code: string }) {
       if (shown.current) setCopied(false);
     }, COPIED_MS);
   };
+  const colors = useColors();
   return (
     <View style={styles.place}>
       {copied ? (
-        <View style={styles.badge} testID="copied-badge">
-          <Text style={AppTextStyle.medium({ color: Colors.white, fontSize: 12 })}>Copied</Text>
+        <View style={[styles.badge, { backgroundColor: colors.tooltip }]} testID="copied-badge">
+          <Text style={AppTextStyle.medium({ color: colors.onBrand, fontSize: 12 })}>Copied</Text>
         </View>
       ) : null}
       <Pressable
-        style={styles.chip}
+        style={[styles.chip, { backgroundColor: withOpacity(colors.brand, 0.1) }]}
         onPress={() => void copy()}
         accessibilityRole="button"
         testID="copy-code"
       >
-        <MaterialIcons name="content-copy" size={16} color={Colors.brandBlue} />
-        <Text style={AppTextStyle.medium({ color: Colors.brandBlue, fontSize: 14 })}>
-          Copy Code
-        </Text>
+        <MaterialIcons name="content-copy" size={16} color={colors.brand} />
+        <Text style={AppTextStyle.medium({ color: colors.brand, fontSize: 14 })}>Copy Code</Text>
       </Pressable>
     </View>
   );
@@ -58,17 +57,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 20,
-    backgroundColor: 'rgba(32, 93, 255, 0.1)',
+    paddingVertical: spacing.xs,
+    borderRadius: radius.xl,
   },
   badge: {
     position: 'absolute',
     bottom: '100%',
     marginBottom: 6,
-    backgroundColor: '#1F2937',
     borderRadius: 6,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.xs,
     paddingVertical: 3,
   },
 });

@@ -5,35 +5,27 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { CustomFillButton } from '@/ui/buttons';
 import { BackdropBlur } from '@/ui/effects/BackdropBlur';
 import { overlay } from '@/ui/overlay/overlay';
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Colors } from '@/ui/theme/colors';
-import { Utils } from '@/ui/Utils';
+import { AppTextStyle } from '@/ui/text';
+import { currentColors, radius, spacing, type ColorTokens } from '@/ui/theme';
 
 import { CopyCodeChip } from './CopyCodeChip';
 
 interface ContentProps {
-  isDarkMode: boolean;
+  colors: ColorTokens;
   code: string;
   onClose: () => void;
 }
 
-function TwoFactorAuthModalContent({ isDarkMode, code, onClose }: ContentProps) {
-  const text = isDarkMode ? Colors.white : Colors.black;
-  const secondary = isDarkMode ? Colors.secondaryTextDark : Colors.secondaryTextLight;
+function TwoFactorAuthModalContent({ colors, code, onClose }: ContentProps) {
+  const text = colors.text;
   return (
-    <View
-      style={[styles.card, { backgroundColor: isDarkMode ? Colors.darkBackground : Colors.white }]}
-      testID="two-factor-auth-modal"
-    >
+    <View style={[styles.card, { backgroundColor: colors.page }]} testID="two-factor-auth-modal">
       <View style={styles.closeRow}>
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Close dialog"
-          style={[
-            styles.roundClose,
-            { borderColor: isDarkMode ? Colors.darkBorder : Colors.lightBorder },
-          ]}
+          style={[styles.roundClose, { borderColor: colors.border }]}
           testID="two-factor-auth-modal-x"
         >
           <MaterialIcons name="close" size={18} color={text} />
@@ -42,15 +34,10 @@ function TwoFactorAuthModalContent({ isDarkMode, code, onClose }: ContentProps) 
       <Text style={AppTextStyle.semiBold({ color: text, fontSize: 20 })}>
         Two-Factor Authentication
       </Text>
-      <Text style={[AppTextStyle.regular(secondary, 16), styles.lead]}>
+      <Text style={[AppTextStyle.regular(colors.textSecondary, 16), styles.lead]}>
         Enter this code on the web dashboard to complete your login:
       </Text>
-      <View
-        style={[
-          styles.codeBox,
-          { borderColor: isDarkMode ? Colors.darkBorder : Colors.lightBorder },
-        ]}
-      >
+      <View style={[styles.codeBox, { borderColor: colors.border }]}>
         <Text
           style={[
             AppTextStyle.semiBold({ color: text, fontSize: 32, letterSpacing: 4 }),
@@ -66,15 +53,7 @@ function TwoFactorAuthModalContent({ isDarkMode, code, onClose }: ContentProps) 
   );
 }
 
-function Dialog({
-  code,
-  isDarkMode,
-  close,
-}: {
-  code: string;
-  isDarkMode: boolean;
-  close: () => void;
-}) {
+function Dialog({ code, colors, close }: { code: string; colors: ColorTokens; close: () => void }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(progress, {
@@ -95,11 +74,11 @@ function Dialog({
           accessibilityLabel="Close"
           testID="two-factor-auth-modal-backdrop"
         >
-          <BackdropBlur sigma={10} tint={BACKDROP_TINT} />
+          <BackdropBlur sigma={10} tint={colors.scrimStrong} />
         </Pressable>
       </Animated.View>
       <View style={styles.centre} pointerEvents="box-none">
-        <TwoFactorAuthModalContent isDarkMode={isDarkMode} code={code} onClose={close} />
+        <TwoFactorAuthModalContent colors={colors} code={code} onClose={close} />
       </View>
     </Animated.View>
   );
@@ -109,18 +88,16 @@ function Dialog({
 export const TwoFactorAuthModal = {
   show(code: string): void {
     // The colours are those of the moment the dialog opens.
-    const isDarkMode = Utils.darkMode();
+    const colors = currentColors();
     const handle = overlay.insert(() => (
-      <Dialog code={code} isDarkMode={isDarkMode} close={() => handle.remove()} />
+      <Dialog code={code} colors={colors} close={() => handle.remove()} />
     ));
   },
 };
 
-const BACKDROP_TINT = 'rgba(0, 0, 0, 0.6)';
-
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
-  card: { borderRadius: 24, padding: 20, gap: 12 },
+  card: { borderRadius: radius.xxl, padding: 20, gap: spacing.sm },
   closeRow: { alignItems: 'flex-end' },
   roundClose: {
     width: 32,
@@ -130,13 +107,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  lead: { marginBottom: 4 },
+  lead: { marginBottom: spacing.xxs },
   codeBox: {
     borderWidth: 1,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     paddingVertical: 20,
     alignItems: 'center',
-    marginBottom: 4,
+    marginBottom: spacing.xxs,
   },
   code: { textAlign: 'center' },
 });

@@ -57,7 +57,7 @@ export class TwoFactorCodeDisplayController {
   }
 
   /** First show: send the code, then listen on the socket for this approval's events. */
-  open(): void {
+  onInit(): void {
     this.sendCodeToBackend();
     const socket = this.socketService.socket;
     if (!socket) return;
@@ -80,7 +80,7 @@ export class TwoFactorCodeDisplayController {
   }
 
   /** The screen went away: take off exactly our handlers. */
-  dispose(): void {
+  onClose(): void {
     this.shown = false;
     const socket = this.socketService.socket;
     if (socket) for (const [event, handler] of this.handlers) socket.off(event, handler);

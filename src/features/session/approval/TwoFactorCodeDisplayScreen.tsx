@@ -1,31 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { useScreenController } from '@/core/lifecycle';
+import type { ScreenProps } from '@/core/navigation';
+import { CustomAppBar } from '@/ui/appbar';
 import { CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Colors } from '@/ui/theme/colors';
-import { Utils } from '@/ui/Utils';
+import { AppTextStyle } from '@/ui/text';
+import { radius, spacing, useColors } from '@/ui/theme';
 
 import { CopyCodeChip } from './CopyCodeChip';
 import { TwoFactorCodeDisplayController } from './TwoFactorCodeDisplayController';
 
-interface Props {
-  route: { params: { code: string; sessionId: string } };
-}
-
 /** Shows the code that approves a sign-in started on the web dashboard. */
 export const TwoFactorCodeDisplayScreen = observer(function TwoFactorCodeDisplayScreen({
   route,
-}: Props) {
-  const [controller] = useState(
+}: ScreenProps<'TwoFactorCodeDisplayScreen'>) {
+  const controller = useScreenController(
     () => new TwoFactorCodeDisplayController(route.params.code, route.params.sessionId),
   );
-  useEffect(() => {
-    controller.open();
-    return () => controller.dispose();
-  }, [controller]);
   // The system back action does nothing: the buttons and the back end's events close the screen
   // (the swipe-back gesture is off for this route).
   useEffect(() => {
@@ -33,13 +26,12 @@ export const TwoFactorCodeDisplayScreen = observer(function TwoFactorCodeDisplay
     return () => subscription.remove();
   }, []);
 
-  const dark = Utils.darkMode();
-  const text = dark ? Colors.white : Colors.black;
-  const secondary = dark ? Colors.secondaryTextDark : Colors.secondaryTextLight;
+  const colors = useColors();
+  const text = colors.text;
   const confirming = controller.isConfirming;
   return (
     <View
-      style={[styles.page, { backgroundColor: dark ? Colors.darkBackground : '#F9FAFB' }]}
+      style={[styles.page, { backgroundColor: colors.pageTinted }]}
       testID="two-factor-code-screen"
     >
       <CustomAppBar title="Two-Factor Authentication" centerTitle />
@@ -47,17 +39,11 @@ export const TwoFactorCodeDisplayScreen = observer(function TwoFactorCodeDisplay
         <Text style={[AppTextStyle.semiBold({ color: text, fontSize: 20 }), styles.centred]}>
           Enter this code on the web dashboard
         </Text>
-        <Text style={[AppTextStyle.regular(secondary, 14), styles.centred, styles.lead]}>
+        <Text style={[AppTextStyle.regular(colors.textSecondary, 14), styles.centred, styles.lead]}>
           Use this code to complete your login on the web dashboard.
         </Text>
         <View
-          style={[
-            styles.card,
-            {
-              backgroundColor: dark ? Colors.darkSurface : Colors.white,
-              borderColor: dark ? Colors.darkBorder : Colors.lightBorder,
-            },
-          ]}
+          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >
           <Text
             style={[
@@ -75,14 +61,14 @@ export const TwoFactorCodeDisplayScreen = observer(function TwoFactorCodeDisplay
         <CustomFillButton
           text={confirming ? 'Confirming...' : 'Confirm Login'}
           onPressed={confirming ? undefined : () => void controller.confirmLogin()}
-          backgroundColor={confirming ? (dark ? '#2B2B2E' : Colors.lightBorder) : undefined}
+          backgroundColor={confirming ? colors.button.mutedFill : undefined}
           testID="confirm-login"
         />
         <CustomFillButton
           text="Close"
           onPressed={confirming ? undefined : () => controller.close()}
-          backgroundColor={dark ? '#1F2937' : Colors.lightBorder}
-          textColor={dark ? Colors.white : Colors.black}
+          backgroundColor={colors.button.quietFill}
+          textColor={colors.text}
           testID="close-code-screen"
         />
       </View>
@@ -92,15 +78,9 @@ export const TwoFactorCodeDisplayScreen = observer(function TwoFactorCodeDisplay
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: 20, paddingTop: 32 },
+  body: { flex: 1, paddingHorizontal: 20, paddingTop: spacing.xl },
   centred: { textAlign: 'center' },
-  lead: { marginTop: 8, marginBottom: 28 },
-  card: { borderWidth: 1, borderRadius: 20, paddingVertical: 28, alignItems: 'center' },
-  buttons: { paddingHorizontal: 20, paddingBottom: 32, gap: 12 },
+  lead: { marginTop: spacing.xs, marginBottom: 28 },
+  card: { borderWidth: 1, borderRadius: radius.xl, paddingVertical: 28, alignItems: 'center' },
+  buttons: { paddingHorizontal: 20, paddingBottom: spacing.xl, gap: spacing.sm },
 });
-
-export const twoFactorCodeDisplayRoute = {
-  name: 'TwoFactorCodeDisplayScreen',
-  component: TwoFactorCodeDisplayScreen,
-  gestureEnabled: false,
-};

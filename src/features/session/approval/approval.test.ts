@@ -1,4 +1,3 @@
-import { clearPendingNavigation, pendingNavigationCount } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { SocketService } from '@/features/realtime/SocketService';
 import { User } from '@/models/User';
@@ -57,7 +56,6 @@ async function codesFor(id: string, count: number): Promise<string[]> {
 
 beforeEach(async () => {
   h = await startHarness();
-  clearPendingNavigation();
   auth = registerSession();
   socket = find(SocketService);
   token = h.standIn.state.issueToken('u-member');
@@ -66,7 +64,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  clearPendingNavigation();
   await stopHarness(h);
 });
 
@@ -75,7 +72,10 @@ describe('a web sign-in approved on the phone', () => {
     const id = await startWebSignIn();
     const [code] = await codesFor(id, 1);
     expect(code).toMatch(/^[1-9]\d{5}$/);
-    await waitFor(() => pendingNavigationCount() === 1);
+    await waitFor(() => h.navigator.actions.length === 1);
+    expect(h.navigator.actions).toEqual([
+      { kind: 'push', name: 'TwoFactorCodeDisplayScreen', params: { code, sessionId: id } },
+    ]);
     expect(socket.isTwoFactorScreenOpen).toBe(true);
   });
 
@@ -83,7 +83,7 @@ describe('a web sign-in approved on the phone', () => {
     const id = await startWebSignIn();
     const [first] = await codesFor(id, 1);
     const screen = new TwoFactorCodeDisplayController(first, id);
-    screen.open();
+    screen.onInit();
     expect(await codesFor(id, 2)).toEqual([first, first]);
 
     const other = await startWebSignIn();
@@ -108,27 +108,28 @@ describe('a web sign-in approved on the phone', () => {
       version: expect.any(String),
     });
     expect(JSON.stringify(state.deviceInfo)).not.toContain('location');
-    screen.dispose();
+    screen.onClose();
   });
 
   test('a success for this session opens the shell once; one for another session is ignored', async () => {
     const id = await startWebSignIn();
     const [code] = await codesFor(id, 1);
     const screen = new TwoFactorCodeDisplayController(code, id);
-    screen.open();
+    screen.onInit();
     await codesFor(id, 2);
-    clearPendingNavigation();
+    h.navigator.clear();
 
     await screen.handleVerificationSuccess({ sessionId: 'web-someone-else', message: 'x' });
     expect(screen.successHandled).toBe(false);
 
     expect((await post(`/__test/web-sign-in/${id}/code`, { code })).status).toBe(200);
     await waitFor(() => screen.successHandled);
-    await waitFor(() => pendingNavigationCount() === 1);
+    const shell = { kind: 'offAll', name: 'TabView', params: { initialIndex: 0 } };
+    await waitFor(() => h.navigator.actions.length === 1);
     await screen.handleVerificationSuccess({ sessionId: id });
-    expect(pendingNavigationCount()).toBe(1);
+    expect(h.navigator.actions).toEqual([shell]);
     expect(auth.token).toBe(token);
-    screen.dispose();
+    screen.onClose();
   });
 
   test('an approval carrying another member keeps this session; the same member renews it', async () => {
@@ -148,26 +149,26 @@ describe('a web sign-in approved on the phone', () => {
     await again.handleVerificationSuccess({ sessionId: 'web-2', token: fresh, user: member });
     expect(auth.token).toBe(fresh);
     expect(h.fakes.secureStore.items.get('refreshtoken')).toBe(fresh);
-    screen.dispose();
-    again.dispose();
+    screen.onClose();
+    again.onClose();
   });
 
   test('a cancellation closes the screen; after closing, only the live connection still answers', async () => {
     const id = await startWebSignIn();
     const [code] = await codesFor(id, 1);
     const screen = new TwoFactorCodeDisplayController(code, id);
-    screen.open();
+    screen.onInit();
     await codesFor(id, 2);
     screen.handleCancelSession('not an object', true);
     expect(socket.isTwoFactorScreenOpen).toBe(true);
     await post(`/__test/web-sign-in/${id}/cancel`);
     await waitFor(() => !socket.isTwoFactorScreenOpen);
-    screen.dispose();
+    screen.onClose();
 
     const next = await startWebSignIn();
     const fresh = new TwoFactorCodeDisplayController('111111', next);
-    fresh.open();
-    fresh.dispose();
+    fresh.onInit();
+    fresh.onClose();
     await post(`/__test/web-sign-in/${next}/resend`);
     // The service answers the resend; the closed screen does not.
     expect((await codesFor(next, 3)).length).toBe(3);
@@ -180,11 +181,11 @@ describe('a web sign-in approved on the phone', () => {
     const id = await startWebSignIn();
     const [code] = await codesFor(id, 1);
     const screen = new TwoFactorCodeDisplayController(code, id);
-    screen.open();
+    screen.onInit();
     await codesFor(id, 2);
     await post(`/__test/web-sign-in/${id}/code`, { code });
     await waitFor(() => screen.successHandled);
-    screen.dispose();
+    screen.onClose();
     const joined = h.lines.join('\n');
     expect(joined).not.toContain(code);
     expect(joined).not.toContain(id);

@@ -2,10 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Colors } from '@/ui/theme/colors';
-import { Utils } from '@/ui/Utils';
-
-import { FrontDoorColors } from './frontDoorLook';
+import { radius, useColors } from '@/ui/theme';
 
 interface AuthCheckboxProps {
   value: boolean;
@@ -21,8 +18,7 @@ export const AuthCheckbox = observer(function AuthCheckbox({
   testID,
   accessibilityLabel,
 }: AuthCheckboxProps) {
-  const dark = Utils.darkMode();
-  const idle = dark ? FrontDoorColors.checkboxFillDark : FrontDoorColors.checkboxFillLight;
+  const colors = useColors();
   return (
     <Pressable
       testID={testID}
@@ -34,12 +30,12 @@ export const AuthCheckbox = observer(function AuthCheckbox({
       style={[
         styles.box,
         {
-          borderColor: dark ? FrontDoorColors.checkboxBorderDark : Colors.lightBorder,
-          backgroundColor: value ? Colors.brandBlue : idle,
+          borderColor: colors.checkbox.border,
+          backgroundColor: value ? colors.brand : colors.checkbox.fill,
         },
       ]}
     >
-      {value ? <MaterialIcons name="check" size={12} color={Colors.white} /> : null}
+      {value ? <MaterialIcons name="check" size={12} color={colors.onBrand} /> : null}
     </Pressable>
   );
 });
@@ -48,7 +44,7 @@ const styles = StyleSheet.create({
   box: {
     width: 16,
     height: 16,
-    borderRadius: 4,
+    borderRadius: radius.xs,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Utils } from '@/ui/Utils';
-
-import { mutedText } from './frontDoorLook';
+import { AppTextStyle } from '@/ui/text';
+import { useColors } from '@/ui/theme';
 
 interface AuthLinkLineProps {
   question: string;
@@ -24,10 +22,7 @@ export const AuthLinkLine = observer(function AuthLinkLine({
 }: AuthLinkLineProps) {
   return (
     <Text
-      style={[
-        AppTextStyle.medium({ color: mutedText(Utils.darkMode()), fontSize: 14 }),
-        styles.line,
-      ]}
+      style={[AppTextStyle.medium({ color: useColors().textMuted, fontSize: 14 }), styles.line]}
     >
       {question}
       <Text

@@ -2,9 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Utils } from '@/ui/Utils';
-
-import { primaryText } from './frontDoorLook';
+import { useColors } from '@/ui/theme';
 
 /** The back arrow at the top left of the sign-in and sign-up screens. */
 export const BackArrow = observer(function BackArrow({ onPress }: { onPress: () => void }) {
@@ -17,7 +15,7 @@ export const BackArrow = observer(function BackArrow({ onPress }: { onPress: () 
       onPress={onPress}
       style={styles.arrow}
     >
-      <MaterialIcons name="arrow-back" size={24} color={primaryText(Utils.darkMode())} />
+      <MaterialIcons name="arrow-back" size={24} color={useColors().text} />
     </Pressable>
   );
 });

@@ -2,11 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { OnestFont } from '@/ui/text/AppTextStyle';
-import { Colors, inputCaretColors } from '@/ui/theme/colors';
-import { Utils } from '@/ui/Utils';
-
-import { secondaryText } from './frontDoorLook';
+import { OnestFont } from '@/ui/text';
+import { inputCaretColors, radius, useColors } from '@/ui/theme';
 
 interface CodeBoxProps {
   index: number;
@@ -27,14 +24,14 @@ export const CodeBox = observer(
     { index, value, focused, invalid, readOnly, isLast, onChange, onTap, onFocusChange, onSubmit },
     ref,
   ) {
-    const dark = Utils.darkMode();
-    let borderColor: string = dark ? Colors.darkBorder : Colors.lightBorder;
+    const colors = useColors();
+    let borderColor: string = colors.border;
     let borderWidth = 1;
     if (focused) {
-      borderColor = Colors.brandBlue;
+      borderColor = colors.brand;
       borderWidth = 2;
     }
-    if (invalid) borderColor = Colors.danger;
+    if (invalid) borderColor = colors.danger;
     return (
       <TextInput
         {...inputCaretColors}
@@ -56,15 +53,15 @@ export const CodeBox = observer(
         textContentType={index === 0 ? 'oneTimeCode' : 'none'}
         autoCorrect={false}
         placeholder="0"
-        placeholderTextColor={secondaryText(dark)}
+        placeholderTextColor={colors.textSecondary}
         textAlign="center"
         style={[
           styles.box,
           {
             borderColor,
             borderWidth,
-            backgroundColor: dark ? Colors.darkSurface : '#F9FAFB',
-            color: dark ? Colors.white : Colors.black,
+            backgroundColor: colors.surfaceSunken,
+            color: colors.text,
           },
         ]}
       />
@@ -76,7 +73,7 @@ const styles = StyleSheet.create({
   box: {
     width: 48,
     height: 56,
-    borderRadius: 12,
+    borderRadius: radius.md,
     fontFamily: OnestFont.w700,
     fontSize: 24,
     padding: 0,

@@ -4,10 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TapOutsideToDismiss } from '@/ui/fields';
-import { Utils } from '@/ui/Utils';
+import { spacing, useColors } from '@/ui/theme';
 
 import { BackArrow } from './BackArrow';
-import { pageBackground } from './frontDoorLook';
 
 /**
  * The page of the sign-in and sign-up forms: a centred scrolling form inside the safe area, an
@@ -31,7 +30,7 @@ export const FrontDoorPage = observer(function FrontDoorPage({
       style={[
         styles.page,
         {
-          backgroundColor: pageBackground(Utils.darkMode()),
+          backgroundColor: useColors().page,
           paddingTop: insets?.top ?? 0,
           paddingBottom: insets?.bottom ?? 0,
         },
@@ -54,6 +53,11 @@ export const FrontDoorPage = observer(function FrontDoorPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 56 },
-  backArrow: { position: 'absolute', left: 8 },
+  scroll: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 56,
+  },
+  backArrow: { position: 'absolute', left: spacing.xs },
 });

@@ -2,13 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Colors } from '@/ui/theme/colors';
-import { Utils } from '@/ui/Utils';
-
-import { Curves, runEvenly, secondaryText } from './frontDoorLook';
-import { SlideFade } from './SlideFade';
-import { useScreenTimers } from './useScreenTimers';
+import { useScreenTimers } from '@/core/lifecycle';
+import { Curves, runEvenly } from '@/ui/animation/curves';
+import { SlideFade } from '@/ui/animation/SlideFade';
+import { AppTextStyle } from '@/ui/text';
+import { Colors, spacing, useColors } from '@/ui/theme';
 
 export const INTRO_TEXTS = [
   'Welcome to BRELVO 2.0',
@@ -87,7 +85,7 @@ export const WelcomeIntro = observer(function WelcomeIntro({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [skip]);
 
-  const color = secondaryText(Utils.darkMode());
+  const color = useColors().textSecondary;
   return (
     <View testID="welcome-intro" style={styles.page}>
       <View style={styles.column}>
@@ -110,10 +108,11 @@ export const WelcomeIntro = observer(function WelcomeIntro({
 const styles = StyleSheet.create({
   page: {
     flex: 1,
+    // Black in either mode.
     backgroundColor: Colors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  column: { width: '100%', maxWidth: 300, gap: 16 },
+  column: { width: '100%', maxWidth: 300, gap: spacing.md },
   text: { textAlign: 'center' },
 });

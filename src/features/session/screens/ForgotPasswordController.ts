@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { DateTime } from '@/core/json/DateTime';
+import { ScreenTimers } from '@/core/lifecycle';
 import { offAll } from '@/core/navigation';
 import { ToastType, UiToast } from '@/ui/toast';
 
 import type { AuthRepository } from '../AuthRepository';
 import type { PasswordResetOutcome } from '../sessionTypes';
-import type { ScreenTimers } from '../components/ScreenTimers';
 
 export enum ForgotPasswordStep {
   requestPin = 'requestPin',
@@ -49,7 +49,7 @@ export class ForgotPasswordController {
 
   constructor(
     private readonly auth: AuthRepository,
-    private readonly timers: ScreenTimers,
+    private readonly timers = new ScreenTimers(),
     private readonly now: () => number = Date.now,
   ) {
     makeObservable(this, {
@@ -119,9 +119,8 @@ export class ForgotPasswordController {
     this.error = null;
   }
 
-  dispose(): void {
-    this.stopLockTicker?.();
-    this.stopExpiryTicker?.();
+  onClose(): void {
+    this.timers.close();
   }
 
   /**

@@ -1,35 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { offAll } from '@/core/navigation';
+import type { RecordingNavigator } from '@/core/navigation/testing';
 import { UiToast } from '@/ui/toast';
 
 import type { AuthRepository } from '../AuthRepository';
+import { freshSession } from '../testing/screenKit';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { endSession, freshSession } from './screenTestKit';
-
-jest.mock('@/core/navigation', () => ({
-  push: jest.fn(),
-  back: jest.fn(),
-  offAll: jest.fn(),
-  rootRoutes: jest.fn(() => []),
-}));
 
 const TOO_MANY = 'Too many verification attempts. Please try again in 15 minutes.';
 
 let auth: AuthRepository;
+let navigator: RecordingNavigator;
 let toast: jest.SpyInstance;
 
 beforeEach(async () => {
-  auth = await freshSession();
+  ({ auth, navigator } = await freshSession());
   jest.useFakeTimers({ now: new Date('2026-01-05T10:00:00Z') });
   toast = jest.spyOn(UiToast, 'show').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  endSession();
   jest.restoreAllMocks();
-  jest.clearAllMocks();
 });
 
 async function press(testID: string) {
@@ -130,9 +122,9 @@ test('the new password is checked on submit, then the success screen replaces ev
   fireEvent.changeText(screen.getByTestId('forgot-password-repeat'), 'NewPass!2026');
   await press('forgot-password-reset');
   expect(reset).toHaveBeenCalledWith('alex@brelvo.test', 'NewPass!2026', 'NewPass!2026');
-  expect(offAll).toHaveBeenCalledWith('PasswordResetSuccessScreen', undefined, {
-    animation: 'none',
-  });
+  expect(navigator.actions).toEqual([
+    { kind: 'offAll', name: 'PasswordResetSuccessScreen', animation: 'none' },
+  ]);
 });
 
 test('a screen opened again after leaving during a lock starts without one', async () => {

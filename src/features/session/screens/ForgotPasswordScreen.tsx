@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Validator } from '@/core/format/Validator';
+import { useScreenController } from '@/core/lifecycle';
 import { back } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
@@ -15,14 +16,11 @@ import {
   TextController,
   useFormState,
 } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Colors } from '@/ui/theme/colors';
-import { Utils } from '@/ui/Utils';
+import { AppTextStyle } from '@/ui/text';
+import { spacing, useColors } from '@/ui/theme';
 
 import { AuthRepository } from '../AuthRepository';
 import { AuthLinkLine } from '../components/AuthLinkLine';
-import { fieldLabel, mutedText, pageBackground, primaryText } from '../components/frontDoorLook';
-import { useScreenTimers } from '../components/useScreenTimers';
 import { ForgotPasswordController, ForgotPasswordStep } from './ForgotPasswordController';
 
 const HEADINGS: Record<ForgotPasswordStep, string> = {
@@ -52,8 +50,7 @@ interface Inputs {
 
 /** Password reset in three steps on one screen: request a PIN, enter it, choose a new password. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
-  const timers = useScreenTimers();
-  const [reset] = useState(() => new ForgotPasswordController(find(AuthRepository), timers));
+  const reset = useScreenController(() => new ForgotPasswordController(find(AuthRepository)));
   const [inputs] = useState<Inputs>(() => ({
     email: new TextController(),
     pin: new TextController(),
@@ -61,10 +58,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
     repeatPassword: new TextController(),
   }));
   const form = useFormState();
-
-  useEffect(() => () => reset.dispose(), [reset]);
-
-  const dark = Utils.darkMode();
+  const colors = useColors();
   const step = reset.step;
   let subheading = 'Enter your new password';
   if (step === ForgotPasswordStep.requestPin) {
@@ -75,7 +69,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground(dark) }]}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <CustomAppBar title="Forgot Password" showBackButton centerTitle />
       <TapOutsideToDismiss style={styles.page}>
         <ScrollView
@@ -84,9 +78,9 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
           keyboardShouldPersistTaps="handled"
         >
           <Form state={form}>
-            <Text style={AppTextStyle.bold(primaryText(dark), 32)}>{HEADINGS[step]}</Text>
+            <Text style={AppTextStyle.bold(colors.text, 32)}>{HEADINGS[step]}</Text>
             <Text
-              style={[AppTextStyle.medium({ color: mutedText(dark), fontSize: 16 }), styles.sub]}
+              style={[AppTextStyle.medium({ color: colors.textMuted, fontSize: 16 }), styles.sub]}
             >
               {subheading}
             </Text>
@@ -105,7 +99,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
               testID="forgot-password-login"
               question="Remember your password?"
               link=" Login"
-              linkColor={Colors.brandBlue}
+              linkColor={colors.brand}
               onLink={() => back()}
             />
           </View>
@@ -121,7 +115,7 @@ interface StepProps {
 }
 
 function FieldLabel({ text }: { text: string }) {
-  const style = AppTextStyle.semiBold({ color: fieldLabel(Utils.darkMode()), fontSize: 17 });
+  const style = AppTextStyle.semiBold({ color: useColors().fieldLabel, fontSize: 17 });
   return <Text style={[style, styles.label]}>{text}</Text>;
 }
 
@@ -135,11 +129,11 @@ function InfoLine({ text, color, testID }: { text: string | null; color: string;
 }
 
 const ErrorLine = observer(function ErrorLine({ reset }: { reset: ForgotPasswordController }) {
-  return <InfoLine testID="forgot-password-error" text={reset.error} color={Colors.danger} />;
+  return <InfoLine testID="forgot-password-error" text={reset.error} color={useColors().danger} />;
 });
 
 const LockLine = observer(function LockLine({ reset }: { reset: ForgotPasswordController }) {
-  return <InfoLine testID="forgot-password-lock" text={reset.lockText} color={Colors.brandBlue} />;
+  return <InfoLine testID="forgot-password-lock" text={reset.lockText} color={useColors().brand} />;
 });
 
 const RequestStep = observer(function RequestStep({
@@ -177,6 +171,7 @@ const RequestStep = observer(function RequestStep({
 
 const PinStep = observer(function PinStep({ reset, inputs }: StepProps) {
   const expiry = reset.expiryText;
+  const colors = useColors();
   return (
     <View style={styles.step}>
       <FieldLabel text="PIN" />
@@ -190,7 +185,7 @@ const PinStep = observer(function PinStep({ reset, inputs }: StepProps) {
       <InfoLine
         testID="forgot-password-expiry"
         text={expiry}
-        color={expiry === 'PIN expired' ? Colors.danger : Colors.brandBlue}
+        color={expiry === 'PIN expired' ? colors.danger : colors.brand}
       />
       <ErrorLine reset={reset} />
       <LockLine reset={reset} />
@@ -211,7 +206,7 @@ const PinStep = observer(function PinStep({ reset, inputs }: StepProps) {
           inputs.pin.clear();
           reset.requestNewPin();
         }}
-        style={[AppTextStyle.medium({ color: Colors.brandBlue, fontSize: 14 }), styles.textButton]}
+        style={[AppTextStyle.medium({ color: colors.brand, fontSize: 14 }), styles.textButton]}
       >
         Request new PIN
       </Text>
@@ -262,12 +257,17 @@ const ResetStep = observer(function ResetStep({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
-  sub: { marginTop: 8 },
-  step: { marginTop: 32 },
-  label: { marginBottom: 8 },
-  line: { marginBottom: 8 },
-  gapBeforeButton: { height: 16 },
-  textButton: { alignSelf: 'center', marginTop: 16, padding: 4 },
-  footer: { marginTop: 32 },
+  scroll: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+  },
+  sub: { marginTop: spacing.xs },
+  step: { marginTop: spacing.xl },
+  label: { marginBottom: spacing.xs },
+  line: { marginBottom: spacing.xs },
+  gapBeforeButton: { height: spacing.md },
+  textButton: { alignSelf: 'center', marginTop: spacing.md, padding: spacing.xxs },
+  footer: { marginTop: spacing.xl },
 });

@@ -1,35 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { push } from '@/core/navigation';
+import type { RecordingNavigator } from '@/core/navigation/testing';
 import { Storage } from '@/core/storage/Storage';
+import { lightColors } from '@/ui/theme';
 
 import type { AuthRepository } from '../AuthRepository';
+import { freshSession, pendingLogin, recordAnimations, refusedLogin } from '../testing/screenKit';
 import { LoginScreen } from './LoginScreen';
-import {
-  endSession,
-  freshSession,
-  pendingLogin,
-  recordAnimations,
-  refusedLogin,
-} from './screenTestKit';
-
-jest.mock('@/core/navigation', () => ({
-  push: jest.fn(),
-  back: jest.fn(),
-  offAll: jest.fn(),
-  rootRoutes: jest.fn(() => []),
-}));
 
 let auth: AuthRepository;
+let navigator: RecordingNavigator;
 
 beforeEach(async () => {
-  auth = await freshSession();
-});
-
-afterEach(() => {
-  endSession();
-  jest.clearAllMocks();
+  ({ auth, navigator } = await freshSession());
 });
 
 function borderOf(testID: string): unknown {
@@ -58,8 +42,8 @@ describe('validation on submit only', () => {
 
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(screen.getAllByText('This field is required')).toHaveLength(2);
-    expect(borderOf('login-email')).toBe('#FF453A');
-    expect(borderOf('login-password')).toBe('#FF453A');
+    expect(borderOf('login-email')).toBe(lightColors.invalid);
+    expect(borderOf('login-password')).toBe(lightColors.invalid);
     expect(login).not.toHaveBeenCalled();
   });
 
@@ -78,7 +62,7 @@ describe('validation on submit only', () => {
     fill('  alex@brelvo.test ', ' Brelvo!2026 ');
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(login).toHaveBeenCalledWith('  alex@brelvo.test ', ' Brelvo!2026 ', false);
-    expect(borderOf('login-email')).toBe('#E5E7EB');
+    expect(borderOf('login-email')).toBe(lightColors.border);
   });
 });
 
@@ -109,8 +93,8 @@ test('the error text and field colours of the last attempt show again when the s
 
   await showScreen();
   expect(screen.getByTestId('login-error')).toHaveTextContent('Invalid email or password');
-  expect(borderOf('login-email')).toBe('#FF454A');
-  expect(borderOf('login-password')).toBe('#FF454A');
+  expect(borderOf('login-email')).toBe(lightColors.danger);
+  expect(borderOf('login-password')).toBe(lightColors.danger);
 });
 
 describe('remember me', () => {
@@ -146,6 +130,18 @@ test('the links open the reset and sign-up screens', async () => {
   await showScreen();
   fireEvent.press(screen.getByTestId('login-forgot-password'));
   fireEvent.press(screen.getByTestId('login-sign-up'));
-  expect(push).toHaveBeenNthCalledWith(1, 'ForgotPasswordScreen');
-  expect(push).toHaveBeenNthCalledWith(2, 'SignupScreen');
+  expect(navigator.actions).toEqual([
+    { kind: 'push', name: 'ForgotPasswordScreen' },
+    { kind: 'push', name: 'SignupScreen' },
+  ]);
+});
+
+test.each([
+  ['the welcome screen when opened alone', [], [{ kind: 'offAll', name: 'WelcomeScreen' }]],
+  ['the screen beneath otherwise', ['WelcomeScreen', 'LoginScreen'], [{ kind: 'back' }]],
+] as const)('the back arrow leads to %s', async (_, stack, expected) => {
+  navigator.seed(...stack);
+  await showScreen();
+  fireEvent.press(screen.getByTestId('back-arrow'));
+  expect(navigator.actions).toMatchObject(expected);
 });

@@ -15,9 +15,9 @@ import {
   TextController,
   useFormState,
 } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Colors } from '@/ui/theme/colors';
-import { Utils } from '@/ui/Utils';
+import { along, Curves, runEvenly } from '@/ui/animation/curves';
+import { AppTextStyle } from '@/ui/text';
+import { currentColors, spacing, towardsWhite, useColors, withOpacity } from '@/ui/theme';
 
 import { AuthRepository } from '../AuthRepository';
 import { LoginStatus } from '../sessionTypes';
@@ -25,28 +25,10 @@ import { AuthCheckbox } from '../components/AuthCheckbox';
 import { useSavedSignIn } from '../components/useSavedSignIn';
 import { AuthLinkLine } from '../components/AuthLinkLine';
 import { FrontDoorPage } from '../components/FrontDoorPage';
-import {
-  along,
-  Curves,
-  FrontDoorColors,
-  fieldLabel,
-  mutedText,
-  primaryText,
-  runEvenly,
-  towardsWhite,
-  withOpacity,
-} from '../components/frontDoorLook';
 
 const logger = createLogger('LoginScreen');
 
 const ERROR_FADE_MS = 200;
-const SIGN_UP_LINK = towardsWhite(Colors.brandBlue, 0.12);
-const ERROR_LINE = withOpacity(FrontDoorColors.invalidField, 0.88);
-
-/** Field borders after a submit that passed validation. */
-function neutralFieldColor(dark: boolean): string {
-  return dark ? Colors.darkBorder : Colors.lightBorder;
-}
 
 /**
  * Sign-in with e-mail and password. The session holder signs in and makes every navigation
@@ -67,14 +49,16 @@ export const LoginScreen = observer(function LoginScreen() {
 
   const submit = (fromButton: boolean) => {
     if (fromButton) logger.info('login button is pressed');
+    const colors = currentColors();
     if (!form.validate()) {
       runInAction(() => {
-        auth.emailFieldColor = FrontDoorColors.invalidField;
-        auth.passwordFieldColor = FrontDoorColors.invalidField;
+        auth.emailFieldColor = colors.invalid;
+        auth.passwordFieldColor = colors.invalid;
       });
       return;
     }
-    const neutral = neutralFieldColor(Utils.darkMode());
+    // The borders after a submit that passed the checks.
+    const neutral = colors.border;
     runInAction(() => {
       auth.emailFieldColor = neutral;
       auth.passwordFieldColor = neutral;
@@ -89,17 +73,17 @@ export const LoginScreen = observer(function LoginScreen() {
     else offAll('WelcomeScreen', undefined, { animation: 'none' });
   };
 
-  const dark = Utils.darkMode();
-  const label = AppTextStyle.semiBold({ color: fieldLabel(dark), fontSize: 17 });
+  const colors = useColors();
+  const label = AppTextStyle.semiBold({ color: colors.fieldLabel, fontSize: 17 });
   const emailColor = auth.emailFieldColor ?? undefined;
   const passwordColor = auth.passwordFieldColor ?? undefined;
 
   return (
     <FrontDoorPage testID="login-screen" onBack={close}>
-      <Text style={[AppTextStyle.bold(primaryText(dark), 32), styles.centred]}>Brelvo</Text>
+      <Text style={[AppTextStyle.bold(colors.text, 32), styles.centred]}>Brelvo</Text>
       <Text
         style={[
-          AppTextStyle.medium({ color: mutedText(dark), fontSize: 16 }),
+          AppTextStyle.medium({ color: colors.textMuted, fontSize: 16 }),
           styles.centred,
           styles.half,
         ]}
@@ -147,7 +131,7 @@ export const LoginScreen = observer(function LoginScreen() {
       >
         <Text
           style={AppTextStyle.medium({
-            color: forgotPressed ? Colors.brandBlue : mutedText(dark),
+            color: forgotPressed ? colors.brand : colors.textMuted,
             fontSize: 14,
           })}
         >
@@ -164,10 +148,7 @@ export const LoginScreen = observer(function LoginScreen() {
         <Text
           onPress={() => setRememberMe(!rememberMe)}
           style={[
-            AppTextStyle.medium({
-              color: dark ? Colors.white : FrontDoorColors.checkboxLabelLight,
-              fontSize: 14,
-            }),
+            AppTextStyle.medium({ color: colors.controlLabel, fontSize: 14 }),
             styles.rememberText,
           ]}
         >
@@ -180,7 +161,7 @@ export const LoginScreen = observer(function LoginScreen() {
         testID="login-sign-up"
         question="Don't have an account?"
         link=" Sign up"
-        linkColor={SIGN_UP_LINK}
+        linkColor={towardsWhite(colors.brand, 0.12)}
         onLink={() => push('SignupScreen')}
       />
     </FrontDoorPage>
@@ -208,6 +189,7 @@ const ErrorAndButton = observer(function ErrorAndButton({
   });
 
   const opacity = along(fade, Curves.easeIn, 0, 1);
+  const errorLine = withOpacity(useColors().invalid, 0.88);
 
   return (
     <View>
@@ -215,7 +197,7 @@ const ErrorAndButton = observer(function ErrorAndButton({
         <Animated.View style={[styles.errorLine, { opacity }]}>
           <Text
             testID="login-error"
-            style={AppTextStyle.medium({ color: ERROR_LINE, fontSize: 14 })}
+            style={AppTextStyle.medium({ color: errorLine, fontSize: 14 })}
           >
             {loginError}
           </Text>
@@ -234,12 +216,17 @@ const ErrorAndButton = observer(function ErrorAndButton({
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  half: { opacity: 0.5, marginTop: 8 },
-  gapAfterTitle: { height: 32 },
-  label: { marginBottom: 8 },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
-  rememberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 16 },
-  rememberText: { marginLeft: 8 },
-  errorLine: { marginBottom: 12 },
-  gapBeforeLink: { height: 24 },
+  half: { opacity: 0.5, marginTop: spacing.xs },
+  gapAfterTitle: { height: spacing.xl },
+  label: { marginBottom: spacing.xs },
+  forgot: { alignSelf: 'flex-end', paddingVertical: spacing.xxs },
+  rememberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.sm,
+    marginBottom: spacing.md,
+  },
+  rememberText: { marginLeft: spacing.xs },
+  errorLine: { marginBottom: spacing.sm },
+  gapBeforeLink: { height: spacing.lg },
 });

@@ -6,17 +6,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { offAll } from '@/core/navigation';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Utils } from '@/ui/Utils';
-
-import { pageBackground, primaryText, secondaryText } from '../components/frontDoorLook';
-
-const CIRCLE_FILL = 'rgba(209, 250, 223, 0.3)';
-const CHECK_GREEN = '#12B76A';
+import { AppTextStyle } from '@/ui/text';
+import { spacing, useColors } from '@/ui/theme';
 
 /** Shown alone after a password reset; leads back to sign-in. */
 export const PasswordResetSuccessScreen = observer(function PasswordResetSuccessScreen() {
-  const dark = Utils.darkMode();
+  const colors = useColors();
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View
@@ -24,22 +19,20 @@ export const PasswordResetSuccessScreen = observer(function PasswordResetSuccess
       style={[
         styles.page,
         {
-          backgroundColor: pageBackground(dark),
+          backgroundColor: colors.page,
           paddingTop: insets?.top ?? 0,
           paddingBottom: insets?.bottom ?? 0,
         },
       ]}
     >
-      <View style={styles.circle}>
-        <MaterialIcons name="check" size={48} color={CHECK_GREEN} />
+      <View style={[styles.circle, { backgroundColor: colors.successHalo }]}>
+        <MaterialIcons name="check" size={48} color={colors.successText} />
       </View>
-      <Text
-        style={[AppTextStyle.semiBold({ color: primaryText(dark), fontSize: 24 }), styles.title]}
-      >
+      <Text style={[AppTextStyle.semiBold({ color: colors.text, fontSize: 24 }), styles.title]}>
         Password Reset Successful
       </Text>
       <Text
-        style={[AppTextStyle.medium({ color: secondaryText(dark), fontSize: 16 }), styles.body]}
+        style={[AppTextStyle.medium({ color: colors.textSecondary, fontSize: 16 }), styles.body]}
       >
         {'Your password has been reset successfully.\nYou can now login with your new password.'}
       </Text>
@@ -54,15 +47,19 @@ export const PasswordResetSuccessScreen = observer(function PasswordResetSuccess
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
   circle: {
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: CIRCLE_FILL,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 24, textAlign: 'center' },
-  body: { marginTop: 12, marginBottom: 32, textAlign: 'center' },
+  title: { marginTop: spacing.lg, textAlign: 'center' },
+  body: { marginTop: spacing.sm, marginBottom: spacing.xl, textAlign: 'center' },
 });

@@ -1,33 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { push } from '@/core/navigation';
+import type { RecordingNavigator } from '@/core/navigation/testing';
 import { Storage } from '@/core/storage/Storage';
 
 import type { AuthRepository } from '../AuthRepository';
+import { freshSession, pendingSignUp } from '../testing/screenKit';
 import { generateUsername } from './generateUsername';
 import { SignupScreen } from './SignupScreen';
-import { endSession, freshSession, pendingSignUp } from './screenTestKit';
 
-jest.mock('@/core/navigation', () => ({
-  push: jest.fn(),
-  back: jest.fn(),
-  offAll: jest.fn(),
-  rootRoutes: jest.fn(() => []),
-}));
 jest.mock('@/core/config', () => ({
   ...jest.requireActual('@/core/config'),
   siteLinks: { website: 'https://brelvo.example', memberApp: 'https://app.brelvo.example' },
 }));
 
 let auth: AuthRepository;
+let navigator: RecordingNavigator;
 
 beforeEach(async () => {
-  auth = await freshSession();
-});
-
-afterEach(() => {
-  endSession();
-  jest.clearAllMocks();
+  ({ auth, navigator } = await freshSession());
 });
 
 async function showScreen() {
@@ -117,7 +107,9 @@ test.each([
 ])('%s opens %s in the in-app browser', async (testID, title, url) => {
   await showScreen();
   fireEvent.press(screen.getByTestId(testID));
-  expect(push).toHaveBeenCalledWith('InAppBrowser', { url, title });
+  expect(navigator.actions).toEqual([
+    { kind: 'push', name: 'InAppBrowser', params: { url, title } },
+  ]);
 });
 
 test.each([

@@ -15,9 +15,8 @@ import {
   TextController,
   useFormState,
 } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Colors } from '@/ui/theme/colors';
-import { Utils } from '@/ui/Utils';
+import { AppTextStyle } from '@/ui/text';
+import { spacing, useColors } from '@/ui/theme';
 
 import { AuthRepository } from '../AuthRepository';
 import { AccountCreationStatus } from '../sessionTypes';
@@ -25,13 +24,6 @@ import { AuthCheckbox } from '../components/AuthCheckbox';
 import { useSavedSignIn } from '../components/useSavedSignIn';
 import { AuthLinkLine } from '../components/AuthLinkLine';
 import { FrontDoorPage } from '../components/FrontDoorPage';
-import {
-  FrontDoorColors,
-  fieldLabel,
-  mutedText,
-  primaryText,
-  secondaryText,
-} from '../components/frontDoorLook';
 import { generateUsername } from './generateUsername';
 
 export const LEGAL_PAGES = {
@@ -83,11 +75,11 @@ export const SignupScreen = observer(function SignupScreen() {
     if (value) setLocalError(null);
   };
 
-  const dark = Utils.darkMode();
-  const label = AppTextStyle.semiBold({ color: fieldLabel(dark), fontSize: 17 });
-  const plain = AppTextStyle.regular(dark ? Colors.white : FrontDoorColors.checkboxLabelLight, 12);
-  const link = AppTextStyle.medium({ color: Colors.brandBlue, fontSize: 12 });
-  const errorText = AppTextStyle.medium({ color: Colors.danger, fontSize: 14 });
+  const colors = useColors();
+  const label = AppTextStyle.semiBold({ color: colors.fieldLabel, fontSize: 17 });
+  const plain = AppTextStyle.regular(colors.controlLabel, 12);
+  const link = AppTextStyle.medium({ color: colors.brand, fontSize: 12 });
+  const errorText = AppTextStyle.medium({ color: colors.danger, fontSize: 14 });
   const serverError =
     auth.accountCreationStatus === AccountCreationStatus.Error ? auth.accountCreationError : null;
 
@@ -101,14 +93,14 @@ export const SignupScreen = observer(function SignupScreen() {
             testID="signup-risk-disclosure"
             accessibilityRole="link"
             onPress={() => openLegalPage(LEGAL_PAGES.risk)}
-            style={[AppTextStyle.regular(mutedText(dark), 12), styles.risk]}
+            style={[AppTextStyle.regular(colors.textMuted, 12), styles.risk]}
           >
             Risk Disclosure
           </Text>
         </View>
       }
     >
-      <Text style={[AppTextStyle.bold(primaryText(dark), 32), styles.centred]}>Sign Up</Text>
+      <Text style={[AppTextStyle.bold(colors.text, 32), styles.centred]}>Sign Up</Text>
       <View style={styles.gapAfterTitle} />
       <Form state={form}>
         <Text style={[label, styles.label]}>Email</Text>
@@ -142,7 +134,7 @@ export const SignupScreen = observer(function SignupScreen() {
               <MaterialIcons
                 name={passwordShown ? 'visibility-off' : 'visibility'}
                 size={20}
-                color={secondaryText(dark)}
+                color={colors.textSecondary}
               />
             </Pressable>
           }
@@ -193,7 +185,7 @@ export const SignupScreen = observer(function SignupScreen() {
         testID="signup-login"
         question="Have an account already?"
         link=" Login"
-        linkColor={Colors.brandBlue}
+        linkColor={colors.brand}
         onLink={() => push('LoginScreen')}
       />
     </FrontDoorPage>
@@ -202,14 +194,14 @@ export const SignupScreen = observer(function SignupScreen() {
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  gapAfterTitle: { height: 32 },
-  label: { marginBottom: 8 },
-  eye: { opacity: 0.5, padding: 4 },
-  agreementRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
-  agreementText: { flex: 1, marginLeft: 8, lineHeight: 16 },
-  errorLine: { marginTop: 12 },
-  gapBeforeButton: { height: 24 },
-  gapBeforeLink: { height: 24 },
-  riskRow: { alignItems: 'center', marginBottom: 32 },
+  gapAfterTitle: { height: spacing.xl },
+  label: { marginBottom: spacing.xs },
+  eye: { opacity: 0.5, padding: spacing.xxs },
+  agreementRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.xxs },
+  agreementText: { flex: 1, marginLeft: spacing.xs, lineHeight: 16 },
+  errorLine: { marginTop: spacing.sm },
+  gapBeforeButton: { height: spacing.lg },
+  gapBeforeLink: { height: spacing.lg },
+  riskRow: { alignItems: 'center', marginBottom: spacing.xl },
   risk: { opacity: 0.6 },
 });

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
 import { offAll } from '@/core/navigation';
 
 import type { AuthRepository } from '../AuthRepository';
 import type { TwoFactorResult } from '../sessionTypes';
-import type { ScreenTimers } from '../components/ScreenTimers';
 
 const logger = createLogger('TwoFactorVerificationScreen');
 
@@ -54,12 +54,13 @@ export class TwoFactorCodeController {
   private verifyScheduled = false;
   private readonly previousValues = new Map<number, string>();
   private stopResendTimer: (() => void) | null = null;
-  private boxes: CodeBoxFocus | null = null;
 
+  /** `boxes` moves the focus between the screen's six inputs. */
   constructor(
     private readonly auth: AuthRepository,
     private readonly sessionId: string,
-    private readonly timers: ScreenTimers,
+    private readonly boxes: CodeBoxFocus,
+    private readonly timers = new ScreenTimers(),
   ) {
     makeObservable<TwoFactorCodeController, 'setBox'>(this, {
       texts: observable,
@@ -83,16 +84,14 @@ export class TwoFactorCodeController {
   }
 
   /** On first show: the resend countdown starts and, after the first frame, box 0 takes the focus. */
-  start(boxes: CodeBoxFocus): void {
-    this.boxes = boxes;
+  onInit(): void {
     this.startResendTimer();
-    this.timers.after(0, () => this.boxes?.focus(0));
+    this.timers.after(0, () => this.boxes.focus(0));
   }
 
-  dispose(): void {
-    this.stopResendTimer?.();
+  onClose(): void {
+    this.timers.close();
     this.stopResendTimer = null;
-    this.boxes = null;
   }
 
   setFocused(index: number, focused: boolean): void {
@@ -166,7 +165,7 @@ export class TwoFactorCodeController {
     }
     const last = Math.min(LAST, Math.max(0, digits.length + index - 1));
     if (last === LAST) {
-      this.boxes?.blur(LAST);
+      this.boxes.blur(LAST);
       this.isProcessingInput = false;
     } else if (this.texts[last + 1] !== '') {
       this.isProcessingInput = false;
@@ -182,7 +181,7 @@ export class TwoFactorCodeController {
     if (previous !== '' || this.fieldJustTapped) {
       this.isProcessingInput = false;
     } else if (index === LAST) {
-      this.boxes?.blur(LAST);
+      this.boxes.blur(LAST);
       this.isProcessingInput = false;
     } else {
       this.isProcessingInput = true;
@@ -205,7 +204,7 @@ export class TwoFactorCodeController {
   private moveFocusLater(index: number): void {
     this.isProcessingInput = true;
     this.timers.after(codeTimings.focusMoveMs, () => {
-      this.boxes?.focus(index);
+      this.boxes.focus(index);
       this.isProcessingInput = false;
     });
   }
@@ -218,7 +217,7 @@ export class TwoFactorCodeController {
       this.setBox(i, digits[i]);
       this.previousValues.set(i, digits[i]);
     }
-    for (let i = 0; i < BOX_COUNT; i += 1) this.boxes?.blur(i);
+    for (let i = 0; i < BOX_COUNT; i += 1) this.boxes.blur(i);
     this.isProcessingInput = false;
     if (this.isComplete && !this.isVerifying) this.scheduleVerify(codeTimings.autoFillVerifyMs);
   }
@@ -263,7 +262,7 @@ export class TwoFactorCodeController {
     if (!this.timers.isShown) return;
     if (result.success === true) {
       // Verifying stays on: the boxes stay read-only until the session holder opens the shell.
-      for (let i = 0; i < BOX_COUNT; i += 1) this.boxes?.blur(i);
+      for (let i = 0; i < BOX_COUNT; i += 1) this.boxes.blur(i);
       return;
     }
     runInAction(() => {

@@ -1,35 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { offAll } from '@/core/navigation';
+import type { RecordingNavigator } from '@/core/navigation/testing';
 
 import type { AuthRepository } from '../AuthRepository';
 import type { TwoFactorResult } from '../sessionTypes';
-import { ScreenTimers } from '../components/ScreenTimers';
-import { endSession, freshSession } from './screenTestKit';
+import { freshSession } from '../testing/screenKit';
 import { TwoFactorCodeController } from './TwoFactorCodeController';
 import { TwoFactorVerificationScreen } from './TwoFactorVerificationScreen';
-
-jest.mock('@/core/navigation', () => ({
-  push: jest.fn(),
-  back: jest.fn(),
-  offAll: jest.fn(),
-  rootRoutes: jest.fn(() => []),
-}));
 
 const REFUSED: TwoFactorResult = { success: false, message: 'Invalid verification code' };
 
 let auth: AuthRepository;
+let navigator: RecordingNavigator;
 
 beforeEach(async () => {
-  auth = await freshSession();
+  ({ auth, navigator } = await freshSession());
   jest.useFakeTimers();
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  endSession();
   jest.restoreAllMocks();
-  jest.clearAllMocks();
 });
 
 function advance(ms: number) {
@@ -120,9 +111,9 @@ describe('the code entry screen', () => {
     await settle();
     expect(screen.getByTestId('two-factor-error')).toHaveTextContent('Session expired');
     advance(1999);
-    expect(offAll).not.toHaveBeenCalled();
+    expect(navigator.actions).toEqual([]);
     advance(1);
-    expect(offAll).toHaveBeenCalledWith('LoginScreen');
+    expect(navigator.actions).toEqual([{ kind: 'offAll', name: 'LoginScreen' }]);
   });
 
   test('resend is refused for 15 seconds, then allowed, and a successful resend waits again', async () => {
@@ -150,8 +141,8 @@ describe('focus moves', () => {
   function entry() {
     const focus = jest.fn();
     const blur = jest.fn();
-    const controller = new TwoFactorCodeController(auth, 'pending-1', new ScreenTimers());
-    controller.start({ focus, blur });
+    const controller = new TwoFactorCodeController(auth, 'pending-1', { focus, blur });
+    controller.onInit();
     jest.advanceTimersByTime(0);
     focus.mockClear();
     return { controller, focus, blur };

@@ -1,52 +1,36 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useScreenController } from '@/core/lifecycle';
+import type { ScreenProps } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Colors } from '@/ui/theme/colors';
-import { Utils } from '@/ui/Utils';
+import { AppTextStyle } from '@/ui/text';
+import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { AuthRepository } from '../AuthRepository';
 import { CodeBox } from '../components/CodeBox';
-import { pageBackground, secondaryText, withOpacity } from '../components/frontDoorLook';
-import { useScreenTimers } from '../components/useScreenTimers';
 import { BOX_COUNT, TwoFactorCodeController } from './TwoFactorCodeController';
-
-const SENT_GREEN = '#12B76A';
-const ERROR_RED = '#E74C3C';
-
-export interface TwoFactorVerificationArgs {
-  sessionId: string;
-}
 
 /** Finishes a sign-in that needs the code the back end e-mailed. */
 export const TwoFactorVerificationScreen = observer(function TwoFactorVerificationScreen({
   route,
-}: {
-  route: { params: TwoFactorVerificationArgs };
-}) {
-  const timers = useScreenTimers();
-  const [entry] = useState(
-    () => new TwoFactorCodeController(find(AuthRepository), route.params.sessionId, timers),
-  );
+}: ScreenProps<'TwoFactorVerificationScreen'>) {
   const inputs = useRef<(TextInput | null)[]>([]);
+  const entry = useScreenController(
+    () =>
+      new TwoFactorCodeController(find(AuthRepository), route.params.sessionId, {
+        focus: (index) => inputs.current[index]?.focus(),
+        blur: (index) => inputs.current[index]?.blur(),
+      }),
+  );
   const insets = useContext(SafeAreaInsetsContext);
-
-  useEffect(() => {
-    entry.start({
-      focus: (index) => inputs.current[index]?.focus(),
-      blur: (index) => inputs.current[index]?.blur(),
-    });
-    return () => entry.dispose();
-  }, [entry]);
-
-  const dark = Utils.darkMode();
-  const grey = secondaryText(dark);
+  const colors = useColors();
+  const grey = colors.textSecondary;
   const canVerify = !entry.isVerifying && entry.isComplete;
 
   let resendLine;
@@ -68,7 +52,7 @@ export const TwoFactorVerificationScreen = observer(function TwoFactorVerificati
         testID="resend-line"
         accessibilityRole="button"
         onPress={() => void entry.resendCode()}
-        style={AppTextStyle.medium({ color: Colors.brandBlue, fontSize: 14 })}
+        style={AppTextStyle.medium({ color: colors.brand, fontSize: 14 })}
       >
         Resend code
       </Text>
@@ -76,18 +60,20 @@ export const TwoFactorVerificationScreen = observer(function TwoFactorVerificati
   }
 
   return (
-    <View
-      testID="two-factor-screen"
-      style={[styles.page, { backgroundColor: pageBackground(dark) }]}
-    >
+    <View testID="two-factor-screen" style={[styles.page, { backgroundColor: colors.page }]}>
       <CustomAppBar title="Two-Factor Authentication" showBackButton centerTitle />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={AppTextStyle.medium({ color: grey, fontSize: 16 })}>
           Enter verification code
         </Text>
         <View style={styles.sentRow}>
-          <MaterialIcons name="check-circle" size={16} color={SENT_GREEN} />
-          <Text style={[AppTextStyle.medium({ color: SENT_GREEN, fontSize: 14 }), styles.sentText]}>
+          <MaterialIcons name="check-circle" size={16} color={colors.successText} />
+          <Text
+            style={[
+              AppTextStyle.medium({ color: colors.successText, fontSize: 14 }),
+              styles.sentText,
+            ]}
+          >
             Verification code sent to email
           </Text>
         </View>
@@ -113,10 +99,19 @@ export const TwoFactorVerificationScreen = observer(function TwoFactorVerificati
         </View>
         <View style={styles.resend}>{resendLine}</View>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}>
+      <View style={[styles.bottom, { paddingBottom: spacing.md + (insets?.bottom ?? 0) }]}>
         {entry.errorMessage !== null ? (
-          <View testID="two-factor-error" style={styles.errorBox}>
-            <Text style={AppTextStyle.medium({ color: Colors.danger, fontSize: 14 })}>
+          <View
+            testID="two-factor-error"
+            style={[
+              styles.errorBox,
+              {
+                borderColor: withOpacity(colors.dangerMuted, 0.3),
+                backgroundColor: withOpacity(colors.dangerMuted, 0.1),
+              },
+            ]}
+          >
+            <Text style={AppTextStyle.medium({ color: colors.danger, fontSize: 14 })}>
               {entry.errorMessage}
             </Text>
           </View>
@@ -126,8 +121,8 @@ export const TwoFactorVerificationScreen = observer(function TwoFactorVerificati
           text={entry.isVerifying ? 'Verifying...' : 'Verify'}
           variant={ButtonVariant.primary}
           onPressed={canVerify ? () => void entry.verifyCode() : undefined}
-          backgroundColor={canVerify ? undefined : dark ? '#2B2B2E' : Colors.lightBorder}
-          textColor={entry.isVerifying ? Colors.white : undefined}
+          backgroundColor={canVerify ? undefined : colors.button.mutedFill}
+          textColor={entry.isVerifying ? colors.onBrand : undefined}
         />
       </View>
     </View>
@@ -136,19 +131,17 @@ export const TwoFactorVerificationScreen = observer(function TwoFactorVerificati
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24 },
-  sentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  body: { paddingHorizontal: spacing.lg, paddingTop: spacing.xl, paddingBottom: spacing.lg },
+  sentRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   sentText: { marginLeft: 6 },
-  boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 32 },
-  resend: { alignItems: 'center', marginTop: 24 },
-  bottom: { paddingHorizontal: 24, paddingTop: 8 },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xl },
+  resend: { alignItems: 'center', marginTop: spacing.lg },
+  bottom: { paddingHorizontal: spacing.lg, paddingTop: spacing.xs },
   errorBox: {
     width: '100%',
-    borderRadius: 8,
+    borderRadius: radius.sm,
     borderWidth: 1,
-    borderColor: withOpacity(ERROR_RED, 0.3),
-    backgroundColor: withOpacity(ERROR_RED, 0.1),
-    padding: 12,
-    marginBottom: 12,
+    padding: spacing.sm,
+    marginBottom: spacing.sm,
   },
 });

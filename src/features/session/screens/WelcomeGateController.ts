@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
+import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
 import { offAll } from '@/core/navigation';
 import { find } from '@/core/registry';
@@ -8,10 +9,9 @@ import { Storage } from '@/core/storage/Storage';
 import { timeLimit } from '@/core/timeLimit';
 import { User } from '@/models/User';
 import { SocketService } from '@/features/realtime/SocketService';
+import { runEvenly } from '@/ui/animation/curves';
 
 import type { AuthRepository } from '../AuthRepository';
-import { runEvenly } from '../components/frontDoorLook';
-import type { ScreenTimers } from '../components/ScreenTimers';
 import { preloadRewardsData } from './welcomePreloads';
 
 const logger = createLogger('WelcomeScreen');
@@ -31,8 +31,6 @@ export const gateTimings = {
   phraseHoldMs: 1500,
   phraseFirstDelayMs: 1500,
 };
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export type EntranceName = 'logo' | 'title' | 'subtitle' | 'lockInButton' | 'createAccountButton';
 
@@ -63,17 +61,15 @@ export class WelcomeGateController {
     lockInButton: new Animated.Value(0),
     createAccountButton: new Animated.Value(0),
   };
-  readonly spinner = new Animated.Value(0);
   readonly phrase = new Animated.Value(0);
 
   /** The check that is running; the intro's end joins it rather than starting a second one. */
   private check: Promise<void> | null = null;
   private welcomeStarted = false;
-  private spinnerLoop: Animated.CompositeAnimation | null = null;
 
   constructor(
     private readonly auth: AuthRepository,
-    private readonly timers: ScreenTimers,
+    private readonly timers = new ScreenTimers(),
     private readonly storage = new Storage(),
   ) {
     makeObservable<WelcomeGateController, 'showWelcome'>(this, {
@@ -86,25 +82,17 @@ export class WelcomeGateController {
     });
   }
 
-  start(): void {
-    this.spinnerLoop = Animated.loop(
-      Animated.timing(this.spinner, {
-        toValue: 1,
-        duration: gateTimings.spinnerTurnMs,
-        easing: (t) => t,
-        useNativeDriver,
-      }),
-    );
-    this.spinnerLoop.start();
+  /** After the first frame. */
+  onInit(): void {
+    this.checkFirstLaunch();
   }
 
-  dispose(): void {
-    this.spinnerLoop?.stop();
+  onClose(): void {
+    this.timers.close();
     Object.values(this.entrance).forEach((value) => value.stopAnimation());
     this.phrase.stopAnimation();
   }
 
-  /** After the first frame. */
   checkFirstLaunch(): void {
     this.introFlag = this.storage.getFirstTime();
     void this.checkAndLoadEndpoints();

@@ -1,33 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { offAll, push } from '@/core/navigation';
+import type { RecordingNavigator } from '@/core/navigation/testing';
 import { Storage } from '@/core/storage/Storage';
 import { messageQueue } from '@/ui/toast/messageQueue';
 
 import type { AuthRepository } from '../AuthRepository';
-import { endSession, freshSession, member, recordAnimations } from './screenTestKit';
+import { freshSession, member, recordAnimations } from '../testing/screenKit';
 import { WelcomeScreen } from './WelcomeScreen';
 
-jest.mock('@/core/navigation', () => ({
-  push: jest.fn(),
-  back: jest.fn(),
-  offAll: jest.fn(),
-  rootRoutes: jest.fn(() => []),
-}));
-
 let auth: AuthRepository;
+let navigator: RecordingNavigator;
 const storage = new Storage();
+const SHELL = { kind: 'offAll', name: 'TabView', params: { initialIndex: 0 }, animation: 'none' };
 
 beforeEach(async () => {
-  auth = await freshSession();
+  ({ auth, navigator } = await freshSession());
   jest.useFakeTimers();
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  endSession();
   jest.restoreAllMocks();
-  jest.clearAllMocks();
 });
 
 async function advance(ms: number) {
@@ -58,8 +51,10 @@ test('without a stored session nothing is checked and the welcome layout leads o
 
   fireEvent.press(screen.getByTestId('welcome-log-in'));
   fireEvent.press(screen.getByTestId('welcome-create-account'));
-  expect(push).toHaveBeenNthCalledWith(1, 'LoginScreen');
-  expect(push).toHaveBeenNthCalledWith(2, 'SignupScreen');
+  expect(navigator.actions).toEqual([
+    { kind: 'push', name: 'LoginScreen' },
+    { kind: 'push', name: 'SignupScreen' },
+  ]);
 });
 
 test('a stored session on a first start plays the intro until it proves valid, then opens the shell', async () => {
@@ -73,8 +68,7 @@ test('a stored session on a first start plays the intro until it proves valid, t
   expect(auth.user?.email).toBe('alex@brelvo.test');
 
   await advance(1000);
-  expect(offAll).toHaveBeenCalledTimes(1);
-  expect(offAll).toHaveBeenCalledWith('TabView', { initialIndex: 0 }, { animation: 'none' });
+  expect(navigator.actions).toEqual([SHELL]);
   expect(storage.getFirstTime()).toBe(false);
 });
 
@@ -87,7 +81,7 @@ test('the intro ending while the check still waits leads to one check and one na
   await advance(1200);
   await advance(10_000);
   expect(validate).toHaveBeenCalledTimes(1);
-  expect(offAll).toHaveBeenCalledTimes(1);
+  expect(navigator.actions).toEqual([SHELL]);
 });
 
 test('with the intro already seen, the spinner shows while the session is checked', async () => {
@@ -98,7 +92,7 @@ test('with the intro already seen, the spinner shows while the session is checke
   await advance(0);
   expect(shown('gate-spinner')).toBe(true);
   await advance(500);
-  expect(offAll).toHaveBeenCalledWith('TabView', { initialIndex: 0 }, { animation: 'none' });
+  expect(navigator.actions).toEqual([SHELL]);
 });
 
 test.each([
@@ -118,7 +112,7 @@ test.each([
     expect(shown('welcome-layout')).toBe(true);
     expect(auth.user).toBeNull();
     expect(storage.getToken()).toBeNull();
-    expect(offAll).not.toHaveBeenCalled();
+    expect(navigator.actions).toEqual([]);
     expect(messages).not.toHaveBeenCalled();
   },
 );

@@ -1,68 +1,62 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
+import { useContext } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useScreenController } from '@/core/lifecycle';
 import { push } from '@/core/navigation';
 import { find } from '@/core/registry';
+import { Curves } from '@/ui/animation/curves';
+import { SlideFade } from '@/ui/animation/SlideFade';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Colors } from '@/ui/theme/colors';
-import { Utils } from '@/ui/Utils';
+import { AppTextStyle } from '@/ui/text';
+import { spacing, useColors } from '@/ui/theme';
+import { CircularSpinner } from '@/ui/views';
 
 import { AuthRepository } from '../AuthRepository';
-import { Curves, pageBackground, primaryText, secondaryText } from '../components/frontDoorLook';
-import { GateSpinner } from '../components/GateSpinner';
-import { SlideFade } from '../components/SlideFade';
-import { useScreenTimers } from '../components/useScreenTimers';
 import { WelcomeIntro } from '../components/WelcomeIntro';
-import { PHRASES, WelcomeGateController } from './WelcomeGateController';
+import { PHRASES, WelcomeGateController, gateTimings } from './WelcomeGateController';
 
 const brandLogo = require('../../../../assets/svgs/brand-logo.svg');
-
-const LOG_IN_FILL_LIGHT = '#1F2937';
-const SPINNER_LIGHT = '#9E9E9E';
 
 /**
  * The session gate and the landing page of a signed-out visitor: a stored session is checked
  * here and opens the shell; otherwise the welcome layout leads to sign-in and sign-up.
  */
 export const WelcomeScreen = observer(function WelcomeScreen() {
-  const timers = useScreenTimers();
-  const [gate] = useState(() => new WelcomeGateController(find(AuthRepository), timers));
-
-  useEffect(() => {
-    gate.start();
-    gate.checkFirstLaunch();
-    return () => gate.dispose();
-  }, [gate]);
-
-  const dark = Utils.darkMode();
+  const gate = useScreenController(() => new WelcomeGateController(find(AuthRepository)));
+  const colors = useColors();
   let body;
   if (gate.introFlag) {
     body = <WelcomeIntro onComplete={gate.onIntroComplete} skip={gate.validatedFlag} />;
   } else if (gate.checkingFlag) {
     body = (
       <View style={styles.centred}>
-        <GateSpinner turn={gate.spinner} color={dark ? Colors.white : SPINNER_LIGHT} />
+        <CircularSpinner
+          testID="gate-spinner"
+          size={24}
+          strokeWidth={2}
+          turnMs={gateTimings.spinnerTurnMs}
+          color={colors.spinner}
+        />
       </View>
     );
   } else {
     body = <WelcomeLayout gate={gate} />;
   }
   return (
-    <View testID="welcome-screen" style={[styles.page, { backgroundColor: pageBackground(dark) }]}>
+    <View testID="welcome-screen" style={[styles.page, { backgroundColor: colors.page }]}>
       {body}
     </View>
   );
 });
 
 const WelcomeLayout = observer(function WelcomeLayout({ gate }: { gate: WelcomeGateController }) {
-  const dark = Utils.darkMode();
+  const colors = useColors();
   const insets = useContext(SafeAreaInsetsContext);
   const { width } = useWindowDimensions();
-  const tagline = secondaryText(dark);
+  const tagline = colors.textSecondary;
 
   return (
     <View
@@ -95,9 +89,7 @@ const WelcomeLayout = observer(function WelcomeLayout({ gate }: { gate: WelcomeG
             fadeCurve={Curves.easeOut}
             style={{ width: width * 0.75 }}
           >
-            <Text style={AppTextStyle.semiBold({ color: primaryText(dark), fontSize: 40 })}>
-              Brelvo
-            </Text>
+            <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 40 })}>Brelvo</Text>
           </SlideFade>
           <SlideFade
             progress={gate.entrance.subtitle}
@@ -119,12 +111,12 @@ const WelcomeLayout = observer(function WelcomeLayout({ gate }: { gate: WelcomeG
               testID="welcome-log-in"
               text="Log in"
               child={
-                <Text style={AppTextStyle.medium({ color: Colors.white, fontSize: 16 })}>
+                <Text style={AppTextStyle.medium({ color: colors.onBrand, fontSize: 16 })}>
                   Log in
                 </Text>
               }
-              textColor={Colors.white}
-              backgroundColor={dark ? Colors.darkSurface : LOG_IN_FILL_LIGHT}
+              textColor={colors.onBrand}
+              backgroundColor={colors.button.ink}
               variant={ButtonVariant.primary}
               onPressed={() => push('LoginScreen')}
             />
@@ -139,8 +131,8 @@ const WelcomeLayout = observer(function WelcomeLayout({ gate }: { gate: WelcomeG
             <CustomFillButton
               testID="welcome-create-account"
               text="Create account"
-              textColor={Colors.white}
-              backgroundColor={Colors.brandBlue}
+              textColor={colors.onBrand}
+              backgroundColor={colors.brand}
               variant={ButtonVariant.primary}
               onPressed={() => push('SignupScreen')}
             />
@@ -177,15 +169,20 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   safeArea: { flex: 1 },
-  content: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 24, paddingVertical: 24 },
+  content: {
+    flex: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+  },
   logo: { alignSelf: 'flex-start' },
   logoImage: { height: 80, width: 80 },
   start: { alignSelf: 'flex-start' },
   gapBeforeButtons: { height: 40 },
-  gapBetweenButtons: { height: 12 },
+  gapBetweenButtons: { height: spacing.sm },
   phraseLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   aboveTheMiddle: { flex: 2 },
   belowTheMiddle: { flex: 3 },
-  phrase: { marginHorizontal: 24 },
+  phrase: { marginHorizontal: spacing.lg },
   centredText: { textAlign: 'center' },
 });

@@ -1,3 +1,5 @@
+import { registerTestReset } from '@/core/testReset';
+
 /**
  * The rewards data the session gate loads before it opens the signed-in shell. The rewards
  * feature names its two controllers here when it is registered; until then nothing is loaded.
@@ -21,9 +23,9 @@ export function setWelcomePreloads(next: Lookups): void {
   lookups = { ...lookups, ...next };
 }
 
-export function resetWelcomePreloadsForTests(): void {
+registerTestReset(() => {
   lookups = {};
-}
+});
 
 /** `fetchRewards` and `fetchPoints` together; fails when either fails. */
 export async function preloadRewardsData(): Promise<void> {

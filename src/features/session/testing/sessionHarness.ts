@@ -4,21 +4,20 @@ import { setEndpoints } from '@/core/config';
 import { AppUrls } from '@/core/http/AppUrls';
 import { TranslationReader } from '@/core/i18n/TranslationReader';
 import { setLogSink } from '@/core/log';
+import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { setNoticeSink } from '@/core/notice';
-import { put, resetRegistry } from '@/core/registry';
-import { setSessionPort } from '@/core/session';
+import { put } from '@/core/registry';
 import { container } from '@/core/storage/KeyValueContainer';
+import { registerTestReset, resetAppForTests } from '@/core/testReset';
 import { Storage } from '@/core/storage/Storage';
 import { SocketService } from '@/features/realtime/SocketService';
 import { installMemoryPlatform } from '@/platform/testing';
-import { messageQueue } from '@/ui/toast/messageQueue';
 import { startStandIn, type StandIn } from '../../../../dev-backend/server';
 import { SEED_PASSWORD } from '../../../../dev-backend/state';
 import { type User } from '@/models/User';
 
 import { AuthRepository } from '../AuthRepository';
 import { LoginStatus, authTimeLimits } from '../sessionTypes';
-import { navigation } from './recordedNavigation';
 
 /**
  * Node tests of the session and the live connection: a fresh platform, the stand-in back end in
@@ -27,13 +26,19 @@ import { navigation } from './recordedNavigation';
 export interface Harness {
   standIn: StandIn;
   fakes: ReturnType<typeof installMemoryPlatform>;
+  navigator: RecordingNavigator;
   lines: string[];
   /** The plumbing's notices to the user ("Session Expired"...), as "title: message". */
   notices: string[];
   url: string;
 }
 
+// Tests shorten the session holder's time limits; each test starts with the real ones.
 const defaultLimits = { ...authTimeLimits };
+registerTestReset(() => Object.assign(authTimeLimits, defaultLimits));
+
+/** The signed-in shell on its first tab, as every new session opens it. */
+export const TAB_VIEW = { kind: 'offAll', name: 'TabView', params: { initialIndex: 0 } } as const;
 
 export const ALEX = 'alex@brelvo.test';
 export const SAM = 'sam@brelvo.test';
@@ -41,6 +46,7 @@ export const ADMIN = 'admin@brelvo.test';
 
 export async function startHarness(): Promise<Harness> {
   const fakes = installMemoryPlatform();
+  const navigator = installRecordingNavigator();
   await Storage.open();
   await TranslationReader.initialize();
   const standIn = await startStandIn({ testMode: true, port: 0, quiet: true });
@@ -51,7 +57,7 @@ export async function startHarness(): Promise<Harness> {
   setNoticeSink(({ title, message }) => notices.push(`${title}: ${message}`));
   // The stand-in prints the codes it "e-mails"; the tests read them from its test endpoint.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  return { standIn, fakes, lines, notices, url: standIn.url };
+  return { standIn, fakes, navigator, lines, notices, url: standIn.url };
 }
 
 export function pointAt(origin: string): void {
@@ -60,12 +66,8 @@ export function pointAt(origin: string): void {
 }
 
 export async function stopHarness(harness: Harness | undefined): Promise<void> {
-  resetRegistry();
-  setSessionPort(null);
-  setNoticeSink(null);
-  messageQueue.clear();
-  Object.assign(authTimeLimits, defaultLimits);
-  setLogSink(null);
+  // Closes the controllers (and their sockets) before the stand-in goes away.
+  resetAppForTests();
   jest.restoreAllMocks();
   await harness?.standIn.close();
 }
@@ -78,13 +80,12 @@ export function registerSession(options: { socket?: boolean } = {}): AuthReposit
 }
 
 /**
- * Before each test: a fresh harness, the recorded navigation emptied and the session registered;
- * after it, everything stopped. The test reads `session.h` and `session.auth`.
+ * Before each test: a fresh harness (with an empty recording navigator) and the session
+ * registered; after it, everything stopped. The test reads `session.h` and `session.auth`.
  */
 export function sessionPerTest(): { readonly h: Harness; readonly auth: AuthRepository } {
   const session = {} as { h: Harness; auth: AuthRepository };
   beforeEach(async () => {
-    navigation.reset();
     session.h = await startHarness();
     session.auth = registerSession();
   });

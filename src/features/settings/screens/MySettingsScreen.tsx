@@ -5,12 +5,13 @@ import { find } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { TitledTabScreen } from '@/shell/TitledTabScreen';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
-import { Colors } from '@/ui/theme/colors';
+import { useColors } from '@/ui/theme';
 
 /** The Settings tab: for now the switch back from acting as another user, and sign-out. */
 export const MySettingsScreen = observer(function MySettingsScreen() {
   const auth = find(AuthRepository);
   const [switching, setSwitching] = useState(false);
+  const colors = useColors();
   const switchBack = async () => {
     setSwitching(true);
     try {
@@ -32,7 +33,7 @@ export const MySettingsScreen = observer(function MySettingsScreen() {
       <CustomFillButton
         text="Sign Out"
         variant={ButtonVariant.secondary}
-        textColor={Colors.danger}
+        textColor={colors.danger}
         onPressed={() => void auth.signOut()}
         testID="sign-out"
       />

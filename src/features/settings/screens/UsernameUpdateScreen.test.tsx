@@ -1,21 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { UsernameUpdateScreen } from './UsernameUpdateScreen';
-import { back } from '@/core/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { setSessionPort } from '@/core/session';
 import { setUsernameSessionSource } from '@/ui/username';
 
-jest.mock('@/core/navigation', () => ({
-  ...jest.requireActual('@/core/navigation'),
-  back: jest.fn(),
-}));
-
 let send: jest.Mock;
 let getUser: jest.Mock;
+let navigator: RecordingNavigator;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(back).mockClear();
+  navigator = installRecordingNavigator();
   // The preset's fetch never answers; each case answers through this one.
   send = jest.fn();
   jest.spyOn(global, 'fetch').mockImplementation(send);
@@ -26,8 +22,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setSessionPort(null);
-  setUsernameSessionSource(null);
   jest.useRealTimers();
 });
 
@@ -57,9 +51,9 @@ describe('UsernameUpdateScreen', () => {
     expect(screen.getByText('Username updated')).toBeTruthy();
     expect(getUser).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(1499));
-    expect(back).not.toHaveBeenCalled();
+    expect(navigator.count('back')).toBe(0);
     act(() => jest.advanceTimersByTime(1));
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(navigator.count('back')).toBe(1);
   });
 
   test('a screen left during the wait does not go back again', async () => {
@@ -68,7 +62,7 @@ describe('UsernameUpdateScreen', () => {
     await submit('new_name');
     view.unmount();
     act(() => jest.advanceTimersByTime(2000));
-    expect(back).not.toHaveBeenCalled();
+    expect(navigator.count('back')).toBe(0);
   });
 
   test.each([
@@ -97,7 +91,7 @@ describe('UsernameUpdateScreen', () => {
     expect(screen.getByText(shown)).toBeTruthy();
     expect(send).toHaveBeenCalledTimes(reply ? 1 : 0);
     act(() => jest.advanceTimersByTime(2000));
-    expect(back).not.toHaveBeenCalled();
+    expect(navigator.count('back')).toBe(0);
     expect(getUser).not.toHaveBeenCalled();
   });
 });

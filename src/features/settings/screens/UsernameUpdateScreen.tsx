@@ -4,15 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { usernameController, validateUsername } from '../UsernameController';
-import { back, type RouteDefinition } from '@/core/navigation';
+import { back, type ScreenProps } from '@/core/navigation';
 import { CustomAppBar } from '@/ui/appbar';
 import { CustomFillButton } from '@/ui/buttons';
 import { CustomNoLabelTextField } from '@/ui/fields/CustomNoLabelTextField';
 import { TextController } from '@/ui/fields/TextController';
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
-import { Colors } from '@/ui/theme/colors';
+import { AppTextStyle } from '@/ui/text';
+import { spacing, useColors } from '@/ui/theme';
 import { usernameSession } from '@/ui/username';
-import { Utils } from '@/ui/Utils';
 import { StatusAlert, StatusAlertType } from '@/ui/views';
 
 const CLOSE_DELAY_MS = 1500;
@@ -33,9 +32,9 @@ function currentUsername(): string | null {
  */
 // Always opens in edit mode (the only way it is opened): the flag is kept for the callers.
 export const UsernameUpdateScreen = observer(function UsernameUpdateScreen(
-  _props: UsernameUpdateArgs & { route?: { params?: UsernameUpdateArgs } },
+  _props: Partial<ScreenProps<'UsernameUpdateScreen'>> & UsernameUpdateArgs,
 ) {
-  const dark = Utils.darkMode();
+  const colors = useColors();
   const insets = useContext(SafeAreaInsetsContext);
   const [startingUsername, setStartingUsername] = useState<string | null>(currentUsername);
   const [field] = useState(() => new TextController(startingUsername ?? ''));
@@ -89,9 +88,9 @@ export const UsernameUpdateScreen = observer(function UsernameUpdateScreen(
     }, CLOSE_DELAY_MS);
   };
 
-  const secondary = dark ? Colors.secondaryTextDark : Colors.secondaryTextLight;
+  const secondary = colors.textSecondary;
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? Colors.darkBackground : Colors.white }]}>
+    <View style={[styles.screen, { backgroundColor: colors.page }]}>
       <CustomAppBar title="Update Username" showBackButton centerTitle onBack={() => back()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={[AppTextStyle.medium({ color: secondary, fontSize: 14 }), styles.intro]}>
@@ -107,7 +106,7 @@ export const UsernameUpdateScreen = observer(function UsernameUpdateScreen(
           Username can only contain letters, numbers, and underscores. Must be 3-30 characters.
         </Text>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}>
+      <View style={[styles.bottom, { paddingBottom: spacing.md + (insets?.bottom ?? 0) }]}>
         {error ? <StatusAlert message={error} type={StatusAlertType.error} /> : null}
         {success ? <StatusAlert message={success} type={StatusAlertType.success} /> : null}
         <CustomFillButton
@@ -120,15 +119,10 @@ export const UsernameUpdateScreen = observer(function UsernameUpdateScreen(
   );
 });
 
-export const usernameUpdateRoute: RouteDefinition = {
-  name: 'UsernameUpdateScreen',
-  component: UsernameUpdateScreen,
-};
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { padding: 16 },
-  intro: { marginBottom: 16 },
-  hint: { marginTop: 8 },
-  bottom: { padding: 16, gap: 12 },
+  body: { padding: spacing.md },
+  intro: { marginBottom: spacing.md },
+  hint: { marginTop: spacing.xs },
+  bottom: { padding: spacing.md, gap: spacing.sm },
 });

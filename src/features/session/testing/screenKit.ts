@@ -1,36 +1,27 @@
 import { runInAction } from 'mobx';
 import { Animated } from 'react-native';
 
-import { put, resetRegistry } from '@/core/registry';
-import { setSessionPort } from '@/core/session';
+import { installRecordingNavigator } from '@/core/navigation/testing';
+import { put } from '@/core/registry';
 import { Storage } from '@/core/storage/Storage';
 import { User } from '@/models/User';
 import { installMemoryPlatform } from '@/platform/testing';
-import { appearance } from '@/ui/theme/appearance';
-import { messageQueue } from '@/ui/toast/messageQueue';
+import { currentColors } from '@/ui/theme';
 
 import { AuthRepository } from '../AuthRepository';
 import { AccountCreationStatus, LoginStatus } from '../sessionTypes';
 
 /**
- * Component tests of the front-door screens: a fresh in-memory platform and a registered session
- * holder whose network calls the test replaces.
+ * Component tests of the front-door screens: a fresh in-memory platform, a recording navigator
+ * and a registered session holder whose network calls the test replaces. The app's state is
+ * reset before every test (`resetAppForTests` in the Jest set-up).
  */
-export async function freshSession(): Promise<AuthRepository> {
-  resetRegistry();
+export async function freshSession() {
   installMemoryPlatform();
+  const navigator = installRecordingNavigator();
   await Storage.open();
-  messageQueue.clear();
-  const auth = new AuthRepository();
-  put(AuthRepository, auth, { permanent: true });
-  appearance.setDarkMode(false);
-  return auth;
-}
-
-export function endSession(): void {
-  resetRegistry();
-  setSessionPort(null);
-  messageQueue.clear();
+  const auth = put(AuthRepository, new AuthRepository(), { permanent: true });
+  return { auth, navigator };
 }
 
 export function member(email = 'alex@brelvo.test'): User {
@@ -55,8 +46,8 @@ export function pendingLogin(auth: AuthRepository) {
 export function refusedLogin(auth: AuthRepository, message: string) {
   return jest.spyOn(auth, 'login').mockImplementation(async () => {
     runInAction(() => {
-      auth.emailFieldColor = '#FF454A';
-      auth.passwordFieldColor = '#FF454A';
+      auth.emailFieldColor = currentColors().danger;
+      auth.passwordFieldColor = currentColors().danger;
       auth.loginError = message;
       auth.loginStatus = LoginStatus.Error;
     });

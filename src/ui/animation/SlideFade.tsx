@@ -6,7 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { along } from './frontDoorLook';
+import { along } from './curves';
 
 interface SlideFadeProps {
   /** Runs from 0 to 1, evenly in time; each curve is applied on top. */

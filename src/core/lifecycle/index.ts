@@ -1,0 +1,4 @@
+export type { Lifecycle } from '../registry';
+export { ScreenTimers } from './ScreenTimers';
+export { useScreenController } from './useScreenController';
+export { useScreenTimers } from './useScreenTimers';

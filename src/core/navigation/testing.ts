@@ -1,0 +1,111 @@
+import { registerTestReset } from '../testReset';
+import {
+  setNavigatorForTests,
+  settleClosedRoutes,
+  type NavigationAnimation,
+  type NavigationRequest,
+  type Navigator,
+  type StackEntry,
+} from './navigation';
+import type { RouteName } from './routes';
+
+/** One navigation the code under test asked for, as a test compares it. */
+export type RecordedNavigation =
+  | {
+      kind: 'push' | 'replace' | 'offAll';
+      name: RouteName;
+      params?: object;
+      animation?: NavigationAnimation;
+      /** Opened with `pushForResult`. */
+      forResult?: true;
+    }
+  | { kind: 'back' };
+
+/**
+ * A navigator for tests: it keeps a root stack of names and params, records every change asked
+ * of it, and settles `pushForResult` as the app's container does.
+ */
+export class RecordingNavigator implements Navigator {
+  readonly actions: RecordedNavigation[] = [];
+  private entries: StackEntry[] = [];
+  private nextKey = 1;
+  private failure: Error | null = null;
+
+  isReady(): boolean {
+    return true;
+  }
+
+  navigate({ kind, name, params, animation, resultId }: NavigationRequest): void {
+    if (this.failure) throw this.failure;
+    this.actions.push({
+      kind,
+      name,
+      params,
+      ...(animation ? { animation } : {}),
+      ...(resultId ? { forResult: true as const } : {}),
+    });
+    const entry = this.entry(name, params, resultId);
+    if (kind === 'push') this.entries.push(entry);
+    else if (kind === 'replace') this.entries.splice(-1, 1, entry);
+    else this.entries = [entry];
+    settleClosedRoutes();
+  }
+
+  pop(): void {
+    if (this.failure) throw this.failure;
+    this.actions.push({ kind: 'back' });
+    if (this.entries.length > 1) this.entries.pop();
+    settleClosedRoutes();
+  }
+
+  stack(): StackEntry[] {
+    return this.entries.map((entry) => ({ ...entry }));
+  }
+
+  liveResultIds(): Set<string> {
+    return new Set(this.entries.flatMap((entry) => (entry.resultId ? [entry.resultId] : [])));
+  }
+
+  /** How many navigations of `kind` were asked for. */
+  count(kind: RecordedNavigation['kind']): number {
+    return this.actions.filter((action) => action.kind === kind).length;
+  }
+
+  /** The names on the stack, bottom first. */
+  names(): string[] {
+    return this.entries.map((entry) => entry.name);
+  }
+
+  /** Puts screens on the stack, bottom first, as if the app had opened them; nothing is recorded. */
+  seed(...routes: (RouteName | { name: RouteName; params?: object })[]): void {
+    this.entries = routes.map((route) =>
+      typeof route === 'string' ? this.entry(route) : this.entry(route.name, route.params),
+    );
+  }
+
+  /** Every later navigation throws `error`, as a navigator that is gone would; null ends it. */
+  failWith(error: Error | null): void {
+    this.failure = error;
+  }
+
+  clear(): void {
+    this.actions.length = 0;
+    this.entries = [];
+    this.failure = null;
+  }
+
+  private entry(name: RouteName, params?: object, resultId?: string): StackEntry {
+    return { name, key: `${name}-${this.nextKey++}`, params, resultId };
+  }
+}
+
+let installed: RecordingNavigator | null = null;
+
+/** Puts a fresh recording navigator in place of the app's container and returns it. */
+export function installRecordingNavigator(): RecordingNavigator {
+  installed = new RecordingNavigator();
+  setNavigatorForTests(installed);
+  return installed;
+}
+
+registerTestReset(() => installed?.clear());

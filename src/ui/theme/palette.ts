@@ -1,0 +1,273 @@
+import { appearance } from './appearance';
+import { Colors } from './colors';
+
+/**
+ * Colours by role, one palette for light mode and one for dark. Views pick the palette once
+ * through `useColors()` (an `observer` view then redraws when dark mode changes) and never
+ * choose between two colours themselves.
+ */
+export interface ColorTokens {
+  /** Status-bar content that reads on `page`. */
+  statusBar: 'light' | 'dark';
+
+  /** Screen background. */
+  page: string;
+  /** Screen background that sets cards off (the sign-in approval). */
+  pageTinted: string;
+  /** Cards and pills on the page. */
+  surface: string;
+  /** Sunken boxes on the page: the code digits. */
+  surfaceSunken: string;
+
+  text: string;
+  /** App-bar titles and section headings. */
+  heading: string;
+  /** Taglines, hints and secondary lines. */
+  textSecondary: string;
+  /** Sub-headings and "Don't have an account?" lines. */
+  textMuted: string;
+  /** Messages of cards and sheets. */
+  textSubtle: string;
+  /** Labels above the front door's fields. */
+  fieldLabel: string;
+  /** Labels beside check boxes. */
+  controlLabel: string;
+  /** Icons and quiet lines of pickers and empty states. */
+  iconMuted: string;
+  /** The session gate's spinner. */
+  spinner: string;
+
+  border: string;
+  /** The hairline under the app bar. */
+  divider: string;
+
+  brand: string;
+  /** Text and icons on brand, ink and other strong fills. */
+  onBrand: string;
+  /** Pale brand fill of secondary buttons. */
+  brandTint: string;
+
+  danger: string;
+  /** Borders of front-door fields that failed their check. */
+  invalid: string;
+  /** The two-factor screen's error box, shown translucent. */
+  dangerMuted: string;
+  success: string;
+  /** Confirmation lines and check marks on the page. */
+  successText: string;
+  /** The disc behind a confirmation's check mark. */
+  successHalo: string;
+  warning: string;
+  info: string;
+
+  shadow: string;
+  /** Dims the screen behind bottom sheets. */
+  scrim: string;
+  /** Dims the screen behind dialogs. */
+  scrimStrong: string;
+  /** The small dark label above a control ("Copied"). */
+  tooltip: string;
+
+  field: {
+    /** The boxed fields without a label, and boxes drawn like them. */
+    fill: string;
+    border: string;
+    text: string;
+    hint: string;
+    error: string;
+    /** The floating-label fields. */
+    floatingFill: string;
+    floatingBorder: string;
+    floatingLabel: string;
+  };
+
+  button: {
+    primary: string;
+    secondary: string;
+    /** Fill and label while a button waits or cannot be used yet. */
+    mutedFill: string;
+    busyLabel: string;
+    disabledLabel: string;
+    /** The quiet "Close" beside a main action. */
+    quietFill: string;
+    /** The dark fill of "Log in" and the minus button. */
+    ink: string;
+    /** The plus button when it cannot be used. */
+    roundDisabled: string;
+    /** The small rectangular secondary button. */
+    plainSecondaryFill: string;
+    plainSecondaryBorder: string;
+    plainSecondaryText: string;
+    plainSecondaryShadow: string;
+  };
+
+  checkbox: { fill: string; border: string };
+
+  toast: { fill: string; border: string; text: string };
+
+  sheet: {
+    border: string;
+    handle: string;
+    shadow: string;
+    closeBorder: string;
+    /** The graded backdrop behind an information card. */
+    backdrop: string;
+    pickerPanel: string;
+    pickerHandle: string;
+  };
+
+  /** Inline status rows of forms. */
+  alert: { fill: string; border: string };
+
+  emptyState: { disc: string; ring: string; bell: string };
+
+  progressTrack: string;
+}
+
+/** The roles that light and dark mode share. */
+const shared = {
+  brand: Colors.brandBlue,
+  onBrand: Colors.white,
+  brandTint: '#E9EFFF',
+  danger: Colors.danger,
+  invalid: '#FF453A',
+  dangerMuted: '#E74C3C',
+  success: Colors.success,
+  successText: '#12B76A',
+  successHalo: 'rgba(209, 250, 223, 0.3)',
+  warning: Colors.warning,
+  info: Colors.info,
+  shadow: Colors.black,
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  scrimStrong: 'rgba(0, 0, 0, 0.6)',
+  tooltip: '#1F2937',
+} as const;
+
+const sharedButton = {
+  primary: Colors.brandBlue,
+  secondary: '#E9EFFF',
+  roundDisabled: '#BDBDBD',
+  plainSecondaryFill: '#F4C893',
+  plainSecondaryBorder: '#9E9E9E',
+  plainSecondaryText: '#767676',
+  plainSecondaryShadow: 'rgba(158, 158, 158, 0.5)',
+} as const;
+
+export const lightColors: ColorTokens = {
+  ...shared,
+  statusBar: 'dark',
+  page: Colors.white,
+  pageTinted: '#F9FAFB',
+  surface: Colors.white,
+  surfaceSunken: '#F9FAFB',
+  text: Colors.black,
+  heading: '#121212',
+  textSecondary: Colors.secondaryTextLight,
+  textMuted: '#888A8E',
+  textSubtle: '#6B7280',
+  fieldLabel: '#7B7B7B',
+  controlLabel: '#374151',
+  iconMuted: '#475569',
+  spinner: '#9E9E9E',
+  border: Colors.lightBorder,
+  divider: '#EAEEF5',
+  field: {
+    fill: '#F8F9FA',
+    border: Colors.white,
+    text: '#11161E',
+    hint: '#6B7280',
+    error: Colors.danger,
+    floatingFill: Colors.white,
+    floatingBorder: Colors.lightBorder,
+    floatingLabel: '#475569',
+  },
+  button: {
+    ...sharedButton,
+    mutedFill: Colors.lightBorder,
+    busyLabel: '#475569',
+    disabledLabel: '#9CA3AF',
+    quietFill: Colors.lightBorder,
+    ink: '#1F2937',
+  },
+  checkbox: { fill: '#F9FAFB', border: Colors.lightBorder },
+  toast: { fill: Colors.white, border: '#F3F4F6', text: Colors.black },
+  sheet: {
+    border: '#F1F3F4',
+    handle: '#E0E0E0',
+    shadow: '0px 4px 8px rgba(0, 12, 43, 0.05)',
+    closeBorder: '#E2E8F0',
+    backdrop: Colors.white,
+    pickerPanel: Colors.white,
+    pickerHandle: '#CBD5E1',
+  },
+  alert: { fill: '#F3F4F6', border: Colors.lightBorder },
+  emptyState: { disc: '#F1F5F9', ring: Colors.lightBorder, bell: '#94A3B8' },
+  progressTrack: '#F1F5F9',
+};
+
+export const darkColors: ColorTokens = {
+  ...shared,
+  statusBar: 'light',
+  page: Colors.darkBackground,
+  pageTinted: Colors.darkBackground,
+  surface: Colors.darkSurface,
+  surfaceSunken: Colors.darkSurface,
+  text: Colors.white,
+  heading: Colors.white,
+  textSecondary: Colors.secondaryTextDark,
+  textMuted: Colors.secondaryTextDark,
+  textSubtle: '#9CA3AF',
+  fieldLabel: Colors.white,
+  controlLabel: Colors.white,
+  iconMuted: '#9CA3AF',
+  spinner: Colors.white,
+  border: Colors.darkBorder,
+  divider: Colors.darkSurface,
+  field: {
+    fill: '#0F1116',
+    border: '#15171C',
+    text: Colors.white,
+    hint: '#6B7280',
+    error: Colors.danger,
+    floatingFill: '#0F1116',
+    floatingBorder: '#15171C',
+    floatingLabel: '#6B7280',
+  },
+  button: {
+    ...sharedButton,
+    mutedFill: '#2B2B2E',
+    busyLabel: '#6B7280',
+    disabledLabel: '#6B7280',
+    quietFill: '#1F2937',
+    ink: Colors.darkSurface,
+  },
+  checkbox: { fill: '#151920', border: '#1F2329' },
+  toast: { fill: '#0F1116', border: '#1A1D24', text: Colors.white },
+  sheet: {
+    border: Colors.darkBorder,
+    handle: '#6B7280',
+    shadow: '0px 4px 8px rgba(0, 0, 0, 0.3)',
+    closeBorder: Colors.darkBorder,
+    backdrop: Colors.black,
+    pickerPanel: '#0F1116',
+    pickerHandle: '#2B2B2E',
+  },
+  alert: { fill: Colors.darkSurface, border: Colors.darkBorder },
+  emptyState: { disc: Colors.darkSurface, ring: Colors.darkBorder, bell: '#6B7280' },
+  progressTrack: '#121212',
+};
+
+/** The palette of a given mode, for views that fix their colours when they open. */
+export function colorsFor(darkMode: boolean): ColorTokens {
+  return darkMode ? darkColors : lightColors;
+}
+
+/** The palette of the app's dark-mode flag: an `observer` view that reads it redraws on a change. */
+export function useColors(): ColorTokens {
+  return colorsFor(appearance.darkMode);
+}
+
+/** The palette of the moment, for code outside a view (a handler, a toast being shown). */
+export function currentColors(): ColorTokens {
+  return colorsFor(appearance.darkMode);
+}
