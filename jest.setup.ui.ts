@@ -1,3 +1,5 @@
+import { clearTimers } from 'mobx-react-lite';
+
 import { setLogQuiet } from '@/core/log';
 import { installRecordingNavigator } from '@/core/navigation/testing';
 import { resetAppForTests } from '@/core/testReset';
@@ -14,4 +16,8 @@ installRecordingNavigator();
 // Each test starts from a clean app: what an earlier test left in a module is gone. The last
 // test's controllers are closed too, so that no socket or timer outlives the file.
 beforeEach(() => resetAppForTests());
-afterAll(() => resetAppForTests());
+afterAll(() => {
+  resetAppForTests();
+  // An observer drawn and thrown away (a screen that failed) waits for a sweep timer; end it.
+  clearTimers();
+});
