@@ -3,7 +3,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { createLogger } from '@/core/log';
 import { findOrNull } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
-import { ErrorFallback } from '@/ui/views';
+
+import { ErrorFallback } from './screens/ErrorFallback';
 
 const logger = createLogger('AppErrorBoundary');
 

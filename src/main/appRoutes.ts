@@ -2,7 +2,7 @@ import { defineRoute, registerRoutes } from '@/core/navigation';
 import { sessionRoutes } from '@/features/session';
 import { settingsRoutes } from '@/features/settings';
 import { shellRoutes } from '@/shell';
-import { browserRoutes } from '@/ui/browser/routes';
+import { browserRoutes } from '@/ui/browser';
 
 import { previewRoutes } from './previewRoutes';
 import { SplashScreen } from './screens/SplashScreen';

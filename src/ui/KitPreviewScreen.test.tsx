@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { KitPreviewScreen } from './KitPreviewScreen';
-import { messageQueue } from './toast/messageQueue';
-import { appearance } from './theme/appearance';
+import { messageQueue } from './toast';
+import { appearance } from './theme';
 
 afterEach(() => messageQueue.clear());
 

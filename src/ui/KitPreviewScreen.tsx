@@ -5,27 +5,39 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Validator } from '@/core/format';
 
-import { CustomAppBar } from './appbar/CustomAppBar';
-import { ButtonType, UiButton } from './buttons/UiButton';
-import { ButtonVariant, CustomFillButton } from './buttons/CustomFillButton';
-import { UiBackButton, UiDecrementButton, UiIncrementButton } from './buttons/RoundButtons';
-import { CustomNoLabelPasswordTextField } from './fields/CustomNoLabelPasswordTextField';
-import { CustomNoLabelTextField } from './fields/CustomNoLabelTextField';
-import { FieldSize } from './fields/FieldSize';
-import { FloatingLabelTextField } from './fields/FloatingLabelTextField';
-import { FocusNode } from './fields/FocusNode';
-import { Form, useFormState } from './fields/Form';
-import { TapOutsideToDismiss } from './fields/TapOutsideToDismiss';
-import { TextController } from './fields/TextController';
-import { useLabelAnimation } from './fields/useLabelAnimation';
-import { AppTextStyle } from './text/AppTextStyle';
+import { CustomAppBar } from './appbar';
+import {
+  ButtonType,
+  ButtonVariant,
+  CustomFillButton,
+  UiBackButton,
+  UiButton,
+  UiDecrementButton,
+  UiIncrementButton,
+} from './buttons';
+import {
+  CustomNoLabelPasswordTextField,
+  CustomNoLabelTextField,
+  FieldSize,
+  FloatingLabelTextField,
+  FocusNode,
+  Form,
+  TapOutsideToDismiss,
+  TextController,
+  useFormState,
+  useLabelAnimation,
+} from './fields';
+import { AppTextStyle } from './text';
 import { appearance, spacing, useColors } from './theme';
-import { ToastType, UiToast } from './toast/UiToast';
+import { ToastType, UiToast } from './toast';
 import { Utils } from './Utils';
-import { LinearGradientProgressBar } from './views/LinearGradientProgressBar';
-import { LoadingWidgetWithText } from './views/LoadingWidgetWithText';
-import { StatusAlert, StatusAlertType } from './views/StatusAlert';
-import { UserAvatar } from './views/UserAvatar';
+import {
+  LinearGradientProgressBar,
+  LoadingWidgetWithText,
+  StatusAlert,
+  StatusAlertType,
+  UserAvatar,
+} from './views';
 
 interface Props {
   route?: { params?: { dark?: boolean } };

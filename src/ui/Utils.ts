@@ -1,5 +1,5 @@
-import { appearance } from './theme/appearance';
-import { showMessageSnackBar } from './toast/MessageSnackBar';
+import { appearance } from './theme';
+import { showMessageSnackBar } from './toast';
 
 export const Utils = {
   /**

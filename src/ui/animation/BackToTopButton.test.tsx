@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appearance } from '../theme/appearance';
+import { appearance } from '../theme';
 
 import { BackToTopButton } from './BackToTopButton';
 import { ScrollController } from './ScrollController';

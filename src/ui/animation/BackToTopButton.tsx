@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-n
 
 import { BackdropBlur } from '../effects/BackdropBlur';
 import type { ScrollController } from './ScrollController';
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
+import { AppTextStyle } from '@/ui/text';
 import { Colors, darkColors, useColors, withOpacity, type ColorTokens } from '@/ui/theme';
 
 const useNativeDriver = Platform.OS !== 'web';

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { back } from '@/core/navigation';
 
-import { OnestFont } from '../text/AppTextStyle';
+import { OnestFont } from '../text';
 import { spacing, useColors } from '../theme';
 
 export const APP_BAR_HEIGHT = 56;

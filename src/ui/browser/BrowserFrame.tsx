@@ -15,7 +15,7 @@ import { createLogger } from '@/core/log';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { webView, type WebViewErrorInfo } from '@/platform/webView';
 import { CustomAppBar } from '@/ui/appbar';
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
+import { AppTextStyle } from '@/ui/text';
 import { darkColors, radius, spacing, useColors } from '@/ui/theme';
 
 const TOASTER_VISIBLE_MS = 4000;

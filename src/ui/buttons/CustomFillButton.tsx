@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { AppTextStyle } from '../text/AppTextStyle';
+import { AppTextStyle } from '../text';
 import { appearance, colorsFor } from '../theme';
-import { CircularSpinner } from '../views/CircularSpinner';
+import { CircularSpinner } from '../views';
 
 export enum ButtonVariant {
   primary,

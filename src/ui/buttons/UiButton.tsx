@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { OnestFont } from '../text/AppTextStyle';
+import { OnestFont } from '../text';
 import { lightColors, radius, spacing } from '../theme';
 
 export enum ButtonType {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appearance } from '../theme/appearance';
+import { appearance } from '../theme';
 import { ButtonVariant, CustomFillButton } from './CustomFillButton';
 import { UiDecrementButton, UiIncrementButton } from './RoundButtons';
 

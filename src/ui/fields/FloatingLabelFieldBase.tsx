@@ -19,7 +19,7 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { AppTextStyle, OnestFont } from '../text/AppTextStyle';
+import { AppTextStyle, OnestFont } from '../text';
 import { colorsFor, inputCaretColors, radius, spacing } from '../theme';
 import { FIELD_ERROR_COLOR } from './fieldLook';
 import { FLOATING_GEOMETRY, FieldSize } from './FieldSize';

@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { OnestFont } from '../text/AppTextStyle';
+import { OnestFont } from '../text';
 import { colorsFor, lightColors } from '../theme';
 
 export const FIELD_ERROR_COLOR = lightColors.field.error;

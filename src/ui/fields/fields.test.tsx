@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { appearance } from '../theme/appearance';
+import { appearance } from '../theme';
 import { CustomNoLabelPasswordTextField } from './CustomNoLabelPasswordTextField';
 import { CustomNoLabelTextField } from './CustomNoLabelTextField';
 import { FieldSize } from './FieldSize';

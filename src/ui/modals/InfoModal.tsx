@@ -6,7 +6,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { InfoModalCloseLink, InfoModalEngine } from './InfoModalEngine';
 import { useKeyboardHeight } from '@/ui/useKeyboardHeight';
 import { overlay } from '@/ui/overlay/overlay';
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
+import { AppTextStyle } from '@/ui/text';
 import { useColors, type ColorTokens } from '@/ui/theme';
 
 export { InfoModalCloseLink };

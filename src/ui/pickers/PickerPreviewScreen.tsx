@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showCountryList } from './CountryList';
 import { CustomFillButton } from '@/ui/buttons';
 import { InfoModal } from '@/ui/modals/InfoModal';
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
+import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 /** A test-only screen that opens the country picker and the information card. */

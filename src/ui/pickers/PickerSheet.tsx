@@ -14,7 +14,7 @@ import {
 
 import { useKeyboardHeight } from '@/ui/useKeyboardHeight';
 import { h } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
+import { AppTextStyle } from '@/ui/text';
 import { colorsFor, inputCaretColors } from '@/ui/theme';
 
 /** The colours both pickers share, by mode. */

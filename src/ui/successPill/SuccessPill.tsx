@@ -15,7 +15,7 @@ import {
 import { SuccessPillController } from './SuccessPillController';
 import { find } from '@/core/registry';
 import { Curves } from '@/ui/animation/curves';
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
+import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 const useNativeDriver = Platform.OS !== 'web';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OnestFont } from '../text/AppTextStyle';
+import { OnestFont } from '../text';
 import { Colors } from '../theme';
 import { messageQueue } from './messageQueue';
 import { SlidingMessage } from './SlidingMessage';

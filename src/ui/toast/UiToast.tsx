@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '../text/AppTextStyle';
+import { AppTextStyle } from '../text';
 import { appearance, colorsFor, lightColors, radius, spacing } from '../theme';
 import { messageQueue } from './messageQueue';
 import { SlidingMessage } from './SlidingMessage';

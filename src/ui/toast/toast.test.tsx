@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { OverlayHost } from '../overlay/OverlayHost';
-import { appearance } from '../theme/appearance';
+import { appearance } from '../theme';
 import { Utils } from '../Utils';
 import {
   MESSAGE_ENTER_MS,

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usernameSession } from './usernameSession';
 import { createLogger } from '@/core/log';
 import { pushForResult } from '@/core/navigation';
-import { AppTextStyle } from '@/ui/text/AppTextStyle';
+import { AppTextStyle } from '@/ui/text';
 import { colorsFor, radius, spacing } from '@/ui/theme';
 
 const log = createLogger('UsernameDetailItem');

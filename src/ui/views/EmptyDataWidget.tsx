@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DESIGN_WIDTH, h, w } from '../scale';
-import { AppTextStyle } from '../text/AppTextStyle';
+import { AppTextStyle } from '../text';
 import { appearance, colorsFor } from '../theme';
 import { EmptyIllustration } from './EmptyIllustration';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '../text/AppTextStyle';
+import { AppTextStyle } from '../text';
 import { Colors, spacing } from '../theme';
 import { CircularSpinner } from './CircularSpinner';
 

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '../text/AppTextStyle';
+import { AppTextStyle } from '../text';
 import { lightColors, radius, spacing, useColors } from '../theme';
 
 export enum StatusAlertType {

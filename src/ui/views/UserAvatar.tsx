@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { customTitleText } from '../text/customText';
+import { customTitleText } from '../text';
 import { randomBlueColor } from './randomBlueColor';
 
 interface Props {

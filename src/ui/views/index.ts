@@ -1,6 +1,5 @@
 export { CircularSpinner } from './CircularSpinner';
 export { EmptyDataWidget } from './EmptyDataWidget';
-export { ErrorFallback } from './ErrorFallback';
 export { LinearGradientProgressBar } from './LinearGradientProgressBar';
 export { LoadingWidget } from './LoadingWidget';
 export { LoadingWidgetWithText } from './LoadingWidgetWithText';

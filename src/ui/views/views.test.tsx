@@ -3,9 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 
-import { CustomAppBar } from '../appbar/CustomAppBar';
+import { CustomAppBar } from '../appbar';
 import { EmptyDataWidget } from './EmptyDataWidget';
-import { appearance } from '../theme/appearance';
+import { appearance } from '../theme';
 import {
   LinearGradientProgressBar,
   progressColors,

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { clipboard } from '@/platform/clipboard';
 import { overlay } from '@/ui/overlay/overlay';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
-import { appearance } from '@/ui/theme/appearance';
+import { appearance, darkColors, lightColors } from '@/ui/theme';
 
 import { TwoFactorAuthModal } from './TwoFactorAuthModal';
 
@@ -51,8 +51,8 @@ describe('TwoFactorAuthModal', () => {
     expect(cards).toHaveLength(2);
     const background = (card: (typeof cards)[number]) =>
       [card.props.style].flat(2).find((s) => s?.backgroundColor)?.backgroundColor;
-    expect(background(cards[0])).toBe('#FFFFFF');
-    expect(background(cards[1])).toBe('#0D0F13');
+    expect(background(cards[0])).toBe(lightColors.page);
+    expect(background(cards[1])).toBe(darkColors.page);
     fireEvent.press(screen.getAllByTestId('two-factor-auth-modal-close')[1]);
     expect(screen.getByText('111111')).toBeTruthy();
     expect(screen.queryByText('222222')).toBeNull();

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { DateTime } from '@/core/json/DateTime';
+import { DateTime } from '@/core/json';
 import { ScreenTimers } from '@/core/lifecycle';
 import { offAll } from '@/core/navigation';
 import { ToastType, UiToast } from '@/ui/toast';

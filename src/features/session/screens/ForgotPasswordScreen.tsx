@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Validator } from '@/core/format/Validator';
+import { Validator } from '@/core/format';
 import { useScreenController } from '@/core/lifecycle';
 import { back } from '@/core/navigation';
 import { find } from '@/core/registry';

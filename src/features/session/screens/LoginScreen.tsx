@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Validator } from '@/core/format/Validator';
+import { Validator } from '@/core/format';
 import { createLogger } from '@/core/log';
 import { back, offAll, push, rootRoutes } from '@/core/navigation';
 import { find } from '@/core/registry';

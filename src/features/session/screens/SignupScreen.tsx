@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { siteLinks } from '@/core/config';
-import { Validator } from '@/core/format/Validator';
+import { Validator } from '@/core/format';
 import { back, push } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';

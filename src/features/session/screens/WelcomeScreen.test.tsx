@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { RecordingNavigator } from '@/core/navigation/testing';
 import { Storage } from '@/core/storage/Storage';
-import { messageQueue } from '@/ui/toast/messageQueue';
+import { messageQueue } from '@/ui/toast';
 
 import type { AuthRepository } from '../AuthRepository';
 import { freshSession, member, recordAnimations } from '../testing/screenKit';

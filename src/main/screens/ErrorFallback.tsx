@@ -4,9 +4,9 @@ import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ButtonVariant, CustomFillButton } from '../buttons/CustomFillButton';
-import { AppTextStyle } from '../text/AppTextStyle';
-import { spacing, useColors } from '../theme';
+import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
+import { AppTextStyle } from '@/ui/text';
+import { spacing, useColors } from '@/ui/theme';
 
 const brandLogo = require('../../../assets/svgs/brand-logo.svg');
 
