@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Validator } from '@/core/format';
+import type { ScreenProps } from '@/core/navigation';
 
 import { CustomAppBar } from './appbar';
 import {
@@ -39,10 +40,7 @@ import {
   UserAvatar,
 } from './views';
 
-interface Props {
-  route?: { params?: { dark?: boolean } };
-  dark?: boolean;
-}
+type Props = Partial<ScreenProps<'KitPreviewScreen'>> & { dark?: boolean };
 
 function useOnce<T>(make: () => T): T {
   const [value] = useState(make);

@@ -5,7 +5,7 @@ import { BrowserFrame } from './BrowserFrame';
 import { addressForLog } from './browserPolicy';
 import { CallbackWatcher } from './callbackWatcher';
 import { createLogger } from '@/core/log';
-import { back } from '@/core/navigation';
+import { back, type ScreenProps } from '@/core/navigation';
 import { useColors } from '@/ui/theme';
 
 const log = createLogger('InAppBrowser');
@@ -50,6 +50,6 @@ export const InAppBrowser = observer(function InAppBrowser(props: InAppBrowserAr
 });
 
 /** The route's component: the arguments arrive as route params. */
-export function InAppBrowserScreen({ route }: { route: { params: InAppBrowserArgs } }) {
+export function InAppBrowserScreen({ route }: ScreenProps<'InAppBrowser'>) {
   return <InAppBrowser {...route.params} />;
 }

@@ -1,5 +1,5 @@
 import { BrowserFrame } from './BrowserFrame';
-import { back } from '@/core/navigation';
+import { back, type ScreenProps } from '@/core/navigation';
 import { lightColors } from '@/ui/theme';
 
 export interface SimpleBrowserArgs {
@@ -20,6 +20,6 @@ export function SimpleBrowser({ url, title }: SimpleBrowserArgs) {
   );
 }
 
-export function SimpleBrowserScreen({ route }: { route: { params: SimpleBrowserArgs } }) {
+export function SimpleBrowserScreen({ route }: ScreenProps<'SimpleBrowser'>) {
   return <SimpleBrowser {...route.params} />;
 }
