@@ -1,5 +1,5 @@
 import { setEndpoints } from '@/core/config';
-import { setNoticeSink, showDangerNotice } from '@/core/notice';
+import { showDangerNotice } from '@/core/notice';
 import { find, remove, type Type } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { container } from '@/core/storage/KeyValueContainer';
@@ -9,7 +9,7 @@ import { AuthRepository } from '@/features/session/AuthRepository';
 import { User } from '@/models/User';
 import { installMemoryPlatform } from '@/platform/testing';
 import { SuccessPillController } from '@/ui/successPill/SuccessPillController';
-import { ToastType, UiToast } from '@/ui/toast/UiToast';
+import { ToastType, UiToast } from '@/ui/toast';
 
 import { AppBinding } from './AppBinding';
 

@@ -3,13 +3,21 @@ import { find } from '@/core/registry';
 import { container } from '@/core/storage/KeyValueContainer';
 import { PreferenceKeys, SecureKeys, Storage } from '@/core/storage/Storage';
 import { SocketService } from '@/features/realtime/SocketService';
-import { appearance } from '@/ui/theme/appearance';
+import { appearance } from '@/ui/theme';
 import { SEED_PASSWORD } from '../../../dev-backend/state';
 
 import { AuthRepository } from './AuthRepository';
 import { SessionStep } from './sessionEvents';
 import { authTimeLimits } from './sessionTypes';
-import { ALEX, pointAt, sessionPerTest, signIn, storedUserJson, TAB_VIEW, waitFor } from './testing/sessionHarness';
+import {
+  ALEX,
+  pointAt,
+  sessionPerTest,
+  signIn,
+  storedUserJson,
+  TAB_VIEW,
+  waitFor,
+} from './testing/sessionHarness';
 
 const session = sessionPerTest();
 const storage = new Storage();

@@ -10,7 +10,7 @@ import { Storage } from '@/core/storage/Storage';
 import { type LoginHistoryResponse } from '@/models/LoginHistoryResponse';
 import { User } from '@/models/User';
 import { type PickedFile } from '@/core/http/multipart';
-import { appearance } from '@/ui/theme/appearance';
+import { appearance } from '@/ui/theme';
 
 import * as actingAsUser from './actingAsUser';
 import * as passwords from './passwordFlow';

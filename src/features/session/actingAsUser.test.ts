@@ -4,7 +4,14 @@ import { SocketService } from '@/features/realtime/SocketService';
 import { Utils } from '@/ui/Utils';
 
 import { SessionStep } from './sessionEvents';
-import { ADMIN, ALEX, sessionPerTest, signIn, storedUserJson, TAB_VIEW } from './testing/sessionHarness';
+import {
+  ADMIN,
+  ALEX,
+  sessionPerTest,
+  signIn,
+  storedUserJson,
+  TAB_VIEW,
+} from './testing/sessionHarness';
 
 const session = sessionPerTest();
 const storage = new Storage();

@@ -4,13 +4,23 @@ import { find } from '@/core/registry';
 import { container } from '@/core/storage/KeyValueContainer';
 import { SecureKeys, Storage } from '@/core/storage/Storage';
 import { SocketService } from '@/features/realtime/SocketService';
-import { Colors } from '@/ui/theme/colors';
+import { Colors } from '@/ui/theme';
 import { sessionBook } from '../../../dev-backend/routes/session';
 import { SEED_PASSWORD } from '../../../dev-backend/state';
 
 import { SessionStep } from './sessionEvents';
 import { AccountCreationStatus, LoginStatus, authTimeLimits } from './sessionTypes';
-import { ALEX, lastCode, pointAt, SAM, sessionPerTest, signIn, storedUserJson, TAB_VIEW, waitFor } from './testing/sessionHarness';
+import {
+  ALEX,
+  lastCode,
+  pointAt,
+  SAM,
+  sessionPerTest,
+  signIn,
+  storedUserJson,
+  TAB_VIEW,
+  waitFor,
+} from './testing/sessionHarness';
 
 const session = sessionPerTest();
 const opensShell = (action: RecordedNavigation) =>

@@ -11,7 +11,7 @@ import { offAll, push } from '@/core/navigation';
 import { TimeoutError, timeLimit } from '@/core/timeLimit';
 import { type Storage } from '@/core/storage/Storage';
 import { User } from '@/models/User';
-import { Colors } from '@/ui/theme/colors';
+import { Colors } from '@/ui/theme';
 
 import {
   SessionTexts,

@@ -3,6 +3,7 @@ import { AppUrls } from '@/core/http/AppUrls';
 import { errorFields, firstText } from '@/core/http/answerTexts';
 import { requireObject, type JsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
+import { registerTestReset } from '@/core/testReset';
 
 const log = createLogger('UsernameController');
 
@@ -79,3 +80,5 @@ export function usernameController(): UsernameController {
 export function setUsernameController(controller: UsernameController | null): void {
   current = controller;
 }
+
+registerTestReset(() => setUsernameController(null));
