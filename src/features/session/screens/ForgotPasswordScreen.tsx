@@ -21,6 +21,7 @@ import { spacing, useColors } from '@/ui/theme';
 
 import { AuthRepository } from '../AuthRepository';
 import { AuthLinkLine } from '../components/AuthLinkLine';
+import { FieldLabel } from '../components/FieldLabel';
 import { ForgotPasswordController, ForgotPasswordStep } from './ForgotPasswordController';
 
 const HEADINGS: Record<ForgotPasswordStep, string> = {
@@ -112,11 +113,6 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
 interface StepProps {
   reset: ForgotPasswordController;
   inputs: Inputs;
-}
-
-function FieldLabel({ text }: { text: string }) {
-  const style = AppTextStyle.semiBold({ color: useColors().fieldLabel, fontSize: 17 });
-  return <Text style={[style, styles.label]}>{text}</Text>;
 }
 
 function InfoLine({ text, color, testID }: { text: string | null; color: string; testID: string }) {
@@ -265,7 +261,6 @@ const styles = StyleSheet.create({
   },
   sub: { marginTop: spacing.xs },
   step: { marginTop: spacing.xl },
-  label: { marginBottom: spacing.xs },
   line: { marginBottom: spacing.xs },
   gapBeforeButton: { height: spacing.md },
   textButton: { alignSelf: 'center', marginTop: spacing.md, padding: spacing.xxs },

@@ -24,6 +24,7 @@ import { LoginStatus } from '../sessionTypes';
 import { AuthCheckbox } from '../components/AuthCheckbox';
 import { useSavedSignIn } from '../components/useSavedSignIn';
 import { AuthLinkLine } from '../components/AuthLinkLine';
+import { FieldLabel } from '../components/FieldLabel';
 import { FrontDoorPage } from '../components/FrontDoorPage';
 
 const logger = createLogger('LoginScreen');
@@ -74,7 +75,6 @@ export const LoginScreen = observer(function LoginScreen() {
   };
 
   const colors = useColors();
-  const label = AppTextStyle.semiBold({ color: colors.fieldLabel, fontSize: 17 });
   const emailColor = auth.emailFieldColor ?? undefined;
   const passwordColor = auth.passwordFieldColor ?? undefined;
 
@@ -92,7 +92,7 @@ export const LoginScreen = observer(function LoginScreen() {
       </Text>
       <View style={styles.gapAfterTitle} />
       <Form state={form}>
-        <Text style={[label, styles.label]}>Email</Text>
+        <FieldLabel text="Email" />
         <CustomNoLabelTextField
           testID="login-email"
           hintText="Enter your email"
@@ -104,7 +104,7 @@ export const LoginScreen = observer(function LoginScreen() {
           enableColor={emailColor}
           errorColor={emailColor}
         />
-        <Text style={[label, styles.label]}>Password</Text>
+        <FieldLabel text="Password" />
         <CustomNoLabelPasswordTextField
           testID="login-password"
           hint="Enter your password"
@@ -218,7 +218,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   half: { opacity: 0.5, marginTop: spacing.xs },
   gapAfterTitle: { height: spacing.xl },
-  label: { marginBottom: spacing.xs },
   forgot: { alignSelf: 'flex-end', paddingVertical: spacing.xxs },
   rememberRow: {
     flexDirection: 'row',

@@ -23,6 +23,7 @@ import { AccountCreationStatus } from '../sessionTypes';
 import { AuthCheckbox } from '../components/AuthCheckbox';
 import { useSavedSignIn } from '../components/useSavedSignIn';
 import { AuthLinkLine } from '../components/AuthLinkLine';
+import { FieldLabel } from '../components/FieldLabel';
 import { FrontDoorPage } from '../components/FrontDoorPage';
 import { generateUsername } from './generateUsername';
 
@@ -76,7 +77,6 @@ export const SignupScreen = observer(function SignupScreen() {
   };
 
   const colors = useColors();
-  const label = AppTextStyle.semiBold({ color: colors.fieldLabel, fontSize: 17 });
   const plain = AppTextStyle.regular(colors.controlLabel, 12);
   const link = AppTextStyle.medium({ color: colors.brand, fontSize: 12 });
   const errorText = AppTextStyle.medium({ color: colors.danger, fontSize: 14 });
@@ -103,7 +103,7 @@ export const SignupScreen = observer(function SignupScreen() {
       <Text style={[AppTextStyle.bold(colors.text, 32), styles.centred]}>Sign Up</Text>
       <View style={styles.gapAfterTitle} />
       <Form state={form}>
-        <Text style={[label, styles.label]}>Email</Text>
+        <FieldLabel text="Email" />
         <CustomNoLabelTextField
           testID="signup-email"
           hintText="Enter your email"
@@ -113,7 +113,7 @@ export const SignupScreen = observer(function SignupScreen() {
           validator={Validator.isEmail}
           controller={email}
         />
-        <Text style={[label, styles.label]}>Password</Text>
+        <FieldLabel text="Password" />
         <CustomNoLabelPasswordTextField
           testID="signup-password"
           hint="Enter a password"
@@ -195,7 +195,6 @@ export const SignupScreen = observer(function SignupScreen() {
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   gapAfterTitle: { height: spacing.xl },
-  label: { marginBottom: spacing.xs },
   eye: { opacity: 0.5, padding: spacing.xxs },
   agreementRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.xxs },
   agreementText: { flex: 1, marginLeft: spacing.xs, lineHeight: 16 },
