@@ -39,6 +39,7 @@ function readJson(path) {
 
 step('type check', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('format', 'npx', ['prettier', '--check', '.']);
 
 const jestReport = join(reports, 'jest.json');
 step('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
