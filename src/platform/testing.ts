@@ -1,5 +1,7 @@
 import { setClipboardForTests } from './clipboard';
 import { createClipboard } from './clipboard/fake';
+import { setConnectivityForTests } from './connectivity';
+import { createConnectivity } from './connectivity/fake';
 import { setDeviceForTests } from './device';
 import { createDevice } from './device/fake';
 import { setHapticsForTests } from './haptics';
@@ -35,6 +37,7 @@ export function installMemoryPlatform() {
     haptics: createHaptics(),
     clipboard: createClipboard(),
     urlLauncher: createUrlLauncher(),
+    connectivity: createConnectivity(),
   };
   setKeyValueFilesForTests(fakes.files);
   setPreferencesForTests(fakes.preferences);
@@ -47,5 +50,6 @@ export function installMemoryPlatform() {
   setHapticsForTests(fakes.haptics);
   setClipboardForTests(fakes.clipboard);
   setUrlLauncherForTests(fakes.urlLauncher);
+  setConnectivityForTests(fakes.connectivity);
   return fakes;
 }

@@ -53,6 +53,10 @@ function signInAs(id = 'u-member'): string {
   return token;
 }
 
+function refused(): Promise<void> {
+  return waitFor(() => h.lines.some((line) => line.startsWith('❌ Socket connection error: ')));
+}
+
 async function connected(): Promise<void> {
   await waitFor(() => service.isConnected && connections.at(-1)?.connected === true);
 }
@@ -159,11 +163,55 @@ describe('following the session', () => {
     expect(connections.at(-1)?.data.memberId).toBe('u-member');
   });
 
-  test('a refused handshake leaves the service unconnected and retrying', async () => {
+  test('a refused handshake is not retried by itself, and the flags say so', async () => {
     adoptForTest(auth, 'not-a-known-token', memberUser());
-    await waitFor(() => service.isReconnecting);
+    await refused();
     expect(service.isConnected).toBe(false);
+    expect(service.isReconnecting).toBe(false);
+    // Longer than the first reconnection delay: no attempt follows the refusal.
+    h.standIn.state.tokens.set('not-a-known-token', 'u-member');
+    await pause(1500);
     expect(connections).toHaveLength(0);
+    expect(service.isConnected).toBe(false);
+  });
+
+  test.each([
+    ['updateAuth bringing the token again', () => service.updateAuth()],
+    ['the app coming back to the foreground', () => h.fakes.connectivity.emit('foreground')],
+    ['the network coming back', () => h.fakes.connectivity.emit('online')],
+  ])('after a refused handshake, %s connects the same socket', async (_, revive) => {
+    adoptForTest(auth, 'not-yet-known-token', memberUser());
+    const refusedSocket = service.socket;
+    await refused();
+    h.standIn.state.tokens.set('not-yet-known-token', 'u-member');
+    await revive();
+    expect(service.isReconnecting).toBe(true);
+    await connected();
+    expect(service.socket).toBe(refusedSocket);
+    expect(service.isReconnecting).toBe(false);
+    expect(connections.at(-1)?.data.memberId).toBe('u-member');
+  });
+
+  test('a return to the foreground leaves a live or signed-out connection alone', async () => {
+    h.fakes.connectivity.emit('foreground');
+    expect(service.socket).toBeNull();
+    signInAs();
+    await connected();
+    const before = connections.length;
+    h.fakes.connectivity.emit('online');
+    await pause(100);
+    expect(connections).toHaveLength(before);
+  });
+
+  test('a new token moves a connected socket to it without a call of its own', async () => {
+    signInAs();
+    await connected();
+    const before = connections.length;
+    runInAction(() => {
+      auth.token = h.standIn.state.issueToken('u-admin');
+    });
+    await waitFor(() => connections.length === before + 1 && service.isConnected);
+    expect(connections.at(-1)?.data.memberId).toBe('u-admin');
   });
 
   test('sign-out clears the flags at once; later events of the old socket are not received', async () => {
@@ -183,10 +231,10 @@ describe('following the session', () => {
 
   test('a change of user on an unconnected socket replaces it', async () => {
     adoptForTest(auth, 'not-a-known-token', memberUser());
-    const refused = service.socket;
-    await waitFor(() => service.isReconnecting);
+    const refusedSocket = service.socket;
+    await refused();
     signInAs('u-twofa');
-    expect(service.socket).not.toBe(refused);
+    expect(service.socket).not.toBe(refusedSocket);
     await connected();
     expect(connections.at(-1)?.data.memberId).toBe('u-twofa');
   });

@@ -1,16 +1,22 @@
-import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { io, type Socket } from 'socket.io-client';
 
 import { endpoints } from '@/core/config';
 import { createLogger } from '@/core/log';
 import { find, type Lifecycle } from '@/core/registry';
-import { PreferenceKeys, localIsoNow } from '@/core/storage/Storage';
+import { localIsoNow } from '@/core/storage/Storage';
 import { AuthRepository } from '@/features/session/AuthRepository';
-import { preferences } from '@/platform/preferences';
-import { random } from '@/platform/random';
+import { connectivity, type ReviveReason } from '@/platform/connectivity';
 
-import { connectionListeners, type Listener } from './connectionListeners';
+import {
+  CONNECTION_OPTIONS,
+  connectionListeners,
+  type ConnectionHost,
+  type Listener,
+} from './connectionListeners';
+import { APPLICATION_EVENTS, type ApplicationEvent } from './applicationEvents';
 import { followSessionEvents } from './followSession';
+import { readOrCreateInstallationId } from './installationId';
 import { PingTimer } from './PingTimer';
 import { twoFactorHandlers } from './twoFactorEvents';
 
@@ -18,26 +24,7 @@ const logger = createLogger('');
 
 export type EventHandler = (payload: unknown) => void;
 
-/** The server events the service handles itself, in the order their handlers are attached. */
-export const APPLICATION_EVENTS = [
-  'notification',
-  'state-change',
-  'balance-update',
-  'cart_update',
-  'cart_item_update',
-  'cart_clear',
-  'experience-points-earned',
-  'new-notification',
-  'two-factor-auth',
-  'request-two-factor-code',
-  'request-two-factor-code-resend',
-  'two-factor-verification-success',
-  'cancel-two-factor-session-success',
-  'cancel-two-factor-session-error',
-  'two-factor-cancel',
-] as const;
-
-export type ApplicationEvent = (typeof APPLICATION_EVENTS)[number];
+export { APPLICATION_EVENTS, type ApplicationEvent } from './applicationEvents';
 
 interface Subscription {
   event: string;
@@ -76,8 +63,13 @@ export class SocketService implements Lifecycle {
   private ownManagerListeners: [string, Listener][] = [];
   private ownEventHandlers: [ApplicationEvent, EventHandler][] = [];
   private _isTwoFactorScreenOpen = false;
-  private stopFollowingSession: IReactionDisposer | null = null;
-  private sessionSubscriptions: (() => void)[] = [];
+  /**
+   * The socket exists but nothing will try to connect it again by itself: the server refused the
+   * handshake or closed the link, or the last reconnection attempt failed.
+   */
+  private dead = false;
+  /** Ends what the start hook began following: the session, its token, the app's returns. */
+  private stops: (() => void)[] = [];
 
   constructor() {
     makeObservable(this, { isConnected: observable, isReconnecting: observable });
@@ -86,26 +78,19 @@ export class SocketService implements Lifecycle {
   onInit(): void {
     void this.loadInstallationId();
     this._listenForAuthChanges();
+    this.stops.push(connectivity().onRevive((reason) => this.revive(reason)));
     // The points-award listener joins here with the points presentation.
   }
 
   onClose(): void {
-    this.stopFollowingSession?.();
-    this.stopFollowingSession = null;
-    for (const unsubscribe of this.sessionSubscriptions) unsubscribe();
-    this.sessionSubscriptions = [];
+    for (const stop of this.stops) stop();
+    this.stops = [];
     this.disconnect();
   }
 
   private async loadInstallationId(): Promise<void> {
     try {
-      const prefs = preferences();
-      let id = await prefs.getString(PreferenceKeys.sessionId);
-      if (!id) {
-        id = random().randomUUID();
-        await prefs.setString(PreferenceKeys.sessionId, id);
-      }
-      this.installationId = id;
+      this.installationId = await readOrCreateInstallationId();
     } catch (error) {
       logger.error('❌ Error loading installation id: ', error);
     }
@@ -114,7 +99,7 @@ export class SocketService implements Lifecycle {
   private _listenForAuthChanges(): void {
     try {
       const auth = find(AuthRepository);
-      this.stopFollowingSession = reaction(
+      const stopFollowingUser = reaction(
         () => auth.user,
         (user) => {
           if (user === null) {
@@ -127,11 +112,26 @@ export class SocketService implements Lifecycle {
           this.initSocketLogged();
         },
       );
+      // Every later change of token (a password change, a reload that hands out a new one, an
+      // adopted session) moves the socket to it. Without a socket the user watcher above makes one.
+      const stopFollowingToken = reaction(
+        () => auth.token,
+        () => {
+          if (!this.socket) return;
+          this.updateAuth().catch((error: unknown) =>
+            logger.error('Error updating socket authentication: ', error),
+          );
+        },
+      );
       if (auth.token && auth.user) {
         logger.info('🔐 Token already available, initializing socket connection...');
         this.initSocketLogged();
       }
-      this.sessionSubscriptions = followSessionEvents(auth.events, this);
+      this.stops.push(
+        stopFollowingUser,
+        stopFollowingToken,
+        ...followSessionEvents(auth.events, this),
+      );
     } catch (error) {
       logger.error('❌ Error setting up auth listener: ', error);
     }
@@ -168,16 +168,9 @@ export class SocketService implements Lifecycle {
     logger.info('🔌 Initializing socket connection...');
     logger.info(`🔌 Socket URL: ${endpoints.socketUrl}`);
     logger.info(`🔌 Token present: ${!!token}`);
-    this.socket = io(endpoints.socketUrl, {
-      transports: ['websocket', 'polling'],
-      reconnection: true,
-      reconnectionAttempts: 5,
-      reconnectionDelay: 1000,
-      reconnectionDelayMax: 5000,
-      timeout: 20000,
-      auth: { token },
-    });
+    this.socket = io(endpoints.socketUrl, { ...CONNECTION_OPTIONS, auth: { token } });
     this.attached = new Set();
+    this.dead = false;
     this._setupSocketListeners();
     logger.info('🔌 Socket initialization complete');
   }
@@ -224,16 +217,17 @@ export class SocketService implements Lifecycle {
   }
 
   private attachLifecycleListeners(socket: Socket): void {
-    const listeners = connectionListeners(
-      {
-        setFlags: (connected, reconnecting) => this.setFlags(connected, reconnecting),
-        setReconnecting: (reconnecting) => this.setFlags(this.isConnected, reconnecting),
-        startPing: () => this.pingTimer.start(),
-        stopPing: () => this.pingTimer.stop(),
-        reattachEventHandlers: () => this._setupEventListeners(),
+    const host: ConnectionHost = {
+      setFlags: (connected, reconnecting) => this.setFlags(connected, reconnecting),
+      isConnected: () => this.isConnected,
+      setDead: (dead) => {
+        this.dead = dead;
       },
-      () => socket.id ?? '',
-    );
+      startPing: () => this.pingTimer.start(),
+      stopPing: () => this.pingTimer.stop(),
+      reattachEventHandlers: () => this._setupEventListeners(),
+    };
+    const listeners = connectionListeners(host, socket);
     for (const [event, listener] of listeners.socket) socket.on(event, listener);
     for (const [event, listener] of listeners.manager) socket.io.on(event as 'open', listener);
     this.ownSocketListeners = listeners.socket;
@@ -297,7 +291,21 @@ export class SocketService implements Lifecycle {
   disconnect(): void {
     this.pingTimer.stop();
     this.disposeSocket();
+    this.dead = false;
     this.setFlags(false, false);
+  }
+
+  /**
+   * A socket that nothing tries to connect any more tries again: when the app comes back to the
+   * foreground, when the network returns and when a token is brought.
+   */
+  private revive(reason: ReviveReason | 'token'): void {
+    const socket = this.socket;
+    if (!socket || socket.connected || !this.dead || !this._getAuthToken()) return;
+    logger.info(`🔄 Reconnecting the live connection (${reason})...`);
+    this.dead = false;
+    this.setFlags(false, true);
+    socket.connect();
   }
 
   /** Brings the connection in line with the session holder's current token. */
@@ -319,13 +327,15 @@ export class SocketService implements Lifecycle {
     logger.info(
       `🔄 Updating socket auth: hadToken=${held !== null}, hasNewToken=${!!token}, changed=${changed}`,
     );
-    if (!changed) return;
-    socket.auth = { ...auth, token };
-    if (socket.connected) {
+    if (changed) socket.auth = { ...auth, token };
+    if (changed && socket.connected) {
       // The server reads the token at the handshake only.
       socket.disconnect();
       socket.connect();
+      return;
     }
+    // A socket that is still trying uses the new token on its next attempt; a dead one tries now.
+    this.revive('token');
   }
 
   /** Subscribes for as long as the service lives, on this socket and every later one. */
@@ -376,5 +386,14 @@ export class SocketService implements Lifecycle {
 
   get isTwoFactorScreenOpen(): boolean {
     return this._isTwoFactorScreenOpen;
+  }
+
+  /** While an administrator acts as another member, the phone answers none of their sign-ins. */
+  isActingAsAnotherMember(): boolean {
+    try {
+      return find(AuthRepository).adminToken !== null;
+    } catch {
+      return false;
+    }
   }
 }

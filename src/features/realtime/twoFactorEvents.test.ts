@@ -12,13 +12,14 @@ const opened = (kind: 'push' | 'replace', sessionId: string) => ({
   params: { code: expect.stringMatching(/^\d{6}$/), sessionId },
 });
 
-function host(connected: boolean | null) {
+function host(connected: boolean | null, actingAsAnotherMember = false) {
   const sent: [string, Record<string, unknown> | undefined][] = [];
   const flags: boolean[] = [];
   const h: TwoFactorHost = {
     socket: connected === null ? null : { connected },
     emit: (event, data) => void sent.push([event, data]),
     setTwoFactorScreenOpen: (open) => void flags.push(open),
+    isActingAsAnotherMember: () => actingAsAnotherMember,
   };
   return { h, sent, flags, handlers: twoFactorHandlers(h) };
 }
@@ -43,6 +44,19 @@ describe('code requests', () => {
     expect(sent).toEqual([]);
     expect(navigator.actions).toEqual([]);
   });
+
+  test.each(['request-two-factor-code', 'request-two-factor-code-resend'] as const)(
+    'while acting as another member, %s draws no code and opens no screen',
+    (event) => {
+      const { handlers, sent, flags } = host(true, true);
+      handlers[event]({ sessionId: 'web-1' });
+      jest.runAllTimers();
+      expect(sent).toEqual([]);
+      expect(flags).toEqual([]);
+      expect(pushMock).not.toHaveBeenCalled();
+      expect(replaceMock).not.toHaveBeenCalled();
+    },
+  );
 
   test('a connected socket sends the code, then the screen opens with it after the next frame', () => {
     const { handlers, sent } = host(true);

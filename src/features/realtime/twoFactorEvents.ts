@@ -14,6 +14,8 @@ export interface TwoFactorHost {
   readonly socket: { connected: boolean } | null;
   emit(event: string, data?: Record<string, unknown>): void;
   setTwoFactorScreenOpen(open: boolean): void;
+  /** An administrator acting as another member approves none of that member's sign-ins. */
+  isActingAsAnotherMember(): boolean;
 }
 
 function typeOf(value: unknown): string {
@@ -85,6 +87,10 @@ function handleCodeRequest(host: TwoFactorHost, payload: unknown): void {
   const sessionId = payload.sessionId;
   if (typeof sessionId !== 'string' || sessionId === '') {
     logger.error('❌ Session ID is missing or empty in request-two-factor-code');
+    return;
+  }
+  if (host.isActingAsAnotherMember()) {
+    logger.info('🔐 Acting as another member: two-factor code request ignored');
     return;
   }
   const code = generateTwoFactorCode();

@@ -56,7 +56,11 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
   accountCreationError: string | null = null;
   loginError: string | null = null;
   user: User | null = null;
-  /** Not observable: watchers follow `user`, which every session change assigns after it. */
+  /**
+   * Watchers of the session follow `user`, which every session change assigns after the token;
+   * the live connection also follows the token alone, which a password change or a reload may
+   * renew.
+   */
   token: string | null = null;
   adminToken: string | null = null;
   emailFieldColor: string | null = null;
@@ -75,6 +79,7 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
       accountCreationError: observable,
       loginError: observable,
       user: observableRef,
+      token: observable,
       adminToken: observable,
       emailFieldColor: observable,
       passwordFieldColor: observable,

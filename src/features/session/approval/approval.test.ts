@@ -1,6 +1,7 @@
 import { find } from '@/core/registry';
 import { SocketService } from '@/features/realtime/SocketService';
 import { User } from '@/models/User';
+import { Utils } from '@/ui/Utils';
 
 import { userJson } from '../../../../dev-backend/state';
 import { AuthRepository } from '../AuthRepository';
@@ -14,6 +15,10 @@ import {
 } from '../testing/sessionHarness';
 
 import { TwoFactorCodeDisplayController } from './TwoFactorCodeDisplayController';
+
+jest.mock('@/ui/Utils', () => ({
+  Utils: { showMessageSnackBar: jest.fn(), darkMode: () => false },
+}));
 
 let h: Harness;
 let auth: AuthRepository;
@@ -52,6 +57,15 @@ async function codesFor(id: string, count: number): Promise<string[]> {
     if (codes.length < count) await new Promise((r) => setTimeout(r, 20));
   }
   return codes;
+}
+
+function wentBack(): number {
+  return h.navigator.actions.filter(({ kind }) => kind === 'back').length;
+}
+
+function opened(name: string): number {
+  return h.navigator.actions.filter((action) => action.kind !== 'back' && action.name === name)
+    .length;
 }
 
 beforeEach(async () => {
@@ -160,9 +174,12 @@ describe('a web sign-in approved on the phone', () => {
     screen.onInit();
     await codesFor(id, 2);
     screen.handleCancelSession('not an object', true);
+    expect(wentBack()).toBe(0);
     expect(socket.isTwoFactorScreenOpen).toBe(true);
     await post(`/__test/web-sign-in/${id}/cancel`);
-    await waitFor(() => !socket.isTwoFactorScreenOpen);
+    // The screen itself goes back; the live connection only clears its flag.
+    await waitFor(() => wentBack() === 1);
+    expect(socket.isTwoFactorScreenOpen).toBe(false);
     screen.onClose();
 
     const next = await startWebSignIn();
@@ -190,5 +207,58 @@ describe('a web sign-in approved on the phone', () => {
     expect(joined).not.toContain(code);
     expect(joined).not.toContain(id);
     expect(joined).not.toContain(token);
+  });
+
+  test('a code screen opened without a socket shows its code, listens to nothing and cannot confirm', async () => {
+    socket.disconnect();
+    const screen = new TwoFactorCodeDisplayController('482913', 'web-offline');
+    screen.onInit();
+    expect(h.lines).toContain(
+      '❌ 🔐 [Screen] CRITICAL: Socket is null, cannot send two-factor code',
+    );
+    expect(screen.currentCode).toBe('482913');
+    await screen.confirmLogin();
+    expect(screen.isConfirming).toBe(false);
+    expect(Utils.showMessageSnackBar).toHaveBeenCalledWith(
+      'Error',
+      'Unable to confirm login. Please check your connection.',
+    );
+    expect(wentBack()).toBe(0);
+    // A socket made later carries none of this screen's handlers.
+    await socket.updateAuth();
+    await waitFor(() => socket.isConnected);
+    expect(socket.socket?.listeners('two-factor-cancel')).toHaveLength(1);
+    screen.onClose();
+  });
+});
+
+describe('whose sign-ins the phone approves', () => {
+  const heldToken = () => (socket.socket?.auth as { token?: string } | undefined)?.token;
+
+  test('after a password change, an approval request still reaches the phone and is answered', async () => {
+    const result = await auth.changePassword('Changed-Pa55word!');
+    expect(result.success).toBe(true);
+    expect(auth.token).not.toBe(token);
+    await waitFor(() => heldToken() === auth.token && socket.isConnected);
+    const id = await startWebSignIn();
+    const [code] = await codesFor(id, 1);
+    expect(code).toMatch(/^[1-9]\d{5}$/);
+  });
+
+  test("an administrator acting as a member answers none of that member's sign-ins", async () => {
+    const adminToken = h.standIn.state.issueToken('u-admin');
+    adoptForTest(
+      auth,
+      adminToken,
+      User.fromJsonSafe(userJson(h.standIn.state.members.get('u-admin')!)),
+    );
+    await auth.loginAsUser('u-member');
+    expect(auth.adminToken).toBe(adminToken);
+    await waitFor(() => heldToken() === auth.token && socket.isConnected);
+    h.navigator.clear();
+    const id = await startWebSignIn();
+    await new Promise((r) => setTimeout(r, 300));
+    expect((await signInState(id)).codes).toEqual([]);
+    expect(opened('TwoFactorCodeDisplayScreen')).toBe(0);
   });
 });
