@@ -230,4 +230,14 @@ describe('api: what is sent', () => {
   ])('address %s', (path, expected) => {
     expect(apiUrl(path)).toBe(expected.replace('BASE', `${server.origin}/api`));
   });
+
+  test.each([
+    'v1/admin/users/../auth',
+    'v1/admin/users/%2E%2E/auth',
+    'v1/pit/post/./delete',
+    'https://other.test/a/%2e/b',
+  ])('a path with a dot segment is refused before any request: %s', async (path) => {
+    await expect(api.post(path)).rejects.toThrow('"." or ".." segments');
+    expect(seen).toEqual([]);
+  });
 });

@@ -69,8 +69,23 @@ export interface ApiOptions<T> {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+/** "." and ".." written plainly or percent-encoded: URL parsing removes or climbs both. */
+const DOT_SEGMENT = /^(\.|%2e){1,2}$/i;
+
+/**
+ * Refuses a path with a dot segment before anything is sent: "v1/admin/users/../auth" would
+ * reach "v1/admin/auth". Ids put into paths go through `pathSegment`, which refuses them too.
+ */
+function refuseDotSegments(path: string): void {
+  const pathPart = path.replace(/^https?:\/\/[^/]*/i, '').split(/[?#]/)[0];
+  if (pathPart.split('/').some((segment) => DOT_SEGMENT.test(segment))) {
+    throw new Error('a request path may not hold "." or ".." segments');
+  }
+}
+
 /** An address of `AppUrls` as it is; a relative path joined to the configured base URL. */
 export function apiUrl(path: string, query?: Record<string, string>): string {
+  refuseDotSegments(path);
   const url = /^https?:\/\//i.test(path) ? path : endpoints.baseUrl + path.replace(/^\//, '');
   if (!query) return url;
   const search = new URLSearchParams(query).toString();

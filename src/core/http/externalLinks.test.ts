@@ -7,9 +7,12 @@ import { HttpUtil } from './HttpUtil';
 describe('external links', () => {
   test.each([
     ['https://brelvo.com/faq', 'https://brelvo.com/faq'],
-    ['http://example.com', 'http://example.com'],
+    ['http://example.com', 'http://example.com/'],
     ['example.com/path?q=1', 'https://example.com/path?q=1'],
-    ['  www.example.com  ', 'https://www.example.com'],
+    ['  www.example.com  ', 'https://www.example.com/'],
+    ['HTTPS://Brelvo.COM/a/../faq', 'https://brelvo.com/faq'],
+    ['https:\\\\evil.example\\x', 'https://evil.example/x'],
+    ['https://brelvo.com/a b', null],
     ['javascript:alert(1)', null],
     ['file:///etc/passwd', null],
     ['intent://scan#Intent;end', null],
@@ -24,7 +27,7 @@ describe('external links', () => {
     const launcher = createUrlLauncher();
     setUrlLauncherForTests(launcher);
     await HttpUtil.SociallaunchUrl('example.com');
-    expect(launcher.opened).toEqual(['https://example.com']);
+    expect(launcher.opened).toEqual(['https://example.com/']);
     await expect(HttpUtil.SociallaunchUrl('javascript:alert(1)')).rejects.toThrow(
       'Could not launch javascript:alert(1)',
     );
@@ -32,6 +35,6 @@ describe('external links', () => {
     await expect(HttpUtil.SociallaunchUrl('https://x.test')).rejects.toThrow(
       'Could not launch https://x.test',
     );
-    expect(launcher.opened).toHaveLength(2);
+    expect(launcher.opened).toEqual(['https://example.com/', 'https://x.test/']);
   });
 });

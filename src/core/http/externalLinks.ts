@@ -2,8 +2,10 @@ import { urlLauncher } from '@/platform/urlLauncher';
 
 /**
  * Turns a link that came from outside the app (server data, posts, comments, web pages) into an
- * address that may be opened: only http and https pass; a bare host gets "https://".
- * Gives null for anything else ("javascript:", "file:", "intent:", text that is no address).
+ * address that may be opened: only http and https pass; a bare host gets "https://". What it
+ * gives is the parsed, normalised address, never the raw text, so that what was checked is what
+ * is opened. Gives null for anything else ("javascript:", "file:", "intent:", text that is no
+ * address).
  */
 export function safeExternalUrl(text: string): string | null {
   const trimmed = text.trim();
@@ -18,7 +20,7 @@ export function safeExternalUrl(text: string): string | null {
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
   if (!parsed.hostname || /\s/.test(trimmed)) return null;
-  return hasScheme ? trimmed : candidate;
+  return parsed.href;
 }
 
 /** Opens a link outside the app; fails with "Could not launch " and the text when it cannot. */

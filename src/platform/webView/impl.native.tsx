@@ -33,7 +33,9 @@ function surfaceOver(WebView: NativeWebView) {
         javaScriptEnabled
         mediaPlaybackRequiresUserAction={false}
         allowsInlineMediaPlayback
-        originWhitelist={['https://*', 'http://*', 'about:*']}
+        // Every request reaches `onNavigationRequest`, which decides: an address outside this
+        // list would be handed to the system by the web view itself, whatever its scheme.
+        originWhitelist={['*']}
         setSupportMultipleWindows={false}
         injectedJavaScriptBeforeContentLoaded={TOASTER_SHIM}
         onLoadStart={(event) => props.onLoadStart(event.nativeEvent.url)}
@@ -55,7 +57,9 @@ function surfaceOver(WebView: NativeWebView) {
         }
         onMessage={(event) => {
           const message = readChannelMessage(event.nativeEvent.data);
-          if (message?.channel === 'Toaster') props.onToasterMessage(message.message);
+          if (message?.channel === 'Toaster') {
+            props.onToasterMessage(message.message, event.nativeEvent.url);
+          }
         }}
       />
     );

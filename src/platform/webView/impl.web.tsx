@@ -4,11 +4,13 @@ import { readChannelMessage } from './channelMessage';
 import type { WebViewPlatform, WebViewSurfaceProps } from './index';
 
 /**
- * The browser build draws pages in an iframe. Only pages of the app's own origin can be watched
- * (address, link clicks, the "Toaster" channel); the screen sends every other page to a new tab.
- * A page of the same origin may also report a history-API address change by posting
- * `{"type": "location", "url": …}` to its parent.
+ * The browser build draws pages of the app's own origin in a sandboxed iframe; the screen sends
+ * every other page to a new tab. The sandbox gives the page an origin of its own, so it cannot
+ * reach the app's storage (the session lives there) or its document; in turn the app cannot look
+ * into the page. A page therefore reports its address by posting `{"type": "location", "url": …}`
+ * to its parent, and posts its "Toaster" texts as `{"channel": "Toaster", "message": …}` text.
  */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
 function pageOrigin(): string | null {
   return typeof window === 'undefined' ? null : window.location.origin;
 }
@@ -21,12 +23,16 @@ function sameOriginAsApp(url: string): boolean {
   }
 }
 
-type ToasterWindow = Window & { Toaster?: { postMessage(message: unknown): void } };
-
 /** Connects one iframe to the surface's callbacks. */
 class FrameBridge {
   private frame: HTMLIFrameElement | null = null;
   private handlers: WebViewSurfaceProps | null = null;
+  /** The page's address as it last reported it; the first page's until then. */
+  private address: string;
+
+  constructor(startAddress: string) {
+    this.address = startAddress;
+  }
 
   readonly attach = (frame: HTMLIFrameElement | null): void => {
     this.frame = frame;
@@ -46,47 +52,30 @@ class FrameBridge {
   private onMessage(event: MessageEvent): void {
     const handlers = this.handlers;
     if (!handlers || event.source !== this.frame?.contentWindow) return;
-    if (event.origin !== pageOrigin()) return;
+    // A sandboxed page posts from the opaque origin "null".
+    if (event.origin !== 'null' && event.origin !== pageOrigin()) return;
     if (typeof event.data === 'string') {
       const message = readChannelMessage(event.data);
-      if (message?.channel === 'Toaster') handlers.onToasterMessage(message.message);
+      if (message?.channel === 'Toaster') handlers.onToasterMessage(message.message, this.address);
       return;
     }
     const data = event.data as { type?: unknown; url?: unknown } | null;
     if (data?.type === 'location' && typeof data.url === 'string') {
+      this.address = data.url;
       handlers.onUrlChange(data.url);
       handlers.onLoadStart(data.url);
+      handlers.onLoadEnd(data.url);
     }
   }
 
   readonly onLoad = (): void => {
-    const page = this.frame?.contentWindow as ToasterWindow | null | undefined;
-    let address: string;
-    try {
-      // Throws once the frame has gone to another origin; such a page cannot be watched.
-      address = page?.location.href ?? '';
-    } catch {
-      return;
-    }
-    if (!page || !address || address === 'about:blank') return;
-    page.Toaster = { postMessage: (message) => this.handlers?.onToasterMessage(String(message)) };
-    page.document.addEventListener('click', (event) => this.onClick(event), true);
-    this.handlers?.onUrlChange(address);
     this.handlers?.onLoadProgress(100);
-    this.handlers?.onLoadEnd(address);
   };
-
-  private onClick(event: MouseEvent): void {
-    const target = event.target as Element | null;
-    const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-    if (!link || !this.handlers) return;
-    if (!this.handlers.onNavigationRequest(link.href, true)) event.preventDefault();
-  }
 }
 
 function WebSurface(props: WebViewSurfaceProps) {
   const [source] = useState(props.url);
-  const [bridge] = useState(() => new FrameBridge());
+  const [bridge] = useState(() => new FrameBridge(props.url));
   useEffect(() => bridge.setHandlers(props));
   useEffect(() => bridge.listen(), [bridge]);
 
@@ -97,6 +86,7 @@ function WebSurface(props: WebViewSurfaceProps) {
       title="page"
       onLoad={() => bridge.onLoad()}
       allow="autoplay; fullscreen"
+      sandbox={FRAME_SANDBOX}
       style={{
         border: 0,
         width: '100%',

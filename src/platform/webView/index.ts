@@ -23,8 +23,11 @@ export interface WebViewSurfaceProps {
   onError(info: WebViewErrorInfo): void;
   /** Asked before the page goes to another address; false keeps the current page. */
   onNavigationRequest(url: string, isTopFrame: boolean): boolean;
-  /** A text the page posted on its "Toaster" channel (`window.Toaster.postMessage`). */
-  onToasterMessage(text: string): void;
+  /**
+   * A text a page posted on its "Toaster" channel (`window.Toaster.postMessage`), with the
+   * address of the page that posted it; the screen decides whether it comes from a page it trusts.
+   */
+  onToasterMessage(text: string, pageAddress: string): void;
 }
 
 export interface WebViewPlatform {

@@ -5,10 +5,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { blockedVideoSitePrefix, startAddressRules } from './browserConfig';
 import {
+  acceptsMessageFrom,
   addressForLog,
   decideNavigation,
   isAllowedStartAddress,
+  messageOriginsOf,
   ownOriginsOf,
+  parseAddress,
   toasterText,
 } from './browserPolicy';
 import { createLogger } from '@/core/log';
@@ -78,13 +81,17 @@ function Notice({ text, action }: { text: string; action?: { label: string; run(
 export const BrowserFrame = observer(function BrowserFrame(props: BrowserFrameProps) {
   const platform = webView();
   const log = useMemo(() => createLogger(props.screenName), [props.screenName]);
-  // The page is set up once, from the address the screen was opened with.
-  const [startUrl] = useState(props.url);
+  // The page is set up once, from the parsed form of the address the screen was opened with.
+  const [startUrl] = useState(() => parseAddress(props.url)?.href ?? props.url);
   const allowed = useMemo(() => isAllowedStartAddress(startUrl, startAddressRules()), [startUrl]);
   const embeddable = allowed && platform.canEmbed(startUrl);
   const ownOrigins = useMemo(
     () => ownOriginsOf(startUrl, props.extraOwnAddress),
     [startUrl, props.extraOwnAddress],
+  );
+  const messageOrigins = useMemo(
+    () => messageOriginsOf(ownOrigins, startAddressRules()),
+    [ownOrigins],
   );
 
   const [toaster, setToaster] = useState<string | null>(null);
@@ -97,8 +104,10 @@ export const BrowserFrame = observer(function BrowserFrame(props: BrowserFramePr
   );
 
   const openOutside = (address: string) => {
+    const url = parseAddress(address);
+    if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return;
     urlLauncher()
-      .open(address)
+      .open(url.href)
       .then((opened) => {
         if (!opened) log.warn(`could not open ${addressForLog(address)}`);
       })
@@ -112,7 +121,11 @@ export const BrowserFrame = observer(function BrowserFrame(props: BrowserFramePr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const showToaster = (message: string) => {
+  const showToaster = (message: string, pageAddress: string) => {
+    if (!acceptsMessageFrom(pageAddress, messageOrigins)) {
+      log.warn(`ignoring a message from ${addressForLog(pageAddress)}`);
+      return;
+    }
     setToaster(toasterText(message));
     if (toasterTimer.current) clearTimeout(toasterTimer.current);
     toasterTimer.current = setTimeout(() => setToaster(null), TOASTER_VISIBLE_MS);

@@ -101,14 +101,49 @@ describe('InAppBrowser callback', () => {
 });
 
 describe('browser page rules', () => {
-  test('links to other sites open outside; the blocked prefix is refused', () => {
-    render(<InAppBrowser url={CLAIM_PAGE} title="Claim" callbackUrl={CALLBACK} />);
+  test('https pages of other sites stay inside, and the return page still fires the callback', () => {
+    const onCallback = jest.fn();
+    render(
+      <InAppBrowser
+        url={CLAIM_PAGE}
+        title="Claim"
+        callbackUrl={CALLBACK}
+        onCallback={onCallback}
+      />,
+    );
     const ask = (address: string) => web.last().onNavigationRequest(address, true);
     expect(ask('https://api.brelvo.test/claim/7/step-2')).toBe(true);
-    expect(ask('https://partner.example/offer')).toBe(false);
-    expect(ask('https://www.youtube.com/watch?v=1')).toBe(false);
-    expect(ask('javascript:alert(1)')).toBe(false);
-    expect(opened).toEqual(['https://partner.example/offer']);
+    expect(ask('https://partner.example/offer')).toBe(true);
+    page('onLoadEnd', 'https://partner.example/offer');
+    expect(ask(`${CALLBACK}?claimed=1`)).toBe(true);
+    page('onLoadStart', `${CALLBACK}?claimed=1`);
+    expect(onCallback).toHaveBeenCalledWith(`${CALLBACK}?claimed=1`);
+    expect(opened).toEqual([]);
+  });
+
+  test('plain http of another site opens outside; no other scheme is handed on', () => {
+    render(<InAppBrowser url={CLAIM_PAGE} title="Claim" callbackUrl={CALLBACK} />);
+    const ask = (address: string) => web.last().onNavigationRequest(address, true);
+    for (const address of [
+      'https://www.youtube.com/watch?v=1',
+      'javascript:alert(1)',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'tel:+100',
+      'market://details?id=x',
+    ]) {
+      expect(ask(address)).toBe(false);
+    }
+    expect(ask('http://partner.example/offer')).toBe(false);
+    expect(opened).toEqual(['http://partner.example/offer']);
+  });
+
+  test('"Toaster" messages are taken only from the pages the screen names', () => {
+    render(<InAppBrowser url={CLAIM_PAGE} title="Claim" callbackUrl={CALLBACK} />);
+    act(() => web.last().onToasterMessage('from elsewhere', 'https://partner.example/offer'));
+    act(() => web.last().onToasterMessage('plain http', 'http://api.brelvo.test/claim/7'));
+    expect(screen.queryByTestId('browser-toaster')).toBeNull();
+    act(() => web.last().onToasterMessage('Claimed', `${CALLBACK}?x=1`));
+    expect(screen.getByText('Claimed')).toBeTruthy();
   });
 
   test('a first address that is not https is not loaded', () => {
@@ -128,7 +163,14 @@ describe('browser page rules', () => {
 
   test('a "Toaster" message shows as bounded plain text, then goes', () => {
     render(<SimpleBrowser url="https://brelvo.com/terms" title="Terms & Conditions" />);
-    act(() => web.last().onToasterMessage(`<img src=x onerror=alert(1)>${'y'.repeat(500)}`));
+    act(() =>
+      web
+        .last()
+        .onToasterMessage(
+          `<img src=x onerror=alert(1)>${'y'.repeat(500)}`,
+          'https://brelvo.com/terms#part-2',
+        ),
+    );
     const shown = screen.getByTestId('browser-toaster');
     const text = screen.getByText(/^<img src=x onerror=alert\(1\)>y+…$/);
     expect(text.props.children.length).toBeLessThanOrEqual(200);

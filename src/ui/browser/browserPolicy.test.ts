@@ -4,6 +4,7 @@ import {
   decideNavigation,
   isAllowedStartAddress,
   isCallbackAddress,
+  messageOriginsOf,
   toasterText,
 } from './browserPolicy';
 
@@ -67,16 +68,13 @@ describe('decideNavigation', () => {
   test.each([
     ['a page of the first origin', 'https://brelvo.com/faq', true, 'allow'],
     ['the callback origin', 'https://api.brelvo.test/api/to-app?x=1', true, 'allow'],
-    ['another site', 'https://partner.example/offer', true, 'openExternally'],
+    ['an https page of another site', 'https://partner.example/offer', true, 'allow'],
+    ['a plain-http page of another site', 'http://partner.example/offer', true, 'openExternally'],
+    ['a plain-http page of its own origin', 'http://brelvo.com/faq', true, 'openExternally'],
     ['another site in an embedded frame', 'https://player.example/embed/1', false, 'allow'],
     ['the blocked prefix', 'https://www.videos.example/watch?v=1', true, 'block'],
     ['the blocked prefix in a frame', 'https://www.videos.example/embed/1', false, 'block'],
-    [
-      'the blocked site elsewhere written',
-      'https://m.videos.example/watch?v=1',
-      true,
-      'openExternally',
-    ],
+    ['the blocked site elsewhere written', 'https://m.videos.example/watch?v=1', true, 'allow'],
     ['about:blank', 'about:blank', true, 'allow'],
     ['a custom scheme', 'intent://scan/#Intent;end', true, 'block'],
     ['javascript', 'javascript:alert(1)', true, 'block'],
@@ -84,6 +82,18 @@ describe('decideNavigation', () => {
   ])('%s', (_, address, isTopFrame, expected) => {
     expect(decideNavigation(address, isTopFrame, rules)).toBe(expected);
   });
+});
+
+test('messages are taken from https origins, and over plain http only from the trusted stand-in', () => {
+  const own = ['https://brelvo.com', 'http://192.168.1.20:4000', 'http://partner.example'];
+  const development = { isDevelopment: true, trustedHttpOrigins: ['http://192.168.1.20:4000'] };
+  expect(messageOriginsOf(own, development)).toEqual([
+    'https://brelvo.com',
+    'http://192.168.1.20:4000',
+  ]);
+  expect(messageOriginsOf(own, { isDevelopment: false, trustedHttpOrigins: [] })).toEqual([
+    'https://brelvo.com',
+  ]);
 });
 
 describe('toasterText', () => {

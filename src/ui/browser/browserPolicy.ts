@@ -62,15 +62,17 @@ export function isCallbackAddress(address: string, callbackUrl: string | undefin
 export type NavigationDecision = 'allow' | 'block' | 'openExternally';
 
 export interface NavigationRules {
-  /** Origins the web view keeps showing itself: the first page's and the callback's. */
+  /** Origins the screen names: the first page's and the callback's. */
   ownOrigins: readonly string[];
   /** Address prefix of a site whose pages are never shown (a plain prefix test). */
   blockedPrefix?: string;
 }
 
 /**
- * Decides a navigation request: pages of the screen's own origins stay in the web view, pages of
- * other sites go to the system browser, and anything that is not http or https is refused.
+ * Decides a navigation request. Https pages stay in the web view whatever their host, so a legal
+ * or claim page that passes through another site keeps working and its return page is still
+ * seen; plain-http pages stay only on the screen's own origins and go to the system browser
+ * otherwise; no other scheme is ever handed on.
  */
 export function decideNavigation(
   address: string,
@@ -82,12 +84,12 @@ export function decideNavigation(
   if (!url) return 'block';
   if (url.protocol === 'about:') return 'allow';
   if (!isWebScheme(url)) return 'block';
-  // Embedded frames (players, captchas) belong to the page; only the page itself may not leave.
-  if (!isTopFrame) return 'allow';
+  // Embedded frames (players, captchas) belong to the page.
+  if (!isTopFrame || url.protocol === 'https:') return 'allow';
   return rules.ownOrigins.includes(url.origin) ? 'allow' : 'openExternally';
 }
 
-/** Origins that the screen keeps in its own web view. */
+/** The origins of the given addresses (http and https only), each once. */
 export function ownOriginsOf(...addresses: (string | undefined)[]): string[] {
   const origins: string[] = [];
   for (const address of addresses) {
@@ -95,6 +97,23 @@ export function ownOriginsOf(...addresses: (string | undefined)[]): string[] {
     if (url && isWebScheme(url) && !origins.includes(url.origin)) origins.push(url.origin);
   }
   return origins;
+}
+
+/**
+ * The origins whose pages may post on the "Toaster" channel: the screen's own, and of those only
+ * https ones or a plain-http one that the start-address rules trust (the development stand-in).
+ */
+export function messageOriginsOf(
+  ownOrigins: readonly string[],
+  rules: StartAddressRules,
+): string[] {
+  return ownOrigins.filter((origin) => isAllowedStartAddress(`${origin}/`, rules));
+}
+
+/** Whether a message posted by the page at `pageAddress` may be shown. */
+export function acceptsMessageFrom(pageAddress: string, origins: readonly string[]): boolean {
+  const url = parseAddress(pageAddress);
+  return url !== null && origins.includes(url.origin);
 }
 
 /**

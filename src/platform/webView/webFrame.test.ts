@@ -1,0 +1,33 @@
+import { createElement, type ReactElement } from 'react';
+
+import { createWebView } from './impl.web';
+
+// The browser build's renderer, without type declarations in this project.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { renderToStaticMarkup } = require('react-dom/server') as {
+  renderToStaticMarkup(element: ReactElement): string;
+};
+
+test('the web build draws pages in a sandbox that keeps them away from the app', () => {
+  const { Surface } = createWebView();
+  const noop = () => undefined;
+  const markup = renderToStaticMarkup(
+    createElement(Surface, {
+      url: 'http://127.0.0.1:4000/api/to-app',
+      backgroundColor: 'transparent',
+      onLoadStart: noop,
+      onLoadEnd: noop,
+      onLoadProgress: noop,
+      onUrlChange: noop,
+      onError: noop,
+      onNavigationRequest: () => true,
+      onToasterMessage: noop,
+    }),
+  );
+  const sandbox = /sandbox="([^"]*)"/.exec(markup)?.[1];
+  expect(sandbox?.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts']);
+  // With its own origin the page reaches neither the session in the app's storage nor the
+  // app's document, and it cannot move the app's window elsewhere.
+  expect(sandbox).not.toContain('allow-same-origin');
+  expect(sandbox).not.toContain('allow-top-navigation');
+});
