@@ -1,3 +1,5 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
 import { setLogSink } from '@/core/log';
 import { Account } from '@/models/account/Account';
 import { Payout } from '@/models/Payout';
@@ -38,6 +40,14 @@ const eligible = () => [PayoutEligibleAccount.fromJson(samplePayoutEligibleAccou
 
 /** Lets the writes that the store operations started (and did not wait for) finish. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/** A session whose user its watchers see change, as the session holder's. */
+class WatchedSession extends FakeSession {
+  constructor(id: string | null) {
+    super(id);
+    makeObservable(this, { user: observableRef, signIn: action });
+  }
+}
 
 async function openedRepository(userId: string | null = 'u1') {
   const store = new MemoryBoxStore();
@@ -246,4 +256,29 @@ describe('HiveRepository', () => {
     expect(text).not.toContain('bearer-token-from-server');
     expect(text).not.toContain('platform-secret');
   });
+
+  test.each([
+    ['the web build', true, []],
+    ['a phone', false, ['u1accountList']],
+  ])(
+    "at sign-out %s removes the member's entries; a switch of member never does",
+    async (_, forget, kept) => {
+      const store = new MemoryBoxStore();
+      const session = new WatchedSession('u1');
+      const hive = new HiveRepository(session, store, { forgetOnSignOut: forget });
+      await hive.onInit();
+      hive.storeAccountList(accounts());
+      hive.storeWallet(wallet());
+      await settle();
+      session.signIn('u2');
+      session.signIn('u1');
+      await settle();
+      expect([...store.entries('accounts').keys()]).toEqual(['u1accountList']);
+      session.signIn(null);
+      await settle();
+      expect([...store.entries('accounts').keys()]).toEqual(kept);
+      expect(store.entries('accountbalance').size).toBe(kept.length);
+      hive.onClose();
+    },
+  );
 });

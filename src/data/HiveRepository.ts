@@ -1,3 +1,6 @@
+import { reaction, type IReactionDisposer } from 'mobx';
+import { Platform } from 'react-native';
+
 import { asRecord, listOf } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { Account } from '@/models/account/Account';
@@ -56,25 +59,58 @@ const readRooms = listOf(asRecord(Room.fromJson));
 const readPayouts = listOf(asRecord(Payout.fromJson));
 const readEligibleAccounts = listOf(asRecord(PayoutEligibleAccount.fromJson));
 
+/** Every entry of one user: the box and the key suffix. */
+const USER_ENTRIES: readonly [BoxNameText, string][] = [
+  [BoxName.accounts, KeySuffix.accountList],
+  [BoxName.accountBalance, KeySuffix.wallet],
+  [BoxName.payoutRequest, KeySuffix.payout],
+  [BoxName.payoutEligibleAccounts, KeySuffix.payoutEligibleAccounts],
+  [BoxName.chatList, KeySuffix.chatList],
+];
+
+export interface HiveOptions {
+  /**
+   * Removes the signed-out user's entries at sign-out. The web build does: a browser is often
+   * shared, and its storage is readable by anyone at the keyboard. On a phone they stay, keyed
+   * by the user id, for the next sign-in.
+   */
+  forgetOnSignOut?: boolean;
+}
+
 /**
  * The signed-in user's last loaded lists (accounts, wallet, payouts, payout-eligible accounts,
  * chat rooms), one JSON text per list under that user's key, so that screens show them at once
- * on the next start. Entries of different users never meet, and sign-out leaves them in place.
+ * on the next start. Entries of different users never meet.
  */
 export class HiveRepository {
   private readonly session: SessionUserSource;
   private readonly store: BoxStore;
+  private readonly forgetOnSignOut: boolean;
   private collection: BoxCollection | null = null;
   /** Each handle is absent until `onInit` has opened its box. */
   private readonly boxes = new Map<BoxNameText, Box>();
+  private stopWatchingSignOut: IReactionDisposer | null = null;
 
-  constructor(session: SessionUserSource, store: BoxStore = boxStore()) {
+  constructor(
+    session: SessionUserSource,
+    store: BoxStore = boxStore(),
+    options: HiveOptions = {},
+  ) {
     this.session = session;
     this.store = store;
+    this.forgetOnSignOut = options.forgetOnSignOut ?? Platform.OS === 'web';
   }
 
   /** Opens the collection, then its boxes one after the other; registration does not wait. */
   async onInit(): Promise<void> {
+    if (this.forgetOnSignOut) {
+      this.stopWatchingSignOut = reaction(
+        () => this.currentUserId(),
+        (id, previous) => {
+          if (id === null && previous !== null) void this.forgetUser(previous);
+        },
+      );
+    }
     try {
       this.collection = await this.store.openCollection(BOX_COLLECTION, COLLECTION_BOXES);
     } catch (error) {
@@ -84,6 +120,22 @@ export class HiveRepository {
     }
     for (const name of OPENING_ORDER) {
       this.boxes.set(name, await this.collection.openBox(name));
+    }
+  }
+
+  onClose(): void {
+    this.stopWatchingSignOut?.();
+    this.stopWatchingSignOut = null;
+  }
+
+  /** Removes every entry of one user; a failure is logged. */
+  private async forgetUser(userId: string): Promise<void> {
+    for (const [boxName, suffix] of USER_ENTRIES) {
+      try {
+        await this.boxes.get(boxName)?.remove(userId + suffix);
+      } catch (error) {
+        logger.error(`error removing ${boxName}: `, error);
+      }
     }
   }
 

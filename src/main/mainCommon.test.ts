@@ -30,6 +30,16 @@ describe('mainCommon', () => {
     expect(container.isOpen).toBe(true);
     expect(endpoints).toEqual({ baseUrl: stagingBaseUrl, socketUrl: stagingsocketUrl });
     expect(lines).toEqual([]);
+    expect(fakes.backupExclusion.excluded).toBe(true);
+  });
+
+  test('device backups leave the app data out on both platforms', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { expo } = require('../../app.json') as {
+      expo: { android: Record<string, unknown>; ios: { infoPlist?: Record<string, unknown> } };
+    };
+    expect(expo.android.allowBackup).toBe(false);
+    expect(expo.ios.infoPlist?.RCTAsyncStorageExcludeFromBackup).toBe(true);
   });
 
   test('a failing start task is reported twice over and fails the start', async () => {

@@ -2,6 +2,7 @@ import { stagingBaseUrl, stagingsocketUrl, setEndpoints } from '@/core/config';
 import { TranslationReader } from '@/core/i18n/TranslationReader';
 import { log } from '@/core/log';
 import { Storage } from '@/core/storage/Storage';
+import { backupExclusion } from '@/platform/backupExclusion';
 import { orientation } from '@/platform/orientation';
 import { push } from '@/platform/push';
 
@@ -24,6 +25,10 @@ export async function mainCommon(): Promise<void> {
       throw error;
     }
     setEndpoints(stagingBaseUrl, stagingsocketUrl);
+    // The data files stay out of device backups; a failure here does not stop the start.
+    backupExclusion()
+      .excludeAppData()
+      .catch((error: unknown) => log.error('Could not keep the app data out of backups: ', error));
   } catch (error) {
     // Once as an error and once more as a debug line, so the failure shows in either console.
     log.error('❌ Fatal error in mainCommon: ', error);

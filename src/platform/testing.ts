@@ -1,3 +1,5 @@
+import { setBackupExclusionForTests } from './backupExclusion';
+import { createBackupExclusion } from './backupExclusion/fake';
 import { setClipboardForTests } from './clipboard';
 import { createClipboard } from './clipboard/fake';
 import { setConnectivityForTests } from './connectivity';
@@ -38,6 +40,7 @@ export function installMemoryPlatform() {
     clipboard: createClipboard(),
     urlLauncher: createUrlLauncher(),
     connectivity: createConnectivity(),
+    backupExclusion: createBackupExclusion(),
   };
   setKeyValueFilesForTests(fakes.files);
   setPreferencesForTests(fakes.preferences);
@@ -51,5 +54,6 @@ export function installMemoryPlatform() {
   setClipboardForTests(fakes.clipboard);
   setUrlLauncherForTests(fakes.urlLauncher);
   setConnectivityForTests(fakes.connectivity);
+  setBackupExclusionForTests(fakes.backupExclusion);
   return fakes;
 }

@@ -129,6 +129,18 @@ describe('Storage: saved sign-in and the sign-out wipe', () => {
     expect(await fakes.preferences.getString(PreferenceKeys.dashboardCurrency)).toBeNull();
   });
 
+  test('the two-factor password waits in memory only, and a stored leftover goes at start', async () => {
+    await storage.saveTempPasswordFor2FA('pw-2fa');
+    expect(await storage.getTempPasswordFor2FA()).toBe('pw-2fa');
+    expect(fakes.secureStore.items.has(SecureKeys.tempPassword2fa)).toBe(false);
+    expect([...fakes.preferences.values.values()]).not.toContain('pw-2fa');
+
+    await fakes.secureStore.setItem(SecureKeys.tempPassword2fa, 'left-by-an-older-version');
+    await Storage.open();
+    expect(fakes.secureStore.items.has(SecureKeys.tempPassword2fa)).toBe(false);
+    expect(await storage.getTempPasswordFor2FA()).toBeNull();
+  });
+
   test('failures of the saved sign-in are logged, not thrown', async () => {
     fakes.secureStore.getItem = () => Promise.reject(new Error('locked'));
     await expect(storage.getSavedPassword()).resolves.toBeNull();

@@ -74,6 +74,11 @@ export interface StorableUser {
 
 let tokenCopy: string | null = null;
 let tokenWrite: Promise<void> = Promise.resolve();
+/**
+ * The password of a sign-in that waits for its two-factor code. It lives in memory only: a
+ * restart ends the pending sign-in anyway, and "remember me" saves it for good once confirmed.
+ */
+let pendingTwoFactorPassword: string | null = null;
 
 /**
  * Reads and writes the session's entries, the product cache, the saved sign-in and the sign-out
@@ -83,7 +88,15 @@ export class Storage {
   /** Opens the container and loads the token copy; one of the start-up tasks. */
   static async open(): Promise<void> {
     await container.open();
-    tokenCopy = await secureStore().getItem(SecureKeys.token);
+    const secure = secureStore();
+    tokenCopy = await secure.getItem(SecureKeys.token);
+    pendingTwoFactorPassword = null;
+    // A two-factor password kept on the device by an earlier version is a leftover: delete it.
+    try {
+      await secure.deleteItem(SecureKeys.tempPassword2fa);
+    } catch (error) {
+      logger.error('Error clearing temporary password: ', error);
+    }
   }
 
   saveUser(user: StorableUser): void {
@@ -212,24 +225,17 @@ export class Storage {
     }
   }
 
+  /** Kept in memory only, until the two-factor step consumes it or the process ends. */
   async saveTempPasswordFor2FA(password: string): Promise<void> {
-    try {
-      await secureStore().setItem(SecureKeys.tempPassword2fa, password);
-    } catch (error) {
-      logger.error('Error saving temporary password: ', error);
-    }
+    pendingTwoFactorPassword = password;
   }
 
   async getTempPasswordFor2FA(): Promise<string | null> {
-    try {
-      return await secureStore().getItem(SecureKeys.tempPassword2fa);
-    } catch (error) {
-      logger.error('Error getting temporary password: ', error);
-      return null;
-    }
+    return pendingTwoFactorPassword;
   }
 
   async clearTempPasswordFor2FA(): Promise<void> {
+    pendingTwoFactorPassword = null;
     try {
       await secureStore().deleteItem(SecureKeys.tempPassword2fa);
     } catch (error) {
@@ -275,6 +281,7 @@ export class Storage {
     await prefs.clear();
     if (savedEmail !== null) await prefs.setString(PreferenceKeys.savedEmail, savedEmail);
     if (!options.keepSavedSignIn) await secure.deleteItem(SecureKeys.savedPassword);
+    pendingTwoFactorPassword = null;
     await secure.deleteItem(SecureKeys.tempPassword2fa);
     tokenCopy = null;
     await tokenWrite;

@@ -181,6 +181,7 @@ describe('two-factor sign-in', () => {
     expect(session.auth.token).toBeNull();
     expect(storage.getToken()).toBeNull();
     expect(await storage.getTempPasswordFor2FA()).toBe(SEED_PASSWORD);
+    expect(session.h.fakes.secureStore.items.has(SecureKeys.tempPassword2fa)).toBe(false);
 
     const code = await lastCode(session.h.url, SAM, 'two_factor');
     const wrong = code === '123456' ? '654321' : '123456';

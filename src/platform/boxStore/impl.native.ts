@@ -38,5 +38,9 @@ function folderBox(name: string, folder: Directory): Box {
       if (!file.exists) file.create();
       file.write(value);
     },
+    async remove(key) {
+      const file = fileOf(key);
+      if (file.exists) file.delete();
+    },
   };
 }

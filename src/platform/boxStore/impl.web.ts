@@ -22,5 +22,6 @@ function storageBox(prefix: string, name: string): Box {
     name,
     get: (key) => AsyncStorage.getItem(prefix + encodeBoxKey(key)),
     put: (key, value) => AsyncStorage.setItem(prefix + encodeBoxKey(key), value),
+    remove: (key) => AsyncStorage.removeItem(prefix + encodeBoxKey(key)),
   };
 }

@@ -20,6 +20,8 @@ export interface Box {
   readonly name: string;
   get(key: string): Promise<string | null>;
   put(key: string, value: string): Promise<void>;
+  /** Removes the entry; nothing happens when there is none. */
+  remove(key: string): Promise<void>;
 }
 
 let current: BoxStore | null = null;

@@ -56,6 +56,9 @@ export class MemoryBoxStore implements BoxStore {
         if (this.failWrites) throw new Error(`write failed: ${name}`);
         entries.set(key, value);
       },
+      remove: async (key) => {
+        entries.delete(key);
+      },
     };
   }
 }
