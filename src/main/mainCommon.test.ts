@@ -34,7 +34,6 @@ describe('mainCommon', () => {
   });
 
   test('device backups leave the app data out on both platforms', () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { expo } = require('../../app.json') as {
       expo: { android: Record<string, unknown>; ios: { infoPlist?: Record<string, unknown> } };
     };
