@@ -71,6 +71,29 @@ export function setEndpoints(baseUrl: string, socketUrl: string): void {
   endpoints.socketUrl = withTrailingSlash(socketUrl);
 }
 
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The entries of a pair that a release build may not use: anything but https, except plain http
+ * to this device itself (the browser tests' stand-in), which never crosses a network.
+ */
+export function insecureEndpoints(pair: { baseUrl: string; socketUrl: string }): string[] {
+  const insecure: string[] = [];
+  for (const [name, address] of Object.entries(pair)) {
+    let url: URL | null = null;
+    try {
+      url = new URL(address);
+    } catch {
+      url = null;
+    }
+    const secure =
+      url !== null &&
+      (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)));
+    if (!secure) insecure.push(name);
+  }
+  return insecure;
+}
+
 /** The member web app's host, sent as the "Hostname" header. */
 export const hostname = setting(process.env.EXPO_PUBLIC_HOSTNAME, 'hostname') ?? 'app.brelvo.com';
 

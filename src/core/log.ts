@@ -1,7 +1,11 @@
+import { buildFlavour } from './buildFlavour';
+
 /**
  * Console logging with a class or area prefix ("CartService: ", "🔌 ").
- * Never pass a token, password, PIN, two-factor code or session id: callers log event names and
- * outcomes only. Tests capture every line through `setLogSink`.
+ * Never pass a token, password, PIN, two-factor code, session id, e-mail address or response
+ * body: callers log event names and outcomes only. As a last guard every e-mail address that
+ * reaches a line anyway is blanked, and a release build writes warnings and errors only.
+ * Tests capture every line through `setLogSink`.
  */
 import { registerTestReset } from './testReset';
 
@@ -36,8 +40,12 @@ function describe(value: unknown): string {
   }
 }
 
+const EMAIL_ADDRESS = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
+
 function write(level: LogLevel, prefix: string, message: string, detail?: unknown): void {
-  const line = prefix + message + (detail === undefined ? '' : describe(detail));
+  if (buildFlavour.release && (level === 'debug' || level === 'info')) return;
+  const text = prefix + message + (detail === undefined ? '' : describe(detail));
+  const line = text.replace(EMAIL_ADDRESS, '[e-mail]');
   if (quiet && sink === consoleSink) return;
   sink(level, line);
 }

@@ -1,4 +1,5 @@
-import { endpoints, stagingBaseUrl, stagingsocketUrl } from '@/core/config';
+import { buildFlavour } from '@/core/buildFlavour';
+import { endpoints, insecureEndpoints, stagingBaseUrl, stagingsocketUrl } from '@/core/config';
 import { TranslationReader } from '@/core/i18n/TranslationReader';
 import { type LogLevel, setLogSink } from '@/core/log';
 import { container } from '@/core/storage/KeyValueContainer';
@@ -19,6 +20,7 @@ beforeEach(() => {
 afterEach(() => {
   setLogSink(null);
   jest.restoreAllMocks();
+  buildFlavour.release = false;
 });
 
 describe('mainCommon', () => {
@@ -63,6 +65,41 @@ describe('mainCommon', () => {
       '❌ Fatal error in mainCommon: not allowed',
       '❌ Fatal error in mainCommon: not allowed',
     ]);
+  });
+
+  test('a release build with a plain-http server stops with a clear line', async () => {
+    installMemoryPlatform();
+    let start: typeof mainCommon = mainCommon;
+    jest.isolateModules(() => {
+      jest.doMock('@/core/config', () => ({
+        ...jest.requireActual('@/core/config'),
+        stagingBaseUrl: 'http://api.brelvo.test/api/',
+        stagingsocketUrl: 'https://api.brelvo.test/',
+      }));
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      require('@/core/buildFlavour').buildFlavour.release = true;
+      require('@/core/log').setLogSink((_: LogLevel, line: string) => lines.push(line));
+      start = require('./mainCommon').mainCommon;
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    await expect(start()).rejects.toThrow('A release build needs https addresses');
+    expect(lines[0]).toBe('❌ A release build needs https addresses; not https: baseUrl');
+    jest.dontMock('@/core/config');
+  });
+
+  test.each([
+    ['https for both', 'https://api.brelvo.test/api/', 'https://api.brelvo.test/', []],
+    ['a plain ws socket', 'https://api.brelvo.test/api/', 'ws://api.brelvo.test/', ['socketUrl']],
+    ['plain http to this device', 'http://127.0.0.1:4000/api/', 'http://localhost:4000/', []],
+    [
+      'plain http elsewhere',
+      'http://10.0.0.2:4000/api/',
+      'http://10.0.0.2:4000/',
+      ['baseUrl', 'socketUrl'],
+    ],
+    ['no address', 'not a url', 'https://api.brelvo.test/', ['baseUrl']],
+  ])('release check: %s', (_, baseUrl, socketUrl, insecure) => {
+    expect(insecureEndpoints({ baseUrl, socketUrl })).toEqual(insecure);
   });
 
   test('the socket URL is the root of the REST host', () => {

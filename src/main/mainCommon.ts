@@ -1,4 +1,11 @@
-import { stagingBaseUrl, stagingsocketUrl, setEndpoints } from '@/core/config';
+import { buildFlavour } from '@/core/buildFlavour';
+import {
+  endpoints,
+  insecureEndpoints,
+  setEndpoints,
+  stagingBaseUrl,
+  stagingsocketUrl,
+} from '@/core/config';
 import { TranslationReader } from '@/core/i18n/TranslationReader';
 import { log } from '@/core/log';
 import { Storage } from '@/core/storage/Storage';
@@ -8,6 +15,16 @@ import { push } from '@/platform/push';
 
 function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+/** A release build talks to the API and the live connection over https only. */
+function requireSecureEndpoints(): void {
+  if (!buildFlavour.release) return;
+  const insecure = insecureEndpoints(endpoints);
+  if (insecure.length === 0) return;
+  const line = `❌ A release build needs https addresses; not https: ${insecure.join(', ')}`;
+  log.error(line);
+  throw new Error(line);
 }
 
 /**
@@ -25,6 +42,7 @@ export async function mainCommon(): Promise<void> {
       throw error;
     }
     setEndpoints(stagingBaseUrl, stagingsocketUrl);
+    requireSecureEndpoints();
     // The data files stay out of device backups; a failure here does not stop the start.
     backupExclusion()
       .excludeAppData()

@@ -47,11 +47,12 @@ describe('Wallet.fromJson', () => {
     );
   });
 
-  test('logs the object before reading it', () => {
+  test('reading a wallet puts nothing of the answer into the log', () => {
     const lines: string[] = [];
     setLogSink((_level, line) => lines.push(line));
-    Wallet.fromJson({ balance: 5 });
-    expect(lines).toContain('wallet json: {"balance":5}');
+    Wallet.fromJson({ balance: 5, statusText: 'payout-status-text' });
+    expect(lines.join('\n')).not.toContain('payout-status-text');
+    setLogSink(null);
   });
 
   test('a realistic wallet round-trips', () => {

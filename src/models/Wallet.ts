@@ -10,7 +10,6 @@ import {
   writeList,
   type JsonObject,
 } from '@/core/json';
-import { log } from '@/core/log';
 
 import type { FieldsOf } from './FieldsOf';
 import { PayoutRequest } from './PayoutRequest';
@@ -54,7 +53,6 @@ export class Wallet {
   }
 
   static fromJson(json: unknown): Wallet {
-    log.debug('wallet json: ', json);
     const r = JsonReader.of(json);
     return new Wallet({
       balance: r.withDefault('balance', asRealOrNumericText, 0),

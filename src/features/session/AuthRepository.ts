@@ -148,7 +148,8 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
     }
     logger.info('AuthRepository: Restoring user and token from storage');
     this.commit({ token, user });
-    logger.info(`AuthRepository: User and token restored - User: ${user.email ?? ''}`);
+    // The member is named by id: an e-mail address never goes into the log.
+    logger.info(`AuthRepository: User and token restored - User: ${user.id ?? ''}`);
   }
 
   commit(change: SessionChange): void {

@@ -34,6 +34,22 @@ describe('login history', () => {
     expect(session.auth.user).toBeNull();
     expect(session.h.navigator.actions.at(-1)).toEqual({ kind: 'offAll', name: 'WelcomeScreen' });
   });
+
+  test('a refused page is logged by its status, without the body or an e-mail address', async () => {
+    await signIn(session.auth, ALEX);
+    jest
+      .spyOn(global, 'fetch')
+      .mockResolvedValue(
+        new Response(JSON.stringify({ member: ALEX, detail: 'body-text' }), {
+          status: 500,
+        }) as never,
+      );
+    expect(await session.auth.getLoginHistory(1)).toBeNull();
+    expect(session.h.lines).toContain('Error fetching login history: Status 500');
+    const joined = session.h.lines.join('\n');
+    expect(joined).not.toContain('body-text');
+    expect(joined).not.toContain(ALEX);
+  });
 });
 
 describe('profile picture and member look-up', () => {

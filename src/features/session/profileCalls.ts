@@ -35,7 +35,8 @@ export async function getLoginHistory(
         logger.error('Error fetching login history: ', result.error);
         return null;
       default:
-        logger.error(`Error fetching login history: Status ${result.status}, Body: ${result.text}`);
+        // The answer's body stays out of the log: it may name the member.
+        logger.error(`Error fetching login history: Status ${result.status}`);
         return null;
     }
   } catch (error) {
