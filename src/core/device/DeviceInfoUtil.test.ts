@@ -42,6 +42,18 @@ describe('getDeviceInfo', () => {
     });
     expect(lines).toEqual(['Error getting device info: no device module']);
   });
+
+  test('facts given as empty texts take the fallbacks, "device" and "model" together', async () => {
+    fakes.device.facts = { osVersion: '', modelName: ' ', manufacturer: '' };
+    fakes.device.runtimeOsVersion = () => '10.15.7';
+    const info = await DeviceInfoUtil.getDeviceInfo();
+    expect(info).toMatchObject({
+      osVersion: '10.15.7',
+      device: 'Android Device',
+      model: 'Unknown',
+      manufacturer: 'Unknown',
+    });
+  });
 });
 
 describe('getLocation', () => {

@@ -33,18 +33,25 @@ function fallback(): DeviceInfoMap {
   };
 }
 
+/** A fact the platform gave as an empty text is one it does not know. */
+function known(value: string | null): string | null {
+  return value !== null && value.trim() !== '' ? value : null;
+}
+
 /** Where a sign-in came from, for the member's login history. Neither call ever fails. */
 export class DeviceInfoUtil {
   static async getDeviceInfo(): Promise<DeviceInfoMap> {
     try {
       const facts = await device().read();
       const base = fallback();
+      const model = known(facts.modelName);
       return {
         platform: 'Android',
-        osVersion: facts.osVersion ?? base.osVersion,
-        device: facts.modelName ?? base.device,
-        model: facts.modelName ?? base.model,
-        manufacturer: facts.manufacturer ?? base.manufacturer,
+        osVersion: known(facts.osVersion) ?? base.osVersion,
+        // Both carry the model name, or both their fallbacks.
+        device: model ?? base.device,
+        model: model ?? base.model,
+        manufacturer: known(facts.manufacturer) ?? base.manufacturer,
         browser: CLIENT_LABEL,
       };
     } catch (error) {

@@ -1,8 +1,12 @@
 import * as ExpoDevice from 'expo-device';
 
 import type { Device } from './index';
+import { osVersionFromUserAgent } from './userAgentOs';
 
-/** A browser names its operating system through the user agent; model and maker stay unknown. */
+/**
+ * A browser names its operating system through the user agent; model and maker stay unknown.
+ * Only the version is taken from it, never the user agent itself.
+ */
 export function createDevice(): Device {
   return {
     async read() {
@@ -13,6 +17,7 @@ export function createDevice(): Device {
       };
     },
     runtimeOsVersion: () =>
-      typeof navigator === 'undefined' ? 'unknown' : (navigator.userAgent ?? 'unknown'),
+      (typeof navigator === 'undefined' ? null : osVersionFromUserAgent(navigator.userAgent)) ??
+      'unknown',
   };
 }

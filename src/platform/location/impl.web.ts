@@ -1,4 +1,9 @@
+import { TimeoutError, timeLimit } from '@/core/timeLimit';
+
 import type { LocationPermission, LocationService, Position } from './index';
+
+/** The same limit as the position request's: a prompt nobody answers never holds a sign-in. */
+export const WEB_PERMISSION_LIMIT_MS = 5000;
 
 /**
  * The browser's geolocation. A page cannot open the permission prompt on its own: asking for a
@@ -19,7 +24,7 @@ function position(geo: Geolocation): Promise<Position> {
           accuracy: coords.accuracy,
         }),
       (error) => reject(Object.assign(new Error(error.message), { code: error.code })),
-      { enableHighAccuracy: true, maximumAge: 0 },
+      { enableHighAccuracy: true, maximumAge: 0, timeout: WEB_PERMISSION_LIMIT_MS },
     );
   });
 }
@@ -40,9 +45,11 @@ export function createLocationService(): LocationService {
       const geo = geolocation();
       if (!geo) return 'denied';
       try {
-        await position(geo);
+        await timeLimit(position(geo), WEB_PERMISSION_LIMIT_MS, 'permission prompt unanswered');
         return 'granted';
       } catch (error) {
+        // An unanswered prompt counts as a refusal for this sign-in.
+        if (error instanceof TimeoutError) return 'denied';
         // Only a refusal counts; a position that is merely unavailable still means allowed.
         return (error as { code?: number }).code === 1 ? 'denied' : 'granted';
       }
