@@ -88,6 +88,7 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
       changeDarkMode: action,
       setBottomNavVisible: action,
       commit: action,
+      adopt: action,
     });
     setSessionPort(this);
     // After a switch the user is reloaded with the new token, once the live connection follows.
@@ -164,9 +165,11 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
     if (change.user !== undefined) this.storage.saveUser(change.user);
   }
 
+  /** A new session: no error of an earlier sign-in attempt stays behind on the sign-in screen. */
   adopt(session: Session): void {
     this.commit(session);
     this.persist(session);
+    this.loginError = null;
   }
 
   /**
@@ -263,6 +266,10 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
       this.user = null;
       this.token = null;
       this.adminToken = null;
+      // The next member meets a sign-in screen without the last attempt's error and colours.
+      this.loginError = null;
+      this.emailFieldColor = null;
+      this.passwordFieldColor = null;
     });
     logger.info('Auth state cleared');
     if (redirect) {

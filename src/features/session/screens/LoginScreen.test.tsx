@@ -6,7 +6,13 @@ import { Storage } from '@/core/storage/Storage';
 import { lightColors } from '@/ui/theme';
 
 import type { AuthRepository } from '../AuthRepository';
-import { freshSession, pendingLogin, recordAnimations, refusedLogin } from '../testing/screenKit';
+import {
+  freshSession,
+  member,
+  pendingLogin,
+  recordAnimations,
+  refusedLogin,
+} from '../testing/screenKit';
 import { LoginScreen } from './LoginScreen';
 
 let auth: AuthRepository;
@@ -95,6 +101,29 @@ test('the error text and field colours of the last attempt show again when the s
   expect(screen.getByTestId('login-error')).toHaveTextContent('Invalid email or password');
   expect(borderOf('login-email')).toBe(lightColors.danger);
   expect(borderOf('login-password')).toBe(lightColors.danger);
+});
+
+test.each([
+  [
+    'a successful sign-in',
+    (repo: AuthRepository) => repo.adopt({ token: 'tok-1', user: member() }),
+  ],
+  ['a sign-out', (repo: AuthRepository) => repo.signOut({ redirect: false })],
+])('after %s the screen shows no error of an earlier attempt', async (_, next) => {
+  refusedLogin(auth, 'Invalid email or password');
+  const first = await showScreen();
+  fill('alex@brelvo.test', 'wrong-password');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('login-submit'));
+  });
+  expect(screen.getByTestId('login-error')).toBeTruthy();
+  first.unmount();
+
+  await act(async () => {
+    await next(auth);
+  });
+  await showScreen();
+  expect(screen.queryByTestId('login-error')).toBeNull();
 });
 
 describe('remember me', () => {
