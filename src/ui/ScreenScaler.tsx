@@ -1,33 +1,43 @@
-import { type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from './scale';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenFrameContext, setScreenSize } from './scale';
 import { darkColors } from './theme';
 
 /** A desktop browser shows the app in a phone-sized frame; a phone uses its whole screen. */
-function frameSize(width: number, height: number): { width: number; height: number } {
-  if (Platform.OS !== 'web' || width <= DESIGN_WIDTH + 88) return { width, height };
+export function frameSize(
+  width: number,
+  height: number,
+  isWeb = Platform.OS === 'web',
+): { width: number; height: number } {
+  if (!isWeb || width <= DESIGN_WIDTH + 88) return { width, height };
   return { width: DESIGN_WIDTH, height: Math.min(height, DESIGN_HEIGHT) };
 }
 
 /**
- * Holds back the first frame until the window reports a size, then sets the scale factors and
- * draws the app again whenever the size changes.
+ * Holds back the first frame until the window reports a size, then hands the frame's size to
+ * every view that scales (through `useScreenFrame` and `useScale`), and again whenever the
+ * window's size changes.
  */
 export function ScreenScaler({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
+  const { width, height } = frameSize(window.width, window.height);
+  const frame = useMemo(() => ({ width, height }), [width, height]);
   if (window.width <= 0 || window.height <= 0) return null;
-  const frame = frameSize(window.width, window.height);
   setScreenSize(frame.width, frame.height);
   const framed = frame.width !== window.width;
   return (
-    <View style={framed ? styles.desk : styles.fill}>
-      <View
-        style={framed ? [styles.frame, { width: frame.width, height: frame.height }] : styles.fill}
-      >
-        {children}
+    <ScreenFrameContext.Provider value={frame}>
+      <View style={framed ? styles.desk : styles.fill}>
+        <View
+          style={
+            framed ? [styles.frame, { width: frame.width, height: frame.height }] : styles.fill
+          }
+        >
+          {children}
+        </View>
       </View>
-    </View>
+    </ScreenFrameContext.Provider>
   );
 }
 

@@ -18,6 +18,20 @@ describe('ZoomTapAnimation', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['opaque', 1],
+    ['deferToChild', 0],
+  ] as const)('with %s, a touch on the box beside the child taps %i times', (behavior, taps) => {
+    const onTap = jest.fn();
+    render(
+      <ZoomTapAnimation pressedScale={0.95} onTap={onTap} behavior={behavior} testID="card">
+        <Text>Card</Text>
+      </ZoomTapAnimation>,
+    );
+    fireEvent.press(screen.getByTestId('card'));
+    expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+
   test('a long press runs onLongPress only once the child has grown back', () => {
     const onTap = jest.fn();
     const onLongPress = jest.fn();

@@ -21,8 +21,8 @@ export interface ZoomTapAnimationProps {
   onTap?: () => void;
   onLongPress?: () => void;
   /**
-   * "opaque" lets the whole box take touches, "deferToChild" only what the child draws. The
-   * touchable hugs its child and takes touches over its whole box, so both behave as "opaque".
+   * "opaque" (the default) lets the whole box take touches, padding and empty room included;
+   * "deferToChild" only what the child draws, so that a touch beside it reaches what lies below.
    */
   behavior?: 'deferToChild' | 'opaque';
   style?: StyleProp<ViewStyle>;
@@ -70,6 +70,7 @@ export function ZoomTapAnimation(props: ZoomTapAnimationProps) {
     <Pressable
       testID={props.testID}
       style={props.style}
+      pointerEvents={props.behavior === 'deferToChild' ? 'box-none' : 'auto'}
       onPressIn={shrink}
       onPressOut={() => grow()}
       onPress={() => onTap?.()}

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { InfoModalCloseLink, InfoModalEngine } from './InfoModalEngine';
 import { useKeyboardHeight } from '@/ui/useKeyboardHeight';
 import { overlay } from '@/ui/overlay/overlay';
+import { useScreenFrame } from '@/ui/scale';
 import { AppTextStyle } from '@/ui/text';
 import { useColors, type ColorTokens } from '@/ui/theme';
 
@@ -55,7 +56,7 @@ function Backdrop({ color }: { color: string }) {
 
 /** The floating information card over a graded backdrop; it is placed on the app's overlay. */
 function InfoModalView(props: InfoModalProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenFrame();
   const keyboardHeight = useKeyboardHeight();
   const colors = cardColors(useColors());
   const [engine] = useState(() => new InfoModalEngine());

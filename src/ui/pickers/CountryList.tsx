@@ -10,7 +10,7 @@ import {
   type CountryPick,
 } from './countryData';
 import { PickerSheet, rowNameStyle } from './PickerSheet';
-import { w } from '@/ui/scale';
+import { useScale } from '@/ui/scale';
 import { Utils } from '@/ui/Utils';
 
 /** The searchable country sheet; closes with the picked country's flag code, dial code and name. */
@@ -18,6 +18,7 @@ export function CountryList() {
   const sheet = useBottomSheet<CountryPick>();
   const [searchText, setSearchText] = useState('');
   const isDark = Utils.darkMode();
+  const { w } = useScale();
   const rows = useMemo(() => searchCountries(countryEntries(), searchText), [searchText]);
   const pick = (entry: CountryEntry) =>
     sheet.close({ flagCode: entry.flagCode, dialCode: entry.dialCode, name: entry.name });

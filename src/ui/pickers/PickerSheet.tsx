@@ -9,11 +9,10 @@ import {
   TextInput,
   View,
   type TextStyle,
-  useWindowDimensions,
 } from 'react-native';
 
 import { useKeyboardHeight } from '@/ui/useKeyboardHeight';
-import { h } from '@/ui/scale';
+import { useScale, useScreenFrame } from '@/ui/scale';
 import { AppTextStyle } from '@/ui/text';
 import { colorsFor, inputCaretColors } from '@/ui/theme';
 
@@ -49,7 +48,7 @@ interface PickerSheetProps<T> {
  * end to scroll out from under it.
  */
 export function PickerSheet<T>(props: PickerSheetProps<T>) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenFrame();
   const keyboardHeight = useKeyboardHeight();
   const colors = pickerColors(props.isDark);
   const box = { backgroundColor: colors.boxFill, borderColor: colors.boxBorder };
@@ -108,6 +107,7 @@ const noFocusRing =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 function Separator() {
+  const { h } = useScale();
   return <View style={{ height: h(8) }} />;
 }
 

@@ -8,10 +8,10 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { overlay } from '@/ui/overlay/overlay';
+import { useScreenFrame } from '@/ui/scale';
 import { lightColors } from '@/ui/theme';
 
 /**
@@ -84,7 +84,7 @@ class SheetMotion {
 }
 
 function SheetFrame({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenFrame();
   const [motion] = useState(() => new SheetMotion(height));
   useEffect(() => motion.setOnDismiss(onDismiss));
   useEffect(() => motion.open(), [motion]);

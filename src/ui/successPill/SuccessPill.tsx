@@ -2,19 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SuccessPillController } from './SuccessPillController';
 import { find } from '@/core/registry';
 import { Curves } from '@/ui/animation/curves';
+import { useScreenFrame } from '@/ui/scale';
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
@@ -33,7 +26,7 @@ const easeOutReversed = Curves.easeIn;
  */
 export const SuccessPill = observer(function SuccessPill({ message }: { message: string }) {
   const [controller] = useState(() => find(SuccessPillController));
-  const { width } = useWindowDimensions();
+  const { width } = useScreenFrame();
   const [driver] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DESIGN_WIDTH, h, w } from '../scale';
+import { DESIGN_WIDTH, useScale } from '../scale';
 import { AppTextStyle } from '../text';
 import { appearance, colorsFor } from '../theme';
 import { EmptyIllustration } from './EmptyIllustration';
@@ -10,6 +10,7 @@ import { EmptyIllustration } from './EmptyIllustration';
 export const EmptyDataWidget = observer(function EmptyDataWidget() {
   const dark = appearance.darkMode;
   const colors = colorsFor(dark);
+  const { w, h } = useScale();
   return (
     <View style={[styles.column, { width: w(DESIGN_WIDTH) }]}>
       <EmptyIllustration dark={dark} />

@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { DESIGN_WIDTH, h, w } from '../scale';
+import { DESIGN_WIDTH, useScale } from '../scale';
 import { Colors, useColors } from '../theme';
 
 const { green: GREEN, lime: LIME, yellow: YELLOW, red: RED } = Colors.progressRamp;
@@ -35,6 +35,7 @@ export const LinearGradientProgressBar = observer(function LinearGradientProgres
   max,
   value,
 }: Props) {
+  const { w, h } = useScale();
   const gradientId = 'progress' + useId().replace(/[^a-zA-Z0-9]/g, '');
   const ratio = progressRatio(value, max);
   const colors = progressColors(ratio);

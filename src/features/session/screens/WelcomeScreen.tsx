@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useScreenController } from '@/core/lifecycle';
@@ -10,6 +10,7 @@ import { find } from '@/core/registry';
 import { Curves } from '@/ui/animation/curves';
 import { SlideFade } from '@/ui/animation/SlideFade';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
+import { useScreenFrame } from '@/ui/scale';
 import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 import { CircularSpinner } from '@/ui/views';
@@ -55,7 +56,7 @@ export const WelcomeScreen = observer(function WelcomeScreen() {
 const WelcomeLayout = observer(function WelcomeLayout({ gate }: { gate: WelcomeGateController }) {
   const colors = useColors();
   const insets = useContext(SafeAreaInsetsContext);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenFrame();
   const tagline = colors.textSecondary;
 
   return (
