@@ -1,6 +1,6 @@
 import { setEndpoints } from '@/core/config';
 import { showDangerNotice } from '@/core/notice';
-import { find, remove, type Type } from '@/core/registry';
+import { find, isRegistered, remove, type RegistryEntry, type Type } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
@@ -11,7 +11,7 @@ import { installMemoryPlatform } from '@/platform/testing';
 import { SuccessPillController } from '@/ui/successPill/SuccessPillController';
 import { ToastType, UiToast } from '@/ui/toast';
 
-import { AppBinding } from './AppBinding';
+import { AppBinding, bindingEntries } from './AppBinding';
 
 beforeEach(async () => {
   installMemoryPlatform();
@@ -38,6 +38,26 @@ describe('AppBinding', () => {
     }
     expect(find(AuthRepository).user).toBeNull();
     expect(find(SocketService).socket).toBeNull();
+  });
+
+  test('each controller is built after the ones before it are registered, in the fixed order', () => {
+    const order: Type<object>[] = [
+      AuthRepository,
+      HiveRepository,
+      SocketService,
+      SuccessPillController,
+    ];
+    const registeredAtBuild: string[][] = [];
+    const entries: RegistryEntry[] = bindingEntries().map(([type, create]) => [
+      type,
+      () => {
+        registeredAtBuild.push(order.filter((t) => isRegistered(t)).map((t) => t.name));
+        return create();
+      },
+    ]);
+    expect(entries.map(([type]) => type)).toEqual(order);
+    AppBinding.dependencies(entries);
+    expect(registeredAtBuild).toEqual(order.map((_, i) => order.slice(0, i).map((t) => t.name)));
   });
 
   test('a stored session is restored first and the connection opens with its token', async () => {

@@ -13,6 +13,22 @@ import { preferences } from '@/platform/preferences';
 
 import { TabView, unreadSource } from './TabView';
 
+// A Feed tab that keeps a count of its own: it shows whether the tab was left or rebuilt.
+jest.mock('@/features/community/screens/FeedScreen', () => {
+  const React = jest.requireActual('react');
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    FeedScreen: function FeedScreen() {
+      const [count, setCount] = React.useState(0);
+      return React.createElement(
+        Pressable,
+        { testID: 'feed-bump', onPress: () => setCount(count + 1) },
+        React.createElement(Text, null, `feed ${count}`),
+      );
+    },
+  };
+});
+
 /** The opacity a view is drawn with: its own times that of every view around it. */
 function shownOpacity(testID: string): number {
   let total = 1;
@@ -68,14 +84,21 @@ describe('TabView', () => {
     },
   );
 
-  test('the third item gives a haptic and switches the tab; the selected one stays', async () => {
+  test('the third item gives a haptic and switches the tab; a tap on it again changes nothing else', async () => {
     renderShell({ admin: false, initialIndex: 0 });
     const calls = (haptics() as unknown as { calls: string[] }).calls;
     fireEvent.press(await screen.findByTestId('tab-Feed'));
     expect(calls).toEqual(['selectionClick']);
     expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Feed');
+    fireEvent.press(screen.getByTestId('feed-bump'));
+    fireEvent.press(screen.getByTestId('feed-bump'));
+    expect(screen.getByText('feed 2')).toBeTruthy();
+
     fireEvent.press(screen.getByTestId('tab-Feed'));
     expect(calls).toHaveLength(2);
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Feed');
+    // The tab's screen is neither rebuilt nor reset.
+    expect(screen.getByText('feed 2')).toBeTruthy();
   });
 
   test('the Settings badge counts entries not marked read', async () => {

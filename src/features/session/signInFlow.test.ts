@@ -293,6 +293,20 @@ describe('server texts that are not messages', () => {
     jest.spyOn(global, 'fetch').mockResolvedValue(new Response(text, { status }) as never);
   }
 
+  test('a 401 to verify means the sign-in session is gone; a 401 to resend is a plain refusal', async () => {
+    answerWith(401, { message: 'Session not found' });
+    expect(await session.auth.verifyTwoFactorCode('123456', 's')).toEqual({
+      success: false,
+      sessionExpired: true,
+      message: 'Session not found',
+    });
+    answerWith(401, { message: 'Session not found' });
+    expect(await session.auth.resendTwoFactorCode('s')).toEqual({
+      success: false,
+      message: 'Session not found',
+    });
+  });
+
   test('an empty list never reaches the user as "[]"', async () => {
     answerWith(400, { errors: { form: [] } });
     expect(await session.auth.resendTwoFactorCode('s')).toEqual({
