@@ -91,11 +91,7 @@ export class HiveRepository {
   private readonly boxes = new Map<BoxNameText, Box>();
   private stopWatchingSignOut: IReactionDisposer | null = null;
 
-  constructor(
-    session: SessionUserSource,
-    store: BoxStore = boxStore(),
-    options: HiveOptions = {},
-  ) {
+  constructor(session: SessionUserSource, store: BoxStore = boxStore(), options: HiveOptions = {}) {
     this.session = session;
     this.store = store;
     this.forgetOnSignOut = options.forgetOnSignOut ?? Platform.OS === 'web';

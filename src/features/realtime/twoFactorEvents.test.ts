@@ -53,8 +53,7 @@ describe('code requests', () => {
       jest.runAllTimers();
       expect(sent).toEqual([]);
       expect(flags).toEqual([]);
-      expect(pushMock).not.toHaveBeenCalled();
-      expect(replaceMock).not.toHaveBeenCalled();
+      expect(navigator.actions).toEqual([]);
     },
   );
 

@@ -37,13 +37,11 @@ describe('login history', () => {
 
   test('a refused page is logged by its status, without the body or an e-mail address', async () => {
     await signIn(session.auth, ALEX);
-    jest
-      .spyOn(global, 'fetch')
-      .mockResolvedValue(
-        new Response(JSON.stringify({ member: ALEX, detail: 'body-text' }), {
-          status: 500,
-        }) as never,
-      );
+    jest.spyOn(global, 'fetch').mockResolvedValue(
+      new Response(JSON.stringify({ member: ALEX, detail: 'body-text' }), {
+        status: 500,
+      }) as never,
+    );
     expect(await session.auth.getLoginHistory(1)).toBeNull();
     expect(session.h.lines).toContain('Error fetching login history: Status 500');
     const joined = session.h.lines.join('\n');
