@@ -173,6 +173,8 @@ describe('a web sign-in approved on the phone', () => {
     const screen = new TwoFactorCodeDisplayController(code, id);
     screen.onInit();
     await codesFor(id, 2);
+    // The live connection marks its code screen open after the next frame.
+    await waitFor(() => socket.isTwoFactorScreenOpen);
     screen.handleCancelSession('not an object', true);
     expect(wentBack()).toBe(0);
     expect(socket.isTwoFactorScreenOpen).toBe(true);
