@@ -97,9 +97,25 @@ export function insecureEndpoints(pair: { baseUrl: string; socketUrl: string }):
 /** The member web app's host, sent as the "Hostname" header. */
 export const hostname = setting(process.env.EXPO_PUBLIC_HOSTNAME, 'hostname') ?? 'app.brelvo.com';
 
-/** The public site and member web app pages the app links to. */
+const memberAppSetting = setting(process.env.EXPO_PUBLIC_MEMBER_APP_URL, 'memberAppUrl');
+const fileStoreSetting = setting(process.env.EXPO_PUBLIC_FILE_STORE_URL, 'fileStoreUrl');
+
+/** The stand-in's own origin while the app talks to it (no back end configured), else null. */
+function standInOrigin(): string | null {
+  return endpoints.baseUrl === standIn ? socketUrlFor(standIn).replace(/\/$/, '') : null;
+}
+
+/**
+ * The public site, the member web app (whose pages a payment returns to) and the file store of
+ * document templates. Against the stand-in, the member web app's pages and the templates are its
+ * own, so that a payment page's return lands on an origin the app can watch.
+ */
 export const siteLinks = {
   website: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'websiteUrl') ?? 'https://brelvo.com',
-  memberApp:
-    setting(process.env.EXPO_PUBLIC_MEMBER_APP_URL, 'memberAppUrl') ?? 'https://app.brelvo.com',
+  get memberApp(): string {
+    return memberAppSetting ?? standInOrigin() ?? 'https://app.brelvo.com';
+  },
+  get fileStore(): string {
+    return withTrailingSlash(fileStoreSetting ?? standInOrigin() ?? 'https://files.brelvo.com');
+  },
 };
