@@ -6,6 +6,8 @@ import { setConnectivityForTests } from './connectivity';
 import { createConnectivity } from './connectivity/fake';
 import { setDeviceForTests } from './device';
 import { createDevice } from './device/fake';
+import { setFilePickerForTests } from './filePicker';
+import { createFilePicker } from './filePicker/fake';
 import { setHapticsForTests } from './haptics';
 import { createHaptics } from './haptics/fake';
 import { setKeyValueFilesForTests } from './keyValueFile';
@@ -41,6 +43,7 @@ export function installMemoryPlatform() {
     urlLauncher: createUrlLauncher(),
     connectivity: createConnectivity(),
     backupExclusion: createBackupExclusion(),
+    filePicker: createFilePicker(),
   };
   setKeyValueFilesForTests(fakes.files);
   setPreferencesForTests(fakes.preferences);
@@ -55,5 +58,6 @@ export function installMemoryPlatform() {
   setUrlLauncherForTests(fakes.urlLauncher);
   setConnectivityForTests(fakes.connectivity);
   setBackupExclusionForTests(fakes.backupExclusion);
+  setFilePickerForTests(fakes.filePicker);
   return fakes;
 }
