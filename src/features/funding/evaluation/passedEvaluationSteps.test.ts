@@ -35,7 +35,12 @@ describe('the onboarding of a passed evaluation', () => {
     ['sign_contract', {}, { text: 'Sign contract', disabled: true, loading: false }],
     ['sign_contract', { isContractComplete: true }, { disabled: false }],
     ['sign_contract', { isContractComplete: true, isSigningContract: true }, { loading: true }],
-    ['pay_fee', { generalError: 'ignored here' }, { text: 'Pay fee', disabled: false }],
+    ['pay_fee', {}, { text: 'Pay fee', disabled: false }],
+    [
+      'pay_fee',
+      { generalError: 'Payments are paused' },
+      { text: 'Pay fee', message: 'Payments are paused' },
+    ],
     ['pay_fee', { isPayingFee: true }, { disabled: true, loading: true }],
     ['interview', {}, null],
   ])('at %s with %j the button is %j', (step, state, expected) => {
@@ -44,10 +49,8 @@ describe('the onboarding of a passed evaluation', () => {
     else expect(shown).toMatchObject(expected);
   });
 
-  test('the fee step never shows a message above its button', () => {
-    expect(evaluationButtonFor({ ...idle, step: 'pay_fee', generalError: 'x' })).not.toHaveProperty(
-      'message',
-    );
+  test('no message above the button unless a failure left one', () => {
+    expect(evaluationButtonFor({ ...idle, step: 'sign_contract' })).not.toHaveProperty('message');
   });
 
   test.each([

@@ -96,6 +96,7 @@ export function evaluationButtonFor(state: EvaluationButtonState): EvaluationBut
         action: 'payFee',
         disabled: state.isPayingFee,
         loading: state.isPayingFee,
+        ...message,
       };
     default:
       return null;

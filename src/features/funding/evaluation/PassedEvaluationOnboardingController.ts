@@ -1,0 +1,241 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { createLogger, errorText } from '@/core/log';
+import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
+
+import { fieldErrorsOf, refusalOf, type FieldErrors } from '../fundingAnswers';
+import { PassedEvaluationRepository } from './PassedEvaluationRepository';
+import {
+  contractBody,
+  evaluationButtonFor,
+  isContractComplete,
+  isEvaluationStep,
+  openingStep,
+  paymentReturns,
+  type ContractFields,
+  type EvaluationAction,
+  type EvaluationButton,
+} from './passedEvaluationSteps';
+
+const log = createLogger('PassedEvaluationOnboardingComponent');
+
+/** The contract's fields with the text shown when the server names one without a message. */
+export const CONTRACT_FALLBACKS: Record<keyof ContractFields, string> = {
+  idNumber: 'Invalid ID number',
+  ssn: 'Invalid SSN',
+  signature: 'Invalid signature',
+};
+
+const FEE_NOT_READY = 'Failed to prepare the activation fee payment. Please try again.';
+
+/** What the onboarding needs from the rest of the app. */
+export interface PassedEvaluationPorts {
+  /** The member web app's origin, which the payment returns to. */
+  memberAppOrigin(): string;
+  /** Opens the hosted fee page; exactly one handler runs when it returns. */
+  openFeePage(url: string, handlers: { onSuccess(): void; onCancel(): void }): void;
+  closePaymentPage(): void;
+  /** Reloads the trading accounts; fails when no answer came. */
+  reloadAccounts(): Promise<void>;
+  closeOnboarding(): void;
+}
+
+const EMPTY_CONTRACT: ContractFields = { idNumber: '', ssn: '', signature: '' };
+
+/**
+ * The onboarding of a passed evaluation: confirm the rules, sign the contract, pay the activation
+ * fee. The step only moves forward, on accepted answers; a failure leaves the step, the fields
+ * and the stored addresses as they were.
+ */
+export class PassedEvaluationOnboardingController {
+  readonly account: TradingAccount;
+  currentStep: string;
+  isConfirmingRules = false;
+  isSigningContract = false;
+  isPayingFee = false;
+  contract: ContractFields = { ...EMPTY_CONTRACT };
+  errors: FieldErrors = {};
+  fundedTraderContractUrl: string | undefined;
+  activationFeeUrl: string | undefined;
+  private readonly repository: PassedEvaluationRepository;
+
+  constructor(
+    account: TradingAccount,
+    private readonly ports: PassedEvaluationPorts,
+    repository?: PassedEvaluationRepository,
+  ) {
+    this.account = account;
+    this.currentStep = openingStep(account.fundingStep);
+    this.fundedTraderContractUrl = account.fundingStatus?.agreementLink;
+    this.activationFeeUrl = account.fundingStatus?.activationLink;
+    this.repository = repository ?? new PassedEvaluationRepository(account.id ?? '');
+    makeAutoObservable<this, 'ports' | 'repository'>(
+      this,
+      { ports: false, repository: false, account: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Whether the step is one the onboarding draws at all. */
+  get isKnownStep(): boolean {
+    return isEvaluationStep(this.currentStep);
+  }
+
+  get generalError(): string | undefined {
+    return this.errors.general?.[0];
+  }
+
+  /** The text under a contract field, or null when the server named no error for it. */
+  fieldError(field: keyof ContractFields): string | null {
+    const messages = this.errors[field];
+    if (!messages) return null;
+    return messages[0] || CONTRACT_FALLBACKS[field];
+  }
+
+  get bottomButton(): EvaluationButton | null {
+    return evaluationButtonFor({
+      step: this.currentStep,
+      isConfirmingRules: this.isConfirmingRules,
+      isSigningContract: this.isSigningContract,
+      isPayingFee: this.isPayingFee,
+      isContractComplete: isContractComplete(this.contract),
+      generalError: this.generalError,
+    });
+  }
+
+  /** An edit removes the general message; messages under the fields stay. */
+  setField(field: keyof ContractFields, text: string): void {
+    this.contract[field] = text;
+    if (this.errors.general) {
+      const { general: _general, ...rest } = this.errors;
+      this.errors = rest;
+    }
+  }
+
+  press(action: EvaluationAction): void {
+    const actions: Record<EvaluationAction, () => unknown> = {
+      startOnboarding: this.startOnboarding,
+      confirmRules: this.confirmRules,
+      signContract: this.signContract,
+      payFee: this.payFee,
+    };
+    void actions[action]();
+  }
+
+  startOnboarding(): void {
+    this.currentStep = 'agree_to_rules';
+  }
+
+  async confirmRules(): Promise<void> {
+    if (this.isConfirmingRules) return;
+    this.isConfirmingRules = true;
+    try {
+      const result = await this.repository.confirmRules();
+      runInAction(() => {
+        if (result.kind === 'ok') {
+          this.fundedTraderContractUrl = result.data;
+          this.currentStep = 'sign_contract';
+          // An earlier failure's message has no place on the next step.
+          this.errors = {};
+          return;
+        }
+        const refusal = refusalOf(result);
+        if (refusal.kind === 'failure') throw refusal.error;
+        const message = refusal.body.message;
+        this.errors = {
+          general: [typeof message === 'string' ? message : 'Failed to confirm rules'],
+        };
+      });
+    } catch (error) {
+      log.error('Error confirming rules: ', errorText(error));
+      runInAction(
+        () => (this.errors = { general: ['Failed to confirm rules. Please try again.'] }),
+      );
+    } finally {
+      runInAction(() => (this.isConfirmingRules = false));
+    }
+  }
+
+  async signContract(): Promise<void> {
+    if (this.isSigningContract) return;
+    if (!isContractComplete(this.contract)) {
+      this.errors = { general: ['Please fill in all required fields'] };
+      return;
+    }
+    this.isSigningContract = true;
+    this.errors = {};
+    try {
+      // The body carries the ID number and the SSN: they are sent and never logged or kept.
+      const body = contractBody(this.contract, this.ports.memberAppOrigin(), this.account.id ?? '');
+      const result = await this.repository.signContract(body);
+      runInAction(() => {
+        if (result.kind === 'ok') {
+          this.fundedTraderContractUrl = result.data.fundedTraderContractUrl;
+          this.activationFeeUrl = result.data.activationFeeUrl;
+          this.currentStep = 'pay_fee';
+          this.contract = { ...EMPTY_CONTRACT };
+          this.errors = {};
+          return;
+        }
+        const refusal = refusalOf(result);
+        if (refusal.kind === 'failure') throw refusal.error;
+        const errors = fieldErrorsOf(refusal.body);
+        const message = refusal.body.message;
+        this.errors = typeof message === 'string' ? { ...errors, general: [message] } : errors;
+      });
+    } catch (error) {
+      log.error('Error signing contract: ', errorText(error));
+      runInAction(
+        () => (this.errors = { general: ['Failed to sign contract. Please try again.'] }),
+      );
+    } finally {
+      runInAction(() => (this.isSigningContract = false));
+    }
+  }
+
+  async payFee(): Promise<void> {
+    if (this.isPayingFee) return;
+    this.isPayingFee = true;
+    this.errors = {};
+    let page: string | undefined;
+    let notReady = FEE_NOT_READY;
+    try {
+      const result = await this.repository.prepareFee(
+        paymentReturns(this.ports.memberAppOrigin(), this.account.id ?? ''),
+      );
+      if (result.kind === 'ok') {
+        page = result.data ?? this.activationFeeUrl;
+      } else {
+        page = this.activationFeeUrl;
+        const refusal = refusalOf(result);
+        if (refusal.kind === 'failure') log.error('Error paying fee: ', errorText(refusal.error));
+        else if (typeof refusal.body.message === 'string') notReady = refusal.body.message;
+      }
+    } catch (error) {
+      log.error('Error paying fee: ', errorText(error));
+      page = this.activationFeeUrl;
+    }
+    runInAction(() => {
+      this.isPayingFee = false;
+      if (!page) this.errors = { general: [notReady] };
+    });
+    if (page) {
+      this.ports.openFeePage(page, {
+        onSuccess: this.feePaid,
+        onCancel: this.ports.closePaymentPage,
+      });
+    }
+  }
+
+  /** The payment went through: close the page, reload the accounts, then leave the onboarding. */
+  async feePaid(): Promise<void> {
+    this.ports.closePaymentPage();
+    try {
+      await this.ports.reloadAccounts();
+    } catch (error) {
+      log.error('Error reloading accounts after the fee: ', errorText(error));
+      return;
+    }
+    this.ports.closeOnboarding();
+  }
+}

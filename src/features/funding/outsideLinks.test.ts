@@ -1,0 +1,32 @@
+import { setEndpoints } from '@/core/config';
+
+import { feeOutcome } from './evaluation/activationFeePage';
+import { openableLink } from './outsideLinks';
+
+beforeEach(() => setEndpoints('http://127.0.0.1:4000/api/', 'http://127.0.0.1:4000/'));
+
+test.each([
+  ['https://brelvo.com/rules/funded', 'https://brelvo.com/rules/funded'],
+  ['brelvo.com/faq', 'https://brelvo.com/faq'],
+  ['http://brelvo.com/faq', null],
+  [
+    'http://127.0.0.1:4000/public/documents/POA.pdf',
+    'http://127.0.0.1:4000/public/documents/POA.pdf',
+  ],
+  ['http://127.0.0.1:4001/public/documents/POA.pdf', null],
+  ['javascript:alert(1)', null],
+  ['intent://scan#Intent;end', null],
+  ['', null],
+  [undefined, null],
+])('the link %p opens as %p', (text, opened) => {
+  expect(openableLink(text)).toBe(opened);
+});
+
+test.each([
+  ['https://app.brelvo.com/dashboard?sim_funded_activated=true', 'success'],
+  ['https://app.brelvo.com/dashboard', 'success'],
+  ['https://app.brelvo.com/dashboard?cancel=true', 'cancel'],
+  ['https://app.brelvo.com/dashboard?note=cancel=true', 'success'],
+])('a return to %p is a %s', (address, outcome) => {
+  expect(feeOutcome(address)).toBe(outcome);
+});
