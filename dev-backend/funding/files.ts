@@ -95,21 +95,21 @@ export function boxesPng(width: number, height: number, background: Rgb, boxes: 
   ]);
 }
 
-/** A scanned identity card, for the seeded documents. */
+/** A scanned identity card, for the seeded documents; narrow enough to fit a phone's width. */
 export function sampleIdCardPng(): Buffer {
   const ink: Rgb = [71, 85, 105];
   return boxesPng(
-    480,
-    300,
+    360,
+    225,
     [241, 245, 249],
     [
-      { x: 0, y: 0, w: 480, h: 56, color: [32, 93, 255] },
-      { x: 24, y: 80, w: 120, h: 150, color: [203, 213, 225] },
-      { x: 168, y: 92, w: 220, h: 14, color: ink },
-      { x: 168, y: 124, w: 170, h: 10, color: ink },
-      { x: 168, y: 150, w: 250, h: 10, color: ink },
-      { x: 168, y: 176, w: 140, h: 10, color: ink },
-      { x: 24, y: 256, w: 432, h: 12, color: [148, 163, 184] },
+      { x: 0, y: 0, w: 360, h: 42, color: [32, 93, 255] },
+      { x: 18, y: 60, w: 90, h: 112, color: [203, 213, 225] },
+      { x: 126, y: 69, w: 165, h: 11, color: ink },
+      { x: 126, y: 93, w: 128, h: 8, color: ink },
+      { x: 126, y: 112, w: 188, h: 8, color: ink },
+      { x: 126, y: 132, w: 105, h: 8, color: ink },
+      { x: 18, y: 192, w: 324, h: 9, color: [148, 163, 184] },
     ],
   );
 }

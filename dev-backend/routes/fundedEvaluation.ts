@@ -127,26 +127,34 @@ export function fundedEvaluationRoutes(app: FastifyInstance, state: State, conte
     });
   });
 
-  app.post('/pay/activation/:session/:choice', async (request, reply) => {
-    const { session: id, choice } = request.params as { session: string; choice: string };
-    const session = book().sessions.get(id);
-    if (!session || (choice !== 'pay' && choice !== 'cancel')) {
-      return sendNotFound(reply, 'Payment session not found');
-    }
-    if (session.outcome) {
-      return reply.type('text/html; charset=utf-8').send(closedPaymentPage(session.outcome));
-    }
-    const account = book().accounts.get(session.accountId);
-    if (choice === 'cancel') {
-      session.outcome = 'cancelled';
-      return reply.redirect(session.cancelUrl, 303);
-    }
-    session.outcome = 'paid';
-    if (account) {
-      account.feePaid = true;
-      account.activationSessionId = null;
-      account.fundingStep = 'completed';
-    }
-    return reply.redirect(session.successUrl, 303);
+  // The page's buttons are plain HTML forms; what they post carries nothing the page needs.
+  void app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 1024 },
+      (_request, _body, done) => done(null, {}),
+    );
+    scope.post('/pay/activation/:session/:choice', async (request, reply) => {
+      const { session: id, choice } = request.params as { session: string; choice: string };
+      const session = book().sessions.get(id);
+      if (!session || (choice !== 'pay' && choice !== 'cancel')) {
+        return sendNotFound(reply, 'Payment session not found');
+      }
+      if (session.outcome) {
+        return reply.type('text/html; charset=utf-8').send(closedPaymentPage(session.outcome));
+      }
+      const account = book().accounts.get(session.accountId);
+      if (choice === 'cancel') {
+        session.outcome = 'cancelled';
+        return reply.redirect(session.cancelUrl, 303);
+      }
+      session.outcome = 'paid';
+      if (account) {
+        account.feePaid = true;
+        account.activationSessionId = null;
+        account.fundingStep = 'completed';
+      }
+      return reply.redirect(session.successUrl, 303);
+    });
   });
 }

@@ -255,7 +255,12 @@ describe('the onboarding of a passed evaluation', () => {
     expect(page.headers.get('content-type')).toContain('text/html');
     expect(await page.text()).toContain('Pay $149.00');
 
-    const paid = await fetch(`${feeUrl}/pay`, { method: 'POST', redirect: 'manual' });
+    const paid = await fetch(`${feeUrl}/pay`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: '',
+    });
     expect(paid.status).toBe(303);
     expect(paid.headers.get('location')).toBe(returns.successUrl);
     expect((await fetch(feeUrl)).status).toBe(200);

@@ -247,6 +247,13 @@ export function fundingRoutes(app: FastifyInstance, state: State, context: Conte
 
   if (!context.testMode) return;
 
+  /** The account as the account screens hold it, for the journeys' stand-in of those screens. */
+  app.get('/__test/funding/accounts/:id', async (request, reply) => {
+    const account = book().accounts.get((request.params as { id: string }).id);
+    if (!account) return sendNotFound(reply, 'Account not found');
+    return answerAccount(account);
+  });
+
   /** Puts an account at a funding step, so a journey can start where it needs to. */
   app.put('/__test/funding/accounts/:id', async (request, reply) => {
     const account = book().accounts.get((request.params as { id: string }).id);

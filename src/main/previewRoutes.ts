@@ -6,6 +6,7 @@ declare module '@/core/navigation' {
   interface RootStackParamList {
     KitPreviewScreen: { dark?: boolean } | undefined;
     PickerPreviewScreen: { dark?: boolean } | undefined;
+    FundingPreviewScreen: { dark?: boolean } | undefined;
   }
 }
 
@@ -32,11 +33,17 @@ export const previewRoutes: AppRoute[] =
             require('@/ui/pickers/PickerPreviewScreen') as typeof import('@/ui/pickers/PickerPreviewScreen')
           ).PickerPreviewScreen,
         }),
+        defineRoute({
+          name: 'FundingPreviewScreen',
+          component: (
+            require('@/features/funding/testing/FundingPreviewScreen') as typeof import('@/features/funding/testing/FundingPreviewScreen')
+          ).FundingPreviewScreen,
+        }),
       ]
     : [];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-type PreviewName = 'KitPreviewScreen' | 'PickerPreviewScreen';
+type PreviewName = 'KitPreviewScreen' | 'PickerPreviewScreen' | 'FundingPreviewScreen';
 
 export function previewStart(): { name: PreviewName; params: { dark: boolean } } | null {
   if (!previewsEnabled || Platform.OS !== 'web' || typeof window === 'undefined') return null;

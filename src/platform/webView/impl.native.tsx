@@ -30,14 +30,16 @@ function surfaceOver(WebView: NativeWebView) {
         source={source}
         style={[styles.fill, { backgroundColor: props.backgroundColor }]}
         containerStyle={{ backgroundColor: props.backgroundColor }}
-        javaScriptEnabled
+        javaScriptEnabled={props.javaScriptEnabled ?? true}
         mediaPlaybackRequiresUserAction={false}
         allowsInlineMediaPlayback
         // Every request reaches `onNavigationRequest`, which decides: an address outside this
         // list would be handed to the system by the web view itself, whatever its scheme.
         originWhitelist={['*']}
         setSupportMultipleWindows={false}
-        injectedJavaScriptBeforeContentLoaded={TOASTER_SHIM}
+        injectedJavaScriptBeforeContentLoaded={
+          props.javaScriptEnabled === false ? undefined : TOASTER_SHIM
+        }
         onLoadStart={(event) => props.onLoadStart(event.nativeEvent.url)}
         onLoadEnd={(event) => props.onLoadEnd(event.nativeEvent.url)}
         onLoadProgress={(event) =>

@@ -73,6 +73,18 @@ class FrameBridge {
   };
 }
 
+/** The frame's sandbox for a page that may run no script; a PDF needs the browser's viewer. */
+function sandboxFor(props: WebViewSurfaceProps): string | undefined {
+  if (props.javaScriptEnabled !== false) return undefined;
+  let path = '';
+  try {
+    path = new URL(props.url).pathname.toLowerCase();
+  } catch {
+    // An address that does not parse gets the sandbox.
+  }
+  return path.endsWith('.pdf') ? undefined : 'allow-same-origin';
+}
+
 function WebSurface(props: WebViewSurfaceProps) {
   const [source] = useState(props.url);
   const [bridge] = useState(() => new FrameBridge(props.url));
@@ -85,6 +97,7 @@ function WebSurface(props: WebViewSurfaceProps) {
       src={source}
       title="page"
       onLoad={() => bridge.onLoad()}
+      sandbox={sandboxFor(props)}
       allow="autoplay; fullscreen"
       sandbox={FRAME_SANDBOX}
       style={{

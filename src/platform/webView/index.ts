@@ -16,6 +16,11 @@ export interface WebViewErrorInfo {
 export interface WebViewSurfaceProps {
   url: string;
   backgroundColor: string;
+  /**
+   * False: the page runs no script of its own (a document shown as it is). On the web build the
+   * frame is sandboxed then, except for a PDF, which the browser draws with its own viewer.
+   */
+  javaScriptEnabled?: boolean;
   onLoadStart(url: string): void;
   onLoadEnd(url: string): void;
   onLoadProgress(percent: number): void;

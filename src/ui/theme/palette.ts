@@ -122,6 +122,11 @@ export interface ColorTokens {
   emptyState: { disc: string; ring: string; bell: string };
 
   progressTrack: string;
+
+  /** The diagonal fill of a highlighted card, from its top-left corner to its bottom-right one. */
+  cardGradient: { from: string; to: string };
+  /** The disc behind a list row's icon (the documents list). */
+  iconDisc: string;
 }
 
 /** The roles that light and dark mode share. */
@@ -203,6 +208,8 @@ export const lightColors: ColorTokens = {
   alert: { fill: '#F3F4F6', border: Colors.lightBorder },
   emptyState: { disc: '#F1F5F9', ring: Colors.lightBorder, bell: '#94A3B8' },
   progressTrack: '#F1F5F9',
+  cardGradient: { from: '#EAF0FF', to: Colors.white },
+  iconDisc: '#F1F5F9',
 };
 
 export const darkColors: ColorTokens = {
@@ -255,6 +262,8 @@ export const darkColors: ColorTokens = {
   alert: { fill: Colors.darkSurface, border: Colors.darkBorder },
   emptyState: { disc: Colors.darkSurface, ring: Colors.darkBorder, bell: '#6B7280' },
   progressTrack: '#121212',
+  cardGradient: { from: '#1A2544', to: Colors.darkSurface },
+  iconDisc: Colors.white,
 };
 
 /** The palette of a given mode, for views that fix their colours when they open. */

@@ -14,12 +14,17 @@ export function snackBarColor(title: string): string {
   return title === 'Error' ? SNACK_BAR_ERROR_COLOR : SNACK_BAR_OTHER_COLOR;
 }
 
-export function showMessageSnackBar(title: string, message: string): void {
+/** A red ("Error") or green bar; at the top of the screen unless `edge` says the bottom. */
+export function showMessageSnackBar(
+  title: string,
+  message: string,
+  edge: 'top' | 'bottom' = 'top',
+): void {
   const backgroundColor = snackBarColor(title);
   messageQueue.enqueue({
     durationMs: SNACK_BAR_DURATION_MS,
     render: (presence) => (
-      <SlidingMessage presence={presence} swipe="horizontal" overshoot>
+      <SlidingMessage presence={presence} swipe="horizontal" overshoot edge={edge}>
         <View testID="message-snack-bar" style={[styles.bar, { backgroundColor }]}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>{message}</Text>

@@ -26,23 +26,27 @@ interface Props {
   swipe: SwipeDirection;
   /** Snack bars come in with a slight overshoot; toasts ease in. */
   overshoot?: boolean;
+  /** The screen edge it slides in from; the top unless told. */
+  edge?: 'top' | 'bottom';
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
 /**
- * The floating frame of a toast or snack bar at the top of the screen: slides in, slides out when
- * its time is up, and goes at once when swiped away.
+ * The floating frame of a toast or snack bar at the top (or bottom) of the screen: slides in,
+ * slides out when its time is up, and goes at once when swiped away.
  */
 export const SlidingMessage = observer(function SlidingMessage({
   presence,
   swipe,
   overshoot = false,
+  edge = 'top',
   style,
   children,
 }: Props) {
   const insets = useContext(SafeAreaInsetsContext);
-  const [slide] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const hidden = edge === 'top' ? HIDDEN_OFFSET : -HIDDEN_OFFSET;
+  const [slide] = useState(() => new Animated.Value(hidden));
   const [drag] = useState(() => new Animated.ValueXY());
 
   useEffect(() => {
@@ -60,14 +64,14 @@ export const SlidingMessage = observer(function SlidingMessage({
   useEffect(() => {
     if (!leaving) return;
     const exit = Animated.timing(slide, {
-      toValue: HIDDEN_OFFSET,
+      toValue: hidden,
       duration: MESSAGE_EXIT_MS,
       easing: Easing.in(Easing.ease),
       useNativeDriver,
     });
     exit.start();
     return () => exit.stop();
-  }, [leaving, slide]);
+  }, [leaving, slide, hidden]);
 
   const [responder] = useState(() =>
     PanResponder.create({
@@ -103,7 +107,7 @@ export const SlidingMessage = observer(function SlidingMessage({
       {...responder.panHandlers}
       style={[
         styles.frame,
-        { top: insets?.top ?? 0 },
+        edge === 'top' ? { top: insets?.top ?? 0 } : { bottom: insets?.bottom ?? 0 },
         { transform: [{ translateY: slide }, { translateX: drag.x }, { translateY: drag.y }] },
         style,
       ]}

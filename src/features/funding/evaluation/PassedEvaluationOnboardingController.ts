@@ -58,6 +58,8 @@ export class PassedEvaluationOnboardingController {
   fundedTraderContractUrl: string | undefined;
   activationFeeUrl: string | undefined;
   private readonly repository: PassedEvaluationRepository;
+  /** False once the screen has gone: a late payment return then leaves the stack alone. */
+  private shown = true;
 
   constructor(
     account: TradingAccount,
@@ -69,11 +71,15 @@ export class PassedEvaluationOnboardingController {
     this.fundedTraderContractUrl = account.fundingStatus?.agreementLink;
     this.activationFeeUrl = account.fundingStatus?.activationLink;
     this.repository = repository ?? new PassedEvaluationRepository(account.id ?? '');
-    makeAutoObservable<this, 'ports' | 'repository'>(
+    makeAutoObservable<this, 'ports' | 'repository' | 'shown'>(
       this,
-      { ports: false, repository: false, account: false },
+      { ports: false, repository: false, account: false, shown: false },
       { autoBind: true },
     );
+  }
+
+  onClose(): void {
+    this.shown = false;
   }
 
   /** Whether the step is one the onboarding draws at all. */
@@ -236,6 +242,6 @@ export class PassedEvaluationOnboardingController {
       log.error('Error reloading accounts after the fee: ', errorText(error));
       return;
     }
-    this.ports.closeOnboarding();
+    if (this.shown) this.ports.closeOnboarding();
   }
 }

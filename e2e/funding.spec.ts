@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test';
+
+import { sampleIdCardPng, simplePdf } from '../dev-backend/funding/files';
+import { expect, screenshot, signInAs, test } from './support';
+
+const ALEX = 'alex@brelvo.test';
+
+/** The journeys reach the funding screens from a stand-in of the account screens' cards. */
+async function openAccounts(page: Page) {
+  await signInAs(page, ALEX);
+  await page.goto('/?preview=FundingPreviewScreen');
+  await expect(page.getByTestId('funding-preview')).toBeVisible();
+}
+
+async function putAccount(page: Page, id: string, fundingStep: string) {
+  const answer = await page.request.put(`/__test/funding/accounts/${id}`, {
+    data: { fundingStep },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+/** The step's bottom button, once it reads `text`. */
+async function pressBottom(page: Page, text: string) {
+  const button = page.getByTestId('funding-bottom-button');
+  await expect(button).toHaveText(text);
+  await button.click();
+}
+
+/** Picks a file for one upload field through the source sheet and the browser's file input. */
+async function uploadThrough(
+  page: Page,
+  slot: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  await page.getByTestId(`upload-${slot}-select`).click();
+  await expect(page.getByText('Select Source')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('file-source-file').click();
+  await (await chooser).setFiles(file);
+  await expect(page.getByTestId(`upload-${slot}-name`)).toHaveText(file.name);
+}
+
+test('a sim-funded member signs the POA, uploads three documents and opens a temporary account', async ({
+  page,
+}) => {
+  await putAccount(page, 'a-sim-live', '0');
+  await page.request.put('/__test/funding/member-country', {
+    data: { email: ALEX, country: 'US' },
+  });
+  await openAccounts(page);
+  await page.getByTestId('preview-open-a-sim-live').click();
+
+  await expect(page.getByText('Funding 1/3')).toBeVisible();
+  await expect(page.getByText('Congratulations')).toBeVisible();
+  await page.getByTestId('funding-bottom-button').click();
+
+  await expect(page.getByText('Additional information required')).toBeVisible();
+  const submit = page.getByTestId('funding-bottom-button');
+  await expect(submit).toBeDisabled();
+  await page.getByTestId('poa-fullName').fill('Alex James Morgan');
+  await page.getByTestId('poa-ssn').fill('123-45-6789');
+  await page.getByTestId('poa-signature').fill('Alex Morgan');
+  await page.getByTestId('poa-signature').blur();
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'funding-poa');
+  await submit.click();
+
+  await expect(page.getByText('Funding 2/3')).toBeVisible();
+  await expect(page.getByText('Upload Documents')).toBeVisible();
+  await uploadThrough(page, 'idDocument', {
+    name: 'passport.png',
+    mimeType: 'image/png',
+    buffer: sampleIdCardPng(),
+  });
+  await uploadThrough(page, 'proofOfAddress', {
+    name: 'utility-bill.pdf',
+    mimeType: 'application/pdf',
+    buffer: simplePdf('Utility bill', ['March 2026']),
+  });
+  await uploadThrough(page, 'signedPoa', {
+    name: 'signed-poa.pdf',
+    mimeType: 'application/pdf',
+    buffer: simplePdf('Power of Attorney', ['Signed: Alex Morgan']),
+  });
+  await screenshot(page, 'funding-documents');
+  await page.getByTestId('funding-bottom-button').click();
+
+  await expect(page.getByText('Thank you for submitting your documents!')).toBeVisible();
+  await expect(page.getByText('Funding 3/3')).toBeVisible();
+  await screenshot(page, 'funding-thank-you');
+  await page.getByText('Start Trading Now').click();
+
+  await expect(page.getByText('Trading Account Ready')).toBeVisible();
+  await expect(page.getByText('Continue to Dashboard')).toBeVisible();
+  await screenshot(page, 'funding-temp-account-ready');
+});
+
+test('a refused upload says why and keeps the picked files', async ({ page }) => {
+  await putAccount(page, 'a-sim-live', '2');
+  await openAccounts(page);
+  await page.getByTestId('preview-open-a-sim-live').click();
+  await expect(page.getByText('Funding 2/3')).toBeVisible();
+  const text = { mimeType: 'application/pdf', buffer: Buffer.from('not really a pdf') };
+  await uploadThrough(page, 'idDocument', { name: 'id.pdf', ...text });
+  await uploadThrough(page, 'proofOfAddress', { name: 'bill.pdf', ...text });
+  await uploadThrough(page, 'signedPoa', { name: 'poa.pdf', ...text });
+  await page.getByTestId('funding-bottom-button').click();
+  await expect(page.getByTestId('message-snack-bar')).toContainText('is not a supported document');
+  await expect(page.getByTestId('upload-idDocument-name')).toHaveText('id.pdf');
+  await expect(page.getByText('Funding 2/3')).toBeVisible();
+});
+
+test('a passed evaluation confirms the rules, signs the contract and pays the fee', async ({
+  page,
+}) => {
+  await putAccount(page, 'a-eval-passed', 'passed');
+  await openAccounts(page);
+  await page.getByTestId('preview-open-a-eval-passed').click();
+
+  await expect(page.getByText('Funded Account Onboarding')).toBeVisible();
+  await expect(page.getByText('Evaluation passed')).toBeVisible();
+  await pressBottom(page, 'Start onboarding');
+
+  await expect(page.getByText('Agree to Terms')).toBeVisible();
+  await pressBottom(page, 'I Confirm');
+
+  await expect(page.getByText('Sign trader contract')).toBeVisible();
+  await expect(page.getByText('View Funded Trader Contract')).toBeVisible();
+  await page.getByTestId('contract-idNumber').fill('X1234567');
+  await page.getByTestId('contract-ssn').fill('123-45-6789');
+  await page.getByTestId('contract-signature').fill('Alex Morgan');
+  await screenshot(page, 'evaluation-contract');
+  await pressBottom(page, 'Sign contract');
+
+  await expect(page.getByText('Pay activation fee')).toBeVisible();
+  await pressBottom(page, 'Pay fee');
+
+  const feePage = page.frameLocator('iframe');
+  await expect(feePage.getByText('Funded account activation')).toBeVisible();
+  await expect(feePage.getByTestId('fee-amount')).toHaveText('$149.00');
+  await screenshot(page, 'evaluation-fee-page');
+  await feePage.getByText('Pay $149.00').click();
+
+  // The payment returns to the member web app: the page and the onboarding close.
+  const card = page.getByTestId('preview-account-a-eval-passed');
+  await expect(card.getByText('Funded account activated')).toBeVisible();
+  await expect(page.getByText('Funded Account Onboarding')).toHaveCount(0);
+  await screenshot(page, 'evaluation-back-on-account');
+});
+
+test('the documents list opens a document in the viewer', async ({ page }) => {
+  await openAccounts(page);
+  await page.getByTestId('preview-documents').click();
+  await expect(page.getByText('Funded Trader Agreement')).toBeVisible();
+  await expect(page.getByText('ID Document')).toBeVisible();
+  await screenshot(page, 'documents-list');
+  await page.getByText('ID Document').click();
+
+  await expect(page.getByTestId('document-view-screen')).toBeVisible();
+  const frame = page.locator('iframe');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');
+  await expect(frame).toHaveAttribute('src', /\/files\/documents\/.+\/id-card\.png$/);
+  await expect(page.frameLocator('iframe').locator('img')).toBeVisible();
+  await screenshot(page, 'document-view');
+});

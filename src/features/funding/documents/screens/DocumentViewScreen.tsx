@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { endpoints, siteLinks } from '@/core/config';
+import { createLogger } from '@/core/log';
+import type { ScreenProps } from '@/core/navigation';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { webView } from '@/platform/webView';
+import { CustomAppBar } from '@/ui/appbar';
+import { startAddressRules } from '@/ui/browser/browserConfig';
+import { AppTextStyle } from '@/ui/text';
+import { spacing, useColors } from '@/ui/theme';
+
+import { isSameDocument, isViewableDocument } from '../documentAddress';
+
+const log = createLogger('DocumentViewScreen');
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The file store's and the API's origins, and the plain-http origins the build trusts. */
+function documentRules() {
+  const origins = [originOf(siteLinks.fileStore), originOf(endpoints.baseUrl)];
+  return {
+    documentOrigins: origins.filter((origin): origin is string => origin !== null),
+    trustedHttpOrigins: startAddressRules().trustedHttpOrigins,
+  };
+}
+
+const Notice = observer(function Notice(props: { text: string; action?: () => void }) {
+  const colors = useColors();
+  return (
+    <View style={styles.notice}>
+      <Text style={[AppTextStyle.medium({ color: colors.text, fontSize: 16 }), styles.centred]}>
+        {props.text}
+      </Text>
+      {props.action ? (
+        <Pressable accessibilityRole="link" onPress={props.action} style={styles.noticeAction}>
+          <Text
+            style={AppTextStyle.medium({ color: colors.brand, fontSize: 16, isUnderline: true })}
+          >
+            Open document
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/**
+ * One document in a web view under its name. Only a document of the file store or of the API's
+ * host is loaded, with page script off; the page may not go anywhere else.
+ */
+export const DocumentViewScreen = observer(function DocumentViewScreen({
+  route,
+}: ScreenProps<'DocumentViewScreen'>) {
+  const { document } = route.params;
+  const colors = useColors();
+  const platform = webView();
+  const viewable = useMemo(() => isViewableDocument(document.fileUrl, documentRules()), [document]);
+
+  useEffect(() => {
+    if (!viewable) log.warn('Refusing to show a document from an address it may not come from');
+  }, [viewable]);
+
+  let body;
+  if (!viewable) {
+    body = <Notice text="This document cannot be shown in the app." />;
+  } else if (!platform.canEmbed(document.fileUrl)) {
+    body = (
+      <Notice
+        text="This document opens in a new browser tab."
+        action={() => void urlLauncher().open(document.fileUrl)}
+      />
+    );
+  } else {
+    const { Surface } = platform;
+    body = (
+      <Surface
+        url={document.fileUrl}
+        backgroundColor="transparent"
+        javaScriptEnabled={false}
+        onNavigationRequest={(address) =>
+          address === 'about:blank' || isSameDocument(address, document.fileUrl)
+        }
+        onLoadStart={() => undefined}
+        onLoadEnd={() => undefined}
+        onLoadProgress={() => undefined}
+        onUrlChange={() => undefined}
+        onError={(info) => log.warn(`Document failed to load: ${info.code} ${info.description}`)}
+        onToasterMessage={() => undefined}
+      />
+    );
+  }
+
+  return (
+    <View testID="document-view-screen" style={[styles.page, { backgroundColor: colors.page }]}>
+      <CustomAppBar title={document.name} showBackButton centerTitle />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  noticeAction: { marginTop: spacing.md },
+  centred: { textAlign: 'center' },
+});

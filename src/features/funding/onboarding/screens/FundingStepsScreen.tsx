@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useScreenController } from '@/core/lifecycle';
+import { back, push, type ScreenProps } from '@/core/navigation';
+import { findOrNull } from '@/core/registry';
+import { AuthRepository } from '@/features/session/AuthRepository';
+import { CustomAppBar } from '@/ui/appbar';
+import { showConfirmDialog } from '@/ui/modals/ConfirmDialog';
+import { AppTextStyle } from '@/ui/text';
+import { radius, spacing, useColors } from '@/ui/theme';
+import { showMessageSnackBar } from '@/ui/toast';
+
+import { refreshDashboardData } from '../../accountReloads';
+import { BottomActionButton } from '../../components/BottomActionButton';
+import { DocumentsStep } from '../components/DocumentsStep';
+import { PoaAcceptedStep, PoaFormStep } from '../components/PoaSteps';
+import { IntroductionStep, ReadyStep, ThankYouStep, WaitStep } from '../components/SimpleSteps';
+import { FundingStepsController, type FundingStepsPorts } from '../FundingStepsController';
+
+const ports: FundingStepsPorts = {
+  userCountry: () => findOrNull(AuthRepository)?.user?.address?.country,
+  showError: (message) => showMessageSnackBar('Error', message, 'bottom'),
+  openTempFundedSuccess: () => push('TempFundedSuccessScreen'),
+  refreshDashboard: refreshDashboardData,
+};
+
+async function confirmQuit(): Promise<void> {
+  const quit = await showConfirmDialog({
+    title: 'Quit Onboarding?',
+    message: 'Are you sure you want to quit the onboarding process? You can resume later.',
+    cancelText: 'Cancel',
+    confirmText: 'Quit',
+    destructive: true,
+  });
+  if (quit) back();
+}
+
+const QuitChip = observer(function QuitChip() {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="funding-quit"
+      onPress={() => void confirmQuit()}
+      style={[styles.quit, { backgroundColor: colors.alert.fill }]}
+    >
+      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 13 })}>Quit</Text>
+    </Pressable>
+  );
+});
+
+const StepContent = observer(function StepContent({
+  controller,
+}: {
+  controller: FundingStepsController;
+}) {
+  switch (controller.stage) {
+    case 'introduction':
+      return <IntroductionStep />;
+    case 'powerOfAttorney':
+      return controller.submittedPoa ? (
+        <PoaAcceptedStep controller={controller} />
+      ) : (
+        <PoaFormStep controller={controller} />
+      );
+    case 'documents':
+      return <DocumentsStep controller={controller} />;
+    case 'thankYou':
+      return <ThankYouStep hasTempFundedAccount={controller.hasTempFundedAccount} />;
+    case 'waiting':
+      return <WaitStep lit={controller.litMarkers} />;
+    case 'ready':
+      return <ReadyStep onShown={controller.readyShown} />;
+    default:
+      return null;
+  }
+});
+
+/**
+ * The funding steps of a passed sim-funded account, opened from its account screen with the
+ * account. The step shown is the account's; "Quit" leaves without telling the server, so the
+ * next opening resumes there.
+ */
+export const FundingStepsScreen = observer(function FundingStepsScreen({
+  route,
+}: ScreenProps<'FundingStepsScreen'>) {
+  const controller = useScreenController(
+    () => new FundingStepsController(route.params.account, ports),
+  );
+  const colors = useColors();
+  const button = controller.bottomButton;
+  return (
+    <View testID="funding-steps-screen" style={[styles.page, { backgroundColor: colors.page }]}>
+      <CustomAppBar title={controller.title} centerTitle actions={[<QuitChip key="quit" />]} />
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {controller.currentStep > 1 ? <View style={styles.spacer} /> : null}
+          <StepContent controller={controller} />
+        </ScrollView>
+        <BottomActionButton
+          button={button}
+          onPress={() => button && controller.press(button.action)}
+        />
+      </KeyboardAvoidingView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: spacing.md, paddingBottom: spacing.xl },
+  spacer: { height: spacing.md },
+  quit: {
+    marginRight: spacing.md,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs + 2,
+    borderRadius: radius.pill,
+  },
+});
