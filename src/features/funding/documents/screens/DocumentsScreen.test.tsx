@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setEndpoints } from '@/core/config';
+import { installRecordingNavigator } from '@/core/navigation/testing';
+import { setWebViewForTests } from '@/platform/webView';
+import { createFakeWebView } from '@/platform/webView/fake';
+
+import { DocumentRepository } from '../DocumentRepository';
+import { Document } from '../models/Document';
+import { DocumentViewScreen } from './DocumentViewScreen';
+import { DocumentsScreen } from './DocumentsScreen';
+
+function documentAt(fileUrl: string) {
+  return Document.fromJson({
+    id: 'doc-1',
+    name: 'ID Document',
+    category: 'funding',
+    file: { _id: 'f-1' },
+    fileUrl,
+    createdAt: '2025-03-05T23:30:00Z',
+  });
+}
+
+const API = 'https://api.brelvo.test';
+
+beforeEach(() => setEndpoints(`${API}/api/`, `${API}/`));
+afterEach(() => {
+  jest.restoreAllMocks();
+  setWebViewForTests(null);
+});
+
+describe('DocumentsScreen', () => {
+  test('lists the documents once loaded; a tap opens the viewer', async () => {
+    const document = documentAt(`${API}/files/f-1/id.png`);
+    jest.spyOn(DocumentRepository.prototype, 'getDocuments').mockResolvedValue([document]);
+    const navigator = installRecordingNavigator();
+    render(<DocumentsScreen />);
+    expect(screen.getByTestId('documents-loading')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.getByText('05 Mar, 2025')).toBeTruthy();
+    fireEvent.press(screen.getByText('ID Document'));
+    expect(navigator.actions).toEqual([
+      { kind: 'push', name: 'DocumentViewScreen', params: { document } },
+    ]);
+  });
+
+  test('no documents says so', async () => {
+    jest.spyOn(DocumentRepository.prototype, 'getDocuments').mockResolvedValue([]);
+    render(<DocumentsScreen />);
+    expect(await screen.findByText('No documents found')).toBeTruthy();
+  });
+});
+
+describe('DocumentViewScreen', () => {
+  test('shows a document of the API host without page script, and keeps the page on it', () => {
+    const web = createFakeWebView();
+    setWebViewForTests(web);
+    const url = `${API}/files/f-1/id.png`;
+    render(<DocumentViewScreen route={{ params: { document: documentAt(url) } }} />);
+    expect(screen.getByRole('header')).toHaveTextContent('ID Document');
+    const surface = web.last();
+    expect(surface).toMatchObject({ url, javaScriptEnabled: false });
+    expect(surface.onNavigationRequest(`${url}#page=2`, true)).toBe(true);
+    expect(surface.onNavigationRequest('https://evil.example/phish', true)).toBe(false);
+    expect(surface.onNavigationRequest('javascript:alert(1)', true)).toBe(false);
+  });
+
+  test.each([
+    'https://evil.example/id.png',
+    'http://api.brelvo.test/files/f-1/id.png',
+    'javascript:alert(1)',
+  ])('refuses to load %p', (url) => {
+    const web = createFakeWebView();
+    setWebViewForTests(web);
+    render(<DocumentViewScreen route={{ params: { document: documentAt(url) } }} />);
+    expect(screen.getByText('This document cannot be shown in the app.')).toBeTruthy();
+    expect(web.surfaces).toHaveLength(0);
+  });
+});

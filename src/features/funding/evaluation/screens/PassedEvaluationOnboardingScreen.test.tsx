@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { siteLinks } from '@/core/config';
+import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
+import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
+import { setUrlLauncherForTests } from '@/platform/urlLauncher';
+import { createUrlLauncher } from '@/platform/urlLauncher/fake';
+
+import { setAccountReloads } from '../../accountReloads';
+import { PassedEvaluationRepository } from '../PassedEvaluationRepository';
+import { PassedEvaluationOnboardingScreen } from './PassedEvaluationOnboardingScreen';
+
+const FEE_PAGE = 'https://pay.example/cs_1';
+let navigator: RecordingNavigator;
+let reloads: number;
+
+beforeEach(() => {
+  navigator = installRecordingNavigator();
+  reloads = 0;
+  setAccountReloads({
+    fetchAllAccounts: async () => (reloads += 1),
+    getbalance: async () => undefined,
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function open(fundingStep: string | undefined) {
+  const account = new TradingAccount({ id: 'e-1', type: 'evaluation', fundingStep });
+  render(<PassedEvaluationOnboardingScreen route={{ params: { account } }} />);
+}
+
+describe('PassedEvaluationOnboardingScreen', () => {
+  test.each([
+    [undefined, 'evaluation-passed', 'Start onboarding'],
+    ['agree_to_rules', 'evaluation-rules', 'I Confirm'],
+    ['sign_contract', 'evaluation-contract', 'Sign contract'],
+    ['pay_fee', 'evaluation-fee', 'Pay fee'],
+  ])('at %p shows %s with "%s"', (step, content, button) => {
+    open(step);
+    expect(screen.getByTestId(content)).toBeTruthy();
+    expect(screen.getByTestId('funding-bottom-button')).toHaveTextContent(button);
+  });
+
+  test('an unknown step shows no content and no button', () => {
+    open('interview');
+    expect(screen.queryByTestId('funding-bottom-button')).toBeNull();
+    expect(screen.getByText('Funded Account Onboarding')).toBeTruthy();
+  });
+
+  test('the rules open the public site outside the app', () => {
+    const launcher = createUrlLauncher();
+    setUrlLauncherForTests(launcher);
+    open('agree_to_rules');
+    fireEvent.press(screen.getByText('FAQ'));
+    expect(launcher.opened).toEqual([`${siteLinks.website}/faq`]);
+  });
+
+  test('a paid fee closes the payment page, reloads the accounts and closes the onboarding', async () => {
+    jest
+      .spyOn(PassedEvaluationRepository.prototype, 'prepareFee')
+      .mockResolvedValue({ kind: 'ok', status: 200, data: FEE_PAGE, text: '' });
+    navigator.seed('TabView', 'PassedEvaluationOnboardingScreen');
+    open('pay_fee');
+    await act(async () => fireEvent.press(screen.getByTestId('funding-bottom-button')));
+
+    const opened = navigator.actions[0];
+    expect(opened).toMatchObject({
+      kind: 'push',
+      name: 'InAppBrowser',
+      params: { url: FEE_PAGE, callbackUrl: `${siteLinks.memberApp}/dashboard` },
+    });
+    const { onCallback } = (opened as { params: { onCallback(address: string): void } }).params;
+    await act(async () => onCallback(`${siteLinks.memberApp}/dashboard?sim_funded_activated=true`));
+    expect(navigator.actions.slice(1)).toEqual([{ kind: 'back' }, { kind: 'back' }]);
+    expect(reloads).toBe(1);
+  });
+
+  test('a cancelled payment only closes the payment page', async () => {
+    jest
+      .spyOn(PassedEvaluationRepository.prototype, 'prepareFee')
+      .mockResolvedValue({ kind: 'ok', status: 200, data: FEE_PAGE, text: '' });
+    open('pay_fee');
+    await act(async () => fireEvent.press(screen.getByTestId('funding-bottom-button')));
+    const { onCallback } = (navigator.actions[0] as { params: { onCallback(a: string): void } })
+      .params;
+    await act(async () => onCallback(`${siteLinks.memberApp}/dashboard?cancel=true`));
+    expect(navigator.actions.slice(1)).toEqual([{ kind: 'back' }]);
+    expect(reloads).toBe(0);
+  });
+});
