@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { siteLinks } from '@/core/config';
 import { useScreenController } from '@/core/lifecycle';
 import { back, type ScreenProps } from '@/core/navigation';
 import { CustomAppBar } from '@/ui/appbar';
-import { spacing, useColors } from '@/ui/theme';
 
 import { reloadAccounts } from '../../accountReloads';
-import { BottomActionButton } from '../../components/BottomActionButton';
+import { OnboardingFrame } from '../../components/OnboardingFrame';
 import { openActivationFeePage } from '../activationFeePage';
 import {
   ContractStep,
@@ -58,31 +56,15 @@ export const PassedEvaluationOnboardingScreen = observer(function PassedEvaluati
   const controller = useScreenController(
     () => new PassedEvaluationOnboardingController(route.params.account, ports),
   );
-  const colors = useColors();
   const button = controller.bottomButton;
   return (
-    <View
+    <OnboardingFrame
       testID="passed-evaluation-onboarding"
-      style={[styles.page, { backgroundColor: colors.page }]}
+      appBar={<CustomAppBar title="Funded Account Onboarding" showBackButton centerTitle />}
+      button={button}
+      onPress={() => button && controller.press(button.action)}
     >
-      <CustomAppBar title="Funded Account Onboarding" showBackButton centerTitle />
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <StepContent controller={controller} />
-        </ScrollView>
-        <BottomActionButton
-          button={button}
-          onPress={() => button && controller.press(button.action)}
-        />
-      </KeyboardAvoidingView>
-    </View>
+      <StepContent controller={controller} />
+    </OnboardingFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: spacing.md, paddingBottom: spacing.xl },
 });

@@ -1,13 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
 import { back, push, type ScreenProps } from '@/core/navigation';
@@ -20,7 +12,7 @@ import { radius, spacing, useColors } from '@/ui/theme';
 import { showMessageSnackBar } from '@/ui/toast';
 
 import { refreshDashboardData } from '../../accountReloads';
-import { BottomActionButton } from '../../components/BottomActionButton';
+import { OnboardingFrame } from '../../components/OnboardingFrame';
 import { DocumentsStep } from '../components/DocumentsStep';
 import { PoaAcceptedStep, PoaFormStep } from '../components/PoaSteps';
 import { IntroductionStep, ReadyStep, ThankYouStep, WaitStep } from '../components/SimpleSteps';
@@ -96,31 +88,23 @@ export const FundingStepsScreen = observer(function FundingStepsScreen({
   const controller = useScreenController(
     () => new FundingStepsController(route.params.account, ports),
   );
-  const colors = useColors();
   const button = controller.bottomButton;
   return (
-    <View testID="funding-steps-screen" style={[styles.page, { backgroundColor: colors.page }]}>
-      <CustomAppBar title={controller.title} centerTitle actions={[<QuitChip key="quit" />]} />
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {controller.currentStep > 1 ? <View style={styles.spacer} /> : null}
-          <StepContent controller={controller} />
-        </ScrollView>
-        <BottomActionButton
-          button={button}
-          onPress={() => button && controller.press(button.action)}
-        />
-      </KeyboardAvoidingView>
-    </View>
+    <OnboardingFrame
+      testID="funding-steps-screen"
+      appBar={
+        <CustomAppBar title={controller.title} centerTitle actions={[<QuitChip key="quit" />]} />
+      }
+      button={button}
+      onPress={() => button && controller.press(button.action)}
+    >
+      {controller.currentStep > 1 ? <View style={styles.spacer} /> : null}
+      <StepContent controller={controller} />
+    </OnboardingFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: spacing.md, paddingBottom: spacing.xl },
   spacer: { height: spacing.md },
   quit: {
     marginRight: spacing.md,
