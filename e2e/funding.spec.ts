@@ -158,7 +158,7 @@ test('the documents list opens a document in the viewer', async ({ page }) => {
 
   await expect(page.getByTestId('document-view-screen')).toBeVisible();
   const frame = page.locator('iframe');
-  await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');
+  await expect(frame).toHaveAttribute('sandbox', '');
   await expect(frame).toHaveAttribute('src', /\/files\/documents\/.+\/id-card\.png$/);
   await expect(page.frameLocator('iframe').locator('img')).toBeVisible();
   await screenshot(page, 'document-view');

@@ -1,7 +1,14 @@
 /**
  * The stand-in's hosted pages for the funded onboarding: the payment provider's activation-fee
- * page and the member web app's pages that a payment returns to. Plain HTML without script.
+ * page and the member web app's pages that a payment returns to. Their one script tells the app's
+ * web frame (sandboxed, so it cannot read the page's address itself) where the page is.
  */
+
+const REPORT_ADDRESS = `<script>
+  if (window.parent !== window) {
+    window.parent.postMessage({ type: 'location', url: location.href }, location.origin);
+  }
+</script>`;
 
 function escapeHtml(text: string): string {
   return text.replace(
@@ -28,7 +35,7 @@ function page(title: string, body: string): string {
   .cancel { background: #fff; color: #475569; border: 1px solid #e5e7eb; }
   .brand { font-weight: 700; color: #635bff; margin-bottom: 16px; }
 </style></head>
-<body><main>${body}</main></body></html>`;
+<body><main>${body}</main>${REPORT_ADDRESS}</body></html>`;
 }
 
 export function activationFeePage(options: {

@@ -73,16 +73,9 @@ class FrameBridge {
   };
 }
 
-/** The frame's sandbox for a page that may run no script; a PDF needs the browser's viewer. */
-function sandboxFor(props: WebViewSurfaceProps): string | undefined {
-  if (props.javaScriptEnabled !== false) return undefined;
-  let path = '';
-  try {
-    path = new URL(props.url).pathname.toLowerCase();
-  } catch {
-    // An address that does not parse gets the sandbox.
-  }
-  return path.endsWith('.pdf') ? undefined : 'allow-same-origin';
+/** A page that may run no script (a document) gets every restriction of the sandbox. */
+function sandboxFor(props: WebViewSurfaceProps): string {
+  return props.javaScriptEnabled === false ? '' : FRAME_SANDBOX;
 }
 
 function WebSurface(props: WebViewSurfaceProps) {
@@ -97,9 +90,8 @@ function WebSurface(props: WebViewSurfaceProps) {
       src={source}
       title="page"
       onLoad={() => bridge.onLoad()}
-      sandbox={sandboxFor(props)}
       allow="autoplay; fullscreen"
-      sandbox={FRAME_SANDBOX}
+      sandbox={sandboxFor(props)}
       style={{
         border: 0,
         width: '100%',

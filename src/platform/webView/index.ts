@@ -17,8 +17,8 @@ export interface WebViewSurfaceProps {
   url: string;
   backgroundColor: string;
   /**
-   * False: the page runs no script of its own (a document shown as it is). On the web build the
-   * frame is sandboxed then, except for a PDF, which the browser draws with its own viewer.
+   * False: the page runs no script of its own (a document shown as it is); the web build's frame
+   * then takes every restriction of its sandbox, which also keeps the browser from drawing a PDF.
    */
   javaScriptEnabled?: boolean;
   onLoadStart(url: string): void;

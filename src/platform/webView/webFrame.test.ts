@@ -8,12 +8,13 @@ const { renderToStaticMarkup } = require('react-dom/server') as {
   renderToStaticMarkup(element: ReactElement): string;
 };
 
-test('the web build draws pages in a sandbox that keeps them away from the app', () => {
+function frameMarkup(javaScriptEnabled?: boolean): string {
   const { Surface } = createWebView();
   const noop = () => undefined;
-  const markup = renderToStaticMarkup(
+  return renderToStaticMarkup(
     createElement(Surface, {
       url: 'http://127.0.0.1:4000/api/to-app',
+      javaScriptEnabled,
       backgroundColor: 'transparent',
       onLoadStart: noop,
       onLoadEnd: noop,
@@ -24,10 +25,18 @@ test('the web build draws pages in a sandbox that keeps them away from the app',
       onToasterMessage: noop,
     }),
   );
+}
+
+test('the web build draws pages in a sandbox that keeps them away from the app', () => {
+  const markup = frameMarkup();
   const sandbox = /sandbox="([^"]*)"/.exec(markup)?.[1];
   expect(sandbox?.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts']);
   // With its own origin the page reaches neither the session in the app's storage nor the
   // app's document, and it cannot move the app's window elsewhere.
   expect(sandbox).not.toContain('allow-same-origin');
   expect(sandbox).not.toContain('allow-top-navigation');
+});
+
+test('a page that may run no script gets every restriction of the sandbox', () => {
+  expect(/sandbox="([^"]*)"/.exec(frameMarkup(false))?.[1]).toBe('');
 });

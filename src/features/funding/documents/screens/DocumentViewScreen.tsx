@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { endpoints, siteLinks } from '@/core/config';
 import { createLogger } from '@/core/log';
@@ -13,6 +13,7 @@ import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import { isSameDocument, isViewableDocument } from '../documentAddress';
+import type { Document } from '../models/Document';
 
 const log = createLogger('DocumentViewScreen');
 
@@ -31,6 +32,17 @@ function documentRules() {
     documentOrigins: origins.filter((origin): origin is string => origin !== null),
     trustedHttpOrigins: startAddressRules().trustedHttpOrigins,
   };
+}
+
+/** The browser draws no PDF in a frame without script: there a PDF opens in a tab of its own. */
+function isPdfInBrowser(document: Document): boolean {
+  if (Platform.OS !== 'web') return false;
+  if (document.file.data.mimetype === 'application/pdf') return true;
+  try {
+    return new URL(document.fileUrl).pathname.toLowerCase().endsWith('.pdf');
+  } catch {
+    return false;
+  }
 }
 
 const Notice = observer(function Notice(props: { text: string; action?: () => void }) {
@@ -72,7 +84,7 @@ export const DocumentViewScreen = observer(function DocumentViewScreen({
   let body;
   if (!viewable) {
     body = <Notice text="This document cannot be shown in the app." />;
-  } else if (!platform.canEmbed(document.fileUrl)) {
+  } else if (!platform.canEmbed(document.fileUrl) || isPdfInBrowser(document)) {
     body = (
       <Notice
         text="This document opens in a new browser tab."
