@@ -1,6 +1,7 @@
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
-import { startStandIn, type StandIn } from '../server';
+import type { StandIn } from '../server';
+import { clientFor, startForTest, waitFor } from '../testing';
 
 import { isRoutingNumber, payoutTimings } from './payouts';
 
@@ -9,24 +10,18 @@ let token: string;
 const sockets: Socket[] = [];
 
 async function start(testMode: boolean) {
-  standIn = await startStandIn({ testMode, port: 0 });
+  standIn = await startForTest({ testMode });
   token = standIn.state.issueToken('u-member');
 }
 
 afterEach(async () => {
   for (const socket of sockets.splice(0)) socket.close();
+  jest.restoreAllMocks();
   await standIn.close();
 });
 
-async function call(method: string, path: string, body?: unknown, bearer: string | null = token) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (bearer) headers.Authorization = `Bearer ${bearer}`;
-  const response = await fetch(`${standIn.url}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
+function call(method: string, path: string, body?: unknown, bearer: string | null = token) {
+  return clientFor(standIn).call(method, path, body, bearer ?? undefined);
 }
 
 const VALID_ACH = {
@@ -43,24 +38,11 @@ const VALID_ACH = {
 
 /** Collects the member's "state-change" payloads. */
 async function listen(): Promise<unknown[]> {
-  const socket = connect(standIn.url, {
-    auth: { token },
-    transports: ['websocket'],
-    reconnection: false,
-  });
+  const socket = await clientFor(standIn).socket(token);
   sockets.push(socket);
-  await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
   const heard: unknown[] = [];
   socket.on('state-change', (payload: unknown) => heard.push(payload));
   return heard;
-}
-
-async function waitFor(check: () => boolean): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > 5000) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 const statuses = (heard: unknown[]) =>
@@ -118,7 +100,8 @@ describe('payout methods', () => {
   ])('an ACH method with %s is refused with field errors', async (_, change, errors) => {
     const body = { ...VALID_ACH, data: { ...VALID_ACH.data, ...change } };
     const refused = await call('POST', '/api/v1/uni/payout-methods', body);
-    expect(refused).toEqual({ status: 422, body: { errors, message: 'Validation failed' } });
+    expect(refused.status).toBe(422);
+    expect(refused.body).toEqual({ errors, message: 'Validation failed' });
   });
 
   test('the same bank account twice is refused', async () => {
@@ -168,7 +151,7 @@ describe('payout methods', () => {
 
 describe('payout requests', () => {
   test.each([
-    ['an unknown account', { accountId: 'nope', amount: 150 }, 404, 'account_not_found'],
+    ['an unknown account', { accountId: 'nope', amount: 150 }, 404, 'not_found'],
     [
       'a decimal amount',
       { accountId: 'acc-sf-1001', amount: 150.5 },

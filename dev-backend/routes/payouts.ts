@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { bodyOf, requireMember, sendError, textField } from '../http';
-import { acceptEmptyJsonBodies } from '../jsonBody';
+import { bodyOf, isObject, requireMember, sendError, sendNotFound, textField } from '../http';
 import {
   MINIMUM_PAYOUT,
   accountJson,
@@ -43,10 +42,6 @@ const BANK_NAMES: Record<string, string> = {
 };
 
 type FieldErrors = Record<string, string[]>;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function dollars(value: number): string {
   return `$${value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
@@ -157,14 +152,11 @@ function stepsFor(
   ];
 }
 
-export function payoutRoutes(app: FastifyInstance, state: State, context: Context): void {
-  void app.register(async (scope) => {
-    acceptEmptyJsonBodies(scope);
-    scopedPayoutRoutes(scope, state, context);
-  });
-}
-
-function scopedPayoutRoutes(app: FastifyInstance, state: State, { live, testMode }: Context) {
+export function payoutRoutes(
+  app: FastifyInstance,
+  state: State,
+  { live, testMode }: Context,
+): void {
   const emitStep = (memberId: string, data: Record<string, unknown>) =>
     live.emitTo(memberId, 'state-change', { name: 'payout', state: 'request_status', data });
 
@@ -283,7 +275,7 @@ function scopedPayoutRoutes(app: FastifyInstance, state: State, { live, testMode
     const { id } = request.params as { id: string };
     const payouts = payoutBook(state).of(signedIn.id);
     const method = payouts.methods.find((m) => m.id === id);
-    if (!method) return sendError(reply, 404, 'payout_method_not_found', 'Payout method not found');
+    if (!method) return sendNotFound(reply, 'Payout method not found');
     if (!method.isActive) {
       return sendError(reply, 422, 'payout_method_inactive', 'This payout method is not active');
     }
@@ -298,7 +290,7 @@ function scopedPayoutRoutes(app: FastifyInstance, state: State, { live, testMode
     const payouts = book.of(signedIn.id);
     const body = bodyOf(request);
     const account = payouts.accounts.find((a) => a.id === textField(body, 'accountId'));
-    if (!account) return sendError(reply, 404, 'account_not_found', 'Trading account not found');
+    if (!account) return sendNotFound(reply, 'Trading account not found');
 
     const amount = body.amount;
     if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) {
