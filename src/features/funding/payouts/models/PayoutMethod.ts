@@ -1,4 +1,5 @@
 import { DateTime, JsonReader, asFlag, asObject, asText, asTextOfAny } from '@/core/json';
+import type { FieldsOf } from '@/models/FieldsOf';
 
 /** The details of a payout method; each is the text form of the value, absent when not sent. */
 export class PayoutMethodData {
@@ -9,7 +10,7 @@ export class PayoutMethodData {
   readonly email?: string;
   readonly status?: string;
 
-  constructor(fields: Partial<PayoutMethodData> = {}) {
+  constructor(fields: FieldsOf<PayoutMethodData> = {}) {
     this.accountNumber = fields.accountNumber;
     this.routingNumber = fields.routingNumber;
     this.accountType = fields.accountType;
@@ -49,16 +50,7 @@ export class PayoutMethod {
   readonly data: PayoutMethodData;
   readonly createdAt: DateTime;
 
-  constructor(fields: {
-    id: string;
-    type: string;
-    isPreferred: boolean;
-    isActive: boolean;
-    provider: string;
-    lastUsed?: DateTime;
-    data: PayoutMethodData;
-    createdAt: DateTime;
-  }) {
+  constructor(fields: FieldsOf<PayoutMethod>) {
     this.id = fields.id;
     this.type = fields.type;
     this.isPreferred = fields.isPreferred;
