@@ -122,6 +122,30 @@ export interface ColorTokens {
   emptyState: { disc: string; ring: string; bell: string };
 
   progressTrack: string;
+
+  /** The payout screens: their cards, the status timeline and the history's status colours. */
+  payout: {
+    card: string;
+    cardBorder: string;
+    /** The flow's main button while it cannot be used. */
+    buttonDisabled: string;
+    /** "Pending" and "Low Balance" in the history. */
+    pending: string;
+    /** A completed step's check mark. */
+    stepDone: string;
+    /** The numbered circle of a step still to come. */
+    stepCircle: string;
+    progressTrack: string;
+    errorFill: string;
+    successFill: string;
+    detailFill: string;
+    /** The "Active" badge of a method that is not preferred. */
+    badgeFill: string;
+    unavailableFill: string;
+    unavailableText: string;
+    /** The disc behind the international request's check mark. */
+    successDisc: string;
+  };
 }
 
 /** The roles that light and dark mode share. */
@@ -203,6 +227,22 @@ export const lightColors: ColorTokens = {
   alert: { fill: '#F3F4F6', border: Colors.lightBorder },
   emptyState: { disc: '#F1F5F9', ring: Colors.lightBorder, bell: '#94A3B8' },
   progressTrack: '#F1F5F9',
+  payout: {
+    card: '#F8F9FA',
+    cardBorder: Colors.white,
+    buttonDisabled: '#F3F4F6',
+    pending: '#FF9800',
+    stepDone: '#4CAF50',
+    stepCircle: Colors.lightBorder,
+    progressTrack: Colors.lightBorder,
+    errorFill: '#FEF2F2',
+    successFill: '#F0F9F0',
+    detailFill: '#F9FAFB',
+    badgeFill: '#E0E0E0',
+    unavailableFill: '#F3F4F6',
+    unavailableText: Colors.secondaryTextLight,
+    successDisc: '#F6FEF9',
+  },
 };
 
 export const darkColors: ColorTokens = {
@@ -255,6 +295,22 @@ export const darkColors: ColorTokens = {
   alert: { fill: Colors.darkSurface, border: Colors.darkBorder },
   emptyState: { disc: Colors.darkSurface, ring: Colors.darkBorder, bell: '#6B7280' },
   progressTrack: '#121212',
+  payout: {
+    card: '#0F1116',
+    cardBorder: '#15171C',
+    buttonDisabled: '#2B2B2E',
+    pending: '#FF9800',
+    stepDone: '#4CAF50',
+    stepCircle: Colors.darkBorder,
+    progressTrack: '#4B5563',
+    errorFill: '#1F0F0F',
+    successFill: '#0F1B0F',
+    detailFill: '#374151',
+    badgeFill: '#15171C',
+    unavailableFill: '#F3F4F6',
+    unavailableText: Colors.secondaryTextLight,
+    successDisc: '#F6FEF9',
+  },
 };
 
 /** The palette of a given mode, for views that fix their colours when they open. */
