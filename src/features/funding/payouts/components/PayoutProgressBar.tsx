@@ -5,11 +5,14 @@ import { spacing, useColors } from '@/ui/theme';
 
 const ANIMATION_MS = 600;
 
-/** The status screen's progress: 30 % of the screen wide, its fill easing to each new value. */
+/**
+ * The status screen's progress, across the screen under the app bar (beside a centred title it
+ * would cover the title), its fill easing to each new value.
+ */
 export function PayoutProgressBar({ percent }: { percent: number }) {
   const colors = useColors();
   const { width } = useWindowDimensions();
-  const track = width * 0.3;
+  const track = width - 2 * spacing.md;
   const [fill] = useState(() => new Animated.Value(percent));
 
   useEffect(() => {
@@ -43,6 +46,12 @@ export function PayoutProgressBar({ percent }: { percent: number }) {
 }
 
 const styles = StyleSheet.create({
-  track: { height: 4, borderRadius: 2, overflow: 'hidden', marginRight: spacing.md },
+  track: {
+    height: 4,
+    borderRadius: 2,
+    overflow: 'hidden',
+    marginHorizontal: spacing.md,
+    marginTop: spacing.sm,
+  },
   fill: { height: 4, borderRadius: 2 },
 });

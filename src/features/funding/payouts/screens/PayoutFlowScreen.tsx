@@ -341,7 +341,8 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xl },
   centred: { textAlign: 'center' },
   amountBox: { flexDirection: 'row', alignItems: 'center' },
-  amountInput: { flex: 1, paddingVertical: spacing.xxs },
+  // Inputs keep a width of their own in browsers unless allowed to shrink.
+  amountInput: { flex: 1, minWidth: 0, paddingVertical: spacing.xxs },
   lines: { gap: spacing.xs },
   pair: {
     flexDirection: 'row',

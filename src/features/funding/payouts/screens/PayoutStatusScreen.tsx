@@ -41,11 +41,8 @@ export const PayoutStatusScreen = observer(function PayoutStatusScreen({
 
   return (
     <View testID="payout-status-screen" style={[styles.page, { backgroundColor: colors.page }]}>
-      <CustomAppBar
-        title={screenTitle(status)}
-        centerTitle
-        actions={[<PayoutProgressBar key="progress" percent={progressPercent(status)} />]}
-      />
+      <CustomAppBar title={screenTitle(status)} centerTitle />
+      <PayoutProgressBar percent={progressPercent(status)} />
       <ScrollView contentContainerStyle={styles.body}>
         {banner ? (
           <View
