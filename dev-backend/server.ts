@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { installErrorHandler, installJsonParser, sendNotFound } from './http';
 import { approvalRoutes } from './routes/approval';
 import { fundingRoutes } from './routes/funding';
+import { payoutRoutes } from './routes/payouts';
 import { sessionRoutes } from './routes/session';
 import { userRoutes } from './routes/user';
 import { type Live, createLive } from './socket';
@@ -51,7 +52,13 @@ export interface Context {
 
 type RouteModule = (app: FastifyInstance, state: State, context: Context) => void;
 
-const routeModules: RouteModule[] = [userRoutes, sessionRoutes, approvalRoutes, fundingRoutes];
+const routeModules: RouteModule[] = [
+  userRoutes,
+  sessionRoutes,
+  approvalRoutes,
+  fundingRoutes,
+  payoutRoutes,
+];
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const corsOrigins = options.corsOrigins ?? [];

@@ -2,6 +2,7 @@ import { setEndpoints } from '@/core/config';
 import { showDangerNotice } from '@/core/notice';
 import { find, isRegistered, remove, type RegistryEntry, type Type } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
+import { PayoutRepository } from '@/features/funding';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
 import { SocketService } from '@/features/realtime/SocketService';
@@ -29,6 +30,7 @@ describe('AppBinding', () => {
     const types: Type<object>[] = [
       AuthRepository,
       HiveRepository,
+      PayoutRepository,
       SocketService,
       SuccessPillController,
     ];
@@ -44,6 +46,7 @@ describe('AppBinding', () => {
     const order: Type<object>[] = [
       AuthRepository,
       HiveRepository,
+      PayoutRepository,
       SocketService,
       SuccessPillController,
     ];

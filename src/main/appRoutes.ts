@@ -1,5 +1,5 @@
 import { defineRoute, registerRoutes } from '@/core/navigation';
-import { fundingRoutes } from '@/features/funding';
+import { fundingRoutes, payoutRoutes } from '@/features/funding';
 import { sessionRoutes } from '@/features/session';
 import { settingsRoutes } from '@/features/settings';
 import { shellRoutes } from '@/shell';
@@ -24,6 +24,7 @@ export function registerAppRoutes(): void {
     ...browserRoutes,
     ...settingsRoutes,
     ...fundingRoutes,
+    ...payoutRoutes,
     ...previewRoutes,
   ]);
 }

@@ -137,6 +137,12 @@ export class AppUrls {
   static get addPayoutMethod(): string {
     return fixed('v1/uni/payout-methods');
   }
+  static get payoutMethods(): string {
+    return fixed('v1/uni/payout-methods');
+  }
+  static get payoutHistory(): string {
+    return fixed('v1/uni/payouts/history');
+  }
   static get documents(): string {
     return fixed('v1/uni/documents');
   }
@@ -226,6 +232,9 @@ export class AppUrls {
   }
   static fundingTempFunded(id: string): string {
     return withId('v1/uni/accounts/', id, '/temp-funded');
+  }
+  static setPreferredPayoutMethod(id: string): string {
+    return withId('v1/uni/payout-methods/', id, '/set-preferred');
   }
   static confirmFundedRules(id: string): string {
     return withId('v1/uni/accounts/', id, '/funded/rules');

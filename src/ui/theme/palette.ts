@@ -127,6 +127,29 @@ export interface ColorTokens {
   cardGradient: { from: string; to: string };
   /** The disc behind a list row's icon (the documents list). */
   iconDisc: string;
+  /** The payout screens: their cards, the status timeline and the history's status colours. */
+  payout: {
+    card: string;
+    cardBorder: string;
+    /** The flow's main button while it cannot be used. */
+    buttonDisabled: string;
+    /** "Pending" and "Low Balance" in the history. */
+    pending: string;
+    /** A completed step's check mark. */
+    stepDone: string;
+    /** The numbered circle of a step still to come. */
+    stepCircle: string;
+    progressTrack: string;
+    errorFill: string;
+    successFill: string;
+    detailFill: string;
+    /** The "Active" badge of a method that is not preferred. */
+    badgeFill: string;
+    unavailableFill: string;
+    unavailableText: string;
+    /** The disc behind the international request's check mark. */
+    successDisc: string;
+  };
 }
 
 /** The roles that light and dark mode share. */
@@ -210,6 +233,22 @@ export const lightColors: ColorTokens = {
   progressTrack: '#F1F5F9',
   cardGradient: { from: '#EAF0FF', to: Colors.white },
   iconDisc: '#F1F5F9',
+  payout: {
+    card: '#F8F9FA',
+    cardBorder: Colors.white,
+    buttonDisabled: '#F3F4F6',
+    pending: '#FF9800',
+    stepDone: '#4CAF50',
+    stepCircle: Colors.lightBorder,
+    progressTrack: Colors.lightBorder,
+    errorFill: '#FEF2F2',
+    successFill: '#F0F9F0',
+    detailFill: '#F9FAFB',
+    badgeFill: '#E0E0E0',
+    unavailableFill: '#F3F4F6',
+    unavailableText: Colors.secondaryTextLight,
+    successDisc: '#F6FEF9',
+  },
 };
 
 export const darkColors: ColorTokens = {
@@ -264,6 +303,22 @@ export const darkColors: ColorTokens = {
   progressTrack: '#121212',
   cardGradient: { from: '#1A2544', to: Colors.darkSurface },
   iconDisc: Colors.white,
+  payout: {
+    card: '#0F1116',
+    cardBorder: '#15171C',
+    buttonDisabled: '#2B2B2E',
+    pending: '#FF9800',
+    stepDone: '#4CAF50',
+    stepCircle: Colors.darkBorder,
+    progressTrack: '#4B5563',
+    errorFill: '#1F0F0F',
+    successFill: '#0F1B0F',
+    detailFill: '#374151',
+    badgeFill: '#15171C',
+    unavailableFill: '#F3F4F6',
+    unavailableText: Colors.secondaryTextLight,
+    successDisc: '#F6FEF9',
+  },
 };
 
 /** The palette of a given mode, for views that fix their colours when they open. */

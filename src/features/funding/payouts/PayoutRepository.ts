@@ -1,0 +1,320 @@
+import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
+
+import { api, failureOf, isAnswered, type AnsweredResult, type ApiResult } from '@/core/http/api';
+import { AppUrls } from '@/core/http/AppUrls';
+import { TranslationReader } from '@/core/i18n/TranslationReader';
+import { asObject, asRecord, isJsonObject, listOf, type JsonObject } from '@/core/json';
+import { createLogger } from '@/core/log';
+import type { Lifecycle } from '@/core/registry';
+import type { HiveRepository } from '@/data/HiveRepository';
+import type { AuthRepository } from '@/features/session/AuthRepository';
+import { SessionStep } from '@/features/session/sessionEvents';
+import { PayoutEligibleAccount } from '@/models/PayoutEligibleAccount';
+import { ToastType, UiToast } from '@/ui/toast';
+import { Utils } from '@/ui/Utils';
+
+import { readServerFieldErrors, type FieldErrors } from './bankForm/fieldErrors';
+import { PayoutMethod } from './models/PayoutMethod';
+
+const logger = createLogger('PayoutRepository');
+
+const readAccounts = listOf(asRecord(PayoutEligibleAccount.fromJson));
+const readHistory = listOf(asObject);
+const readMethods = listOf(asRecord(PayoutMethod.fromJson));
+
+/** The answer is {"accounts": [...]} or a bare array; anything else holds no accounts. */
+function readEligibleAnswer(json: unknown): PayoutEligibleAccount[] {
+  if (isJsonObject(json)) return Array.isArray(json.accounts) ? readAccounts(json.accounts) : [];
+  return Array.isArray(json) ? readAccounts(json) : [];
+}
+
+export type HistoryOutcome =
+  | { ok: true; entries: JsonObject[] }
+  /** `answered`: the back end answered (with a failed status); else the call itself failed. */
+  | { ok: false; answered: boolean };
+
+export type PayoutRequestOutcome = { ok: true } | { ok: false; message: string; code?: string };
+
+export type AchOutcome =
+  | { kind: 'added' }
+  /** A 401: the app's sign-out has run. */
+  | { kind: 'signed-out' }
+  | { kind: 'field-errors'; errors: FieldErrors }
+  | { kind: 'failed'; message: string };
+
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+const REFUSAL_TEXTS: Partial<Record<ApiResult<unknown>['kind'], string>> = {
+  'rate-limited': 'Too many requests. Please wait a moment and try again.',
+  'not-found': 'This account can no longer request payouts.',
+  server: 'Something went wrong on our side. Please try again later.',
+};
+
+/** Why a payout request failed: the answer's "message" (or its code's text), else its kind's. */
+function refusalMessage(result: ApiResult<unknown>): { message: string; code?: string } {
+  if (result.kind === 'unauthorized') {
+    return { message: 'Your session has expired. Please sign in again.' };
+  }
+  if (!isAnswered(result)) {
+    return { message: 'The payout request could not be sent. Check your connection.' };
+  }
+  const errors = result.body?.errors;
+  const code = typeof errors === 'string' ? errors : undefined;
+  const message = result.body?.message;
+  if (typeof message === 'string' && message.trim() !== '') return { message, code };
+  if (code) {
+    const text = TranslationReader.ErrorValue(code);
+    if (!text.startsWith('Validation error: ')) return { message: text, code };
+  }
+  return { message: REFUSAL_TEXTS[result.kind] ?? 'Your payout request was refused.', code };
+}
+
+/** A failed answer's "message" for the add-method toast; a body of the wrong shape is a failure. */
+function addMethodFailureText(result: AnsweredResult<unknown>): string {
+  const message = result.body?.message;
+  if (result.body === null) return SOMETHING_WENT_WRONG;
+  if (message === undefined || message === null) return 'Failed to add payout method';
+  return typeof message === 'string' ? message : SOMETHING_WENT_WRONG;
+}
+
+/**
+ * The payouts data client: the member's payout-eligible accounts (observable, with a copy per
+ * member in the box store), the last loaded payout history and the payout-method calls. No call
+ * throws towards its caller.
+ */
+export class PayoutRepository implements Lifecycle {
+  payoutEligibleAccounts: PayoutEligibleAccount[] = [];
+  /** The entries of the last history that loaded; absent until one has. */
+  payoutHistory: JsonObject[] | undefined = undefined;
+  private readonly stops: (() => void)[] = [];
+
+  constructor(
+    private readonly auth: AuthRepository,
+    private readonly hive: HiveRepository,
+  ) {
+    makeObservable<PayoutRepository>(this, {
+      payoutEligibleAccounts: observableRef,
+      payoutHistory: observableRef,
+    });
+  }
+
+  onInit(): void {
+    // What one member loaded is never shown to the next.
+    this.stops.push(
+      reaction(
+        () => this.auth.user,
+        (user) => {
+          if (user === null) this.clear();
+        },
+      ),
+      this.auth.events.on('userSwitched', SessionStep.accounts, () => this.clear()),
+    );
+  }
+
+  onClose(): void {
+    this.stops.splice(0).forEach((stop) => stop());
+  }
+
+  private clear(): void {
+    runInAction(() => {
+      this.payoutEligibleAccounts = [];
+      this.payoutHistory = undefined;
+    });
+  }
+
+  private setEligible(accounts: PayoutEligibleAccount[]): void {
+    runInAction(() => {
+      this.payoutEligibleAccounts = accounts;
+    });
+  }
+
+  private async cachedEligible(): Promise<PayoutEligibleAccount[]> {
+    return (await this.hive.getPayoutEligibleAccounts()) ?? [];
+  }
+
+  private fetchEligible() {
+    return api.get(AppUrls.payoutEligibleAccounts, { read: readEligibleAnswer, accept: [200] });
+  }
+
+  /** Shows the box-store copy at once, then the answer's list, which is stored in its place. */
+  async preloadPayoutEligibleAccounts(): Promise<void> {
+    try {
+      const cached = await this.cachedEligible();
+      if (cached.length > 0) {
+        this.setEligible(cached);
+        logger.info(`Preloaded ${cached.length} payout eligible accounts from cache`);
+      }
+      const result = await this.fetchEligible();
+      if (result.kind === 'ok') {
+        this.setEligible(result.data);
+        this.hive.storePayoutEligibleAccounts(result.data);
+        logger.info(`Preloaded ${result.data.length} payout eligible accounts from API`);
+        return;
+      }
+      const failure = failureOf(result);
+      if (failure) logger.error('Error preloading payout-eligible accounts: ', failure);
+    } catch (error) {
+      logger.error('Error preloading payout-eligible accounts: ', error);
+    }
+  }
+
+  /** The fresh list; on a failure the list held (or the box-store copy), else an empty one. */
+  async getPayoutEligibleAccounts(): Promise<PayoutEligibleAccount[]> {
+    try {
+      if (this.payoutEligibleAccounts.length === 0) {
+        const cached = await this.cachedEligible();
+        if (cached.length > 0) {
+          this.setEligible(cached);
+          logger.info(`Loaded ${cached.length} payout eligible accounts from cache`);
+        }
+      }
+      const result = await this.fetchEligible();
+      if (result.kind === 'ok') {
+        this.setEligible(result.data);
+        this.hive.storePayoutEligibleAccounts(result.data);
+        return result.data;
+      }
+      const failure = failureOf(result);
+      if (failure) logger.error('Error fetching payout-eligible accounts: ', failure);
+      else if ('status' in result) {
+        logger.warn(`Failed to fetch payout-eligible accounts: ${result.status}`);
+      }
+    } catch (error) {
+      logger.error('Error fetching payout-eligible accounts: ', error);
+    }
+    return this.payoutEligibleAccounts.length > 0 ? this.payoutEligibleAccounts : [];
+  }
+
+  /** The history, or a failure the caller can tell from an empty history. */
+  async loadPayoutHistory(): Promise<HistoryOutcome> {
+    const result = await api.get(AppUrls.payoutHistory, {
+      read: readHistory,
+      accept: [200],
+      on401: 'handle',
+    });
+    if (result.kind === 'ok') {
+      runInAction(() => {
+        this.payoutHistory = result.data;
+      });
+      return { ok: true, entries: result.data };
+    }
+    const failure = failureOf(result);
+    if (failure) logger.error('Error fetching payout history: ', failure);
+    else logger.warn(`Failed to fetch payout history: ${result.kind}`);
+    return { ok: false, answered: failure === null };
+  }
+
+  /** For the dashboard: the history, or an empty list on any failure. */
+  async getPayoutHistory(): Promise<JsonObject[]> {
+    const outcome = await this.loadPayoutHistory();
+    if (outcome.ok) return outcome.entries;
+    if (!outcome.answered) Utils.showMessageSnackBar('Error', SOMETHING_WENT_WRONG);
+    return [];
+  }
+
+  async getPayoutMethods(): Promise<PayoutMethod[]> {
+    const result = await api.get(AppUrls.payoutMethods, {
+      read: readMethods,
+      accept: [200],
+      on401: 'handle',
+    });
+    if (result.kind === 'ok') return result.data;
+    const failure = failureOf(result);
+    if (failure) logger.error('Error fetching payout methods: ', failure);
+    return [];
+  }
+
+  /** Adds a method (the international transfer request); a failure shows its toast. */
+  async addPayoutMethod(body: JsonObject): Promise<boolean> {
+    const result = await api.post(AppUrls.addPayoutMethod, {
+      body,
+      accept: [201],
+      on401: 'handle',
+    });
+    if (result.kind === 'ok') return true;
+    if (result.kind === 'unauthorized') return false;
+    const text = 'body' in result ? addMethodFailureText(result) : SOMETHING_WENT_WRONG;
+    const failure = failureOf(result);
+    if (failure) logger.error('Error adding payout method: ', failure);
+    UiToast.show(text, 'Error', ToastType.danger);
+    return false;
+  }
+
+  /** Adds a US bank account; a 422 answer's field errors come back by field. */
+  async addAchMethod(body: JsonObject): Promise<AchOutcome> {
+    const result = await api.post(AppUrls.addPayoutMethod, {
+      body,
+      accept: [201],
+      on401: 'handle',
+    });
+    switch (result.kind) {
+      case 'ok':
+        return { kind: 'added' };
+      case 'unauthorized':
+        return { kind: 'signed-out' };
+      case 'network':
+      case 'timeout':
+      case 'bad-data':
+        logger.error('Error adding bank account: ', result.error);
+        return { kind: 'failed', message: 'Something went wrong. Please try again.' };
+      default: {
+        const errors = result.body?.errors;
+        if (result.status === 422 && isJsonObject(errors)) {
+          logger.info(`Parsing validation errors: ${Object.keys(errors).join(', ')}`);
+          return { kind: 'field-errors', errors: readServerFieldErrors(errors) };
+        }
+        const message = result.body?.message;
+        return {
+          kind: 'failed',
+          message:
+            typeof message === 'string'
+              ? message
+              : 'Failed to add payout method. Please try again.',
+        };
+      }
+    }
+  }
+
+  /** The updated method, or null after the failure's toast; an empty id sends nothing. */
+  async setPreferredPayoutMethod(id: string): Promise<PayoutMethod | null> {
+    if (id === '' || id === '.' || id === '..') {
+      logger.warn('Not setting a payout method without an id as preferred');
+      return null;
+    }
+    const result = await api.put(AppUrls.setPreferredPayoutMethod(id), {
+      read: (json) => PayoutMethod.fromJson(json),
+      accept: [200],
+      on401: 'handle',
+    });
+    if (result.kind === 'ok') return result.data;
+    if (result.kind === 'unauthorized') return null;
+    const failure = failureOf(result);
+    if (failure) {
+      logger.error('Error setting preferred payout method: ', failure);
+      UiToast.show(SOMETHING_WENT_WRONG, 'Error', ToastType.danger);
+    } else {
+      UiToast.show('Failed to set preferred payout method', 'Error', ToastType.danger);
+    }
+    return null;
+  }
+
+  /** Asks for a payout of whole dollars from an account; the outcome says why one was refused. */
+  async requestPayout(amount: number, accountId: string): Promise<PayoutRequestOutcome> {
+    if (accountId === '') {
+      return { ok: false, message: 'This account can no longer request payouts.' };
+    }
+    const result = await api.post(AppUrls.requestPayout, {
+      body: { amount: Math.trunc(amount), accountId },
+      accept: [200, 201],
+    });
+    // An accepted request whose answer does not read is still accepted: its steps come live.
+    if (result.kind === 'ok' || result.kind === 'bad-data') {
+      logger.info('Payout request submitted successfully');
+      return { ok: true };
+    }
+    const failure = failureOf(result);
+    if (failure) logger.error('Error submitting payout request: ', failure);
+    else if ('status' in result) logger.warn(`Payout request failed with status: ${result.status}`);
+    return { ok: false, ...refusalMessage(result) };
+  }
+}

@@ -1,0 +1,62 @@
+import type { StateOption } from '@/ui/pickers/countryData';
+
+/** The US states and the District of Columbia, for the bank form's state picker. */
+export const US_STATES: readonly StateOption[] = [
+  { AL: 'Alabama' },
+  { AK: 'Alaska' },
+  { AZ: 'Arizona' },
+  { AR: 'Arkansas' },
+  { CA: 'California' },
+  { CO: 'Colorado' },
+  { CT: 'Connecticut' },
+  { DE: 'Delaware' },
+  { DC: 'District of Columbia' },
+  { FL: 'Florida' },
+  { GA: 'Georgia' },
+  { HI: 'Hawaii' },
+  { ID: 'Idaho' },
+  { IL: 'Illinois' },
+  { IN: 'Indiana' },
+  { IA: 'Iowa' },
+  { KS: 'Kansas' },
+  { KY: 'Kentucky' },
+  { LA: 'Louisiana' },
+  { ME: 'Maine' },
+  { MD: 'Maryland' },
+  { MA: 'Massachusetts' },
+  { MI: 'Michigan' },
+  { MN: 'Minnesota' },
+  { MS: 'Mississippi' },
+  { MO: 'Missouri' },
+  { MT: 'Montana' },
+  { NE: 'Nebraska' },
+  { NV: 'Nevada' },
+  { NH: 'New Hampshire' },
+  { NJ: 'New Jersey' },
+  { NM: 'New Mexico' },
+  { NY: 'New York' },
+  { NC: 'North Carolina' },
+  { ND: 'North Dakota' },
+  { OH: 'Ohio' },
+  { OK: 'Oklahoma' },
+  { OR: 'Oregon' },
+  { PA: 'Pennsylvania' },
+  { RI: 'Rhode Island' },
+  { SC: 'South Carolina' },
+  { SD: 'South Dakota' },
+  { TN: 'Tennessee' },
+  { TX: 'Texas' },
+  { UT: 'Utah' },
+  { VT: 'Vermont' },
+  { VA: 'Virginia' },
+  { WA: 'Washington' },
+  { WV: 'West Virginia' },
+  { WI: 'Wisconsin' },
+  { WY: 'Wyoming' },
+];
+
+/** The state's name for a two-letter code, or null when the code is none of them. */
+export function usStateName(code: string): string | null {
+  const entry = US_STATES.find((option) => Object.keys(option)[0] === code);
+  return entry ? entry[code] : null;
+}
