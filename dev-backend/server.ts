@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { installErrorHandler, installJsonParser, sendNotFound } from './http';
 import { approvalRoutes } from './routes/approval';
+import { communityRoutes } from './routes/community';
 import { sessionRoutes } from './routes/session';
 import { userRoutes } from './routes/user';
 import { type Live, createLive } from './socket';
@@ -50,7 +51,7 @@ export interface Context {
 
 type RouteModule = (app: FastifyInstance, state: State, context: Context) => void;
 
-const routeModules: RouteModule[] = [userRoutes, sessionRoutes, approvalRoutes];
+const routeModules: RouteModule[] = [userRoutes, sessionRoutes, approvalRoutes, communityRoutes];
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const corsOrigins = options.corsOrigins ?? [];
