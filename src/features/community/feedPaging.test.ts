@@ -1,7 +1,11 @@
 import { DateTime } from '@/core/json';
 import { Post } from '@/models/Post';
 
+import { PagingController } from '@/ui/paging/PagingController';
+
 import {
+  applyFeedPage,
+  applyMemberPage,
   bookmarksAddress,
   feedPageAddress,
   memberPostsAddress,
@@ -88,4 +92,42 @@ test('a member page keeps only posts with an id that are not listed yet', () => 
   const page = [post('b', 2), new Post(), post('c', 1), post('c', 1), post('d', 0)];
   expect(newMemberPosts(page, listed).map((p) => p.id)).toEqual(['c', 'd']);
   expect(newMemberPosts([post('a', 3)], listed)).toEqual([]);
+});
+
+describe('putting pages into a list', () => {
+  const ids = (paging: PagingController<Post>) =>
+    paging.itemList?.map((p) => p.id ?? 'placeholder');
+
+  test('a first feed page: the placeholder, then pinned and newer first, next key 1', () => {
+    const paging = new PagingController<Post>();
+    paging.appendPage([post('stale', 1)], 7);
+    applyFeedPage(paging, [post('a', 1), post('b', 2, true), post('c', 3)], true);
+    expect(ids(paging)).toEqual(['placeholder', 'b', 'c', 'a']);
+    expect(paging.nextPageKey).toBe(1);
+
+    applyFeedPage(paging, [post('d', 0)], false);
+    expect(ids(paging)).toEqual(['placeholder', 'b', 'c', 'a', 'd']);
+    expect(paging.nextPageKey).toBe(2);
+    applyFeedPage(paging, [], false);
+    expect(paging.status).toBe('completed');
+  });
+
+  test('an empty first page shows the no-items view', () => {
+    const paging = new PagingController<Post>();
+    applyFeedPage(paging, [], true);
+    expect(paging.itemList).toEqual([]);
+    expect(paging.status).toBe('noItemsFound');
+  });
+
+  test('member pages keep the server order, add only new posts, and end on repeats', () => {
+    const paging = new PagingController<Post>();
+    expect(applyMemberPage(paging, [post('a', 1), post('b', 2)]).length).toBe(3);
+    expect(ids(paging)).toEqual(['placeholder', 'a', 'b']);
+    expect(paging.nextPageKey).toBe(3);
+    applyMemberPage(paging, [post('b', 2), post('c', 0)]);
+    expect(ids(paging)).toEqual(['placeholder', 'a', 'b', 'c']);
+    expect(paging.nextPageKey).toBe(4);
+    expect(applyMemberPage(paging, [post('c', 0)])).toEqual([]);
+    expect(paging.status).toBe('completed');
+  });
 });

@@ -1,5 +1,6 @@
 import type { DateTime } from '@/core/json';
 import { Post } from '@/models/Post';
+import type { PagingController } from '@/ui/paging/PagingController';
 
 /**
  * The ordering, cursors and addresses of the paged post lists. The back end pages by the last
@@ -124,4 +125,44 @@ export function newMemberPosts(page: readonly Post[], listed: readonly Post[] | 
     fresh.push(post);
   }
   return fresh;
+}
+
+/**
+ * Puts a feed page into its list. A first page replaces the items; a page with posts gets the
+ * placeholder in front when the list has no items yet, and the next key counts every item
+ * appended; an empty page ends the paging.
+ */
+export function applyFeedPage(
+  paging: PagingController<Post>,
+  page: readonly Post[],
+  firstPage: boolean,
+): void {
+  const sorted = sortForFeed(page);
+  if (firstPage) {
+    paging.setItemList([]);
+    if (sorted.length === 0) {
+      paging.appendLastPage([]);
+      return;
+    }
+    paging.appendPage([placeholderPost(), ...sorted], 1);
+    return;
+  }
+  appendWithPlaceholder(paging, sorted);
+}
+
+/** Puts a member page into its list: only new posts, in the server's order. */
+export function applyMemberPage(paging: PagingController<Post>, page: readonly Post[]): Post[] {
+  const fresh = newMemberPosts(page, paging.itemList);
+  return appendWithPlaceholder(paging, fresh);
+}
+
+function appendWithPlaceholder(paging: PagingController<Post>, posts: Post[]): Post[] {
+  if (posts.length === 0) {
+    paging.appendLastPage([]);
+    return [];
+  }
+  const isEmpty = (paging.itemList?.length ?? 0) === 0;
+  const appended = isEmpty ? [placeholderPost(), ...posts] : posts;
+  paging.appendPage(appended, (paging.nextPageKey ?? 0) + appended.length);
+  return appended;
 }
