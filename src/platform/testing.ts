@@ -8,6 +8,8 @@ import { setDeviceForTests } from './device';
 import { createDevice } from './device/fake';
 import { setHapticsForTests } from './haptics';
 import { createHaptics } from './haptics/fake';
+import { setImageShareForTests } from './imageShare';
+import { createImageShare } from './imageShare/fake';
 import { setKeyValueFilesForTests } from './keyValueFile';
 import { MemoryKeyValueFiles } from './keyValueFile/memory';
 import { setLocationServiceForTests } from './location';
@@ -24,6 +26,10 @@ import { setSecureStoreForTests } from './secureStore';
 import { MemorySecureStore } from './secureStore/memory';
 import { setUrlLauncherForTests } from './urlLauncher';
 import { createUrlLauncher } from './urlLauncher/fake';
+import { setVideoPlatformForTests } from './video';
+import { createVideoPlatform } from './video/fake';
+import { setVisibilityForTests } from './visibility';
+import { createVisibility } from './visibility/fake';
 
 /** Installs a fresh in-memory fake of every platform interface and returns them for inspection. */
 export function installMemoryPlatform() {
@@ -41,6 +47,9 @@ export function installMemoryPlatform() {
     urlLauncher: createUrlLauncher(),
     connectivity: createConnectivity(),
     backupExclusion: createBackupExclusion(),
+    imageShare: createImageShare(),
+    video: createVideoPlatform(),
+    visibility: createVisibility(),
   };
   setKeyValueFilesForTests(fakes.files);
   setPreferencesForTests(fakes.preferences);
@@ -55,5 +64,8 @@ export function installMemoryPlatform() {
   setUrlLauncherForTests(fakes.urlLauncher);
   setConnectivityForTests(fakes.connectivity);
   setBackupExclusionForTests(fakes.backupExclusion);
+  setImageShareForTests(fakes.imageShare);
+  setVideoPlatformForTests(fakes.video);
+  setVisibilityForTests(fakes.visibility);
   return fakes;
 }
