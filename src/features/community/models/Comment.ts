@@ -1,7 +1,6 @@
 import {
   DateTime,
   JsonReader,
-  asConverted,
   asFlag,
   asRecord,
   asText,
@@ -12,29 +11,13 @@ import {
   writeList,
   type JsonObject,
 } from '@/core/json';
-import { DateTimeEpochConverter } from '@/models/DateTimeEpochConverter';
+import { DateTimeEpochConverter, asConvertedDate } from '@/models/DateTimeEpochConverter';
+import type { FieldsOf } from '@/models/FieldsOf';
 import { readuser } from '@/models/Post';
 import { Reaction } from '@/models/Reaction';
 import type { User } from '@/models/User';
-import { UserConverter } from '@/models/UserConverter';
+import { UserConverter, asEmbeddedUser } from '@/models/UserConverter';
 
-export interface CommentFields {
-  id?: string;
-  content?: string;
-  parentId?: string;
-  author?: User;
-  createdAt?: DateTime;
-  time?: string;
-  liked?: boolean;
-  commentsCount?: number;
-  likes?: User[];
-  reactions?: Reaction[];
-  topReactions?: string[];
-  userReactions?: string[];
-}
-
-const asUser = asConverted(UserConverter);
-const asDate = asConverted(DateTimeEpochConverter);
 const asTextList = listOf(asText);
 const asReactions = listOf(asRecord(Reaction.fromJson));
 
@@ -53,8 +36,19 @@ export class Comment {
   topReactions?: string[];
   userReactions?: string[];
 
-  constructor(fields: CommentFields = {}) {
-    Object.assign(this, fields);
+  constructor(fields: FieldsOf<Comment> = {}) {
+    this.id = fields.id;
+    this.content = fields.content;
+    this.parentId = fields.parentId;
+    this.author = fields.author;
+    this.createdAt = fields.createdAt;
+    this.time = fields.time;
+    this.liked = fields.liked;
+    this.commentsCount = fields.commentsCount;
+    this.likes = fields.likes;
+    this.reactions = fields.reactions;
+    this.topReactions = fields.topReactions;
+    this.userReactions = fields.userReactions;
   }
 
   static fromJson(json: unknown): Comment {
@@ -63,8 +57,8 @@ export class Comment {
       id: r.optional('id', asText),
       content: r.optional('content', asText),
       parentId: r.optional('parentId', asText),
-      author: r.optional('author', asUser),
-      createdAt: r.optional('createdAt', asDate),
+      author: r.optional('author', asEmbeddedUser),
+      createdAt: r.optional('createdAt', asConvertedDate),
       time: r.optional('time', asText),
       liked: r.optional('liked', asFlag),
       commentsCount: r.optional('commentsCount', asTruncated),
