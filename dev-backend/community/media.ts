@@ -101,6 +101,7 @@ function sendRange(request: FastifyRequest, reply: FastifyReply, data: Buffer, t
 }
 
 export function mediaRoutes(app: FastifyInstance): void {
+  cdnRoutes(app);
   app.get('/media/charts/:name', async (request, reply) => {
     const name = (request.params as { name: string }).name.replace(/\.svg$/, '');
     if (!TITLE_PATTERN.test(name)) return sendError(reply, 404, 'not_found', 'Not found');
@@ -112,5 +113,30 @@ export function mediaRoutes(app: FastifyInstance): void {
     const entry = Object.hasOwn(files, name) ? files[name] : undefined;
     if (!entry) return sendError(reply, 404, 'not_found', 'Not found');
     return sendRange(request, reply, mediaFile(name), entry.type);
+  });
+}
+
+/** The image CDN's default avatar and administrators' badge, drawn here. */
+const DEFAULT_AVATAR =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">' +
+  '<rect width="200" height="200" fill="#C7D2FE"/>' +
+  '<circle cx="100" cy="78" r="38" fill="#205DFF"/>' +
+  '<path d="M30 190c8-42 36-64 70-64s62 22 70 64z" fill="#205DFF"/></svg>';
+
+const ADMIN_BADGE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40">' +
+  '<path d="M20 2 35 8v10c0 9.5-6.4 16.6-15 20C11.4 34.6 5 27.5 5 18V8z" fill="#205DFF"/>' +
+  '<path d="m13 20 5 5 9-10" fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/></svg>';
+
+export function cdnRoutes(app: FastifyInstance): void {
+  const pictures: Record<string, string> = {
+    'avatar.png': DEFAULT_AVATAR,
+    'group-3.png': ADMIN_BADGE,
+  };
+  app.get('/cdn/images/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const picture = Object.hasOwn(pictures, name) ? pictures[name] : undefined;
+    if (!picture) return sendError(reply, 404, 'not_found', 'Not found');
+    return reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(picture);
   });
 }

@@ -103,3 +103,15 @@ export const siteLinks = {
   memberApp:
     setting(process.env.EXPO_PUBLIC_MEMBER_APP_URL, 'memberAppUrl') ?? 'https://app.brelvo.com',
 };
+
+/**
+ * The image CDN with the default avatar ("images/avatar.png") and the administrators' badge
+ * ("images/group-3.png"); without a setting, the stand-in's copy on the REST host.
+ */
+export const imageCdnUrl = withTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_IMAGE_CDN_URL, 'imageCdnUrl') ??
+    `${socketUrlFor(developBaseUrl)}cdn/`,
+);
+
+/** The public site's domain name, printed on shared post images. */
+export const websiteDomain = new URL(siteLinks.website).hostname;

@@ -2,6 +2,7 @@ import { setNoticeSink } from '@/core/notice';
 import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
 import { HiveRepository } from '@/data/HiveRepository';
+import { communityRegistry } from '@/features/community';
 import { realtimeRegistry } from '@/features/realtime';
 import { sessionRegistry } from '@/features/session';
 import { AuthRepository } from '@/features/session/AuthRepository';
@@ -19,6 +20,7 @@ export function bindingEntries(): RegistryEntry[] {
   return [
     ...sessionRegistry,
     [HiveRepository, () => new HiveRepository(find(AuthRepository))],
+    ...communityRegistry,
     ...realtimeRegistry,
     [SuccessPillController, () => new SuccessPillController()],
   ];

@@ -1,4 +1,5 @@
 import { defineRoute, registerRoutes } from '@/core/navigation';
+import { communityRoutes } from '@/features/community';
 import { sessionRoutes } from '@/features/session';
 import { settingsRoutes } from '@/features/settings';
 import { shellRoutes } from '@/shell';
@@ -22,6 +23,7 @@ export function registerAppRoutes(): void {
     ...sessionRoutes,
     ...browserRoutes,
     ...settingsRoutes,
+    ...communityRoutes,
     ...previewRoutes,
   ]);
 }

@@ -1,7 +1,7 @@
 import { DateTime } from '@/core/json';
 import { Post } from '@/models/Post';
 
-import { PagingController } from '@/ui/paging/PagingController';
+import { PagingController } from '@/ui/paging';
 
 import {
   applyFeedPage,

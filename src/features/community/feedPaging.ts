@@ -1,6 +1,6 @@
 import type { DateTime } from '@/core/json';
 import { Post } from '@/models/Post';
-import type { PagingController } from '@/ui/paging/PagingController';
+import type { PagingController } from '@/ui/paging';
 
 /**
  * The ordering, cursors and addresses of the paged post lists. The back end pages by the last

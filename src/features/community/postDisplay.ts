@@ -1,4 +1,5 @@
-import { siteLinks } from '@/core/config';
+import { imageCdnUrl, siteLinks } from '@/core/config';
+import { shortAge } from '@/core/format/relativeTime';
 import type { Attachment } from '@/models/Attachment';
 import type { Post } from '@/models/Post';
 import type { Reaction } from '@/models/Reaction';
@@ -108,4 +109,17 @@ export function isOwnPost(post: Post, user: User | null | undefined): boolean {
 /** The post's public link on the site. */
 export function postLink(id: string): string {
   return `${siteLinks.website}/post/${encodeURIComponent(id)}`;
+}
+
+export const DEFAULT_AVATAR_URL = `${imageCdnUrl}images/avatar.png`;
+export const ADMIN_BADGE_URL = `${imageCdnUrl}images/group-3.png`;
+
+/** The picture shown for a member: theirs, else the default avatar. */
+export function avatarUrl(user: User | undefined): string {
+  return nonEmpty(user?.profileImageUrl) ?? DEFAULT_AVATAR_URL;
+}
+
+/** The post's short age; a post without a date reads as made now. */
+export function postAge(post: Post, nowMs: number = Date.now()): string {
+  return shortAge(post.createdAt?.epochMs ?? nowMs, nowMs);
 }

@@ -56,3 +56,12 @@ test('an empty first page shows no items; a refresh starts over', () => {
   paging.requestPage();
   expect(asked).toEqual([0]);
 });
+
+test('a request without listeners leaves the key open for a later listener', () => {
+  const paging = new PagingController<string>();
+  paging.requestPage();
+  const asked: number[] = [];
+  paging.addPageRequestListener((key) => asked.push(key));
+  paging.requestPage();
+  expect(asked).toEqual([0]);
+});

@@ -107,6 +107,8 @@ export class PagingController<T> {
   requestPage(): void {
     const key = this.nextPageKey;
     if (key === null || this.error !== null || key === this.requestedKey) return;
+    // Nobody to ask: the key stays open for the listener that comes later.
+    if (this.listeners.size === 0) return;
     this.requestedKey = key;
     for (const listener of [...this.listeners]) listener(key);
   }

@@ -122,6 +122,26 @@ export interface ColorTokens {
   emptyState: { disc: string; ring: string; bell: string };
 
   progressTrack: string;
+
+  /** Community posts. */
+  post: {
+    /** The box of a video before it plays, and of its thumbnail. */
+    mediaFill: string;
+    /** The quiet grey of "Loading posts", the video icon and the empty feed. */
+    quiet: string;
+    /** "No Activity" and the next-page spinner of a member's posts. */
+    memberListQuiet: string;
+    /** The dark layer over the signed-out preview's sample posts. */
+    veil: string;
+    /** Round buttons over a video (play, mute, pause). */
+    videoButton: string;
+    /** The unplayed part of a video's progress track. */
+    scrubTrack: string;
+    /** An achievement card: a light card with a black title in both modes. */
+    achievementFill: string;
+    achievementTitle: string;
+    achievementText: string;
+  };
 }
 
 /** The roles that light and dark mode share. */
@@ -203,6 +223,17 @@ export const lightColors: ColorTokens = {
   alert: { fill: '#F3F4F6', border: Colors.lightBorder },
   emptyState: { disc: '#F1F5F9', ring: Colors.lightBorder, bell: '#94A3B8' },
   progressTrack: '#F1F5F9',
+  post: {
+    mediaFill: Colors.lightBorder,
+    quiet: Colors.secondaryTextDark,
+    memberListQuiet: Colors.secondaryTextDark,
+    veil: 'rgba(0, 0, 0, 0.25)',
+    videoButton: 'rgba(0, 0, 0, 0.6)',
+    scrubTrack: 'rgba(255, 255, 255, 0.3)',
+    achievementFill: Colors.white,
+    achievementTitle: Colors.black,
+    achievementText: Colors.secondaryTextLight,
+  },
 };
 
 export const darkColors: ColorTokens = {
@@ -255,6 +286,17 @@ export const darkColors: ColorTokens = {
   alert: { fill: Colors.darkSurface, border: Colors.darkBorder },
   emptyState: { disc: Colors.darkSurface, ring: Colors.darkBorder, bell: '#6B7280' },
   progressTrack: '#121212',
+  post: {
+    mediaFill: Colors.darkSurface,
+    quiet: Colors.secondaryTextDark,
+    memberListQuiet: Colors.white,
+    veil: 'rgba(0, 0, 0, 0.25)',
+    videoButton: 'rgba(0, 0, 0, 0.6)',
+    scrubTrack: 'rgba(255, 255, 255, 0.3)',
+    achievementFill: Colors.white,
+    achievementTitle: Colors.black,
+    achievementText: Colors.secondaryTextLight,
+  },
 };
 
 /** The palette of a given mode, for views that fix their colours when they open. */

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -7,8 +8,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { createLogger } from '@/core/log';
 import { videoPlatform, type VideoController } from '@/platform/video';
 import { visibility } from '@/platform/visibility';
-import { Colors } from '@/ui/theme/colors';
-import { Utils } from '@/ui/Utils';
+import { usePostColors, type PostColors } from '../components/palette';
 
 import {
   onVisibilityReport,
@@ -61,7 +61,9 @@ const initialState = (startMuted: boolean): PlayerState => ({
  * slider with mute and play/pause. The thumbnail (or a camera icon) shows until it can play,
  * and stays when it cannot.
  */
-export function AutoplayVideoPlayer(props: AutoplayVideoPlayerProps) {
+export const AutoplayVideoPlayer = observer(function AutoplayVideoPlayer(
+  props: AutoplayVideoPlayerProps,
+) {
   const {
     videoUrl,
     thumbnailUrl,
@@ -201,7 +203,7 @@ export function AutoplayVideoPlayer(props: AutoplayVideoPlayerProps) {
     onTap(resumePosition(controller?.positionMs ?? 0));
   };
 
-  const dark = Utils.darkMode();
+  const colors = usePostColors();
   const showPlaceholder = state.hasError || !state.isInitialized;
   const playing = controller?.isPlaying ?? false;
   return (
@@ -214,11 +216,14 @@ export function AutoplayVideoPlayer(props: AutoplayVideoPlayerProps) {
     >
       <View ref={frameRef} collapsable={false} style={[styles.frame, { height }]}>
         {controller ? <Surface controller={controller} style={StyleSheet.absoluteFill} /> : null}
-        {showPlaceholder ? <VideoPlaceholder thumbnailUrl={thumbnailUrl} dark={dark} /> : null}
+        {showPlaceholder ? <VideoPlaceholder thumbnailUrl={thumbnailUrl} colors={colors} /> : null}
         {showsPlayIcon(playIconOnlyWhenPaused, controller !== null, playing) ? (
           <View pointerEvents="none" style={styles.centre}>
-            <View style={styles.playButton} testID="video-play-icon">
-              <MaterialIcons name="play-arrow" size={32} color={Colors.white} />
+            <View
+              style={[styles.playButton, { backgroundColor: colors.videoButton }]}
+              testID="video-play-icon"
+            >
+              <MaterialIcons name="play-arrow" size={32} color={colors.onMedia} />
             </View>
           </View>
         ) : null}
@@ -227,24 +232,27 @@ export function AutoplayVideoPlayer(props: AutoplayVideoPlayerProps) {
             <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 1 1">
               <Defs>
                 <LinearGradient id="fade" x1="0" y1="0" x2="0" y2="1">
-                  <Stop offset="0" stopColor={Colors.black} stopOpacity={0} />
-                  <Stop offset="1" stopColor={Colors.black} stopOpacity={0.7} />
+                  <Stop offset="0" stopColor={colors.shadow} stopOpacity={0} />
+                  <Stop offset="1" stopColor={colors.shadow} stopOpacity={0.7} />
                 </LinearGradient>
               </Defs>
               <Rect x="0" y="0" width="1" height="1" fill="url(#fade)" />
             </Svg>
             <ScrubBar
+              colors={colors}
               value={sliderValue(state.positionMs, state.durationMs)}
               onChange={onSliderChanged}
               onChangeEnd={onSliderChangeEnd}
             />
             <View style={styles.controlRow}>
               <RoundControl
+                colors={colors}
                 icon={state.isMuted ? 'volume-off' : 'volume-up'}
                 label={state.isMuted ? 'Unmute' : 'Mute'}
                 onPress={toggleMute}
               />
               <RoundControl
+                colors={colors}
                 icon={playing ? 'pause' : 'play-arrow'}
                 label={playing ? 'Pause' : 'Play'}
                 onPress={togglePlayPause}
@@ -255,9 +263,10 @@ export function AutoplayVideoPlayer(props: AutoplayVideoPlayerProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 function RoundControl(props: {
+  colors: PostColors;
   icon: 'volume-off' | 'volume-up' | 'pause' | 'play-arrow';
   label: string;
   onPress(): void;
@@ -267,20 +276,20 @@ function RoundControl(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={styles.roundControl}
+      style={[styles.roundControl, { backgroundColor: props.colors.videoButton }]}
       hitSlop={4}
     >
-      <MaterialIcons name={props.icon} size={22} color={Colors.white} />
+      <MaterialIcons name={props.icon} size={22} color={props.colors.onMedia} />
     </Pressable>
   );
 }
 
 /** The thumbnail covering the frame, or a camera icon without one or when it fails. */
-export function VideoPlaceholder({ thumbnailUrl, dark }: { thumbnailUrl?: string; dark: boolean }) {
+export function VideoPlaceholder(props: { thumbnailUrl?: string; colors: PostColors }) {
+  const { thumbnailUrl, colors } = props;
   const [failed, setFailed] = useState(false);
-  const surface = dark ? Colors.darkSurface : Colors.lightBorder;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: surface }]}>
+    <View style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: colors.media }]}>
       {thumbnailUrl && !failed ? (
         <Image
           source={{ uri: thumbnailUrl }}
@@ -290,14 +299,14 @@ export function VideoPlaceholder({ thumbnailUrl, dark }: { thumbnailUrl?: string
           testID="video-thumbnail"
         />
       ) : (
-        <MaterialIcons name="videocam" size={48} color={Colors.secondaryTextDark} />
+        <MaterialIcons name="videocam" size={48} color={colors.quiet} />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', overflow: 'hidden', backgroundColor: Colors.black },
+  frame: { width: '100%', overflow: 'hidden' },
   centre: {
     position: 'absolute',
     top: 0,
@@ -311,7 +320,6 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -329,7 +337,6 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { Colors } from '@/ui/theme/colors';
+import type { PostColors } from '../components/palette';
 
 interface Props {
+  colors: PostColors;
   /** 0 to 1. */
   value: number;
   onChange(value: number): void;
@@ -16,34 +17,15 @@ const THUMB_RADIUS = 6;
  * The video's progress slider: a 2-pixel track, the played part in white, the rest in white at
  * 30 %, and a white thumb. Dragging anywhere on it reports values; releasing reports the last.
  */
-export function ScrubBar({ value, onChange, onChangeEnd }: Props) {
+export function ScrubBar({ colors, value, onChange, onChangeEnd }: Props) {
   const [width, setWidth] = useState(0);
-  const widthRef = useRef(0);
-  const handlers = useRef({ onChange, onChangeEnd });
-  handlers.current = { onChange, onChangeEnd };
-
-  const valueAt = (x: number) => {
-    const usable = widthRef.current - 2 * THUMB_RADIUS;
-    if (usable <= 0) return 0;
-    return Math.min(1, Math.max(0, (x - THUMB_RADIUS) / usable));
-  };
-
-  const at = (event: GestureResponderEvent) => valueAt(event.nativeEvent.locationX);
-  const responder = {
-    onStartShouldSetResponder: () => true,
-    onMoveShouldSetResponder: () => true,
-    onResponderTerminationRequest: () => false,
-    onResponderGrant: (event: GestureResponderEvent) => handlers.current.onChange(at(event)),
-    onResponderMove: (event: GestureResponderEvent) => handlers.current.onChange(at(event)),
-    onResponderRelease: (event: GestureResponderEvent) => handlers.current.onChangeEnd(at(event)),
-  };
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    widthRef.current = event.nativeEvent.layout.width;
-    setWidth(event.nativeEvent.layout.width);
-  };
-
   const usable = Math.max(0, width - 2 * THUMB_RADIUS);
+
+  const at = (event: GestureResponderEvent) => {
+    if (usable <= 0) return 0;
+    return Math.min(1, Math.max(0, (event.nativeEvent.locationX - THUMB_RADIUS) / usable));
+  };
+
   const played = usable * value;
   return (
     <View
@@ -51,30 +33,33 @@ export function ScrubBar({ value, onChange, onChangeEnd }: Props) {
       accessibilityRole="adjustable"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
       style={styles.area}
-      onLayout={onLayout}
-      {...responder}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(event) => onChange(at(event))}
+      onResponderMove={(event) => onChange(at(event))}
+      onResponderRelease={(event) => onChangeEnd(at(event))}
     >
-      <View pointerEvents="none" style={styles.track}>
-        <View style={[styles.played, { width: played }]} />
+      <View pointerEvents="none" style={[styles.track, { backgroundColor: colors.scrubTrack }]}>
+        <View style={[styles.played, { width: played, backgroundColor: colors.onMedia }]} />
       </View>
-      <View pointerEvents="none" style={[styles.thumb, { left: played }]} />
+      <View
+        pointerEvents="none"
+        style={[styles.thumb, { left: played, backgroundColor: colors.onMedia }]}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { height: 24, justifyContent: 'center' },
-  track: {
-    height: 2,
-    marginHorizontal: THUMB_RADIUS,
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
-  },
-  played: { height: 2, backgroundColor: Colors.white },
+  track: { height: 2, marginHorizontal: THUMB_RADIUS },
+  played: { height: 2 },
   thumb: {
     position: 'absolute',
     width: THUMB_RADIUS * 2,
     height: THUMB_RADIUS * 2,
     borderRadius: THUMB_RADIUS,
-    backgroundColor: Colors.white,
   },
 });
