@@ -62,6 +62,9 @@ test.describe('community feed', () => {
     await scrollToPost(page, 'p-27');
     expect(cursors.length).toBeGreaterThanOrEqual(2);
     expect(new Set(cursors).size).toBe(cursors.length);
+    const loaded = cursors.length + 1;
+    const mounted = await page.locator('[data-testid^="post-p-"]').count();
+    console.log(`feed in the browser: ${loaded} pages loaded, ${mounted} post rows mounted`);
     await page.waitForTimeout(300);
     await screenshot(page, 'feed-paged-by-scrolling');
   });

@@ -44,6 +44,8 @@ export interface PagedListProps<T> {
   onListAttached?: (list: FlatList<T> | null) => void;
   /** Space below the last row (the floating tab bar covers the bottom of the screen). */
   bottomInset?: number;
+  /** Space above the first row (buttons that float over the top of the list). */
+  topInset?: number;
   /** Drawn above the rows, scrolling with them (a profile card above a member's posts). */
   header?: ReactElement | null;
   /** Drawn below the rows and the list's own end views. */
@@ -121,6 +123,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
     header,
     onScroll,
     bottomInset,
+    topInset,
     renderItem,
     footer: extraFooter,
   } = props;
@@ -189,7 +192,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
       maxToRenderPerBatch={6}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
-      contentContainerStyle={{ paddingBottom: bottomInset ?? 0 }}
+      contentContainerStyle={{ paddingTop: topInset ?? 0, paddingBottom: bottomInset ?? 0 }}
       keyboardShouldPersistTaps="handled"
       refreshControl={
         refresh ? (

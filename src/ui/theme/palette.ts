@@ -173,6 +173,17 @@ const sharedButton = {
   plainSecondaryShadow: 'rgba(158, 158, 158, 0.5)',
 } as const;
 
+/** Posts drawn the same in both modes: overlays on media and the light achievement card. */
+const sharedPost = {
+  quiet: Colors.secondaryTextDark,
+  veil: 'rgba(0, 0, 0, 0.25)',
+  videoButton: 'rgba(0, 0, 0, 0.6)',
+  scrubTrack: 'rgba(255, 255, 255, 0.3)',
+  achievementFill: Colors.white,
+  achievementTitle: Colors.black,
+  achievementText: Colors.secondaryTextLight,
+} as const;
+
 export const lightColors: ColorTokens = {
   ...shared,
   statusBar: 'dark',
@@ -224,15 +235,9 @@ export const lightColors: ColorTokens = {
   emptyState: { disc: '#F1F5F9', ring: Colors.lightBorder, bell: '#94A3B8' },
   progressTrack: '#F1F5F9',
   post: {
+    ...sharedPost,
     mediaFill: Colors.lightBorder,
-    quiet: Colors.secondaryTextDark,
     memberListQuiet: Colors.secondaryTextDark,
-    veil: 'rgba(0, 0, 0, 0.25)',
-    videoButton: 'rgba(0, 0, 0, 0.6)',
-    scrubTrack: 'rgba(255, 255, 255, 0.3)',
-    achievementFill: Colors.white,
-    achievementTitle: Colors.black,
-    achievementText: Colors.secondaryTextLight,
   },
 };
 
@@ -287,15 +292,9 @@ export const darkColors: ColorTokens = {
   emptyState: { disc: Colors.darkSurface, ring: Colors.darkBorder, bell: '#6B7280' },
   progressTrack: '#121212',
   post: {
+    ...sharedPost,
     mediaFill: Colors.darkSurface,
-    quiet: Colors.secondaryTextDark,
     memberListQuiet: Colors.white,
-    veil: 'rgba(0, 0, 0, 0.25)',
-    videoButton: 'rgba(0, 0, 0, 0.6)',
-    scrubTrack: 'rgba(255, 255, 255, 0.3)',
-    achievementFill: Colors.white,
-    achievementTitle: Colors.black,
-    achievementText: Colors.secondaryTextLight,
   },
 };
 

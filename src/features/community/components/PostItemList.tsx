@@ -76,6 +76,8 @@ export const PostItemList = observer(function PostItemList(props: {
         onListAttached={scroll.attach}
         onScroll={onScroll}
         bottomInset={100}
+        // The first post starts below the compose button that floats at the top right.
+        topInset={56}
         keyExtractor={postKey}
         renderItem={(post, index) =>
           index === 0 && isPlaceholder(post) ? null : (

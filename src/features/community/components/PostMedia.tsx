@@ -26,7 +26,7 @@ export function VideoThumbnail({ post }: { post: Post }) {
   const thumbnail = videoAttachments(post)[0]?.firstThumbnail;
   if (!thumbnail || state === 'failed') {
     return (
-      <View style={styles.centre}>
+      <View style={[StyleSheet.absoluteFill, styles.centre]}>
         <MaterialIcons name="videocam" size={48} color={colors.quiet} />
       </View>
     );
@@ -41,7 +41,7 @@ export function VideoThumbnail({ post }: { post: Post }) {
         onError={() => setState('failed')}
       />
       {state === 'loading' ? (
-        <View style={styles.centre}>
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <ActivityIndicator color={colors.quiet} />
         </View>
       ) : null}
@@ -114,13 +114,5 @@ export function PostMedia({ post, width, isDetail, videoStartPosition, onOpenVid
 const styles = StyleSheet.create({
   media: { marginTop: 16, gap: 8 },
   frame: { borderWidth: 1, borderRadius: 12, overflow: 'hidden', maxHeight: MAX_MEDIA_HEIGHT },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });

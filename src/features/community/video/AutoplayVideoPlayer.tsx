@@ -215,10 +215,10 @@ export const AutoplayVideoPlayer = observer(function AutoplayVideoPlayer(
       accessibilityLabel={onTap ? 'Open video' : undefined}
     >
       <View ref={frameRef} collapsable={false} style={[styles.frame, { height }]}>
-        {controller ? <Surface controller={controller} style={StyleSheet.absoluteFill} /> : null}
+        {controller ? <Surface controller={controller} style={styles.surface} /> : null}
         {showPlaceholder ? <VideoPlaceholder thumbnailUrl={thumbnailUrl} colors={colors} /> : null}
         {showsPlayIcon(playIconOnlyWhenPaused, controller !== null, playing) ? (
-          <View pointerEvents="none" style={styles.centre}>
+          <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
             <View
               style={[styles.playButton, { backgroundColor: colors.videoButton }]}
               testID="video-play-icon"
@@ -307,15 +307,9 @@ export function VideoPlaceholder(props: { thumbnailUrl?: string; colors: PostCol
 
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // Sized outright: the browser's video element does not stretch between its edges.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   playButton: {
     width: 64,
     height: 64,
