@@ -49,7 +49,7 @@ export function ShareablePost(props: {
         </View>
       </View>
       {post.content ? (
-        <Text style={[styles.gap, AppTextStyle.light(colors.text, 15)]}>{post.content}</Text>
+        <Text style={[styles.gap, AppTextStyle.regular(colors.text, 15)]}>{post.content}</Text>
       ) : null}
       {hasImages(post) ? <WholeImage url={post.images![0]} width={inner} colors={colors} /> : null}
       {hasVideos(post) ? (
