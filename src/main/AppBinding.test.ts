@@ -5,6 +5,7 @@ import { HiveRepository } from '@/data/HiveRepository';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
 import { SocketService } from '@/features/realtime/SocketService';
+import { FeedRepository } from '@/features/community/FeedRepository';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { User } from '@/models/User';
 import { installMemoryPlatform } from '@/platform/testing';
@@ -29,6 +30,7 @@ describe('AppBinding', () => {
     const types: Type<object>[] = [
       AuthRepository,
       HiveRepository,
+      FeedRepository,
       SocketService,
       SuccessPillController,
     ];
@@ -44,6 +46,7 @@ describe('AppBinding', () => {
     const order: Type<object>[] = [
       AuthRepository,
       HiveRepository,
+      FeedRepository,
       SocketService,
       SuccessPillController,
     ];
