@@ -9,6 +9,7 @@ import { installErrorHandler, installJsonParser, sendNotFound } from './http';
 import { approvalRoutes } from './routes/approval';
 import { fundingRoutes } from './routes/funding';
 import { payoutRoutes } from './routes/payouts';
+import { communityRoutes } from './routes/community';
 import { sessionRoutes } from './routes/session';
 import { userRoutes } from './routes/user';
 import { type Live, createLive } from './socket';
@@ -58,6 +59,7 @@ const routeModules: RouteModule[] = [
   approvalRoutes,
   fundingRoutes,
   payoutRoutes,
+  communityRoutes,
 ];
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {

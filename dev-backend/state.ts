@@ -1,5 +1,7 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 
+import { seedCommunity } from './community/seed';
+
 /**
  * The stand-in's in-memory state. Seeded at start (and on every test reset) with a member, a
  * member who has two-factor sign-in switched on, and an administrator.
@@ -124,6 +126,7 @@ export class State {
       twoFactorEnabled: false,
       type: 'admin',
     });
+    seedCommunity(this, SEED_PASSWORD);
   }
 
   addMember(member: Member): Member {

@@ -10,7 +10,7 @@ test.describe('signed-in shell', () => {
     await expect(page.getByText('Signed in as Alex Morgan')).toBeVisible();
     await screenshot(page, 'shell-member-home');
     await page.getByTestId('tab-Feed').click();
-    await expect(page.getByRole('heading', { name: 'Feed' })).toBeVisible();
+    await expect(page.getByTestId('feed-list')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Home' })).toBeHidden();
     await screenshot(page, 'shell-member-feed');
   });

@@ -119,3 +119,15 @@ export const siteLinks = {
     return withTrailingSlash(fileStoreSetting ?? standInOrigin() ?? 'https://files.brelvo.com');
   },
 };
+
+/**
+ * The image CDN with the default avatar ("images/avatar.png") and the administrators' badge
+ * ("images/group-3.png"); without a setting, the stand-in's copy on the REST host.
+ */
+export const imageCdnUrl = withTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_IMAGE_CDN_URL, 'imageCdnUrl') ??
+    `${socketUrlFor(developBaseUrl)}cdn/`,
+);
+
+/** The public site's domain name, printed on shared post images. */
+export const websiteDomain = new URL(siteLinks.website).hostname;

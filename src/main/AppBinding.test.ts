@@ -6,6 +6,7 @@ import { PayoutRepository } from '@/features/funding';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
 import { SocketService } from '@/features/realtime/SocketService';
+import { FeedRepository } from '@/features/community/FeedRepository';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { User } from '@/models/User';
 import { installMemoryPlatform } from '@/platform/testing';
@@ -30,6 +31,7 @@ describe('AppBinding', () => {
     const types: Type<object>[] = [
       AuthRepository,
       HiveRepository,
+      FeedRepository,
       PayoutRepository,
       SocketService,
       SuccessPillController,
@@ -46,6 +48,7 @@ describe('AppBinding', () => {
     const order: Type<object>[] = [
       AuthRepository,
       HiveRepository,
+      FeedRepository,
       PayoutRepository,
       SocketService,
       SuccessPillController,

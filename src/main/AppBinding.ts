@@ -2,26 +2,34 @@ import { setNoticeSink } from '@/core/notice';
 import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
 import { HiveRepository } from '@/data/HiveRepository';
-import { fundingRegistry } from '@/features/funding';
-import { realtimeRegistry } from '@/features/realtime';
-import { sessionRegistry } from '@/features/session';
+import { feedRepositoryEntry } from '@/features/community';
+import { payoutRepositoryEntry } from '@/features/funding';
+import { socketServiceEntry } from '@/features/realtime';
+import { authRepositoryEntry } from '@/features/session';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { SuccessPillController } from '@/ui/successPill/SuccessPillController';
 import { ToastType, UiToast } from '@/ui/toast';
 import { setUsernameSessionSource } from '@/ui/username';
 
 /**
- * The long-lived controllers, registered once as permanent singletons in this order. The session
- * holder comes first: the others find it while they are built or started, and the box store
- * comes before the controllers that find it. Each feature lists its own entries in its
- * `index.ts`; features still to come take their places in this list when they arrive.
+ * The long-lived controllers, registered once as permanent singletons in this fixed order. The
+ * session holder comes first: the others find it while they are built or started; the box store
+ * comes before the chat, trading and payout clients, which find it at construction. Each feature
+ * exports one entry per controller from its `index.ts`, and this list alone decides where each
+ * goes, so entries of different features interleave as the order needs.
  */
 export function bindingEntries(): RegistryEntry[] {
   return [
-    ...sessionRegistry,
+    authRepositoryEntry,
     [HiveRepository, () => new HiveRepository(find(AuthRepository))],
-    ...fundingRegistry,
-    ...realtimeRegistry,
+    // ChatRepository
+    feedRepositoryEntry,
+    // TradingRepository, BusinessRepository, NotificationRepository
+    payoutRepositoryEntry,
+    // AccountRepository
+    socketServiceEntry,
+    // CartService, AchievementsRepository, ExperiencePointsRepository, CurrencyRepository,
+    // BalanceBlurService, SpecialsRepository, ChristmasCalendarRepository, VerificationRepository
     [SuccessPillController, () => new SuccessPillController()],
   ];
 }

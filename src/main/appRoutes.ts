@@ -1,5 +1,6 @@
 import { defineRoute, registerRoutes } from '@/core/navigation';
 import { fundingRoutes, payoutRoutes } from '@/features/funding';
+import { communityRoutes } from '@/features/community';
 import { sessionRoutes } from '@/features/session';
 import { settingsRoutes } from '@/features/settings';
 import { shellRoutes } from '@/shell';
@@ -25,6 +26,7 @@ export function registerAppRoutes(): void {
     ...settingsRoutes,
     ...fundingRoutes,
     ...payoutRoutes,
+    ...communityRoutes,
     ...previewRoutes,
   ]);
 }

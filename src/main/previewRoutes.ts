@@ -28,6 +28,13 @@ export const previewRoutes: AppRoute[] =
             .KitPreviewScreen,
         }),
         defineRoute({
+          // The Feed tab's root as a signed-out visitor sees it.
+          name: 'FeedScreen',
+          component: (
+            require('@/features/community/screens/FeedScreen') as typeof import('@/features/community/screens/FeedScreen')
+          ).FeedScreen,
+        }),
+        defineRoute({
           name: 'PickerPreviewScreen',
           component: (
             require('@/ui/pickers/PickerPreviewScreen') as typeof import('@/ui/pickers/PickerPreviewScreen')
@@ -43,7 +50,8 @@ export const previewRoutes: AppRoute[] =
     : [];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-type PreviewName = 'KitPreviewScreen' | 'PickerPreviewScreen' | 'FundingPreviewScreen';
+type PreviewName =
+  'KitPreviewScreen' | 'PickerPreviewScreen' | 'FundingPreviewScreen' | 'FeedScreen';
 
 export function previewStart(): { name: PreviewName; params: { dark: boolean } } | null {
   if (!previewsEnabled || Platform.OS !== 'web' || typeof window === 'undefined') return null;

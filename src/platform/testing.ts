@@ -10,6 +10,8 @@ import { setFilePickerForTests } from './filePicker';
 import { createFilePicker } from './filePicker/fake';
 import { setHapticsForTests } from './haptics';
 import { createHaptics } from './haptics/fake';
+import { setImageShareForTests } from './imageShare';
+import { createImageShare } from './imageShare/fake';
 import { setKeyValueFilesForTests } from './keyValueFile';
 import { MemoryKeyValueFiles } from './keyValueFile/memory';
 import { setLocationServiceForTests } from './location';
@@ -26,6 +28,10 @@ import { setSecureStoreForTests } from './secureStore';
 import { MemorySecureStore } from './secureStore/memory';
 import { setUrlLauncherForTests } from './urlLauncher';
 import { createUrlLauncher } from './urlLauncher/fake';
+import { setVideoPlatformForTests } from './video';
+import { createVideoPlatform } from './video/fake';
+import { setVisibilityForTests } from './visibility';
+import { createVisibility } from './visibility/fake';
 
 /** Installs a fresh in-memory fake of every platform interface and returns them for inspection. */
 export function installMemoryPlatform() {
@@ -44,6 +50,9 @@ export function installMemoryPlatform() {
     connectivity: createConnectivity(),
     backupExclusion: createBackupExclusion(),
     filePicker: createFilePicker(),
+    imageShare: createImageShare(),
+    video: createVideoPlatform(),
+    visibility: createVisibility(),
   };
   setKeyValueFilesForTests(fakes.files);
   setPreferencesForTests(fakes.preferences);
@@ -59,5 +68,8 @@ export function installMemoryPlatform() {
   setConnectivityForTests(fakes.connectivity);
   setBackupExclusionForTests(fakes.backupExclusion);
   setFilePickerForTests(fakes.filePicker);
+  setImageShareForTests(fakes.imageShare);
+  setVideoPlatformForTests(fakes.video);
+  setVisibilityForTests(fakes.visibility);
   return fakes;
 }

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { put, resetRegistry } from '@/core/registry';
 import { PreferenceKeys } from '@/core/storage/Storage';
+import { FeedRepository } from '@/features/community/FeedRepository';
 import { SocketService } from '@/features/realtime/SocketService';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { User } from '@/models/User';
@@ -42,6 +43,8 @@ function shownOpacity(testID: string): number {
 
 function renderShell(options: { admin: boolean; initialIndex: number }) {
   const auth = put(AuthRepository, new AuthRepository(), { permanent: true });
+  // The Feed tab's root reads the feed, registered at start as the app does.
+  put(FeedRepository, new FeedRepository(), { permanent: true });
   runInAction(() => {
     auth.user = User.fromJson({
       id: 'u1',

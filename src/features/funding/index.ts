@@ -15,6 +15,7 @@ export { PayoutRepository } from './payouts/PayoutRepository';
 export const fundingRoutes = [...onboardingRoutes, ...evaluationRoutes, ...documentRoutes];
 
 /** The payouts data client, after the session holder and the box store it finds. */
-export const fundingRegistry: RegistryEntry[] = [
-  [PayoutRepository, () => new PayoutRepository(find(AuthRepository), find(HiveRepository))],
+export const payoutRepositoryEntry: RegistryEntry = [
+  PayoutRepository,
+  () => new PayoutRepository(find(AuthRepository), find(HiveRepository)),
 ];

@@ -2,4 +2,4 @@ import type { RegistryEntry } from '@/core/registry';
 
 import { SocketService } from './SocketService';
 
-export const realtimeRegistry: RegistryEntry[] = [[SocketService, () => new SocketService()]];
+export const socketServiceEntry: RegistryEntry = [SocketService, () => new SocketService()];

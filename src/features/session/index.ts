@@ -5,4 +5,4 @@ import { AuthRepository } from './AuthRepository';
 export { sessionRoutes } from './routes';
 
 /** The session holder, registered first: the other controllers find it while they start. */
-export const sessionRegistry: RegistryEntry[] = [[AuthRepository, () => new AuthRepository()]];
+export const authRepositoryEntry: RegistryEntry = [AuthRepository, () => new AuthRepository()];

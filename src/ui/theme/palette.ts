@@ -150,6 +150,25 @@ export interface ColorTokens {
     /** The disc behind the international request's check mark. */
     successDisc: string;
   };
+  /** Community posts. */
+  post: {
+    /** The box of a video before it plays, and of its thumbnail. */
+    mediaFill: string;
+    /** The quiet grey of "Loading posts", the video icon and the empty feed. */
+    quiet: string;
+    /** "No Activity" and the next-page spinner of a member's posts. */
+    memberListQuiet: string;
+    /** The dark layer over the signed-out preview's sample posts. */
+    veil: string;
+    /** Round buttons over a video (play, mute, pause). */
+    videoButton: string;
+    /** The unplayed part of a video's progress track. */
+    scrubTrack: string;
+    /** An achievement card: a light card with a black title in both modes. */
+    achievementFill: string;
+    achievementTitle: string;
+    achievementText: string;
+  };
 }
 
 /** The roles that light and dark mode share. */
@@ -179,6 +198,17 @@ const sharedButton = {
   plainSecondaryBorder: '#9E9E9E',
   plainSecondaryText: '#767676',
   plainSecondaryShadow: 'rgba(158, 158, 158, 0.5)',
+} as const;
+
+/** Posts drawn the same in both modes: overlays on media and the light achievement card. */
+const sharedPost = {
+  quiet: Colors.secondaryTextDark,
+  veil: 'rgba(0, 0, 0, 0.25)',
+  videoButton: 'rgba(0, 0, 0, 0.6)',
+  scrubTrack: 'rgba(255, 255, 255, 0.3)',
+  achievementFill: Colors.white,
+  achievementTitle: Colors.black,
+  achievementText: Colors.secondaryTextLight,
 } as const;
 
 export const lightColors: ColorTokens = {
@@ -249,6 +279,11 @@ export const lightColors: ColorTokens = {
     unavailableText: Colors.secondaryTextLight,
     successDisc: '#F6FEF9',
   },
+  post: {
+    ...sharedPost,
+    mediaFill: Colors.lightBorder,
+    memberListQuiet: Colors.secondaryTextDark,
+  },
 };
 
 export const darkColors: ColorTokens = {
@@ -318,6 +353,11 @@ export const darkColors: ColorTokens = {
     unavailableFill: '#F3F4F6',
     unavailableText: Colors.secondaryTextLight,
     successDisc: '#F6FEF9',
+  },
+  post: {
+    ...sharedPost,
+    mediaFill: Colors.darkSurface,
+    memberListQuiet: Colors.white,
   },
 };
 

@@ -1,0 +1,254 @@
+import { put } from '@/core/registry';
+import { ALEX, sessionPerTest, signIn, waitFor } from '@/features/session/testing/sessionHarness';
+import type { Post } from '@/models/Post';
+import { ToastType, UiToast } from '@/ui/toast';
+import { Utils } from '@/ui/Utils';
+
+import { MAX_REPLIES_PER_WINDOW } from '../../../dev-backend/routes/community';
+import { FeedRepository } from './FeedRepository';
+import { isPlaceholder } from './feedPaging';
+import { UploadingStatus } from './models/UploadingStatus';
+import { PostActions } from './postActions';
+
+const session = sessionPerTest();
+
+async function signedInFeed() {
+  await signIn(session.auth, ALEX);
+  const feed = put(FeedRepository, new FeedRepository(), { permanent: true });
+  // Signing in happened before the feed watched the user: load its first page as a list would.
+  await feed.getPosts(true, feed.AllPostpagingController);
+  return feed;
+}
+
+const ids = (items: Post[] | null | undefined) =>
+  (items ?? []).map((post) => (isPlaceholder(post) ? 'placeholder' : post.id));
+
+function failNext(read: 'posts' | 'member-posts') {
+  return fetch(`${session.h.url}/__test/community/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ read, times: 1 }),
+  });
+}
+
+function findPost(feed: FeedRepository, id: string): Post {
+  const post = feed.AllPostpagingController.itemList?.find((item) => item.id === id);
+  if (!post) throw new Error(`${id} is not listed`);
+  return post;
+}
+
+describe('the main feed', () => {
+  test('pages by the last post until an empty page ends it, every post once', async () => {
+    const feed = await signedInFeed();
+    const paging = feed.AllPostpagingController;
+    expect(ids(paging.itemList).slice(0, 3)).toEqual(['placeholder', 'p-priya-rules', 'p-welcome']);
+    expect(paging.nextPageKey).toBe(1);
+
+    const asked: string[] = [];
+    for (let page = 0; page < 10 && paging.status === 'ongoing'; page++) {
+      await feed.getPosts(false, paging);
+      asked.push(session.h.lines.filter((line) => line.startsWith('get post url is ')).at(-1)!);
+    }
+    expect(paging.status).toBe('completed');
+    expect(asked[0]).toMatch(/lastPostId=p-10&lte=20\d\d-\d\d-\d\dT[\d%A]+\.\d{3}Z$/);
+    const listed = ids(paging.itemList);
+    expect(new Set(listed).size).toBe(listed.length);
+    expect(listed.filter((id) => id === 'placeholder')).toHaveLength(1);
+    expect(listed).toContain('p-32');
+  });
+
+  test('a failed page shows as the list error; the retry loads it', async () => {
+    const feed = await signedInFeed();
+    const paging = feed.AllPostpagingController;
+    await failNext('posts');
+    paging.requestPage();
+    await waitFor(() => paging.status === 'subsequentPageError');
+    expect(String(paging.error)).toContain('Failed to load posts (500)');
+    const before = paging.itemList!.length;
+    paging.retryLastFailedRequest();
+    await waitFor(() => paging.itemList!.length > before);
+    expect(paging.error).toBeNull();
+  });
+
+  test('signing out empties the lists; signing in loads the first page', async () => {
+    const feed = await signedInFeed();
+    await session.auth.signOut({ redirect: false });
+    expect(feed.AllPostpagingController.itemList).toBeNull();
+    await signIn(session.auth, ALEX);
+    await waitFor(() => (feed.AllPostpagingController.itemList?.length ?? 0) > 1);
+    await waitFor(() => (feed.PostpagingController.itemList?.length ?? 0) > 1);
+    const posts = feed.PostpagingController.itemList!.filter((post) => !isPlaceholder(post));
+    expect(posts.every((post) => post.type === 'post')).toBe(true);
+  });
+});
+
+describe('a member page', () => {
+  test('pages in the server order and ends on repeats or an empty page', async () => {
+    const feed = await signedInFeed();
+    const first = await feed.getUserPostByName('priyatrades', true);
+    expect(ids(first).slice(0, 2)).toEqual(['placeholder', 'p-priya-rules']);
+    expect(feed.userPostUsername).toBe('priyatrades');
+    while (feed.UserPostpagingController.status === 'ongoing') {
+      await feed.getUserPostByName('priyatrades', false);
+    }
+    const posts = feed.UserPostpagingController.itemList!.filter((post) => !isPlaceholder(post));
+    expect(posts.every((post) => post.author?.id === 'u-priya')).toBe(true);
+    expect(posts.find((post) => post.parent)?.parent?.id).toBe('p-21');
+  });
+
+  test.each([
+    ['an answer of 500', 'priyatrades'],
+    ['an unknown member', 'nobody'],
+    ['a name that is no path segment', '..'],
+  ])('%s sets the list error, so that its retry shows', async (_, name) => {
+    const feed = await signedInFeed();
+    if (name === 'priyatrades') await failNext('member-posts');
+    expect(await feed.getUserPostByName(name, true)).toBeNull();
+    expect(feed.UserPostpagingController.status).toBe('subsequentPageError');
+  });
+});
+
+describe('post actions', () => {
+  function actionsOf(feed: FeedRepository) {
+    return new PostActions(feed, () => session.auth.user);
+  }
+
+  test('a like shows at once and stays when the server takes it', async () => {
+    const feed = await signedInFeed();
+    const post = findPost(feed, 'p-03');
+    const liking = actionsOf(feed).toggleLike(post);
+    expect(post.liked).toBe(true);
+    expect(post.reactions).toEqual([expect.objectContaining({ emoji: '👍', count: 1 })]);
+    expect(post.reactedUsers?.[0].id).toBe('u-member');
+    await liking;
+    expect(post.liked).toBe(true);
+    // Reloaded from the server, the like is there.
+    const again = await feed.getPostById('p-03');
+    expect(again?.liked).toBe(true);
+    expect(again?.reactions?.[0].count).toBe(1);
+  });
+
+  test('a refused like is taken back and told', async () => {
+    const feed = await signedInFeed();
+    const snackBar = jest.spyOn(Utils, 'showMessageSnackBar').mockImplementation(() => undefined);
+    const post = findPost(feed, 'p-02');
+    const before = { liked: post.liked, reactions: post.reactions?.map((r) => r.count) };
+    // The post went away on the server in the meantime.
+    session.h.standIn.state.extra.delete('community');
+    await actionsOf(feed).toggleLike(post);
+    expect({ liked: post.liked, reactions: post.reactions?.map((r) => r.count) }).toEqual(before);
+    expect(post.reactedUsers?.some((user) => user.id === 'u-member')).toBe(false);
+    expect(snackBar).toHaveBeenCalledWith('Error', 'Failed to update reaction');
+  });
+
+  test('bookmarks change on success only; delete leaves the list at once', async () => {
+    const feed = await signedInFeed();
+    const actions = actionsOf(feed);
+    const post = findPost(feed, 'p-03');
+    await actions.toggleBookmark(post);
+    expect(post.isBookmarked).toBe(true);
+    expect((await feed.getBookmarks(0)).map((p) => p.id)).toEqual(['p-03']);
+
+    await actions.deletePost(post, feed.AllPostpagingController);
+    expect(ids(feed.AllPostpagingController.itemList)).not.toContain('p-03');
+    expect(await feed.getBookmarks(0)).toEqual([]);
+
+    const snackBar = jest.spyOn(Utils, 'showMessageSnackBar').mockImplementation(() => undefined);
+    await actions.toggleBookmark(post);
+    expect(post.isBookmarked).toBe(true);
+    expect(snackBar).toHaveBeenCalledWith('Error', 'Failed to unbookmark post');
+  });
+
+  test('pinning in a member list leaves one pinned post, first after the placeholder', async () => {
+    const feed = await signedInFeed();
+    await signIn(session.auth, 'priya@brelvo.test');
+    await feed.getUserPostByName('priyatrades', true);
+    const paging = feed.UserPostpagingController;
+    const post = paging.itemList!.find((item) => item.id === 'p-12')!;
+    await actionsOf(feed).togglePin(post, paging, true);
+    expect(ids(paging.itemList).slice(0, 2)).toEqual(['placeholder', 'p-12']);
+    expect(paging.itemList!.filter((item) => item.pinned)).toHaveLength(1);
+    await actionsOf(feed).togglePin(post, paging, true);
+    expect(paging.itemList!.some((item) => item.pinned)).toBe(false);
+    expect(ids(paging.itemList)[1]).not.toBe('p-12');
+  });
+
+  test('the stand-in refuses to pin or delete a post of someone else', async () => {
+    const feed = await signedInFeed();
+    expect(await feed.pinPost('p-02')).toBe(false);
+    expect(await feed.deletePost('p-02')).toBe(false);
+    expect(await feed.deletePost('')).toBe(false);
+  });
+});
+
+describe('posting', () => {
+  test('a post lands on top of the reloaded feed and clears the composer', async () => {
+    const feed = await signedInFeed();
+    feed.postTextController.text = 'Green day, journal updated.';
+    await feed.postFeed();
+    expect(feed.uploadingStatus).toBe(UploadingStatus.Succes);
+    expect(feed.postTextController.text).toBe('');
+    await waitFor(() =>
+      (feed.AllPostpagingController.itemList ?? []).some(
+        (post) => post.content === 'Green day, journal updated.',
+      ),
+    );
+    const real = feed.AllPostpagingController.itemList!.filter((post) => !post.pinned);
+    expect(real[1].content).toBe('Green day, journal updated.');
+  });
+
+  test('a refused post keeps the text and tells the server message', async () => {
+    const feed = await signedInFeed();
+    const toast = jest.spyOn(UiToast, 'show').mockImplementation(() => undefined);
+    feed.postTextController.text = '   ';
+    await feed.postFeed();
+    expect(feed.uploadingStatus).toBe(UploadingStatus.Error);
+    expect(feed.postTextController.text).toBe('   ');
+    expect(toast).toHaveBeenCalledWith(
+      'Please write something first.',
+      'Upload Failed',
+      ToastType.danger,
+    );
+  });
+
+  test('a reply raises the count in the main feed; too many replies tell the server text', async () => {
+    const feed = await signedInFeed();
+    const toast = jest.spyOn(UiToast, 'show').mockImplementation(() => undefined);
+    const post = findPost(feed, 'p-03');
+    expect(post.commentsCount).toBe(0);
+    feed.commentTextController.text = 'Nice one';
+    const reply = await feed.postComment('p-03');
+    expect(reply?.content).toBe('Nice one');
+    expect(post.commentsCount).toBe(1);
+    expect(feed.commentTextController.text).toBe('');
+    for (let i = 1; i < MAX_REPLIES_PER_WINDOW; i++) {
+      feed.commentTextController.text = `again ${i}`;
+      await feed.postComment('p-03');
+    }
+    feed.commentTextController.text = 'one too many';
+    expect(await feed.postComment('p-03')).toBeNull();
+    expect(feed.uploadingStatus).toBe(UploadingStatus.Error);
+    expect(toast).toHaveBeenCalledWith(
+      expect.stringMatching(/too fast/),
+      'Error',
+      ToastType.danger,
+    );
+    const counted: number[] = [];
+    const comments = await feed.getComments(
+      'p-03',
+      (count) => counted.push(count),
+      feed.AllPostpagingController,
+    );
+    expect(counted).toEqual([MAX_REPLIES_PER_WINDOW]);
+    expect(comments[0].content).toBe(`again ${MAX_REPLIES_PER_WINDOW - 1}`);
+    expect(post.commentsCount).toBe(MAX_REPLIES_PER_WINDOW);
+  });
+
+  test('follow and unfollow answer whether the server took them', async () => {
+    const feed = await signedInFeed();
+    expect(await feed.followUnFollow('u-priya', false)).toBe(true);
+    expect(session.h.standIn.state.members.get('u-member')!.following).toContain('u-priya');
+    expect(await feed.followUnFollow('u-priya', true)).toBe(true);
+    expect(await feed.followUnFollow('u-nobody', false)).toBe(false);
+  });
+});

@@ -1,0 +1,353 @@
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+
+import { api, failureOf, type ApiResult } from '@/core/http/api';
+import { JsonReader, asArray, isJsonObject } from '@/core/json';
+import { createLogger } from '@/core/log';
+import { find, type Lifecycle } from '@/core/registry';
+import { Post } from '@/models/Post';
+import type { User } from '@/models/User';
+import { TextController } from '@/ui/fields';
+import { PagingController } from '@/ui/paging';
+import { AuthRepository } from '@/features/session/AuthRepository';
+
+import {
+  applyFeedPage,
+  applyMemberPage,
+  bookmarksAddress,
+  feedPageAddress,
+  isPlaceholder,
+  memberPostsAddress,
+  postActionPath,
+  postPath,
+} from './feedPaging';
+import { Comment } from './models/Comment';
+import { UploadingStatus } from './models/UploadingStatus';
+import { sendPost, sendReply } from './feedSubmissions';
+import { touchPost } from './postChanges';
+import type { PickedMedia } from './postForm';
+
+const log = createLogger('');
+
+const OK_STATUSES = [200, 201] as const;
+
+/** A status or a transport failure of a read, as its log line and error name it. */
+class FeedLoadError extends Error {}
+
+/** Reads each post of a list by itself: an unreadable one is logged and left out. */
+function readPostsLeniently(list: unknown[]): Post[] {
+  const posts: Post[] = [];
+  for (const element of list) {
+    try {
+      posts.push(Post.fromJson(element));
+    } catch (error) {
+      log.warn('Error parsing post: ', error);
+    }
+  }
+  return posts;
+}
+
+const postsOf = (json: unknown) => JsonReader.of(json).required('posts', asArray);
+
+function statusOf(result: ApiResult<unknown>): number | null {
+  return 'status' in result ? result.status : null;
+}
+
+/**
+ * The community feed's data client and shared state: the main feed, the posts of type "post"
+ * and one member's posts as paged lists, the post actions, the composers' text and media and
+ * the state of the last submission. A permanent controller; the lists reload on every change of
+ * the signed-in user.
+ */
+export class FeedRepository implements Lifecycle {
+  AllPostpagingController = new PagingController<Post>({ invisibleItemsThreshold: 3 });
+  PostpagingController = new PagingController<Post>({ invisibleItemsThreshold: 3 });
+  UserPostpagingController = new PagingController<Post>({ invisibleItemsThreshold: 3 });
+  uploadingStatus: UploadingStatus = UploadingStatus.Idle;
+  /** The user name whose posts `UserPostpagingController` holds. */
+  userPostUsername: string | null = null;
+  /** The member last opened from a post's author, until their screen closes. */
+  selectedMember: User | null = null;
+  isFeedLoaded = false;
+  readonly postTextController = new TextController();
+  readonly commentTextController = new TextController();
+  selectedImage: PickedMedia | null = null;
+  selectedImages: PickedMedia[] = [];
+  selectedVideo: PickedMedia | null = null;
+
+  private readonly auth: AuthRepository;
+  private disposeUserReaction: (() => void) | null = null;
+  private readonly feedListener = (key: number) => {
+    log.info(`getting post from AllPostpagingController pageKey: ${key}`);
+    void this.getPosts(key === 0, this.AllPostpagingController);
+  };
+  private readonly postsListener = (key: number) => {
+    log.info(`getting post from PostpagingController pageKey: ${key}`);
+    void this.getPosts(key === 0, this.PostpagingController, { type: 'post' });
+  };
+
+  constructor() {
+    this.auth = find(AuthRepository);
+    makeObservable(this, {
+      uploadingStatus: observable,
+      selectedImage: observableRef,
+      selectedImages: observableRef,
+      selectedVideo: observableRef,
+      UserPostpagingController: observableRef,
+      setUploadingStatus: action,
+      replaceUserPostpagingController: action,
+      clearComposerMedia: action,
+    });
+  }
+
+  onInit(): void {
+    this.AllPostpagingController.addPageRequestListener(this.feedListener);
+    this.PostpagingController.addPageRequestListener(this.postsListener);
+    if (!this.isFeedLoaded) {
+      this.isFeedLoaded = true;
+      this.AllPostpagingController.refresh();
+      this.PostpagingController.refresh();
+    }
+    this.disposeUserReaction = reaction(
+      () => this.auth.user,
+      () => void this.reloadForUser(),
+    );
+  }
+
+  onClose(): void {
+    this.disposeUserReaction?.();
+    this.AllPostpagingController.removePageRequestListener(this.feedListener);
+    this.PostpagingController.removePageRequestListener(this.postsListener);
+  }
+
+  private async reloadForUser(): Promise<void> {
+    if (this.auth.user === null) {
+      // Nothing of the previous member's feed stays on screen after sign-out.
+      this.AllPostpagingController.refresh();
+      this.PostpagingController.refresh();
+      this.UserPostpagingController.refresh();
+      this.userPostUsername = null;
+      this.selectedMember = null;
+      return;
+    }
+    await this.getPosts(true, this.AllPostpagingController);
+    void this.getPosts(true, this.PostpagingController, { type: 'post' });
+  }
+
+  /**
+   * Remembers the author whose screen a post opens; false when that member's screen, opened
+   * from a post, is still open.
+   */
+  selectMember(member: User): boolean {
+    if (this.selectedMember?.id !== undefined && this.selectedMember.id === member.id) return false;
+    this.selectedMember = member;
+    return true;
+  }
+
+  setUploadingStatus(status: UploadingStatus): void {
+    this.uploadingStatus = status;
+  }
+
+  /** The member list of another member starts from a fresh controller. */
+  replaceUserPostpagingController(controller: PagingController<Post>): void {
+    this.UserPostpagingController.setItemList(null);
+    this.UserPostpagingController = controller;
+  }
+
+  clearComposerMedia(): void {
+    this.selectedImage = null;
+    this.selectedVideo = null;
+    this.selectedImages = [];
+  }
+
+  // Reads --------------------------------------------------------------------------------------
+
+  async getPosts(
+    firstPage: boolean,
+    target: PagingController<Post>,
+    options: { type?: string } = {},
+  ): Promise<void> {
+    const address = feedPageAddress(target.itemList, firstPage, options.type);
+    log.info('get post url is ' + address);
+    const result = await api.get(address, {
+      read: (json) => readPostsLeniently(postsOf(json)),
+      accept: OK_STATUSES,
+    });
+    if (result.kind === 'ok') {
+      log.info(`get post value ${result.data.length}`);
+      applyFeedPage(target, result.data, firstPage);
+      return;
+    }
+    const status = statusOf(result);
+    const error =
+      failureOf(result) ?? new FeedLoadError(`Failed to load posts (${status ?? result.kind})`);
+    if (failureOf(result)) log.error('Error getting posts: ', error);
+    target.setError(error);
+  }
+
+  async getPostById(id: string): Promise<Post | null> {
+    const path = postPath(id);
+    if (path === null) return null;
+    const result = await api.get(path, {
+      read: (json) => JsonReader.of(json).required('post', (value) => Post.fromJson(value)),
+      accept: OK_STATUSES,
+    });
+    return result.kind === 'ok' ? result.data : null;
+  }
+
+  async getComments(
+    postId: string,
+    onCount: (count: number) => void,
+    paging?: PagingController<Post>,
+  ): Promise<Comment[]> {
+    const path = postPath(postId, '/comments');
+    if (path === null) return [];
+    const result = await api.get(path, {
+      read: (json) =>
+        JsonReader.of(json)
+          .required('comments', asArray)
+          .map((element) => Comment.fromJson(element)),
+      accept: OK_STATUSES,
+    });
+    if (result.kind !== 'ok') {
+      log.error('Error getting comments: ', failureOf(result) ?? statusOf(result));
+      return [];
+    }
+    const comments = result.data;
+    onCount(comments.length);
+    const post = paging?.itemList?.find((item) => item.id === postId);
+    if (post) {
+      post.commentsCount = comments.length;
+      touchPost(post);
+    }
+    return comments;
+  }
+
+  /**
+   * A page of one member's posts into `UserPostpagingController`. A failed page sets the list's
+   * error, so that its retry view shows instead of a spinner that never ends.
+   */
+  async getUserPostByName(username: string, firstPage: boolean): Promise<Post[] | null> {
+    const paging = this.UserPostpagingController;
+    const address = memberPostsAddress(username, paging.itemList, firstPage);
+    if (firstPage) paging.setItemList([]);
+    this.userPostUsername = username;
+    if (address === null) {
+      paging.setError(new FeedLoadError('Failed to load posts (no such member)'));
+      return null;
+    }
+    log.info('url used is ' + address);
+    const result = await api.get(address, {
+      read: (json) => postsOf(json).map((element) => Post.fromJson(element)),
+      accept: [200],
+    });
+    if (result.kind !== 'ok') {
+      const failure = failureOf(result);
+      if (failure) log.error(`get user post error ${failure.message} `, address);
+      paging.setError(failure ?? new FeedLoadError(`Failed to load posts (${statusOf(result)})`));
+      return null;
+    }
+    log.info('response by get user by post ', result.text);
+    return applyMemberPage(paging, result.data);
+  }
+
+  async getBookmarks(skip: number): Promise<Post[]> {
+    const address = bookmarksAddress(skip);
+    log.info('Fetching bookmarks from: ' + address);
+    const result = await api.get(address, { accept: OK_STATUSES });
+    log.info('Bookmarks response status: ', statusOf(result) ?? result.kind);
+    if (result.kind !== 'ok') {
+      const failure = failureOf(result);
+      if (failure && result.kind !== 'bad-data') throw failure;
+      const status = statusOf(result);
+      log.error(`Bookmarks API returned status ${status}: `, 'text' in result ? result.text : '');
+      throw new Error(`Failed to load bookmarks: ${status}`);
+    }
+    const body = result.data;
+    const list = Array.isArray(body) ? body : isJsonObject(body) ? body.posts : undefined;
+    if (!Array.isArray(list)) {
+      log.warn('Unexpected response structure: ', result.text);
+      return [];
+    }
+    if (list.length === 0) {
+      log.info('No posts in response');
+      return [];
+    }
+    const posts = readPostsLeniently(list);
+    log.info(`Successfully parsed ${posts.length} posts`);
+    return posts;
+  }
+
+  // Submissions --------------------------------------------------------------------------------
+
+  /** Sends the reply composer's text to a post; the created reply, or null. */
+  postComment(postId: string): Promise<Comment | null> {
+    return sendReply(this, postId);
+  }
+
+  /** Sends the composer's post (to a member's wall when `targetUsername` is given). */
+  postFeed(targetUsername?: string): Promise<void> {
+    return sendPost(this, targetUsername);
+  }
+
+  // Actions ------------------------------------------------------------------------------------
+
+  /** Likes a reply; true when the server took it. */
+  likePost(replyId: string): Promise<boolean> {
+    return this.postAction(replyId, 'like', 'Error liking reply: ');
+  }
+
+  removelikePost(replyId: string): Promise<boolean> {
+    return this.postAction(replyId, 'remove-like', 'Error removing like: ');
+  }
+
+  toggleReaction(postId: string): Promise<boolean> {
+    return this.postAction(postId, 'reactions', 'Error toggling reaction: ', { emoji: '👍' });
+  }
+
+  bookmarkPost(postId: string): Promise<boolean> {
+    return this.postAction(postId, 'bookmark', 'Error bookmarking post: ');
+  }
+
+  unbookmarkPost(postId: string): Promise<boolean> {
+    return this.postAction(postId, 'unbookmark', 'Error unbookmarking post: ');
+  }
+
+  deletePost(postId: string): Promise<boolean> {
+    return this.postAction(postId, 'delete', 'Error deleting post: ');
+  }
+
+  pinPost(postId: string): Promise<boolean> {
+    return this.postAction(postId, 'pin', 'Error pinning post: ');
+  }
+
+  unpinPost(postId: string): Promise<boolean> {
+    return this.postAction(postId, 'unpin', 'Error unpinning post: ');
+  }
+
+  /** Follows or unfollows a member; true when the server took it. */
+  async followUnFollow(userId: string, isFollowed: boolean): Promise<boolean> {
+    const result = await api.post(isFollowed ? 'v1/pit/unfollow' : 'v1/pit/follow', {
+      body: { userId },
+    });
+    return result.kind === 'ok';
+  }
+
+  private async postAction(
+    id: string,
+    action: string,
+    failureLine: string,
+    body?: unknown,
+  ): Promise<boolean> {
+    const path = postActionPath(id, action);
+    if (path === null) return false;
+    const result = await api.post(path, { body, accept: OK_STATUSES });
+    if (result.kind === 'ok') return true;
+    log.error(failureLine, failureOf(result) ?? `status ${statusOf(result) ?? result.kind}`);
+    return false;
+  }
+
+  /** The real posts of a list, without its placeholder row. */
+  static postsOf(paging: PagingController<Post>): Post[] {
+    return (paging.itemList ?? []).filter((post) => !isPlaceholder(post));
+  }
+}

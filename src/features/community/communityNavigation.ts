@@ -1,0 +1,34 @@
+import { createLogger } from '@/core/log';
+import { allRoutes, back, push, pushForResult, type RouteName } from '@/core/navigation';
+import type { Post } from '@/models/Post';
+import type { User } from '@/models/User';
+import type { PagingController } from '@/ui/paging';
+
+const log = createLogger('');
+
+/** Whether a screen is part of the app yet; the post, member and composer screens come later. */
+export function isAvailable(name: RouteName): boolean {
+  const available = allRoutes().some((route) => route.name === name);
+  if (!available) log.info(`${name} is not available yet`);
+  return available;
+}
+
+/** Opens a post's own screen; completes when it has closed. */
+export async function openPost(
+  post: Post,
+  pagingController: PagingController<Post> | undefined,
+  videoStartPosition?: number,
+): Promise<void> {
+  if (!isAvailable('PostScreen')) return;
+  await pushForResult('PostScreen', { post, pagingController, videoStartPosition });
+}
+
+export function openMember(member: User, options: { goBackFirst: boolean }): void {
+  if (!isAvailable('MemberScreen')) return;
+  if (options.goBackFirst) back();
+  push('MemberScreen', { member });
+}
+
+export function openComposer(): void {
+  if (isAvailable('CreatePostFullScreen')) push('CreatePostFullScreen');
+}

@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { find } from '@/core/registry';
+import type { Post } from '@/models/Post';
+import { visibility } from '@/platform/visibility';
+import { PagedList, PagingController } from '@/ui/paging';
+import { AppTextStyle } from '@/ui/text';
+
+import { FeedRepository } from '../FeedRepository';
+import { isPlaceholder } from '../feedPaging';
+import { usePostColors } from './palette';
+import { PostItem } from './PostItem';
+import { postKey } from './PostItemList';
+
+/**
+ * One member's posts, kept in the feed repository between visits: the same member again shows
+ * what was loaded, another member starts from an empty list. `header` scrolls above the posts.
+ */
+export const UserPostItemList = observer(function UserPostItemList(props: {
+  username: string;
+  header?: ReactElement | null;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}) {
+  const { username } = props;
+  const feed = find(FeedRepository);
+  const colors = usePostColors();
+
+  useEffect(() => {
+    if (feed.userPostUsername !== username && feed.UserPostpagingController.itemList !== null) {
+      feed.replaceUserPostpagingController(
+        new PagingController<Post>({ invisibleItemsThreshold: 1 }),
+      );
+    }
+    const paging = feed.UserPostpagingController;
+    const listener = (key: number) => void feed.getUserPostByName(username, key < 1);
+    paging.addPageRequestListener(listener);
+    // The list may have asked for its first page before anyone listened.
+    if (paging.status === 'loadingFirstPage') paging.requestPage();
+    return () => paging.removePageRequestListener(listener);
+  }, [feed, username]);
+
+  const paging = feed.UserPostpagingController;
+  return (
+    <View style={styles.fill} onTouchStart={() => Keyboard.dismiss()}>
+      <PagedList<Post>
+        testID="member-post-list"
+        paging={paging}
+        header={props.header}
+        onScroll={(event) => {
+          props.onScroll?.(event);
+          visibility().notifyScrolled();
+        }}
+        keyExtractor={postKey}
+        ItemSeparator={() => (
+          <View style={[styles.separator, { backgroundColor: colors.border }]} />
+        )}
+        renderItem={(post, index) =>
+          index === 0 && isPlaceholder(post) ? null : (
+            <View style={[styles.item, post.parent ? styles.reply : null]}>
+              <PostItem post={post} isMemberList pagingController={paging} />
+            </View>
+          )
+        }
+        onRefresh={async () => {
+          await feed.getUserPostByName(username, true);
+        }}
+        views={{
+          newPageProgress: (
+            <View style={styles.progress}>
+              <ActivityIndicator color={colors.memberListQuiet} />
+            </View>
+          ),
+          noItemsFound: (
+            <View style={styles.empty}>
+              <Text
+                style={AppTextStyle.medium({
+                  color: colors.memberListQuiet,
+                  fontSize: 14,
+                })}
+              >
+                No Activity
+              </Text>
+            </View>
+          ),
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  item: { paddingTop: 10 },
+  reply: { paddingHorizontal: 15 },
+  separator: { height: 1 },
+  progress: { paddingVertical: 16, alignItems: 'center' },
+  empty: { paddingTop: 24, paddingBottom: 100, alignItems: 'center' },
+});

@@ -1,0 +1,2 @@
+export { PagedList, type PagedListProps, type PagedListViews } from './PagedList';
+export { PagingController, type PageRequestListener, type PagingStatus } from './PagingController';
