@@ -10,7 +10,7 @@ async function main() {
     `[stand-in] back end at ${standIn.url}/api/ (socket.io at ${standIn.url}/)` +
       (options.testMode ? ' in test mode' : '') +
       (options.corsOrigins?.length ? `\n[stand-in] CORS: ${options.corsOrigins.join(', ')}` : '') +
-      `\n[stand-in] members: alex@brelvo.test, sam@brelvo.test (two-factor), admin@brelvo.test; password ${SEED_PASSWORD}`,
+      `\n[stand-in] members: alex@brelvo.test, riley@brelvo.test (funded), sam@brelvo.test (two-factor), admin@brelvo.test; password ${SEED_PASSWORD}`,
   );
   const stop = () => void standIn.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -11,6 +11,7 @@ import { fundingRoutes } from './routes/funding';
 import { payoutRoutes } from './routes/payouts';
 import { communityRoutes } from './routes/community';
 import { sessionRoutes } from './routes/session';
+import { tradingRoutes } from './routes/trading';
 import { userRoutes } from './routes/user';
 import { type Live, createLive } from './socket';
 import { State } from './state';
@@ -60,6 +61,7 @@ const routeModules: RouteModule[] = [
   fundingRoutes,
   payoutRoutes,
   communityRoutes,
+  tradingRoutes,
 ];
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 
 import { seedCommunity } from './community/seed';
+import { fundedMember } from './trading/state';
 
 /**
  * The stand-in's in-memory state. Seeded at start (and on every test reset) with a member, a
@@ -115,6 +116,7 @@ export class State {
       isAdmin: false,
       twoFactorEnabled: true,
     });
+    this.addMember(fundedMember(base));
     this.addMember({
       ...base,
       id: 'u-admin',
