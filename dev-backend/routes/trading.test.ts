@@ -199,6 +199,20 @@ describe('errors', () => {
     expect(listed).toMatchObject({ canceled: true, status: 'canceled' });
   });
 
+  test('a POST with the JSON content type and no body counts as empty, as the app sends it', async () => {
+    const cancel = await fetch(`${standIn.url}/api/v1/uni/accounts/a-live/cancel`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${alex}` },
+    });
+    expect(cancel.status).toBe(200);
+    const poisoned = await fetch(`${standIn.url}/api/v1/uni/accounts/a-challenge/lock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${alex}` },
+      body: '{"__proto__": {"sendEmail": true}}',
+    });
+    expect(poisoned.status).toBe(400);
+  });
+
   test('flatten closes what the broker lets go, then has nothing left to flatten', async () => {
     const base = '/api/v1/uni/accounts/r-live/positions';
     expect((await call('POST', `${base}/flatten`, riley)).status).toBe(200);

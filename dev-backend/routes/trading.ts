@@ -13,7 +13,32 @@ import { type TradingBook, USD_RATES, tradingBook } from '../trading/state';
  * requests, the product catalogue, exchange rates and reward claims; the per-account calls are
  * in tradingAccounts.ts. In test mode, canned answers and live balance updates can be driven.
  */
-export function tradingRoutes(app: FastifyInstance, state: State, context: Context): void {
+export function tradingRoutes(root: FastifyInstance, state: State, context: Context): void {
+  void root.register(async (app) => {
+    acceptEmptyJsonBodies(app);
+    registerRoutes(app, state, context);
+  });
+}
+
+/**
+ * The app sends its JSON content type on every call, also on the POSTs that carry no body (lock
+ * without options, cancel, flatten); the back end takes those as empty. Bodies that are there go
+ * through Fastify's own parser, poisoning guards included.
+ */
+function acceptEmptyJsonBodies(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+}
+
+function registerRoutes(app: FastifyInstance, state: State, context: Context): void {
   const book = () => tradingBook(state);
 
   app.get(

@@ -38,11 +38,15 @@ export interface RewardSeed {
   claimed: boolean;
 }
 
-/** A canned answer for the next calls of one method and path (test mode only). */
+/**
+ * A canned answer for the next calls of one method and path (test mode only). Without a status
+ * the route answers as usual, after the delay.
+ */
 export interface CannedAnswer {
   method: string;
   path: string;
-  status: number;
+  status: number | null;
+  delayMs: number;
   body: unknown;
   headers: Record<string, string>;
   times: number;

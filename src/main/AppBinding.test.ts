@@ -7,6 +7,12 @@ import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
 import { SocketService } from '@/features/realtime/SocketService';
 import { FeedRepository } from '@/features/community/FeedRepository';
+import {
+  AccountRepository,
+  BalanceBlurService,
+  CurrencyRepository,
+  TradingRepository,
+} from '@/features/trading';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { User } from '@/models/User';
 import { installMemoryPlatform } from '@/platform/testing';
@@ -32,8 +38,12 @@ describe('AppBinding', () => {
       AuthRepository,
       HiveRepository,
       FeedRepository,
+      TradingRepository,
       PayoutRepository,
+      AccountRepository,
       SocketService,
+      CurrencyRepository,
+      BalanceBlurService,
       SuccessPillController,
     ];
     for (const type of types) {

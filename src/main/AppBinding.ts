@@ -6,6 +6,12 @@ import { feedRepositoryEntry } from '@/features/community';
 import { payoutRepositoryEntry } from '@/features/funding';
 import { socketServiceEntry } from '@/features/realtime';
 import { authRepositoryEntry } from '@/features/session';
+import {
+  accountRepositoryEntry,
+  balanceBlurServiceEntry,
+  currencyRepositoryEntry,
+  tradingRepositoryEntry,
+} from '@/features/trading';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { SuccessPillController } from '@/ui/successPill/SuccessPillController';
 import { ToastType, UiToast } from '@/ui/toast';
@@ -24,12 +30,15 @@ export function bindingEntries(): RegistryEntry[] {
     [HiveRepository, () => new HiveRepository(find(AuthRepository))],
     // ChatRepository
     feedRepositoryEntry,
-    // TradingRepository, BusinessRepository, NotificationRepository
+    tradingRepositoryEntry,
+    // BusinessRepository, NotificationRepository
     payoutRepositoryEntry,
-    // AccountRepository
+    accountRepositoryEntry,
     socketServiceEntry,
-    // CartService, AchievementsRepository, ExperiencePointsRepository, CurrencyRepository,
-    // BalanceBlurService, SpecialsRepository, ChristmasCalendarRepository, VerificationRepository
+    // CartService, AchievementsRepository, ExperiencePointsRepository
+    currencyRepositoryEntry,
+    balanceBlurServiceEntry,
+    // SpecialsRepository, ChristmasCalendarRepository, VerificationRepository
     [SuccessPillController, () => new SuccessPillController()],
   ];
 }

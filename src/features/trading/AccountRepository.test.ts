@@ -1,0 +1,170 @@
+import { reaction } from 'mobx';
+
+import { setEndpoints } from '@/core/config';
+import { JsonReadError } from '@/core/json';
+import { refusingOrigin } from '@/core/http/testing/loopback';
+import { adoptForTest, pointAt, waitFor } from '@/features/session/testing/sessionHarness';
+import { User } from '@/models/User';
+import { userJson } from '../../../dev-backend/state';
+
+import { cannedAnswer, tradingPerTest } from './testing/tradingHarness';
+
+jest.mock(
+  '@/core/navigation/navigation',
+  () => jest.requireActual('@/features/session/testing/recordedNavigation').navigationModule,
+);
+
+const t = tradingPerTest();
+const ACCOUNTS = '/api/v1/uni/accounts';
+
+/** Alex's session, as the session gate restores it, with the list loaded. */
+async function restoreAlex(): Promise<void> {
+  const member = t.h.standIn.state.members.get('u-member');
+  if (!member) throw new Error('no seeded member');
+  adoptForTest(t.auth, t.h.standIn.state.issueToken('u-member'), User.fromJson(userJson(member)));
+  await waitFor(() => t.accounts.tradingAccountList.length === 10);
+}
+
+async function offline(): Promise<void> {
+  const origin = await refusingOrigin();
+  setEndpoints(`${origin}/api/`, `${origin}/`);
+}
+
+describe('fetchAllAccounts', () => {
+  /** Every value the list takes, with whether the session was already being closed. */
+  function recordList(): { length: number; signingOut: boolean }[] {
+    const seen: { length: number; signingOut: boolean }[] = [];
+    let signingOut = false;
+    t.auth.events.on('beforeSignOut', 0, () => {
+      signingOut = true;
+    });
+    reaction(
+      () => t.accounts.tradingAccountList,
+      (list) => seen.push({ length: list.length, signingOut }),
+    );
+    return seen;
+  }
+
+  test('a 500 empties the list and gives none', async () => {
+    await restoreAlex();
+    const seen = recordList();
+    await cannedAnswer(t.h, { path: ACCOUNTS, status: 500 });
+    expect(await t.accounts.fetchAllAccounts()).toEqual([]);
+    expect(seen).toEqual([{ length: 0, signingOut: false }]);
+    expect(t.auth.user).not.toBeNull();
+  });
+
+  test('a 401 leaves the list to the sign-out it causes, which forgets it', async () => {
+    await restoreAlex();
+    const seen = recordList();
+    await cannedAnswer(t.h, { path: ACCOUNTS, status: 401, body: { errors: 'unauthorized' } });
+    expect(await t.accounts.fetchAllAccounts()).toEqual([]);
+    expect(t.auth.user).toBeNull();
+    expect(t.h.notices).toContain(
+      'Session Expired: You are not authenticated. Please login again to continue.',
+    );
+    // The answer itself changed nothing: the one change came from the sign-out.
+    expect(seen).toEqual([{ length: 0, signingOut: true }]);
+  });
+
+  test('an answer without "accounts" holds no account', async () => {
+    await restoreAlex();
+    await cannedAnswer(t.h, { path: ACCOUNTS, status: 200, body: { total: 0 } });
+    expect(await t.accounts.fetchAllAccounts()).toEqual([]);
+    expect(t.accounts.tradingAccountList).toEqual([]);
+  });
+
+  test.each([
+    [
+      'an unreadable account',
+      async () => {
+        await cannedAnswer(t.h, {
+          path: ACCOUNTS,
+          status: 200,
+          body: { accounts: [{ balance: 5 }] },
+        });
+      },
+      JsonReadError,
+    ],
+    ['no connection', offline, Error],
+  ])('%s fails towards the caller and leaves the list', async (_, arrange, failure) => {
+    await restoreAlex();
+    const before = t.accounts.tradingAccountList;
+    await arrange();
+    await expect(t.accounts.fetchAllAccounts()).rejects.toBeInstanceOf(failure);
+    expect(t.accounts.tradingAccountList).toBe(before);
+    pointAt(t.h.url);
+  });
+});
+
+describe('calls on one account', () => {
+  test('details and sync: the fresh record, "?items=balance", refusals as none or logged', async () => {
+    await restoreAlex();
+    expect((await t.accounts.getAccountDetails('a-live'))?.type).toBe('live');
+    expect(await t.accounts.getAccountDetails('r-live')).toBeNull();
+    expect(t.h.lines).toContain('Failed to load account details: 404');
+
+    await t.accounts.syncAccountData('a-sim-live', ['balance']);
+    expect(t.h.lines).toContain('Account data synced successfully.');
+    const synced = await t.accounts.getAccountDetails('a-sim-live');
+    expect(synced?.syncedAt).toBeDefined();
+    await t.accounts.syncAccountData('a-sim-live', ['balance']);
+    expect(t.h.lines).toContain('Failed to sync account data: 429');
+  });
+
+  test.each([
+    ['the id is empty', ''],
+    ['the id is a dot segment', '..'],
+  ])('nothing is asked when %s', async (_, id) => {
+    await restoreAlex();
+    await expect(t.accounts.getAccountDetails(id)).rejects.toThrow('is not a path segment');
+    expect(await t.trading.getPositions(id)).toEqual([]);
+  });
+
+  test('a lock gives the locked record once; a repeat, a 201 or a record-less answer give none', async () => {
+    await restoreAlex();
+    expect((await t.accounts.lockAccount('a-live'))?.locked).toBe(true);
+    expect(await t.accounts.lockAccount('a-live')).toBeNull();
+    expect(t.h.lines).toContain('Failed to lock account: 422');
+    const lock = '/api/v1/uni/accounts/a-challenge/lock';
+    await cannedAnswer(t.h, { method: 'POST', path: lock, status: 201, body: { account: {} } });
+    expect(await t.accounts.lockAccount('a-challenge')).toBeNull();
+    await cannedAnswer(t.h, { method: 'POST', path: lock, status: 200, body: {} });
+    expect(await t.accounts.lockAccount('a-challenge')).toBeNull();
+    expect(t.h.lines.some((line) => line.startsWith('Error locking account: '))).toBe(true);
+  });
+
+  test('closing reloads the list; a refusal or a failed reload is false', async () => {
+    await restoreAlex();
+    expect(await t.accounts.closeAccount('a-live')).toBe(true);
+    expect(t.accounts.tradingAccountList.find((a) => a.id === 'a-live')?.canceled).toBe(true);
+    expect(await t.accounts.closeAccount('a-live')).toBe(false);
+    expect(t.h.lines).toContain('Failed to cancel account: 422');
+    await cannedAnswer(t.h, { path: ACCOUNTS, status: 200, body: { accounts: [1] } });
+    expect(await t.accounts.closeAccount('a-challenge')).toBe(false);
+  });
+
+  test('the chart: series by account type, none for a refusal, a failure for a bad series', async () => {
+    await restoreAlex();
+    const evaluation = await t.accounts.fetchPerformanceChart('a-eval-active');
+    expect(evaluation?.datasets.map((d) => d.label)).toEqual(['PnL', 'Profit Target', 'Drawdown']);
+    const live = await t.accounts.fetchPerformanceChart('a-live');
+    expect(live?.datasets.map((d) => d.label)).toEqual(['PnL']);
+    expect((await t.accounts.fetchPerformanceChart('a-closed'))?.datasets).toEqual([]);
+
+    const path = '/api/v1/uni/accounts/a-live/evaluation-chart';
+    await cannedAnswer(t.h, { path, status: 401, body: { errors: 'unauthorized' } });
+    expect(await t.accounts.fetchPerformanceChart('a-live')).toBeNull();
+    expect(t.auth.user).not.toBeNull();
+    expect(t.h.lines).toContain('Failed to load performance chart: 401');
+    const series = {
+      label: 'PnL',
+      data: [],
+      borderColor: '#31EC28',
+      pointRadius: 0,
+      borderWidth: 2,
+    };
+    await cannedAnswer(t.h, { path, status: 200, body: { data: { datasets: [series] } } });
+    await expect(t.accounts.fetchPerformanceChart('a-live')).rejects.toThrow('backgroundColor');
+  });
+});

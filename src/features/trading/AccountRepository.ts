@@ -1,0 +1,182 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+import { api, isAnswered } from '@/core/http/api';
+import { asRecord, listOf, requireObject } from '@/core/json';
+import { createLogger } from '@/core/log';
+import { type Lifecycle } from '@/core/registry';
+import { SessionStep } from '@/features/session/sessionEvents';
+import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
+
+import { MemberScope, type MemberSource } from './MemberScope';
+import { PerformanceChart } from './models/PerformanceChart';
+import { UNI_ACCOUNTS_PATH, accountPath } from './tradingPaths';
+
+const logger = createLogger('');
+
+const readAccounts = listOf(asRecord(TradingAccount.fromJson));
+
+/** "accounts" of the answer; an answer without it holds no account. */
+function readAccountList(json: unknown): TradingAccount[] {
+  const accounts = requireObject(json).accounts;
+  return accounts === undefined || accounts === null ? [] : readAccounts(accounts);
+}
+
+function readLockedAccount(json: unknown): TradingAccount {
+  const account = requireObject(json).account;
+  return asRecord(TradingAccount.fromJson)(account);
+}
+
+/**
+ * The member's trading accounts as "v1/uni/accounts" gives them: the list that the dashboard,
+ * the Accounts tab and the account screens show, with the calls on one account (details, sync,
+ * lock, close, chart). Each member's session loads the list anew; when it ends the list is
+ * emptied, and an answer that arrives after the change is dropped.
+ *
+ * `fetchAllAccounts`, `getAccountDetails`, `syncAccountData` and `fetchPerformanceChart` let a
+ * request that got no answer, or an answer that does not read, fail towards their caller.
+ */
+export class AccountRepository implements Lifecycle {
+  tradingAccountList: readonly TradingAccount[] = [];
+
+  private readonly scope: MemberScope;
+  private stopFollowing: (() => void)[] = [];
+
+  constructor(private readonly auth: MemberSource) {
+    this.scope = new MemberScope(auth, {
+      arrived: () => this.startLoad(),
+      left: () => this.setList([]),
+    });
+    makeObservable<AccountRepository, 'setList'>(this, {
+      tradingAccountList: observableRef,
+      updateTradingAccountList: action,
+      setList: action,
+    });
+  }
+
+  onInit(): void {
+    this.stopFollowing = [
+      this.scope.start(),
+      // After a switch of user, once the live connection carries the new token.
+      this.auth.events.on('userSwitched', SessionStep.accounts, async () => {
+        await this.fetchAllAccounts();
+      }),
+    ];
+  }
+
+  onClose(): void {
+    for (const stop of this.stopFollowing) stop();
+    this.stopFollowing = [];
+  }
+
+  private startLoad(): void {
+    this.fetchAllAccounts().catch((error: unknown) =>
+      logger.error('Error loading accounts: ', error),
+    );
+  }
+
+  /** Loads the list and gives it; a refusal empties it, a 401 signs out and leaves it. */
+  async fetchAllAccounts(): Promise<TradingAccount[]> {
+    const stamp = this.scope.stamp();
+    const result = await api.get(UNI_ACCOUNTS_PATH, {
+      read: readAccountList,
+      accept: [200],
+      on401: 'handle',
+    });
+    if (!isAnswered(result) && result.kind !== 'ok') throw result.error;
+    if (!this.scope.isCurrent(stamp)) return [];
+    if (result.kind === 'ok') {
+      this.setList(result.data);
+      return result.data;
+    }
+    if (result.kind !== 'unauthorized') {
+      this.setList([]);
+      logger.error(`Failed to load accounts: ${result.status}`);
+    }
+    return [];
+  }
+
+  /** The live connection's balance updates replace the list; a missing list changes nothing. */
+  updateTradingAccountList(list: readonly TradingAccount[] | null | undefined): void {
+    if (list) this.tradingAccountList = [...list];
+  }
+
+  /** The account's fresh record; none for any status but 200. */
+  async getAccountDetails(accountId: string): Promise<TradingAccount | null> {
+    const result = await api.get(accountPath(accountId), {
+      read: TradingAccount.fromJson,
+      accept: [200],
+    });
+    if (result.kind === 'ok') return result.data;
+    if (!isAnswered(result)) throw result.error;
+    logger.error(`Failed to load account details: ${result.status}`);
+    return null;
+  }
+
+  /** Asks the back end to fetch the named items ("balance") from the broker now. */
+  async syncAccountData(accountId: string, items: readonly string[]): Promise<void> {
+    const result = await api.get(accountPath(accountId, '/sync'), {
+      query: items.length > 0 ? { items: items.join(',') } : undefined,
+      accept: [200],
+    });
+    if (result.kind === 'ok') {
+      logger.info('Account data synced successfully.');
+      return;
+    }
+    if (!isAnswered(result)) throw result.error;
+    logger.error(`Failed to sync account data: ${result.status}`);
+  }
+
+  /** The locked account's record, or none when the lock was refused or failed. */
+  async lockAccount(accountId: string): Promise<TradingAccount | null> {
+    try {
+      const result = await api.post(accountPath(accountId, '/lock'), {
+        body: { sendEmail: true },
+        read: readLockedAccount,
+        accept: [200],
+      });
+      if (result.kind === 'ok') {
+        logger.info('Account locked successfully.');
+        return result.data;
+      }
+      if (!isAnswered(result)) throw result.error;
+      logger.error(`Failed to lock account: ${result.status}`);
+    } catch (error) {
+      logger.error('Error locking account: ', error);
+    }
+    return null;
+  }
+
+  /** Closes the account and reloads the list; true only when both worked. */
+  async closeAccount(accountId: string): Promise<boolean> {
+    try {
+      const result = await api.post(accountPath(accountId, '/cancel'), { accept: [200, 201] });
+      if (result.kind !== 'ok') {
+        if (!isAnswered(result)) throw result.error;
+        logger.error(`Failed to cancel account: ${result.status}`);
+        return false;
+      }
+      logger.info('Account cancelled successfully.');
+      await this.fetchAllAccounts();
+      return true;
+    } catch (error) {
+      logger.error('Error cancelling account: ', error);
+      return false;
+    }
+  }
+
+  /** The account's evaluation chart; none for any status but 200 (401 included). */
+  async fetchPerformanceChart(accountId: string): Promise<PerformanceChart | null> {
+    const result = await api.get(accountPath(accountId, '/evaluation-chart'), {
+      read: PerformanceChart.fromJson,
+      accept: [200],
+    });
+    if (result.kind === 'ok') return result.data;
+    if (!isAnswered(result)) throw result.error;
+    logger.error(`Failed to load performance chart: ${result.status}`);
+    return null;
+  }
+
+  private setList(list: readonly TradingAccount[]): void {
+    this.tradingAccountList = [...list];
+  }
+}

@@ -1,0 +1,384 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { api, isAnswered } from '@/core/http/api';
+import { AppUrls } from '@/core/http/AppUrls';
+import { asRecord, listOf, requireObject } from '@/core/json';
+import { createLogger } from '@/core/log';
+import { type Lifecycle } from '@/core/registry';
+import { SessionStep } from '@/features/session/sessionEvents';
+import { Storage } from '@/core/storage/Storage';
+import type { HiveRepository } from '@/data/HiveRepository';
+import { Account } from '@/models/account/Account';
+import type { Evaluation } from '@/models/Evaluation';
+import { Payout } from '@/models/Payout';
+import type { TradingDay } from '@/models/tradingAccount/TradingDay';
+import { Wallet } from '@/models/Wallet';
+
+import * as sections from './accountSections';
+import {
+  isStorableCatalogue,
+  readCachedEvaluations,
+  readCatalogueAnswer,
+} from './evaluationCatalogue';
+import { MemberScope, type MemberSource } from './MemberScope';
+import { FlattenPositionsStatus, type Position } from './models/Position';
+import type { RiskSettings } from './models/RiskSettings';
+import type { TradingDaysSyncStatus } from './models/TradingDaysSyncStatus';
+import { claimReward } from './rewardClaim';
+import type { RiskSettingsUpdateResult } from './riskSettingsAnswers';
+
+const logger = createLogger('');
+
+/** What the start loads ask of the payouts feature, once it registers its repository. */
+export interface PayoutPreloader {
+  preloadPayoutEligibleAccounts(): Promise<void>;
+}
+
+export interface TradingRepositoryOptions {
+  /** Finds the payout repository; nothing is preloaded while it gives none. */
+  payouts?: () => PayoutPreloader | null;
+  /** The clock of the catalogue cache. */
+  now?: () => Date;
+}
+
+const readAccounts = listOf(asRecord(Account.fromJson));
+const readPayouts = listOf(asRecord(Payout.fromJson));
+
+function readAccountList(json: unknown): Account[] {
+  return readAccounts(requireObject(json).accounts);
+}
+
+function readPayoutList(json: unknown): Payout[] {
+  return readPayouts(requireObject(json).items);
+}
+
+/**
+ * The signed-in member's trading data: the wallet, the account list of "v1/trading/accounts",
+ * the payout requests and the shop's catalogue, with the calls on one account that the account
+ * screen's sections make. Each member's session starts the loads anew; when it ends, everything
+ * of that member is forgotten, and an answer that arrives after the change is dropped.
+ */
+export class TradingRepository implements Lifecycle {
+  wallet: Wallet | null = null;
+  accountList: readonly Account[] = [];
+  payoutRequests: readonly Payout[] | null = null;
+  evaluationList: readonly Evaluation[] = [];
+  isLoadingEvaluations = false;
+  flattenPositionsStatus = FlattenPositionsStatus.Idle;
+
+  readonly storage = new Storage();
+  private readonly scope: MemberScope;
+  private readonly now: () => Date;
+  private readonly payouts: () => PayoutPreloader | null;
+  private catalogueLoads = 0;
+  private stopFollowing: (() => void)[] = [];
+
+  constructor(
+    private readonly auth: MemberSource,
+    private readonly hive: HiveRepository,
+    options: TradingRepositoryOptions = {},
+  ) {
+    this.now = options.now ?? (() => new Date());
+    this.payouts = options.payouts ?? (() => null);
+    this.scope = new MemberScope(auth, {
+      arrived: () => this.startLoads(),
+      left: () => this.forgetMember(),
+    });
+    makeObservable<
+      TradingRepository,
+      | 'forgetMember'
+      | 'setCatalogueLoads'
+      | 'setWallet'
+      | 'setPayoutRequests'
+      | 'setEvaluationList'
+      | 'setFlattenStatus'
+    >(this, {
+      wallet: observableRef,
+      accountList: observableRef,
+      payoutRequests: observableRef,
+      evaluationList: observableRef,
+      isLoadingEvaluations: observable,
+      flattenPositionsStatus: observable,
+      updateAccountList: action,
+      updateWalletBalance: action,
+      setWallet: action,
+      setPayoutRequests: action,
+      setEvaluationList: action,
+      setFlattenStatus: action,
+      forgetMember: action,
+      setCatalogueLoads: action,
+    });
+  }
+
+  onInit(): void {
+    this.stopFollowing = [
+      this.scope.start(),
+      this.auth.events.on('userSwitched', SessionStep.balance, () => this.getbalance()),
+    ];
+  }
+
+  onClose(): void {
+    for (const stop of this.stopFollowing) stop();
+    this.stopFollowing = [];
+  }
+
+  // ---- the start loads ----
+
+  private startLoads(): void {
+    logger.info('TradingRepository: User authenticated, loading data...');
+    void this.loadCachedWallet();
+    void this.loadAccountList({ storedFirst: true });
+    void this.getbalance();
+    void this.loadPayoutRequests({ storedFirst: true });
+    try {
+      void this.payouts()
+        ?.preloadPayoutEligibleAccounts()
+        .catch((error: unknown) => this.logPreloadFailure(error));
+    } catch (error) {
+      this.logPreloadFailure(error);
+    }
+    const cached = this.getCachedEvaluations();
+    if (cached && cached.length > 0) {
+      logger.info(`TradingRepository: Loaded ${cached.length} evaluations from cache`);
+      this.setEvaluationList(cached);
+    } else {
+      logger.info('TradingRepository: No cached evaluations, fetching from API...');
+    }
+    void this.getEvaluation();
+  }
+
+  private logPreloadFailure(error: unknown): void {
+    logger.error('TradingRepository: Error preloading payout eligible accounts: ', error);
+  }
+
+  /** Sign-out, or another member's session: the next member sees nothing of this one. */
+  private forgetMember(): void {
+    this.wallet = null;
+    this.accountList = [];
+    this.payoutRequests = null;
+    this.evaluationList = [];
+    this.flattenPositionsStatus = FlattenPositionsStatus.Idle;
+  }
+
+  private async loadCachedWallet(): Promise<void> {
+    const stamp = this.scope.stamp();
+    try {
+      const stored = await this.hive.getWallet();
+      if (!this.scope.isCurrent(stamp)) return;
+      if (stored) {
+        this.setWallet(stored);
+        logger.info(`TradingRepository: Loaded cached wallet, canPayout: ${stored.canPayout}`);
+      } else {
+        logger.info('TradingRepository: No cached wallet found');
+      }
+    } catch (error) {
+      logger.error('Error loading cached wallet: ', error);
+    }
+  }
+
+  // ---- the member's lists ----
+
+  getAccountList(): Promise<void> {
+    return this.loadAccountList({ storedFirst: false });
+  }
+
+  private async loadAccountList({ storedFirst }: { storedFirst: boolean }): Promise<void> {
+    const stamp = this.scope.stamp();
+    try {
+      if (storedFirst) {
+        const stored = await this.hive.getAccountList();
+        if (!this.scope.isCurrent(stamp)) return;
+        this.updateAccountList(stored);
+      }
+      const result = await api.get(AppUrls.getAccount, {
+        read: readAccountList,
+        accept: [200],
+        on401: 'handle',
+      });
+      if (!this.scope.isCurrent(stamp)) return;
+      if (result.kind === 'ok') {
+        this.updateAccountList(result.data);
+        this.hive.storeAccountList(result.data);
+      } else if (!isAnswered(result)) {
+        throw result.error;
+      }
+    } catch (error) {
+      logger.error('Error fetching accounts: ', error);
+    }
+  }
+
+  async getbalance(): Promise<void> {
+    const stamp = this.scope.stamp();
+    const result = await api.get(AppUrls.balance, {
+      read: Wallet.fromJson,
+      accept: [200],
+      on401: 'handle',
+    });
+    if (!this.scope.isCurrent(stamp)) return;
+    if (result.kind === 'ok') {
+      this.setWallet(result.data);
+      this.hive.storeWallet(result.data);
+    } else if (result.kind === 'unauthorized') {
+      return;
+    } else if (isAnswered(result)) {
+      logger.error(`Error fetching balance: Status ${result.status}`);
+    } else {
+      this.setWallet(null);
+      logger.error('Error fetching wallet: ', result.error);
+    }
+  }
+
+  getPayoutrequest(): Promise<void> {
+    return this.loadPayoutRequests({ storedFirst: false });
+  }
+
+  private async loadPayoutRequests({ storedFirst }: { storedFirst: boolean }): Promise<void> {
+    const stamp = this.scope.stamp();
+    try {
+      if (storedFirst) {
+        const stored = await this.hive.getPayout();
+        if (!this.scope.isCurrent(stamp)) return;
+        if (stored) this.setPayoutRequests(stored);
+      }
+      const result = await api.get(AppUrls.getPayout, {
+        read: readPayoutList,
+        accept: [200, 201],
+        on401: 'handle',
+      });
+      if (!this.scope.isCurrent(stamp)) return;
+      if (result.kind === 'ok') {
+        this.setPayoutRequests(result.data);
+        this.hive.storePayout(result.data);
+      } else if (!isAnswered(result)) {
+        throw result.error;
+      }
+    } catch (error) {
+      logger.error('Error fetching payout requests: ', error);
+    }
+  }
+
+  // ---- the catalogue ----
+
+  async getEvaluation(): Promise<void> {
+    const stamp = this.scope.stamp();
+    this.setCatalogueLoads(1);
+    try {
+      logger.info(`TradingRepository: Getting evaluations from URL: ${AppUrls.getEvaluation}`);
+      const result = await api.get(AppUrls.getEvaluation, { accept: [200, 201] });
+      if (isAnswered(result) || result.kind === 'ok') {
+        logger.info(`TradingRepository: Evaluation response status: ${result.status}`);
+      }
+      if (!this.scope.isCurrent(stamp)) return;
+      if (result.kind === 'ok') this.takeCatalogue(result.data);
+      else if (isAnswered(result)) {
+        logger.error(`TradingRepository: Failed to get evaluations - status: ${result.status}`);
+      } else throw result.error;
+    } catch (error) {
+      logger.error('TradingRepository: Error getting evaluations: ', error);
+    } finally {
+      this.setCatalogueLoads(-1);
+    }
+  }
+
+  private takeCatalogue(body: unknown): void {
+    const answer = readCatalogueAnswer(body);
+    if (answer.kind === 'no-key') {
+      logger.error("TradingRepository: ERROR - No 'evaluations' key in response");
+      logger.error(`TradingRepository: Available keys: ${answer.keys.join(', ')}`);
+      return;
+    }
+    if (answer.kind === 'empty') {
+      logger.warn('TradingRepository: WARNING - Evaluations list is empty');
+      return;
+    }
+    for (const error of answer.skipped) {
+      logger.error('TradingRepository: Error parsing evaluation: ', error);
+    }
+    this.setEvaluationList(answer.evaluations);
+    // Every element as sent: one that no longer reads makes the next start ignore the copy.
+    if (!isStorableCatalogue(answer.raw)) throw new TypeError('a catalogue element is no object');
+    this.storage.saveEvaluations(answer.raw, this.now());
+  }
+
+  /** Removes the stored catalogue first, so that until the next good answer there is none. */
+  refreshEvaluations(): Promise<void> {
+    this.storage.clearEvaluationsCache();
+    return this.getEvaluation();
+  }
+
+  getCachedEvaluations(): Evaluation[] | null {
+    try {
+      return readCachedEvaluations(this.storage, this.now());
+    } catch (error) {
+      logger.error('Error getting cached evaluations: ', error);
+      return null;
+    }
+  }
+
+  // ---- updates of the live connection ----
+
+  updateAccountList(list: readonly Account[] | null | undefined): void {
+    if (list) this.accountList = [...list];
+  }
+
+  updateWalletBalance(wallet: Wallet | null | undefined): void {
+    if (wallet) this.wallet = wallet;
+  }
+
+  // ---- calls on one account and rewards, each in its own module ----
+
+  getTradingDays(accountId: string): Promise<TradingDay[]> {
+    return sections.getTradingDays(accountId);
+  }
+
+  syncTradingDays(accountId: string): Promise<TradingDaysSyncStatus | null> {
+    return sections.syncTradingDays(accountId);
+  }
+
+  getRiskSettings(accountId: string): Promise<RiskSettings | null> {
+    return sections.getRiskSettings(accountId);
+  }
+
+  updateRiskSettings(
+    accountId: string,
+    body: Record<string, number | null>,
+  ): Promise<RiskSettingsUpdateResult> {
+    return sections.updateRiskSettings(accountId, body);
+  }
+
+  getPositions(accountId: string): Promise<Position[]> {
+    return sections.getPositions(accountId);
+  }
+
+  flattenPositions(accountId: string): Promise<boolean> {
+    return sections.flattenPositions(accountId, (status) => this.setFlattenStatus(status));
+  }
+
+  claimReward(rewardId: string, onComplete: () => void): Promise<void> {
+    return claimReward(rewardId, onComplete);
+  }
+
+  // ---- state changes ----
+
+  private setWallet(wallet: Wallet | null): void {
+    this.wallet = wallet;
+  }
+
+  private setPayoutRequests(list: readonly Payout[]): void {
+    this.payoutRequests = [...list];
+  }
+
+  private setEvaluationList(list: readonly Evaluation[]): void {
+    this.evaluationList = [...list];
+  }
+
+  private setFlattenStatus(status: FlattenPositionsStatus): void {
+    this.flattenPositionsStatus = status;
+  }
+
+  /** Overlapping catalogue loads: the flag stays on until the last one has ended. */
+  private setCatalogueLoads(change: 1 | -1): void {
+    this.catalogueLoads += change;
+    this.isLoadingEvaluations = this.catalogueLoads > 0;
+  }
+}

@@ -1,0 +1,157 @@
+import { setEndpoints } from '@/core/config';
+import { refusingOrigin } from '@/core/http/testing/loopback';
+import { adoptForTest, pointAt } from '@/features/session/testing/sessionHarness';
+import { User } from '@/models/User';
+import { Utils } from '@/ui/Utils';
+import { userJson } from '../../../dev-backend/state';
+
+import { FlattenPositionsStatus } from './models/Position';
+import { cannedAnswer, tradingPerTest } from './testing/tradingHarness';
+
+jest.mock(
+  '@/core/navigation/navigation',
+  () => jest.requireActual('@/features/session/testing/recordedNavigation').navigationModule,
+);
+
+const t = tradingPerTest();
+let snacks: string[];
+
+beforeEach(() => {
+  snacks = [];
+  jest
+    .spyOn(Utils, 'showMessageSnackBar')
+    .mockImplementation((title, message) => snacks.push(`${title}: ${message}`));
+  const member = t.h.standIn.state.members.get('u-member');
+  if (!member) throw new Error('no seeded member');
+  adoptForTest(t.auth, t.h.standIn.state.issueToken('u-member'), User.fromJson(userJson(member)));
+});
+
+const path = (id: string, tail: string) => `/api/v1/uni/accounts/${id}${tail}`;
+
+async function offline(): Promise<void> {
+  const origin = await refusingOrigin();
+  setEndpoints(`${origin}/api/`, `${origin}/`);
+}
+
+describe('trading days', () => {
+  test('the days of the account in the answer order; a refusal or failure gives none', async () => {
+    const days = await t.trading.getTradingDays('a-eval-active');
+    expect(days.length).toBeGreaterThan(0);
+    expect(days.every((day) => typeof day.date === 'string')).toBe(true);
+    expect(await t.trading.getTradingDays('r-live')).toEqual([]);
+    await cannedAnswer(t.h, { path: path('a-live', '/trading-days'), status: 200, body: [1] });
+    expect(await t.trading.getTradingDays('a-live')).toEqual([]);
+    expect(snacks).toEqual(['Error: Failed to fetch trading days', 'Error: Something went wrong']);
+  });
+
+  test('the sync gives the limit; another status gives none quietly, a bad answer with a message', async () => {
+    const status = await t.trading.syncTradingDays('a-live');
+    expect(status?.rateLimit.intervalMinutes).toBe(60);
+    expect(status?.rateLimit.lastSyncedAt).toBeDefined();
+    await cannedAnswer(t.h, { path: path('a-live', '/trading-days/sync'), status: 503 });
+    expect(await t.trading.syncTradingDays('a-live')).toBeNull();
+    expect(snacks).toEqual([]);
+    const body = { rateLimit: { intervalMinutes: 60.5 } };
+    await cannedAnswer(t.h, { path: path('a-live', '/trading-days/sync'), status: 200, body });
+    expect(await t.trading.syncTradingDays('a-live')).toBeNull();
+    expect(snacks).toEqual(['Error: Something went wrong during sync']);
+  });
+});
+
+describe('risk settings', () => {
+  test('loaded from "settings"; a 404 gives none', async () => {
+    expect((await t.trading.getRiskSettings('a-eval-active'))?.dailyLossAutoLiq).toBe(1100);
+    expect(await t.trading.getRiskSettings('a-challenge')).toBeNull();
+    expect(t.h.lines).toContain('getRiskSettings: Risk settings not found for account a-challenge');
+  });
+
+  test.each([
+    ['a valid change', {}, { dailyLossAutoLiq: 900 }, true, 'Risk settings updated successfully'],
+    ['a limit above the maximum', {}, { dailyLossAutoLiq: 5000 }, false, 'Validation failed'],
+    [
+      'a closed account',
+      { id: 'a-closed' },
+      { dailyLossAutoLiq: 100 },
+      false,
+      'You do not have permission to update this account',
+    ],
+    [
+      'a 500 without JSON',
+      { canned: { status: 500, body: 'upstream down' } },
+      { dailyLossAutoLiq: 100 },
+      false,
+      'Something went wrong. Please try again.',
+    ],
+  ])('%s', async (_, setup: { id?: string; canned?: object }, body, success, message) => {
+    const id = setup.id ?? 'a-eval-active';
+    if (setup.canned) {
+      const canned = { method: 'POST', path: path(id, '/risk-settings/request'), ...setup.canned };
+      await cannedAnswer(t.h, canned);
+    }
+    const result = await t.trading.updateRiskSettings(id, body);
+    expect(result).toMatchObject({ success, message });
+    if (message === 'Validation failed') {
+      expect(result.errors).toEqual({
+        dailyLossAutoLiq: 'The daily loss limit cannot exceed $1,100',
+      });
+    }
+  });
+});
+
+describe('positions and flatten-all', () => {
+  test('an unreadable entry is left out; "positions" that is no list gives none', async () => {
+    expect(await t.trading.getPositions('a-eval-active')).toHaveLength(2);
+    const answer = await fetch(`${t.h.url}${path('a-eval-active', '/positions')}`, {
+      headers: { Authorization: `Bearer ${t.auth.token}` },
+    });
+    const [good] = ((await answer.json()) as { positions: object[] }).positions;
+    const positions = [{ ...good, netPos: 1.5 }, good];
+    await cannedAnswer(t.h, {
+      path: path('a-live', '/positions'),
+      status: 200,
+      body: { positions },
+    });
+    expect(await t.trading.getPositions('a-live')).toHaveLength(1);
+    await cannedAnswer(t.h, {
+      path: path('a-live', '/positions'),
+      status: 200,
+      body: { positions: {} },
+    });
+    expect(await t.trading.getPositions('a-live')).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a flatten the broker takes',
+      'a-eval-active',
+      async () => undefined,
+      true,
+      FlattenPositionsStatus.Success,
+      [],
+    ],
+    [
+      'nothing to flatten',
+      'a-sim-live',
+      async () => undefined,
+      false,
+      FlattenPositionsStatus.Error,
+      ['Error: Failed to flatten positions'],
+    ],
+    [
+      'no connection',
+      'a-live',
+      offline,
+      false,
+      FlattenPositionsStatus.Error,
+      ['Error: Something went wrong'],
+    ],
+  ])('%s', async (_, id, arrange, flattened, status, messages) => {
+    await arrange();
+    const done = t.trading.flattenPositions(id);
+    expect(t.trading.flattenPositionsStatus).toBe(FlattenPositionsStatus.Loading);
+    expect(await done).toBe(flattened);
+    expect(t.trading.flattenPositionsStatus).toBe(status);
+    expect(snacks).toEqual(messages);
+    pointAt(t.h.url);
+  });
+});

@@ -1,0 +1,37 @@
+import { find, type RegistryEntry } from '@/core/registry';
+import { HiveRepository } from '@/data/HiveRepository';
+import { AuthRepository } from '@/features/session/AuthRepository';
+
+import { AccountRepository } from './AccountRepository';
+import { BalanceBlurService } from './BalanceBlurService';
+import { CurrencyRepository } from './CurrencyRepository';
+import { TradingRepository } from './TradingRepository';
+
+export { AccountRepository } from './AccountRepository';
+export { BalanceBlurService, BLUR_SIGMA } from './BalanceBlurService';
+export { CurrencyRepository } from './CurrencyRepository';
+export { TradingRepository, type PayoutPreloader } from './TradingRepository';
+
+/** The member's trading data, after the session holder and the box store it finds. */
+export const tradingRepositoryEntry: RegistryEntry = [
+  TradingRepository,
+  () => new TradingRepository(find(AuthRepository), find(HiveRepository)),
+];
+
+/** The member's trading accounts as the account screens show them. */
+export const accountRepositoryEntry: RegistryEntry = [
+  AccountRepository,
+  () => new AccountRepository(find(AuthRepository)),
+];
+
+/** Exchange rates for showing dollar amounts in another currency. */
+export const currencyRepositoryEntry: RegistryEntry = [
+  CurrencyRepository,
+  () => new CurrencyRepository(),
+];
+
+/** The one choice to hide balances, for every balance view. */
+export const balanceBlurServiceEntry: RegistryEntry = [
+  BalanceBlurService,
+  () => new BalanceBlurService(),
+];
