@@ -1,14 +1,17 @@
 /**
  * How long reading the account records takes against decoding their JSON text.
  *
- *   npx tsx scripts/bench-records.ts
+ *   npm run bench:records
  *
  * Reads 10,000 `Account` and 10,000 `TradingAccount` records and prints, for each, the median
- * time of `JSON.parse` of the text and of the records' readers over the decoded objects. Reading
- * should stay within 3 times the parse; the exit code is 1 when it does not.
+ * time of `JSON.parse` of the text and of the records' readers over the decoded objects; then
+ * takes a 1,000-account answer from its HTTP body to the observable account list and prints that
+ * beside `JSON.parse` of the body. Each should stay within 3 times the parse; the exit code is 1
+ * when one does not.
  */
 import { performance } from 'node:perf_hooks';
 
+import { benchAccountAnswer } from './benchAccountAnswer';
 import { Account } from '../src/models/account/Account';
 import { sampleAccountJson, sampleTradingAccountJson } from '../src/models/testing/sampleJson';
 import { TradingAccount } from '../src/models/tradingAccount/TradingAccount';
@@ -93,7 +96,19 @@ for (const { name, parseMs, readMs } of results) {
       `ratio ${ratio.toFixed(2)} (limit ${LIMIT})`,
   );
 }
-if (!withinLimit) {
-  console.log('reading took more than the limit');
-  process.exitCode = 1;
+async function main(): Promise<void> {
+  const answer = await benchAccountAnswer();
+  const ratio = answer.endToEndMs / answer.parseMs;
+  withinLimit &&= ratio <= LIMIT;
+  console.log(
+    `${answer.count}-account answer (${(answer.bytes / 1_000_000).toFixed(1)} MB), body to ` +
+      `observable list: JSON.parse ${answer.parseMs.toFixed(1)} ms, end to end ` +
+      `${answer.endToEndMs.toFixed(1)} ms, ratio ${ratio.toFixed(2)} (limit ${LIMIT})`,
+  );
+  if (!withinLimit) {
+    console.log('reading took more than the limit');
+    process.exitCode = 1;
+  }
 }
+
+void main();
