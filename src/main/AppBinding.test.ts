@@ -59,8 +59,12 @@ describe('AppBinding', () => {
       AuthRepository,
       HiveRepository,
       FeedRepository,
+      TradingRepository,
       PayoutRepository,
+      AccountRepository,
       SocketService,
+      CurrencyRepository,
+      BalanceBlurService,
       SuccessPillController,
     ];
     const registeredAtBuild: string[][] = [];
