@@ -13,32 +13,7 @@ import { type TradingBook, USD_RATES, tradingBook } from '../trading/state';
  * requests, the product catalogue, exchange rates and reward claims; the per-account calls are
  * in tradingAccounts.ts. In test mode, canned answers and live balance updates can be driven.
  */
-export function tradingRoutes(root: FastifyInstance, state: State, context: Context): void {
-  void root.register(async (app) => {
-    acceptEmptyJsonBodies(app);
-    registerRoutes(app, state, context);
-  });
-}
-
-/**
- * The app sends its JSON content type on every call, also on the POSTs that carry no body (lock
- * without options, cancel, flatten); the back end takes those as empty. Bodies that are there go
- * through Fastify's own parser, poisoning guards included.
- */
-function acceptEmptyJsonBodies(app: FastifyInstance): void {
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text === '') {
-      done(null, undefined);
-      return;
-    }
-    parseJson(request, text, done);
-  });
-}
-
-function registerRoutes(app: FastifyInstance, state: State, context: Context): void {
+export function tradingRoutes(app: FastifyInstance, state: State, context: Context): void {
   const book = () => tradingBook(state);
 
   app.get(
@@ -111,7 +86,9 @@ function registerRoutes(app: FastifyInstance, state: State, context: Context): v
         return sendError(reply, 422, 'reward_already_claimed', 'This reward was already claimed');
       }
       reward.claimed = true;
-      return { redirect: `${ownOrigin(app)}/rewards/claim/${encodeURIComponent(reward.id)}` };
+      return {
+        redirect: `${context.publicUrl()}/rewards/claim/${encodeURIComponent(reward.id)}`,
+      };
     }),
   );
 
@@ -209,14 +186,6 @@ function liveBalanceRoute(app: FastifyInstance, state: State, { live }: Context)
     live.emitTo(memberId, 'balance-update', { balance, timestamp, userId: memberId });
     return { ok: true };
   });
-}
-
-function ownOrigin(app: FastifyInstance): string {
-  const address = app.server.address();
-  if (typeof address !== 'object' || !address) return 'http://localhost';
-  const host =
-    address.address === '0.0.0.0' || address.address === '::' ? 'localhost' : address.address;
-  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 }
 
 function escapeHtml(text: string): string {

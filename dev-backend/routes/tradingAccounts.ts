@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { bodyOf, requireMember, sendError } from '../http';
+import { bodyOf, requireMember, sendError, sendRateLimited } from '../http';
 import type { State } from '../state';
 import type { SeedAccount } from '../trading/accounts';
 import { withCanned } from '../trading/canned';
@@ -62,16 +62,12 @@ export function tradingAccountRoutes(app: FastifyInstance, state: State): void {
       if (account.canceled) return sendError(reply, 422, 'account_closed', 'Account is closed');
       const now = Date.now();
       if (account.syncedAt !== null && now - account.syncedAt < ACCOUNT_SYNC_INTERVAL_MS) {
-        const resetAt = account.syncedAt + ACCOUNT_SYNC_INTERVAL_MS;
-        reply.headers({
-          'retry-after': String(Math.ceil((resetAt - now) / 1000)),
-          'x-ratelimit-reset': String(Math.ceil(resetAt / 1000)),
-        });
-        return sendError(
+        return sendRateLimited(
           reply,
-          429,
+          account.syncedAt + ACCOUNT_SYNC_INTERVAL_MS,
           'sync_rate_limited',
           'This account was synced less than 10 minutes ago',
+          now,
         );
       }
       account.syncedAt = now;

@@ -1,4 +1,5 @@
 import { JsonReader, asInteger, asReal, asRecord, asText, listOf } from '@/core/json';
+import type { FieldsOf } from '@/models/FieldsOf';
 
 /**
  * The evaluation chart of one account: named series of points, as the back end computes them.
@@ -22,15 +23,6 @@ export class DataPoint {
 
 const asPoints = listOf(asRecord(DataPoint.fromJson));
 
-export interface DatasetFields {
-  label: string;
-  data: DataPoint[];
-  borderColor: string;
-  backgroundColor: string;
-  pointRadius: number;
-  borderWidth: number;
-}
-
 /** One series of the chart. */
 export class Dataset {
   readonly label: string;
@@ -41,7 +33,7 @@ export class Dataset {
   readonly pointRadius: number;
   readonly borderWidth: number;
 
-  constructor(fields: DatasetFields) {
+  constructor(fields: FieldsOf<Dataset>) {
     this.label = fields.label;
     this.data = fields.data;
     this.borderColor = fields.borderColor;

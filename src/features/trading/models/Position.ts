@@ -1,4 +1,5 @@
 import { DateTime, JsonReader, asDate, asFlag, asInteger, asReal, asRecord } from '@/core/json';
+import type { FieldsOf } from '@/models/FieldsOf';
 
 /** The trading date of a position at the broker. */
 export class TradeDate {
@@ -24,22 +25,6 @@ export class TradeDate {
 
 const asTradeDate = asRecord(TradeDate.fromJson);
 
-export interface PositionFields {
-  id: number;
-  accountId: number;
-  contractId: number;
-  timestamp: DateTime;
-  tradeDate: TradeDate;
-  netPos: number;
-  netPrice: number;
-  bought: number;
-  boughtValue: number;
-  sold: number;
-  soldValue: number;
-  archived: boolean;
-  prevPos: number;
-}
-
 /** An open position of an account at the broker. Every key is required. */
 export class Position {
   readonly id: number;
@@ -58,7 +43,7 @@ export class Position {
   readonly archived: boolean;
   readonly prevPos: number;
 
-  constructor(fields: PositionFields) {
+  constructor(fields: FieldsOf<Position>) {
     this.id = fields.id;
     this.accountId = fields.accountId;
     this.contractId = fields.contractId;

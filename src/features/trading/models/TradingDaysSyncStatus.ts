@@ -1,11 +1,5 @@
 import { DateTime, JsonReader, asDate, asFlag, asInteger, asRecord, asText } from '@/core/json';
-
-export interface RateLimitInfoFields {
-  intervalHours: number;
-  intervalMinutes: number;
-  canSync: boolean;
-  lastSyncedAt?: DateTime;
-}
+import type { FieldsOf } from '@/models/FieldsOf';
 
 /** How often the back end lets an account's trading days be synced, and when they last were. */
 export class RateLimitInfo {
@@ -16,7 +10,7 @@ export class RateLimitInfo {
   readonly canSync: boolean;
   readonly lastSyncedAt?: DateTime;
 
-  constructor(fields: RateLimitInfoFields) {
+  constructor(fields: FieldsOf<RateLimitInfo>) {
     this.intervalHours = fields.intervalHours;
     this.intervalMinutes = fields.intervalMinutes;
     this.canSync = fields.canSync;
