@@ -182,29 +182,16 @@ export class TradingRepository implements Lifecycle {
     return this.loadAccountList({ storedFirst: false });
   }
 
-  private async loadAccountList({ storedFirst }: { storedFirst: boolean }): Promise<void> {
-    const stamp = this.scope.stamp();
-    try {
-      if (storedFirst) {
-        const stored = await this.hive.getAccountList();
-        if (!this.scope.isCurrent(stamp)) return;
-        this.updateAccountList(stored);
-      }
-      const result = await api.get(AppUrls.getAccount, {
-        read: readAccountList,
-        accept: [200],
-        on401: 'handle',
-      });
-      if (!this.scope.isCurrent(stamp)) return;
-      if (result.kind === 'ok') {
-        this.updateAccountList(result.data);
-        this.hive.storeAccountList(result.data);
-      } else if (!isAnswered(result)) {
-        throw result.error;
-      }
-    } catch (error) {
-      logger.error('Error fetching accounts: ', error);
-    }
+  private loadAccountList({ storedFirst }: { storedFirst: boolean }): Promise<void> {
+    return this.loadMemberList({
+      stored: storedFirst ? () => this.hive.getAccountList() : null,
+      path: AppUrls.getAccount,
+      read: readAccountList,
+      accept: [200],
+      apply: (list) => this.updateAccountList(list),
+      store: (list) => this.hive.storeAccountList(list),
+      failureLine: 'Error fetching accounts: ',
+    });
   }
 
   async getbalance(): Promise<void> {
@@ -232,28 +219,53 @@ export class TradingRepository implements Lifecycle {
     return this.loadPayoutRequests({ storedFirst: false });
   }
 
-  private async loadPayoutRequests({ storedFirst }: { storedFirst: boolean }): Promise<void> {
+  private loadPayoutRequests({ storedFirst }: { storedFirst: boolean }): Promise<void> {
+    return this.loadMemberList({
+      stored: storedFirst ? () => this.hive.getPayout() : null,
+      path: AppUrls.getPayout,
+      read: readPayoutList,
+      accept: [200, 201],
+      apply: (list) => this.setPayoutRequests(list),
+      store: (list) => this.hive.storePayout(list),
+      failureLine: 'Error fetching payout requests: ',
+    });
+  }
+
+  /**
+   * One of the member's lists: the stored copy first when asked (a copy that does not read ends
+   * the load), then the answer, which is shown and stored. A 401 signs out; another refusal or a
+   * failure changes nothing.
+   */
+  private async loadMemberList<T>(load: {
+    stored: (() => Promise<T | undefined>) | null;
+    path: string;
+    read: (json: unknown) => T;
+    accept: number[];
+    apply: (list: T) => void;
+    store: (list: T) => void;
+    failureLine: string;
+  }): Promise<void> {
     const stamp = this.scope.stamp();
     try {
-      if (storedFirst) {
-        const stored = await this.hive.getPayout();
+      if (load.stored) {
+        const stored = await load.stored();
         if (!this.scope.isCurrent(stamp)) return;
-        if (stored) this.setPayoutRequests(stored);
+        if (stored) load.apply(stored);
       }
-      const result = await api.get(AppUrls.getPayout, {
-        read: readPayoutList,
-        accept: [200, 201],
+      const result = await api.get(load.path, {
+        read: load.read,
+        accept: load.accept,
         on401: 'handle',
       });
       if (!this.scope.isCurrent(stamp)) return;
       if (result.kind === 'ok') {
-        this.setPayoutRequests(result.data);
-        this.hive.storePayout(result.data);
+        load.apply(result.data);
+        load.store(result.data);
       } else if (!isAnswered(result)) {
         throw result.error;
       }
     } catch (error) {
-      logger.error('Error fetching payout requests: ', error);
+      logger.error(load.failureLine, error);
     }
   }
 
