@@ -5,6 +5,7 @@ import { navigation } from '@/features/session/testing/recordedNavigation';
 import { ALEX, adoptForTest, signIn, waitFor } from '@/features/session/testing/sessionHarness';
 import { User } from '@/models/User';
 import { Utils } from '@/ui/Utils';
+import { Wallet } from '@/models/Wallet';
 import { productById, productJson } from '../../../dev-backend/trading/catalogue';
 import { userJson } from '../../../dev-backend/state';
 
@@ -160,6 +161,23 @@ describe('the balance', () => {
     await t.trading.getbalance();
     expect(t.trading.wallet?.balance ?? null).toBe(balance);
     expect(t.auth.user !== null).toBe(signedIn);
+  });
+
+  test('a stored wallet read after the fresh one has come does not replace it', async () => {
+    const stored = new Wallet({
+      balance: 1,
+      hasLiveAccount: false,
+      simulatedFundedBalance: 0,
+      instantPayoutBalance: 0,
+    });
+    jest.spyOn(t.hive, 'getWallet').mockImplementation(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return stored;
+    });
+    restore('u-member');
+    await waitFor(() => t.trading.wallet?.balance === 875.1);
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(t.trading.wallet?.balance).toBe(875.1);
   });
 
   test('live updates replace the wallet and the list; a missing value changes nothing', async () => {

@@ -17,6 +17,7 @@ import { Wallet } from '@/models/Wallet';
 import * as sections from './accountSections';
 import {
   isStorableCatalogue,
+  productsOf,
   readCachedEvaluations,
   readCatalogueAnswer,
 } from './evaluationCatalogue';
@@ -71,6 +72,8 @@ export class TradingRepository implements Lifecycle {
   private readonly now: () => Date;
   private readonly payouts: () => PayoutPreloader | null;
   private catalogueLoads = 0;
+  /** The member's wallet came from the server or the live connection: the stored one is older. */
+  private walletIsFresh = false;
   private stopFollowing: (() => void)[] = [];
 
   constructor(
@@ -89,6 +92,7 @@ export class TradingRepository implements Lifecycle {
       | 'forgetMember'
       | 'setCatalogueLoads'
       | 'setWallet'
+      | 'showStoredWallet'
       | 'setPayoutRequests'
       | 'setEvaluationList'
       | 'setFlattenStatus'
@@ -102,6 +106,7 @@ export class TradingRepository implements Lifecycle {
       updateAccountList: action,
       updateWalletBalance: action,
       setWallet: action,
+      showStoredWallet: action,
       setPayoutRequests: action,
       setEvaluationList: action,
       setFlattenStatus: action,
@@ -153,6 +158,7 @@ export class TradingRepository implements Lifecycle {
 
   /** Sign-out, or another member's session: the next member sees nothing of this one. */
   private forgetMember(): void {
+    this.walletIsFresh = false;
     this.wallet = null;
     this.accountList = [];
     this.payoutRequests = null;
@@ -164,9 +170,9 @@ export class TradingRepository implements Lifecycle {
     const stamp = this.scope.stamp();
     try {
       const stored = await this.hive.getWallet();
-      if (!this.scope.isCurrent(stamp)) return;
+      if (!this.scope.isCurrent(stamp) || this.walletIsFresh) return;
       if (stored) {
-        this.setWallet(stored);
+        this.showStoredWallet(stored);
         logger.info(`TradingRepository: Loaded cached wallet, canPayout: ${stored.canPayout}`);
       } else {
         logger.info('TradingRepository: No cached wallet found');
@@ -293,23 +299,12 @@ export class TradingRepository implements Lifecycle {
   }
 
   private takeCatalogue(body: unknown): void {
-    const answer = readCatalogueAnswer(body);
-    if (answer.kind === 'no-key') {
-      logger.error("TradingRepository: ERROR - No 'evaluations' key in response");
-      logger.error(`TradingRepository: Available keys: ${answer.keys.join(', ')}`);
-      return;
-    }
-    if (answer.kind === 'empty') {
-      logger.warn('TradingRepository: WARNING - Evaluations list is empty');
-      return;
-    }
-    for (const error of answer.skipped) {
-      logger.error('TradingRepository: Error parsing evaluation: ', error);
-    }
-    this.setEvaluationList(answer.evaluations);
+    const products = productsOf(readCatalogueAnswer(body));
+    if (!products) return;
+    this.setEvaluationList(products.evaluations);
     // Every element as sent: one that no longer reads makes the next start ignore the copy.
-    if (!isStorableCatalogue(answer.raw)) throw new TypeError('a catalogue element is no object');
-    this.storage.saveEvaluations(answer.raw, this.now());
+    if (!isStorableCatalogue(products.raw)) throw new TypeError('a catalogue element is no object');
+    this.storage.saveEvaluations(products.raw, this.now());
   }
 
   /** Removes the stored catalogue first, so that until the next good answer there is none. */
@@ -334,7 +329,7 @@ export class TradingRepository implements Lifecycle {
   }
 
   updateWalletBalance(wallet: Wallet | null | undefined): void {
-    if (wallet) this.wallet = wallet;
+    if (wallet) this.setWallet(wallet);
   }
 
   // ---- calls on one account and rewards, each in its own module ----
@@ -372,7 +367,13 @@ export class TradingRepository implements Lifecycle {
 
   // ---- state changes ----
 
+  private showStoredWallet(wallet: Wallet): void {
+    this.wallet = wallet;
+  }
+
+  /** Every wallet but the stored copy. */
   private setWallet(wallet: Wallet | null): void {
+    this.walletIsFresh = true;
     this.wallet = wallet;
   }
 

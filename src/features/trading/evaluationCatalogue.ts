@@ -1,4 +1,5 @@
 import { isJsonObject, listOf } from '@/core/json';
+import { createLogger } from '@/core/log';
 import type { Storage } from '@/core/storage/Storage';
 import { Evaluation } from '@/models/Evaluation';
 
@@ -36,6 +37,25 @@ export function readCatalogueAnswer(body: unknown): CatalogueAnswer {
     }
   }
   return { kind: 'products', evaluations, raw, skipped };
+}
+
+const logger = createLogger('TradingRepository');
+
+/** The products an answer brings, after logging what it held; none when it changes nothing. */
+export function productsOf(
+  answer: CatalogueAnswer,
+): Extract<CatalogueAnswer, { kind: 'products' }> | null {
+  if (answer.kind === 'no-key') {
+    logger.error("ERROR - No 'evaluations' key in response");
+    logger.error(`Available keys: ${answer.keys.join(', ')}`);
+    return null;
+  }
+  if (answer.kind === 'empty') {
+    logger.warn('WARNING - Evaluations list is empty');
+    return null;
+  }
+  for (const error of answer.skipped) logger.error('Error parsing evaluation: ', error);
+  return answer;
 }
 
 const readCached = listOf((json: unknown) => Evaluation.fromJson(json));
