@@ -1,4 +1,5 @@
 import { PreferenceKeys } from '@/core/storage/Storage';
+import { SessionEvents } from '@/features/session/sessionEvents';
 import { setPreferencesForTests } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory';
 
@@ -59,6 +60,19 @@ describe('BalanceBlurService', () => {
     await service.toggleBlur();
     await loading;
     expect(service.isBlurred).toBe(true);
+  });
+
+  test('sign-out turns the choice off, as the wiped preferences hold it', async () => {
+    const events = new SessionEvents();
+    setPreferencesForTests(new MemoryPreferences());
+    const service = new BalanceBlurService(events);
+    await service.onInit();
+    await service.toggleBlur();
+    await events.publish('beforeSignOut', {});
+    expect({ isBlurred: service.isBlurred, blurSigma: service.blurSigma }).toEqual({
+      isBlurred: false,
+      blurSigma: 0,
+    });
   });
 
   test('a failed write reaches the caller after the views have switched', async () => {

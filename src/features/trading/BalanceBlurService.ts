@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { createLogger } from '@/core/log';
 import { PreferenceKeys } from '@/core/storage/Storage';
+import { SessionStep, type SessionEvents } from '@/features/session/sessionEvents';
 import { preferences } from '@/platform/preferences';
 
 const logger = createLogger('BalanceBlurService');
@@ -11,7 +12,8 @@ export const BLUR_SIGMA = 8.0;
 
 /**
  * The member's one choice to hide balances behind a blur, for every balance view, kept in the
- * platform preferences across restarts.
+ * platform preferences across restarts. Sign-out wipes the preferences, so the choice is off
+ * again from then on, also for the next member of the same run.
  */
 export class BalanceBlurService {
   isBlurred = false;
@@ -22,8 +24,9 @@ export class BalanceBlurService {
   private toggled = false;
   /** Writes run one after the other, so the last toggle is what stays stored. */
   private lastWrite: Promise<void> = Promise.resolve();
+  private stopFollowing: (() => void) | null = null;
 
-  constructor() {
+  constructor(private readonly events?: SessionEvents) {
     makeObservable<BalanceBlurService, 'apply'>(this, {
       isBlurred: observable,
       blurSigma: observable,
@@ -32,7 +35,14 @@ export class BalanceBlurService {
   }
 
   onInit(): Promise<void> {
+    this.stopFollowing =
+      this.events?.on('beforeSignOut', SessionStep.accounts, () => this.apply(false)) ?? null;
     return this.loadBlurState();
+  }
+
+  onClose(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
   }
 
   /** Flips the choice at once and completes when it is stored; a failed write reaches the caller. */

@@ -33,5 +33,5 @@ export const currencyRepositoryEntry: RegistryEntry = [
 /** The one choice to hide balances, for every balance view. */
 export const balanceBlurServiceEntry: RegistryEntry = [
   BalanceBlurService,
-  () => new BalanceBlurService(),
+  () => new BalanceBlurService(find(AuthRepository).events),
 ];
