@@ -9,11 +9,6 @@ import { userJson } from '../../../dev-backend/state';
 
 import { cannedAnswer, tradingPerTest } from './testing/tradingHarness';
 
-jest.mock(
-  '@/core/navigation/navigation',
-  () => jest.requireActual('@/features/session/testing/recordedNavigation').navigationModule,
-);
-
 const t = tradingPerTest();
 const ACCOUNTS = '/api/v1/uni/accounts';
 

@@ -6,11 +6,6 @@ import { userJson } from '../../../dev-backend/state';
 import { CurrencyRepository } from './CurrencyRepository';
 import { cannedAnswer, tradingPerTest } from './testing/tradingHarness';
 
-jest.mock(
-  '@/core/navigation/navigation',
-  () => jest.requireActual('@/features/session/testing/recordedNavigation').navigationModule,
-);
-
 const t = tradingPerTest();
 const RATES = '/api/v1/uni/currency/rates';
 let currency: CurrencyRepository;

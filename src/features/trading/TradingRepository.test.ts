@@ -1,7 +1,6 @@
 import { remove, put } from '@/core/registry';
 import { ContainerKeys } from '@/core/storage/Storage';
 import { container } from '@/core/storage/KeyValueContainer';
-import { navigation } from '@/features/session/testing/recordedNavigation';
 import { ALEX, adoptForTest, signIn, waitFor } from '@/features/session/testing/sessionHarness';
 import { User } from '@/models/User';
 import { Utils } from '@/ui/Utils';
@@ -11,11 +10,6 @@ import { userJson } from '../../../dev-backend/state';
 
 import { TradingRepository } from './TradingRepository';
 import { cannedAnswer, tradingPerTest } from './testing/tradingHarness';
-
-jest.mock(
-  '@/core/navigation/navigation',
-  () => jest.requireActual('@/features/session/testing/recordedNavigation').navigationModule,
-);
 
 const RILEY = 'riley@brelvo.test';
 /** The catalogue clock: 2025-03-05 12:00 local time. */
@@ -245,13 +239,18 @@ describe('reward claims', () => {
     restore('u-member');
     const done = jest.fn();
     await t.trading.claimReward('rw-free-reset', done);
-    const [kind, name, params] = navigation.calls.at(-1) ?? [];
-    expect([kind, name]).toEqual(['push', 'InAppBrowser']);
-    const args = params as { url: string; title: string; callbackUrl: string; onCallback(): void };
+    const opened = t.h.navigator.actions.at(-1);
+    expect(opened).toMatchObject({ kind: 'push', name: 'InAppBrowser' });
+    const args = (opened as { params: Record<string, unknown> }).params as {
+      url: string;
+      title: string;
+      callbackUrl: string;
+      onCallback(address: string): void;
+    };
     expect(args.url).toBe(`${t.h.url}/rewards/claim/rw-free-reset`);
     expect(args).toMatchObject({ title: 'Claim Reward', callbackUrl: `${t.h.url}/api/to-app` });
-    args.onCallback();
-    expect(navigation.calls.at(-1)?.[0]).toBe('back');
+    args.onCallback(`${t.h.url}/api/to-app`);
+    expect(t.h.navigator.actions.at(-1)).toEqual({ kind: 'back' });
     expect(done).toHaveBeenCalledTimes(1);
   });
 
@@ -272,6 +271,6 @@ describe('reward claims', () => {
     await cannedAnswer(t.h, { method: 'POST', path: '/api/v1/uni/experience/claim', ...canned });
     await t.trading.claimReward('rw-free-reset', () => undefined);
     expect(snack).toHaveBeenCalledWith('Error', text);
-    expect(navigation.calls.filter(([, name]) => name === 'InAppBrowser')).toEqual([]);
+    expect(t.h.navigator.count('push')).toBe(0);
   });
 });

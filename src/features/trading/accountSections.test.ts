@@ -8,11 +8,6 @@ import { userJson } from '../../../dev-backend/state';
 import { FlattenPositionsStatus } from './models/Position';
 import { cannedAnswer, tradingPerTest } from './testing/tradingHarness';
 
-jest.mock(
-  '@/core/navigation/navigation',
-  () => jest.requireActual('@/features/session/testing/recordedNavigation').navigationModule,
-);
-
 const t = tradingPerTest();
 let snacks: string[];
 
