@@ -94,7 +94,11 @@ export function webBundleText(dir) {
 }
 
 /** Names that only the test build's preview screens bring into a bundle. */
-export const previewMarkers = ['KitPreviewScreen', 'PickerPreviewScreen'];
+export const previewMarkers = [
+  'KitPreviewScreen',
+  'PickerPreviewScreen',
+  'TradingDataPreviewScreen',
+];
 
 /**
  * What is wrong with an export: an address it was built with that its bundle lacks, one of

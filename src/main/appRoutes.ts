@@ -6,7 +6,7 @@ import { settingsRoutes } from '@/features/settings';
 import { shellRoutes } from '@/shell';
 import { browserRoutes } from '@/ui/browser';
 
-import { previewRoutes } from './previewRoutes';
+import { installPreviewOpener, previewRoutes } from './previewRoutes';
 import { SplashScreen } from './screens/SplashScreen';
 
 declare module '@/core/navigation' {
@@ -29,4 +29,5 @@ export function registerAppRoutes(): void {
     ...communityRoutes,
     ...previewRoutes,
   ]);
+  installPreviewOpener();
 }

@@ -1,12 +1,13 @@
 import { Platform } from 'react-native';
 
-import { defineRoute, type AppRoute } from '@/core/navigation';
+import { defineRoute, push, type AppRoute } from '@/core/navigation';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
     KitPreviewScreen: { dark?: boolean } | undefined;
     PickerPreviewScreen: { dark?: boolean } | undefined;
     FundingPreviewScreen: { dark?: boolean } | undefined;
+    TradingDataPreviewScreen: { dark?: boolean } | undefined;
   }
 }
 
@@ -46,12 +47,22 @@ export const previewRoutes: AppRoute[] =
             require('@/features/funding/testing/FundingPreviewScreen') as typeof import('@/features/funding/testing/FundingPreviewScreen')
           ).FundingPreviewScreen,
         }),
+        defineRoute({
+          name: 'TradingDataPreviewScreen',
+          component: (
+            require('@/features/trading/testing/TradingDataPreviewScreen') as typeof import('@/features/trading/testing/TradingDataPreviewScreen')
+          ).TradingDataPreviewScreen,
+        }),
       ]
     : [];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type PreviewName =
-  'KitPreviewScreen' | 'PickerPreviewScreen' | 'FundingPreviewScreen' | 'FeedScreen';
+  | 'KitPreviewScreen'
+  | 'PickerPreviewScreen'
+  | 'FundingPreviewScreen'
+  | 'FeedScreen'
+  | 'TradingDataPreviewScreen';
 
 export function previewStart(): { name: PreviewName; params: { dark: boolean } } | null {
   if (!previewsEnabled || Platform.OS !== 'web' || typeof window === 'undefined') return null;
@@ -60,4 +71,16 @@ export function previewStart(): { name: PreviewName; params: { dark: boolean } }
   const route = previewRoutes.find((candidate) => candidate.name === name);
   if (!route) return null;
   return { name: route.name as PreviewName, params: { dark: query.get('dark') === '1' } };
+}
+
+/**
+ * Journeys that must stay in one run of the app (a second member signing in after the first)
+ * open a preview on top of the signed-in shell with `window.__openPreview(name)`.
+ */
+export function installPreviewOpener(): void {
+  if (!previewsEnabled || Platform.OS !== 'web' || typeof window === 'undefined') return;
+  (window as { __openPreview?: (name: string) => void }).__openPreview = (name) => {
+    const route = previewRoutes.find((candidate) => candidate.name === name);
+    if (route) push(route.name as PreviewName);
+  };
 }
