@@ -13,6 +13,12 @@ export interface SessionEventMap {
    * once and nobody waits for them. Push set-up runs only for "password" and "two-factor".
    */
   signedIn: { way: SignInWay };
+  /**
+   * The session stored on the device was checked with the back end at start and is held now;
+   * the tabs open once every subscriber has finished. A stored session the back end refuses
+   * publishes nothing: it ends quietly.
+   */
+  sessionRestored: Record<string, never>;
   /** The session is about to end; the token still works, so requests sent now carry it. */
   beforeSignOut: Record<string, never>;
   /** An administrator switched to a member's session or back to the own one; it is held now. */
@@ -47,6 +53,7 @@ export const SessionStep = {
 /** What an escaped failure of a subscriber is logged as; the work goes on with the next one. */
 const FAILURE_LINES: Record<SessionEventName, string> = {
   signedIn: 'Error after sign-in: ',
+  sessionRestored: 'Error after restoring the session: ',
   beforeSignOut: 'Error during sign out: ',
   userSwitched: 'Error reloading after switching user: ',
 };

@@ -3,20 +3,16 @@ import { reaction } from 'mobx';
 import { setEndpoints } from '@/core/config';
 import { JsonReadError } from '@/core/json';
 import { refusingOrigin } from '@/core/http/testing/loopback';
-import { adoptForTest, pointAt, waitFor } from '@/features/session/testing/sessionHarness';
-import { User } from '@/models/User';
-import { userJson } from '../../../dev-backend/state';
+import { pointAt, waitFor } from '@/features/session/testing/sessionHarness';
 
-import { cannedAnswer, tradingPerTest } from './testing/tradingHarness';
+import { cannedAnswer, restoreMember, tradingPerTest } from './testing/tradingHarness';
 
 const t = tradingPerTest();
 const ACCOUNTS = '/api/v1/uni/accounts';
 
 /** Alex's session, as the session gate restores it, with the list loaded. */
 async function restoreAlex(): Promise<void> {
-  const member = t.h.standIn.state.members.get('u-member');
-  if (!member) throw new Error('no seeded member');
-  adoptForTest(t.auth, t.h.standIn.state.issueToken('u-member'), User.fromJson(userJson(member)));
+  await restoreMember(t, 'u-member');
   await waitFor(() => t.accounts.tradingAccountList.length === 10);
 }
 

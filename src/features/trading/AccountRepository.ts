@@ -4,7 +4,6 @@ import { api, isAnswered } from '@/core/http/api';
 import { asRecord, listOf, requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { type Lifecycle } from '@/core/registry';
-import { SessionStep } from '@/features/session/sessionEvents';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 
 import { MemberScope, type MemberSource } from './MemberScope';
@@ -39,9 +38,9 @@ export class AccountRepository implements Lifecycle {
   tradingAccountList: readonly TradingAccount[] = [];
 
   private readonly scope: MemberScope;
-  private stopFollowing: (() => void)[] = [];
+  private stopFollowing: (() => void) | null = null;
 
-  constructor(private readonly auth: MemberSource) {
+  constructor(auth: MemberSource) {
     this.scope = new MemberScope(auth, {
       arrived: () => this.startLoad(),
       left: () => this.setList([]),
@@ -54,18 +53,12 @@ export class AccountRepository implements Lifecycle {
   }
 
   onInit(): void {
-    this.stopFollowing = [
-      this.scope.start(),
-      // After a switch of user, once the live connection carries the new token.
-      this.auth.events.on('userSwitched', SessionStep.accounts, async () => {
-        await this.fetchAllAccounts();
-      }),
-    ];
+    this.stopFollowing = this.scope.start();
   }
 
   onClose(): void {
-    for (const stop of this.stopFollowing) stop();
-    this.stopFollowing = [];
+    this.stopFollowing?.();
+    this.stopFollowing = null;
   }
 
   private startLoad(): void {

@@ -1,5 +1,3 @@
-import { reaction } from 'mobx';
-
 import { SessionStep, type SessionEvents } from '@/features/session/sessionEvents';
 import type { User } from '@/models/User';
 
@@ -17,9 +15,14 @@ export interface MemberChange {
 }
 
 /**
- * Follows who is signed in, for controllers that hold one member's data. A member counts as new
- * when their id differs from the one followed; a reload of the same member's record is no
- * change. Every load takes a stamp before it asks and applies its answer only while the stamp is
+ * Follows who is signed in, for controllers that hold one member's data, through the session
+ * holder's events: a sign-in, a stored session the back end accepted at start and a switch of
+ * user bring a member; the start of a sign-out takes them away, while the token still works. A
+ * member counts as new when their id differs from the one followed, so a second sign-in event of
+ * the same member is no change. A stored session is followed only once the back end has accepted
+ * it, so that one it refuses ends quietly, without loads that would meet its 401.
+ *
+ * Every load takes a stamp before it asks and applies its answer only while the stamp is
  * current, so an answer meant for an earlier member never reaches the next one.
  */
 export class MemberScope {
@@ -31,20 +34,18 @@ export class MemberScope {
     private readonly change: MemberChange,
   ) {}
 
-  /** Follows the session from now on (the user held now is no change); gives the stop function. */
+  /** Follows the session from now on; gives the stop function. */
   start(): () => void {
-    const stopReaction = reaction(
-      () => this.source.user,
-      (user) => this.follow(user),
-    );
-    // Before the wipe, while the token still works: nothing of the member outlives the session.
-    const stopEvent = this.source.events.on('beforeSignOut', SessionStep.accounts, () =>
-      this.follow(null),
-    );
-    return () => {
-      stopReaction();
-      stopEvent();
-    };
+    const events = this.source.events;
+    const step = SessionStep.accounts;
+    const arrive = () => this.follow(this.source.user);
+    const stops = [
+      events.on('signedIn', step, arrive),
+      events.on('sessionRestored', step, arrive),
+      events.on('userSwitched', step, arrive),
+      events.on('beforeSignOut', step, () => this.follow(null)),
+    ];
+    return () => stops.forEach((stop) => stop());
   }
 
   stamp(): number {

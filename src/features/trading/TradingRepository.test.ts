@@ -1,27 +1,28 @@
 import { remove, put } from '@/core/registry';
 import { ContainerKeys } from '@/core/storage/Storage';
 import { container } from '@/core/storage/KeyValueContainer';
-import { ALEX, adoptForTest, signIn, waitFor } from '@/features/session/testing/sessionHarness';
-import { User } from '@/models/User';
+import {
+  ALEX,
+  adoptForTest as holdSession,
+  signIn,
+  waitFor,
+} from '@/features/session/testing/sessionHarness';
 import { Utils } from '@/ui/Utils';
+import { User } from '@/models/User';
 import { Wallet } from '@/models/Wallet';
+import { type Member, userJson } from '../../../dev-backend/state';
 import { productById, productJson } from '../../../dev-backend/trading/catalogue';
-import { userJson } from '../../../dev-backend/state';
 
 import { TradingRepository } from './TradingRepository';
-import { cannedAnswer, tradingPerTest } from './testing/tradingHarness';
+import { cannedAnswer, restoreMember, tradingPerTest } from './testing/tradingHarness';
 
 const RILEY = 'riley@brelvo.test';
 /** The catalogue clock: 2025-03-05 12:00 local time. */
 const NOW = new Date(2025, 2, 5, 12, 0, 0);
 const t = tradingPerTest({ now: () => NOW });
 
-/** Puts a member's session in place as the session gate restores a stored one. */
-function restore(memberId: string): void {
-  const member = t.h.standIn.state.members.get(memberId);
-  if (!member) throw new Error(`no member ${memberId}`);
-  const token = t.h.standIn.state.issueToken(memberId);
-  adoptForTest(t.auth, token, User.fromJson(userJson(member)));
+function restore(memberId: string): Promise<void> {
+  return restoreMember(t, memberId);
 }
 
 /** Registers a fresh trading repository over the same stored data, as the next start does. */
@@ -58,6 +59,16 @@ describe('the start loads', () => {
     expect(t.boxes.entries('payoutRequest').has('u-memberpayout')).toBe(true);
   });
 
+  test('a stored session starts nothing until the back end has accepted it', async () => {
+    const fetches = jest.spyOn(globalThis, 'fetch');
+    const member = t.h.standIn.state.members.get('u-member');
+    holdSession(t.auth, 'not-yet-checked', User.fromJson(userJson(member as Member)));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(fetches).not.toHaveBeenCalled();
+    await restore('u-member');
+    await waitFor(() => t.accounts.tradingAccountList.length === 10);
+  });
+
   test('a reload of the same member starts no second load', async () => {
     const fetches = jest.spyOn(globalThis, 'fetch');
     await signIn(t.auth, ALEX);
@@ -71,7 +82,7 @@ describe('the start loads', () => {
   });
 
   test('the stored copies of the member show first, then the answers replace them', async () => {
-    restore('u-member');
+    await restore('u-member');
     await waitFor(() => t.trading.accountList.length === 10);
     await waitFor(() => t.boxes.entries('accounts').has('u-memberaccountList'));
     // The next start: the stored list, cut to one account, stands until the slow answer comes.
@@ -79,7 +90,7 @@ describe('the start loads', () => {
     t.boxes.entries('accounts').set('u-memberaccountList', JSON.stringify(stored.slice(0, 1)));
     await cannedAnswer(t.h, { path: '/api/v1/trading/accounts', delayMs: 300 });
     const trading = restartTrading();
-    restore('u-member');
+    await restore('u-member');
     await waitFor(() => trading.accountList.length === 1);
     expect(ids(trading.accountList)).toEqual(['a-eval-active']);
     await waitFor(() => trading.accountList.length === 10);
@@ -94,7 +105,7 @@ describe('the catalogue cache', () => {
     const savedAt = new Date(NOW.getTime() - minutes * 60_000);
     t.trading.storage.saveEvaluations([{ ...product('ev-25k'), id: 'cached-only' }], savedAt);
     await cannedAnswer(t.h, { path: '/api/v1/evaluations', delayMs: 200 });
-    restore('u-member');
+    await restore('u-member');
     expect(ids(t.trading.evaluationList)).toEqual(shown ? ['cached-only'] : []);
     expect(t.trading.isLoadingEvaluations).toBe(true);
     await waitFor(() => t.trading.evaluationList.length === 7);
@@ -104,7 +115,7 @@ describe('the catalogue cache', () => {
   test('an unreadable product is left out; the next start ignores the copy that holds it', async () => {
     const evaluations = [product('ev-25k'), { id: 'broken', price: 'free' }, product('ev-50k')];
     await cannedAnswer(t.h, { path: '/api/v1/evaluations', status: 200, body: { evaluations } });
-    restore('u-member');
+    await restore('u-member');
     await waitFor(() => t.trading.evaluationList.length === 2);
     expect(ids(t.trading.evaluationList)).toEqual(['ev-25k', 'ev-50k']);
     const cached = JSON.parse(container.read<string>(ContainerKeys.cachedEvaluations) as string);
@@ -112,7 +123,7 @@ describe('the catalogue cache', () => {
 
     await cannedAnswer(t.h, { path: '/api/v1/evaluations', delayMs: 200 });
     const trading = restartTrading();
-    restore('u-member');
+    await restore('u-member');
     expect(trading.evaluationList).toEqual([]);
     expect(t.h.lines.some((line) => line.startsWith('Error getting cached evaluations: '))).toBe(
       true,
@@ -124,7 +135,7 @@ describe('the catalogue cache', () => {
     ['an empty list', { evaluations: [] }],
     ['no "evaluations" key', { products: [] }],
   ])('%s leaves the shown catalogue and the cache as they were', async (_, body) => {
-    restore('u-member');
+    await restore('u-member');
     await waitFor(() => t.trading.evaluationList.length === 7);
     const stamp = container.read(ContainerKeys.evaluationsCacheTimestamp);
     await cannedAnswer(t.h, { path: '/api/v1/evaluations', status: 200, body });
@@ -134,7 +145,7 @@ describe('the catalogue cache', () => {
   });
 
   test('a refresh removes the copy first; a failed refresh leaves none', async () => {
-    restore('u-member');
+    await restore('u-member');
     await waitFor(() => container.read(ContainerKeys.cachedEvaluations) !== undefined);
     await cannedAnswer(t.h, { path: '/api/v1/evaluations', status: 500 });
     await t.trading.refreshEvaluations();
@@ -149,7 +160,7 @@ describe('the balance', () => {
     ['an unreadable answer empties it', { status: 200, body: 'not json' }, null, true],
     ['a 401 signs out', { status: 401, body: { errors: 'unauthorized' } }, null, false],
   ])('%s', async (_, canned, balance, signedIn) => {
-    restore('u-member');
+    await restore('u-member');
     await waitFor(() => t.trading.wallet !== null);
     await cannedAnswer(t.h, { path: '/api/v1/user/balance', ...canned });
     await t.trading.getbalance();
@@ -168,14 +179,14 @@ describe('the balance', () => {
       await new Promise((resolve) => setTimeout(resolve, 300));
       return stored;
     });
-    restore('u-member');
+    await restore('u-member');
     await waitFor(() => t.trading.wallet?.balance === 875.1);
     await new Promise((resolve) => setTimeout(resolve, 350));
     expect(t.trading.wallet?.balance).toBe(875.1);
   });
 
   test('live updates replace the wallet and the list; a missing value changes nothing', async () => {
-    restore('u-member');
+    await restore('u-member');
     await waitFor(() => t.trading.wallet !== null && t.trading.accountList.length === 10);
     const wallet = t.trading.wallet;
     const list = t.trading.accountList;
@@ -223,9 +234,9 @@ describe('a change of member', () => {
     ]) {
       await cannedAnswer(t.h, { path, delayMs: 400 });
     }
-    restore('u-member');
+    await restore('u-member');
     await t.auth.signOut({ redirect: false });
-    restore('u-funded');
+    await restore('u-funded');
     await waitFor(() => t.accounts.tradingAccountList.length === 6);
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(ids(t.accounts.tradingAccountList).every((id) => id?.startsWith('r-'))).toBe(true);
@@ -236,7 +247,7 @@ describe('a change of member', () => {
 
 describe('reward claims', () => {
   test('an accepted claim opens its page, whose return closes it and completes', async () => {
-    restore('u-member');
+    await restore('u-member');
     const done = jest.fn();
     await t.trading.claimReward('rw-free-reset', done);
     const opened = t.h.navigator.actions.at(-1);
@@ -266,7 +277,7 @@ describe('reward claims', () => {
       'Something went wrong while claiming reward',
     ],
   ])('%s shows its message and opens nothing', async (_, canned, text) => {
-    restore('u-member');
+    await restore('u-member');
     const snack = jest.spyOn(Utils, 'showMessageSnackBar').mockImplementation(() => undefined);
     await cannedAnswer(t.h, { method: 'POST', path: '/api/v1/uni/experience/claim', ...canned });
     await t.trading.claimReward('rw-free-reset', () => undefined);

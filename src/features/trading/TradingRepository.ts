@@ -5,7 +5,6 @@ import { AppUrls } from '@/core/http/AppUrls';
 import { asRecord, listOf, requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { type Lifecycle } from '@/core/registry';
-import { SessionStep } from '@/features/session/sessionEvents';
 import { Storage } from '@/core/storage/Storage';
 import type { HiveRepository } from '@/data/HiveRepository';
 import { Account } from '@/models/account/Account';
@@ -74,10 +73,10 @@ export class TradingRepository implements Lifecycle {
   private catalogueLoads = 0;
   /** The member's wallet came from the server or the live connection: the stored one is older. */
   private walletIsFresh = false;
-  private stopFollowing: (() => void)[] = [];
+  private stopFollowing: (() => void) | null = null;
 
   constructor(
-    private readonly auth: MemberSource,
+    auth: MemberSource,
     private readonly hive: HiveRepository,
     options: TradingRepositoryOptions = {},
   ) {
@@ -116,15 +115,12 @@ export class TradingRepository implements Lifecycle {
   }
 
   onInit(): void {
-    this.stopFollowing = [
-      this.scope.start(),
-      this.auth.events.on('userSwitched', SessionStep.balance, () => this.getbalance()),
-    ];
+    this.stopFollowing = this.scope.start();
   }
 
   onClose(): void {
-    for (const stop of this.stopFollowing) stop();
-    this.stopFollowing = [];
+    this.stopFollowing?.();
+    this.stopFollowing = null;
   }
 
   // ---- the start loads ----

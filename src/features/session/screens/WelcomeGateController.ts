@@ -153,6 +153,7 @@ export class WelcomeGateController {
         await this.signOutQuietly();
         return false;
       }
+      await this.auth.events.publish('sessionRestored', {});
       await this.updateSocketAuth();
       await this.preloadRewards();
       if (!this.timers.isShown) return true;

@@ -60,6 +60,8 @@ test('without a stored session nothing is checked and the welcome layout leads o
 test('a stored session on a first start plays the intro until it proves valid, then opens the shell', async () => {
   storeSession();
   validationAfter(1000, true);
+  const restored = jest.fn();
+  auth.events.on('sessionRestored', 0, restored);
   render(<WelcomeScreen />);
   await advance(0);
   expect(shown('welcome-intro')).toBe(true);
@@ -67,7 +69,9 @@ test('a stored session on a first start plays the intro until it proves valid, t
   expect(auth.token).toBe('stored-token');
   expect(auth.user?.email).toBe('alex@brelvo.test');
 
+  expect(restored).not.toHaveBeenCalled();
   await advance(1000);
+  expect(restored).toHaveBeenCalledTimes(1);
   expect(navigator.actions).toEqual([SHELL]);
   expect(storage.getFirstTime()).toBe(false);
 });
@@ -106,6 +110,8 @@ test.each([
     arrange();
     const signOut = jest.spyOn(auth, 'signOut');
     const messages = jest.spyOn(messageQueue, 'enqueue');
+    const restored = jest.fn();
+    auth.events.on('sessionRestored', 0, restored);
     render(<WelcomeScreen />);
     await advance(10_000);
     expect(signOut).toHaveBeenCalledWith({ redirect: false });
@@ -114,6 +120,7 @@ test.each([
     expect(storage.getToken()).toBeNull();
     expect(navigator.actions).toEqual([]);
     expect(messages).not.toHaveBeenCalled();
+    expect(restored).not.toHaveBeenCalled();
   },
 );
 

@@ -1,8 +1,15 @@
 import { put } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { type AuthRepository } from '@/features/session/AuthRepository';
-import { type Harness, sessionPerTest, waitFor } from '@/features/session/testing/sessionHarness';
+import {
+  type Harness,
+  adoptForTest,
+  sessionPerTest,
+  waitFor,
+} from '@/features/session/testing/sessionHarness';
+import { User } from '@/models/User';
 import { MemoryBoxStore } from '@/platform/boxStore/memory';
+import { userJson } from '../../../../dev-backend/state';
 
 import { AccountRepository } from '../AccountRepository';
 import { TradingRepository, type TradingRepositoryOptions } from '../TradingRepository';
@@ -74,6 +81,17 @@ export function tradingPerTest(options: TradingRepositoryOptions = {}): TradingC
       return context.accounts;
     },
   };
+}
+
+/**
+ * Puts a seeded member's session in place as the session gate restores a stored one that the
+ * back end accepted: the session held, then its event published.
+ */
+export async function restoreMember(t: TradingContext, memberId: string): Promise<void> {
+  const member = t.h.standIn.state.members.get(memberId);
+  if (!member) throw new Error(`no seeded member ${memberId}`);
+  adoptForTest(t.auth, t.h.standIn.state.issueToken(memberId), User.fromJson(userJson(member)));
+  await t.auth.events.publish('sessionRestored', {});
 }
 
 /** Sets a canned answer (or a delay) for the next calls of one path of the stand-in. */
