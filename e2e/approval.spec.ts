@@ -1,12 +1,19 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, screenshot, signInAs, test } from './support';
+import { expect, liveConnection, screenshot, signInAs, test } from './support';
 
 const ALEX = 'alex@brelvo.test';
 
 interface SignInState {
   status: string;
   codes: string[];
+}
+
+/** Signs in and waits for the phone's live connection, which the web sign-in's events travel. */
+async function signInListening(page: Page): Promise<void> {
+  const connected = liveConnection(page);
+  await signInAs(page, ALEX);
+  await connected;
 }
 
 async function startWebSignIn(request: APIRequestContext): Promise<string> {
@@ -24,7 +31,7 @@ test.describe('approving a web sign-in on the phone', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signInAs(page, ALEX);
+    await signInListening(page);
     const id = await startWebSignIn(page.request);
 
     const shown = page.getByTestId('two-factor-code');
@@ -50,7 +57,7 @@ test.describe('approving a web sign-in on the phone', () => {
     'two-factor-cancel',
   ]) {
     test(`a cancellation on the web (${event}) closes the code screen`, async ({ page }) => {
-      await signInAs(page, ALEX);
+      await signInListening(page);
       const id = await startWebSignIn(page.request);
       await expect(page.getByTestId('two-factor-code')).toBeVisible();
       await page.request.post(`/__test/web-sign-in/${id}/cancel`, { data: { event } });
@@ -63,7 +70,7 @@ test.describe('approving a web sign-in on the phone', () => {
   test('an approval whose success carries the session renews it and returns Home', async ({
     page,
   }) => {
-    await signInAs(page, ALEX);
+    await signInListening(page);
     const id = await startWebSignIn(page.request);
     const shown = page.getByTestId('two-factor-code');
     await expect(shown).toHaveText(/^[1-9]\d{5}$/);
@@ -82,7 +89,7 @@ test.describe('approving a web sign-in on the phone', () => {
   test('a code request for another sign-in is not answered by the open screen', async ({
     page,
   }) => {
-    await signInAs(page, ALEX);
+    await signInListening(page);
     const first = await startWebSignIn(page.request);
     await expect(page.getByTestId('two-factor-code')).toBeVisible();
     const firstCodes = (await signInState(page.request, first)).codes;

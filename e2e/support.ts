@@ -62,3 +62,19 @@ export async function signInAs(page: Page, email: string, password = SEED_PASSWO
   await signIn(page, email, password);
   await expectSignedIn(page);
 }
+
+/**
+ * Resolves once the page's live connection has opened its session (socket.io's connect packet
+ * arrived). Start waiting before the step that opens it: events the back end sends earlier reach
+ * nobody.
+ */
+export function liveConnection(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    page.on('websocket', (socket) => {
+      if (!socket.url().includes('/socket.io/')) return;
+      socket.on('framereceived', (frame) => {
+        if (typeof frame.payload === 'string' && frame.payload.startsWith('40')) resolve();
+      });
+    });
+  });
+}
