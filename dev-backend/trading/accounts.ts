@@ -65,7 +65,7 @@ export interface SeedAccount {
   risk: SeedRiskSettings | null;
 }
 
-interface AccountSpec {
+interface AccountPlan {
   id: string;
   type: AccountType;
   product: string;
@@ -89,7 +89,7 @@ const ES = { contractId: 3_570_918, price: 5_321.25 };
 const NQ = { contractId: 3_570_924, price: 18_945.5 };
 const CL = { contractId: 3_571_377, price: 78.42 };
 
-const MEMBER_ACCOUNTS: Record<string, AccountSpec[]> = {
+const MEMBER_ACCOUNTS: Record<string, AccountPlan[]> = {
   'u-member': [
     {
       id: 'a-eval-active',
@@ -289,15 +289,15 @@ function recentWeekdays(now: Date, count: number): Date[] {
 }
 
 /** Splits the profit over the days with some losing days; the last day is a flat one. */
-function tradingDays(spec: AccountSpec, now: Date, random: () => number): SeedDay[] {
-  const dates = recentWeekdays(now, spec.days ?? 0);
+function tradingDays(plan: AccountPlan, now: Date, random: () => number): SeedDay[] {
+  const dates = recentWeekdays(now, plan.days ?? 0);
   if (dates.length === 0) return [];
   const weights = dates.map(() => 0.4 + random());
   const total = weights.reduce((sum, weight) => sum + weight, 0);
   return dates.map((date, index) => {
     const flat = index === dates.length - 1 && dates.length > 2;
     const swing = index % 3 === 1 ? -0.35 : 1;
-    const share = flat ? 0 : cents((spec.profit * weights[index] * swing) / total);
+    const share = flat ? 0 : cents((plan.profit * weights[index] * swing) / total);
     const tradesCount = flat ? 0 : 2 + Math.floor(random() * 12);
     const fees = cents(tradesCount * 4.12);
     return {
@@ -309,61 +309,61 @@ function tradingDays(spec: AccountSpec, now: Date, random: () => number): SeedDa
   });
 }
 
-function positions(spec: AccountSpec, now: number, index: number): SeedPosition[] {
-  return (spec.positions ?? []).map((position, n) => ({
+function positions(plan: AccountPlan, now: number, index: number): SeedPosition[] {
+  return (plan.positions ?? []).map((position, n) => ({
     ...position,
     id: 1_402_371 + index * 10 + n,
     timestamp: new Date(now - (n + 1) * 47 * 60_000).toISOString(),
   }));
 }
 
-function riskSettings(spec: AccountSpec, product: Product): SeedRiskSettings | null {
-  if (spec.risk === null) return null;
+function riskSettings(plan: AccountPlan, product: Product): SeedRiskSettings | null {
+  if (plan.risk === null) return null;
   return {
     dailyLossAutoLiq: product.dailyLossLimit,
     weeklyLossAutoLiq: null,
     trailingMaxDrawdown: product.maxDrawdown,
     trailingMaxDrawdownMode: null,
-    ...spec.risk,
+    ...plan.risk,
   };
 }
 
-function build(memberId: string, spec: AccountSpec, index: number, now: Date): SeedAccount {
-  const product = productById(spec.product);
-  if (!product) throw new Error(`unknown product ${spec.product}`);
+function build(memberId: string, plan: AccountPlan, index: number, now: Date): SeedAccount {
+  const product = productById(plan.product);
+  if (!product) throw new Error(`unknown product ${plan.product}`);
   const random = generator(index * 7919 + 17);
   const initialBalance = product.size;
-  const balance = cents(initialBalance + spec.profit);
+  const balance = cents(initialBalance + plan.profit);
   const maxNetLiq = Math.max(initialBalance, balance + cents(random() * 400));
   const createdAt = new Date(now.getTime() - (40 + index * 3) * 86_400_000);
-  const minutesAgo = spec.syncedMinutesAgo;
+  const minutesAgo = plan.syncedMinutesAgo;
   return {
-    id: spec.id,
+    id: plan.id,
     memberId,
     accountId: 880_100 + index,
     name: `BRV${Math.round(product.size / 1000)}K-${1042 + index}`,
-    type: spec.type,
+    type: plan.type,
     product,
     initialBalance,
     balance,
-    status: spec.status ?? 'active',
-    passed: spec.passed ?? false,
-    failed: spec.failed ?? false,
-    canceled: spec.canceled ?? false,
-    locked: spec.locked !== undefined,
-    lockedAt: spec.locked !== undefined ? new Date(now.getTime() - 3_600_000).toISOString() : null,
-    lockedReason: spec.locked ?? null,
-    fundingStep: spec.fundingStep ?? null,
+    status: plan.status ?? 'active',
+    passed: plan.passed ?? false,
+    failed: plan.failed ?? false,
+    canceled: plan.canceled ?? false,
+    locked: plan.locked !== undefined,
+    lockedAt: plan.locked !== undefined ? new Date(now.getTime() - 3_600_000).toISOString() : null,
+    lockedReason: plan.locked ?? null,
+    fundingStep: plan.fundingStep ?? null,
     createdAt: createdAt.toISOString(),
     syncedAt: minutesAgo === undefined ? null : now.getTime() - minutesAgo * 60_000,
     syncedTradingDaysAt: minutesAgo === undefined ? null : now.getTime() - minutesAgo * 60_000,
-    consistentDays: spec.consistentDays ?? 0,
+    consistentDays: plan.consistentDays ?? 0,
     maxDrawdownLevel: Math.min(initialBalance, maxNetLiq - product.maxDrawdown),
     maxNetLiq,
     maxNetLiqTimestamp: new Date(now.getTime() - 86_400_000).toISOString(),
-    tradingDays: tradingDays(spec, now, random),
-    positions: positions(spec, now.getTime(), index),
-    risk: riskSettings(spec, product),
+    tradingDays: tradingDays(plan, now, random),
+    positions: positions(plan, now.getTime(), index),
+    risk: riskSettings(plan, product),
   };
 }
 
@@ -371,8 +371,8 @@ function build(memberId: string, spec: AccountSpec, index: number, now: Date): S
 export function seedAccounts(now: Date): SeedAccount[] {
   const accounts: SeedAccount[] = [];
   let index = 0;
-  for (const [memberId, specs] of Object.entries(MEMBER_ACCOUNTS)) {
-    for (const spec of specs) accounts.push(build(memberId, spec, index++, now));
+  for (const [memberId, plans] of Object.entries(MEMBER_ACCOUNTS)) {
+    for (const plan of plans) accounts.push(build(memberId, plan, index++, now));
   }
   return accounts;
 }
