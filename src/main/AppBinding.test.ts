@@ -19,6 +19,7 @@ import { installMemoryPlatform } from '@/platform/testing';
 import { SuccessPillController } from '@/ui/successPill/SuccessPillController';
 import { ToastType, UiToast } from '@/ui/toast';
 
+import { refreshDashboardData } from '@/features/funding/accountReloads';
 import { AppBinding, bindingEntries } from './AppBinding';
 
 beforeEach(async () => {
@@ -78,6 +79,14 @@ describe('AppBinding', () => {
     expect(entries.map(([type]) => type)).toEqual(order);
     AppBinding.dependencies(entries);
     expect(registeredAtBuild).toEqual(order.map((_, i) => order.slice(0, i).map((t) => t.name)));
+  });
+
+  test('the funding steps reload the trading accounts and the balance through their owners', async () => {
+    AppBinding.dependencies();
+    const accounts = jest.spyOn(find(AccountRepository), 'fetchAllAccounts').mockResolvedValue([]);
+    const balance = jest.spyOn(find(TradingRepository), 'getbalance').mockResolvedValue();
+    await refreshDashboardData();
+    expect([accounts.mock.calls.length, balance.mock.calls.length]).toEqual([1, 1]);
   });
 
   test('a stored session is restored first and the connection opens with its token', async () => {

@@ -3,10 +3,12 @@ import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
 import { HiveRepository } from '@/data/HiveRepository';
 import { feedRepositoryEntry } from '@/features/community';
-import { payoutRepositoryEntry } from '@/features/funding';
+import { payoutRepositoryEntry, setAccountReloads } from '@/features/funding';
 import { socketServiceEntry } from '@/features/realtime';
 import { authRepositoryEntry } from '@/features/session';
 import {
+  AccountRepository,
+  TradingRepository,
   accountRepositoryEntry,
   balanceBlurServiceEntry,
   currencyRepositoryEntry,
@@ -52,6 +54,11 @@ export class AppBinding {
     for (const [type, create] of entries) put(type, create(), { permanent: true });
     // The kit's username row reaches the session holder without importing the feature.
     setUsernameSessionSource(() => findOrNull(AuthRepository));
+    // The funding steps reload the trading accounts and the balance once they change them.
+    setAccountReloads({
+      fetchAllAccounts: () => find(AccountRepository).fetchAllAccounts(),
+      getbalance: () => find(TradingRepository).getbalance(),
+    });
     // The plumbing's notices (a session that ran out) show as the kit's toasts.
     setNoticeSink(({ message, title }) => UiToast.show(message, title, ToastType.danger));
   }

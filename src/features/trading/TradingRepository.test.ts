@@ -19,7 +19,19 @@ import { cannedAnswer, restoreMember, tradingPerTest } from './testing/tradingHa
 const RILEY = 'riley@brelvo.test';
 /** The catalogue clock: 2025-03-05 12:00 local time. */
 const NOW = new Date(2025, 2, 5, 12, 0, 0);
-const t = tradingPerTest({ now: () => NOW });
+const preloads = { count: 0 };
+const t = tradingPerTest({
+  now: () => NOW,
+  payouts: () => ({
+    preloadPayoutEligibleAccounts: async () => {
+      preloads.count++;
+    },
+  }),
+});
+
+beforeEach(() => {
+  preloads.count = 0;
+});
 
 function restore(memberId: string): Promise<void> {
   return restoreMember(t, memberId);
@@ -54,6 +66,7 @@ describe('the start loads', () => {
     );
     expect(t.trading.wallet?.balance).toBe(875.1);
     expect(t.trading.isLoadingEvaluations).toBe(false);
+    expect(preloads.count).toBe(1);
     await waitFor(() => t.boxes.entries('accounts').has('u-memberaccountList'));
     expect(t.boxes.entries('accountbalance').has('u-memberwallet')).toBe(true);
     expect(t.boxes.entries('payoutRequest').has('u-memberpayout')).toBe(true);

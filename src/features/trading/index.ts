@@ -1,5 +1,6 @@
-import { find, type RegistryEntry } from '@/core/registry';
+import { find, findOrNull, type RegistryEntry } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
+import { PayoutRepository } from '@/features/funding';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { AccountRepository } from './AccountRepository';
@@ -12,10 +13,16 @@ export { BalanceBlurService, BLUR_SIGMA } from './BalanceBlurService';
 export { CurrencyRepository } from './CurrencyRepository';
 export { TradingRepository, type PayoutPreloader } from './TradingRepository';
 
-/** The member's trading data, after the session holder and the box store it finds. */
+/**
+ * The member's trading data, after the session holder and the box store it finds. Its start
+ * loads have the payout repository, registered after it, preload the payout-eligible accounts.
+ */
 export const tradingRepositoryEntry: RegistryEntry = [
   TradingRepository,
-  () => new TradingRepository(find(AuthRepository), find(HiveRepository)),
+  () =>
+    new TradingRepository(find(AuthRepository), find(HiveRepository), {
+      payouts: () => findOrNull(PayoutRepository),
+    }),
 ];
 
 /** The member's trading accounts as the account screens show them. */
