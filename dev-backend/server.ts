@@ -11,6 +11,7 @@ import { fundingRoutes } from './routes/funding';
 import { payoutRoutes } from './routes/payouts';
 import { communityRoutes } from './routes/community';
 import { sessionRoutes } from './routes/session';
+import { shopRoutes } from './routes/shop';
 import { tradingRoutes } from './routes/trading';
 import { userRoutes } from './routes/user';
 import { type Live, createLive } from './socket';
@@ -62,6 +63,7 @@ const routeModules: RouteModule[] = [
   payoutRoutes,
   communityRoutes,
   tradingRoutes,
+  shopRoutes,
 ];
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
