@@ -7,6 +7,7 @@ import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
 import { SocketService } from '@/features/realtime/SocketService';
 import { FeedRepository } from '@/features/community/FeedRepository';
+import { CartService } from '@/features/shop/CartService';
 import {
   AccountRepository,
   BalanceBlurService,
@@ -43,6 +44,7 @@ describe('AppBinding', () => {
       PayoutRepository,
       AccountRepository,
       SocketService,
+      CartService,
       CurrencyRepository,
       BalanceBlurService,
       SuccessPillController,

@@ -6,6 +6,7 @@ import { feedRepositoryEntry } from '@/features/community';
 import { payoutRepositoryEntry, setAccountReloads } from '@/features/funding';
 import { socketServiceEntry } from '@/features/realtime';
 import { authRepositoryEntry } from '@/features/session';
+import { cartServiceEntry } from '@/features/shop';
 import {
   AccountRepository,
   TradingRepository,
@@ -37,7 +38,8 @@ export function bindingEntries(): RegistryEntry[] {
     payoutRepositoryEntry,
     accountRepositoryEntry,
     socketServiceEntry,
-    // CartService, AchievementsRepository, ExperiencePointsRepository
+    cartServiceEntry,
+    // AchievementsRepository, ExperiencePointsRepository
     currencyRepositoryEntry,
     balanceBlurServiceEntry,
     // SpecialsRepository, ChristmasCalendarRepository, VerificationRepository

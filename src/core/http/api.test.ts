@@ -215,6 +215,14 @@ describe('api: what is sent', () => {
     expect(seen[1].headers.authorization).toBe('Bearer admin-tok');
   });
 
+  test("a call's own headers join the set but never replace one of its headers", async () => {
+    await api.post('v1/user', {
+      extraHeaders: { 'X-Checkout-Session-Id': 'cs_1', authorization: 'Bearer forged' },
+    });
+    expect(seen[0].headers['x-checkout-session-id']).toBe('cs_1');
+    expect(seen[0].headers.authorization).toBe('Bearer tok-1');
+  });
+
   test('a form sets its own multipart content type', async () => {
     const form = new FormData();
     form.append('files', new Blob(['png']), 'me.png');

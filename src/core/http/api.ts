@@ -54,6 +54,8 @@ export interface ApiOptions<T> {
   headers?: HeaderSet;
   /** A bearer token sent in place of the held one (the administrator's own, say). */
   bearer?: string;
+  /** Headers a call adds to its set ("X-Checkout-Session-Id"); they cannot replace the set's own. */
+  extraHeaders?: Record<string, string>;
   /** Reads the decoded answer of an accepted status into the call's data. */
   read?: (json: unknown) => T;
   /** The statuses that count as `ok`; any 2xx unless given. */
@@ -101,6 +103,10 @@ function headersFor<T>(options: ApiOptions<T>): Record<string, string> {
         ? HttpUtil.getSignupHeader()
         : HttpUtil.getHeader();
   if (options.bearer !== undefined) headers.Authorization = `Bearer ${options.bearer}`;
+  for (const [name, value] of Object.entries(options.extraHeaders ?? {})) {
+    const taken = Object.keys(headers).some((key) => key.toLowerCase() === name.toLowerCase());
+    if (!taken) headers[name] = value;
+  }
   if (options.form) delete headers['Content-Type'];
   return headers;
 }

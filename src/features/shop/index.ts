@@ -1,0 +1,6 @@
+import type { RegistryEntry } from '@/core/registry';
+
+import { CartService } from './CartService';
+
+/** The cart; the binding list puts it after the live connection, whose events it follows. */
+export const cartServiceEntry: RegistryEntry = [CartService, () => new CartService()];
