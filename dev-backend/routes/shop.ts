@@ -40,12 +40,9 @@ export function shopRoutes(app: FastifyInstance, state: State, { live }: Context
   });
 
   app.post('/api/v1/checkout/cart/add', async (request, reply) => {
-    const owner = cartOwner(state, request, reply, sessionHeader(request));
-    if (!owner) return reply;
-    const body = bodyOf(request);
-    const id = textField(body, 'evaluationId');
-    if (id === '')
-      return sendError(reply, 422, { evaluationId: ['The evaluation id is required'] });
+    const change = lineChange(state, request, reply);
+    if (!change) return reply;
+    const { owner, body, id } = change;
     const quantity = body.quantity === undefined ? 1 : body.quantity;
     if (!isWholeNumber(quantity) || quantity < 1) {
       return sendError(reply, 422, { quantity: 'Quantity must be a whole number of at least 1' });
@@ -63,23 +60,18 @@ export function shopRoutes(app: FastifyInstance, state: State, { live }: Context
   });
 
   app.post('/api/v1/checkout/cart/remove', async (request, reply) => {
-    const owner = cartOwner(state, request, reply, sessionHeader(request));
-    if (!owner) return reply;
-    const id = textField(bodyOf(request), 'evaluationId');
-    if (id === '')
-      return sendError(reply, 422, { evaluationId: ['The evaluation id is required'] });
+    const change = lineChange(state, request, reply);
+    if (!change) return reply;
+    const { owner, id } = change;
     if (!owner.cart.lines.some((l) => l.productId === id)) return itemNotFound(reply);
     owner.cart.lines = owner.cart.lines.filter((l) => l.productId !== id);
     return changed(book(), live, owner, reply, 'Item removed from cart', 'cart_update');
   });
 
   app.put('/api/v1/checkout/cart/quantity', async (request, reply) => {
-    const owner = cartOwner(state, request, reply, sessionHeader(request));
-    if (!owner) return reply;
-    const body = bodyOf(request);
-    const id = textField(body, 'evaluationId');
-    if (id === '')
-      return sendError(reply, 422, { evaluationId: ['The evaluation id is required'] });
+    const change = lineChange(state, request, reply);
+    if (!change) return reply;
+    const { owner, body, id } = change;
     const quantity = body.quantity;
     if (!isWholeNumber(quantity) || quantity < 0) {
       return sendError(reply, 422, { quantity: 'Quantity must be a whole number of 0 or more' });
@@ -153,6 +145,23 @@ function cartOwner(
     return undefined;
   }
   return { cart: book.memberCart(member.id), member, token };
+}
+
+/** The cart and product a line change speaks for; undefined once a refusal was sent. */
+function lineChange(
+  state: State,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): { owner: CartOwner; body: Record<string, unknown>; id: string } | undefined {
+  const owner = cartOwner(state, request, reply, sessionHeader(request));
+  if (!owner) return undefined;
+  const body = bodyOf(request);
+  const id = textField(body, 'evaluationId');
+  if (id === '') {
+    void sendError(reply, 422, { evaluationId: ['The evaluation id is required'] });
+    return undefined;
+  }
+  return { owner, body, id };
 }
 
 function isWholeNumber(value: unknown): value is number {

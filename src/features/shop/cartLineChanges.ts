@@ -201,8 +201,7 @@ async function runInBackground(host: CartHost, change: Change): Promise<void> {
     noAnswer(host, change, failureOf(result), result.kind === 'bad-data');
   } else {
     logger.warn(`${texts.failed}${result.status}`);
-    if (change.undo.kind === 'remove') refusedRemoval(host, change, result.body);
-    else refusedChange(host, change, result.body);
+    refused(host, change, result.body);
   }
 }
 
@@ -229,36 +228,41 @@ function noAnswer(host: CartHost, change: Change, error: unknown, answered: bool
   if (answered) void host.getCart();
 }
 
-function refusedChange(host: CartHost, change: Change, body: JsonObject | null): void {
+/** How a refused change of each kind is read, and what it says when it cannot be read. */
+const REFUSALS = {
+  change: {
+    read: changeRefusal,
+    fallback: FAILED_TO_UPDATE,
+    parseLine: 'Error parsing error response: ',
+  },
+  removal: {
+    read: removeRefusal,
+    fallback: FAILED_TO_REMOVE,
+    parseLine: 'Error parsing remove error response: ',
+  },
+} as const;
+
+/**
+ * A refusal steps the change back and shows its texts; a restricted product's text goes under
+ * its card instead. A removal of a line the server does not hold stays: putting the line back
+ * would show what is not there.
+ */
+function refused(host: CartHost, change: Change, body: JsonObject | null): void {
+  const texts = REFUSALS[change.undo.kind === 'remove' ? 'removal' : 'change'];
   let refusal: CartRefusal;
   try {
-    refusal = changeRefusal(body);
+    refusal = texts.read(body);
   } catch (error) {
-    logger.error('Error parsing error response: ', error);
+    logger.error(texts.parseLine, error);
     undo(host, change);
-    host.toast(FAILED_TO_UPDATE, 'Error', ToastType.danger);
+    host.toast(texts.fallback, 'Error', ToastType.danger);
     return;
   }
-  undo(host, change);
+  if (!refusal.itemNotFound) undo(host, change);
   if (refusal.restricted) {
     runInAction(() => host.evaluationErrors.set(change.id, refusal.text));
     return;
   }
-  host.toast(refusal.text, refusal.title, ToastType.danger);
-}
-
-function refusedRemoval(host: CartHost, change: Change, body: JsonObject | null): void {
-  let refusal: CartRefusal;
-  try {
-    refusal = removeRefusal(body);
-  } catch (error) {
-    logger.error('Error parsing remove error response: ', error);
-    undo(host, change);
-    host.toast(FAILED_TO_REMOVE, 'Error', ToastType.danger);
-    return;
-  }
-  // A line the server does not hold stays out: putting it back would show what is not there.
-  if (!refusal.itemNotFound) undo(host, change);
   host.toast(refusal.text, refusal.title, ToastType.danger);
 }
 
