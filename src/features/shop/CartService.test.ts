@@ -25,18 +25,6 @@ import { ToastType } from '@/ui/toast/UiToast';
 import { CartService } from './CartService';
 import type { ShopCatalogue } from './productCatalogue';
 
-jest.mock('react-native-safe-area-context', () => ({
-  SafeAreaInsetsContext: jest.requireActual('react').createContext(null),
-}));
-jest.mock('@/core/navigation/navigation', () => ({
-  offAll: jest.fn(),
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  currentRouteName: () => undefined,
-  rootRoutes: () => [],
-}));
-
 const products = CART_CATALOGUE.map((json) => Evaluation.fromJson(json));
 const catalogue: ShopCatalogue = {
   evaluationList: products,
