@@ -3,6 +3,7 @@ import { fundingRoutes, payoutRoutes } from '@/features/funding';
 import { communityRoutes } from '@/features/community';
 import { sessionRoutes } from '@/features/session';
 import { settingsRoutes } from '@/features/settings';
+import { shopRoutes } from '@/features/shop';
 import { shellRoutes } from '@/shell';
 import { browserRoutes } from '@/ui/browser';
 
@@ -27,6 +28,7 @@ export function registerAppRoutes(): void {
     ...fundingRoutes,
     ...payoutRoutes,
     ...communityRoutes,
+    ...shopRoutes,
     ...previewRoutes,
   ]);
   installPreviewOpener();

@@ -2,5 +2,7 @@ import type { RegistryEntry } from '@/core/registry';
 
 import { CartService } from './CartService';
 
+export { shopRoutes } from './routes';
+
 /** The cart; the binding list puts it after the live connection, whose events it follows. */
 export const cartServiceEntry: RegistryEntry = [CartService, () => new CartService()];
