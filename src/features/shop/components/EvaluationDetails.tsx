@@ -104,7 +104,10 @@ const EvaluationDetails = observer(function EvaluationDetails({
             {parameterRows(evaluation).map(([label, value]) => (
               <View key={label} style={[styles.row, rule]} testID="evaluation-parameter">
                 <Text
-                  style={AppTextStyle.medium({ color: colors.shop.parameterLabel, fontSize: 16 })}
+                  style={[
+                    styles.label,
+                    AppTextStyle.medium({ color: colors.shop.parameterLabel, fontSize: 16 }),
+                  ]}
                 >
                   {label}
                 </Text>
@@ -148,5 +151,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   headRow: { paddingTop: 0 },
+  label: { flexShrink: 0 },
   value: { flexShrink: 1, textAlign: 'right' },
 });

@@ -147,7 +147,14 @@ export const ShopProductsScreen = observer(function ShopProductsScreen(
           <Pressable
             testID="shop-selected-count"
             onPress={() => shop.navigateToCart()}
-            style={[styles.selectedPill, { backgroundColor: colors.shop.selectionPill }]}
+            style={[
+              styles.selectedPill,
+              {
+                backgroundColor: colors.shop.selectionPill,
+                borderColor: colors.border,
+                boxShadow: colors.sheet.shadow,
+              },
+            ]}
           >
             <Text
               style={AppTextStyle.semiBold({ color: colors.shop.selectionPillText, fontSize: 14 })}
@@ -314,6 +321,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   selectedPill: {
+    borderWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
     borderRadius: radius.pill,
