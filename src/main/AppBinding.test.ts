@@ -66,6 +66,7 @@ describe('AppBinding', () => {
       PayoutRepository,
       AccountRepository,
       SocketService,
+      CartService,
       CurrencyRepository,
       BalanceBlurService,
       SuccessPillController,
