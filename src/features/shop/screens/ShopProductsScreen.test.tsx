@@ -4,7 +4,7 @@ import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { UiToast } from '@/ui/toast';
 
 import * as checkoutEntry from '../checkoutEntry';
-import { catalogueOf, registerCart } from '../testing/shopFixtures';
+import { catalogueOf, holdRequests, registerCart } from '../testing/shopFixtures';
 import { ShopProductsController } from './ShopProductsController';
 import { ShopProductsScreen } from './ShopProductsScreen';
 
@@ -12,6 +12,7 @@ let toast: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  holdRequests();
   toast = jest.spyOn(UiToast, 'show').mockImplementation(() => undefined);
 });
 
@@ -20,7 +21,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderShop(catalogue = catalogueOf()) {
+async function renderShop(catalogue = catalogueOf()) {
   const registered = registerCart(catalogue);
   render(
     <>
@@ -28,6 +29,8 @@ function renderShop(catalogue = catalogueOf()) {
       <OverlayHost />
     </>,
   );
+  // The icon font finishes loading after the first frame.
+  await act(async () => undefined);
   return registered;
 }
 
@@ -37,8 +40,8 @@ const cardIds = () =>
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 
 describe('the product list', () => {
-  test('chips in their order; a chip lists its products, "All" lists them ranked', () => {
-    renderShop();
+  test('chips in their order; a chip lists its products, "All" lists them ranked', async () => {
+    await renderShop();
     const chips = within(screen.getByTestId('shop-categories')).getAllByRole('button');
     expect(chips.map((chip) => chip.props.testID)).toEqual([
       'shop-category-all',
@@ -51,8 +54,8 @@ describe('the product list', () => {
     expect(cardIds()).toEqual(['ev-25k', 'ev-50k']);
   });
 
-  test('without products: the load starts, no chips and no cards, the disclaimer stays', () => {
-    const { catalogue } = renderShop(catalogueOf([]));
+  test('without products: the load starts, no chips and no cards, the disclaimer stays', async () => {
+    const { catalogue } = await renderShop(catalogueOf([]));
     expect(catalogue.getEvaluation).toHaveBeenCalledTimes(1);
     expect(screen.getByText('No evaluations available')).toBeTruthy();
     expect(screen.queryByTestId('shop-categories')).toBeNull();
@@ -60,8 +63,8 @@ describe('the product list', () => {
     expect(screen.getByTestId('payment-disclaimer')).toBeTruthy();
   });
 
-  test('every product disabled: no status, no chips, no cards', () => {
-    renderShop(catalogueOf([{ id: 'off', disabled: true, category: 'eod' }]));
+  test('every product disabled: no status, no chips, no cards', async () => {
+    await renderShop(catalogueOf([{ id: 'off', disabled: true, category: 'eod' }]));
     expect(screen.queryByText('No evaluations available')).toBeNull();
     expect(screen.queryByTestId('shop-categories')).toBeNull();
     expect(screen.getByTestId('payment-disclaimer')).toBeTruthy();
@@ -69,8 +72,8 @@ describe('the product list', () => {
 });
 
 describe('picking products', () => {
-  test('the badge and the count follow the cart; at its limit a product takes no more', () => {
-    const { cart } = renderShop();
+  test('the badge and the count follow the cart; at its limit a product takes no more', async () => {
+    const { cart } = await renderShop();
     expect(screen.queryByTestId('shop-cart-badge')).toBeNull();
     fireEvent.press(screen.getByTestId('evaluation-select-ev-25k'));
     expect(screen.getByTestId('shop-selected-count')).toHaveTextContent('1 account selected');
@@ -91,8 +94,8 @@ describe('picking products', () => {
     expect(screen.queryByTestId('shop-selected-count')).toBeNull();
   });
 
-  test('another charge type shows "Max Reached", whose sheet leads to the selected accounts', () => {
-    renderShop();
+  test('another charge type shows "Max Reached", whose sheet leads to the selected accounts', async () => {
+    await renderShop();
     fireEvent.press(screen.getByTestId('evaluation-select-ev-25k'));
     fireEvent.press(screen.getByText('Max Reached'));
     settle();
@@ -119,8 +122,8 @@ describe('picking products', () => {
       'You can only select up to 1 account for this evaluation type',
       'Selection Limit',
     ],
-  ])('"Select" in the details of %s is refused with a toast', (_c, held, id, text, title) => {
-    const { cart } = renderShop();
+  ])('"Select" in the details of %s is refused with a toast', async (_c, held, id, text, title) => {
+    const { cart } = await renderShop();
     for (const product of held) fireEvent.press(screen.getByTestId(`evaluation-select-${product}`));
     fireEvent.press(screen.getByTestId(`evaluation-card-${id}`));
     fireEvent.press(screen.getByTestId('evaluation-details-select'));
@@ -128,17 +131,17 @@ describe('picking products', () => {
     expect(cart.totalItems).toBe(held.length);
   });
 
-  test("selecting a product again clears the cart's refusal of it", () => {
-    const { cart } = renderShop();
+  test("selecting a product again clears the cart's refusal of it", async () => {
+    const { cart } = await renderShop();
     act(() => cart.evaluationErrors.set('ev-25k', 'Not for you'));
     expect(screen.getByTestId('evaluation-error-ev-25k')).toBeTruthy();
     fireEvent.press(screen.getByTestId('evaluation-select-ev-25k'));
     expect(screen.queryByTestId('evaluation-error-ev-25k')).toBeNull();
   });
 
-  test('"Continue" leads to checkout with the cart', () => {
+  test('"Continue" leads to checkout with the cart', async () => {
     const openCheckout = jest.spyOn(checkoutEntry, 'openCheckout');
-    const { cart } = renderShop();
+    const { cart } = await renderShop();
     fireEvent.press(screen.getByTestId('evaluation-select-ev-50k'));
     fireEvent.press(screen.getByTestId('shop-continue'));
     expect(openCheckout).toHaveBeenCalledWith(cart.cart);

@@ -1,4 +1,5 @@
 import { put } from '@/core/registry';
+import { setSessionPort } from '@/core/session';
 import { Evaluation as Product } from '@/models/Evaluation';
 import { ToastType } from '@/ui/toast';
 
@@ -75,6 +76,15 @@ export function catalogueOf(
 /** The shop's view of one product of a catalogue entry. */
 export function viewOf(json: Record<string, unknown>): Evaluation {
   return new Evaluation(Product.fromJson(json));
+}
+
+/**
+ * A signed-in session whose requests stay unanswered: the cart's local changes stand and
+ * nothing steps them back.
+ */
+export function holdRequests(): void {
+  setSessionPort({ token: 'tok', signOut: async () => undefined });
+  jest.spyOn(global, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
 }
 
 /** The cart service, registered as at start, over a catalogue; its toasts are recorded. */
