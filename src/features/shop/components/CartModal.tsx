@@ -28,6 +28,7 @@ import { wholeDollars } from '../priceFormat';
 import { productById } from '../productCatalogue';
 import { selectionLimitText } from '../shopRules';
 import { ContinueButton } from './ContinueButton';
+import { EmptyNote } from './EmptyNote';
 import { SHAKE_DELAY_MS, useButtonShake, useCountBounce } from './selectionMotion';
 
 const logger = createLogger('');
@@ -161,12 +162,7 @@ const CartModalView = observer(function CartModal(_props: CartModalProps) {
           )}
         />
       ) : (
-        <View style={styles.empty}>
-          <MaterialIcons name="shopping-cart" size={48} color={colors.iconMuted} />
-          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 16 })}>
-            No accounts selected
-          </Text>
-        </View>
+        <EmptyNote icon="shopping-cart" text="No accounts selected" />
       )}
       {lines.length > 0 ? (
         <Animated.View style={{ transform: [{ translateX: button.offset }] }}>
@@ -280,7 +276,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   list: { flexGrow: 0 },
-  empty: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xl },
   row: {
     borderWidth: 1,
     borderRadius: radius.md,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import {
@@ -26,6 +25,7 @@ import { CircularSpinner } from '@/ui/views';
 
 import { CartService } from '../CartService';
 import { ContinueButton } from '../components/ContinueButton';
+import { EmptyNote } from '../components/EmptyNote';
 import { EvaluationCard } from '../components/EvaluationCard';
 import { PaymentDisclaimer } from '../components/PaymentDisclaimer';
 import { useButtonShake, useCountBounce } from '../components/selectionMotion';
@@ -223,12 +223,7 @@ const ShopListHeader = observer(function ShopListHeader({
           <CircularSpinner size={32} strokeWidth={3} color={colors.brand} />
         </View>
       ) : shop.hasNoProducts ? (
-        <View style={styles.status}>
-          <MaterialIcons name="error-outline" size={40} color={colors.iconMuted} />
-          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 16 })}>
-            No evaluations available
-          </Text>
-        </View>
+        <EmptyNote icon="error-outline" text="No evaluations available" />
       ) : null}
       {shop.evaluations.length > 0 ? <CategoryChips shop={shop} /> : null}
     </View>
