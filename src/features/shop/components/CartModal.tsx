@@ -193,7 +193,7 @@ const CartRow = observer(function CartRow({
   return (
     <View
       testID={`cart-row-${line.productId}`}
-      style={[styles.row, { borderColor: colors.border, backgroundColor: colors.surface }]}
+      style={[styles.row, { borderColor: colors.border }]}
     >
       <View style={styles.rowTop}>
         <View style={styles.rowName}>
