@@ -1,5 +1,6 @@
 import { appearance } from './appearance';
 import { Colors } from './colors';
+import { darkShopColors, lightShopColors, type ShopColorTokens } from './shopColors';
 
 /**
  * Colours by role, one palette for light mode and one for dark. Views pick the palette once
@@ -169,21 +170,7 @@ export interface ColorTokens {
     achievementTitle: string;
     achievementText: string;
   };
-  /** The shop's product cards, their details dialog and the selection bar. */
-  shop: {
-    /** Account sizes under a product's name, and the details table's header. */
-    sizeText: string;
-    /** Labels of the details table. */
-    parameterLabel: string;
-    dialog: string;
-    /** Dims and blurs the screen behind the details dialog. */
-    dialogScrim: string;
-    /** Titles of the category chips that are not chosen. */
-    chipText: string;
-    /** The pill that counts the selected accounts, above "Continue". */
-    selectionPill: string;
-    selectionPillText: string;
-  };
+  shop: ShopColorTokens;
 }
 
 /** The roles that light and dark mode share. */
@@ -299,15 +286,7 @@ export const lightColors: ColorTokens = {
     mediaFill: Colors.lightBorder,
     memberListQuiet: Colors.secondaryTextDark,
   },
-  shop: {
-    sizeText: '#9CA3AF',
-    parameterLabel: '#475569',
-    dialog: Colors.white,
-    dialogScrim: 'rgba(0, 0, 0, 0.3)',
-    chipText: Colors.black,
-    selectionPill: Colors.white,
-    selectionPillText: Colors.black,
-  },
+  shop: lightShopColors,
 };
 
 export const darkColors: ColorTokens = {
@@ -383,15 +362,7 @@ export const darkColors: ColorTokens = {
     mediaFill: Colors.darkSurface,
     memberListQuiet: Colors.white,
   },
-  shop: {
-    sizeText: '#9CA3AF',
-    parameterLabel: '#9CA3AF',
-    dialog: '#15171C',
-    dialogScrim: 'rgba(0, 0, 0, 0.6)',
-    chipText: Colors.secondaryTextDark,
-    selectionPill: Colors.white,
-    selectionPillText: Colors.black,
-  },
+  shop: darkShopColors,
 };
 
 /** The palette of a given mode, for views that fix their colours when they open. */
