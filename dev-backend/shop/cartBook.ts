@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { BoundedMap } from '../limits';
 import type { State } from '../state';
+import { tradingBook } from '../trading/state';
 
 /**
  * The stand-in's carts: one per member and one per guest checkout session, the products each
@@ -43,60 +44,6 @@ export const ORGANIZATION_ACCOUNT_LIMIT = 3;
 /** Guest carts kept at once; the least recently changed go first. */
 const MAX_GUEST_CARTS = 1_000;
 
-/**
- * The catalogue the carts sell from until the trading routes serve theirs: the same ids, names
- * and rules, fewer products.
- */
-export const CART_CATALOGUE: readonly Record<string, unknown>[] = [
-  {
-    id: 'ev-25k',
-    name: '$25,000 Evaluation',
-    price: 99,
-    size: 25_000,
-    limit: 5,
-    chargeType: 'one_time',
-    priceId: 'price_ev_25k_one_time',
-  },
-  {
-    id: 'ev-50k',
-    name: '$50,000 Evaluation',
-    price: 199,
-    discountedPrice: 149,
-    size: 50_000,
-    limit: 5,
-    chargeType: 'one_time',
-    priceId: 'price_ev_50k_one_time',
-  },
-  {
-    id: 'ev-50k-monthly',
-    name: '$50,000 Evaluation Monthly',
-    price: 89,
-    size: 50_000,
-    limit: 3,
-    chargeType: 'subscription',
-    priceId: 'price_ev_50k_monthly_subscription',
-  },
-  {
-    id: 'ch-50k',
-    name: '$50,000 Challenge',
-    price: 129,
-    size: 50_000,
-    limit: 1,
-    chargeType: 'subscription',
-    priceId: 'price_ch_50k_subscription',
-  },
-  {
-    id: 'if-25k',
-    name: '$25,000 Instant Funding',
-    price: 449,
-    discountedPrice: 399,
-    size: 25_000,
-    limit: 1,
-    chargeType: 'one_time',
-    priceId: 'price_if_25k_one_time',
-  },
-];
-
 function numberOf(value: unknown): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
@@ -129,25 +76,24 @@ export function cartProductOf(raw: unknown): CartProduct | null {
 }
 
 export class CartBook {
+  /** The catalogue elements as "v1/evaluations" lists them. */
+  constructor(private readonly catalogue: () => readonly unknown[]) {
+    // The seeded member may not buy instant funding; the two-factor member's organisation is full.
+    this.restricted.set('u-member', new Set(['if-25k']));
+    this.organizationAccounts.set('u-twofa', ORGANIZATION_ACCOUNT_LIMIT);
+  }
+
   readonly memberCarts = new Map<string, StoredCart>();
   readonly guestCarts = new BoundedMap<string, StoredCart>(MAX_GUEST_CARTS);
   /** Member id → ids of the products that member may not buy. */
   readonly restricted = new Map<string, Set<string>>();
   /** Member id → active accounts already held in an organisation with a limit. */
   readonly organizationAccounts = new Map<string, number>();
-  /** The catalogue elements as the shop lists them; a test may replace them. */
-  catalogue: readonly unknown[] = CART_CATALOGUE;
   /** The last cart each member's app announced on the live connection ("cart_updated"). */
   readonly announced = new Map<string, unknown>();
 
-  constructor() {
-    // The seeded member may not buy instant funding; the two-factor member's organisation is full.
-    this.restricted.set('u-member', new Set(['if-25k']));
-    this.organizationAccounts.set('u-twofa', ORGANIZATION_ACCOUNT_LIMIT);
-  }
-
   product(id: string): CartProduct | undefined {
-    for (const raw of this.catalogue) {
+    for (const raw of this.catalogue()) {
       const product = cartProductOf(raw);
       if (product?.id === id) return product;
     }
@@ -221,7 +167,7 @@ const KEY = 'shop.carts';
 export function cartBook(state: State): CartBook {
   let book = state.extra.get(KEY) as CartBook | undefined;
   if (!book) {
-    book = new CartBook();
+    book = new CartBook(() => tradingBook(state).catalogue);
     state.extra.set(KEY, book);
   }
   return book;

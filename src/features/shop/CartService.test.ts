@@ -1,6 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { CART_CATALOGUE, cartBook } from '../../../dev-backend/shop/cartBook';
+import { cartBook } from '../../../dev-backend/shop/cartBook';
+import { PRODUCTS, productJson } from '../../../dev-backend/trading/catalogue';
 import { userJson } from '../../../dev-backend/state';
 import { find, put } from '@/core/registry';
 import { PreferenceKeys } from '@/core/storage/Storage';
@@ -25,7 +26,7 @@ import { ToastType } from '@/ui/toast/UiToast';
 import { CartService } from './CartService';
 import type { ShopCatalogue } from './productCatalogue';
 
-const products = CART_CATALOGUE.map((json) => Evaluation.fromJson(json));
+const products = PRODUCTS.map((product) => Evaluation.fromJson(productJson(product)));
 const catalogue: ShopCatalogue = {
   evaluationList: products,
   isLoadingEvaluations: false,

@@ -1,3 +1,5 @@
+import { find } from '@/core/registry';
+import { TradingRepository } from '@/features/trading';
 import type { Evaluation } from '@/models/Evaluation';
 
 /**
@@ -11,23 +13,9 @@ export interface ShopCatalogue {
   refreshEvaluations(): Promise<unknown>;
 }
 
-const noCatalogue: ShopCatalogue = {
-  evaluationList: [],
-  isLoadingEvaluations: false,
-  getEvaluation: async () => undefined,
-  refreshEvaluations: async () => undefined,
-};
-
-let source: () => ShopCatalogue = () => noCatalogue;
-
-/** The catalogue as it is now; without a source, an empty one. */
+/** The app's catalogue: the trading data's product list. */
 export function shopCatalogue(): ShopCatalogue {
-  return source();
-}
-
-/** Start-up names where the catalogue lives; tests put a fixture in its place. */
-export function setShopCatalogueSource(next: (() => ShopCatalogue) | null): void {
-  source = next ?? (() => noCatalogue);
+  return find(TradingRepository);
 }
 
 /** The product of an id in the catalogue's list. */
