@@ -74,7 +74,7 @@ const EvaluationDetails = observer(function EvaluationDetails({
         accessibilityLabel="Close details"
         testID="evaluation-details-barrier"
       />
-      <View style={styles.centre} pointerEvents="box-none">
+      <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
         <View style={[styles.dialog, { backgroundColor: colors.shop.dialog }]}>
           <View style={styles.header}>
             <Text
@@ -130,15 +130,7 @@ const EvaluationDetails = observer(function EvaluationDetails({
 });
 
 const styles = StyleSheet.create({
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    padding: spacing.lg,
-  },
+  centre: { justifyContent: 'center', padding: spacing.lg },
   dialog: { borderRadius: radius.lg, padding: spacing.lg, gap: spacing.md, maxHeight: '90%' },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { flex: 1 },
