@@ -1,0 +1,389 @@
+// `npm run bench:start`: how fast the web build starts, next to a bare Expo app (the floor) built
+// and timed in the same run on the same machine. Both production web exports are served
+// statically and loaded cold, in turn, in one headless Chromium; then, for each, the median and
+// range of the time to the first text, the app's time to the welcome screen's "Log in", the size
+// of the JavaScript loaded before the first text, and the ratios to the floor.
+//
+//   npm run bench:start [-- --runs 15] [-- --shares]
+//
+// BENCH_FLOOR_DIR names the floor's sources (default: ../shared/bench/floor beside the
+// repository); BENCH_RUNS the cold loads of each side (at least 9). --shares also prints which
+// packages make up the app's first download, read from the export's source map.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { ensureChromium, ensureDependencies, root } from './lib.mjs';
+
+const MIN_RUNS = 9;
+const VIEWPORT = { width: 412, height: 917 };
+const LOAD_TIMEOUT_MS = 30_000;
+/** What the app keeps of a visitor who has seen the intro and signed out: no session. */
+const RETURNING_VISITOR = { 'brelvo.file.brelvo_store.json': '{"FirstTime":false}' };
+
+const args = process.argv.slice(2);
+const runs = Math.max(MIN_RUNS, Number(optionValue('--runs') ?? process.env.BENCH_RUNS ?? 11));
+const showShares = args.includes('--shares');
+const scratch = join(tmpdir(), 'brelvo-bench');
+
+function optionValue(name) {
+  const index = args.indexOf(name);
+  return index >= 0 ? args[index + 1] : undefined;
+}
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+function runQuiet(command, commandArgs, options) {
+  const result = spawnSync(command, commandArgs, { encoding: 'utf8', ...options });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    fail(`${command} ${commandArgs.join(' ')} failed (${result.status}).`);
+  }
+}
+
+function git(...gitArgs) {
+  const result = spawnSync('git', gitArgs, { cwd: root, encoding: 'utf8' });
+  return result.status === 0 ? result.stdout.trim() : null;
+}
+
+/** The floor's sources: the override, else ../shared beside this checkout or the main one. */
+function floorSources() {
+  if (process.env.BENCH_FLOOR_DIR) return resolve(process.env.BENCH_FLOOR_DIR);
+  const checkouts = [root];
+  const commonDir = git('rev-parse', '--path-format=absolute', '--git-common-dir');
+  if (commonDir) checkouts.push(dirname(commonDir));
+  for (const checkout of checkouts) {
+    const candidate = resolve(checkout, '..', 'shared', 'bench', 'floor');
+    if (existsSync(join(candidate, 'package.json'))) return candidate;
+  }
+  return fail('No floor app found: set BENCH_FLOOR_DIR to the folder of the bare Expo app.');
+}
+
+function hashOfFolder(folder) {
+  const hash = createHash('sha256');
+  for (const name of readdirSync(folder).sort()) {
+    const path = join(folder, name);
+    if (!statSync(path).isFile()) continue;
+    hash.update(name).update('\0').update(readFileSync(path)).update('\0');
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+/** Builds the floor once per version of its sources; later runs reuse the export. */
+function buildFloor() {
+  const sources = floorSources();
+  const folder = join(scratch, `floor-${hashOfFolder(sources)}`);
+  const dist = join(folder, 'dist');
+  if (existsSync(join(dist, 'index.html'))) {
+    console.log(`Floor: cached export in ${dist}`);
+    return dist;
+  }
+  console.log(`Floor: building ${sources} in ${folder}…`);
+  rmSync(folder, { recursive: true, force: true });
+  cpSync(sources, folder, { recursive: true });
+  spawnSync('chmod', ['-R', 'u+w', folder]);
+  runQuiet('npm', ['install', '--no-audit', '--no-fund'], { cwd: folder });
+  runQuiet('npx', ['expo', 'export', '--platform', 'web'], {
+    cwd: folder,
+    env: { ...cleanEnv(), TMPDIR: join(folder, '.tmp') },
+  });
+  return dist;
+}
+
+/** The environment without EXPO_PUBLIC_ values, so no test or shell setting reaches a build. */
+function cleanEnv() {
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
+  mkdirSync(join(scratch, 'tmp'), { recursive: true });
+  return env;
+}
+
+/**
+ * The app's production export. Metro keeps its cache under TMPDIR; this build gets a cache of
+ * its own, cleared each time, so that nothing inlined by a test build leaks in.
+ */
+function buildApp() {
+  const id = createHash('sha256').update(root).digest('hex').slice(0, 12);
+  const dist = join(scratch, `app-${id}`);
+  const cache = join(scratch, `app-${id}-tmp`);
+  mkdirSync(cache, { recursive: true });
+  rmSync(dist, { recursive: true, force: true });
+  console.log('App: building the production web export…');
+  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'];
+  if (showShares) exportArgs.push('--source-maps');
+  runQuiet('npx', exportArgs, { cwd: root, env: { ...cleanEnv(), TMPDIR: cache } });
+  return dist;
+}
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+/**
+ * Serves an export as a static host would, with no caching. The back end's paths are not
+ * reachable: their connections are dropped, as with a server that is down.
+ */
+function serve(dist) {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    if (path.startsWith('/api/') || path.startsWith('/socket.io/')) {
+      request.socket.destroy();
+      return;
+    }
+    let file = normalize(join(dist, path));
+    if (!file.startsWith(dist + sep) && file !== dist) {
+      response.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
+    response.writeHead(200, {
+      'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolveServer) => {
+    server.listen(0, '127.0.0.1', () => {
+      resolveServer({ server, origin: `http://127.0.0.1:${server.address().port}` });
+    });
+  });
+}
+
+/**
+ * Runs in the page before its own scripts: notes when the root element first holds text and
+ * when it holds `target`, and which scripts had arrived by the first text.
+ */
+function probe({ storage, target }) {
+  for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+  const result = { firstText: null, target: null, scripts: [] };
+  window.__bench = result;
+  const check = () => {
+    const rootElement = document.getElementById('root');
+    const text = rootElement?.textContent ?? '';
+    const now = performance.now();
+    if (result.firstText === null && text.trim() !== '') {
+      result.firstText = now;
+      result.scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= now && /\.js(\?|$)/.test(entry.name))
+        .map((entry) => entry.name);
+    }
+    if (result.target === null && text.includes(target)) result.target = now;
+    if (result.firstText !== null && result.target !== null) observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function coldLoad(browser, side) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(probe, { storage: side.storage, target: side.target });
+    await page.goto(side.origin, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => window.__bench?.firstText !== null && window.__bench?.target !== null,
+      null,
+      { timeout: LOAD_TIMEOUT_MS, polling: 50 },
+    );
+    return await page.evaluate(() => window.__bench);
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Raw and gzip bytes of the scripts a load had fetched before its first text. */
+function firstDownload(dist, urls) {
+  let raw = 0;
+  let gzip = 0;
+  const files = [];
+  for (const url of new Set(urls)) {
+    const file = join(dist, decodeURIComponent(new URL(url).pathname));
+    if (!existsSync(file)) continue;
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+    files.push(file);
+  }
+  return { raw, gzip, files };
+}
+
+const VLQ_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one source-map segment (base-64 VLQ). */
+function decodeSegment(segment) {
+  const fields = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = VLQ_DIGITS.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      fields.push(value & 1 ? -(value >> 1) : value >> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return fields;
+}
+
+function packageOf(source) {
+  if (!source) return '(unmapped)';
+  const inPackage = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  if (inPackage) return inPackage[1];
+  return source.replace(/^.*?\/src\//, 'src/').split('/').slice(0, 3).join('/');
+}
+
+/** Minified bytes of a script by package (or app folder): each mapping owns up to the next. */
+function sharesOf(file, top = 25) {
+  const mapFile = `${file}.map`;
+  if (!existsSync(mapFile)) return [];
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  const lines = readFileSync(file, 'utf8').split('\n');
+  const totals = new Map();
+  const add = (source, bytes) => {
+    const key = packageOf(source);
+    totals.set(key, (totals.get(key) ?? 0) + bytes);
+  };
+  let source = 0;
+  map.mappings.split(';').forEach((line, lineIndex) => {
+    const length = lines[lineIndex]?.length ?? 0;
+    let column = 0;
+    let owner = null;
+    let ownerStart = 0;
+    for (const segment of line === '' ? [] : line.split(',')) {
+      const fields = decodeSegment(segment);
+      column += fields[0];
+      add(owner, column - ownerStart);
+      if (fields.length > 1) source += fields[1];
+      owner = fields.length > 1 ? map.sources[source] : null;
+      ownerStart = column;
+    }
+    add(owner, length - ownerStart);
+  });
+  return [...totals].sort((a, b) => b[1] - a[1]).slice(0, top);
+}
+
+const ms = (value) => `${Math.round(value)} ms`;
+const kb = (bytes) => `${Math.round(bytes / 1000).toLocaleString('en-US')} KB`;
+
+function summary(side) {
+  const first = side.loads.map((load) => load.firstText);
+  return { median: median(first), min: Math.min(...first), max: Math.max(...first) };
+}
+
+async function main() {
+  ensureDependencies();
+  const chromium = ensureChromium();
+  mkdirSync(scratch, { recursive: true });
+  const floorDist = buildFloor();
+  const appDist = buildApp();
+
+  const { chromium: playwright } = await import('@playwright/test');
+  const floorServer = await serve(floorDist);
+  const appServer = await serve(appDist);
+  const floor = {
+    name: 'floor',
+    dist: floorDist,
+    origin: floorServer.origin,
+    storage: {},
+    target: 'Count 0',
+    loads: [],
+  };
+  const app = {
+    name: 'app',
+    dist: appDist,
+    origin: appServer.origin,
+    storage: RETURNING_VISITOR,
+    target: 'Log in',
+    loads: [],
+  };
+
+  const browser = await playwright.launch({
+    executablePath: chromium,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    console.log(`Timing ${runs} cold loads of each, in turn…`);
+    // One load of each that is not counted: the browser and the disk cache of the files warm up.
+    await coldLoad(browser, floor);
+    await coldLoad(browser, app);
+    for (let round = 0; round < runs; round += 1) {
+      const order = round % 2 === 0 ? [floor, app] : [app, floor];
+      for (const side of order) side.loads.push(await coldLoad(browser, side));
+    }
+  } finally {
+    await browser.close();
+    floorServer.server.close();
+    appServer.server.close();
+  }
+
+  const floorFirst = summary(floor);
+  const appFirst = summary(app);
+  const logIn = app.loads.map((load) => load.target);
+  const logInMedian = median(logIn);
+  const floorDownload = firstDownload(floor.dist, floor.loads[0].scripts);
+  const appDownload = firstDownload(app.dist, app.loads[0].scripts);
+
+  const range = (s) => `${ms(s.median)} (${ms(s.min)} – ${ms(s.max)})`;
+  const size = (d) => `${kb(d.gzip)} gzip / ${kb(d.raw)} raw in ${d.files.length} file(s)`;
+  const startRatio = logInMedian / floorFirst.median;
+  const downloadRatio = appDownload.gzip / floorDownload.gzip;
+  console.log('');
+  console.log(`floor  first text "Count 0":  ${range(floorFirst)}`);
+  console.log(`       JS before first text:  ${size(floorDownload)}`);
+  console.log(
+    `app    first text:            ${range(appFirst)}  ×${(appFirst.median / floorFirst.median).toFixed(2)}`,
+  );
+  console.log(
+    `       "Log in":              ${range({ median: logInMedian, min: Math.min(...logIn), max: Math.max(...logIn) })}  ×${startRatio.toFixed(2)}`,
+  );
+  console.log(
+    `       JS before first text:  ${size(appDownload)}  ×${downloadRatio.toFixed(2)} gzip, ×${(appDownload.raw / floorDownload.raw).toFixed(2)} raw`,
+  );
+  if (showShares) {
+    console.log('\nLargest shares of the app’s first download (minified bytes, from the source map):');
+    for (const file of appDownload.files) {
+      for (const [name, bytes] of sharesOf(file)) console.log(`  ${kb(bytes).padStart(8)}  ${name}`);
+    }
+  }
+  console.log(`\nstart ratio: ${startRatio.toFixed(2)}, first-download ratio: ${downloadRatio.toFixed(2)}`);
+}
+
+await main();
