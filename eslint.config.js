@@ -40,6 +40,18 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'max-lines': ['warn', { max: 400 }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import one family ('@expo/vector-icons/MaterialIcons'): the root bundles every family's glyph map.",
+            },
+          ],
+        },
+      ],
     },
   },
   {
