@@ -4,6 +4,7 @@ import { useState, type ComponentType } from 'react';
 import {
   animationOf,
   offAll,
+  screenOf,
   type AppRoute,
   type RootStackParams,
   type RouteName,
@@ -15,7 +16,7 @@ const Stack = createNativeStackNavigator<RootStackParams>();
 
 /** The route's screen inside an error boundary whose way back replaces the whole stack. */
 function guarded(route: AppRoute): ComponentType<object> {
-  const Screen = route.component;
+  const Screen = screenOf(route);
   function GuardedScreen(props: object) {
     return (
       <AppErrorBoundary area={route.name} onWayBack={(target) => offAll(target)}>

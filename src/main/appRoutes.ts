@@ -1,3 +1,4 @@
+import { setDeferredSource } from '@/core/deferred';
 import { defineRoute, registerRoutes } from '@/core/navigation';
 import { fundingRoutes, payoutRoutes } from '@/features/funding';
 import { communityRoutes } from '@/features/community';
@@ -5,7 +6,8 @@ import { sessionRoutes } from '@/features/session';
 import { settingsRoutes } from '@/features/settings';
 import { shopRoutes } from '@/features/shop';
 import { shellRoutes } from '@/shell';
-import { browserRoutes } from '@/ui/browser';
+// The routes alone: the folder's index brings the browser screens, which the start never shows.
+import { browserRoutes } from '@/ui/browser/routes';
 
 import { installPreviewOpener, previewRoutes } from './previewRoutes';
 import { SplashScreen } from './screens/SplashScreen';
@@ -19,6 +21,7 @@ declare module '@/core/navigation' {
 
 /** Every screen of the app-wide stack, feature by feature. */
 export function registerAppRoutes(): void {
+  setDeferredSource(() => import('./deferred'));
   registerRoutes([
     defineRoute({ name: 'SplashScreen', component: SplashScreen }),
     ...shellRoutes,

@@ -1,6 +1,4 @@
-import { defineRoute } from '@/core/navigation';
-
-import { TabView } from './TabView';
+import { deferredScreen, defineRoute } from '@/core/navigation';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
@@ -9,4 +7,5 @@ declare module '@/core/navigation' {
   }
 }
 
-export const shellRoutes = [defineRoute({ name: 'TabView', component: TabView })];
+/** The signed-in shell loads on first use: a signed-out start never shows it. */
+export const shellRoutes = [defineRoute({ name: 'TabView', load: deferredScreen('TabView') })];

@@ -32,26 +32,38 @@ export interface ScreenProps<N extends RouteName> {
   route: RouteOf<N>;
 }
 
-export interface RouteDefinition<N extends RouteName = RouteName> {
-  name: N;
-  component: ComponentType<ScreenProps<N>>;
+interface RouteOptions {
   /** Screens that draw their own header; every screen does today, so this defaults to false. */
   headerShown?: boolean;
   /** Web views and modal sheets can opt out of the swipe-back gesture. */
   gestureEnabled?: boolean;
 }
 
-/** A route as the route table holds it, its component checked against its params by `defineRoute`. */
-export interface AppRoute {
-  name: RouteName;
-  component: ComponentType<any>;
-  headerShown?: boolean;
-  gestureEnabled?: boolean;
-}
+/** Loads a screen's code on first use (see `lazyScreen.tsx`). */
+export type ScreenLoader<N extends RouteName = RouteName> = () => Promise<
+  ComponentType<ScreenProps<N>>
+>;
 
-/** Checks that `component` takes the params of the route `name`. */
+/**
+ * A route names its screen, or a loader for a screen that the start does not show: the web
+ * build then fetches that screen's code after the first screen is up, not with the start.
+ */
+export type RouteDefinition<N extends RouteName = RouteName> = { name: N } & RouteOptions &
+  (
+    | { component: ComponentType<ScreenProps<N>>; load?: never }
+    | { load: ScreenLoader<N>; component?: never }
+  );
+
+/** A route as the route table holds it, its component checked against its params by `defineRoute`. */
+export type AppRoute = { name: RouteName } & RouteOptions &
+  (
+    | { component: ComponentType<any>; load?: never }
+    | { load: () => Promise<ComponentType<any>>; component?: never }
+  );
+
+/** Checks that `component` (or what `load` gives) takes the params of the route `name`. */
 export function defineRoute<N extends RouteName>(definition: RouteDefinition<N>): AppRoute {
-  return definition;
+  return definition as AppRoute;
 }
 
 const routes = new Map<RouteName, AppRoute>();

@@ -1,7 +1,8 @@
+import { loadDeferred } from '@/core/deferred';
 import { isJsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { currentRouteName, push, replace } from '@/core/navigation';
-import { TwoFactorAuthModal } from '@/features/session/approval/TwoFactorAuthModal';
+import type { TwoFactorAuthModal } from '@/features/session/approval/TwoFactorAuthModal';
 import { generateTwoFactorCode } from '@/features/session/approval/twoFactorCode';
 
 const logger = createLogger('');
@@ -101,6 +102,13 @@ function handleCodeRequest(host: TwoFactorHost, payload: unknown): void {
   openCodeScreen(host, code, sessionId, 0);
 }
 
+/** The dialog's code, with its copy button, loads with the first code shown, not at start. */
+function showCodeDialog(code: string): void {
+  loadDeferred<typeof TwoFactorAuthModal>('TwoFactorAuthModal')
+    .then((modal) => modal.show(code))
+    .catch((error: unknown) => logger.error('❌ Could not show two-factor auth modal: ', error));
+}
+
 function handleTwoFactorAuth(payload: unknown, retried = false): void {
   if (!isJsonObject(payload)) {
     logger.error(`❌ Two-factor auth data is not a Map: ${typeOf(payload)}`);
@@ -118,7 +126,7 @@ function handleTwoFactorAuth(payload: unknown, retried = false): void {
         logger.warn('⚠️ Could not show two-factor auth modal: no context available');
         return;
       }
-      TwoFactorAuthModal.show(code);
+      showCodeDialog(code);
       return;
     }
     setTimeout(() => handleTwoFactorAuth(payload, true), twoFactorTimings.dialogRetryMs);

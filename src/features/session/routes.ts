@@ -1,11 +1,5 @@
-import { defineRoute } from '@/core/navigation';
+import { deferredScreen, defineRoute } from '@/core/navigation';
 
-import { TwoFactorCodeDisplayScreen } from './approval/TwoFactorCodeDisplayScreen';
-import { ForgotPasswordScreen } from './screens/ForgotPasswordScreen';
-import { LoginScreen } from './screens/LoginScreen';
-import { PasswordResetSuccessScreen } from './screens/PasswordResetSuccessScreen';
-import { SignupScreen } from './screens/SignupScreen';
-import { TwoFactorVerificationScreen } from './screens/TwoFactorVerificationScreen';
 import { WelcomeScreen } from './screens/WelcomeScreen';
 
 declare module '@/core/navigation' {
@@ -21,18 +15,24 @@ declare module '@/core/navigation' {
   }
 }
 
-/** The front door's screens. */
+/** The front door's screens: the welcome screen is the start's own, the others load on first use. */
 export const sessionRoutes = [
   defineRoute({ name: 'WelcomeScreen', component: WelcomeScreen }),
-  defineRoute({ name: 'LoginScreen', component: LoginScreen }),
-  defineRoute({ name: 'SignupScreen', component: SignupScreen }),
-  defineRoute({ name: 'ForgotPasswordScreen', component: ForgotPasswordScreen }),
-  defineRoute({ name: 'PasswordResetSuccessScreen', component: PasswordResetSuccessScreen }),
-  defineRoute({ name: 'TwoFactorVerificationScreen', component: TwoFactorVerificationScreen }),
+  defineRoute({ name: 'LoginScreen', load: deferredScreen('LoginScreen') }),
+  defineRoute({ name: 'SignupScreen', load: deferredScreen('SignupScreen') }),
+  defineRoute({ name: 'ForgotPasswordScreen', load: deferredScreen('ForgotPasswordScreen') }),
+  defineRoute({
+    name: 'PasswordResetSuccessScreen',
+    load: deferredScreen('PasswordResetSuccessScreen'),
+  }),
+  defineRoute({
+    name: 'TwoFactorVerificationScreen',
+    load: deferredScreen('TwoFactorVerificationScreen'),
+  }),
   // The buttons and the back end's events close it; no swipe back.
   defineRoute({
     name: 'TwoFactorCodeDisplayScreen',
-    component: TwoFactorCodeDisplayScreen,
+    load: deferredScreen('TwoFactorCodeDisplayScreen'),
     gestureEnabled: false,
   }),
 ];

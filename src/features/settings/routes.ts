@@ -1,6 +1,6 @@
-import { defineRoute } from '@/core/navigation';
+import { deferredScreen, defineRoute } from '@/core/navigation';
 
-import { UsernameUpdateScreen, type UsernameUpdateArgs } from './screens/UsernameUpdateScreen';
+import type { UsernameUpdateArgs } from './screens/UsernameUpdateScreen';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
@@ -9,5 +9,5 @@ declare module '@/core/navigation' {
 }
 
 export const settingsRoutes = [
-  defineRoute({ name: 'UsernameUpdateScreen', component: UsernameUpdateScreen }),
+  defineRoute({ name: 'UsernameUpdateScreen', load: deferredScreen('UsernameUpdateScreen') }),
 ];

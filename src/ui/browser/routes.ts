@@ -1,7 +1,7 @@
-import { defineRoute } from '@/core/navigation';
+import { deferredScreen, defineRoute } from '@/core/navigation';
 
-import { InAppBrowserScreen, type InAppBrowserArgs } from './InAppBrowser';
-import { SimpleBrowserScreen, type SimpleBrowserArgs } from './SimpleBrowser';
+import type { InAppBrowserArgs } from './InAppBrowser';
+import type { SimpleBrowserArgs } from './SimpleBrowser';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
@@ -10,8 +10,8 @@ declare module '@/core/navigation' {
   }
 }
 
-/** The in-app browsers' routes. */
+/** The in-app browsers' routes; they load on first use. */
 export const browserRoutes = [
-  defineRoute({ name: 'InAppBrowser', component: InAppBrowserScreen }),
-  defineRoute({ name: 'SimpleBrowser', component: SimpleBrowserScreen }),
+  defineRoute({ name: 'InAppBrowser', load: deferredScreen('InAppBrowser') }),
+  defineRoute({ name: 'SimpleBrowser', load: deferredScreen('SimpleBrowser') }),
 ];

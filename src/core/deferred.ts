@@ -1,0 +1,26 @@
+/**
+ * The code that the start does not run: the screens it does not show and the dialogs that only
+ * an event opens. `main/` gathers all of it in one module and names that module here; callers
+ * ask for a piece by its export name.
+ *
+ * One module, because the web export makes a chunk of each `import()` target and loads whatever
+ * two chunks share as part of the first download: a single chunk for the deferred code keeps the
+ * kit that its screens share out of the start. A leaf library or data table that shares nothing
+ * with it (a user-agent reader, the country tables) may still have an `import()` of its own.
+ * Phones carry every module in their bundle, so there a load resolves at once.
+ */
+type DeferredModule = Record<string, unknown>;
+
+let source: (() => Promise<DeferredModule>) | null = null;
+
+export function setDeferredSource(load: () => Promise<DeferredModule>): void {
+  source = load;
+}
+
+/** The deferred export `name`; fails when it is not there or no source was named. */
+export async function loadDeferred<T>(name: string): Promise<T> {
+  if (!source) throw new Error('No deferred code has been named yet');
+  const deferred = await source();
+  if (!(name in deferred)) throw new Error(`"${name}" is not among the deferred code`);
+  return deferred[name] as T;
+}

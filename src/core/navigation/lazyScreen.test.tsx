@@ -1,0 +1,79 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setDeferredSource } from '@/core/deferred';
+
+import { deferredScreen, preloadRoutes, screenOf } from './lazyScreen';
+import { registerRoutes, type AppRoute, type RouteName } from './routes';
+
+const Stack = createNativeStackNavigator();
+
+/** Routes that exist only in these tests. */
+const testRoute = (name: string) => name as RouteName;
+
+function Loaded() {
+  return <Text>loaded screen</Text>;
+}
+
+function App({ route }: { route: AppRoute }) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name={route.name} component={screenOf(route)} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function settable<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('deferred screens', () => {
+  test('a screen whose code was preloaded draws in its first frame, with no placeholder', async () => {
+    const route: AppRoute = { name: testRoute('PreloadedScreen'), load: async () => Loaded };
+    registerRoutes([route]);
+    await preloadRoutes();
+    render(<App route={route} />);
+    expect(screen.getByText('loaded screen')).toBeTruthy();
+    expect(screen.queryByTestId('screen-placeholder')).toBeNull();
+  });
+
+  test('a screen shown before its code arrived shows the page colour, then the screen', async () => {
+    const code = settable<typeof Loaded>();
+    const route: AppRoute = { name: testRoute('SlowScreen'), load: () => code.promise };
+    render(<App route={route} />);
+    expect(screen.getByTestId('screen-placeholder')).toBeTruthy();
+    await act(async () => code.resolve(Loaded));
+    expect(await screen.findByText('loaded screen')).toBeTruthy();
+    expect(screen.queryByTestId('screen-placeholder')).toBeNull();
+  });
+
+  test('a failed load is tried again, and a loaded one is not fetched twice', async () => {
+    const load = jest
+      .fn<Promise<typeof Loaded>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Loaded);
+    registerRoutes([{ name: testRoute('FlakyScreen'), load }]);
+    await preloadRoutes();
+    await preloadRoutes();
+    await preloadRoutes();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a deferred screen is found by its export name in the deferred code', async () => {
+    setDeferredSource(async () => ({ screens: { NamedScreen: Loaded } }));
+    await expect(deferredScreen(testRoute('NamedScreen'))()).resolves.toBe(Loaded);
+    await expect(deferredScreen(testRoute('MissingScreen'))()).rejects.toThrow(
+      '"MissingScreen" is not among the deferred screens',
+    );
+  });
+});

@@ -1,0 +1,110 @@
+import { useTheme } from '@react-navigation/native';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
+import { Platform, View } from 'react-native';
+
+import { loadDeferred } from '@/core/deferred';
+
+import { allRoutes, type AppRoute, type RouteName, type ScreenLoader } from './routes';
+
+/**
+ * Screens whose code loads on first use, so that the screens the start does not show stay out of
+ * the web build's first download; the web build fetches them once the first screen is up, before
+ * a tap can ask for one. Phones carry every module in their bundle: there the loads resolve at
+ * once, before the first frame, so a deferred screen has its code before it can show and draws
+ * with no placeholder frame.
+ */
+type Screen = ComponentType<any>;
+
+interface LazyScreen {
+  component: Screen;
+  preload: () => Promise<Screen>;
+}
+
+const lazyScreens = new Map<() => Promise<Screen>, LazyScreen>();
+
+/** Shown for the moments a deferred screen's code is still on its way (web only). */
+function ScreenPlaceholder() {
+  return (
+    <View
+      testID="screen-placeholder"
+      style={{ flex: 1, backgroundColor: useTheme().colors.background }}
+    />
+  );
+}
+
+function lazyScreenOf(load: () => Promise<Screen>): LazyScreen {
+  const known = lazyScreens.get(load);
+  if (known) return known;
+  let loaded: Screen | null = null;
+  let pending: Promise<Screen> | null = null;
+  const preload = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed fetch (the web build offline) is tried again by the next mount.
+        pending = null;
+        throw error;
+      },
+    ));
+  function DeferredScreen(props: object) {
+    // Decided once per mount: a screen whose code is in renders it directly, in its first frame.
+    const [Component] = useState<Screen>(
+      () => loaded ?? lazy(() => preload().then((component) => ({ default: component }))),
+    );
+    return (
+      <Suspense fallback={<ScreenPlaceholder />}>
+        <Component {...props} />
+      </Suspense>
+    );
+  }
+  const screen = { component: DeferredScreen, preload };
+  lazyScreens.set(load, screen);
+  return screen;
+}
+
+/** The screens that the deferred code (see `core/deferred.ts`) gathers, by route name. */
+type DeferredScreens = Partial<Record<RouteName, Screen>>;
+
+/** A loader of the screen of route `name` among the deferred code's screens. */
+export function deferredScreen<N extends RouteName>(name: N): ScreenLoader<N> {
+  return async () => {
+    const screens = await loadDeferred<DeferredScreens>('screens');
+    const screen = screens[name];
+    if (!screen) throw new Error(`"${name}" is not among the deferred screens`);
+    return screen;
+  };
+}
+
+/** The component the navigator draws for a route. */
+export function screenOf(route: AppRoute): Screen {
+  return route.component ?? lazyScreenOf(route.load).component;
+}
+
+/** Starts loading every deferred screen's code; resolves when all are in (failures included). */
+export async function preloadRoutes(): Promise<void> {
+  const loads = allRoutes().flatMap((route) =>
+    route.load ? [lazyScreenOf(route.load).preload()] : [],
+  );
+  await Promise.allSettled(loads);
+}
+
+/** How long the web build leaves the first screen to itself before it fetches the others. */
+const WEB_PRELOAD_DELAY_MS = 300;
+
+/**
+ * Phones resolve the deferred screens at once, from their bundle, before the first frame; the
+ * web build fetches them once the first screen is up and the page is idle.
+ */
+export function preloadRoutesAfterStart(): void {
+  if (Platform.OS !== 'web') {
+    void preloadRoutes();
+    return;
+  }
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => void preloadRoutes(), { timeout: 1000 });
+    } else {
+      void preloadRoutes();
+    }
+  }, WEB_PRELOAD_DELAY_MS);
+}
