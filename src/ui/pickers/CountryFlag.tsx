@@ -1,16 +1,29 @@
-import * as flags from 'country-flag-icons/string/3x2';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-const artwork = flags as unknown as Record<string, string | undefined>;
+let artwork: Record<string, string | undefined> = {};
+let loading: Promise<void> | null = null;
 
-export function hasFlag(flagCode: string): boolean {
-  return typeof artwork[flagCode.toUpperCase()] === 'string';
+/**
+ * Loads every flag's artwork, as a chunk of its own on the web: only the pickers need it. Flags
+ * draw nothing until it is in.
+ */
+export function loadFlagArtwork(): Promise<void> {
+  loading ??= import('country-flag-icons/string/3x2').then(
+    (flags) => {
+      artwork = flags as unknown as Record<string, string | undefined>;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
 }
 
 /**
  * A country's flag cut to a circle: the 3:2 artwork is scaled to cover the circle and centred.
- * Codes without artwork draw nothing.
+ * Codes without artwork draw nothing; `loadFlagArtwork` comes first.
  */
 export function CountryFlag({ flagCode, size }: { flagCode: string; size: number }) {
   const xml = artwork[flagCode.toUpperCase()];

@@ -8,6 +8,16 @@ import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
 afterEach(() => act(() => overlay.clear()));
 
+/** Opens the country sheet and waits for its code, which loads on first opening. */
+async function openCountryList(): Promise<{ picked: Promise<unknown> }> {
+  let picked!: Promise<unknown>;
+  act(() => {
+    picked = showCountryList();
+  });
+  await screen.findByText('Select country');
+  return { picked };
+}
+
 function rowNames(): string[] {
   return screen
     .getAllByRole('button')
@@ -17,11 +27,7 @@ function rowNames(): string[] {
 describe('CountryList', () => {
   test('searching and tapping a row closes the sheet with the country', async () => {
     render(<OverlayHost />);
-    let picked!: Promise<unknown>;
-    act(() => {
-      picked = showCountryList();
-    });
-    expect(screen.getByText('Select country')).toBeTruthy();
+    const { picked } = await openCountryList();
     fireEvent.changeText(screen.getByPlaceholderText('Search country'), ' India ');
     expect(rowNames()).toEqual(['India', 'British Indian Ocean Territory']);
     fireEvent.press(screen.getByText('India'));
@@ -31,17 +37,12 @@ describe('CountryList', () => {
 
   test('a tap outside the panel closes it with nothing, and the next opening starts afresh', async () => {
     render(<OverlayHost />);
-    let first!: Promise<unknown>;
-    act(() => {
-      first = showCountryList();
-    });
+    const { picked: first } = await openCountryList();
     fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'ger');
     fireEvent.press(screen.getByTestId('bottom-sheet-barrier'));
     await expect(first).resolves.toBeNull();
 
-    act(() => {
-      void showCountryList();
-    });
+    await openCountryList();
     expect(screen.getByPlaceholderText('Search country').props.value).toBe('');
     expect(screen.getByText('Afghanistan')).toBeTruthy();
   });
@@ -60,11 +61,9 @@ describe('StateList', () => {
   });
 });
 
-test('the keyboard covers the panel without moving it; the rows get room to scroll out from under it', () => {
+test('the keyboard covers the panel without moving it; the rows get room to scroll out from under it', async () => {
   render(<OverlayHost />);
-  act(() => {
-    void showCountryList();
-  });
+  await openCountryList();
   act(() => {
     DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } });
   });

@@ -2,9 +2,9 @@ import { useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
 import { showBottomSheet, useBottomSheet } from './bottomSheet';
-import { CountryFlag } from './CountryFlag';
+import { CountryFlag, loadFlagArtwork } from './CountryFlag';
 import {
-  countryEntries,
+  loadCountryEntries,
   searchCountries,
   type CountryEntry,
   type CountryPick,
@@ -14,12 +14,12 @@ import { useScale } from '@/ui/scale';
 import { Utils } from '@/ui/Utils';
 
 /** The searchable country sheet; closes with the picked country's flag code, dial code and name. */
-export function CountryList() {
+export function CountryList({ entries }: { entries: readonly CountryEntry[] }) {
   const sheet = useBottomSheet<CountryPick>();
   const [searchText, setSearchText] = useState('');
   const isDark = Utils.darkMode();
   const { w } = useScale();
-  const rows = useMemo(() => searchCountries(countryEntries(), searchText), [searchText]);
+  const rows = useMemo(() => searchCountries(entries, searchText), [entries, searchText]);
   const pick = (entry: CountryEntry) =>
     sheet.close({ flagCode: entry.flagCode, dialCode: entry.dialCode, name: entry.name });
   return (
@@ -44,7 +44,11 @@ export function CountryList() {
   );
 }
 
-/** Opens the country picker; resolves with the pick, or null when the sheet was dismissed. */
-export function showCountryList(): Promise<CountryPick | null> {
-  return showBottomSheet<CountryPick>(<CountryList />);
+/**
+ * Opens the country picker; resolves with the pick, or null when the sheet was dismissed. The
+ * country table and the flags are loaded with the first opening.
+ */
+export async function showCountryList(): Promise<CountryPick | null> {
+  const [entries] = await Promise.all([loadCountryEntries(), loadFlagArtwork()]);
+  return showBottomSheet<CountryPick>(<CountryList entries={entries} />);
 }

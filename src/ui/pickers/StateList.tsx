@@ -8,7 +8,7 @@ import {
   type StateEntry,
   type StateOption,
   type StatePick,
-} from './countryData';
+} from './stateData';
 import { PickerSheet, rowNameStyle } from './PickerSheet';
 import { Utils } from '@/ui/Utils';
 

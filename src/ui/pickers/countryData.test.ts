@@ -1,11 +1,7 @@
-import {
-  countryEntries,
-  readStateOption,
-  searchCountries,
-  searchStates,
-  type CountryEntry,
-  type StateOption,
-} from './countryData';
+import { countries } from 'countries-list';
+
+import { countryEntriesOf, searchCountries, type CountryEntry } from './countryData';
+import { readStateOption, searchStates, type StateOption } from './stateData';
 
 const names = (entries: { name: string }[]) => entries.map((entry) => entry.name);
 const entry = (name: string, flagCode = 'XX', dialCode = '+0'): CountryEntry => ({
@@ -15,7 +11,7 @@ const entry = (name: string, flagCode = 'XX', dialCode = '+0'): CountryEntry => 
 });
 
 describe('searchCountries on the app country list', () => {
-  const all = countryEntries();
+  const all = countryEntriesOf(countries);
 
   test.each([
     ['guinea', ['Guinea', 'Guinea-Bissau', 'Papua New Guinea', 'Equatorial Guinea']],

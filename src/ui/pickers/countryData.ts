@@ -1,5 +1,3 @@
-import { countries } from 'countries-list';
-
 import { rankByQuery } from './searchRanking';
 
 /** One row of the country list: a country with several dial codes has one entry per code. */
@@ -21,9 +19,13 @@ function isCountry(entry: CountryEntry): boolean {
   return !NON_COUNTRY_NAMES.includes(entry.name);
 }
 
-function buildCountryEntries(): CountryEntry[] {
+/** A country table as the dial-code data gives it: two-letter code to name and dial codes. */
+export type CountryTable = Record<string, { name: string; phone: readonly number[] }>;
+
+/** The rows of `table`, ordered by English name. */
+export function countryEntriesOf(table: CountryTable): CountryEntry[] {
   const entries: CountryEntry[] = [];
-  for (const [code, country] of Object.entries(countries)) {
+  for (const [code, country] of Object.entries(table)) {
     for (const phone of country.phone) {
       entries.push({ name: country.name, flagCode: code, dialCode: `+${phone}` });
     }
@@ -32,11 +34,21 @@ function buildCountryEntries(): CountryEntry[] {
   return entries.sort((a, b) => a.name.localeCompare(b.name, 'en'));
 }
 
-let cached: CountryEntry[] | null = null;
+let loading: Promise<CountryEntry[]> | null = null;
 
-/** The app's country list with dial codes, ordered by English name. */
-export function countryEntries(): CountryEntry[] {
-  return (cached ??= buildCountryEntries());
+/**
+ * The app's country list with dial codes, ordered by English name. The table is loaded on first
+ * use, as a chunk of its own on the web: only the pickers need it.
+ */
+export function loadCountryEntries(): Promise<CountryEntry[]> {
+  loading ??= import('countries-list').then(
+    ({ countries }) => countryEntriesOf(countries),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
 }
 
 /** What `CountryList` shows for a search text: the ranked countries, never the pseudo-countries. */
@@ -47,31 +59,8 @@ export function searchCountries(
   return rankByQuery(entries.filter(isCountry), searchText, (entry) => entry.name);
 }
 
-/** A state as the callers give it: the first entry maps its code to its name ("AL" → "Alabama"). */
-export type StateOption = Record<string, string>;
-
-export interface StateEntry {
-  code: string;
-  name: string;
-}
-
-export function readStateOption(option: StateOption): StateEntry | null {
-  const first = Object.entries(option)[0];
-  return first ? { code: first[0], name: first[1] } : null;
-}
-
-export function searchStates(states: readonly StateEntry[], searchText: string): StateEntry[] {
-  return rankByQuery(states, searchText, (state) => state.name);
-}
-
 export interface CountryPick {
   flagCode: string;
   dialCode: string;
-  name: string;
-}
-
-export interface StatePick {
-  value: string;
-  code: string;
   name: string;
 }
