@@ -1,9 +1,3 @@
-import { Onest_400Regular } from '@expo-google-fonts/onest/400Regular';
-import { Onest_500Medium } from '@expo-google-fonts/onest/500Medium';
-import { Onest_600SemiBold } from '@expo-google-fonts/onest/600SemiBold';
-import { Onest_700Bold } from '@expo-google-fonts/onest/700Bold';
-import { Onest_800ExtraBold } from '@expo-google-fonts/onest/800ExtraBold';
-import { useFonts } from 'expo-font';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
@@ -24,6 +18,7 @@ import { useColors, type ColorTokens } from '@/ui/theme';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppNavigator } from './AppNavigator';
+import { useAppFonts } from './useAppFonts';
 
 function navigationTheme(colors: ColorTokens): Theme {
   return {
@@ -45,13 +40,7 @@ const linking = { prefixes: [], enabled: false as const };
  * route table and the controllers are in place before it is first drawn (`startApp`).
  */
 export const MyApp = observer(function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    Onest_400Regular,
-    Onest_500Medium,
-    Onest_600SemiBold,
-    Onest_700Bold,
-    Onest_800ExtraBold,
-  });
+  const fontsReady = useAppFonts();
   const [routes] = useState(allRoutes);
   // A failure outside any one screen draws everything again, from the route the way back names.
   const [start, setStart] = useState<{ attempt: number; route: RouteName }>({
@@ -59,7 +48,7 @@ export const MyApp = observer(function MyApp() {
     route: 'SplashScreen',
   });
   const colors = useColors();
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <ScreenScaler>
