@@ -18,7 +18,8 @@ import {
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { SuccessPillController } from '@/ui/successPill/SuccessPillController';
 import { ToastType, UiToast } from '@/ui/toast';
-import { setUsernameSessionSource } from '@/ui/username';
+// By its path: the folder's index brings the username row and its icon set into the start.
+import { setUsernameSessionSource } from '@/ui/username/usernameSession';
 
 /**
  * The long-lived controllers, registered once as permanent singletons in this fixed order. The

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,17 +8,17 @@ import { push } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { Curves } from '@/ui/animation/curves';
 import { SlideFade } from '@/ui/animation/SlideFade';
-import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
+// The start's own pieces by their paths: the kit's indexes bring icon sets and image libraries.
+import { ButtonVariant, CustomFillButton } from '@/ui/buttons/CustomFillButton';
 import { useScreenFrame } from '@/ui/scale';
 import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
-import { CircularSpinner } from '@/ui/views';
+import { CircularSpinner } from '@/ui/views/CircularSpinner';
 
 import { AuthRepository } from '../AuthRepository';
+import { BrandLogo } from '../components/BrandLogo';
 import { WelcomeIntro } from '../components/WelcomeIntro';
 import { PHRASES, WelcomeGateController, gateTimings } from './WelcomeGateController';
-
-const brandLogo = require('../../../../assets/svgs/brand-logo.svg');
 
 /**
  * The session gate and the landing page of a signed-out visitor: a stored session is checked
@@ -75,12 +74,7 @@ const WelcomeLayout = observer(function WelcomeLayout({ gate }: { gate: WelcomeG
           fadeCurve={Curves.easeOut}
           style={styles.logo}
         >
-          <Image
-            source={brandLogo}
-            style={styles.logoImage}
-            contentFit="contain"
-            accessibilityLabel="Brelvo logo"
-          />
+          <BrandLogo style={styles.logoImage} />
         </SlideFade>
         <View>
           <SlideFade

@@ -1,0 +1,27 @@
+import Svg, { Circle } from 'react-native-svg';
+
+export interface SpinnerRingProps {
+  size: number;
+  strokeWidth: number;
+  color: string;
+}
+
+/** The still ring of an indeterminate spinner: 70 % of a circle with round ends. */
+export function SpinnerRing({ size, strokeWidth, color }: SpinnerRingProps) {
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <Svg width={size} height={size}>
+      <Circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeDasharray={`${circumference * 0.7} ${circumference}`}
+        fill="none"
+      />
+    </Svg>
+  );
+}
