@@ -1,8 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
 
 import {
   animationOf,
+  createStackNavigator,
   offAll,
   screenOf,
   type AppRoute,
@@ -12,7 +12,7 @@ import {
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 
-const Stack = createNativeStackNavigator<RootStackParams>();
+const Stack = createStackNavigator<RootStackParams>();
 
 /** The route's screen inside an error boundary whose way back replaces the whole stack. */
 function guarded(route: AppRoute): ComponentType<object> {

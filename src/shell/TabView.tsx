@@ -1,11 +1,10 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
-import type { ScreenProps } from '@/core/navigation';
+import { createStackNavigator, type ScreenProps } from '@/core/navigation';
 import { find, findOrNull } from '@/core/registry';
 import { AdminDashboardScreen } from '@/features/admin/screens/AdminDashboardScreen';
 import { FeedScreen } from '@/features/community/screens/FeedScreen';
@@ -60,7 +59,7 @@ const ROOT_SCREENS: Record<TabKey, { name: string; component: ComponentType }> =
 
 /** Each tab keeps a stack of its own while another tab is shown. */
 function makeTabStack(root: { name: string; component: ComponentType }): ComponentType {
-  const Stack = createNativeStackNavigator();
+  const Stack = createStackNavigator();
   return function TabStack() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
