@@ -2,7 +2,8 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform } from 'react-native';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   allRoutes,
@@ -36,6 +37,17 @@ function navigationTheme(colors: ColorTokens): Theme {
 const linking = { prefixes: [], enabled: false as const };
 
 /**
+ * The web page asks for no safe-area insets (its viewport does not cover the notch), so the web
+ * build starts from none and its first frame does not wait for the provider to measure them; the
+ * provider still corrects them if the browser reports any. Phones measure as before.
+ */
+function initialSafeAreaMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+/**
  * The root view: one overlay above a scaled app shell whose first screen is the splash. The
  * route table and the controllers are in place before it is first drawn (`startApp`).
  */
@@ -50,7 +62,7 @@ export const MyApp = observer(function MyApp() {
   const colors = useColors();
   if (!fontsReady) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
       <ScreenScaler>
         <AppErrorBoundary
           key={start.attempt}
