@@ -1,5 +1,5 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { endpoints } from '@/core/config';
 import { createLogger } from '@/core/log';
@@ -18,6 +18,7 @@ import { APPLICATION_EVENTS, type ApplicationEvent } from './applicationEvents';
 import { followSessionEvents } from './followSession';
 import { readOrCreateInstallationId } from './installationId';
 import { PingTimer } from './PingTimer';
+import { loadSocketClient, loadedSocketClient } from './socketClient';
 import { twoFactorHandlers } from './twoFactorEvents';
 
 const logger = createLogger('');
@@ -70,6 +71,7 @@ export class SocketService implements Lifecycle {
   private dead = false;
   /** Ends what the start hook began following: the session, its token, the app's returns. */
   private stops: (() => void)[] = [];
+  private clientLoading = false;
 
   constructor() {
     makeObservable(this, { isConnected: observable, isReconnecting: observable });
@@ -155,6 +157,11 @@ export class SocketService implements Lifecycle {
   }
 
   private _initSocket(): void {
+    const io = loadedSocketClient();
+    if (!io) {
+      this.initOnceClientLoaded();
+      return;
+    }
     const token = this._getAuthToken();
     if (this.socket?.connected) {
       logger.info('🔌 Socket already exists and is connected, ensuring listeners are set up...');
@@ -173,6 +180,22 @@ export class SocketService implements Lifecycle {
     this.dead = false;
     this._setupSocketListeners();
     logger.info('🔌 Socket initialization complete');
+  }
+
+  /** The web build's first connection waits for the socket library; a sign-out meanwhile wins. */
+  private initOnceClientLoaded(): void {
+    if (this.clientLoading) return;
+    this.clientLoading = true;
+    loadSocketClient().then(
+      () => {
+        this.clientLoading = false;
+        if (this._getAuthToken() && find(AuthRepository).user) this.initSocketLogged();
+      },
+      (error: unknown) => {
+        this.clientLoading = false;
+        logger.error('❌ Error initializing socket: ', error);
+      },
+    );
   }
 
   /** Disconnects the current socket and drops every handler on it, the screens' included. */
