@@ -1,17 +1,41 @@
-import { loadAsync } from 'expo-font';
-
 import { createLogger } from '@/core/log';
 
 import { appFonts } from './appFonts';
 
 const logger = createLogger('Fonts');
 
-// The font faces are declared and their files requested as soon as this module runs, while the
-// start routine runs. The first frame does not wait for them: the browser holds each text's
-// glyphs back until its face has arrived (its block period), so no fallback font shows.
-loadAsync(appFonts).catch((error: unknown) => logger.error('Font loading failed: ', error));
+/**
+ * The web bundler hands a font file to the code as its address. Each face is declared with it,
+ * as expo-font declares it, and its file requested as soon as this module runs, while the start
+ * routine runs, with no font library in the start's download.
+ */
+function declareFonts(): void {
+  if (typeof document === 'undefined') return;
+  const rules: string[] = [];
+  for (const [family, source] of Object.entries(appFonts) as [string, unknown][]) {
+    if (typeof source !== 'string') {
+      logger.warn(`No address for the font ${family}`);
+      continue;
+    }
+    rules.push(
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(source)});font-display:auto}`,
+    );
+    document.fonts?.load(`16px ${JSON.stringify(family)}`).catch((error: unknown) => {
+      logger.error('Font loading failed: ', error);
+    });
+  }
+  const style = document.createElement('style');
+  style.id = 'app-fonts';
+  style.textContent = rules.join('\n');
+  document.head.appendChild(style);
+}
 
-/** The browser build draws at once; see above. */
+declareFonts();
+
+/**
+ * The first frame does not wait for the fonts: the browser holds each text's glyphs back until
+ * its face has arrived (its block period), so no fallback face shows.
+ */
 export function useAppFonts(): boolean {
   return true;
 }
