@@ -22,8 +22,6 @@ import { ensureChromium, ensureDependencies, root } from './lib.mjs';
 const MIN_RUNS = 9;
 const VIEWPORT = { width: 412, height: 917 };
 const LOAD_TIMEOUT_MS = 30_000;
-/** What the app keeps of a visitor who has seen the intro and signed out: no session. */
-const RETURNING_VISITOR = { 'brelvo.file.brelvo_store.json': '{"FirstTime":false}' };
 
 const args = process.argv.slice(2);
 const runs = Math.max(MIN_RUNS, Number(optionValue('--runs') ?? process.env.BENCH_RUNS ?? 11));
@@ -172,8 +170,7 @@ function serve(dist) {
  * Runs in the page before its own scripts: notes when the root element first holds text and
  * when it holds `target`, and which scripts had arrived by the first text.
  */
-function probe({ storage, target }) {
-  for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+function probe(target) {
   const result = { firstText: null, target: null, scripts: [] };
   window.__bench = result;
   const check = () => {
@@ -198,7 +195,7 @@ async function coldLoad(browser, side) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
-    await page.addInitScript(probe, { storage: side.storage, target: side.target });
+    await page.addInitScript(probe, side.target);
     await page.goto(side.origin, { waitUntil: 'commit' });
     await page.waitForFunction(
       () => window.__bench?.firstText !== null && window.__bench?.target !== null,
@@ -313,7 +310,6 @@ async function main() {
     name: 'floor',
     dist: floorDist,
     origin: floorServer.origin,
-    storage: {},
     target: 'Count 0',
     loads: [],
   };
@@ -321,7 +317,6 @@ async function main() {
     name: 'app',
     dist: appDist,
     origin: appServer.origin,
-    storage: RETURNING_VISITOR,
     target: 'Log in',
     loads: [],
   };

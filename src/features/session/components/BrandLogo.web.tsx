@@ -1,10 +1,18 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { createElement } from 'react';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
-const brandLogo = require('../../../../assets/svgs/brand-logo.svg');
+const brandLogo: { uri: string } = require('../../../../assets/svgs/brand-logo.svg');
 
-/** The brand mark: a browser draws the SVG file itself, so the start needs no image library. */
+/**
+ * The brand mark: the browser draws the SVG file in a plain image element, so the start needs
+ * no image component or library.
+ */
 export function BrandLogo({ style }: { style: StyleProp<ImageStyle> }) {
-  return (
-    <Image source={brandLogo} style={style} resizeMode="contain" accessibilityLabel="Brelvo logo" />
-  );
+  const { width, height } = StyleSheet.flatten(style);
+  return createElement('img', {
+    src: brandLogo.uri,
+    alt: 'Brelvo logo',
+    draggable: false,
+    style: { display: 'block', width, height, objectFit: 'contain' },
+  });
 }
