@@ -24,7 +24,7 @@ const VIEWPORT = { width: 412, height: 917 };
 const LOAD_TIMEOUT_MS = 30_000;
 
 const args = process.argv.slice(2);
-const runs = Math.max(MIN_RUNS, Number(optionValue('--runs') ?? process.env.BENCH_RUNS ?? 11));
+const runs = Math.max(MIN_RUNS, Number(optionValue('--runs') ?? process.env.BENCH_RUNS ?? 15));
 const showShares = args.includes('--shares');
 const scratch = join(tmpdir(), 'brelvo-bench');
 
