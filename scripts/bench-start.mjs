@@ -11,7 +11,15 @@
 // packages make up the app's first download, read from the export's source map.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
@@ -100,7 +108,6 @@ function buildFloor() {
 function cleanEnv() {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
-  mkdirSync(join(scratch, 'tmp'), { recursive: true });
   return env;
 }
 
@@ -214,20 +221,31 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** Raw and gzip bytes of the scripts a load had fetched before its first text. */
-function firstDownload(dist, urls) {
-  let raw = 0;
-  let gzip = 0;
-  const files = [];
-  for (const url of new Set(urls)) {
-    const file = join(dist, decodeURIComponent(new URL(url).pathname));
-    if (!existsSync(file)) continue;
+const fileSizes = new Map();
+
+function sizesOf(file) {
+  if (!fileSizes.has(file)) {
     const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
-    files.push(file);
+    fileSizes.set(file, { raw: bytes.length, gzip: gzipSync(bytes).length });
   }
-  return { raw, gzip, files };
+  return fileSizes.get(file);
+}
+
+/** Raw and gzip bytes of the scripts a load had fetched before its first text. */
+function downloadOf(dist, urls) {
+  const files = [...new Set(urls)]
+    .map((url) => join(dist, decodeURIComponent(new URL(url).pathname)))
+    .filter((file) => existsSync(file));
+  const sizes = files.map(sizesOf);
+  const sum = (key) => sizes.reduce((total, size) => total + size[key], 0);
+  return { raw: sum('raw'), gzip: sum('gzip'), files };
+}
+
+/** The first download of the median load: a slow load may have fetched more by its first text. */
+function firstDownload(side) {
+  const downloads = side.loads.map((load) => downloadOf(side.dist, load.scripts));
+  downloads.sort((a, b) => a.gzip - b.gzip);
+  return downloads[Math.floor(downloads.length / 2)];
 }
 
 const VLQ_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -255,16 +273,19 @@ function packageOf(source) {
   if (!source) return '(unmapped)';
   const inPackage = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
   if (inPackage) return inPackage[1];
-  return source.replace(/^.*?\/src\//, 'src/').split('/').slice(0, 3).join('/');
+  return source
+    .replace(/^.*?\/src\//, 'src/')
+    .split('/')
+    .slice(0, 3)
+    .join('/');
 }
 
-/** Minified bytes of a script by package (or app folder): each mapping owns up to the next. */
-function sharesOf(file, top = 25) {
+/** Adds a script's minified bytes by package (or app folder): each mapping owns up to the next. */
+function addShares(file, totals) {
   const mapFile = `${file}.map`;
-  if (!existsSync(mapFile)) return [];
+  if (!existsSync(mapFile)) return;
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
   const lines = readFileSync(file, 'utf8').split('\n');
-  const totals = new Map();
   const add = (source, bytes) => {
     const key = packageOf(source);
     totals.set(key, (totals.get(key) ?? 0) + bytes);
@@ -285,7 +306,6 @@ function sharesOf(file, top = 25) {
     }
     add(owner, length - ownerStart);
   });
-  return [...totals].sort((a, b) => b[1] - a[1]).slice(0, top);
 }
 
 const ms = (value) => `${Math.round(value)} ms`;
@@ -307,14 +327,12 @@ async function main() {
   const floorServer = await serve(floorDist);
   const appServer = await serve(appDist);
   const floor = {
-    name: 'floor',
     dist: floorDist,
     origin: floorServer.origin,
     target: 'Count 0',
     loads: [],
   };
   const app = {
-    name: 'app',
     dist: appDist,
     origin: appServer.origin,
     target: 'Log in',
@@ -353,8 +371,8 @@ async function main() {
   const appFirst = summary(app);
   const logIn = app.loads.map((load) => load.target);
   const logInMedian = median(logIn);
-  const floorDownload = firstDownload(floor.dist, floor.loads[0].scripts);
-  const appDownload = firstDownload(app.dist, app.loads[0].scripts);
+  const floorDownload = firstDownload(floor);
+  const appDownload = firstDownload(app);
 
   const range = (s) => `${ms(s.median)} (${ms(s.min)} – ${ms(s.max)})`;
   const size = (d) => `${kb(d.gzip)} gzip / ${kb(d.raw)} raw in ${d.files.length} file(s)`;
@@ -373,12 +391,17 @@ async function main() {
     `       JS before first text:  ${size(appDownload)}  ×${downloadRatio.toFixed(2)} gzip, ×${(appDownload.raw / floorDownload.raw).toFixed(2)} raw`,
   );
   if (showShares) {
-    console.log('\nLargest shares of the app’s first download (minified bytes, from the source map):');
-    for (const file of appDownload.files) {
-      for (const [name, bytes] of sharesOf(file)) console.log(`  ${kb(bytes).padStart(8)}  ${name}`);
-    }
+    console.log(
+      '\nLargest shares of the app’s first download (minified bytes, from the source map):',
+    );
+    const totals = new Map();
+    for (const file of appDownload.files) addShares(file, totals);
+    const largest = [...totals].sort((a, b) => b[1] - a[1]).slice(0, 25);
+    for (const [name, bytes] of largest) console.log(`  ${kb(bytes).padStart(8)}  ${name}`);
   }
-  console.log(`\nstart ratio: ${startRatio.toFixed(2)}, first-download ratio: ${downloadRatio.toFixed(2)}`);
+  console.log(
+    `\nstart ratio: ${startRatio.toFixed(2)}, first-download ratio: ${downloadRatio.toFixed(2)}`,
+  );
 }
 
 await main();
