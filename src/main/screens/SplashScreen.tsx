@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import { offAll } from '@/core/navigation';
@@ -6,15 +6,25 @@ import { darkColors } from '@/ui/theme';
 
 import { previewStart } from '../previewRoutes';
 
-/** Draws one plain frame, then hands the whole stack to the session gate. */
+/**
+ * Draws one plain frame, then hands the whole stack to the session gate. The hand-over runs at
+ * the end of that frame: the frame callback is asked for before the frame is drawn, and the task
+ * it posts runs once the frame is on screen, not a whole frame later.
+ */
 export function SplashScreen() {
-  useEffect(() => {
+  useLayoutEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      const preview = previewStart();
-      if (preview) offAll(preview.name, preview.params, { animation: 'none' });
-      else offAll('WelcomeScreen', undefined, { animation: 'none' });
+      timer = setTimeout(() => {
+        const preview = previewStart();
+        if (preview) offAll(preview.name, preview.params, { animation: 'none' });
+        else offAll('WelcomeScreen', undefined, { animation: 'none' });
+      }, 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   // Dark in either mode.
   return <View style={{ flex: 1, backgroundColor: darkColors.page }} testID="splash" />;
