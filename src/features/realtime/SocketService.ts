@@ -18,7 +18,7 @@ import { APPLICATION_EVENTS, type ApplicationEvent } from './applicationEvents';
 import { followSessionEvents } from './followSession';
 import { readOrCreateInstallationId } from './installationId';
 import { PingTimer } from './PingTimer';
-import { loadSocketClient, loadedSocketClient } from './socketClient';
+import { loadSocketClient, loadedSocketClient, preloadSocketClientWhenIdle } from './socketClient';
 import { twoFactorHandlers } from './twoFactorEvents';
 
 const logger = createLogger('');
@@ -78,6 +78,7 @@ export class SocketService implements Lifecycle {
   }
 
   onInit(): void {
+    preloadSocketClientWhenIdle();
     void this.loadInstallationId();
     this._listenForAuthChanges();
     this.stops.push(connectivity().onRevive((reason) => this.revive(reason)));

@@ -13,3 +13,6 @@ export function loadedSocketClient(): SocketFactory | null {
 export async function loadSocketClient(): Promise<SocketFactory> {
   return io;
 }
+
+/** Nothing to fetch on phones. */
+export function preloadSocketClientWhenIdle(): void {}
