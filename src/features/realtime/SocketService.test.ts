@@ -17,6 +17,24 @@ import {
 
 import { SocketService, socketTimings } from './SocketService';
 
+// The web build's loader, played here: by default the library is there, as on phones; a test
+// can hold it back until it calls `mockLibraryArrives`.
+let mockLibraryHeld = false;
+let mockLibraryArrives: () => void = () => undefined;
+jest.mock('./socketClient', () => {
+  const actual = jest.requireActual('./socketClient');
+  return {
+    ...actual,
+    loadedSocketClient: () => (mockLibraryHeld ? null : actual.loadedSocketClient()),
+    loadSocketClient: () =>
+      new Promise((resolve) => {
+        mockLibraryArrives = () => {
+          mockLibraryHeld = false;
+          resolve(actual.loadedSocketClient());
+        };
+      }),
+  };
+});
 jest.mock('react-native-safe-area-context', () => ({
   SafeAreaInsetsContext: jest.requireActual('react').createContext(null),
 }));
@@ -36,6 +54,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  mockLibraryHeld = false;
   socketTimings.pingIntervalMs = 30_000;
   await stopHarness(h);
 });
@@ -314,4 +333,28 @@ test('the installation id is created once and kept in the preferences', async ()
   await waitFor(() => again.installationId !== null);
   expect(again.installationId).toBe(stored);
   again.onClose();
+});
+
+describe('a first connection while the socket library is still on its way (web build)', () => {
+  beforeEach(() => {
+    mockLibraryHeld = true;
+  });
+
+  test('opens once the library has arrived', async () => {
+    signInAs();
+    expect(service.socket).toBeNull();
+    mockLibraryArrives();
+    await connected();
+  });
+
+  test('stays closed when the session ended meanwhile', async () => {
+    signInAs();
+    runInAction(() => {
+      auth.user = null;
+      auth.token = null;
+    });
+    mockLibraryArrives();
+    await pause(50);
+    expect(service.socket).toBeNull();
+  });
 });
