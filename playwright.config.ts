@@ -1,9 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
+import chromiumFlags from './scripts/chromiumFlags.cjs';
+
 // Browser journeys: the stand-in back end in test mode serves the web export and the API on one
 // origin; the system Chromium drives it at phone size.
 const port = Number(process.env.E2E_PORT ?? 4173);
-const root = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,15 +23,7 @@ export default defineConfig({
     isMobile: false,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(root ? ['--no-sandbox'] : []),
-      ],
+      args: chromiumFlags(),
     },
     trace: 'off',
   },

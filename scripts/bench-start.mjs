@@ -25,6 +25,7 @@ import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import chromiumFlags from './chromiumFlags.cjs';
 import { ensureChromium, ensureDependencies, root } from './lib.mjs';
 
 const MIN_RUNS = 9;
@@ -342,15 +343,7 @@ async function main() {
   const browser = await playwright.launch({
     executablePath: chromium,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+    args: chromiumFlags(),
   });
   try {
     console.log(`Timing ${runs} cold loads of each, in turn…`);
