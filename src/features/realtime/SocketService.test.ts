@@ -22,17 +22,19 @@ import { SocketService, socketTimings } from './SocketService';
 let mockLibraryHeld = false;
 let mockLibraryArrives: () => void = () => undefined;
 jest.mock('./socketClient', () => {
-  const actual = jest.requireActual('./socketClient');
+  const { socketClient } = jest.requireActual('./socketClient');
   return {
-    ...actual,
-    loadedSocketClient: () => (mockLibraryHeld ? null : actual.loadedSocketClient()),
-    loadSocketClient: () =>
-      new Promise((resolve) => {
+    socketClient: {
+      ...socketClient,
+      ready(later: () => void) {
+        if (!mockLibraryHeld) return true;
         mockLibraryArrives = () => {
           mockLibraryHeld = false;
-          resolve(actual.loadedSocketClient());
+          later();
         };
-      }),
+        return false;
+      },
+    },
   };
 });
 jest.mock('react-native-safe-area-context', () => ({

@@ -1,5 +1,4 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
-import type { Socket } from 'socket.io-client';
 
 import { endpoints } from '@/core/config';
 import { createLogger } from '@/core/log';
@@ -18,7 +17,7 @@ import { APPLICATION_EVENTS, type ApplicationEvent } from './applicationEvents';
 import { followSessionEvents } from './followSession';
 import { readOrCreateInstallationId } from './installationId';
 import { PingTimer } from './PingTimer';
-import { loadSocketClient, loadedSocketClient, preloadSocketClientWhenIdle } from './socketClient';
+import { socketClient, type Socket } from './socketClient';
 import { twoFactorHandlers } from './twoFactorEvents';
 
 const logger = createLogger('');
@@ -71,14 +70,12 @@ export class SocketService implements Lifecycle {
   private dead = false;
   /** Ends what the start hook began following: the session, its token, the app's returns. */
   private stops: (() => void)[] = [];
-  private clientLoading = false;
 
   constructor() {
     makeObservable(this, { isConnected: observable, isReconnecting: observable });
   }
 
   onInit(): void {
-    preloadSocketClientWhenIdle();
     void this.loadInstallationId();
     this._listenForAuthChanges();
     this.stops.push(connectivity().onRevive((reason) => this.revive(reason)));
@@ -158,11 +155,7 @@ export class SocketService implements Lifecycle {
   }
 
   private _initSocket(): void {
-    const io = loadedSocketClient();
-    if (!io) {
-      this.initOnceClientLoaded();
-      return;
-    }
+    if (!socketClient.ready(() => find(AuthRepository).user && this.initSocketLogged())) return;
     const token = this._getAuthToken();
     if (this.socket?.connected) {
       logger.info('🔌 Socket already exists and is connected, ensuring listeners are set up...');
@@ -176,27 +169,11 @@ export class SocketService implements Lifecycle {
     logger.info('🔌 Initializing socket connection...');
     logger.info(`🔌 Socket URL: ${endpoints.socketUrl}`);
     logger.info(`🔌 Token present: ${!!token}`);
-    this.socket = io(endpoints.socketUrl, { ...CONNECTION_OPTIONS, auth: { token } });
+    this.socket = socketClient.io(endpoints.socketUrl, { ...CONNECTION_OPTIONS, auth: { token } });
     this.attached = new Set();
     this.dead = false;
     this._setupSocketListeners();
     logger.info('🔌 Socket initialization complete');
-  }
-
-  /** The web build's first connection waits for the socket library; a sign-out meanwhile wins. */
-  private initOnceClientLoaded(): void {
-    if (this.clientLoading) return;
-    this.clientLoading = true;
-    loadSocketClient().then(
-      () => {
-        this.clientLoading = false;
-        if (this._getAuthToken() && find(AuthRepository).user) this.initSocketLogged();
-      },
-      (error: unknown) => {
-        this.clientLoading = false;
-        logger.error('❌ Error initializing socket: ', error);
-      },
-    );
   }
 
   /** Disconnects the current socket and drops every handler on it, the screens' included. */

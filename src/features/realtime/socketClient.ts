@@ -1,18 +1,18 @@
 import { io } from 'socket.io-client';
 
+export type { Socket } from 'socket.io-client';
+
 export type SocketFactory = typeof io;
 
 /**
- * The socket library. Phones carry it in their bundle, so it is there at once; the web build
- * fetches it with the first connection (socketClient.web.ts).
+ * The socket library. Phones carry it in their bundle, so it is always ready; the web build
+ * fetches it (socketClient.web.ts).
  */
-export function loadedSocketClient(): SocketFactory | null {
-  return io;
-}
-
-export async function loadSocketClient(): Promise<SocketFactory> {
-  return io;
-}
-
-/** Nothing to fetch on phones. */
-export function preloadSocketClientWhenIdle(): void {}
+export const socketClient = {
+  /** True when the library is there; otherwise false, and `later` runs once it has come. */
+  ready(later: () => void): boolean {
+    void later;
+    return true;
+  },
+  io: ((...args: Parameters<SocketFactory>) => io(...args)) as SocketFactory,
+};

@@ -1,17 +1,19 @@
-import type { SocketFactory } from './socketClient';
+import { createLogger } from '@/core/log';
+
+import type { SocketFactory, socketClient as PhoneSocketClient } from './socketClient';
+
+const logger = createLogger('');
 
 let loaded: SocketFactory | null = null;
 let loading: Promise<SocketFactory> | null = null;
+let waiting: (() => void) | null = null;
 
 /**
- * The web build fetches the socket library (a chunk of its own) with the first connection: a
- * signed-out start has no use for it.
+ * The web build fetches the socket library (a chunk of its own) once the start is over and the
+ * page is idle, or at the first connection if that comes sooner: a signed-out start has no use
+ * for it.
  */
-export function loadedSocketClient(): SocketFactory | null {
-  return loaded;
-}
-
-export function loadSocketClient(): Promise<SocketFactory> {
+function loadSocketClient(): Promise<SocketFactory> {
   loading ??= import('socket.io-client').then(
     ({ io }) => (loaded = io),
     (error: unknown) => {
@@ -22,15 +24,40 @@ export function loadSocketClient(): Promise<SocketFactory> {
   return loading;
 }
 
+/** Only the latest `later` runs, so that connections asked for meanwhile open one socket. */
+function runWhenLoaded(later: () => void): void {
+  const first = waiting === null;
+  waiting = later;
+  if (!first) return;
+  loadSocketClient().then(
+    () => {
+      const run = waiting;
+      waiting = null;
+      run?.();
+    },
+    (error: unknown) => {
+      waiting = null;
+      logger.error('❌ Error initializing socket: ', error);
+    },
+  );
+}
+
+export const socketClient: typeof PhoneSocketClient = {
+  ready(later) {
+    if (loaded) return true;
+    runWhenLoaded(later);
+    return false;
+  },
+  io: ((...args: Parameters<SocketFactory>) => {
+    if (!loaded) throw new Error('The socket library has not come yet');
+    return loaded(...args);
+  }) as SocketFactory,
+};
+
 /** How long the start screen has the page to itself before the library is fetched. */
 const PRELOAD_DELAY_MS = 500;
 
-/**
- * Fetches the library once the start is over and the page is idle, so that a sign-in a moment
- * later connects at once, as on the phones.
- */
-export function preloadSocketClientWhenIdle(): void {
-  if (typeof window === 'undefined') return;
+if (typeof window !== 'undefined') {
   setTimeout(() => {
     const load = () => void loadSocketClient().catch(() => undefined);
     if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 });
