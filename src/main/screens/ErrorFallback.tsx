@@ -1,14 +1,13 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
+// By their paths: the kit's indexes bring icon sets and image libraries into the start.
+import { ButtonVariant, CustomFillButton } from '@/ui/buttons/CustomFillButton';
 import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
-
-const brandLogo = require('../../../assets/svgs/brand-logo.svg');
+import { BrandLogo } from '@/ui/views/BrandLogo';
 
 /** What a screen that failed to draw shows in its place, with one way out. */
 export const ErrorFallback = observer(function ErrorFallback({
@@ -33,7 +32,7 @@ export const ErrorFallback = observer(function ErrorFallback({
       ]}
     >
       <View style={styles.message}>
-        <Image source={brandLogo} style={styles.logo} contentFit="contain" accessibilityLabel="" />
+        <BrandLogo style={styles.logo} label="" />
         <Text
           accessibilityRole="header"
           style={[AppTextStyle.semiBold({ color: colors.text, fontSize: 24 }), styles.centred]}

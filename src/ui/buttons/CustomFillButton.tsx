@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-na
 
 import { AppTextStyle } from '../text';
 import { appearance, colorsFor } from '../theme';
-import { CircularSpinner } from '../views';
+// The spinner alone: the views' index brings image and drawing libraries into the start.
+import { CircularSpinner } from '../views/CircularSpinner';
 
 export enum ButtonVariant {
   primary,

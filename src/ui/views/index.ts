@@ -1,3 +1,4 @@
+export { BrandLogo } from './BrandLogo';
 export { CircularSpinner } from './CircularSpinner';
 export { EmptyDataWidget } from './EmptyDataWidget';
 export { LinearGradientProgressBar } from './LinearGradientProgressBar';

@@ -13,10 +13,10 @@ import { ButtonVariant, CustomFillButton } from '@/ui/buttons/CustomFillButton';
 import { useScreenFrame } from '@/ui/scale';
 import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
+import { BrandLogo } from '@/ui/views/BrandLogo';
 import { CircularSpinner } from '@/ui/views/CircularSpinner';
 
 import { AuthRepository } from '../AuthRepository';
-import { BrandLogo } from '../components/BrandLogo';
 import { WelcomeIntro } from '../components/WelcomeIntro';
 import { PHRASES, WelcomeGateController, gateTimings } from './WelcomeGateController';
 

@@ -1,17 +1,19 @@
 import { createElement } from 'react';
-import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-const brandLogo: { uri: string } = require('../../../../assets/svgs/brand-logo.svg');
+import type { BrandLogoProps } from './BrandLogo';
+
+const brandLogo: { uri: string } = require('../../../assets/svgs/brand-logo.svg');
 
 /**
  * The brand mark: the browser draws the SVG file in a plain image element, so the start needs
  * no image component or library.
  */
-export function BrandLogo({ style }: { style: StyleProp<ImageStyle> }) {
+export function BrandLogo({ style, label = 'Brelvo logo' }: BrandLogoProps) {
   const { width, height } = StyleSheet.flatten(style);
   return createElement('img', {
     src: brandLogo.uri,
-    alt: 'Brelvo logo',
+    alt: label,
     draggable: false,
     style: { display: 'block', width, height, objectFit: 'contain' },
   });
