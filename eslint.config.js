@@ -55,6 +55,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web export loads, with the start, every module that two of its chunks share. So the
+    // code that the start does not run comes through one chunk, `loadDeferred` (core/deferred.ts);
+    // only a leaf library or data table that shares nothing with it gets an import() of its own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/main/appRoutes.ts',
+      'src/platform/device/impl.web.ts',
+      'src/features/realtime/socketClient.web.ts',
+      'src/ui/pickers/countryData.ts',
+      'src/ui/pickers/CountryFlag.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression',
+          message:
+            'Load code that the start does not run through loadDeferred (core/deferred.ts): a chunk of its own would share modules with the deferred one, and the web export loads shared modules at start.',
+        },
+      ],
+    },
+  },
+  {
     // Tables of sample answers and of every record reader: data, not a flow to split.
     files: ['src/models/testing/sampleJson.ts', 'src/models/readers.fuzz.test.ts'],
     rules: { 'max-lines': 'off' },

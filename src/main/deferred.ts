@@ -1,6 +1,19 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from '@/core/navigation';
+import { WidgetSharingService } from '@/features/community/share/WidgetSharingService';
+import { AutoplayVideoPlayer } from '@/features/community/video/AutoplayVideoPlayer';
+import { DocumentViewScreen } from '@/features/funding/documents/screens/DocumentViewScreen';
+import { DocumentsScreen } from '@/features/funding/documents/screens/DocumentsScreen';
+import { PassedEvaluationOnboardingScreen } from '@/features/funding/evaluation/screens/PassedEvaluationOnboardingScreen';
+import { FundingStepsScreen } from '@/features/funding/onboarding/screens/FundingStepsScreen';
+import { TempFundedSuccessScreen } from '@/features/funding/onboarding/screens/TempFundedSuccessScreen';
+import { BankAccountDetails } from '@/features/funding/payouts/screens/BankAccountDetails';
+import { InternationalTransferScreen } from '@/features/funding/payouts/screens/InternationalTransferScreen';
+import { PaymentMethodScreen } from '@/features/funding/payouts/screens/PaymentMethodScreen';
+import { PayoutFlowScreen } from '@/features/funding/payouts/screens/PayoutFlowScreen';
+import { PayoutStatusScreen } from '@/features/funding/payouts/screens/PayoutStatusScreen';
+import { PayoutsListScreen } from '@/features/funding/payouts/screens/PayoutsListScreen';
 import { TwoFactorAuthModal } from '@/features/session/approval/TwoFactorAuthModal';
 import { TwoFactorCodeDisplayScreen } from '@/features/session/approval/TwoFactorCodeDisplayScreen';
 import { ForgotPasswordScreen } from '@/features/session/screens/ForgotPasswordScreen';
@@ -31,6 +44,18 @@ export const screens = {
   InAppBrowser: InAppBrowserScreen,
   SimpleBrowser: SimpleBrowserScreen,
   UsernameUpdateScreen,
+  FundingStepsScreen,
+  TempFundedSuccessScreen,
+  PassedEvaluationOnboardingScreen,
+  DocumentsScreen,
+  DocumentViewScreen,
+  PayoutFlowScreen,
+  PayoutStatusScreen,
+  PayoutsListScreen,
+  PaymentMethodScreen,
+  InternationalTransferScreen,
+  BankAccountDetails,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
-export { TwoFactorAuthModal };
+/** What only an event or an action opens: a dialog, the video player, the post sharing. */
+export { AutoplayVideoPlayer, TwoFactorAuthModal, WidgetSharingService };

@@ -6,8 +6,9 @@ import { createLogger } from '@/core/log';
 import { find, type Lifecycle } from '@/core/registry';
 import { Post } from '@/models/Post';
 import type { User } from '@/models/User';
-import { TextController } from '@/ui/fields';
-import { PagingController } from '@/ui/paging';
+// The controllers alone: the kit's indexes bring their widgets, which the start does not draw.
+import { TextController } from '@/ui/fields/TextController';
+import { PagingController } from '@/ui/paging/PagingController';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import {

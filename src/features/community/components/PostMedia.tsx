@@ -3,16 +3,17 @@ import { Image } from 'expo-image';
 import { Suspense, lazy, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { loadDeferred } from '@/core/deferred';
 import type { Post } from '@/models/Post';
 
 import { hasImages, hasVideos, sizedImage, videoAttachments } from '../postDisplay';
 import { usePostColors } from './palette';
 
-// The player and its library load with the first post that shows a video.
+type Player = typeof import('../video/AutoplayVideoPlayer').AutoplayVideoPlayer;
+
+// The player and its library come with the deferred code, which is in by the time a video shows.
 const AutoplayVideoPlayer = lazy(() =>
-  import('../video/AutoplayVideoPlayer').then((module) => ({
-    default: module.AutoplayVideoPlayer,
-  })),
+  loadDeferred<Player>('AutoplayVideoPlayer').then((component) => ({ default: component })),
 );
 
 const MAX_MEDIA_HEIGHT = 500;

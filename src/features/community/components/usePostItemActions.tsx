@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
+import { loadDeferred } from '@/core/deferred';
 import { createLogger } from '@/core/log';
 import { find } from '@/core/registry';
 import type { Post } from '@/models/Post';
@@ -14,6 +15,8 @@ import { SHARE_TEXT, isShareCancelled, shareFailureText, shareFileName } from '.
 import type { PostColors } from './palette';
 import { showPostOptionsSheet, showShareSheet } from './PostSheets';
 import { ShareablePost } from './ShareablePost';
+
+type Sharing = typeof import('../share/WidgetSharingService').WidgetSharingService;
 
 const log = createLogger('');
 const LIKE_LIFT_MS = 200;
@@ -68,8 +71,8 @@ export function usePostItemActions(options: {
     try {
       const { width, height } = Dimensions.get('window');
       const card = <ShareablePost post={post} colors={colors} width={width} height={height} />;
-      // The sharing code and its libraries load the first time a post is shared.
-      const { WidgetSharingService } = await import('../share/WidgetSharingService');
+      // The sharing code and its libraries come with the deferred code, not with the feed's.
+      const WidgetSharingService = await loadDeferred<Sharing>('WidgetSharingService');
       await WidgetSharingService.shareWidgetAsImage(shareFileName(post.id), SHARE_TEXT, card);
     } catch (error) {
       if (isShareCancelled(error)) {

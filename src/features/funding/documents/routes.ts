@@ -1,8 +1,6 @@
-import { defineRoute } from '@/core/navigation';
+import { deferredScreen, defineRoute } from '@/core/navigation';
 
 import type { Document } from './models/Document';
-import { DocumentViewScreen } from './screens/DocumentViewScreen';
-import { DocumentsScreen } from './screens/DocumentsScreen';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
@@ -13,6 +11,6 @@ declare module '@/core/navigation' {
 }
 
 export const documentRoutes = [
-  defineRoute({ name: 'DocumentsScreen', component: DocumentsScreen }),
-  defineRoute({ name: 'DocumentViewScreen', component: DocumentViewScreen }),
+  defineRoute({ name: 'DocumentsScreen', load: deferredScreen('DocumentsScreen') }),
+  defineRoute({ name: 'DocumentViewScreen', load: deferredScreen('DocumentViewScreen') }),
 ];

@@ -1,7 +1,5 @@
-import { defineRoute } from '@/core/navigation';
+import { deferredScreen, defineRoute } from '@/core/navigation';
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
-
-import { PassedEvaluationOnboardingScreen } from './screens/PassedEvaluationOnboardingScreen';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
@@ -13,6 +11,6 @@ declare module '@/core/navigation' {
 export const evaluationRoutes = [
   defineRoute({
     name: 'PassedEvaluationOnboardingScreen',
-    component: PassedEvaluationOnboardingScreen,
+    load: deferredScreen('PassedEvaluationOnboardingScreen'),
   }),
 ];

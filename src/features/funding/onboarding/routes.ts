@@ -1,8 +1,5 @@
-import { defineRoute } from '@/core/navigation';
+import { deferredScreen, defineRoute } from '@/core/navigation';
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
-
-import { FundingStepsScreen } from './screens/FundingStepsScreen';
-import { TempFundedSuccessScreen } from './screens/TempFundedSuccessScreen';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
@@ -13,6 +10,6 @@ declare module '@/core/navigation' {
 }
 
 export const onboardingRoutes = [
-  defineRoute({ name: 'FundingStepsScreen', component: FundingStepsScreen }),
-  defineRoute({ name: 'TempFundedSuccessScreen', component: TempFundedSuccessScreen }),
+  defineRoute({ name: 'FundingStepsScreen', load: deferredScreen('FundingStepsScreen') }),
+  defineRoute({ name: 'TempFundedSuccessScreen', load: deferredScreen('TempFundedSuccessScreen') }),
 ];

@@ -1,13 +1,7 @@
 import type { JsonObject } from '@/core/json';
-import { defineRoute } from '@/core/navigation';
+import { deferredScreen, defineRoute } from '@/core/navigation';
 
-import { BankAccountDetails } from './screens/BankAccountDetails';
-import { InternationalTransferScreen } from './screens/InternationalTransferScreen';
-import { PaymentMethodScreen } from './screens/PaymentMethodScreen';
 import type { PayoutStatusParams } from './screens/PayoutStatusController';
-import { PayoutFlowScreen } from './screens/PayoutFlowScreen';
-import { PayoutStatusScreen } from './screens/PayoutStatusScreen';
-import { PayoutsListScreen } from './screens/PayoutsListScreen';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
@@ -25,10 +19,13 @@ declare module '@/core/navigation' {
 export const PAYOUT_FLOW_ROUTE = 'PayoutFlowScreen' as const;
 
 export const payoutRoutes = [
-  defineRoute({ name: 'PayoutFlowScreen', component: PayoutFlowScreen }),
-  defineRoute({ name: 'PayoutStatusScreen', component: PayoutStatusScreen }),
-  defineRoute({ name: 'PayoutsListScreen', component: PayoutsListScreen }),
-  defineRoute({ name: 'PaymentMethodScreen', component: PaymentMethodScreen }),
-  defineRoute({ name: 'InternationalTransferScreen', component: InternationalTransferScreen }),
-  defineRoute({ name: 'BankAccountDetails', component: BankAccountDetails }),
+  defineRoute({ name: 'PayoutFlowScreen', load: deferredScreen('PayoutFlowScreen') }),
+  defineRoute({ name: 'PayoutStatusScreen', load: deferredScreen('PayoutStatusScreen') }),
+  defineRoute({ name: 'PayoutsListScreen', load: deferredScreen('PayoutsListScreen') }),
+  defineRoute({ name: 'PaymentMethodScreen', load: deferredScreen('PaymentMethodScreen') }),
+  defineRoute({
+    name: 'InternationalTransferScreen',
+    load: deferredScreen('InternationalTransferScreen'),
+  }),
+  defineRoute({ name: 'BankAccountDetails', load: deferredScreen('BankAccountDetails') }),
 ];

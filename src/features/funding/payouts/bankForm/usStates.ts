@@ -1,4 +1,4 @@
-import type { StateOption } from '@/ui/pickers/countryData';
+import type { StateOption } from '@/ui/pickers/stateData';
 
 /** The US states and the District of Columbia, for the bank form's state picker. */
 export const US_STATES: readonly StateOption[] = [
