@@ -21,6 +21,7 @@ import { LoginScreen } from '@/features/session/screens/LoginScreen';
 import { PasswordResetSuccessScreen } from '@/features/session/screens/PasswordResetSuccessScreen';
 import { SignupScreen } from '@/features/session/screens/SignupScreen';
 import { TwoFactorVerificationScreen } from '@/features/session/screens/TwoFactorVerificationScreen';
+import { ShopProductsScreen } from '@/features/shop/screens/ShopProductsScreen';
 import { UsernameUpdateScreen } from '@/features/settings/screens/UsernameUpdateScreen';
 import { TabView } from '@/shell/TabView';
 import { InAppBrowserScreen } from '@/ui/browser/InAppBrowser';
@@ -55,6 +56,7 @@ export const screens = {
   PaymentMethodScreen,
   InternationalTransferScreen,
   BankAccountDetails,
+  ShopProductsScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
 /** What only an event or an action opens: a dialog, the video player, the post sharing. */

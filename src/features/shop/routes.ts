@@ -1,6 +1,4 @@
-import { defineRoute } from '@/core/navigation';
-
-import { ShopProductsScreen } from './screens/ShopProductsScreen';
+import { deferredScreen, defineRoute } from '@/core/navigation';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
@@ -10,5 +8,5 @@ declare module '@/core/navigation' {
 }
 
 export const shopRoutes = [
-  defineRoute({ name: 'ShopProductsScreen', component: ShopProductsScreen }),
+  defineRoute({ name: 'ShopProductsScreen', load: deferredScreen('ShopProductsScreen') }),
 ];
