@@ -1,4 +1,4 @@
-import { expect, screenshot, signInAs, test } from './support';
+import { expect, liveConnection, screenshot, signInAs, test } from './support';
 
 test.describe('signed-in shell', () => {
   test('a member sees Home, Accounts, Feed and Settings and can switch tabs', async ({ page }) => {
@@ -31,7 +31,10 @@ test.describe('signed-in shell', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // The event travels the live connection: it is sent once the phone is listening.
+    const connected = liveConnection(page);
     await signInAs(page, 'alex@brelvo.test');
+    await connected;
     await page.request.post('/__test/two-factor-auth', {
       data: { email: 'alex@brelvo.test', code: '482913' },
     });
