@@ -84,7 +84,12 @@ export function chartSvg(name: string): string {
   );
 }
 
-function sendRange(request: FastifyRequest, reply: FastifyReply, data: Buffer, type: string) {
+export function sendRange(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  data: Buffer,
+  type: string,
+) {
   reply.header('Accept-Ranges', 'bytes').type(type);
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ''));
   if (!range) return reply.send(data);
@@ -128,10 +133,20 @@ const ADMIN_BADGE =
   '<path d="M20 2 35 8v10c0 9.5-6.4 16.6-15 20C11.4 34.6 5 27.5 5 18V8z" fill="#205DFF"/>' +
   '<path d="m13 20 5 5 9-10" fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/></svg>';
 
+/** The link preview's picture while a page gives none: a soft shimmer. */
+const PREVIEW_PLACEHOLDER =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">' +
+  '<rect width="640" height="360" fill="#E5E7EB"/>' +
+  '<rect x="-640" width="640" height="360" fill="#F3F4F6">' +
+  '<animate attributeName="x" from="-640" to="640" dur="1.6s" repeatCount="indefinite"/></rect>' +
+  '<path d="M296 150h48v60h-48z" fill="none" stroke="#9CA3AF" stroke-width="6" stroke-linejoin="round"/>' +
+  '<path d="m310 196 12-14 10 10 8-8" fill="none" stroke="#9CA3AF" stroke-width="6"/></svg>';
+
 export function cdnRoutes(app: FastifyInstance): void {
   const pictures: Record<string, string> = {
     'avatar.png': DEFAULT_AVATAR,
     'group-3.png': ADMIN_BADGE,
+    'link-preview-placeholder.svg': PREVIEW_PLACEHOLDER,
   };
   app.get('/cdn/images/:name', async (request, reply) => {
     const { name } = request.params as { name: string };

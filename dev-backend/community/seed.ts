@@ -1,6 +1,6 @@
 import type { Member, State } from '../state';
 
-import { communityBook, type StoredPost } from './state';
+import { communityBook, type CommunityBook, type StoredPost } from './state';
 
 /**
  * A community of a few members and four pages of posts: texts, chart images, a video,
@@ -65,8 +65,28 @@ interface SeedPost {
   achievement?: string;
   pinned?: boolean;
   reactions?: Record<string, string[]>;
-  replies?: { id: string; author: string; hoursAgo: number; content: string }[];
+  replies?: SeedReply[];
 }
+
+interface SeedReply {
+  id: string;
+  author: string;
+  hoursAgo: number;
+  content: string;
+  /** Ids of the members who liked the reply. */
+  likes?: string[];
+  replies?: SeedReply[];
+}
+
+const DRAWDOWN_EXPLAINED =
+  'Sure! Think of the trailing drawdown as a floor that follows your best closing balance. ' +
+  'Every time the account closes at a new high, the floor moves up by the same amount, but it ' +
+  'never moves down again. So after a good week the room you have to lose is the distance ' +
+  'between your balance now and that floor, not the distance to your starting balance. I draw ' +
+  'the floor as a second line on the equity curve: the gap between the two lines is my risk ' +
+  'budget for the day. When the gap gets small I trade one contract or I do not trade at all. ' +
+  'Once the floor reaches the starting balance it stops, and from then on every dollar above ' +
+  'it is yours to keep.';
 
 const everyone = ['u-priya', 'u-marcus', 'u-lena', 'u-devon', 'u-kai', 'u-twofa', 'u-admin'];
 
@@ -216,6 +236,23 @@ const posts: SeedPost[] = [
         author: 'u-devon',
         hoursAgo: 17,
         content: 'Could you share the drawing? I still get confused by it.',
+        likes: ['u-priya', 'u-kai'],
+        replies: [
+          {
+            id: 'r-14-1-1',
+            author: 'u-lena',
+            hoursAgo: 16.5,
+            content: 'Explained it in my reply below, #drawdown for the win.',
+          },
+        ],
+      },
+      { id: 'r-14-2', author: 'u-lena', hoursAgo: 16, content: DRAWDOWN_EXPLAINED },
+      {
+        id: 'r-14-3',
+        author: 'u-marcus',
+        hoursAgo: 15.5,
+        content:
+          'This walkthrough made it click for me: https://www.youtube.com/watch?v=trailing-drawdown',
       },
     ],
   },
@@ -415,19 +452,24 @@ export function seedCommunity(state: State, password: string): void {
       likes: [],
     };
     book.add(post);
-    for (const reply of seed.replies ?? []) {
-      book.add({
-        id: reply.id,
-        authorId: reply.author,
-        type: 'post',
-        content: reply.content,
-        createdAt: now - reply.hoursAgo * HOUR,
-        images: [],
-        pinned: false,
-        parentId: seed.id,
-        reactions: new Map(),
-        likes: [],
-      });
-    }
+    addReplies(book, seed.id, seed.replies ?? [], now);
+  }
+}
+
+function addReplies(book: CommunityBook, parentId: string, replies: SeedReply[], now: number) {
+  for (const reply of replies) {
+    book.add({
+      id: reply.id,
+      authorId: reply.author,
+      type: 'post',
+      content: reply.content,
+      createdAt: now - reply.hoursAgo * HOUR,
+      images: [],
+      pinned: false,
+      parentId,
+      reactions: new Map(),
+      likes: [...(reply.likes ?? [])],
+    });
+    addReplies(book, reply.id, reply.replies ?? [], now);
   }
 }

@@ -1,6 +1,8 @@
+import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { commentJson, mediaBase, postJson, type JsonView } from '../community/json';
+import { linkPreviewRoutes } from '../community/linkPreview';
 import { mediaRoutes } from '../community/media';
 import {
   communityBook,
@@ -9,6 +11,7 @@ import {
   type CommunityBook,
   type StoredPost,
 } from '../community/state';
+import { keepUpload, readPostUpload, uploadRoutes, type PostUpload } from '../community/uploads';
 import { bodyOf, requireAdmin, requireMember, sendError, textField } from '../http';
 import type { Context } from '../server';
 import type { Member, State } from '../state';
@@ -104,7 +107,11 @@ function refuseSilenced(book: CommunityBook, member: Member, reply: FastifyReply
 
 export function communityRoutes(app: FastifyInstance, state: State, context: Context): void {
   mediaRoutes(app);
+  uploadRoutes(app, state);
+  linkPreviewRoutes(app, state);
   void app.register(async (scope) => {
+    // Posts with pictures or a video come as multipart/form-data.
+    await scope.register(multipart);
     // The app's common headers say "application/json" on calls without a body too.
     scope.removeContentTypeParser('application/json');
     scope.addContentTypeParser(
@@ -227,7 +234,13 @@ function writeRoutes(app: FastifyInstance, state: State): void {
     if (!member) return reply;
     const book = communityBook(state);
     if (refuseSilenced(book, member, reply)) return reply;
-    const body = bodyOf(request);
+    let upload: PostUpload | null = null;
+    if (request.isMultipart()) {
+      const read = await readPostUpload(request);
+      if ('status' in read) return sendError(reply, read.status, read.errors, read.message);
+      upload = read;
+    }
+    const body = upload ? upload.fields : bodyOf(request);
     const content = textField(body, 'content');
     const postId = textField(body, 'postId');
     if (content.trim() === '') {
@@ -248,6 +261,10 @@ function writeRoutes(app: FastifyInstance, state: State): void {
     }
     const now = Date.now();
     const view = viewOf(state, member, request);
+    const hasMedia = upload !== null && (upload.images.length > 0 || upload.video !== null);
+    if (postId !== '' && hasMedia) {
+      return sendError(reply, 422, { post: 'Replies take text only.' }, 'Replies take no files');
+    }
     if (postId !== '') {
       const parent = findPost(book, postId, reply);
       if (!parent) return reply;
@@ -279,13 +296,15 @@ function writeRoutes(app: FastifyInstance, state: State): void {
     const type = textField(body, 'type') || 'post';
     if (type !== 'post')
       return sendError(reply, 422, { post: 'Unknown post type.' }, 'Invalid type');
+    const media = upload ? keepUpload(state, upload) : { images: [] };
     const created = book.add({
       id: book.nextId('p'),
       authorId: member.id,
       type,
       content,
       createdAt: now,
-      images: [],
+      images: media.images,
+      video: media.video,
       pinned: false,
       reactions: new Map(),
       likes: [],
