@@ -14,6 +14,8 @@ import { setImageShareForTests } from './imageShare';
 import { createImageShare } from './imageShare/fake';
 import { setKeyValueFilesForTests } from './keyValueFile';
 import { MemoryKeyValueFiles } from './keyValueFile/memory';
+import { setMediaPickerForTests } from './mediaPicker';
+import { createMediaPicker } from './mediaPicker/fake';
 import { setLocationServiceForTests } from './location';
 import { createLocationService } from './location/fake';
 import { setOrientationForTests } from './orientation';
@@ -50,6 +52,7 @@ export function installMemoryPlatform() {
     connectivity: createConnectivity(),
     backupExclusion: createBackupExclusion(),
     filePicker: createFilePicker(),
+    mediaPicker: createMediaPicker(),
     imageShare: createImageShare(),
     video: createVideoPlatform(),
     visibility: createVisibility(),
@@ -68,6 +71,7 @@ export function installMemoryPlatform() {
   setConnectivityForTests(fakes.connectivity);
   setBackupExclusionForTests(fakes.backupExclusion);
   setFilePickerForTests(fakes.filePicker);
+  setMediaPickerForTests(fakes.mediaPicker);
   setImageShareForTests(fakes.imageShare);
   setVideoPlatformForTests(fakes.video);
   setVisibilityForTests(fakes.visibility);

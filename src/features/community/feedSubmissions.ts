@@ -105,7 +105,7 @@ export async function sendPost(feed: SubmissionHost, targetUsername?: string): P
             accept: OK_STATUSES,
           })
         : await api.post(POST_PATH, {
-            form: await buildPostForm(content, images, video),
+            form: buildPostForm(content, images, video),
             read: readCreatedPost,
             accept: OK_STATUSES,
           });
