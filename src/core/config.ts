@@ -131,3 +131,13 @@ export const imageCdnUrl = withTrailingSlash(
 
 /** The public site's domain name, printed on shared post images. */
 export const websiteDomain = new URL(siteLinks.website).hostname;
+
+/** The video-sharing site whose links get a preview card under a comment. */
+export const videoSiteDomain = (
+  setting(process.env.EXPO_PUBLIC_VIDEO_SITE_DOMAIN, 'videoSiteDomain') ?? 'youtube.com'
+).toLowerCase();
+
+/** The picture a link preview shows while its page gives none; the stand-in's copy by default. */
+export const linkPreviewPlaceholderUrl =
+  setting(process.env.EXPO_PUBLIC_LINK_PREVIEW_PLACEHOLDER_URL, 'linkPreviewPlaceholderUrl') ??
+  `${imageCdnUrl}images/link-preview-placeholder.svg`;

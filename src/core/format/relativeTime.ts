@@ -22,3 +22,28 @@ export function shortAge(thenMs: number, nowMs: number = Date.now()): string {
   if (years < 2) return '~1 yr';
   return `${Math.round(years)} yr`;
 }
+
+/**
+ * The English age of a moment with "ago" ("a moment ago", "5 minutes ago", "about an hour ago",
+ * "3 days ago"), on the same thresholds as `shortAge`.
+ */
+export function englishAge(thenMs: number, nowMs: number = Date.now()): string {
+  const elapsed = Math.max(0, nowMs - thenMs);
+  const minutes = elapsed / 60_000;
+  const hours = minutes / 60;
+  const days = hours / 24;
+  const years = days / 365;
+  let age: string;
+  if (elapsed < 45_000) age = 'a moment';
+  else if (elapsed < 90_000) age = 'a minute';
+  else if (minutes < 45) age = `${Math.round(minutes)} minutes`;
+  else if (minutes < 90) age = 'about an hour';
+  else if (hours < 24) age = `${Math.round(hours)} hours`;
+  else if (hours < 48) age = 'a day';
+  else if (days < 30) age = `${Math.round(days)} days`;
+  else if (days < 60) age = 'about a month';
+  else if (days < 365) age = `${Math.round(days / 30)} months`;
+  else if (years < 2) age = 'about a year';
+  else age = `${Math.round(years)} years`;
+  return `${age} ago`;
+}

@@ -1,6 +1,7 @@
 import { appearance } from './appearance';
 import { Colors } from './colors';
 import { darkShopColors, lightShopColors, type ShopColorTokens } from './shopColors';
+import { darkComment, lightComment, type CommentColors } from './commentPalette';
 
 /**
  * Colours by role, one palette for light mode and one for dark. Views pick the palette once
@@ -171,6 +172,8 @@ export interface ColorTokens {
     achievementText: string;
   };
   shop: ShopColorTokens;
+  /** Replies under a post, the link preview and the composers. */
+  comment: CommentColors;
 }
 
 /** The roles that light and dark mode share. */
@@ -287,6 +290,7 @@ export const lightColors: ColorTokens = {
     memberListQuiet: Colors.secondaryTextDark,
   },
   shop: lightShopColors,
+  comment: lightComment,
 };
 
 export const darkColors: ColorTokens = {
@@ -363,6 +367,7 @@ export const darkColors: ColorTokens = {
     memberListQuiet: Colors.white,
   },
   shop: darkShopColors,
+  comment: darkComment,
 };
 
 /** The palette of a given mode, for views that fix their colours when they open. */

@@ -1,0 +1,39 @@
+import { Colors } from './colors';
+
+/** The colours of replies under a post, the link preview and the composers. */
+export interface CommentColors {
+  /** The box of the reply a notification pointed to. */
+  highlightFill: string;
+  highlightBorder: string;
+  /** The line that runs down from a reply's avatar to the next reply. */
+  threadLine: string;
+  /** The link preview card: a light card in both modes. */
+  previewFill: string;
+  previewTitle: string;
+  previewText: string;
+  /** The send button while it waits. */
+  pendingFill: string;
+  /** The close button over a picked picture or video. */
+  removeFill: string;
+}
+
+const shared = {
+  highlightBorder: 'rgba(32, 93, 255, 0.3)',
+  previewFill: '#F8F8F8',
+  previewTitle: '#111827',
+  previewText: Colors.secondaryTextDark,
+  pendingFill: '#9CA3AF',
+  removeFill: 'rgba(0, 0, 0, 0.7)',
+} as const;
+
+export const lightComment: CommentColors = {
+  ...shared,
+  highlightFill: 'rgba(32, 93, 255, 0.05)',
+  threadLine: Colors.lightBorder,
+};
+
+export const darkComment: CommentColors = {
+  ...shared,
+  highlightFill: 'rgba(32, 93, 255, 0.1)',
+  threadLine: Colors.darkBorder,
+};
