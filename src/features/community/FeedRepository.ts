@@ -97,6 +97,9 @@ export class FeedRepository implements Lifecycle {
       setUploadingStatus: action,
       replaceUserPostpagingController: action,
       clearComposerMedia: action,
+      setSelectedImages: action,
+      setSelectedVideo: action,
+      removeSelectedImage: action,
     });
   }
 
@@ -152,6 +155,19 @@ export class FeedRepository implements Lifecycle {
   replaceUserPostpagingController(controller: PagingController<Post>): void {
     this.UserPostpagingController.setItemList(null);
     this.UserPostpagingController = controller;
+  }
+
+  /** The composer's pictures, in place of the earlier ones. */
+  setSelectedImages(files: PickedMedia[]): void {
+    this.selectedImages = files;
+  }
+
+  setSelectedVideo(file: PickedMedia | null): void {
+    this.selectedVideo = file;
+  }
+
+  removeSelectedImage(file: PickedMedia): void {
+    this.selectedImages = this.selectedImages.filter((image) => image !== file);
   }
 
   clearComposerMedia(): void {

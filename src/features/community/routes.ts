@@ -1,7 +1,12 @@
-import type { AppRoute } from '@/core/navigation';
+import { defineRoute, type AppRoute } from '@/core/navigation';
 import type { Post } from '@/models/Post';
 import type { User } from '@/models/User';
 import type { PagingController } from '@/ui/paging';
+
+import type { Comment } from './models/Comment';
+import { CommentScreen } from './screens/CommentScreen';
+import { CreatePostFullScreen } from './screens/CreatePostFullScreen';
+import { PostScreen } from './screens/PostScreen';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
@@ -19,8 +24,14 @@ declare module '@/core/navigation' {
     MemberScreen: { member: User };
     /** The full-screen post composer. */
     CreatePostFullScreen: undefined;
+    /** A reply with its own replies, opened from a reply. */
+    CommentScreen: { comment: Comment; pagingController?: PagingController<Post> };
   }
 }
 
-/** The feed's own screens; the post, member and composer screens join as they are built. */
-export const communityRoutes: AppRoute[] = [];
+/** The feed's own screens; the member screen joins as it is built. */
+export const communityRoutes: AppRoute[] = [
+  defineRoute({ name: 'PostScreen', component: PostScreen }),
+  defineRoute({ name: 'CommentScreen', component: CommentScreen }),
+  defineRoute({ name: 'CreatePostFullScreen', component: CreatePostFullScreen }),
+];

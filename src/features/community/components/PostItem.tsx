@@ -29,6 +29,7 @@ import {
 import { AchievementBadge } from './AchievementBadge';
 import { usePostColors } from './palette';
 import { PostMedia } from './PostMedia';
+import { CommentSection, PostComments } from './PostComments';
 import { ReactionsPill } from './ReactionsPill';
 import { usePostItemActions } from './usePostItemActions';
 
@@ -48,6 +49,8 @@ export interface PostItemProps {
   videoStartPosition?: number;
   /** The reply the post's screen scrolls to. */
   targetCommentId?: string;
+  /** The post's own screen: its comment section, which the screen hands new replies to. */
+  commentSection?: CommentSection;
 }
 
 function AdminBadge() {
@@ -78,6 +81,7 @@ function PostItemView(props: PostItemProps) {
     isNested = false,
     pagingController,
     videoStartPosition,
+    targetCommentId,
   } = props;
   // Redraw when the post is changed in place (a like, a bookmark, a reply count).
   postRevision(post);
@@ -87,6 +91,8 @@ function PostItemView(props: PostItemProps) {
   const auth = find(AuthRepository);
   const feed = find(FeedRepository);
   const actions = usePostItemActions({ post, pagingController, isMemberList, colors });
+  const [ownSection] = useState(() => new CommentSection());
+  const section = isDetail ? (props.commentSection ?? ownSection) : null;
 
   const contentWidth = screenWidth * (isNested ? 0.7 : 0.77);
   const author = post.author;
@@ -115,12 +121,12 @@ function PostItemView(props: PostItemProps) {
   };
 
   const cut = cutText(post.content, CONTENT_CUT);
-  const replies = repliesText(post.commentsCount);
+  const replies = repliesText(post.commentsCount, section?.commentCount ?? undefined);
   const frameStyle = isDetail
     ? [styles.detailFrame, { borderBottomColor: colors.border }]
     : [styles.frame, isMemberList && post.parent ? styles.noSides : null];
 
-  return (
+  const frame = (
     <Pressable
       testID={post.id ? `post-${post.id}` : undefined}
       style={frameStyle}
@@ -245,6 +251,18 @@ function PostItemView(props: PostItemProps) {
         </View>
       ) : null}
     </Pressable>
+  );
+  if (section === null) return frame;
+  return (
+    <>
+      {frame}
+      <PostComments
+        post={post}
+        section={section}
+        targetCommentId={targetCommentId}
+        pagingController={pagingController}
+      />
+    </>
   );
 }
 

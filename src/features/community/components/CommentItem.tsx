@@ -1,0 +1,209 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { push } from '@/core/navigation';
+import { find } from '@/core/registry';
+import type { Post } from '@/models/Post';
+import { PagingController } from '@/ui/paging';
+import { AppTextStyle } from '@/ui/text';
+import { radius, spacing, useColors } from '@/ui/theme';
+import { UserAvatar } from '@/ui/views';
+import { AuthRepository } from '@/features/session/AuthRepository';
+
+import { commentRevision } from '../commentChanges';
+import { commentAge, repliesLabel, shownLikers } from '../commentDisplay';
+import { CommentLikes } from '../commentLikes';
+import { openMember } from '../communityNavigation';
+import { FeedRepository } from '../FeedRepository';
+import { openOutsideLink } from '../links/openLink';
+import type { Comment } from '../models/Comment';
+import { AVATAR_STEP, avatarStackWidth, avatarUrl, displayName, likesText } from '../postDisplay';
+import { ExpandableText } from '../text/ExpandableText';
+
+export interface CommentItemProps {
+  comment: Comment;
+  /** A tap on the reply opens its own replies. */
+  opensReplies: boolean;
+  /** The last of its list: no thread line runs down from its avatar. */
+  isLast: boolean;
+  /** The reply a notification pointed to. */
+  isHighlighted: boolean;
+}
+
+function LikesDisplay({ comment, onToggle }: { comment: Comment; onToggle(): void }) {
+  const colors = useColors();
+  const likers = comment.likes ?? [];
+  const shown = shownLikers(comment);
+  const count = likesText(likers.length);
+  return (
+    <View style={styles.likes}>
+      {shown.length > 0 ? (
+        <View style={[styles.stack, { width: avatarStackWidth(shown.length) }]}>
+          {shown.map((user, index) => (
+            <View
+              key={user.id ?? index}
+              style={[styles.ring, { left: index * AVATAR_STEP, borderColor: colors.page }]}
+            >
+              <UserAvatar firstname={displayName(user)} imageUrl={avatarUrl(user)} size={20} />
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {count !== null ? (
+        <Text
+          testID="reply-likes-count"
+          style={AppTextStyle.regular(
+            comment.liked === true ? colors.danger : colors.textSecondary,
+            13,
+          )}
+        >
+          {count}
+        </Text>
+      ) : null}
+      <Pressable
+        testID="reply-like"
+        accessibilityRole="button"
+        accessibilityLabel={comment.liked === true ? 'Unlike reply' : 'Like reply'}
+        accessibilityState={{ selected: comment.liked === true }}
+        hitSlop={8}
+        onPress={onToggle}
+      >
+        <Text style={styles.thumb}>👍</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * One reply: the author's avatar with the thread line, name, user name and age, the text with
+ * its links and video preview, the replies count, the likers and the like button. A tap opens
+ * its replies when the list allows it; it draws again when its reply is touched.
+ */
+export const CommentItem = observer(function CommentItem({
+  comment,
+  opensReplies,
+  isLast,
+  isHighlighted,
+}: CommentItemProps) {
+  commentRevision(comment);
+  const colors = useColors();
+  const { width: screenWidth } = useWindowDimensions();
+  const [likes] = useState(
+    () => new CommentLikes(find(FeedRepository), () => find(AuthRepository).user),
+  );
+  const author = comment.author;
+  const openAuthor = () => {
+    if (author) openMember(author, { goBackFirst: false });
+  };
+  const openReplies = () => {
+    if (!opensReplies) return;
+    push('CommentScreen', { comment, pagingController: new PagingController<Post>() });
+  };
+  const replies = repliesLabel(comment.commentsCount);
+
+  return (
+    <Pressable
+      testID={comment.id ? `reply-${comment.id}` : undefined}
+      onPress={openReplies}
+      disabled={!opensReplies}
+      style={styles.row}
+    >
+      <View style={styles.avatarColumn}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Open author" onPress={openAuthor}>
+          <UserAvatar
+            firstname={author?.firstname ?? ''}
+            imageUrl={author?.profileImageUrl}
+            size={48}
+          />
+        </Pressable>
+        {isLast ? null : (
+          <View
+            testID="thread-line"
+            style={[styles.thread, { backgroundColor: colors.comment.threadLine }]}
+          />
+        )}
+      </View>
+      <View
+        testID={isHighlighted ? 'highlighted-reply' : undefined}
+        style={[
+          styles.body,
+          isHighlighted && [
+            styles.highlight,
+            {
+              backgroundColor: colors.comment.highlightFill,
+              borderColor: colors.comment.highlightBorder,
+            },
+          ],
+        ]}
+      >
+        <Pressable style={styles.header} onPress={openAuthor}>
+          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 15 })}>
+            {author?.firstname ?? ''}
+          </Text>
+          <Text style={AppTextStyle.regular(colors.textSecondary, 13)}>
+            @{author?.username ?? ''}
+          </Text>
+          <Text style={AppTextStyle.regular(colors.textSecondary, 13)}>{commentAge(comment)}</Text>
+        </Pressable>
+        <View style={[styles.box, { width: screenWidth * 0.75 }]}>
+          <ExpandableText
+            text={comment.content ?? ''}
+            expandText="show more"
+            collapseText="show less"
+            maxLines={5}
+            linkColor={colors.brand}
+            linkStyle={AppTextStyle.regular(colors.brand, 16)}
+            style={AppTextStyle.regular(colors.text, 14)}
+            onLinkTap={(link) => void openOutsideLink(link)}
+          />
+        </View>
+        <View style={[styles.box, styles.footer, { width: screenWidth * 0.77 }]}>
+          {replies !== null ? (
+            <Text testID="reply-count" style={AppTextStyle.regular(colors.textSecondary, 13)}>
+              {replies}
+            </Text>
+          ) : null}
+          <LikesDisplay comment={comment} onToggle={() => void likes.toggle(comment)} />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm, paddingTop: spacing.md },
+  avatarColumn: { alignItems: 'center' },
+  thread: { width: 1, height: 24, marginTop: spacing.xs },
+  body: { flex: 1, gap: spacing.xxs },
+  highlight: {
+    borderWidth: 1,
+    borderRadius: radius.sm,
+    padding: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  // On a narrow page the boxes keep to the row.
+  box: { maxWidth: '100%' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexWrap: 'wrap' },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.xxs,
+  },
+  likes: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  stack: { height: 24 },
+  ring: {
+    position: 'absolute',
+    top: 0,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  thumb: { fontSize: 18 },
+});
