@@ -1,30 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
-
-import { artifacts, expect, screenshot, signInAs, test } from './support';
-
-/** Signs in as the seeded member and opens the Feed tab with its first page. */
-async function openFeed(page: Page) {
-  await signInAs(page, 'alex@brelvo.test');
-  await page.getByTestId('tab-Feed').click();
-  await expect(page.getByTestId('post-p-welcome')).toBeVisible();
-}
-
-/** Scrolls the feed until the post is on screen (pages load on the way). */
-async function scrollToPost(page: Page, id: string) {
-  const post = page.getByTestId(`post-${id}`);
-  const list = page.getByTestId('feed-list');
-  await list.hover();
-  for (let i = 0; i < 60 && !(await post.isVisible()); i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
-  await post.scrollIntoViewIfNeeded();
-  await expect(post).toBeVisible();
-  return post;
-}
+import { openFeed, scrollToPost } from './feedSupport';
+import { artifacts, expect, screenshot, test } from './support';
 
 test.describe('community feed', () => {
   test('signed out, the feed shows the sample posts under the prompt, with the way in', async ({

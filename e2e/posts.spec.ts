@@ -1,83 +1,27 @@
-import { deflateSync } from 'node:zlib';
-
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signInAs, test } from './support';
+import { boxesPng } from '../dev-backend/funding/files';
 
-/** Signs in as the seeded member and opens the Feed tab with its first page. */
-async function openFeed(page: Page) {
-  await signInAs(page, 'alex@brelvo.test');
-  await page.getByTestId('tab-Feed').click();
-  await expect(page.getByTestId('post-p-welcome')).toBeVisible();
-}
+import { openFeed, scrollToPost } from './feedSupport';
+import { expect, screenshot, test } from './support';
 
-/** Scrolls the feed until the post is on screen (pages load on the way). */
-async function scrollToPost(page: Page, id: string) {
-  const post = page.getByTestId(`post-${id}`);
-  await page.getByTestId('feed-list').hover();
-  for (let i = 0; i < 60 && !(await post.isVisible()); i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
-  await post.scrollIntoViewIfNeeded();
-  await expect(post).toBeVisible();
-  return post;
-}
-
-/** Opens a post of the feed on its own screen. */
-async function openPost(page: Page, id: string) {
+/** Opens a post of the feed on its own screen by a tap on its text. */
+async function openPost(page: Page, id: string, text: string) {
   const post = await scrollToPost(page, id);
-  await post
-    .getByText('Share', { exact: true })
-    .locator('..')
-    .locator('..')
-    .click({
-      position: { x: 5, y: 5 },
-    });
+  await post.getByText(text, { exact: false }).click();
   await expect(page.getByTestId('post-screen')).toBeVisible();
 }
 
-/** A small PNG: a blue chart-like picture, 120 x 80. */
+/** A small picture of a chart: blue bars on a light ground. */
 function samplePng(): Buffer {
-  const width = 120;
-  const height = 80;
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      const bar = x % 12 < 8 && y > 70 - ((x * 7) % 60);
-      row.set(bar ? [32, 93, 255] : [241, 245, 249], 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (data: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    typed.copy(out, 4);
-    out.writeUInt32BE(crc(typed), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const bars = [10, 30, 20, 45, 35, 55].map((height, i) => ({
+    x: 8 + i * 18,
+    y: 70 - height,
+    w: 12,
+    h: height,
+    color: [32, 93, 255] as [number, number, number],
+  }));
+  return boxesPng(120, 80, [241, 245, 249], bars);
 }
 
 test.describe('posts in depth', () => {
@@ -125,7 +69,7 @@ test.describe('posts in depth', () => {
     page,
   }) => {
     await openFeed(page);
-    await openPost(page, 'p-14');
+    await openPost(page, 'p-14', 'Trailing drawdown finally clicked');
     const screen = page.getByTestId('post-screen');
     await expect(screen.getByText('3 Replies 💬')).toBeVisible();
     const asked = page.getByTestId('reply-r-14-1');
@@ -162,7 +106,7 @@ test.describe('posts in depth', () => {
       }) as typeof window.open;
     });
     await openFeed(page);
-    await openPost(page, 'p-14');
+    await openPost(page, 'p-14', 'Trailing drawdown finally clicked');
     const long = page.getByTestId('reply-r-14-2');
     await long.scrollIntoViewIfNeeded();
     const toggle = long.getByTestId('text-toggle');
@@ -186,6 +130,15 @@ test.describe('posts in depth', () => {
     await card.scrollIntoViewIfNeeded();
     await page.waitForTimeout(600);
     await screenshot(page, 'posts-video-link-preview');
+    // Scrolled down the page, the reply composer shrinks out of the way.
+    await page.getByTestId('scrolling-page').hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(700);
+    const composer = (await page.getByTestId('reply-composer').boundingBox())!;
+    expect(composer.width).toBeLessThan(412 * 0.8);
+    await screenshot(page, 'posts-composer-shrunk');
     await card.click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))

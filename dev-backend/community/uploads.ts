@@ -18,7 +18,7 @@ import type { StoredVideo } from './state';
 export const MAX_POST_IMAGES = 10;
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 export const MAX_VIDEO_BYTES = 50 * 1024 * 1024;
-const TEXT_FIELDS = new Set(['content', 'type']);
+const TEXT_FIELDS = new Set(['content', 'type', 'postId']);
 
 export interface Refusal {
   status: number;

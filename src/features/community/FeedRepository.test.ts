@@ -1,4 +1,3 @@
-import { put } from '@/core/registry';
 import { ALEX, sessionPerTest, signIn, waitFor } from '@/features/session/testing/sessionHarness';
 import type { Post } from '@/models/Post';
 import { ToastType, UiToast } from '@/ui/toast';
@@ -9,16 +8,9 @@ import { FeedRepository } from './FeedRepository';
 import { isPlaceholder } from './feedPaging';
 import { UploadingStatus } from './models/UploadingStatus';
 import { PostActions } from './postActions';
+import { signedInFeed } from './testing/signedInFeed';
 
 const session = sessionPerTest();
-
-async function signedInFeed() {
-  await signIn(session.auth, ALEX);
-  const feed = put(FeedRepository, new FeedRepository(), { permanent: true });
-  // Signing in happened before the feed watched the user: load its first page as a list would.
-  await feed.getPosts(true, feed.AllPostpagingController);
-  return feed;
-}
 
 const ids = (items: Post[] | null | undefined) =>
   (items ?? []).map((post) => (isPlaceholder(post) ? 'placeholder' : post.id));
@@ -39,7 +31,7 @@ function findPost(feed: FeedRepository, id: string): Post {
 
 describe('the main feed', () => {
   test('pages by the last post until an empty page ends it, every post once', async () => {
-    const feed = await signedInFeed();
+    const feed = await signedInFeed(session.auth);
     const paging = feed.AllPostpagingController;
     expect(ids(paging.itemList).slice(0, 3)).toEqual(['placeholder', 'p-priya-rules', 'p-welcome']);
     expect(paging.nextPageKey).toBe(1);
@@ -58,7 +50,7 @@ describe('the main feed', () => {
   });
 
   test('a failed page shows as the list error; the retry loads it', async () => {
-    const feed = await signedInFeed();
+    const feed = await signedInFeed(session.auth);
     const paging = feed.AllPostpagingController;
     await failNext('posts');
     paging.requestPage();
@@ -71,7 +63,7 @@ describe('the main feed', () => {
   });
 
   test('signing out empties the lists; signing in loads the first page', async () => {
-    const feed = await signedInFeed();
+    const feed = await signedInFeed(session.auth);
     await session.auth.signOut({ redirect: false });
     expect(feed.AllPostpagingController.itemList).toBeNull();
     await signIn(session.auth, ALEX);
@@ -84,7 +76,7 @@ describe('the main feed', () => {
 
 describe('a member page', () => {
   test('pages in the server order and ends on repeats or an empty page', async () => {
-    const feed = await signedInFeed();
+    const feed = await signedInFeed(session.auth);
     const first = await feed.getUserPostByName('priyatrades', true);
     expect(ids(first).slice(0, 2)).toEqual(['placeholder', 'p-priya-rules']);
     expect(feed.userPostUsername).toBe('priyatrades');
@@ -101,7 +93,7 @@ describe('a member page', () => {
     ['an unknown member', 'nobody'],
     ['a name that is no path segment', '..'],
   ])('%s sets the list error, so that its retry shows', async (_, name) => {
-    const feed = await signedInFeed();
+    const feed = await signedInFeed(session.auth);
     if (name === 'priyatrades') await failNext('member-posts');
     expect(await feed.getUserPostByName(name, true)).toBeNull();
     expect(feed.UserPostpagingController.status).toBe('subsequentPageError');
@@ -114,7 +106,7 @@ describe('post actions', () => {
   }
 
   test('a like shows at once and stays when the server takes it', async () => {
-    const feed = await signedInFeed();
+    const feed = await signedInFeed(session.auth);
     const post = findPost(feed, 'p-03');
     const liking = actionsOf(feed).toggleLike(post);
     expect(post.liked).toBe(true);
@@ -129,7 +121,7 @@ describe('post actions', () => {
   });
 
   test('a refused like is taken back and told', async () => {
-    const feed = await signedInFeed();
+    const feed = await signedInFeed(session.auth);
     const snackBar = jest.spyOn(Utils, 'showMessageSnackBar').mockImplementation(() => undefined);
     const post = findPost(feed, 'p-02');
     const before = { liked: post.liked, reactions: post.reactions?.map((r) => r.count) };
@@ -142,7 +134,7 @@ describe('post actions', () => {
   });
 
   test('bookmarks change on success only; delete leaves the list at once', async () => {
-    const feed = await signedInFeed();
+    const feed = await signedInFeed(session.auth);
     const actions = actionsOf(feed);
     const post = findPost(feed, 'p-03');
     await actions.toggleBookmark(post);
@@ -160,7 +152,7 @@ describe('post actions', () => {
   });
 
   test('pinning in a member list leaves one pinned post, first after the placeholder', async () => {
-    const feed = await signedInFeed();
+    const feed = await signedInFeed(session.auth);
     await signIn(session.auth, 'priya@brelvo.test');
     await feed.getUserPostByName('priyatrades', true);
     const paging = feed.UserPostpagingController;
@@ -174,7 +166,7 @@ describe('post actions', () => {
   });
 
   test('the stand-in refuses to pin or delete a post of someone else', async () => {
-    const feed = await signedInFeed();
+    const feed = await signedInFeed(session.auth);
     expect(await feed.pinPost('p-02')).toBe(false);
     expect(await feed.deletePost('p-02')).toBe(false);
     expect(await feed.deletePost('')).toBe(false);
@@ -183,7 +175,7 @@ describe('post actions', () => {
 
 describe('posting', () => {
   test('a post lands on top of the reloaded feed and clears the composer', async () => {
-    const feed = await signedInFeed();
+    const feed = await signedInFeed(session.auth);
     feed.postTextController.text = 'Green day, journal updated.';
     await feed.postFeed();
     expect(feed.uploadingStatus).toBe(UploadingStatus.Succes);
@@ -198,7 +190,7 @@ describe('posting', () => {
   });
 
   test('a refused post keeps the text and tells the server message', async () => {
-    const feed = await signedInFeed();
+    const feed = await signedInFeed(session.auth);
     const toast = jest.spyOn(UiToast, 'show').mockImplementation(() => undefined);
     feed.postTextController.text = '   ';
     await feed.postFeed();
@@ -212,7 +204,7 @@ describe('posting', () => {
   });
 
   test('a reply raises the count in the main feed; too many replies tell the server text', async () => {
-    const feed = await signedInFeed();
+    const feed = await signedInFeed(session.auth);
     const toast = jest.spyOn(UiToast, 'show').mockImplementation(() => undefined);
     const post = findPost(feed, 'p-03');
     expect(post.commentsCount).toBe(0);
@@ -245,7 +237,7 @@ describe('posting', () => {
   });
 
   test('follow and unfollow answer whether the server took them', async () => {
-    const feed = await signedInFeed();
+    const feed = await signedInFeed(session.auth);
     expect(await feed.followUnFollow('u-priya', false)).toBe(true);
     expect(session.h.standIn.state.members.get('u-member')!.following).toContain('u-priya');
     expect(await feed.followUnFollow('u-priya', true)).toBe(true);

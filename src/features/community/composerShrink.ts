@@ -29,8 +29,11 @@ export class ComposerShrink {
 
   /** `progress` is the animation's value (0 full size, 1 shrunk). */
   onScroll(offset: number, progress: number, fieldHasFocus: boolean): ScrollReaction {
+    // A report of the same offset again (the browser's last event of a scroll) moves nothing
+    // and must not read as a turn upwards.
+    if (offset === this.lastScrollOffset) return { unfocus: false, run: null };
     const scrollingDown = offset > this.lastScrollOffset;
-    const unfocus = fieldHasFocus && offset !== this.lastScrollOffset;
+    const unfocus = fieldHasFocus;
     let run: ShrinkRun = null;
     if (!this.isInputExpanded) {
       if (scrollingDown !== this.isComposerShrunk && offset > SHRINK_AFTER) {

@@ -18,8 +18,9 @@ import { openMember } from '../communityNavigation';
 import { FeedRepository } from '../FeedRepository';
 import { openOutsideLink } from '../links/openLink';
 import type { Comment } from '../models/Comment';
-import { AVATAR_STEP, avatarStackWidth, avatarUrl, displayName, likesText } from '../postDisplay';
+import { likesText } from '../postDisplay';
 import { ExpandableText } from '../text/ExpandableText';
+import { AvatarStack } from './AvatarStack';
 
 export interface CommentItemProps {
   comment: Comment;
@@ -38,18 +39,7 @@ function LikesDisplay({ comment, onToggle }: { comment: Comment; onToggle(): voi
   const count = likesText(likers.length);
   return (
     <View style={styles.likes}>
-      {shown.length > 0 ? (
-        <View style={[styles.stack, { width: avatarStackWidth(shown.length) }]}>
-          {shown.map((user, index) => (
-            <View
-              key={user.id ?? index}
-              style={[styles.ring, { left: index * AVATAR_STEP, borderColor: colors.page }]}
-            >
-              <UserAvatar firstname={displayName(user)} imageUrl={avatarUrl(user)} size={20} />
-            </View>
-          ))}
-        </View>
-      ) : null}
+      <AvatarStack users={shown} />
       {count !== null ? (
         <Text
           testID="reply-likes-count"
@@ -193,17 +183,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.xxs,
   },
   likes: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  stack: { height: 24 },
-  ring: {
-    position: 'absolute',
-    top: 0,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
   thumb: { fontSize: 18 },
 });

@@ -1,19 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Post } from '@/models/Post';
 import { AppTextStyle } from '@/ui/text';
-import { UserAvatar } from '@/ui/views';
 
-import {
-  AVATAR_STEP,
-  avatarStackWidth,
-  avatarUrl,
-  displayName,
-  likesText,
-  reactingUsers,
-  reactionTotal,
-} from '../postDisplay';
+import { likesText, reactingUsers, reactionTotal } from '../postDisplay';
+import { AvatarStack } from './AvatarStack';
 import { usePostColors } from './palette';
 
 interface Props {
@@ -51,18 +43,7 @@ export function ReactionsPill({ post, lifted, onLike }: Props) {
         onPress={onLike}
         style={[styles.pill, { borderColor: colors.border, backgroundColor: colors.page }]}
       >
-        {users.length > 0 ? (
-          <View style={[styles.stack, { width: avatarStackWidth(users.length) }]}>
-            {users.map((user, index) => (
-              <View
-                key={user.id ?? index}
-                style={[styles.ring, { left: index * AVATAR_STEP, borderColor: colors.page }]}
-              >
-                <UserAvatar firstname={displayName(user)} imageUrl={avatarUrl(user)} size={20} />
-              </View>
-            ))}
-          </View>
-        ) : null}
+        <AvatarStack users={users} />
         {text !== null ? (
           <Text testID="likes-count" style={AppTextStyle.regular(likeColour, 13)}>
             {text}
@@ -85,17 +66,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
-  },
-  stack: { height: 24, justifyContent: 'center' },
-  ring: {
-    position: 'absolute',
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   thumb: { fontSize: 18 },
 });

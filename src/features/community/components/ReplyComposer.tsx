@@ -137,7 +137,7 @@ export function ReplyComposer({
               { backgroundColor: colors.surface, borderColor: colors.border },
             ]}
           >
-            <MaterialIcons name={icon} size={16} color={colors.textSecondary} />
+            <MaterialIcons name={icon} size={18} color={colors.textSecondary} />
           </Pressable>
         ))}
       </Animated.View>
@@ -165,15 +165,15 @@ const styles = StyleSheet.create({
   },
   mediaPair: {
     position: 'absolute',
-    top: -14,
-    right: 20,
+    top: -18,
+    right: 24,
     flexDirection: 'row',
     gap: spacing.xxs,
   },
   mediaButton: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

@@ -106,16 +106,20 @@ export function ExpandableText(props: ExpandableTextProps) {
   } else if (result.kind === 'measuring') {
     // Until the cut is known the text shows clipped to its lines.
     body = (
-      <Text style={style} numberOfLines={maxLines}>
+      <Text testID="expandable-text-shown" style={style} numberOfLines={maxLines}>
         {drawSegments(segments, links, drawOptions)}
       </Text>
     );
   } else if (result.kind === 'fits') {
-    body = <Text style={style}>{drawSegments(segments, links, drawOptions)}</Text>;
+    body = (
+      <Text testID="expandable-text-shown" style={style}>
+        {drawSegments(segments, links, drawOptions)}
+      </Text>
+    );
   } else if (!isExpanded) {
     const shown = parseText(text.slice(0, cutAt(result.end)));
     body = (
-      <Text style={style}>
+      <Text testID="expandable-text-shown" style={style}>
         {drawSegments(shown, links, drawOptions)}
         <Text style={toggleStyle} onPress={toggle}>
           {ELLIPSIS}
@@ -127,7 +131,7 @@ export function ExpandableText(props: ExpandableTextProps) {
     );
   } else {
     body = (
-      <Text style={style}>
+      <Text testID="expandable-text-shown" style={style}>
         {drawSegments(segments, links, { ...drawOptions, onTextTap: toggle })}
         <Text style={toggleStyle} onPress={toggle}>
           {' '}
@@ -141,7 +145,11 @@ export function ExpandableText(props: ExpandableTextProps) {
 
   return (
     <View style={styles.column} testID="expandable-text">
-      <View style={styles.clip} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <View
+        testID="expandable-text-body"
+        style={styles.clip}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      >
         {probe}
         {body}
       </View>

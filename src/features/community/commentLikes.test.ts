@@ -1,0 +1,71 @@
+import { User } from '@/models/User';
+import { Utils } from '@/ui/Utils';
+
+import { CommentLikes, LIKE_FAILED, UNLIKE_FAILED } from './commentLikes';
+import { Comment } from './models/Comment';
+
+afterEach(() => jest.restoreAllMocks());
+
+const me = new User({ id: 'u-member', firstname: 'Alex' });
+const priya = new User({ id: 'u-priya', firstname: 'Priya' });
+
+function likesWith(answers: boolean[]) {
+  const calls: string[] = [];
+  const pending: ((ok: boolean) => void)[] = [];
+  const answer = (name: string) => (id: string) => {
+    calls.push(`${name} ${id}`);
+    const next = answers.shift();
+    if (next !== undefined) return Promise.resolve(next);
+    return new Promise<boolean>((resolve) => pending.push(resolve));
+  };
+  const feed = { likePost: answer('like'), removelikePost: answer('remove-like') };
+  return { likes: new CommentLikes(feed, () => me), calls, pending };
+}
+
+test('liking and then unliking gives the likers back as they were', async () => {
+  const { likes, calls } = likesWith([true, true]);
+  const comment = new Comment({ id: 'r1', likes: [priya] });
+  await likes.toggle(comment);
+  expect(comment.liked).toBe(true);
+  expect(comment.likes?.map((u) => u.id)).toEqual(['u-priya', 'u-member']);
+  await likes.toggle(comment);
+  expect(comment.liked).toBe(false);
+  expect(comment.likes?.map((u) => u.id)).toEqual(['u-priya']);
+  expect(calls).toEqual(['like r1', 'remove-like r1']);
+});
+
+test.each<[string, boolean, string]>([
+  ['a refused like', false, LIKE_FAILED],
+  ['a refused unlike', true, UNLIKE_FAILED],
+])('%s is taken back and told', async (_, liked, message) => {
+  const snack = jest.spyOn(Utils, 'showMessageSnackBar').mockImplementation(() => undefined);
+  const { likes } = likesWith([false]);
+  const likers = liked ? [priya, me] : [priya];
+  const comment = new Comment({ id: 'r1', liked, likes: likers });
+  await likes.toggle(comment);
+  expect(comment.liked).toBe(liked);
+  expect(comment.likes).toBe(likers);
+  expect(snack).toHaveBeenCalledWith('Error', message);
+});
+
+test('a refusal that arrives after a later tap leaves the later choice alone', async () => {
+  const snack = jest.spyOn(Utils, 'showMessageSnackBar').mockImplementation(() => undefined);
+  const { likes, pending } = likesWith([]);
+  const comment = new Comment({ id: 'r1' });
+  const first = likes.toggle(comment);
+  const second = likes.toggle(comment);
+  pending[1](true);
+  pending[0](false);
+  await Promise.all([first, second]);
+  expect(comment.liked).toBe(false);
+  expect(snack).not.toHaveBeenCalled();
+});
+
+test('without a signed-in member or a reply id nothing is sent', async () => {
+  const { calls } = likesWith([]);
+  const feed = { likePost: jest.fn(), removelikePost: jest.fn() };
+  await new CommentLikes(feed, () => null).toggle(new Comment({ id: 'r1' }));
+  await new CommentLikes(feed, () => me).toggle(new Comment({}));
+  expect(feed.likePost).not.toHaveBeenCalled();
+  expect(calls).toEqual([]);
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { put } from '@/core/registry';
+import { AuthRepository } from '@/features/session/AuthRepository';
+import { Post } from '@/models/Post';
+import { User } from '@/models/User';
+import { installMemoryPlatform } from '@/platform/testing';
+import { ToastType, UiToast } from '@/ui/toast';
+
+import { REPLIES_TAKE_NO_MEDIA } from '../composerFlow';
+import { FeedRepository } from '../FeedRepository';
+import { Comment } from '../models/Comment';
+import { UploadingStatus } from '../models/UploadingStatus';
+import { PostScreen } from './PostScreen';
+
+const me = new User({ id: 'u-member', firstname: 'Alex' });
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 917 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function register() {
+  installMemoryPlatform();
+  const auth = put(AuthRepository, new AuthRepository(), { permanent: true });
+  runInAction(() => {
+    auth.user = me;
+  });
+  const feed = put(FeedRepository, new FeedRepository(), { permanent: true });
+  jest.spyOn(feed, 'getPostById').mockResolvedValue(null);
+  return feed;
+}
+
+async function showPost(post: Post) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PostScreen route={{ params: { post } }} />
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+}
+
+test('a reply that comes back goes on top and counts on the post', async () => {
+  const feed = register();
+  jest.spyOn(feed, 'getComments').mockImplementation(async (_, onCount) => {
+    onCount(1);
+    return [new Comment({ id: 'r1', content: 'first' })];
+  });
+  jest.spyOn(feed, 'postComment').mockImplementation(async () => {
+    feed.setUploadingStatus(UploadingStatus.Succes);
+    return new Comment({ id: 'r2', content: 'Same here' });
+  });
+  await showPost(new Post({ id: 'p-1', content: 'A post', commentsCount: 1, author: me }));
+  expect(screen.getByText('1 Replies 💬')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('reply-input'), 'Same here');
+  await act(async () => fireEvent.press(screen.getByText('Send reply')));
+  expect(screen.getAllByTestId(/^reply-r/).map((item) => item.props.testID)).toEqual([
+    'reply-r2',
+    'reply-r1',
+  ]);
+  expect(screen.getByText('2 Replies 💬')).toBeTruthy();
+});
+
+test('a reply that does not come back makes the replies load again', async () => {
+  const feed = register();
+  const load = jest.spyOn(feed, 'getComments').mockResolvedValue([]);
+  jest.spyOn(feed, 'postComment').mockImplementation(async () => {
+    feed.setUploadingStatus(UploadingStatus.Succes);
+    return null;
+  });
+  await showPost(new Post({ id: 'p-1', content: 'A post', author: me }));
+  fireEvent.changeText(screen.getByTestId('reply-input'), 'Hello');
+  await act(async () => fireEvent.press(screen.getByText('Send reply')));
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('the picture and video buttons say replies take none', async () => {
+  register();
+  const toast = jest.spyOn(UiToast, 'show').mockImplementation(() => undefined);
+  await showPost(new Post({ id: 'p-1', content: 'A post', author: me }));
+  const [image, video] = screen.getAllByLabelText(REPLIES_TAKE_NO_MEDIA);
+  fireEvent.press(image);
+  fireEvent.press(video);
+  expect(toast.mock.calls).toEqual([
+    [REPLIES_TAKE_NO_MEDIA, 'Not Available', ToastType.info],
+    [REPLIES_TAKE_NO_MEDIA, 'Not Available', ToastType.info],
+  ]);
+});
