@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from '@/core/navigation';
+import { CommentScreen } from '@/features/community/screens/CommentScreen';
+import { CreatePostFullScreen } from '@/features/community/screens/CreatePostFullScreen';
+import { PostScreen } from '@/features/community/screens/PostScreen';
 import { WidgetSharingService } from '@/features/community/share/WidgetSharingService';
 import { AutoplayVideoPlayer } from '@/features/community/video/AutoplayVideoPlayer';
 import { DocumentViewScreen } from '@/features/funding/documents/screens/DocumentViewScreen';
@@ -57,6 +60,9 @@ export const screens = {
   InternationalTransferScreen,
   BankAccountDetails,
   ShopProductsScreen,
+  PostScreen,
+  CommentScreen,
+  CreatePostFullScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
 /** What only an event or an action opens: a dialog, the video player, the post sharing. */

@@ -1,12 +1,9 @@
-import { defineRoute, type AppRoute } from '@/core/navigation';
+import { deferredScreen, defineRoute, type AppRoute } from '@/core/navigation';
 import type { Post } from '@/models/Post';
 import type { User } from '@/models/User';
 import type { PagingController } from '@/ui/paging';
 
 import type { Comment } from './models/Comment';
-import { CommentScreen } from './screens/CommentScreen';
-import { CreatePostFullScreen } from './screens/CreatePostFullScreen';
-import { PostScreen } from './screens/PostScreen';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
@@ -31,7 +28,7 @@ declare module '@/core/navigation' {
 
 /** The feed's own screens; the member screen joins as it is built. */
 export const communityRoutes: AppRoute[] = [
-  defineRoute({ name: 'PostScreen', component: PostScreen }),
-  defineRoute({ name: 'CommentScreen', component: CommentScreen }),
-  defineRoute({ name: 'CreatePostFullScreen', component: CreatePostFullScreen }),
+  defineRoute({ name: 'PostScreen', load: deferredScreen('PostScreen') }),
+  defineRoute({ name: 'CommentScreen', load: deferredScreen('CommentScreen') }),
+  defineRoute({ name: 'CreatePostFullScreen', load: deferredScreen('CreatePostFullScreen') }),
 ];
