@@ -1,7 +1,7 @@
 import { appearance } from './appearance';
 import { Colors } from './colors';
 import { darkShopColors, lightShopColors, type ShopColorTokens } from './shopColors';
-import { darkComment, lightComment, type CommentColors } from './commentPalette';
+import { darkCommentColors, lightCommentColors, type CommentColorTokens } from './commentColors';
 
 /**
  * Colours by role, one palette for light mode and one for dark. Views pick the palette once
@@ -173,7 +173,7 @@ export interface ColorTokens {
   };
   shop: ShopColorTokens;
   /** Replies under a post, the link preview and the composers. */
-  comment: CommentColors;
+  comment: CommentColorTokens;
 }
 
 /** The roles that light and dark mode share. */
@@ -290,7 +290,7 @@ export const lightColors: ColorTokens = {
     memberListQuiet: Colors.secondaryTextDark,
   },
   shop: lightShopColors,
-  comment: lightComment,
+  comment: lightCommentColors,
 };
 
 export const darkColors: ColorTokens = {
@@ -367,7 +367,7 @@ export const darkColors: ColorTokens = {
     memberListQuiet: Colors.white,
   },
   shop: darkShopColors,
-  comment: darkComment,
+  comment: darkCommentColors,
 };
 
 /** The palette of a given mode, for views that fix their colours when they open. */

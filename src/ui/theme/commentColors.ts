@@ -1,7 +1,7 @@
 import { Colors } from './colors';
 
 /** The colours of replies under a post, the link preview and the composers. */
-export interface CommentColors {
+export interface CommentColorTokens {
   /** The box of the reply a notification pointed to. */
   highlightFill: string;
   highlightBorder: string;
@@ -26,13 +26,13 @@ const shared = {
   removeFill: 'rgba(0, 0, 0, 0.7)',
 } as const;
 
-export const lightComment: CommentColors = {
+export const lightCommentColors: CommentColorTokens = {
   ...shared,
   highlightFill: 'rgba(32, 93, 255, 0.05)',
   threadLine: Colors.lightBorder,
 };
 
-export const darkComment: CommentColors = {
+export const darkCommentColors: CommentColorTokens = {
   ...shared,
   highlightFill: 'rgba(32, 93, 255, 0.1)',
   threadLine: Colors.darkBorder,
