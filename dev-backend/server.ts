@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { installErrorHandler, installJsonParser, sendNotFound } from './http';
 import { approvalRoutes } from './routes/approval';
+import { chatRoutes } from './routes/chat';
 import { fundingRoutes } from './routes/funding';
 import { payoutRoutes } from './routes/payouts';
 import { communityRoutes } from './routes/community';
@@ -64,6 +65,7 @@ const routeModules: RouteModule[] = [
   communityRoutes,
   tradingRoutes,
   shopRoutes,
+  chatRoutes,
 ];
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {

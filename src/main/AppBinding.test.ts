@@ -6,6 +6,7 @@ import { PayoutRepository } from '@/features/funding';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
 import { SocketService } from '@/features/realtime/SocketService';
+import { ChatRepository } from '@/features/community/ChatRepository';
 import { FeedRepository } from '@/features/community/FeedRepository';
 import { CartService } from '@/features/shop/CartService';
 import {
@@ -39,6 +40,7 @@ describe('AppBinding', () => {
     const types: Type<object>[] = [
       AuthRepository,
       HiveRepository,
+      ChatRepository,
       FeedRepository,
       TradingRepository,
       PayoutRepository,
@@ -61,6 +63,7 @@ describe('AppBinding', () => {
     const order: Type<object>[] = [
       AuthRepository,
       HiveRepository,
+      ChatRepository,
       FeedRepository,
       TradingRepository,
       PayoutRepository,
@@ -104,6 +107,8 @@ describe('AppBinding', () => {
     const socket = find(SocketService).socket;
     expect(socket).not.toBeNull();
     expect(socket?.auth).toEqual({ token: 'stored-token' });
+    // The chat socket is made for the restored user, and left unconnected.
+    expect(find(ChatRepository).chatSocket?.connected).toBe(false);
   });
 
   test("the plumbing's notices show as the kit's danger toasts", () => {

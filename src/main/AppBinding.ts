@@ -2,7 +2,7 @@ import { setNoticeSink } from '@/core/notice';
 import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
 import { HiveRepository } from '@/data/HiveRepository';
-import { feedRepositoryEntry } from '@/features/community';
+import { chatRepositoryEntry, feedRepositoryEntry } from '@/features/community';
 import { payoutRepositoryEntry, setAccountReloads } from '@/features/funding';
 import { socketServiceEntry } from '@/features/realtime';
 import { authRepositoryEntry } from '@/features/session';
@@ -32,7 +32,7 @@ export function bindingEntries(): RegistryEntry[] {
   return [
     authRepositoryEntry,
     [HiveRepository, () => new HiveRepository(find(AuthRepository))],
-    // ChatRepository
+    chatRepositoryEntry,
     feedRepositoryEntry,
     tradingRepositoryEntry,
     // BusinessRepository, NotificationRepository

@@ -1,8 +1,12 @@
 import type { RegistryEntry } from '@/core/registry';
 
+import { ChatRepository } from './ChatRepository';
 import { FeedRepository } from './FeedRepository';
 
 export { communityRoutes } from './routes';
+
+/** The chat-room client: the member's rooms, unread count and chat socket, for the whole run. */
+export const chatRepositoryEntry: RegistryEntry = [ChatRepository, () => new ChatRepository()];
 
 /** The feed's data client and shared state, for the whole run. */
 export const feedRepositoryEntry: RegistryEntry = [FeedRepository, () => new FeedRepository()];

@@ -2,6 +2,13 @@ import { appearance } from './appearance';
 import { Colors } from './colors';
 import { darkShopColors, lightShopColors, type ShopColorTokens } from './shopColors';
 import { darkCommentColors, lightCommentColors, type CommentColorTokens } from './commentColors';
+import {
+  chatColors,
+  darkMember,
+  lightMember,
+  type ChatColors,
+  type MemberColors,
+} from './memberPalette';
 
 /**
  * Colours by role, one palette for light mode and one for dark. Views pick the palette once
@@ -174,6 +181,10 @@ export interface ColorTokens {
   shop: ShopColorTokens;
   /** Replies under a post, the link preview and the composers. */
   comment: CommentColorTokens;
+  /** Member profiles: the profile card's pill buttons and the public profile's picture. */
+  member: MemberColors;
+  /** Chat rooms. */
+  chat: ChatColors;
 }
 
 /** The roles that light and dark mode share. */
@@ -291,6 +302,8 @@ export const lightColors: ColorTokens = {
   },
   shop: lightShopColors,
   comment: lightCommentColors,
+  member: lightMember,
+  chat: chatColors,
 };
 
 export const darkColors: ColorTokens = {
@@ -368,6 +381,8 @@ export const darkColors: ColorTokens = {
   },
   shop: darkShopColors,
   comment: darkCommentColors,
+  member: darkMember,
+  chat: chatColors,
 };
 
 /** The palette of a given mode, for views that fix their colours when they open. */

@@ -1,3 +1,4 @@
 export { ToastType, UiToast } from './UiToast';
 export { showMessageSnackBar } from './MessageSnackBar';
 export { messageQueue } from './messageQueue';
+export { SlidingMessage } from './SlidingMessage';

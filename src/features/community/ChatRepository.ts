@@ -1,0 +1,326 @@
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { io, type Socket } from 'socket.io-client';
+
+import { endpoints } from '@/core/config';
+import { api, failureOf } from '@/core/http/api';
+import { AppUrls, pathSegment } from '@/core/http/AppUrls';
+import { JsonReader, asArray, asDate, asInteger, requireObject } from '@/core/json';
+import { createLogger, errorText } from '@/core/log';
+import { find, type Lifecycle } from '@/core/registry';
+import { HiveRepository } from '@/data/HiveRepository';
+import type { Room } from '@/models/Room';
+import { User } from '@/models/User';
+import { PagingController } from '@/ui/paging';
+import { AuthRepository } from '@/features/session/AuthRepository';
+
+import {
+  applyLiveMessage,
+  isSameMoment,
+  newestRoomsFirst,
+  readLiveChatMessage,
+  readRoomPage,
+  roomsAddress,
+  ROOM_PAGE_SIZE,
+} from './chatRooms';
+import { showChatBanner } from './components/ChatBanner';
+
+const log = createLogger('');
+
+export enum ChatListStatus {
+  Idle = 'Idle',
+  Loading = 'Loading',
+  Succes = 'Succes',
+  Error = 'Error',
+}
+
+/** The chat socket's own events. */
+export const ChatEvents = {
+  join: 'chat-messages-join',
+  count: 'chat-messages-count',
+  message: 'chat-message-list',
+  support: 'support-message',
+  fromServer: 'fromServer',
+} as const;
+
+/** The members of a group's answer, each with the day they joined when the answer says it. */
+function readGroupMembers(json: unknown): User[] {
+  const members = JsonReader.of(json).required('members', asArray);
+  return members.map((entry) => {
+    const r = JsonReader.of(entry);
+    const user = User.fromJson(r.required('user', requireObject));
+    const joinedAt = r.optional('joinedAt', asDate);
+    if (joinedAt !== undefined) user.joinedAt = joinedAt;
+    return user;
+  });
+}
+
+/**
+ * The chat-room client: the member's rooms page by page (with the last list kept in the box
+ * store), the unread chat count and the live room updates of a socket of its own, and the look-up
+ * of a group's members. A permanent controller that follows the signed-in user: a new user gets
+ * a new chat socket, sign-out empties what the next user must not see.
+ */
+export class ChatRepository implements Lifecycle {
+  chatListStatus: ChatListStatus = ChatListStatus.Idle;
+  /** The rooms of the last loaded page, or all rooms after a live message; newest first. */
+  rooms: Room[] = [];
+  unreadChatCount = 0;
+  /** Every room loaded so far, page after page. */
+  readonly roomPagingController = new PagingController<Room>();
+  /** The cursor: the last room of the last full page, as the back end sent it. */
+  lastRoom: Room | null = null;
+  lastUpdatedRoom: Room | null = null;
+  chatSocket: Socket | null = null;
+  isChatListLoading = false;
+
+  private readonly auth: AuthRepository;
+  private readonly hive: HiveRepository;
+  private stopWatchingUser: (() => void) | null = null;
+  private readonly pageListener = () => {
+    if (this.isChatListLoading) {
+      log.info('Chat list already loading, skipping...');
+      return;
+    }
+    void this.getChatList();
+  };
+
+  constructor(
+    auth: AuthRepository = find(AuthRepository),
+    hive: HiveRepository = find(HiveRepository),
+  ) {
+    this.auth = auth;
+    this.hive = hive;
+    makeObservable<ChatRepository, 'setRooms' | 'clearForSignOut'>(this, {
+      chatListStatus: observable,
+      rooms: observableRef,
+      unreadChatCount: observable,
+      activeRooms: computed,
+      archivedRooms: computed,
+      setStatus: action,
+      setUnreadChatCount: action,
+      setRooms: action,
+      clearForSignOut: action,
+    });
+  }
+
+  /** The rooms that are not archived; a room without the flag is in neither list. */
+  get activeRooms(): Room[] {
+    return this.rooms.filter((room) => room.isArchived === false);
+  }
+
+  get archivedRooms(): Room[] {
+    return this.rooms.filter((room) => room.isArchived === true);
+  }
+
+  onInit(): void {
+    this.stopWatchingUser = reaction(
+      () => this.auth.user,
+      (user, previous) => {
+        // Another member (sign-out, or acting as someone else) sees none of the rooms listed.
+        if (previous && previous.id !== user?.id) this.clearChatList();
+        if (user) this.socketInitilazation();
+      },
+      // A session restored at start counts as the first signed-in user.
+      { fireImmediately: true },
+    );
+    this.roomPagingController.addPageRequestListener(this.pageListener);
+  }
+
+  onClose(): void {
+    this.stopWatchingUser?.();
+    this.roomPagingController.removePageRequestListener(this.pageListener);
+    this.closeSocket();
+  }
+
+  setStatus(status: ChatListStatus): void {
+    this.chatListStatus = status;
+  }
+
+  setUnreadChatCount(count: number): void {
+    this.unreadChatCount = count;
+  }
+
+  private setRooms(rooms: Room[]): void {
+    this.rooms = rooms;
+  }
+
+  // Room pages ---------------------------------------------------------------------------------
+
+  /** Loads the next page of rooms; the cursor decides which. Overlapping calls are dropped. */
+  async getChatList(): Promise<void> {
+    if (this.isChatListLoading) {
+      log.info('Chat list already loading, skipping...');
+      return;
+    }
+    this.isChatListLoading = true;
+    try {
+      await this.loadRoomPage();
+    } catch (error) {
+      log.error('error is room is ', error);
+      this.setStatus(ChatListStatus.Error);
+    } finally {
+      this.isChatListLoading = false;
+    }
+  }
+
+  private async loadRoomPage(): Promise<void> {
+    const pager = this.roomPagingController;
+    const firstPage = this.lastRoom === null;
+    // The last list shows while the first page loads. It is not put in front of a later page,
+    // nor after rooms already listed: either way the rooms would show twice.
+    if (firstPage && (pager.itemList?.length ?? 0) === 0) {
+      const stored = await this.storedRooms();
+      if (stored.length > 0) pager.appendLastPage(stored);
+    }
+    this.setStatus(ChatListStatus.Loading);
+    const result = await api.get(roomsAddress(this.lastRoom), {
+      read: readRoomPage,
+      accept: [200, 201],
+    });
+    if (result.kind !== 'ok') {
+      const failure = failureOf(result);
+      if (failure) log.error('error is room is ', failure);
+      this.setStatus(ChatListStatus.Error);
+      return;
+    }
+    this.setStatus(ChatListStatus.Succes);
+    const page = result.data;
+    if (firstPage) pager.setItemList(null);
+    if (page.length === 0) {
+      this.setRooms([]);
+      pager.appendLastPage([]);
+      this.lastRoom = null;
+      return;
+    }
+    this.lastRoom = page[page.length - 1];
+    const rooms = newestRoomsFirst(page);
+    this.setRooms(rooms);
+    const held = pager.itemList?.length ?? 0;
+    if (page.length >= ROOM_PAGE_SIZE) {
+      pager.appendPage(rooms, held + rooms.length);
+    } else {
+      this.lastRoom = null;
+      log.info('this is the last list ');
+      pager.appendLastPage(rooms);
+    }
+    const all = pager.itemList ?? [];
+    if (all.length > 0) this.hive.storeChatList(all);
+  }
+
+  private async storedRooms(): Promise<Room[]> {
+    try {
+      return await this.hive.getChatList();
+    } catch (error) {
+      log.warn('stored chat list could not be read: ', error);
+      return [];
+    }
+  }
+
+  /** Sign-out: the rooms, counts and cursor of the member who left go; the box copy stays. */
+  clearChatList(): void {
+    const pager = this.roomPagingController;
+    if (pager.itemList !== null) pager.setItemList([]);
+    this.clearForSignOut();
+    this.closeSocket();
+  }
+
+  private clearForSignOut(): void {
+    this.rooms = [];
+    this.unreadChatCount = 0;
+    this.lastRoom = null;
+    this.lastUpdatedRoom = null;
+  }
+
+  // The chat socket ----------------------------------------------------------------------------
+
+  /**
+   * A new chat socket for the signed-in user, not connected: it asks to join the user's chats
+   * once something connects it. The token is read when it connects.
+   */
+  socketInitilazation(): void {
+    this.closeSocket();
+    const socket = io(endpoints.socketUrl, {
+      transports: ['websocket'],
+      autoConnect: false,
+      auth: (send) => send({ token: this.auth.token ?? '' }),
+    });
+    this.chatSocket = socket;
+    socket.on('connect', () => log.info('connect'));
+    socket.emit(ChatEvents.join, { userId: this.auth.user?.id });
+    socket.on('disconnect', () => log.info('disconnect'));
+    socket.on(ChatEvents.fromServer, (payload: unknown) => log.info('fromServer ', payload));
+    socket.on(ChatEvents.count, (payload: unknown) => this.onChatCount(payload));
+    socket.on(ChatEvents.support, () => undefined);
+    socket.on(ChatEvents.message, (payload: unknown) => this.onChatMessage(payload));
+  }
+
+  private closeSocket(): void {
+    const socket = this.chatSocket;
+    if (!socket) return;
+    socket.removeAllListeners();
+    socket.disconnect();
+    this.chatSocket = null;
+  }
+
+  private onChatCount(payload: unknown): void {
+    log.info('chat count is ', payload);
+    try {
+      const count = JsonReader.of(payload).optional('count', asInteger);
+      if (count !== undefined) this.setUnreadChatCount(count);
+    } catch (error) {
+      log.warn('unreadable chat count: ', errorText(error));
+    }
+  }
+
+  /** A new message in one of the rooms: the room moves to the top and shows as a banner. */
+  onChatMessage(payload: unknown): void {
+    let message;
+    try {
+      message = readLiveChatMessage(payload);
+    } catch (error) {
+      log.warn('unreadable chat message: ', errorText(error));
+      return;
+    }
+    log.info('listen to chat list ', message.chatId);
+    const last = this.lastUpdatedRoom;
+    if (last?.id === message.chatId && isSameMoment(last.lastMessage.createdAt, message.sentAt)) {
+      return;
+    }
+    const pager = this.roomPagingController;
+    const room = pager.itemList?.find((item) => item.id === message.chatId);
+    if (!room) return;
+    log.info('chat count is ', room.unseenMessagesCount ?? null);
+    applyLiveMessage(room, message);
+    this.lastUpdatedRoom = room;
+    this.showInAppMessage(room);
+    const sorted = newestRoomsFirst(pager.itemList ?? []);
+    this.setRooms(sorted);
+    pager.setItemList(sorted);
+    this.hive.storeChatList(sorted);
+  }
+
+  showInAppMessage(room: Room): void {
+    showChatBanner(room);
+  }
+
+  // Group members ------------------------------------------------------------------------------
+
+  /** The members of a group, in the order the back end lists them; null when it cannot tell. */
+  async getMemberUser(username: string): Promise<User[] | null> {
+    try {
+      const address = `${AppUrls.getUserProfile}${pathSegment(username)}/members`;
+      const result = await api.get(address, { read: readGroupMembers, accept: [200, 201] });
+      log.info('response of get member user is ', result.kind);
+      if (result.kind === 'ok') {
+        for (const user of result.data) log.info('each member is ', user.id ?? '');
+        return result.data;
+      }
+      const failure = failureOf(result);
+      if (failure) log.error('error is here ', failure);
+      return null;
+    } catch (error) {
+      log.error('error is here ', error);
+      return null;
+    }
+  }
+}
