@@ -6,7 +6,7 @@ import type { PagingController } from '@/ui/paging';
 
 const log = createLogger('');
 
-/** Whether a screen is part of the app yet; the post, member and composer screens come later. */
+/** Whether a screen is part of the app (a test may register only some). */
 export function isAvailable(name: RouteName): boolean {
   const available = allRoutes().some((route) => route.name === name);
   if (!available) log.info(`${name} is not available yet`);
@@ -26,7 +26,7 @@ export async function openPost(
 export function openMember(member: User, options: { goBackFirst: boolean }): void {
   if (!isAvailable('MemberScreen')) return;
   if (options.goBackFirst) back();
-  push('MemberScreen', { member });
+  push('MemberScreen', { user: member });
 }
 
 export function openComposer(): void {

@@ -1,8 +1,9 @@
 import { deferredScreen, defineRoute, type AppRoute } from '@/core/navigation';
 import type { Post } from '@/models/Post';
-import type { User } from '@/models/User';
 import type { PagingController } from '@/ui/paging';
 
+import { MemberScreen } from './member/MemberScreen';
+import type { MemberScreenArgs } from './member/MemberScreenController';
 import type { Comment } from './models/Comment';
 
 declare module '@/core/navigation' {
@@ -17,8 +18,8 @@ declare module '@/core/navigation' {
       videoStartPosition?: number;
       targetCommentId?: string;
     };
-    /** A member's profile and posts, opened from a post's author. */
-    MemberScreen: { member: User };
+    /** A member's profile and posts, opened from a post's author (the record) or by user name. */
+    MemberScreen: MemberScreenArgs;
     /** The full-screen post composer. */
     CreatePostFullScreen: undefined;
     /** A reply with its own replies, opened from a reply. */
@@ -26,9 +27,10 @@ declare module '@/core/navigation' {
   }
 }
 
-/** The feed's own screens; the member screen joins as it is built. */
+/** The feed's own screens. */
 export const communityRoutes: AppRoute[] = [
   defineRoute({ name: 'PostScreen', load: deferredScreen('PostScreen') }),
   defineRoute({ name: 'CommentScreen', load: deferredScreen('CommentScreen') }),
   defineRoute({ name: 'CreatePostFullScreen', load: deferredScreen('CreatePostFullScreen') }),
+  defineRoute({ name: 'MemberScreen', component: MemberScreen }),
 ];

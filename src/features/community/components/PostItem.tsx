@@ -53,7 +53,8 @@ export interface PostItemProps {
   commentSection?: CommentSection;
 }
 
-function AdminBadge() {
+/** The administrators' badge beside a name; a grey group icon when the picture cannot load. */
+export function AdminBadge() {
   const [failed, setFailed] = useState(false);
   const colors = usePostColors();
   if (failed) return <MaterialIcons name="groups" size={20} color={colors.meta} />;

@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -30,6 +31,10 @@ export const UserPostItemList = observer(function UserPostItemList(props: {
   username: string;
   header?: ReactElement | null;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Receives the list as it mounts (a scroll controller's `attach`). */
+  onListAttached?: (list: FlatList<Post> | null) => void;
+  /** Pull to refresh in place of a reload of the first page (the member screen's own). */
+  onRefresh?: () => Promise<void>;
 }) {
   const { username } = props;
   const feed = find(FeedRepository);
@@ -56,6 +61,7 @@ export const UserPostItemList = observer(function UserPostItemList(props: {
         testID="member-post-list"
         paging={paging}
         header={props.header}
+        onListAttached={props.onListAttached}
         onScroll={(event) => {
           props.onScroll?.(event);
           visibility().notifyScrolled();
@@ -71,9 +77,12 @@ export const UserPostItemList = observer(function UserPostItemList(props: {
             </View>
           )
         }
-        onRefresh={async () => {
-          await feed.getUserPostByName(username, true);
-        }}
+        onRefresh={
+          props.onRefresh ??
+          (async () => {
+            await feed.getUserPostByName(username, true);
+          })
+        }
         views={{
           newPageProgress: (
             <View style={styles.progress}>
