@@ -21,6 +21,8 @@ import { createLocationService } from './location/fake';
 import { setOrientationForTests } from './orientation';
 import { createOrientation } from './orientation/fake';
 import { setPreferencesForTests } from './preferences';
+import { setProfilePicturePickerForTests } from './profilePicture';
+import { createProfilePicturePicker } from './profilePicture/fake';
 import { MemoryPreferences } from './preferences/memory';
 import { setPushForTests } from './push';
 import { createPush } from './push/fake';
@@ -53,6 +55,7 @@ export function installMemoryPlatform() {
     backupExclusion: createBackupExclusion(),
     filePicker: createFilePicker(),
     mediaPicker: createMediaPicker(),
+    profilePicture: createProfilePicturePicker(),
     imageShare: createImageShare(),
     video: createVideoPlatform(),
     visibility: createVisibility(),
@@ -72,6 +75,7 @@ export function installMemoryPlatform() {
   setBackupExclusionForTests(fakes.backupExclusion);
   setFilePickerForTests(fakes.filePicker);
   setMediaPickerForTests(fakes.mediaPicker);
+  setProfilePicturePickerForTests(fakes.profilePicture);
   setImageShareForTests(fakes.imageShare);
   setVideoPlatformForTests(fakes.video);
   setVisibilityForTests(fakes.visibility);

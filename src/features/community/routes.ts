@@ -2,7 +2,9 @@ import { deferredScreen, defineRoute, type AppRoute } from '@/core/navigation';
 import type { Post } from '@/models/Post';
 import type { PagingController } from '@/ui/paging';
 
+import { BookmarksScreen } from './bookmarks/BookmarksScreen';
 import { MemberScreen } from './member/MemberScreen';
+import { PublicProfileScreen } from './member/PublicProfileScreen';
 import type { MemberScreenArgs } from './member/MemberScreenController';
 import type { Comment } from './models/Comment';
 
@@ -20,6 +22,10 @@ declare module '@/core/navigation' {
     };
     /** A member's profile and posts, opened from a post's author (the record) or by user name. */
     MemberScreen: MemberScreenArgs;
+    /** The signed-in member's own public profile: picture and user name. */
+    PublicProfileScreen: undefined;
+    /** The posts the signed-in member bookmarked. */
+    BookmarksScreen: undefined;
     /** The full-screen post composer. */
     CreatePostFullScreen: undefined;
     /** A reply with its own replies, opened from a reply. */
@@ -33,4 +39,6 @@ export const communityRoutes: AppRoute[] = [
   defineRoute({ name: 'CommentScreen', load: deferredScreen('CommentScreen') }),
   defineRoute({ name: 'CreatePostFullScreen', load: deferredScreen('CreatePostFullScreen') }),
   defineRoute({ name: 'MemberScreen', component: MemberScreen }),
+  defineRoute({ name: 'PublicProfileScreen', component: PublicProfileScreen }),
+  defineRoute({ name: 'BookmarksScreen', component: BookmarksScreen }),
 ];

@@ -1,13 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
+import { push } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { TitledTabScreen } from '@/shell/TitledTabScreen';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
 import { useColors } from '@/ui/theme';
 
-/** The Settings tab: for now the switch back from acting as another user, and sign-out. */
+/**
+ * The Settings tab: for now the member's public profile and bookmarks, the switch back from
+ * acting as another user, and sign-out.
+ */
 export const MySettingsScreen = observer(function MySettingsScreen() {
   const auth = find(AuthRepository);
   const [switching, setSwitching] = useState(false);
@@ -30,6 +34,18 @@ export const MySettingsScreen = observer(function MySettingsScreen() {
           testID="switch-back-to-admin"
         />
       ) : null}
+      <CustomFillButton
+        text="Public Profile"
+        variant={ButtonVariant.secondary}
+        onPressed={() => push('PublicProfileScreen')}
+        testID="settings-public-profile"
+      />
+      <CustomFillButton
+        text="Bookmarks"
+        variant={ButtonVariant.secondary}
+        onPressed={() => push('BookmarksScreen')}
+        testID="settings-bookmarks"
+      />
       <CustomFillButton
         text="Sign Out"
         variant={ButtonVariant.secondary}

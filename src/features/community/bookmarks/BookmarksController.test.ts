@@ -1,0 +1,79 @@
+import { Post } from '@/models/Post';
+
+import type { FeedRepository } from '../FeedRepository';
+import { BookmarksController } from './BookmarksController';
+
+/** A feed whose bookmarks are `total` posts; `failAt` lists the skips that fail once. */
+function feedOf(total: number, failAt: number[] = []) {
+  const skips: number[] = [];
+  const failing = new Set(failAt);
+  const getBookmarks = jest.fn(async (skip: number) => {
+    skips.push(skip);
+    if (failing.delete(skip)) throw new Error('Failed to load bookmarks: 500');
+    const count = Math.max(0, Math.min(20, total - skip));
+    return Array.from({ length: count }, (_, i) => new Post({ id: `b-${skip + i}` }));
+  });
+  return { feed: { getBookmarks } as unknown as FeedRepository, skips };
+}
+
+/** Starts the controller and asks page after page, as scrolling to the end would. */
+async function loadAll(controller: BookmarksController) {
+  controller.onInit();
+  for (let i = 0; i < 10 && controller.paging.nextPageKey !== null; i++) {
+    controller.paging.requestPage();
+    await new Promise((resolve) => setImmediate(resolve));
+    if (controller.paging.error !== null) break;
+  }
+}
+
+test.each([
+  ['45 bookmarks: three pages, the short third one ends the list', 45, [0, 20, 40], 45],
+  ['exactly 20: the empty second page ends the list', 20, [0, 20], 20],
+  ['none: the first page is empty', 0, [0], 0],
+])('%s', async (_, total, skips, shown) => {
+  const { feed, skips: asked } = feedOf(total);
+  const controller = new BookmarksController(feed);
+  await loadAll(controller);
+  expect(asked).toEqual(skips);
+  expect(controller.paging.itemList).toHaveLength(shown);
+  expect(controller.paging.status).toBe(shown === 0 ? 'noItemsFound' : 'completed');
+});
+
+test('a failed next page keeps what was loaded; its retry asks for the same page again', async () => {
+  const { feed, skips } = feedOf(30, [20]);
+  const controller = new BookmarksController(feed);
+  await loadAll(controller);
+  expect(controller.paging.status).toBe('subsequentPageError');
+  expect(controller.paging.itemList).toHaveLength(20);
+
+  controller.paging.retryLastFailedRequest();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(skips).toEqual([0, 20, 20]);
+  expect(controller.paging.itemList).toHaveLength(30);
+});
+
+test('pulling after a failed first page loads page 0 again', async () => {
+  const { feed, skips } = feedOf(5, [0]);
+  const controller = new BookmarksController(feed);
+  await loadAll(controller);
+  expect(controller.paging.status).toBe('firstPageError');
+
+  await controller.refresh();
+  expect(skips).toEqual([0, 0]);
+  expect(controller.paging.itemList).toHaveLength(5);
+});
+
+test('a page that arrives after a refresh is dropped', async () => {
+  let answer: (posts: Post[]) => void = () => undefined;
+  const getBookmarks = jest
+    .fn()
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    .mockResolvedValue([new Post({ id: 'fresh' })]);
+  const controller = new BookmarksController({ getBookmarks } as unknown as FeedRepository);
+  controller.onInit();
+  controller.paging.requestPage();
+  await controller.refresh();
+  answer([new Post({ id: 'stale' })]);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(controller.paging.itemList?.map((post) => post.id)).toEqual(['fresh']);
+});
