@@ -76,7 +76,8 @@ export const BookmarksScreen = observer(function BookmarksScreen(
         keyExtractor={postKey}
         onRefresh={() => bookmarks.refresh()}
         renderItem={(post, index) => (
-          <View style={[styles.item, index === lastIndex ? styles.lastItem : null]}>
+          // The post draws its own side space; more would push its row past the screen's edge.
+          <View style={index === lastIndex ? styles.lastItem : null}>
             <PostItem post={post} pagingController={paging} />
           </View>
         )}
@@ -98,7 +99,6 @@ export const BookmarksScreen = observer(function BookmarksScreen(
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  item: { marginHorizontal: spacing.md },
   lastItem: { marginBottom: spacing.md },
   spinner: { paddingVertical: spacing.lg, alignItems: 'center' },
   notice: {
