@@ -17,7 +17,11 @@ export function createProfilePicturePicker(): ProfilePicturePicker {
       });
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset?.uri) return null;
-      return toSquareJpeg(asset.uri);
+      const known = asset.width > 0 && asset.height > 0;
+      return toSquareJpeg(
+        asset.uri,
+        known ? { width: asset.width, height: asset.height } : undefined,
+      );
     },
   };
 }
