@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from '@/core/navigation';
+import { BookmarksScreen } from '@/features/community/bookmarks/BookmarksScreen';
+import { showChatBanner } from '@/features/community/components/ChatBanner';
+import { MemberScreen } from '@/features/community/member/MemberScreen';
+import { PublicProfileScreen } from '@/features/community/member/PublicProfileScreen';
 import { CommentScreen } from '@/features/community/screens/CommentScreen';
 import { CreatePostFullScreen } from '@/features/community/screens/CreatePostFullScreen';
 import { PostScreen } from '@/features/community/screens/PostScreen';
@@ -63,7 +67,13 @@ export const screens = {
   PostScreen,
   CommentScreen,
   CreatePostFullScreen,
+  MemberScreen,
+  PublicProfileScreen,
+  BookmarksScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
-/** What only an event or an action opens: a dialog, the video player, the post sharing. */
-export { AutoplayVideoPlayer, TwoFactorAuthModal, WidgetSharingService };
+/**
+ * What only an event or an action opens: a dialog, the video player, the post sharing, a chat
+ * message's banner.
+ */
+export { AutoplayVideoPlayer, TwoFactorAuthModal, WidgetSharingService, showChatBanner };

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { io, type Socket } from 'socket.io-client';
 
 import { endpoints } from '@/core/config';
+import { loadDeferred } from '@/core/deferred';
 import { api, failureOf } from '@/core/http/api';
 import { AppUrls, pathSegment } from '@/core/http/AppUrls';
 import { JsonReader, asArray, asDate, asInteger, requireObject } from '@/core/json';
@@ -10,7 +10,9 @@ import { find, type Lifecycle } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import type { Room } from '@/models/Room';
 import { User } from '@/models/User';
-import { PagingController } from '@/ui/paging';
+// The controller alone: the kit's index brings its widgets, which the start does not draw.
+import { PagingController } from '@/ui/paging/PagingController';
+import { socketClient, type Socket } from '@/features/realtime/socketClient';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import {
@@ -22,7 +24,6 @@ import {
   roomsAddress,
   ROOM_PAGE_SIZE,
 } from './chatRooms';
-import { showChatBanner } from './components/ChatBanner';
 
 const log = createLogger('');
 
@@ -239,7 +240,9 @@ export class ChatRepository implements Lifecycle {
    */
   socketInitilazation(): void {
     this.closeSocket();
-    const socket = io(endpoints.socketUrl, {
+    // The web build fetches the socket library after the start; the socket is made once it came.
+    if (!socketClient.ready(() => this.auth.user && this.socketInitilazation(), 'chat')) return;
+    const socket = socketClient.io(endpoints.socketUrl, {
       transports: ['websocket'],
       autoConnect: false,
       auth: (send) => send({ token: this.auth.token ?? '' }),
@@ -299,8 +302,13 @@ export class ChatRepository implements Lifecycle {
     this.hive.storeChatList(sorted);
   }
 
+  /** The room with its new message as a banner at the top of the screen, for 1.5 s. */
   showInAppMessage(room: Room): void {
-    showChatBanner(room);
+    // The banner's view comes with the deferred code, not with the start's.
+    loadDeferred<(room: Room) => void>('showChatBanner').then(
+      (show) => show(room),
+      (error: unknown) => log.error('chat banner could not be shown: ', error),
+    );
   }
 
   // Group members ------------------------------------------------------------------------------

@@ -2,9 +2,6 @@ import { deferredScreen, defineRoute, type AppRoute } from '@/core/navigation';
 import type { Post } from '@/models/Post';
 import type { PagingController } from '@/ui/paging';
 
-import { BookmarksScreen } from './bookmarks/BookmarksScreen';
-import { MemberScreen } from './member/MemberScreen';
-import { PublicProfileScreen } from './member/PublicProfileScreen';
 import type { MemberScreenArgs } from './member/MemberScreenController';
 import type { Comment } from './models/Comment';
 
@@ -38,7 +35,7 @@ export const communityRoutes: AppRoute[] = [
   defineRoute({ name: 'PostScreen', load: deferredScreen('PostScreen') }),
   defineRoute({ name: 'CommentScreen', load: deferredScreen('CommentScreen') }),
   defineRoute({ name: 'CreatePostFullScreen', load: deferredScreen('CreatePostFullScreen') }),
-  defineRoute({ name: 'MemberScreen', component: MemberScreen }),
-  defineRoute({ name: 'PublicProfileScreen', component: PublicProfileScreen }),
-  defineRoute({ name: 'BookmarksScreen', component: BookmarksScreen }),
+  defineRoute({ name: 'MemberScreen', load: deferredScreen('MemberScreen') }),
+  defineRoute({ name: 'PublicProfileScreen', load: deferredScreen('PublicProfileScreen') }),
+  defineRoute({ name: 'BookmarksScreen', load: deferredScreen('BookmarksScreen') }),
 ];

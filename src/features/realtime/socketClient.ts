@@ -9,9 +9,13 @@ export type SocketFactory = typeof io;
  * fetches it (socketClient.web.ts).
  */
 export const socketClient = {
-  /** True when the library is there; otherwise false, and `later` runs once it has come. */
-  ready(later: () => void): boolean {
+  /**
+   * True when the library is there; otherwise false, and `later` runs once it has come. Each
+   * caller (`who`: the live connection unless told) has only its latest `later` run.
+   */
+  ready(later: () => void, who?: string): boolean {
     void later;
+    void who;
     return true;
   },
   io: ((...args: Parameters<SocketFactory>) => io(...args)) as SocketFactory,

@@ -6,7 +6,8 @@ const logger = createLogger('');
 
 let loaded: SocketFactory | null = null;
 let loading: Promise<SocketFactory> | null = null;
-let waiting: (() => void) | null = null;
+/** Each caller's latest `later`, until the library has come. */
+const waiting = new Map<string, () => void>();
 
 /**
  * The web build fetches the socket library (a chunk of its own) once the start is over and the
@@ -24,28 +25,31 @@ function loadSocketClient(): Promise<SocketFactory> {
   return loading;
 }
 
-/** Only the latest `later` runs, so that connections asked for meanwhile open one socket. */
-function runWhenLoaded(later: () => void): void {
-  const first = waiting === null;
-  waiting = later;
+/**
+ * Only each caller's latest `later` runs, so that the connections one caller asked for meanwhile
+ * open one socket.
+ */
+function runWhenLoaded(later: () => void, who: string): void {
+  const first = waiting.size === 0;
+  waiting.set(who, later);
   if (!first) return;
   loadSocketClient().then(
     () => {
-      const run = waiting;
-      waiting = null;
-      run?.();
+      const runs = [...waiting.values()];
+      waiting.clear();
+      for (const run of runs) run();
     },
     (error: unknown) => {
-      waiting = null;
+      waiting.clear();
       logger.error('❌ Error initializing socket: ', error);
     },
   );
 }
 
 export const socketClient: typeof PhoneSocketClient = {
-  ready(later) {
+  ready(later, who = 'live') {
     if (loaded) return true;
-    runWhenLoaded(later);
+    runWhenLoaded(later, who);
     return false;
   },
   io: ((...args: Parameters<SocketFactory>) => {
