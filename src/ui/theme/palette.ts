@@ -4,11 +4,11 @@ import { darkShopColors, lightShopColors, type ShopColorTokens } from './shopCol
 import { darkCommentColors, lightCommentColors, type CommentColorTokens } from './commentColors';
 import {
   chatColors,
-  darkMember,
-  lightMember,
-  type ChatColors,
-  type MemberColors,
-} from './memberPalette';
+  darkMemberColors,
+  lightMemberColors,
+  type ChatColorTokens,
+  type MemberColorTokens,
+} from './memberColors';
 
 /**
  * Colours by role, one palette for light mode and one for dark. Views pick the palette once
@@ -181,10 +181,9 @@ export interface ColorTokens {
   shop: ShopColorTokens;
   /** Replies under a post, the link preview and the composers. */
   comment: CommentColorTokens;
-  /** Member profiles: the profile card's pill buttons and the public profile's picture. */
-  member: MemberColors;
-  /** Chat rooms. */
-  chat: ChatColors;
+  /** Member profiles and chat rooms (their tokens say more). */
+  member: MemberColorTokens;
+  chat: ChatColorTokens;
 }
 
 /** The roles that light and dark mode share. */
@@ -302,7 +301,7 @@ export const lightColors: ColorTokens = {
   },
   shop: lightShopColors,
   comment: lightCommentColors,
-  member: lightMember,
+  member: lightMemberColors,
   chat: chatColors,
 };
 
@@ -381,7 +380,7 @@ export const darkColors: ColorTokens = {
   },
   shop: darkShopColors,
   comment: darkCommentColors,
-  member: darkMember,
+  member: darkMemberColors,
   chat: chatColors,
 };
 

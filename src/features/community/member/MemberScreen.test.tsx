@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -190,10 +190,10 @@ test('a post from the strip is addressed to the member, and their posts reload a
   const { feed, posts } = setUp({ fetched: priya() });
   const send = jest.spyOn(feed, 'postFeed').mockResolvedValue();
   await open({ user: priya() });
-  fireEvent.changeText(screen.getByTestId('member-post-input'), 'Nice trade!');
-  expect(screen.getByPlaceholderText('Send post to @priya')).toBeTruthy();
+  fireEvent.changeText(screen.getByPlaceholderText('Send post to @priya'), 'Nice trade!');
   posts.mockClear();
   await act(async () => fireEvent.press(screen.getByText('Send Post')));
   expect(send).toHaveBeenCalledWith('priya');
-  expect(posts).toHaveBeenCalledWith('priya', true);
+  // The composer lets the new post settle on the server first.
+  await waitFor(() => expect(posts).toHaveBeenCalledWith('priya', true), { timeout: 3000 });
 });

@@ -31,8 +31,8 @@ export const MemberScreen = observer(function MemberScreen({ route }: ScreenProp
   const [scroll] = useState(() => new ScrollController());
   const colors = useColors();
   const postName = member.postName;
-  const reloadPosts = async () => {
-    if (postName !== undefined) await feed.getUserPostByName(postName, true);
+  const reloadPosts = () => {
+    if (postName !== undefined) void feed.getUserPostByName(postName, true);
   };
 
   return (

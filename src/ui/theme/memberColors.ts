@@ -1,7 +1,7 @@
 import { Colors } from './colors';
 
 /** Member profiles: the profile card's pill buttons and the public profile's picture. */
-export interface MemberColors {
+export interface MemberColorTokens {
   /** A pill button at rest ("Follow", "Ban", "Mute"). */
   actionFill: string;
   actionText: string;
@@ -17,7 +17,7 @@ export interface MemberColors {
 }
 
 /** Chat rooms: the grey ground behind a room's picture. */
-export interface ChatColors {
+export interface ChatColorTokens {
   avatarFill: string;
 }
 
@@ -26,7 +26,7 @@ const shared = {
   uploadSuccess: '#10B981',
 } as const;
 
-export const lightMember: MemberColors = {
+export const lightMemberColors: MemberColorTokens = {
   ...shared,
   actionFill: Colors.lightBorder,
   actionText: '#6B7280',
@@ -35,7 +35,7 @@ export const lightMember: MemberColors = {
   initialsFill: Colors.lightBorder,
 };
 
-export const darkMember: MemberColors = {
+export const darkMemberColors: MemberColorTokens = {
   ...shared,
   actionFill: '#2A2D35',
   actionText: '#9CA3AF',
@@ -44,4 +44,4 @@ export const darkMember: MemberColors = {
   initialsFill: Colors.darkSurface,
 };
 
-export const chatColors: ChatColors = { avatarFill: '#9E9E9E' };
+export const chatColors: ChatColorTokens = { avatarFill: '#9E9E9E' };
