@@ -83,6 +83,7 @@ test.describe('front door', () => {
   }) => {
     await openLogin(page);
     await signIn(page, SAM, SEED_PASSWORD);
+    await expect(page.getByText('Verification code sent to email')).toBeVisible();
     const first = await lastCode(page, SAM, 'two_factor');
     const resend = page.getByText('Resend code', { exact: true });
     await expect(resend).toBeVisible({ timeout: 20_000 });
