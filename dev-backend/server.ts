@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { installErrorHandler, installJsonParser, sendNotFound } from './http';
 import { approvalRoutes } from './routes/approval';
 import { chatRoutes } from './routes/chat';
+import { checkoutRoutes } from './routes/checkout';
 import { fundingRoutes } from './routes/funding';
 import { payoutRoutes } from './routes/payouts';
 import { communityRoutes } from './routes/community';
@@ -66,6 +67,7 @@ const routeModules: RouteModule[] = [
   tradingRoutes,
   shopRoutes,
   chatRoutes,
+  checkoutRoutes,
 ];
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {

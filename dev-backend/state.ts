@@ -185,6 +185,37 @@ export class State {
   }
 }
 
+/** A member who has just signed up: no points, no address, no broker account yet. */
+export function newTrader(
+  id: string,
+  fields: {
+    username: string;
+    email: string;
+    password: string;
+    firstname: string;
+    lastname: string;
+  },
+): Member {
+  return {
+    id,
+    ...fields,
+    type: 'trader',
+    isAdmin: false,
+    isBusiness: false,
+    twoFactorEnabled: false,
+    score: 0,
+    level: 1,
+    levelProgress: 0,
+    joinedAt: new Date().toISOString(),
+    profileImageUrl: null,
+    following: [],
+    followerCount: 0,
+    emailConfirmed: false,
+    address: null,
+    tradovate: null,
+  };
+}
+
 /** The user record as the back end sends it. */
 export function userJson(member: Member, options: { withCredentials?: boolean } = {}) {
   return {

@@ -376,3 +376,34 @@ export function seedAccounts(now: Date): SeedAccount[] {
   }
   return accounts;
 }
+
+const BOUGHT_TYPES: Record<Product['category'], AccountType> = {
+  evaluation: 'evaluation',
+  challenge: 'challenge',
+  instant_funding: 'live',
+};
+
+/**
+ * A fresh account of a product a member has just paid for: no profit, no trading days yet.
+ * `index` numbers the stand-in's accounts, so that names and broker ids stay unique.
+ */
+export function boughtAccount(
+  memberId: string,
+  product: Product,
+  index: number,
+  now: Date,
+): SeedAccount {
+  const account = build(
+    memberId,
+    {
+      id: `a-bought-${index}`,
+      type: BOUGHT_TYPES[product.category],
+      product: product.id,
+      profit: 0,
+      days: 0,
+    },
+    index,
+    now,
+  );
+  return { ...account, createdAt: now.toISOString() };
+}

@@ -1,6 +1,6 @@
 import type { Member, State } from '../state';
-import { type SeedAccount, localDay, seedAccounts } from './accounts';
-import { PRODUCTS, productJson } from './catalogue';
+import { type SeedAccount, boughtAccount, localDay, seedAccounts } from './accounts';
+import { PRODUCTS, productById, productJson } from './catalogue';
 
 /**
  * What the trading routes keep: every member's accounts, wallet, payout requests and claimable
@@ -86,6 +86,26 @@ export class TradingBook {
   /** The member's own account; another member's account is as unknown as a missing one. */
   accountOf(memberId: string, id: string): SeedAccount | undefined {
     return this.accounts.find((account) => account.id === id && account.memberId === memberId);
+  }
+
+  /**
+   * The accounts of a completed purchase, one per unit bought, at the end of the member's list:
+   * the account lists show them from the next read. Ids the catalogue does not know are skipped.
+   */
+  addBoughtAccounts(
+    memberId: string,
+    productIds: readonly string[],
+    now = new Date(),
+  ): SeedAccount[] {
+    const added: SeedAccount[] = [];
+    for (const id of productIds) {
+      const product = productById(id);
+      if (!product) continue;
+      const account = boughtAccount(memberId, product, this.accounts.length, now);
+      this.accounts.push(account);
+      added.push(account);
+    }
+    return added;
   }
 
   /** Takes the canned answer for this call, if one is waiting. */

@@ -28,6 +28,9 @@ import { LoginScreen } from '@/features/session/screens/LoginScreen';
 import { PasswordResetSuccessScreen } from '@/features/session/screens/PasswordResetSuccessScreen';
 import { SignupScreen } from '@/features/session/screens/SignupScreen';
 import { TwoFactorVerificationScreen } from '@/features/session/screens/TwoFactorVerificationScreen';
+import { CheckoutScreen } from '@/features/shop/checkout/CheckoutScreen';
+import { PaymentSuccessScreen } from '@/features/shop/checkout/PaymentSuccessScreen';
+import { PaymentBrowserScreen } from '@/features/shop/payment/PaymentBrowser';
 import { ShopProductsScreen } from '@/features/shop/screens/ShopProductsScreen';
 import { UsernameUpdateScreen } from '@/features/settings/screens/UsernameUpdateScreen';
 import { TabView } from '@/shell/TabView';
@@ -64,6 +67,9 @@ export const screens = {
   InternationalTransferScreen,
   BankAccountDetails,
   ShopProductsScreen,
+  CheckoutScreen,
+  PaymentBrowser: PaymentBrowserScreen,
+  PaymentSuccessScreen,
   PostScreen,
   CommentScreen,
   CreatePostFullScreen,

@@ -11,7 +11,7 @@ import {
   sendRateLimited,
   textField,
 } from '../../http';
-import type { Member, State } from '../../state';
+import { type Member, type State, newTrader } from '../../state';
 
 import {
   MAX_HISTORY_ENTRIES,
@@ -90,28 +90,15 @@ export function signInRoutes(app: FastifyInstance, state: State): void {
     else if (password !== repeatPassword) errors.password = ['passwords_do_not_match'];
     if (body.agreementCheckbox !== true) errors.form = ['terms_not_accepted'];
     if (Object.keys(errors).length > 0) return sendError(reply, 422, errors);
-    const member = state.addMember({
-      id: state.newId('u'),
-      username,
-      firstname: textField(body, 'firstname'),
-      lastname: textField(body, 'lastname'),
-      email,
-      password,
-      type: 'trader',
-      isAdmin: false,
-      isBusiness: false,
-      twoFactorEnabled: false,
-      score: 0,
-      level: 1,
-      levelProgress: 0,
-      joinedAt: new Date().toISOString(),
-      profileImageUrl: null,
-      following: [],
-      followerCount: 0,
-      emailConfirmed: false,
-      address: null,
-      tradovate: null,
-    });
+    const member = state.addMember(
+      newTrader(state.newId('u'), {
+        username,
+        email,
+        password,
+        firstname: textField(body, 'firstname'),
+        lastname: textField(body, 'lastname'),
+      }),
+    );
     return reply.code(201).send({
       message: 'Account created',
       user: sessionUser(member, state.issueToken(member.id)),

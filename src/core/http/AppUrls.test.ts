@@ -36,6 +36,7 @@ const PLAIN: Record<string, string> = {
   cartUpdateQuantity: 'v1/checkout/cart/quantity',
   cartClear: 'v1/checkout/cart/clear',
   checkout: 'v1/checkout',
+  checkoutDiscount: 'v1/checkout/discount',
   addressAutocomplete: 'address/autocomplete',
   addressDetails: 'address/details',
   currencyRates: 'v1/uni/currency/rates',

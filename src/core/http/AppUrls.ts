@@ -110,6 +110,9 @@ export class AppUrls {
   static get checkout(): string {
     return fixed('v1/checkout');
   }
+  static get checkoutDiscount(): string {
+    return fixed('v1/checkout/discount');
+  }
   static get addressAutocomplete(): string {
     return fixed('address/autocomplete');
   }

@@ -13,13 +13,17 @@ export class ScreenTimers {
     return this.shown;
   }
 
-  /** Runs `step` after `ms`, if the screen is still shown then. */
-  after(ms: number, step: () => void): void {
+  /** Runs `step` after `ms`, if the screen is still shown then; the returned function cancels it. */
+  after(ms: number, step: () => void): () => void {
     const handle = setTimeout(() => {
       this.pending.delete(handle);
       if (this.shown) step();
     }, ms);
     this.pending.add(handle);
+    return () => {
+      clearTimeout(handle);
+      this.pending.delete(handle);
+    };
   }
 
   /** Runs `step` after `ms` whether or not the screen is still shown (it must touch nothing shown). */

@@ -1,6 +1,8 @@
 import { setEndpoints } from '@/core/config';
 
-import { feeOutcome } from './evaluation/activationFeePage';
+import { paymentOutcome } from '@/features/shop/payment/paymentReturns';
+
+import { activationFeeReturns } from './evaluation/activationFeePage';
 import { openableLink } from './outsideLinks';
 
 beforeEach(() => setEndpoints('http://127.0.0.1:4000/api/', 'http://127.0.0.1:4000/'));
@@ -27,6 +29,8 @@ test.each([
   ['https://app.brelvo.com/dashboard', 'success'],
   ['https://app.brelvo.com/dashboard?cancel=true', 'cancel'],
   ['https://app.brelvo.com/dashboard?note=cancel=true', 'success'],
+  ['https://app.brelvo.com/trading/a-1', null],
+  ['https://elsewhere.example/dashboard', null],
 ])('a return to %p is a %s', (address, outcome) => {
-  expect(feeOutcome(address)).toBe(outcome);
+  expect(paymentOutcome(address, activationFeeReturns('https://app.brelvo.com'))).toBe(outcome);
 });

@@ -1,27 +1,7 @@
-import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { View, StyleSheet } from 'react-native';
 
-import { blockedVideoSitePrefix, startAddressRules } from './browserConfig';
-import {
-  acceptsMessageFrom,
-  addressForLog,
-  decideNavigation,
-  isAllowedStartAddress,
-  messageOriginsOf,
-  ownOriginsOf,
-  parseAddress,
-  toasterText,
-} from './browserPolicy';
-import { createLogger } from '@/core/log';
-import { urlLauncher } from '@/platform/urlLauncher';
-import { webView, type WebViewErrorInfo } from '@/platform/webView';
+import { BrowserPage } from './BrowserPage';
 import { CustomAppBar } from '@/ui/appbar';
-import { AppTextStyle } from '@/ui/text';
-import { darkColors, radius, spacing, useColors } from '@/ui/theme';
-
-const TOASTER_VISIBLE_MS = 4000;
 
 export interface BrowserFrameProps {
   /** Names the log lines after the screen. */
@@ -36,183 +16,21 @@ export interface BrowserFrameProps {
   extraOwnAddress?: string;
 }
 
-/** A message a page posted on its "Toaster" channel, as a bar at the bottom of the screen. */
-function ToasterBar({ text }: { text: string }) {
-  const insets = useContext(SafeAreaInsetsContext);
-  return (
-    <View
-      style={[styles.toaster, { bottom: 24 + (insets?.bottom ?? 0) }]}
-      testID="browser-toaster"
-      pointerEvents="none"
-    >
-      <Text style={AppTextStyle.medium({ color: darkColors.text, fontSize: 14 })}>{text}</Text>
-    </View>
-  );
-}
-
-function Notice({ text, action }: { text: string; action?: { label: string; run(): void } }) {
-  const colors = useColors();
-  const color = colors.text;
-  return (
-    <View style={styles.notice}>
-      <Text style={[AppTextStyle.medium({ color, fontSize: 16 }), styles.centred]}>{text}</Text>
-      {action ? (
-        <Pressable accessibilityRole="link" onPress={action.run} style={styles.noticeAction}>
-          <Text
-            style={AppTextStyle.medium({
-              color: colors.brand,
-              fontSize: 16,
-              isUnderline: true,
-            })}
-          >
-            {action.label}
-          </Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
-/**
- * The frame both in-app browsers share: the app bar, then the page. The first page must pass the
- * start-address rules; later navigations stay in the view only on the screen's own origins, and
- * other sites open in the system browser.
- */
-export const BrowserFrame = observer(function BrowserFrame(props: BrowserFrameProps) {
-  const platform = webView();
-  const log = useMemo(() => createLogger(props.screenName), [props.screenName]);
-  // The page is set up once, from the parsed form of the address the screen was opened with.
-  const [startUrl] = useState(() => parseAddress(props.url)?.href ?? props.url);
-  const allowed = useMemo(() => isAllowedStartAddress(startUrl, startAddressRules()), [startUrl]);
-  const embeddable = allowed && platform.canEmbed(startUrl);
-  const ownOrigins = useMemo(
-    () => ownOriginsOf(startUrl, props.extraOwnAddress),
-    [startUrl, props.extraOwnAddress],
-  );
-  const messageOrigins = useMemo(
-    () => messageOriginsOf(ownOrigins, startAddressRules()),
-    [ownOrigins],
-  );
-
-  const [toaster, setToaster] = useState<string | null>(null);
-  const toasterTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (toasterTimer.current) clearTimeout(toasterTimer.current);
-    },
-    [],
-  );
-
-  const openOutside = (address: string) => {
-    const url = parseAddress(address);
-    if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return;
-    urlLauncher()
-      .open(url.href)
-      .then((opened) => {
-        if (!opened) log.warn(`could not open ${addressForLog(address)}`);
-      })
-      .catch((error: unknown) => log.warn('could not open a page: ', error));
-  };
-
-  useEffect(() => {
-    if (!allowed) log.warn(`refusing to open ${addressForLog(startUrl)}`);
-    else if (!embeddable) openOutside(startUrl);
-    // Runs once for the screen's first address.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const showToaster = (message: string, pageAddress: string) => {
-    if (!acceptsMessageFrom(pageAddress, messageOrigins)) {
-      log.warn(`ignoring a message from ${addressForLog(pageAddress)}`);
-      return;
-    }
-    setToaster(toasterText(message));
-    if (toasterTimer.current) clearTimeout(toasterTimer.current);
-    toasterTimer.current = setTimeout(() => setToaster(null), TOASTER_VISIBLE_MS);
-  };
-
-  const onNavigationRequest = (address: string, isTopFrame: boolean): boolean => {
-    const decision = decideNavigation(address, isTopFrame, {
-      ownOrigins,
-      blockedPrefix: blockedVideoSitePrefix,
-    });
-    if (decision === 'allow') {
-      log.debug(`allowing navigation to ${addressForLog(address)}`);
-      return true;
-    }
-    if (decision === 'openExternally') {
-      log.debug(`opening outside the app: ${addressForLog(address)}`);
-      openOutside(address);
-      return false;
-    }
-    log.debug(`blocking navigation to ${addressForLog(address)}`);
-    return false;
-  };
-
-  const onError = (info: WebViewErrorInfo) => {
-    log.warn(
-      `Page resource error: code ${info.code}, ${info.description}, type ${info.type}, ` +
-        `main frame ${info.isMainFrame}`,
-    );
-  };
-
-  let body;
-  if (!allowed) {
-    body = <Notice text="This page cannot be shown in the app." />;
-  } else if (!embeddable) {
-    body = (
-      <Notice
-        text="This page opens in a new browser tab."
-        action={{ label: 'Open page', run: () => openOutside(startUrl) }}
-      />
-    );
-  } else {
-    const { Surface } = platform;
-    body = (
-      <Surface
-        url={startUrl}
-        backgroundColor="transparent"
-        onLoadProgress={(percent) => log.debug(`WebView is loading (progress : ${percent}%)`)}
-        onLoadStart={(address) => {
-          log.debug(`Page started loading: ${addressForLog(address)}`);
-          props.onPageAddress?.(address);
-        }}
-        onLoadEnd={(address) => {
-          log.debug(`Page finished loading: ${addressForLog(address)}`);
-          props.onPageAddress?.(address);
-        }}
-        onUrlChange={(address) => log.debug(`url change to ${addressForLog(address)}`)}
-        onError={onError}
-        onNavigationRequest={onNavigationRequest}
-        onToasterMessage={showToaster}
-      />
-    );
-  }
-
+/** The frame both in-app browsers share: the app bar, then the page. */
+export function BrowserFrame(props: BrowserFrameProps) {
   return (
     <View style={styles.screen}>
       <CustomAppBar title={props.title} showBackButton centerTitle onBack={props.onBack} />
-      <View style={[styles.body, { backgroundColor: props.backgroundColor }]}>{body}</View>
-      {toaster !== null ? <ToasterBar text={toaster} /> : null}
+      <BrowserPage
+        screenName={props.screenName}
+        url={props.url}
+        backgroundColor={props.backgroundColor}
+        extraOwnAddresses={props.extraOwnAddress ? [props.extraOwnAddress] : undefined}
+        onLoadStart={props.onPageAddress}
+        onLoadEnd={props.onPageAddress}
+      />
     </View>
   );
-});
+}
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1, width: '100%' },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noticeAction: { marginTop: 16 },
-  centred: { textAlign: 'center' },
-  toaster: {
-    position: 'absolute',
-    left: spacing.md,
-    right: spacing.md,
-    bottom: spacing.lg,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 14,
-    // A dark bar in either mode.
-    backgroundColor: darkColors.surface,
-  },
-});
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,5 +1,10 @@
 import { appearance } from './appearance';
 import { Colors } from './colors';
+import {
+  darkCheckoutColors,
+  lightCheckoutColors,
+  type CheckoutColorTokens,
+} from './checkoutColors';
 import { darkShopColors, lightShopColors, type ShopColorTokens } from './shopColors';
 import { darkCommentColors, lightCommentColors, type CommentColorTokens } from './commentColors';
 import {
@@ -184,6 +189,7 @@ export interface ColorTokens {
   /** Member profiles and chat rooms (their tokens say more). */
   member: MemberColorTokens;
   chat: ChatColorTokens;
+  checkout: CheckoutColorTokens;
 }
 
 /** The roles that light and dark mode share. */
@@ -303,6 +309,7 @@ export const lightColors: ColorTokens = {
   comment: lightCommentColors,
   member: lightMemberColors,
   chat: chatColors,
+  checkout: lightCheckoutColors,
 };
 
 export const darkColors: ColorTokens = {
@@ -382,6 +389,7 @@ export const darkColors: ColorTokens = {
   comment: darkCommentColors,
   member: darkMemberColors,
   chat: chatColors,
+  checkout: darkCheckoutColors,
 };
 
 /** The palette of a given mode, for views that fix their colours when they open. */

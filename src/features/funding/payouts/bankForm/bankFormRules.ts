@@ -1,6 +1,6 @@
 import { countryName } from './countryNames';
 import { BANK_FIELDS, type FieldErrors } from './fieldErrors';
-import { usStateName } from './usStates';
+import { usStateName } from '@/ui/pickers/usStates';
 
 /** What the bank account form reads of the member's address. */
 export interface AddressLike {

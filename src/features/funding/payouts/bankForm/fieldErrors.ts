@@ -1,4 +1,4 @@
-import { TranslationReader } from '@/core/i18n/TranslationReader';
+import { fieldErrorText } from '@/core/i18n/fieldErrorText';
 
 /**
  * The bank account form's field keys and the turning of field errors (local or the server's
@@ -48,31 +48,6 @@ const FRIENDLY: Record<string, string> = {
   country_required: 'Country is required',
 };
 
-const NO_ENTRY = 'Validation error: ';
-
-function translated(code: string): string | null {
-  const text = TranslationReader.ErrorValue(code);
-  return text.startsWith(NO_ENTRY) ? null : text;
-}
-
-function patternText(key: string, code: string): string | null {
-  const name = fieldDisplayName(key);
-  const min = /min[_\s]?(\d+)[_\s]?chars?/i.exec(code);
-  if (min) return `${name} is too short, minimum ${min[1]} characters`;
-  const max = /max[_\s]?(\d+)[_\s]?chars?/i.exec(code);
-  if (max) return `${name} is too long, maximum ${max[1]} characters`;
-  if (code.includes('invalid_format')) return `${name} has an invalid format`;
-  if (code === 'field_required' || code === 'required') return `${name} is required`;
-  if (code.includes('invalid_characters')) return `${name} contains invalid characters`;
-  if (code.includes('too_short')) return `${name} is too short`;
-  if (code.includes('too_long')) return `${name} is too long`;
-  if (code.includes('already_exists') || code.includes('already_taken')) {
-    return `${name} is already taken`;
-  }
-  if (code.includes('dont_match')) return `${name} does not match`;
-  return null;
-}
-
 function friendlyText(key: string, code: string): string {
   const name = fieldDisplayName(key);
   const known = Object.prototype.hasOwnProperty.call(FRIENDLY, code.toLowerCase())
@@ -86,12 +61,7 @@ function friendlyText(key: string, code: string): string {
 
 /** One error text (a code or a local message) in words for the member. */
 export function translateFieldError(key: string, code: string): string {
-  return (
-    translated(code) ??
-    translated(`${key}_${code}`) ??
-    patternText(key, code) ??
-    friendlyText(key, code)
-  );
+  return fieldErrorText(key, fieldDisplayName(key), code) ?? friendlyText(key, code);
 }
 
 /**

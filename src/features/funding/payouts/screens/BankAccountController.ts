@@ -20,7 +20,7 @@ import {
 } from '../bankForm/bankFormRules';
 import { countryName } from '../bankForm/countryNames';
 import { alertLines, type FieldErrors } from '../bankForm/fieldErrors';
-import { US_STATES } from '../bankForm/usStates';
+import { US_STATES } from '@/ui/pickers/usStates';
 import type { PayoutRepository } from '../PayoutRepository';
 
 const logger = createLogger('BankAccountDetails');

@@ -1,6 +1,6 @@
-import type { StateOption } from '@/ui/pickers/stateData';
+import type { StateOption } from './stateData';
 
-/** The US states and the District of Columbia, for the bank form's state picker. */
+/** The 50 US states and the District of Columbia, by postal code, for the state pickers. */
 export const US_STATES: readonly StateOption[] = [
   { AL: 'Alabama' },
   { AK: 'Alaska' },

@@ -1,0 +1,206 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
+import { AppTextStyle } from '@/ui/text';
+import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { CircularSpinner } from '@/ui/views';
+
+import type { AccountTypeRow, ServerAlert } from '../checkoutAnswers';
+import type { CheckoutController } from '../CheckoutController';
+
+function AlertTexts({ alert }: { alert: ServerAlert }) {
+  const colors = useColors();
+  return (
+    <View style={styles.texts}>
+      {alert.title ? (
+        <Text
+          testID="checkout-alert-title"
+          style={AppTextStyle.semiBold({ color: colors.danger, fontSize: 14 })}
+        >
+          {alert.title}
+        </Text>
+      ) : null}
+      {alert.text ? (
+        <Text
+          testID="checkout-alert-text"
+          style={AppTextStyle.medium({ color: colors.danger, fontSize: 12 })}
+        >
+          {alert.text}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function AccountTypeLine({ row, onPress }: { row: AccountTypeRow; onPress(): void }) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.typeRow, { backgroundColor: withOpacity(colors.danger, 0.08) }]}
+    >
+      <View style={styles.grow}>
+        <Text style={AppTextStyle.semiBold({ color: colors.danger, fontSize: 13 })}>
+          {row.name}
+        </Text>
+        <Text style={AppTextStyle.medium({ color: withOpacity(colors.danger, 0.8), fontSize: 11 })}>
+          {`${row.currentCount} / ${row.limit} accounts`}
+        </Text>
+      </View>
+      <MaterialIcons name="arrow-forward" size={18} color={colors.danger} />
+    </Pressable>
+  );
+}
+
+/** The error box: a server alert when one is set, else the form's list of problems. */
+const ErrorAlert = observer(function ErrorAlert({ checkout }: { checkout: CheckoutController }) {
+  const colors = useColors();
+  if (!checkout.showErrorAlert) return null;
+  let content;
+  if (checkout.purchaseAlert) {
+    content = <AlertTexts alert={checkout.purchaseAlert} />;
+  } else if (checkout.accountLimit) {
+    const limit = checkout.accountLimit;
+    content = (
+      <View style={styles.texts}>
+        <AlertTexts alert={limit} />
+        {limit.types.map((row, index) => (
+          <AccountTypeLine key={index} row={row} onPress={() => checkout.openAccountType()} />
+        ))}
+      </View>
+    );
+  } else {
+    const lines = checkout.reviewLines;
+    if (lines.length === 0) return null;
+    content = (
+      <View style={styles.texts}>
+        <Text style={AppTextStyle.semiBold({ color: colors.danger, fontSize: 14 })}>
+          Please review the form
+        </Text>
+        {lines.map((line, index) => (
+          <Text key={index} style={AppTextStyle.medium({ color: colors.danger, fontSize: 12 })}>
+            {`• ${line}`}
+          </Text>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View
+      testID="checkout-error-alert"
+      style={[
+        styles.alert,
+        {
+          backgroundColor: withOpacity(colors.danger, 0.1),
+          borderColor: withOpacity(colors.danger, 0.3),
+        },
+      ]}
+    >
+      <MaterialIcons name="error" size={20} color={colors.danger} />
+      {content}
+    </View>
+  );
+});
+
+/** The main button: "Continue" pays, "Create account" makes a guest's account first. */
+const MainButton = observer(function MainButton({ checkout }: { checkout: CheckoutController }) {
+  const colors = useColors();
+  const busy = checkout.isMainButtonBusy;
+  const signedIn = checkout.isSignedIn;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy }}
+      disabled={busy}
+      testID="checkout-main-button"
+      onPress={() => void checkout.submit()}
+      style={[styles.main, { backgroundColor: colors.brand }]}
+    >
+      {busy ? (
+        <CircularSpinner size={20} strokeWidth={2} color={colors.onBrand} />
+      ) : (
+        <View style={styles.mainLabel}>
+          <Text style={AppTextStyle.semiBold({ color: colors.onBrand, fontSize: 16 })}>
+            {signedIn ? 'Continue' : 'Create account'}
+          </Text>
+          {signedIn ? (
+            <MaterialIcons name="arrow-forward" size={20} color={colors.onBrand} />
+          ) : null}
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+export const CheckoutBottomBar = observer(function CheckoutBottomBar({
+  checkout,
+}: {
+  checkout: CheckoutController;
+}) {
+  const colors = useColors();
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.checkout.bottomBar,
+          paddingBottom: spacing.md + (insets?.bottom ?? 0),
+        },
+      ]}
+    >
+      <ErrorAlert checkout={checkout} />
+      {checkout.purchaseAlert ? (
+        <CustomFillButton
+          text="Change Selected Accounts"
+          variant={ButtonVariant.secondary}
+          testID="checkout-change-accounts"
+          onPressed={() => checkout.changeSelectedAccounts()}
+        />
+      ) : null}
+      {checkout.accountLimit ? (
+        <CustomFillButton
+          text="View My Accounts"
+          variant={ButtonVariant.secondary}
+          testID="checkout-view-accounts"
+          onPressed={() => checkout.viewMyAccounts()}
+        />
+      ) : null}
+      <MainButton checkout={checkout} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+    gap: spacing.sm,
+    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.08)',
+  },
+  alert: {
+    flexDirection: 'row',
+    gap: spacing.xs,
+    borderWidth: 1,
+    borderRadius: radius.sm,
+    padding: spacing.sm,
+  },
+  texts: { flex: 1, gap: spacing.xxs },
+  grow: { flex: 1 },
+  typeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 6,
+    padding: spacing.xs,
+    marginTop: spacing.xxs,
+  },
+  main: { height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  mainLabel: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+});

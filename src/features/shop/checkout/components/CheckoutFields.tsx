@@ -1,0 +1,162 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { FloatingLabelTextField, useLabelAnimation } from '@/ui/fields';
+import { AppTextStyle } from '@/ui/text';
+import { appearance, radius, spacing, useColors } from '@/ui/theme';
+
+import type { BillingTextKey } from '../BillingForm';
+import type { CheckoutController } from '../CheckoutController';
+
+/** A field's first error, in red under it. */
+export const FieldErrorText = observer(function FieldErrorText({
+  checkout,
+  field,
+}: {
+  checkout: CheckoutController;
+  field: string;
+}) {
+  const colors = useColors();
+  const message = checkout.hasFieldError(field) ? checkout.fieldError(field) : null;
+  if (!message) return null;
+  return (
+    <Text
+      accessibilityRole="alert"
+      testID={`checkout-error-${field}`}
+      style={[styles.error, AppTextStyle.medium({ color: colors.danger, fontSize: 12 })]}
+    >
+      {message}
+    </Text>
+  );
+});
+
+/** One text input of the billing form: typing clears its error; the error shows under it. */
+export const BillingTextField = observer(function BillingTextField({
+  checkout,
+  field,
+  label,
+  keyboardType = 'default',
+  onChanged,
+  suffixIcon,
+}: {
+  checkout: CheckoutController;
+  field: BillingTextKey;
+  label: string;
+  keyboardType?: KeyboardTypeOptions;
+  onChanged?: (text: string) => void;
+  suffixIcon?: ReactNode;
+}) {
+  const controller = checkout.billing.controllers[field];
+  const focusNode = checkout.billing.focusNodes[field];
+  const labelAnimation = useLabelAnimation(focusNode, controller);
+  return (
+    <View>
+      <FloatingLabelTextField
+        label={label}
+        controller={controller}
+        focusNode={focusNode}
+        labelAnimation={labelAnimation}
+        keyboardType={keyboardType}
+        onChanged={(text) => {
+          checkout.onBillingTextChanged(field);
+          onChanged?.(text);
+        }}
+        suffixIcon={suffixIcon}
+        isDarkMode={appearance.darkMode}
+        testID={`checkout-${field}`}
+      />
+      <FieldErrorText checkout={checkout} field={field} />
+    </View>
+  );
+});
+
+/** Fields side by side, each an equal share of the row, 8 apart. */
+export function FormRow({ children }: { children: ReactNode[] }) {
+  return (
+    <View style={styles.row}>
+      {children.map((child, index) => (
+        <View key={index} style={styles.rowItem}>
+          {child}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The box of the country and state pickers: its label rests inside while nothing is chosen and
+ * stands raised above a chosen value; a tap anywhere opens the picker.
+ */
+export const AddressPickerBox = observer(function AddressPickerBox({
+  label,
+  value,
+  onTap,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onTap: () => void;
+  testID: string;
+}) {
+  const colors = useColors().field;
+  const [position] = useState(() => new Animated.Value(value === '' ? 0 : 1));
+  useEffect(() => {
+    // The label moves at once: the value was put in by a picker or the form, not typed.
+    position.setValue(value === '' ? 0 : 1);
+  }, [position, value]);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${value}`}
+      onPress={onTap}
+      style={[
+        styles.picker,
+        { backgroundColor: colors.floatingFill, borderColor: colors.floatingBorder },
+      ]}
+    >
+      <Animated.Text
+        numberOfLines={1}
+        style={[
+          AppTextStyle.medium({ color: colors.floatingLabel }),
+          styles.pickerLabel,
+          {
+            top: position.interpolate({ inputRange: [0, 1], outputRange: [20, 8] }),
+            fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
+          },
+        ]}
+      >
+        {label}
+      </Animated.Text>
+      <Text
+        numberOfLines={1}
+        testID={`${testID}-value`}
+        style={[AppTextStyle.medium({ color: colors.text, fontSize: 16 }), styles.pickerValue]}
+      >
+        {value}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  error: { marginTop: 4, marginLeft: 16 },
+  row: { flexDirection: 'row', gap: spacing.xs },
+  rowItem: { flex: 1 },
+  picker: {
+    height: 56,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    paddingHorizontal: spacing.md,
+  },
+  pickerLabel: { position: 'absolute', left: spacing.md, pointerEvents: 'none' },
+  pickerValue: { position: 'absolute', left: spacing.md, right: spacing.md, top: 25 },
+});
