@@ -9,7 +9,12 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { FloatingLabelTextField, useLabelAnimation } from '@/ui/fields';
+import {
+  FloatingLabelTextField,
+  useLabelAnimation,
+  type FocusNode,
+  type TextController,
+} from '@/ui/fields';
 import { AppTextStyle } from '@/ui/text';
 import { appearance, radius, spacing, useColors } from '@/ui/theme';
 
@@ -38,6 +43,24 @@ export const FieldErrorText = observer(function FieldErrorText({
   );
 });
 
+/**
+ * A label over text the form put in (the draft, the profile, a chosen address) stands raised at
+ * once; typed text raises it with the usual animation.
+ */
+export function useRaisedWhenFilled(
+  animation: Animated.Value,
+  controller: TextController,
+  focusNode: FocusNode,
+): void {
+  useEffect(() => {
+    const raise = () => {
+      if (!focusNode.hasFocus && controller.text !== '') animation.setValue(1);
+    };
+    controller.addListener(raise);
+    return () => controller.removeListener(raise);
+  }, [animation, controller, focusNode]);
+}
+
 /** One text input of the billing form: typing clears its error; the error shows under it. */
 export const BillingTextField = observer(function BillingTextField({
   checkout,
@@ -57,6 +80,7 @@ export const BillingTextField = observer(function BillingTextField({
   const controller = checkout.billing.controllers[field];
   const focusNode = checkout.billing.focusNodes[field];
   const labelAnimation = useLabelAnimation(focusNode, controller);
+  useRaisedWhenFilled(labelAnimation, controller, focusNode);
   return (
     <View>
       <FloatingLabelTextField
@@ -158,5 +182,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   pickerLabel: { position: 'absolute', left: spacing.md, pointerEvents: 'none' },
-  pickerValue: { position: 'absolute', left: spacing.md, right: spacing.md, top: 25 },
+  pickerValue: { position: 'absolute', left: spacing.md, right: spacing.md, top: 20 },
 });

@@ -67,6 +67,7 @@ const TermsRow = observer(function TermsRow({ checkout }: { checkout: CheckoutCo
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         testID="checkout-terms"
         onPress={toggle}
         hitSlop={8}
