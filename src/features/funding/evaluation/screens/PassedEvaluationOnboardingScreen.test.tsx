@@ -67,11 +67,17 @@ describe('PassedEvaluationOnboardingScreen', () => {
     const opened = navigator.actions[0];
     expect(opened).toMatchObject({
       kind: 'push',
-      name: 'InAppBrowser',
-      params: { url: FEE_PAGE, callbackUrl: `${siteLinks.memberApp}/dashboard` },
+      name: 'PaymentBrowser',
+      params: {
+        url: FEE_PAGE,
+        returns: {
+          success: [`${siteLinks.memberApp}/dashboard`],
+          cancel: [`${siteLinks.memberApp}/dashboard?cancel=true`],
+        },
+      },
     });
-    const { onCallback } = (opened as { params: { onCallback(address: string): void } }).params;
-    await act(async () => onCallback(`${siteLinks.memberApp}/dashboard?sim_funded_activated=true`));
+    const { onSuccess } = (opened as { params: { onSuccess(address: string): void } }).params;
+    await act(async () => onSuccess(`${siteLinks.memberApp}/dashboard?sim_funded_activated=true`));
     expect(navigator.actions.slice(1)).toEqual([{ kind: 'back' }, { kind: 'back' }]);
     expect(reloads).toBe(1);
   });
@@ -82,9 +88,8 @@ describe('PassedEvaluationOnboardingScreen', () => {
       .mockResolvedValue({ kind: 'ok', status: 200, data: FEE_PAGE, text: '' });
     open('pay_fee');
     await act(async () => fireEvent.press(screen.getByTestId('funding-bottom-button')));
-    const { onCallback } = (navigator.actions[0] as { params: { onCallback(a: string): void } })
-      .params;
-    await act(async () => onCallback(`${siteLinks.memberApp}/dashboard?cancel=true`));
+    const { onCancel } = (navigator.actions[0] as { params: { onCancel(a: string): void } }).params;
+    await act(async () => onCancel(`${siteLinks.memberApp}/dashboard?cancel=true`));
     expect(navigator.actions.slice(1)).toEqual([{ kind: 'back' }]);
     expect(reloads).toBe(0);
   });
