@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FloatingLabelBox } from '@/ui/fields/FloatingLabelBox';
 import { showBottomSheet, useBottomSheet } from '@/ui/pickers/bottomSheet';
 import { AppTextStyle } from '@/ui/text';
 import { colorsFor, radius, spacing, useColors } from '@/ui/theme';
@@ -81,38 +82,18 @@ export function FloatingLabelDropdown<T>({
 
   const selected = items.find((item) => item.value === value);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${selected?.label ?? ''}`}
+    <FloatingLabelBox
+      label={label}
+      value={selected?.label ?? ''}
+      labelPosition={labelPosition}
       onPress={() => void open()}
-      style={[
-        styles.box,
-        { backgroundColor: colors.field.floatingFill, borderColor: colors.field.floatingBorder },
-      ]}
-    >
-      <Animated.Text
-        pointerEvents="none"
-        style={[
-          AppTextStyle.medium({ color: colors.field.floatingLabel }),
-          styles.label,
-          {
-            top: labelPosition.interpolate({ inputRange: [0, 1], outputRange: [20, 8] }),
-            fontSize: labelPosition.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
-          },
-        ]}
-      >
-        {label}
-      </Animated.Text>
-      <Text style={[AppTextStyle.medium({ color: colors.field.text, fontSize: 16 }), styles.value]}>
-        {selected?.label ?? ''}
-      </Text>
-      <View style={styles.icon}>
-        {trailingIcon ?? (
+      trailingIcon={
+        trailingIcon ?? (
           <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.iconMuted} />
-        )}
-      </View>
-    </Pressable>
+        )
+      }
+      testID={testID}
+    />
   );
 }
 

@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Animated, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import {
   FloatingLabelTextField,
@@ -15,8 +8,9 @@ import {
   type FocusNode,
   type TextController,
 } from '@/ui/fields';
+import { FloatingLabelBox } from '@/ui/fields/FloatingLabelBox';
 import { AppTextStyle } from '@/ui/text';
-import { appearance, radius, spacing, useColors } from '@/ui/theme';
+import { appearance, spacing, useColors } from '@/ui/theme';
 
 import type { BillingTextKey } from '../BillingForm';
 import type { CheckoutController } from '../CheckoutController';
@@ -117,7 +111,7 @@ export function FormRow({ children }: { children: ReactNode[] }) {
 
 /**
  * The box of the country and state pickers: its label rests inside while nothing is chosen and
- * stands raised above a chosen value; a tap anywhere opens the picker.
+ * stands raised above a chosen value, at once (a picker or the form put the value in).
  */
 export const AddressPickerBox = observer(function AddressPickerBox({
   label,
@@ -130,44 +124,16 @@ export const AddressPickerBox = observer(function AddressPickerBox({
   onTap: () => void;
   testID: string;
 }) {
-  const colors = useColors().field;
   const [position] = useState(() => new Animated.Value(value === '' ? 0 : 1));
-  useEffect(() => {
-    // The label moves at once: the value was put in by a picker or the form, not typed.
-    position.setValue(value === '' ? 0 : 1);
-  }, [position, value]);
+  useEffect(() => position.setValue(value === '' ? 0 : 1), [position, value]);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
+    <FloatingLabelBox
+      label={label}
+      value={value}
+      labelPosition={position}
       onPress={onTap}
-      style={[
-        styles.picker,
-        { backgroundColor: colors.floatingFill, borderColor: colors.floatingBorder },
-      ]}
-    >
-      <Animated.Text
-        numberOfLines={1}
-        style={[
-          AppTextStyle.medium({ color: colors.floatingLabel }),
-          styles.pickerLabel,
-          {
-            top: position.interpolate({ inputRange: [0, 1], outputRange: [20, 8] }),
-            fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
-          },
-        ]}
-      >
-        {label}
-      </Animated.Text>
-      <Text
-        numberOfLines={1}
-        testID={`${testID}-value`}
-        style={[AppTextStyle.medium({ color: colors.text, fontSize: 16 }), styles.pickerValue]}
-      >
-        {value}
-      </Text>
-    </Pressable>
+      testID={testID}
+    />
   );
 });
 
@@ -175,12 +141,4 @@ const styles = StyleSheet.create({
   error: { marginTop: 4, marginLeft: 16 },
   row: { flexDirection: 'row', gap: spacing.xs },
   rowItem: { flex: 1 },
-  picker: {
-    height: 56,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    paddingHorizontal: spacing.md,
-  },
-  pickerLabel: { position: 'absolute', left: spacing.md, pointerEvents: 'none' },
-  pickerValue: { position: 'absolute', left: spacing.md, right: spacing.md, top: 20 },
 });
