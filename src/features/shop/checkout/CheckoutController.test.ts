@@ -82,7 +82,7 @@ function cartOf(...lines: [string, number][]): Cart {
 async function openCheckout(cart: Cart | null): Promise<CheckoutController> {
   const checkout = new CheckoutController(cart, auth);
   checkout.onInit();
-  await checkout.initializeData();
+  await checkout.ready;
   return checkout;
 }
 

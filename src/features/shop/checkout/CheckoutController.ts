@@ -81,6 +81,9 @@ export class CheckoutController implements Lifecycle {
   /** The success of a payment page is acted on once. */
   paymentHandled = false;
 
+  /** Settles when the draft and the user record have filled the form. */
+  ready: Promise<void> = Promise.resolve();
+
   private readonly draftSaver = new DraftSaver(() => this.billing.draft());
   private readonly stops: (() => void)[] = [];
 
@@ -126,7 +129,7 @@ export class CheckoutController implements Lifecycle {
   onInit(): void {
     this.username.text = generateUsername();
     this.stops.push(this.billing.addTextListener(this.draftSaver.request));
-    void this.initializeData();
+    this.ready = this.initializeData();
     void this.syncCartIfNeeded();
   }
 
@@ -137,7 +140,7 @@ export class CheckoutController implements Lifecycle {
   }
 
   /** The restored draft first, then the signed-in user's profile over it field by field. */
-  async initializeData(): Promise<void> {
+  private async initializeData(): Promise<void> {
     logger.info('Starting initialization...');
     const draft = await loadBillingDraft();
     if (!this.timers.isShown) return;
