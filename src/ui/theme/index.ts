@@ -1,12 +1,6 @@
 export { appearance } from './appearance';
 export { towardsWhite, withOpacity } from './colorMath';
 export { Colors, inputCaretColors } from './colors';
-export {
-  colorsFor,
-  currentColors,
-  darkColors,
-  lightColors,
-  useColors,
-  type ColorTokens,
-} from './palette';
+export { colorsFor, currentColors, useColors } from './colorChoice';
+export { darkColors, lightColors, type ColorTokens } from './palette';
 export { radius, spacing } from './spacing';

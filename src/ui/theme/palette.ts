@@ -1,4 +1,3 @@
-import { appearance } from './appearance';
 import { Colors } from './colors';
 import {
   darkCheckoutColors,
@@ -391,18 +390,3 @@ export const darkColors: ColorTokens = {
   chat: chatColors,
   checkout: darkCheckoutColors,
 };
-
-/** The palette of a given mode, for views that fix their colours when they open. */
-export function colorsFor(darkMode: boolean): ColorTokens {
-  return darkMode ? darkColors : lightColors;
-}
-
-/** The palette of the app's dark-mode flag: an `observer` view that reads it redraws on a change. */
-export function useColors(): ColorTokens {
-  return colorsFor(appearance.darkMode);
-}
-
-/** The palette of the moment, for code outside a view (a handler, a toast being shown). */
-export function currentColors(): ColorTokens {
-  return colorsFor(appearance.darkMode);
-}
