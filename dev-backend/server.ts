@@ -11,6 +11,7 @@ import { chatRoutes } from './routes/chat';
 import { checkoutRoutes } from './routes/checkout';
 import { fundingRoutes } from './routes/funding';
 import { payoutRoutes } from './routes/payouts';
+import { rewardRoutes } from './routes/rewards';
 import { communityRoutes } from './routes/community';
 import { sessionRoutes } from './routes/session';
 import { shopRoutes } from './routes/shop';
@@ -68,6 +69,7 @@ const routeModules: RouteModule[] = [
   shopRoutes,
   chatRoutes,
   checkoutRoutes,
+  rewardRoutes,
 ];
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {

@@ -7,6 +7,11 @@ import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
 import { SocketService } from '@/features/realtime/SocketService';
 import { ChatRepository } from '@/features/community/ChatRepository';
+import {
+  AchievementsRepository,
+  ExperiencePointsRepository,
+  SpecialsRepository,
+} from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
 import { CartService } from '@/features/shop/CartService';
 import {
@@ -47,8 +52,11 @@ describe('AppBinding', () => {
       AccountRepository,
       SocketService,
       CartService,
+      AchievementsRepository,
+      ExperiencePointsRepository,
       CurrencyRepository,
       BalanceBlurService,
+      SpecialsRepository,
       SuccessPillController,
     ];
     for (const type of types) {
@@ -70,8 +78,11 @@ describe('AppBinding', () => {
       AccountRepository,
       SocketService,
       CartService,
+      AchievementsRepository,
+      ExperiencePointsRepository,
       CurrencyRepository,
       BalanceBlurService,
+      SpecialsRepository,
       SuccessPillController,
     ];
     const registeredAtBuild: string[][] = [];

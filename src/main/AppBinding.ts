@@ -5,6 +5,11 @@ import { HiveRepository } from '@/data/HiveRepository';
 import { chatRepositoryEntry, feedRepositoryEntry } from '@/features/community';
 import { payoutRepositoryEntry, setAccountReloads } from '@/features/funding';
 import { socketServiceEntry } from '@/features/realtime';
+import {
+  achievementsRepositoryEntry,
+  experiencePointsRepositoryEntry,
+  specialsRepositoryEntry,
+} from '@/features/rewards';
 import { authRepositoryEntry } from '@/features/session';
 import { cartServiceEntry } from '@/features/shop';
 import {
@@ -40,10 +45,12 @@ export function bindingEntries(): RegistryEntry[] {
     accountRepositoryEntry,
     socketServiceEntry,
     cartServiceEntry,
-    // AchievementsRepository, ExperiencePointsRepository
+    achievementsRepositoryEntry,
+    experiencePointsRepositoryEntry,
     currencyRepositoryEntry,
     balanceBlurServiceEntry,
-    // SpecialsRepository, ChristmasCalendarRepository, VerificationRepository
+    specialsRepositoryEntry,
+    // ChristmasCalendarRepository, VerificationRepository
     [SuccessPillController, () => new SuccessPillController()],
   ];
 }

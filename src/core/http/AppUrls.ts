@@ -155,6 +155,12 @@ export class AppUrls {
   static get getUserEloXp(): string {
     return fixed('v1/uni/user/elo-xp');
   }
+  static get experiencePoints(): string {
+    return fixed('v1/uni/experience/points');
+  }
+  static get availableAchievements(): string {
+    return fixed('v1/uni/experience/available-achievements');
+  }
   static get xpHistory(): string {
     return fixed('v1/uni/experience/history');
   }

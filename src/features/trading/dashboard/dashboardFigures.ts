@@ -4,7 +4,6 @@ import {
   historyRowView,
   type HistoryRowView,
 } from '@/features/funding/payouts/payoutHistoryFormat';
-import type { User } from '@/models/User';
 
 /** The currencies the dashboard can show its amounts in; amounts are held in US dollars. */
 export const DISPLAY_CURRENCIES = ['USD', 'EUR', 'GBP'] as const;
@@ -91,7 +90,7 @@ function trimmedName(text: string | undefined): string | null {
 }
 
 /** "Hi, " and the address's first name, else the member's own; "Hi" without either. */
-export function greeting(user: Pick<User, 'firstname' | 'address'>): string {
+export function greeting(user: { firstname?: string; address?: { firstname?: string } }): string {
   const name = trimmedName(user.address?.firstname) ?? trimmedName(user.firstname);
   return name ? `Hi, ${name}` : 'Hi';
 }

@@ -1,0 +1,187 @@
+import type { State } from '../state';
+
+/**
+ * What the points routes keep: every member's points, the achievements on offer and the special
+ * events. Made on first use after each start or test reset, from the moment of that first use.
+ */
+export interface MemberPoints {
+  totalPoints: number;
+  usedPoints: number;
+  level: number;
+  levelName: string;
+  eloPoints: number;
+}
+
+export interface AchievementSeed {
+  _id: string;
+  key: string;
+  title: string;
+  description: string;
+  xpReward: number;
+  type: string;
+  category: string;
+}
+
+/** Levels start at these totals; the last one has no next level. */
+export const LEVEL_STARTS = [0, 500, 1_000, 2_000, 3_500, 5_000];
+export const LEVEL_NAMES = ['Rookie', 'Apprentice', 'Trader', 'Pro Trader', 'Elite', 'Legend'];
+
+/** Points of the seeded members by id; members not listed have none yet. */
+const SEEDED_POINTS: Record<string, number> = {
+  'u-member': 1_250,
+  'u-funded': 3_420,
+  'u-priya': 4_180,
+  'u-marcus': 2_960,
+  'u-kai': 1_875,
+  'u-lena': 1_640,
+  'u-devon': 990,
+};
+
+const ACHIEVEMENTS: AchievementSeed[] = [
+  {
+    _id: 'ach-first-trade',
+    key: 'first_trade',
+    title: 'First Trade',
+    description: 'Place your first trade on an evaluation account.',
+    xpReward: 50,
+    type: 'one_time',
+    category: 'trading',
+  },
+  {
+    _id: 'ach-five-days',
+    key: 'five_trading_days',
+    title: 'Five Trading Days',
+    description: 'Trade on five different days.',
+    xpReward: 100,
+    type: 'one_time',
+    category: 'trading',
+  },
+  {
+    _id: 'ach-first-post',
+    key: 'first_post',
+    title: 'Say Hello',
+    description: 'Write your first post in the community feed.',
+    xpReward: 25,
+    type: 'one_time',
+    category: 'community',
+  },
+];
+
+export function levelOf(total: number): number {
+  let level = 0;
+  for (let i = 0; i < LEVEL_STARTS.length; i++) if (total >= LEVEL_STARTS[i]) level = i;
+  return level + 1;
+}
+
+/** The total at which the next level starts; 0 at the last level. */
+export function nextLevelAt(total: number): number {
+  return LEVEL_STARTS.find((start) => start > total) ?? 0;
+}
+
+export interface SpecialSeed {
+  id: string;
+  active?: boolean;
+  card: Record<string, unknown>;
+  content: { title: string; markdown: string };
+  metadata: Record<string, unknown>;
+}
+
+function specials(now: Date): SpecialSeed[] {
+  const hoursFromNow = (hours: number) => new Date(now.getTime() + hours * 3_600_000).toISOString();
+  return [
+    {
+      // Over an hour ago: no longer shown.
+      id: 'sp-spring-sale',
+      card: {
+        icon: { type: 'material', value: 'local_offer' },
+        title: 'Spring Sale',
+        subtitle: '30% off every evaluation',
+        gradient: { type: 'linear', colors: ['#0EA5E9', '#6366F1'], direction: '90deg' },
+        textColor: '#FFFFFF',
+        navigation: { type: 'detail', value: 'sp-spring-sale', requiresAuth: false },
+      },
+      content: { title: 'Spring Sale', markdown: '# Spring Sale\nEvery evaluation at 30% off.' },
+      metadata: { version: 1, expiresAt: hoursFromNow(-1) },
+    },
+    {
+      id: 'sp-trading-cup',
+      active: true,
+      card: {
+        icon: { type: 'material', value: 'emoji_events', fallback: 'star' },
+        title: 'Brelvo Trading Cup',
+        subtitle: 'Trade the month, climb the board and win a funded account.',
+        gradient: { type: 'linear', colors: ['#205DFF', '#9333EA'], direction: '135deg' },
+        textColor: '#FFFFFF',
+        navigation: {
+          type: 'url',
+          value: 'https://brelvo.com/trading-cup',
+          requiresAuth: true,
+        },
+      },
+      content: {
+        title: 'Brelvo Trading Cup',
+        markdown: '# Brelvo Trading Cup\nThe best month on an evaluation wins a funded account.',
+      },
+      metadata: { version: 2, createdAt: hoursFromNow(-72), expiresAt: hoursFromNow(24 * 20) },
+    },
+    {
+      id: 'sp-hidden',
+      active: false,
+      card: {
+        icon: { type: 'material', value: 'celebration' },
+        title: 'Not yet',
+        subtitle: 'Switched off by the firm.',
+        gradient: { type: 'solid', colors: ['#111827'] },
+        textColor: '#FFFFFF',
+        navigation: { type: 'detail', value: 'sp-hidden' },
+      },
+      content: { title: 'Not yet', markdown: 'Soon.' },
+      metadata: { version: 1 },
+    },
+  ];
+}
+
+export class RewardsBook {
+  points = new Map<string, MemberPoints>();
+  achievements: AchievementSeed[] = ACHIEVEMENTS.map((achievement) => ({ ...achievement }));
+  /** Achievement ids each member has completed. */
+  completed = new Map<string, Set<string>>([['u-member', new Set(['ach-first-trade'])]]);
+  specials: SpecialSeed[];
+
+  constructor(now = new Date()) {
+    for (const [memberId, total] of Object.entries(SEEDED_POINTS)) {
+      const level = levelOf(total);
+      this.points.set(memberId, {
+        totalPoints: total,
+        usedPoints: Math.round(total * 0.1),
+        level,
+        levelName: LEVEL_NAMES[level - 1],
+        eloPoints: 1_000 + Math.round(total / 5),
+      });
+    }
+    this.specials = specials(now);
+  }
+
+  pointsOf(memberId: string): MemberPoints {
+    return (
+      this.points.get(memberId) ?? {
+        totalPoints: 0,
+        usedPoints: 0,
+        level: 1,
+        levelName: LEVEL_NAMES[0],
+        eloPoints: 1_000,
+      }
+    );
+  }
+}
+
+const BOOK_KEY = 'rewards.book';
+
+export function rewardsBook(state: State): RewardsBook {
+  let book = state.extra.get(BOOK_KEY) as RewardsBook | undefined;
+  if (!book) {
+    book = new RewardsBook();
+    state.extra.set(BOOK_KEY, book);
+  }
+  return book;
+}

@@ -1,0 +1,207 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireMember, sendError } from '../http';
+import { withCanned } from '../trading/canned';
+import { type MemberPoints, nextLevelAt, rewardsBook } from '../rewards/state';
+import type { Member, State } from '../state';
+
+/**
+ * The points programme as far as the dashboard reads it: the member's points summary and level
+ * summary, the achievements on offer, the leaderboard in pages and the special events. Test mode
+ * can put canned answers in their place (trading/canned.ts).
+ */
+export function rewardRoutes(app: FastifyInstance, state: State): void {
+  const book = () => rewardsBook(state);
+  appImageRoutes(app);
+
+  app.get(
+    '/api/v1/uni/experience/points',
+    withCanned(state, async (request, reply) => {
+      const member = requireMember(state, request, reply);
+      if (!member) return reply;
+      return { points: pointsJson(book().pointsOf(member.id)) };
+    }),
+  );
+
+  app.get(
+    '/api/v1/uni/user/elo-xp',
+    withCanned(state, async (request, reply) => {
+      const member = requireMember(state, request, reply);
+      if (!member) return reply;
+      const points = book().pointsOf(member.id);
+      return {
+        success: true,
+        data: {
+          eloPoints: points.eloPoints,
+          score: member.score,
+          level: points.level,
+          achievements: [],
+          memberSince: member.joinedAt,
+          experiencePoints: { userId: member.id, ...pointsJson(points) },
+        },
+      };
+    }),
+  );
+
+  app.get(
+    '/api/v1/uni/experience/available-achievements',
+    withCanned(state, async (request, reply) => {
+      const member = requireMember(state, request, reply);
+      if (!member) return reply;
+      const done = book().completed.get(member.id) ?? new Set<string>();
+      return {
+        achievements: book().achievements.map((achievement) => ({
+          ...achievement,
+          completed: done.has(achievement._id),
+          available: !done.has(achievement._id),
+        })),
+      };
+    }),
+  );
+
+  app.get(
+    '/api/v1/uni/experience/leaderboard',
+    withCanned(state, async (request, reply) => {
+      const member = requireMember(state, request, reply);
+      if (!member) return reply;
+      const query = request.query as { limit?: string; skip?: string };
+      const limit = pageNumber(query.limit, 50);
+      const skip = pageNumber(query.skip, 0);
+      if (limit === null || skip === null || limit < 1 || limit > 100) {
+        return sendError(reply, 422, { limit: 'invalid_paging' });
+      }
+      const ranked = rankedMembers(state);
+      const own = ranked.findIndex((row) => row.member.id === member.id);
+      return {
+        leaderboard: ranked
+          .slice(skip, skip + limit)
+          .map((row, index) =>
+            leaderboardRow(row.member, row.points, skip + index + 1, row.member.id === member.id),
+          ),
+        pagination: { limit, skip, total: ranked.length, hasMore: skip + limit < ranked.length },
+        ...(own >= 0
+          ? {
+              userStats: {
+                rank: own + 1,
+                percentile: Math.round((1 - own / ranked.length) * 1000) / 10,
+                totalUsers: ranked.length,
+              },
+            }
+          : {}),
+      };
+    }),
+  );
+
+  app.get(
+    '/api/v1/events/specials',
+    withCanned(state, async (request, reply) => {
+      const member = requireMember(state, request, reply);
+      if (!member) return reply;
+      return { specials: book().specials };
+    }),
+  );
+}
+
+function pointsJson(points: MemberPoints) {
+  const next = nextLevelAt(points.totalPoints);
+  return {
+    totalPoints: points.totalPoints,
+    usedPoints: points.usedPoints,
+    availablePoints: points.totalPoints - points.usedPoints,
+    level: points.level,
+    name: points.levelName,
+    pointsToNextLevel: next === 0 ? 0 : next - points.totalPoints,
+    nextLevelAt: next,
+  };
+}
+
+function pageNumber(text: string | undefined, fallback: number): number | null {
+  if (text === undefined) return fallback;
+  return /^\d{1,6}$/.test(text) ? Number(text) : null;
+}
+
+/** Members with points, most first; administrators take no part. */
+function rankedMembers(state: State): { member: Member; points: MemberPoints }[] {
+  const book = rewardsBook(state);
+  return [...book.points.entries()]
+    .map(([id, points]) => ({ member: state.members.get(id), points }))
+    .filter((row): row is { member: Member; points: MemberPoints } =>
+      Boolean(row.member && !row.member.isAdmin),
+    )
+    .sort((a, b) => b.points.totalPoints - a.points.totalPoints);
+}
+
+function leaderboardRow(
+  member: Member,
+  points: MemberPoints,
+  rank: number,
+  isCurrentUser: boolean,
+) {
+  return {
+    id: member.id,
+    username: member.username,
+    firstname: member.firstname,
+    lastname: member.lastname,
+    avatar: member.profileImageUrl,
+    rank,
+    isCurrentUser,
+    totalXp: points.totalPoints,
+    availableXp: points.totalPoints - points.usedPoints,
+    level: points.level,
+    levelName: points.levelName,
+    eloPoints: points.eloPoints,
+    score: member.score,
+    achievements: 0,
+    memberSince: member.joinedAt,
+  };
+}
+
+/** The gift of the benefits card, drawn here. */
+const GIFT =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">' +
+  '<rect x="22" y="62" width="116" height="78" rx="10" fill="#7C3AED"/>' +
+  '<rect x="14" y="44" width="132" height="30" rx="8" fill="#A78BFA"/>' +
+  '<rect x="70" y="44" width="20" height="96" fill="#F5D0FE"/>' +
+  '<path d="M80 44c-10-22-38-26-38-8 0 10 18 10 38 8zm0 0c10-22 38-26 38-8 0 10-18 10-38 8z" ' +
+  'fill="none" stroke="#F5D0FE" stroke-width="8" stroke-linejoin="round"/></svg>';
+
+/** The advent-calendar banner, drawn here: a night sky with numbered doors. */
+function adventBanner(): string {
+  const doors = [1, 2, 3, 4, 5, 6, 7]
+    .map((day, i) => {
+      const x = 40 + i * 100;
+      return (
+        `<rect x="${x}" y="120" width="76" height="96" rx="10" fill="#B91C1C" stroke="#FDE68A" stroke-width="3"/>` +
+        `<text x="${x + 38}" y="180" font-family="sans-serif" font-size="34" font-weight="700" ` +
+        `fill="#FDE68A" text-anchor="middle">${day}</text>`
+      );
+    })
+    .join('');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="780" height="260" viewBox="0 0 780 260">' +
+    '<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">' +
+    '<stop offset="0" stop-color="#0B1E4A"/><stop offset="1" stop-color="#1E3A8A"/></linearGradient></defs>' +
+    '<rect width="780" height="260" fill="url(#sky)"/>' +
+    '<circle cx="690" cy="52" r="26" fill="#FEF3C7"/>' +
+    '<text x="40" y="78" font-family="sans-serif" font-size="40" font-weight="700" fill="#FFFFFF">' +
+    'Advent Calendar</text>' +
+    '<text x="40" y="106" font-family="sans-serif" font-size="20" fill="#BFDBFE">' +
+    'A new door every day until the 25th</text>' +
+    doors +
+    '</svg>'
+  );
+}
+
+/** Pictures of the image CDN's app folder that the dashboard loads. */
+export function appImageRoutes(app: FastifyInstance): void {
+  const pictures: Record<string, () => string> = {
+    'gift-purple.png': () => GIFT,
+    'advent-calendar-banner.png': adventBanner,
+  };
+  app.get('/cdn/assets/images/app/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const draw = Object.hasOwn(pictures, name) ? pictures[name] : undefined;
+    if (!draw) return sendError(reply, 404, 'not_found', 'Not found');
+    return reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(draw());
+  });
+}
