@@ -83,6 +83,7 @@ export class PayoutBook {
 
   constructor() {
     this.members.set('u-member', seededMember());
+    this.members.set('u-funded', seededFundedMember());
   }
 
   of(memberId: string): MemberPayouts {
@@ -170,6 +171,34 @@ function seededMember(): MemberPayouts {
       { id: 'po-h-3', amount: '800.00', created_at: '2025-04-10T09:00:00Z', status: 'rejected' },
       { id: 'po-h-2', amount: 2500, createdAt: '2025-03-02T23:30:00Z', status: 'completed' },
       { id: 'po-h-1', amount: 1234.5, date: '01/15/2025', status: 'PENDING' },
+    ],
+  };
+}
+
+/** The funded member: one temporary funded account that may pay out, and a short history. */
+function seededFundedMember(): MemberPayouts {
+  return {
+    accounts: [
+      {
+        id: 'r-temp-funded',
+        name: 'BRV50K-1054',
+        evaluationName: '50K Temporary Sim Funded',
+        balance: 51480.25,
+        availableBalance: 1480.25,
+        startingBalance: 50000,
+        brokerBalance: 51480.25,
+        hasOpenPayout: false,
+        currentPayoutRequests: [],
+        type: 'simulated_funding',
+        status: 'active',
+      },
+    ],
+    methods: [],
+    history: [
+      { id: 'po-r-4', amount: 1500, date: '2026-02-10T15:20:00.000Z', status: 'pending' },
+      { id: 'po-r-3', amount: 2000, createdAt: '2026-01-28T09:00:00Z', status: 'processing' },
+      { id: 'po-r-2', amount: 1200, date: '01/14/2026', status: 'approved' },
+      { id: 'po-r-1', amount: 3100, created_at: '2025-12-02T11:45:00Z', status: 'paid' },
     ],
   };
 }

@@ -1,0 +1,252 @@
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+
+import type { JsonObject } from '@/core/json';
+import { ScreenTimers } from '@/core/lifecycle';
+import { createLogger } from '@/core/log';
+import { PreferenceKeys } from '@/core/storage/Storage';
+import type { HistoryRowView } from '@/features/funding/payouts/payoutHistoryFormat';
+import type { LeaderboardEntry } from '@/models/LeaderboardEntry';
+import type { User } from '@/models/User';
+import { preferences } from '@/platform/preferences';
+
+import {
+  balanceFigures,
+  fundedBalanceSum,
+  greeting,
+  payoutTableRows,
+  pointsText,
+  storedCurrency,
+  type BalanceFigures,
+  type DisplayCurrency,
+} from './dashboardFigures';
+import { DashboardTour, type TourHost } from './DashboardTour';
+import type { DashboardSources } from './dashboardSources';
+import { fetchXpLeaderboard, miniLeaderboardRows } from './leaderboard';
+
+const logger = createLogger('');
+
+/**
+ * The Home tab's own state: the display currency, the payout history and the leaderboard rows,
+ * with the loads of its opening and of pull-to-refresh. Everything else it shows it reads from
+ * the shared controllers in `sources`. A guest's dashboard asks the back end for nothing: every
+ * one of these calls needs a member, and a refused one would send the guest to the sign-in
+ * screen before the locked dashboard could be seen.
+ */
+export class DashboardController {
+  selectedCurrency: DisplayCurrency = 'USD';
+  payoutHistory: readonly JsonObject[] = [];
+  xpLeaderboard: readonly LeaderboardEntry[] = [];
+  readonly tour: DashboardTour;
+
+  private readonly stops: (() => void)[] = [];
+
+  constructor(
+    private readonly sources: DashboardSources,
+    tourHost: TourHost,
+    private readonly timers = new ScreenTimers(),
+  ) {
+    this.tour = new DashboardTour(timers, tourHost);
+    makeObservable<
+      DashboardController,
+      'setCurrency' | 'setPayoutHistory' | 'setLeaderboard' | 'forgetMember'
+    >(this, {
+      selectedCurrency: observable,
+      payoutHistory: observableRef,
+      xpLeaderboard: observableRef,
+      figures: computed,
+      setCurrency: action,
+      setPayoutHistory: action,
+      setLeaderboard: action,
+      forgetMember: action,
+    });
+  }
+
+  get user(): User | null {
+    return this.sources.auth.user;
+  }
+
+  get isShown(): boolean {
+    return this.timers.isShown;
+  }
+
+  onInit(): void {
+    const { trading, experiencePoints, achievements } = this.sources;
+    const member = this.user !== null;
+    void this.loadCurrencyPreference();
+    if (member) {
+      void this.loadPayoutHistory();
+      void experiencePoints.fetchPoints();
+    }
+    this.timers.after(0, () => {
+      if (trading.wallet === null && this.user) void trading.getbalance();
+    });
+    if (member) {
+      void experiencePoints.fetchUserEloXp();
+      void achievements.fetchAvailableAchievements();
+      void this.loadCart();
+    }
+    void this.tour.checkOnboardingStatus();
+    if (member) void this.loadLeaderboard();
+    this.timers.after(0, () => void this.reloadUserAndAccounts());
+    // Sign-out empties what the next member must not see.
+    this.stops.push(
+      reaction(
+        () => this.user,
+        (user) => {
+          if (!user) this.forgetMember();
+        },
+      ),
+    );
+  }
+
+  onClose(): void {
+    this.stops.forEach((stop) => stop());
+    this.timers.close();
+  }
+
+  // ---- what the screen shows ----
+
+  /** The balance and profit split in the display currency; null until the wallet has loaded. */
+  get figures(): BalanceFigures | null {
+    if (this.sources.trading.wallet === null) return null;
+    const sum = fundedBalanceSum(this.sources.accounts.tradingAccountList);
+    const code = this.selectedCurrency;
+    const figures = balanceFigures(sum, code, this.sources.currency.getExchangeRate(code));
+    logger.info(`Base balance (USD): ${sum}, Converted to ${code}: ${figures.converted}`);
+    return figures;
+  }
+
+  /** Null while the wallet has not loaded; a wallet without the flag allows no payout. */
+  get canPayout(): boolean | null {
+    const wallet = this.sources.trading.wallet;
+    return wallet === null ? null : wallet.canPayout === true;
+  }
+
+  get greeting(): string {
+    return this.user ? greeting(this.user) : '';
+  }
+
+  get pointsText(): string {
+    return pointsText(this.sources.experiencePoints.shownTotal);
+  }
+
+  get payoutRows(): HistoryRowView[] {
+    return payoutTableRows(this.payoutHistory);
+  }
+
+  get leaderboardRows(): readonly LeaderboardEntry[] {
+    return miniLeaderboardRows(this.xpLeaderboard, this.user !== null);
+  }
+
+  get isBlurred(): boolean {
+    return this.sources.blur.isBlurred;
+  }
+
+  // ---- what the member does ----
+
+  toggleBlur(): void {
+    this.sources.blur.toggleBlur().catch((error: unknown) => {
+      logger.error('Error saving blur choice: ', error);
+    });
+  }
+
+  async onCurrencyChanged(code: DisplayCurrency): Promise<void> {
+    if (code === this.selectedCurrency) return;
+    this.setCurrency(code);
+    try {
+      await preferences().setString(PreferenceKeys.dashboardCurrency, code);
+    } catch (error) {
+      logger.error('Error saving currency preference: ', error);
+    }
+    await this.sources.currency.fetchExchangeRates(code);
+  }
+
+  /** Pull-to-refresh: nine loads together, then the rates of a currency other than USD. */
+  async refreshDashboard(): Promise<void> {
+    if (!this.user) return;
+    const { trading, accounts, achievements, experiencePoints, payouts, currency } = this.sources;
+    try {
+      await Promise.all([
+        trading.getbalance(),
+        trading.getAccountList(),
+        trading.getPayoutrequest(),
+        accounts.fetchAllAccounts(),
+        achievements.fetchAvailableAchievements(),
+        experiencePoints.fetchUserEloXp(),
+        this.loadPayoutHistory(),
+        this.sources.cart?.getCart(),
+        payouts.preloadPayoutEligibleAccounts(),
+      ]);
+      if (this.selectedCurrency !== 'USD') {
+        await currency.fetchExchangeRates(this.selectedCurrency);
+      }
+    } catch (error) {
+      logger.error('Error refreshing dashboard: ', error);
+    }
+  }
+
+  // ---- the loads ----
+
+  private async loadCurrencyPreference(): Promise<void> {
+    try {
+      const code = storedCurrency(await preferences().getString(PreferenceKeys.dashboardCurrency));
+      if (!code || !this.timers.isShown) return;
+      this.setCurrency(code);
+      await this.sources.currency.fetchExchangeRates(code);
+    } catch (error) {
+      logger.error('Error loading currency preference: ', error);
+    }
+  }
+
+  private async loadPayoutHistory(): Promise<void> {
+    const history = await this.sources.payouts.getPayoutHistory();
+    if (this.timers.isShown) this.setPayoutHistory(history);
+  }
+
+  private async loadCart(): Promise<void> {
+    const cart = this.sources.cart;
+    if (!cart) return;
+    try {
+      await cart.getCart();
+      logger.info('Dashboard: Cart loaded successfully');
+    } catch (error) {
+      logger.error('Dashboard: Error loading cart: ', error);
+    }
+  }
+
+  private async loadLeaderboard(): Promise<void> {
+    const rows = await fetchXpLeaderboard();
+    if (rows && this.timers.isShown) this.setLeaderboard(rows);
+  }
+
+  private async reloadUserAndAccounts(): Promise<void> {
+    const { auth, accounts, currency } = this.sources;
+    try {
+      if (!auth.user) return;
+      await auth.getUser();
+      if (auth.user) await accounts.fetchAllAccounts();
+    } catch (error) {
+      logger.error('Error loading accounts: ', error);
+    }
+    if (this.timers.isShown && this.selectedCurrency !== 'USD') {
+      await currency.fetchExchangeRates(this.selectedCurrency);
+    }
+  }
+
+  private setCurrency(code: DisplayCurrency): void {
+    this.selectedCurrency = code;
+  }
+
+  private setPayoutHistory(history: readonly JsonObject[]): void {
+    this.payoutHistory = [...history];
+  }
+
+  private setLeaderboard(rows: readonly LeaderboardEntry[]): void {
+    this.xpLeaderboard = [...rows];
+  }
+
+  private forgetMember(): void {
+    this.payoutHistory = [];
+    this.xpLeaderboard = [];
+  }
+}

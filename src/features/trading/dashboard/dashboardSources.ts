@@ -1,0 +1,52 @@
+import { find, findOrNull, put } from '@/core/registry';
+import { PayoutRepository } from '@/features/funding';
+import {
+  AchievementsRepository,
+  ExperiencePointsRepository,
+  SpecialsRepository,
+} from '@/features/rewards';
+import { AuthRepository } from '@/features/session/AuthRepository';
+
+import { AccountRepository } from '../AccountRepository';
+import { BalanceBlurService } from '../BalanceBlurService';
+import { CurrencyRepository } from '../CurrencyRepository';
+import { TradingRepository } from '../TradingRepository';
+
+/** The shared cart, which the dashboard refreshes for the other screens and never shows. */
+export interface CartRefresh {
+  getCart(): Promise<unknown>;
+}
+
+/** The shared controllers the dashboard reads and asks to load. */
+export interface DashboardSources {
+  auth: AuthRepository;
+  trading: TradingRepository;
+  accounts: AccountRepository;
+  currency: CurrencyRepository;
+  blur: BalanceBlurService;
+  payouts: PayoutRepository;
+  experiencePoints: ExperiencePointsRepository;
+  achievements: AchievementsRepository;
+  specials: SpecialsRepository;
+  /** None until the shop's cart is part of the app. */
+  cart: CartRefresh | null;
+}
+
+/** The registered controllers; a balance blur choice is registered here when none is yet. */
+export function dashboardSources(): DashboardSources {
+  const auth = find(AuthRepository);
+  return {
+    auth,
+    trading: find(TradingRepository),
+    accounts: find(AccountRepository),
+    currency: find(CurrencyRepository),
+    blur:
+      findOrNull(BalanceBlurService) ??
+      put(BalanceBlurService, new BalanceBlurService(auth.events), { permanent: true }),
+    payouts: find(PayoutRepository),
+    experiencePoints: find(ExperiencePointsRepository),
+    achievements: find(AchievementsRepository),
+    specials: find(SpecialsRepository),
+    cart: null,
+  };
+}
