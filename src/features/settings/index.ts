@@ -1,1 +1,2 @@
 export { settingsRoutes } from './routes';
+export { BetaFeedbackModal, betaFeedbackExits } from './betaFeedback/BetaFeedbackModal';

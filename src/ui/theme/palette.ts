@@ -4,6 +4,11 @@ import {
   lightCheckoutColors,
   type CheckoutColorTokens,
 } from './checkoutColors';
+import {
+  darkDashboardColors,
+  lightDashboardColors,
+  type DashboardColorTokens,
+} from './dashboardColors';
 import { darkShopColors, lightShopColors, type ShopColorTokens } from './shopColors';
 import { darkCommentColors, lightCommentColors, type CommentColorTokens } from './commentColors';
 import {
@@ -163,6 +168,7 @@ export interface ColorTokens {
     /** The disc behind the international request's check mark. */
     successDisc: string;
   };
+  dashboard: DashboardColorTokens;
   /** Community posts. */
   post: {
     /** The box of a video before it plays, and of its thumbnail. */
@@ -299,6 +305,7 @@ export const lightColors: ColorTokens = {
     unavailableText: Colors.secondaryTextLight,
     successDisc: '#F6FEF9',
   },
+  dashboard: lightDashboardColors,
   post: {
     ...sharedPost,
     mediaFill: Colors.lightBorder,
@@ -379,6 +386,7 @@ export const darkColors: ColorTokens = {
     unavailableText: Colors.secondaryTextLight,
     successDisc: '#F6FEF9',
   },
+  dashboard: darkDashboardColors,
   post: {
     ...sharedPost,
     mediaFill: Colors.darkSurface,

@@ -41,7 +41,7 @@ export class DashboardController {
   private readonly stops: (() => void)[] = [];
 
   constructor(
-    private readonly sources: DashboardSources,
+    readonly sources: DashboardSources,
     tourHost: TourHost,
     private readonly timers = new ScreenTimers(),
   ) {

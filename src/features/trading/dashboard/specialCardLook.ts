@@ -1,15 +1,13 @@
 import type { GradientPoint, GradientStop } from '@/ui/effects/GradientFill';
 
-/** A colour that a colour text of the server could not name. */
-const WHITE = 'rgba(255, 255, 255, 1)';
-
 /**
  * A colour text of the server: "#" and six hexadecimal digits gives an opaque colour, "#" and
  * eight a colour whose alpha is the first two; the text is read as a whole number (after the
  * "#" became "0xFF") whose low 32 bits are alpha, red, green and blue. Anything that is no
- * number (a colour name, hexadecimal digits without the "#") gives white.
+ * number (a colour name, hexadecimal digits without the "#") gives white. `opacity` scales the
+ * alpha.
  */
-export function parseColor(text: string): string {
+export function parseColor(text: string, opacity = 1): string {
   const literal = text.replace('#', '0xFF').trim();
   let value: bigint;
   if (/^[+-]?0x[0-9a-f]{1,16}$/i.test(literal)) {
@@ -19,14 +17,15 @@ export function parseColor(text: string): string {
   } else if (/^[+-]?\d{1,19}$/.test(literal)) {
     value = BigInt(literal);
   } else {
-    return WHITE;
+    return `rgba(255, 255, 255, ${opacity})`;
   }
   const argb = Number(BigInt.asUintN(32, value));
   const alpha = (argb >>> 24) & 0xff;
   const red = (argb >>> 16) & 0xff;
   const green = (argb >>> 8) & 0xff;
   const blue = argb & 0xff;
-  return `rgba(${red}, ${green}, ${blue}, ${Math.round((alpha / 255) * 1000) / 1000})`;
+  const shown = Math.round((alpha / 255) * opacity * 1000) / 1000;
+  return `rgba(${red}, ${green}, ${blue}, ${shown})`;
 }
 
 const CENTRE_LEFT: GradientPoint = { x: 0, y: 0.5 };

@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { haptics } from '@/platform/haptics';
+import { CoinXpIcon } from '@/shell/TabIcons';
+import { AppTextStyle } from '@/ui/text';
+import { spacing, useColors } from '@/ui/theme';
+
+import { dashboardExits } from '../dashboardExits';
+
+/** The greeting (or a guest's welcome) at the left and, for a member, the points chip. */
+export const HeaderRow = observer(function HeaderRow({
+  greeting,
+  points,
+}: {
+  /** Null for a guest. */
+  greeting: string | null;
+  points: string;
+}) {
+  const colors = useColors();
+  if (greeting === null) {
+    return (
+      <View testID="dashboard-guest-header">
+        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })}>
+          Welcome to Brelvo
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}
+        >
+          Start your journey to get funded.
+        </Text>
+      </View>
+    );
+  }
+  const openPoints = dashboardExits.experiencePoints;
+  return (
+    <View style={styles.row}>
+      <Text
+        testID="dashboard-greeting"
+        numberOfLines={1}
+        style={[styles.greeting, AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })]}
+      >
+        {greeting}
+      </Text>
+      <Pressable
+        testID="dashboard-points-chip"
+        disabled={!openPoints}
+        onPress={() => {
+          haptics().selectionClick();
+          openPoints?.();
+        }}
+        style={[styles.chip, { borderColor: colors.border, backgroundColor: colors.surface }]}
+      >
+        <CoinXpIcon size={24} />
+        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })}>{points}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  greeting: { flexShrink: 1, marginRight: spacing.sm },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingLeft: 6,
+    paddingRight: 12,
+    paddingVertical: 4,
+    borderRadius: 20,
+    borderWidth: 1,
+  },
+});
