@@ -42,7 +42,36 @@ async function addBankAccount(page: Page) {
   expect(added.status()).toBe(201);
 }
 
+/**
+ * Alex's wallet as the balance call gives it once the firm allows a payout: the dashboard then
+ * offers "Request Payout" (the seeded wallet is still short of the minimum).
+ */
+async function allowPayouts(page: Page) {
+  const answer = await page.request.post('/__test/trading/answer', {
+    data: {
+      path: '/api/v1/user/balance',
+      status: 200,
+      times: 20,
+      body: {
+        balance: 4250.75,
+        canPayout: true,
+        hasOpenPayout: false,
+        minBalanceReached: true,
+        statusText: 'Payout available',
+        currentPayoutRequests: [],
+        hasPastPayouts: true,
+        minDaysReached: true,
+        hasLiveAccount: true,
+        simulatedFundedBalance: 0,
+        instantPayoutBalance: 0,
+      },
+    },
+  });
+  expect(answer.status()).toBe(200);
+}
+
 async function openPayoutFlow(page: Page) {
+  await allowPayouts(page);
   await signInAs(page, ALEX);
   await page.getByTestId('dashboard-request-payout').click();
   await expect(page.getByText('Select Account')).toBeVisible();

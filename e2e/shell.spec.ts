@@ -7,7 +7,7 @@ test.describe('signed-in shell', () => {
       await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
     }
     await expect(page.getByTestId('tab-Admin')).toHaveCount(0);
-    await expect(page.getByText('Signed in as Alex Morgan')).toBeVisible();
+    await expect(page.getByTestId('dashboard-greeting')).toHaveText('Hi, Alex');
     await screenshot(page, 'shell-member-home');
     await page.getByTestId('tab-Feed').click();
     await expect(page.getByTestId('feed-list')).toBeVisible();

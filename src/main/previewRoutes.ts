@@ -8,6 +8,8 @@ declare module '@/core/navigation' {
     PickerPreviewScreen: { dark?: boolean } | undefined;
     FundingPreviewScreen: { dark?: boolean } | undefined;
     TradingDataPreviewScreen: { dark?: boolean } | undefined;
+    /** The Home tab's root; on the app-wide stack only as a preview of the browser journeys. */
+    DashboardScreenV2: { dark?: boolean } | undefined;
   }
 }
 
@@ -36,6 +38,13 @@ export const previewRoutes: AppRoute[] =
           ).FeedScreen,
         }),
         defineRoute({
+          // The Home tab's root as a signed-out visitor sees it.
+          name: 'DashboardScreenV2',
+          component: (
+            require('@/features/trading/screens/DashboardScreenV2') as typeof import('@/features/trading/screens/DashboardScreenV2')
+          ).DashboardScreenV2,
+        }),
+        defineRoute({
           name: 'PickerPreviewScreen',
           component: (
             require('@/ui/pickers/PickerPreviewScreen') as typeof import('@/ui/pickers/PickerPreviewScreen')
@@ -62,6 +71,7 @@ type PreviewName =
   | 'PickerPreviewScreen'
   | 'FundingPreviewScreen'
   | 'FeedScreen'
+  | 'DashboardScreenV2'
   | 'TradingDataPreviewScreen';
 
 export function previewStart(): { name: PreviewName; params: { dark: boolean } } | null {

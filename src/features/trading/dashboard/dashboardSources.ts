@@ -6,16 +6,12 @@ import {
   SpecialsRepository,
 } from '@/features/rewards';
 import { AuthRepository } from '@/features/session/AuthRepository';
+import { CartService } from '@/features/shop/CartService';
 
 import { AccountRepository } from '../AccountRepository';
 import { BalanceBlurService } from '../BalanceBlurService';
 import { CurrencyRepository } from '../CurrencyRepository';
 import { TradingRepository } from '../TradingRepository';
-
-/** The shared cart, which the dashboard refreshes for the other screens and never shows. */
-export interface CartRefresh {
-  getCart(): Promise<unknown>;
-}
 
 /** The shared controllers the dashboard reads and asks to load. */
 export interface DashboardSources {
@@ -28,8 +24,8 @@ export interface DashboardSources {
   experiencePoints: ExperiencePointsRepository;
   achievements: AchievementsRepository;
   specials: SpecialsRepository;
-  /** None until the shop's cart is part of the app. */
-  cart: CartRefresh | null;
+  /** The shared cart, which the dashboard refreshes for the other screens and never shows. */
+  cart: Pick<CartService, 'getCart'> | null;
 }
 
 /** The registered controllers; a balance blur choice is registered here when none is yet. */
@@ -47,6 +43,6 @@ export function dashboardSources(): DashboardSources {
     experiencePoints: find(ExperiencePointsRepository),
     achievements: find(AchievementsRepository),
     specials: find(SpecialsRepository),
-    cart: null,
+    cart: findOrNull(CartService),
   };
 }
