@@ -39,8 +39,9 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('dashboard-leader-1')).toContainText('priyatrades');
       await page.waitForTimeout(700); // let the cards' entrance finish
       await screenshot(page, `dashboard-funded-${scheme}`);
-      await page.getByTestId('dashboard-cards').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await page.mouse.move(206, 500);
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(500);
       await screenshot(page, `dashboard-funded-cards-${scheme}`);
     });
 
