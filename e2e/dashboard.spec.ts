@@ -113,3 +113,27 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test('a guest\'s tour ends on "Sign-up" and records that it was completed', async ({ page }) => {
+  await page.goto('/?preview=DashboardScreenV2');
+  await expect(page.getByText('Welcome to Brelvo')).toBeVisible();
+  await setPreference(page, 'replay_dashboard_onboarding', true);
+  await page.reload();
+  await expect(page.getByTestId('tour-text')).toBeVisible();
+  for (let step = 1; step < 7; step++) {
+    await page.getByTestId('tour-next').click();
+    await expect(page.getByTestId('tour-dot-done')).toHaveCount(step + 1);
+  }
+  await expect(page.getByTestId('tour-text')).toHaveText(
+    'Click "Start New Account" to begin a new trading account.',
+  );
+  await expect(page.getByTestId('tour-highlight')).toBeVisible();
+  await page.waitForTimeout(900);
+  await screenshot(page, 'dashboard-tour-guest-last');
+  await page.getByTestId('tour-next').click();
+  await expect(page.getByTestId('tour-overlay')).toHaveCount(0);
+  const completed = await page.evaluate(() =>
+    window.localStorage.getItem('brelvo.prefs.dashboard_onboarding_completed'),
+  );
+  expect(completed).toBe('true');
+});

@@ -1,11 +1,14 @@
 import type { View } from 'react-native';
 
+import { createLogger } from '@/core/log';
 import { BetaFeedbackModal } from '@/features/settings';
 import { Curves } from '@/ui/animation/curves';
 import { ScrollController } from '@/ui/animation/ScrollController';
 
 import { TOUR_STEPS, type TourHost, type TourTarget } from './DashboardTour';
 import type { Rect } from './tourWindow';
+
+const logger = createLogger('');
 
 const SCROLL_MS = 500;
 /** Where a step's element comes to rest: its top edge at 30 % of the visible height. */
@@ -56,7 +59,17 @@ export class TourAnchors implements TourHost {
       measure(this.views.body),
     ]);
     if (!element || !body) return null;
-    return { ...element, x: element.x - body.x, y: element.y - body.y };
+    const rect = { ...element, x: element.x - body.x, y: element.y - body.y };
+    logger.debug(
+      [
+        `=== ONBOARDING POSITION DEBUG (Step ${step}) ===`,
+        `Target on screen: ${element.x}, ${element.y} (${element.width} x ${element.height})`,
+        `Body on screen: ${body.x}, ${body.y}`,
+        `Target in the body: ${rect.x}, ${rect.y}`,
+        '='.repeat(50),
+      ].join('\n'),
+    );
+    return rect;
   }
 
   scrollToStep(step: number): void {
