@@ -30,6 +30,13 @@ jest.mock('@/features/community/screens/FeedScreen', () => {
   };
 });
 
+// The Home tab's dashboard reads the trading data; the shell's tests need only its place.
+jest.mock('@/features/trading/screens/DashboardScreenV2', () => {
+  const React = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { DashboardScreenV2: () => React.createElement(Text, null, 'dashboard') };
+});
+
 /** The opacity a view is drawn with: its own times that of every view around it. */
 function shownOpacity(testID: string): number {
   let total = 1;

@@ -51,6 +51,8 @@ const PLAIN: Record<string, string> = {
   documents: 'v1/uni/documents',
   notification: 'v1/uni/notifications',
   getUserEloXp: 'v1/uni/user/elo-xp',
+  experiencePoints: 'v1/uni/experience/points',
+  availableAchievements: 'v1/uni/experience/available-achievements',
   xpHistory: 'v1/uni/experience/history',
   xpLeaderboard: 'v1/uni/experience/leaderboard',
   xpSources: 'v1/uni/experience/sources',
