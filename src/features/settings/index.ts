@@ -1,2 +1,1 @@
 export { settingsRoutes } from './routes';
-export { BetaFeedbackModal, betaFeedbackExits } from './betaFeedback/BetaFeedbackModal';

@@ -1,7 +1,7 @@
 import type { View } from 'react-native';
 
 import { createLogger } from '@/core/log';
-import { BetaFeedbackModal } from '@/features/settings';
+import { BetaFeedbackModal } from '@/features/settings/betaFeedback/BetaFeedbackModal';
 import { Curves } from '@/ui/animation/curves';
 import { ScrollController } from '@/ui/animation/ScrollController';
 
