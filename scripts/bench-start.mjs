@@ -8,7 +8,8 @@
 //
 // BENCH_FLOOR_DIR names the floor's sources (default: ../shared/bench/floor beside the
 // repository); BENCH_RUNS the cold loads of each side (at least 9). --shares also prints which
-// packages make up the app's first download, read from the export's source map.
+// packages make up the app's first download, read from the export's source map. BENCH_APP_DIST
+// times an export already made (for comparing two builds of the app) instead of building one.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -117,6 +118,8 @@ function cleanEnv() {
  * its own, cleared each time, so that nothing inlined by a test build leaks in.
  */
 function buildApp() {
+  // An export made elsewhere (BENCH_APP_DIST) is timed as it is, to compare builds.
+  if (process.env.BENCH_APP_DIST) return resolve(process.env.BENCH_APP_DIST);
   const id = createHash('sha256').update(root).digest('hex').slice(0, 12);
   const dist = join(scratch, `app-${id}`);
   const cache = join(scratch, `app-${id}-tmp`);
