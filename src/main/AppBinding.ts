@@ -1,7 +1,5 @@
-import { setNoticeSink } from '@/core/notice';
 import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
-import { HiveRepository } from '@/data/HiveRepository';
 import { chatRepositoryEntry, feedRepositoryEntry } from '@/features/community';
 import { payoutRepositoryEntry, setAccountReloads } from '@/features/funding';
 import { socketServiceEntry } from '@/features/realtime';
@@ -21,10 +19,13 @@ import {
   tradingRepositoryEntry,
 } from '@/features/trading';
 import { AuthRepository } from '@/features/session/AuthRepository';
+import { setWelcomePreloads } from '@/features/session/screens/welcomePreloads';
+import { SocketService } from '@/features/realtime/SocketService';
 import { SuccessPillController } from '@/ui/successPill/SuccessPillController';
-import { ToastType, UiToast } from '@/ui/toast';
 // By its path: the folder's index brings the username row and its icon set into the start.
 import { setUsernameSessionSource } from '@/ui/username/usernameSession';
+
+import { bindStartControllers, startControllersBound, startEntries } from './startBinding';
 
 /**
  * The long-lived controllers, registered once as permanent singletons in this fixed order. The
@@ -32,11 +33,14 @@ import { setUsernameSessionSource } from '@/ui/username/usernameSession';
  * comes before the chat, trading and payout clients, which find it at construction. Each feature
  * exports one entry per controller from its `index.ts`, and this list alone decides where each
  * goes, so entries of different features interleave as the order needs.
+ *
+ * The head of the list (`startEntries`) is registered before the first screen. The rest comes
+ * with the deferred code: phones have it before their first frame, the web build once its first
+ * screen is up (see `startApp.ts`).
  */
 export function bindingEntries(): RegistryEntry[] {
   return [
-    authRepositoryEntry,
-    [HiveRepository, () => new HiveRepository(find(AuthRepository))],
+    ...startEntries(),
     chatRepositoryEntry,
     feedRepositoryEntry,
     tradingRepositoryEntry,
@@ -58,10 +62,14 @@ export function bindingEntries(): RegistryEntry[] {
 let bound = false;
 
 export class AppBinding {
+  /** Registers the list, going on after its head when that is in place already. */
   static dependencies(entries: RegistryEntry[] = bindingEntries()): void {
     if (bound) return;
     bound = true;
-    for (const [type, create] of entries) put(type, create(), { permanent: true });
+    // The web build registered the head before its first screen.
+    const head = startEntries().length;
+    if (!startControllersBound()) bindStartControllers(entries.slice(0, head));
+    for (const [type, create] of entries.slice(head)) put(type, create(), { permanent: true });
     // The kit's username row reaches the session holder without importing the feature.
     setUsernameSessionSource(() => findOrNull(AuthRepository));
     // The funding steps reload the trading accounts and the balance once they change them.
@@ -69,8 +77,8 @@ export class AppBinding {
       fetchAllAccounts: () => find(AccountRepository).fetchAllAccounts(),
       getbalance: () => find(TradingRepository).getbalance(),
     });
-    // The plumbing's notices (a session that ran out) show as the kit's toasts.
-    setNoticeSink(({ message, title }) => UiToast.show(message, title, ToastType.danger));
+    // The session gate moves the live connection to a restored session's token.
+    setWelcomePreloads({ liveConnection: () => findOrNull(SocketService) });
   }
 }
 

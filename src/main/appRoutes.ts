@@ -1,11 +1,13 @@
 import { setDeferredSource } from '@/core/deferred';
 import { defineRoute, registerRoutes } from '@/core/navigation';
-import { fundingRoutes, payoutRoutes } from '@/features/funding';
-import { communityRoutes } from '@/features/community';
-import { sessionRoutes } from '@/features/session';
-import { settingsRoutes } from '@/features/settings';
-import { shopRoutes } from '@/features/shop';
-import { shellRoutes } from '@/shell';
+// Each feature's routes by their path: the features' indexes bring the controllers, which come
+// with the deferred code.
+import { fundingRoutes, payoutRoutes } from '@/features/funding/routes';
+import { communityRoutes } from '@/features/community/routes';
+import { sessionRoutes } from '@/features/session/routes';
+import { settingsRoutes } from '@/features/settings/routes';
+import { shopRoutes } from '@/features/shop/routes';
+import { shellRoutes } from '@/shell/routes';
 // The routes alone: the folder's index brings the browser screens, which the start never shows.
 import { browserRoutes } from '@/ui/browser/routes';
 
@@ -21,7 +23,14 @@ declare module '@/core/navigation' {
 
 /** Every screen of the app-wide stack, feature by feature. */
 export function registerAppRoutes(): void {
-  setDeferredSource(() => import('./deferred'));
+  // Loading the deferred code registers the controllers that came with it, before anything
+  // that waited for it goes on.
+  setDeferredSource(() =>
+    import('./deferred').then((deferred) => {
+      deferred.AppBinding.dependencies();
+      return deferred;
+    }),
+  );
   registerRoutes([
     defineRoute({ name: 'SplashScreen', component: SplashScreen }),
     ...shellRoutes,

@@ -83,3 +83,6 @@ export const screens = {
  * message's banner.
  */
 export { AutoplayVideoPlayer, TwoFactorAuthModal, WidgetSharingService, showChatBanner };
+
+/** The long-lived controllers after the head of the list (see `startApp.ts`). */
+export { AppBinding } from './AppBinding';

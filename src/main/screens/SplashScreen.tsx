@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
+import { deferredPending } from '@/core/deferred';
 import { offAll } from '@/core/navigation';
 import { darkColors } from '@/ui/theme';
 
@@ -17,8 +18,15 @@ export function SplashScreen() {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         const preview = previewStart();
-        if (preview) offAll(preview.name, preview.params, { animation: 'none' });
-        else offAll('WelcomeScreen', undefined, { animation: 'none' });
+        if (!preview) {
+          offAll('WelcomeScreen', undefined, { animation: 'none' });
+          return;
+        }
+        // A preview draws with the controllers that come with the deferred code.
+        const open = () => offAll(preview.name, preview.params, { animation: 'none' });
+        const pending = deferredPending();
+        if (pending) void pending.then(open);
+        else open();
       }, 0);
     });
     return () => {

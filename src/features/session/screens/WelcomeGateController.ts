@@ -1,18 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Animated } from 'react-native';
 
+import { deferredPending } from '@/core/deferred';
 import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
 import { offAll } from '@/core/navigation';
-import { find } from '@/core/registry';
 import { Storage } from '@/core/storage/Storage';
 import { timeLimit } from '@/core/timeLimit';
 import { User } from '@/models/User';
-import { SocketService } from '@/features/realtime/SocketService';
 import { runEvenly } from '@/ui/animation/curves';
 
 import type { AuthRepository } from '../AuthRepository';
-import { preloadRewardsData } from './welcomePreloads';
+import { preloadRewardsData, updateLiveConnectionAuth } from './welcomePreloads';
 
 const logger = createLogger('WelcomeScreen');
 
@@ -139,6 +138,15 @@ export class WelcomeGateController {
       this.checkingFlag = true;
     });
     try {
+      // The controllers that follow the session come with the deferred code on the web build.
+      const pending = deferredPending();
+      if (pending) await pending;
+    } catch (error) {
+      // The session stays stored: the next start tries again.
+      logger.error('Error loading the signed-in code: ', error);
+      return false;
+    }
+    try {
       // The token first: the loads that watchers of `user` start carry it in their headers.
       runInAction(() => {
         this.auth.token = token;
@@ -183,7 +191,7 @@ export class WelcomeGateController {
 
   private async updateSocketAuth(): Promise<void> {
     try {
-      await find(SocketService).updateAuth();
+      await updateLiveConnectionAuth();
     } catch (error) {
       logger.error('Error updating socket authentication: ', error);
     }
