@@ -8,7 +8,6 @@ import {
   experiencePointsRepositoryEntry,
   specialsRepositoryEntry,
 } from '@/features/rewards';
-import { authRepositoryEntry } from '@/features/session';
 import { cartServiceEntry } from '@/features/shop';
 import {
   AccountRepository,
