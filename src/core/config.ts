@@ -129,6 +129,15 @@ export const imageCdnUrl = withTrailingSlash(
     `${socketUrlFor(developBaseUrl)}cdn/`,
 );
 
+/**
+ * The app-image store (object storage) that account cards load their pictures from
+ * ("assets/images/app/diamond-1.png"); without a setting, the stand-in's copy on the REST host.
+ */
+export const appImageStoreUrl = withTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_APP_IMAGE_STORE_URL, 'appImageStoreUrl') ??
+    `${socketUrlFor(developBaseUrl)}app-images/`,
+);
+
 /** The public site's domain name, printed on shared post images. */
 export const websiteDomain = new URL(siteLinks.website).hostname;
 

@@ -1,3 +1,4 @@
+import { darkAccountColors, lightAccountColors, type AccountColorTokens } from './accountColors';
 import { Colors } from './colors';
 import {
   darkCheckoutColors,
@@ -24,7 +25,7 @@ import {
  * through `useColors()` (an `observer` view then redraws when dark mode changes) and never
  * choose between two colours themselves.
  */
-export interface ColorTokens {
+export interface ColorTokens extends AccountColorTokens {
   /** Status-bar content that reads on `page`. */
   statusBar: 'light' | 'dark';
 
@@ -239,6 +240,7 @@ const sharedPost = {
 
 export const lightColors: ColorTokens = {
   ...shared,
+  ...lightAccountColors,
   statusBar: 'dark',
   page: Colors.white,
   pageTinted: '#F9FAFB',
@@ -320,6 +322,7 @@ export const lightColors: ColorTokens = {
 
 export const darkColors: ColorTokens = {
   ...shared,
+  ...darkAccountColors,
   statusBar: 'light',
   page: Colors.darkBackground,
   pageTinted: Colors.darkBackground,
