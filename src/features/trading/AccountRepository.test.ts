@@ -112,27 +112,31 @@ describe('calls on one account', () => {
     expect(await t.trading.getPositions(id)).toEqual([]);
   });
 
-  test('a lock gives the locked record once; a repeat, a 201 or a record-less answer give none', async () => {
+  test('a lock gives the locked record once, also answered 201; a repeat or a record-less answer give none', async () => {
     await restoreAlex();
     expect((await t.accounts.lockAccount('a-live'))?.locked).toBe(true);
     expect(await t.accounts.lockAccount('a-live')).toBeNull();
     expect(t.h.lines).toContain('Failed to lock account: 422');
     const lock = '/api/v1/uni/accounts/a-challenge/lock';
-    await cannedAnswer(t.h, { method: 'POST', path: lock, status: 201, body: { account: {} } });
-    expect(await t.accounts.lockAccount('a-challenge')).toBeNull();
+    const locked = { id: 'a-challenge', locked: true };
+    await cannedAnswer(t.h, { method: 'POST', path: lock, status: 201, body: { account: locked } });
+    expect(await t.accounts.lockAccount('a-challenge')).toMatchObject(locked);
     await cannedAnswer(t.h, { method: 'POST', path: lock, status: 200, body: {} });
     expect(await t.accounts.lockAccount('a-challenge')).toBeNull();
     expect(t.h.lines.some((line) => line.startsWith('Error locking account: '))).toBe(true);
   });
 
-  test('closing reloads the list; a refusal or a failed reload is false', async () => {
+  test('closing reloads the list; a refusal is false, a close whose reload fails is still done', async () => {
     await restoreAlex();
     expect(await t.accounts.closeAccount('a-live')).toBe(true);
     expect(t.accounts.tradingAccountList.find((a) => a.id === 'a-live')?.canceled).toBe(true);
     expect(await t.accounts.closeAccount('a-live')).toBe(false);
     expect(t.h.lines).toContain('Failed to cancel account: 422');
     await cannedAnswer(t.h, { path: ACCOUNTS, status: 200, body: { accounts: [1] } });
-    expect(await t.accounts.closeAccount('a-challenge')).toBe(false);
+    expect(await t.accounts.closeAccount('a-challenge')).toBe(true);
+    expect(t.h.lines.some((line) => line.startsWith('Error reloading accounts after'))).toBe(true);
+    // The list the reload could not replace still holds the account as it was.
+    expect(t.accounts.tradingAccountList.find((a) => a.id === 'a-challenge')?.canceled).toBe(false);
   });
 
   test('the chart: series by account type, none for a refusal, a failure for a bad series', async () => {

@@ -119,13 +119,16 @@ export class AccountRepository implements Lifecycle {
     logger.error(`Failed to sync account data: ${result.status}`);
   }
 
-  /** The locked account's record, or none when the lock was refused or failed. */
+  /**
+   * The locked account's record, or none when the lock was refused or failed. A 201 is a lock
+   * done as well: the account it carries is locked.
+   */
   async lockAccount(accountId: string): Promise<TradingAccount | null> {
     try {
       const result = await api.post(accountPath(accountId, '/lock'), {
         body: { sendEmail: true },
         read: readLockedAccount,
-        accept: [200],
+        accept: [200, 201],
       });
       if (result.kind === 'ok') {
         logger.info('Account locked successfully.');
@@ -139,7 +142,10 @@ export class AccountRepository implements Lifecycle {
     return null;
   }
 
-  /** Closes the account and reloads the list; true only when both worked. */
+  /**
+   * Closes the account, then reloads the list. True once the back end has closed it: a reload
+   * that fails afterwards is logged and leaves the list as it was, the account closed all the same.
+   */
   async closeAccount(accountId: string): Promise<boolean> {
     try {
       const result = await api.post(accountPath(accountId, '/cancel'), { accept: [200, 201] });
@@ -148,13 +154,17 @@ export class AccountRepository implements Lifecycle {
         logger.error(`Failed to cancel account: ${result.status}`);
         return false;
       }
-      logger.info('Account cancelled successfully.');
-      await this.fetchAllAccounts();
-      return true;
     } catch (error) {
       logger.error('Error cancelling account: ', error);
       return false;
     }
+    logger.info('Account cancelled successfully.');
+    try {
+      await this.fetchAllAccounts();
+    } catch (error) {
+      logger.error('Error reloading accounts after cancelling: ', error);
+    }
+    return true;
   }
 
   /** The account's evaluation chart; none for any status but 200 (401 included). */
