@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { installErrorHandler, installJsonParser, sendNotFound } from './http';
+import { appImageRoutes } from './routes/appImages';
 import { approvalRoutes } from './routes/approval';
 import { chatRoutes } from './routes/chat';
 import { checkoutRoutes } from './routes/checkout';
@@ -70,6 +71,7 @@ const routeModules: RouteModule[] = [
   chatRoutes,
   checkoutRoutes,
   rewardRoutes,
+  appImageRoutes,
 ];
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {

@@ -7,6 +7,7 @@ import { communityRoutes } from '@/features/community/routes';
 import { sessionRoutes } from '@/features/session/routes';
 import { settingsRoutes } from '@/features/settings/routes';
 import { shopRoutes } from '@/features/shop/routes';
+import { accountRoutes } from '@/features/trading/routes';
 import { shellRoutes } from '@/shell/routes';
 // The routes alone: the folder's index brings the browser screens, which the start never shows.
 import { browserRoutes } from '@/ui/browser/routes';
@@ -41,6 +42,7 @@ export function registerAppRoutes(): void {
     ...payoutRoutes,
     ...communityRoutes,
     ...shopRoutes,
+    ...accountRoutes,
     ...previewRoutes,
   ]);
   installPreviewOpener();

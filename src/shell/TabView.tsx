@@ -11,7 +11,7 @@ import { FeedScreen } from '@/features/community/screens/FeedScreen';
 import { SocketService } from '@/features/realtime/SocketService';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { MySettingsScreen } from '@/features/settings/screens/MySettingsScreen';
-import { AccountsScreen } from '@/features/trading/screens/AccountsScreen';
+import { AccountsScreen } from '@/features/trading/accounts/screens/AccountsScreen';
 import { DashboardScreenV2 } from '@/features/trading/screens/DashboardScreenV2';
 import { haptics } from '@/platform/haptics';
 import { Curves } from '@/ui/animation/curves';

@@ -8,6 +8,7 @@ import { BalanceBlurService } from './BalanceBlurService';
 import { CurrencyRepository } from './CurrencyRepository';
 import { TradingRepository } from './TradingRepository';
 
+export { accountRoutes } from './routes';
 export { AccountRepository } from './AccountRepository';
 export { BalanceBlurService, BLUR_SIGMA } from './BalanceBlurService';
 export { CurrencyRepository } from './CurrencyRepository';

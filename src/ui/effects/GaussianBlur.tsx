@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -55,7 +55,7 @@ export function GaussianBlur({ sigma, children, style }: GaussianBlurProps) {
  */
 export function useEasedValue(target: number, durationMs: number): number {
   const [value, setValue] = useState(target);
-  const driver = useRef(new Animated.Value(target)).current;
+  const [driver] = useState(() => new Animated.Value(target));
   useEffect(() => {
     const id = driver.addListener(({ value: next }) => setValue(next));
     return () => driver.removeListener(id);

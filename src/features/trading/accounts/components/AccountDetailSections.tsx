@@ -1,0 +1,242 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
+import { PulsingDot } from '@/ui/animation/PulsingDot';
+import { useScreenFrame } from '@/ui/scale';
+import { AppTextStyle } from '@/ui/text';
+import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+
+import { formatAmount, formatWholeDollars } from '../accountFigures';
+
+/** A heading that opens and closes the section under it. */
+function Accordion({
+  title,
+  expanded,
+  onToggle,
+  children,
+  testID,
+}: {
+  title: string;
+  expanded: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+  testID: string;
+}) {
+  const colors = useColors();
+  return (
+    <View testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        testID={`${testID}-toggle`}
+        onPress={onToggle}
+        style={styles.accordionHead}
+      >
+        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>{title}</Text>
+        <MaterialIcons
+          name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={24}
+          color={colors.text}
+        />
+      </Pressable>
+      {expanded ? <View style={styles.accordionBody}>{children}</View> : null}
+    </View>
+  );
+}
+
+function ValueBox({
+  label,
+  value,
+  width,
+  labelSize,
+  valueSize,
+}: {
+  label: string;
+  value: string;
+  width: number | '100%';
+  labelSize: number;
+  valueSize: number;
+}) {
+  const colors = useColors();
+  return (
+    <View
+      style={[
+        styles.box,
+        { width, backgroundColor: colors.account.card, borderColor: colors.account.cardBorder },
+      ]}
+    >
+      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: labelSize })}>
+        {label}
+      </Text>
+      <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: valueSize })}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** "Drawdown Level" and "Highest Balance". */
+export const AccountLevelsSection = observer(function AccountLevelsSection({
+  account,
+  expanded,
+  onToggle,
+}: {
+  account: TradingAccount;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
+  const { width } = useScreenFrame();
+  return (
+    <Accordion
+      title="Account Levels"
+      expanded={expanded}
+      onToggle={onToggle}
+      testID="account-levels"
+    >
+      <View style={styles.row}>
+        <ValueBox
+          label="Drawdown Level"
+          value={formatAmount(account.maxDrawdownLevel ?? 0)}
+          width={width * 0.44}
+          labelSize={12}
+          valueSize={16}
+        />
+        <ValueBox
+          label="Highest Balance"
+          value={formatAmount(account.maxNetLiq ?? 0)}
+          width={width * 0.44}
+          labelSize={12}
+          valueSize={16}
+        />
+      </View>
+    </Accordion>
+  );
+});
+
+/** The evaluation's rule amounts that the account carries. */
+export const EvaluationParametersSection = observer(function EvaluationParametersSection({
+  account,
+  expanded,
+  onToggle,
+}: {
+  account: TradingAccount;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
+  const { width } = useScreenFrame();
+  const params = account.evalParams;
+  if (!params) return null;
+  const box = (label: string, value: number, full = false) => (
+    <ValueBox
+      key={label}
+      label={label}
+      value={formatWholeDollars(value)}
+      width={full ? '100%' : width * 0.44}
+      labelSize={11}
+      valueSize={14}
+    />
+  );
+  return (
+    <Accordion
+      title="Evaluation Parameters"
+      expanded={expanded}
+      onToggle={onToggle}
+      testID="evaluation-parameters"
+    >
+      <View style={styles.row}>
+        {params.profitTarget !== undefined ? box('Profit Target', params.profitTarget) : null}
+        {params.maxDrawdown !== undefined ? box('Max Drawdown', params.maxDrawdown) : null}
+      </View>
+      {params.dailyLossLimit !== undefined ? (
+        <View style={styles.fullRow}>{box('Daily Loss Limit', params.dailyLossLimit, true)}</View>
+      ) : null}
+    </Accordion>
+  );
+});
+
+/** "Positions", its live dot while the account holds positions, and "Flatten All Positions". */
+export const PositionsHeading = observer(function PositionsHeading({
+  hasPositions,
+  onFlatten,
+}: {
+  hasPositions: boolean;
+  onFlatten: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <View style={styles.positionsRow}>
+      <View style={styles.positionsTitle}>
+        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>Positions</Text>
+        {hasPositions ? <PulsingDot size={8} color={colors.account.positionsDot} /> : null}
+      </View>
+      <Pressable
+        testID="flatten-all"
+        accessibilityRole="button"
+        onPress={onFlatten}
+        style={[styles.chip, { backgroundColor: withOpacity(colors.danger, 0.1) }]}
+      >
+        <Text style={AppTextStyle.medium({ color: colors.danger, fontSize: 12 })}>
+          Flatten All Positions
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The last row of the screen: "Close Account" in red. */
+export const CloseAccountItem = observer(function CloseAccountItem({
+  onPress,
+}: {
+  onPress: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      testID="close-account-item"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.listRow}
+    >
+      <View style={[styles.iconDisc, { backgroundColor: withOpacity(colors.danger, 0.1) }]}>
+        <MaterialIcons name="delete-outline" size={20} color={colors.danger} />
+      </View>
+      <Text style={[AppTextStyle.medium({ color: colors.danger, fontSize: 16 }), styles.flex]}>
+        Close Account
+      </Text>
+      <MaterialIcons name="arrow-forward-ios" size={16} color={colors.danger} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  accordionHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.xxs,
+  },
+  accordionBody: { marginTop: spacing.sm },
+  row: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: spacing.sm },
+  fullRow: { marginTop: spacing.sm },
+  box: { borderRadius: radius.md, borderWidth: 1, padding: spacing.md, gap: spacing.xxs },
+  positionsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  positionsTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  chip: { paddingHorizontal: spacing.sm, paddingVertical: 6, borderRadius: radius.pill },
+  listRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.xs,
+  },
+  iconDisc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flex: { flex: 1 },
+});

@@ -1,0 +1,148 @@
+import { observer } from 'mobx-react-lite';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScreenController } from '@/core/lifecycle';
+import { push } from '@/core/navigation';
+import { find } from '@/core/registry';
+import { AuthRepository } from '@/features/session/AuthRepository';
+import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
+import { CustomAppBar } from '@/ui/appbar';
+import { CustomFillButton } from '@/ui/buttons';
+import { useEasedValue } from '@/ui/effects/GaussianBlur';
+import { useScreenFrame } from '@/ui/scale';
+import { AppTextStyle } from '@/ui/text';
+import { spacing, useColors } from '@/ui/theme';
+
+import { AccountRepository } from '../../AccountRepository';
+import { balanceBlurService } from '../balanceBlur';
+import { AccountGroupSection, InactiveAccountSection } from '../components/AccountListSections';
+import { showAccountPopupMenu } from '../components/AccountPopupMenu';
+import { AccountsController } from './AccountsController';
+
+const BLUR_MS = 300;
+
+/** Opens the shop; nothing until the shop is part of the app. */
+const startNewAccount: (() => void) | undefined = undefined;
+
+/** The empty and signed-out states fill the screen between its safe areas. */
+function useStateBoxHeight(): number {
+  const { height } = useScreenFrame();
+  const insets = useSafeAreaInsets();
+  return height - insets.top - insets.bottom - 32;
+}
+
+const EmptyState = observer(function EmptyState() {
+  const colors = useColors();
+  return (
+    <View testID="accounts-empty" style={[styles.stateBox, { minHeight: useStateBoxHeight() }]}>
+      <Text
+        style={[AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 }), styles.centred]}
+      >
+        {"You don't have any accounts"}
+      </Text>
+      <View style={{ height: spacing.lg }} />
+      <CustomFillButton text="Start New Account" onPressed={startNewAccount} />
+    </View>
+  );
+});
+
+const SignedOutState = observer(function SignedOutState() {
+  const colors = useColors();
+  return (
+    <View
+      testID="accounts-signed-out"
+      style={[styles.stateBox, { minHeight: useStateBoxHeight() }]}
+    >
+      <CustomFillButton text="Sign-up" onPressed={() => push('SignupScreen')} />
+      <View style={{ height: spacing.sm }} />
+      <CustomFillButton
+        text="Log in"
+        backgroundColor={colors.button.ink}
+        onPressed={() => push('LoginScreen')}
+        child={
+          <Text style={AppTextStyle.medium({ color: colors.onBrand, fontSize: 16 })}>Log in</Text>
+        }
+      />
+    </View>
+  );
+});
+
+/** The Accounts tab: the member's accounts in their groups, and the way to a new one. */
+export const AccountsScreen = observer(function AccountsScreen() {
+  const list = useScreenController(
+    () => new AccountsController(find(AccountRepository), find(AuthRepository)),
+  );
+  const blur = balanceBlurService();
+  const blurSigma = useEasedValue(blur.blurSigma, BLUR_MS);
+  const colors = useColors();
+  const { width } = useScreenFrame();
+  const insets = useSafeAreaInsets();
+  const layout = list.layout;
+  const contentWidth = width - spacing.md * 2;
+  const actions = {
+    blurSigma,
+    onOpen: (account: TradingAccount) => list.open(account),
+    onMenu: (account: TradingAccount, anchor: View | null) =>
+      void showAccountPopupMenu(anchor, () => list.openFromMenu(account)),
+  };
+
+  return (
+    <View testID="accounts-screen" style={[styles.page, { backgroundColor: colors.page }]}>
+      <CustomAppBar title="Accounts" centerTitle />
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={() => void list.refresh()}
+            colors={[colors.brand]}
+            tintColor={colors.brand}
+            progressBackgroundColor={colors.page}
+          />
+        }
+      >
+        <View>
+          {layout.state === 'empty' ? <EmptyState /> : null}
+          {layout.state === 'signedOut' ? <SignedOutState /> : null}
+          {layout.groups.map((group) => (
+            <AccountGroupSection
+              key={group.title}
+              title={group.title}
+              accounts={group.accounts}
+              width={contentWidth}
+              actions={actions}
+              onTitleLongPress={() => actions.onMenu(group.accounts[0], null)}
+            />
+          ))}
+          {layout.inactive.length > 0 ? (
+            <InactiveAccountSection
+              accounts={layout.inactive}
+              open={list.inactiveOpen}
+              onToggle={() => list.toggleInactive()}
+              width={contentWidth}
+              actions={actions}
+            />
+          ) : null}
+        </View>
+        {layout.startButton ? (
+          <View style={{ marginTop: spacing.md, paddingBottom: insets.bottom + 100 }}>
+            <CustomFillButton
+              testID="accounts-start-new"
+              text="Start New Account"
+              onPressed={startNewAccount}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, padding: spacing.md, justifyContent: 'space-between' },
+  stateBox: { justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: spacing.md },
+  centred: { textAlign: 'center' },
+});

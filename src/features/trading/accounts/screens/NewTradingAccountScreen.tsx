@@ -1,0 +1,164 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenController } from '@/core/lifecycle';
+import type { ScreenProps } from '@/core/navigation';
+import { find, findOrNull } from '@/core/registry';
+import { CustomAppBar } from '@/ui/appbar';
+import { useScale } from '@/ui/scale';
+import { AppTextStyle } from '@/ui/text';
+import { useColors } from '@/ui/theme';
+
+import { AccountRepository } from '../../AccountRepository';
+import { BalanceBlurService } from '../../BalanceBlurService';
+import { TradingRepository } from '../../TradingRepository';
+import { accountScreenParts, accountScreenTitle } from '../accountTypes';
+import { confirmFlatten, confirmLock } from '../components/AccountDialog';
+import {
+  AccountLevelsSection,
+  CloseAccountItem,
+  EvaluationParametersSection,
+  PositionsHeading,
+} from '../components/AccountDetailSections';
+import { AccountHeaderCard } from '../components/AccountHeaderCard';
+import { showAccountMenu } from '../components/AccountMenuSheet';
+import { showCloseAccountConfirmation } from '../components/CloseAccountConfirmation';
+import { ONBOARDING_BAND_HEIGHT, OnboardingOverlay } from '../components/OnboardingOverlay';
+import { ProgressTiles } from '../components/ProgressTiles';
+import { onboardingCardFor } from '../onboarding';
+import { RiskSettingsSection } from '../sections/RiskSettingsSection';
+import { TradingDaysSection } from '../tradingDays/TradingDaysSection';
+import { NewTradingAccountController } from './NewTradingAccountController';
+
+/** One trading account: balance, progress, levels, rules, risk, trading days and its actions. */
+export const NewTradingAccountScreen = observer(function NewTradingAccountScreen({
+  route,
+}: ScreenProps<'NewTradingAccountScreen'>) {
+  const screen = useScreenController(
+    () =>
+      new NewTradingAccountController(
+        route.params.account,
+        find(AccountRepository),
+        find(TradingRepository),
+      ),
+  );
+  const colors = useColors();
+  const { w, h } = useScale();
+  const account = screen.account;
+  const parts = accountScreenParts(account.type);
+  const onboarding = onboardingCardFor(account);
+  const blurSigma = findOrNull(BalanceBlurService)?.blurSigma ?? 0;
+
+  const confirmClose = () => void showCloseAccountConfirmation(() => screen.closeAccount());
+  const openMenu = () => void showAccountMenu({ onCloseAccount: confirmClose });
+  const lock = async () => {
+    if (await confirmLock()) await screen.lock();
+  };
+  const flatten = async () => {
+    if (await confirmFlatten()) await screen.flattenPositions();
+  };
+  const gap = (size: number) => <View style={{ height: h(size) }} />;
+
+  return (
+    <View testID="trading-account-screen" style={[styles.page, { backgroundColor: colors.page }]}>
+      <CustomAppBar
+        title={accountScreenTitle(account.type)}
+        showBackButton
+        centerTitle
+        actions={[
+          <Pressable
+            key="menu"
+            testID="account-menu-button"
+            accessibilityRole="button"
+            accessibilityLabel="Account menu"
+            onPress={openMenu}
+            style={styles.menuButton}
+          >
+            <MaterialIcons name="more-vert" size={24} color={colors.heading} />
+          </Pressable>,
+        ]}
+      />
+      <View style={styles.page}>
+        <ScrollView
+          testID="trading-account-content"
+          scrollEnabled={onboarding === null}
+          contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(16) }}
+          refreshControl={
+            <RefreshControl
+              enabled={onboarding === null}
+              refreshing={false}
+              onRefresh={() => void screen.pullToRefresh()}
+              colors={[colors.brand]}
+              tintColor={colors.brand}
+            />
+          }
+        >
+          {onboarding !== null ? <View style={{ height: ONBOARDING_BAND_HEIGHT + 16 }} /> : null}
+          <AccountHeaderCard
+            account={account}
+            refreshing={screen.refreshing}
+            refreshAllowed={screen.refreshAllowed}
+            onRefresh={() => void screen.refreshAccount()}
+            blurSigma={blurSigma}
+            // The performance chart of the account goes here, under the legend.
+            chart={null}
+          />
+          {gap(32)}
+          <PositionsHeading
+            hasPositions={screen.positionsPresent}
+            onFlatten={() => void flatten()}
+          />
+          {gap(16)}
+          {/* The positions section goes here; it reports through screen.setPositionsPresent and
+              answers screen.positions.current.flattenPositions(). */}
+          {gap(24)}
+          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
+            {parts.progressHeading}
+          </Text>
+          {gap(17)}
+          <ProgressTiles account={account} />
+          {gap(32)}
+          {parts.accountLevels ? (
+            <>
+              <AccountLevelsSection
+                account={account}
+                expanded={screen.levelsExpanded}
+                onToggle={() => screen.toggleLevels()}
+              />
+              {gap(28)}
+            </>
+          ) : null}
+          {parts.evaluationParameters && account.evalParams ? (
+            <>
+              <EvaluationParametersSection
+                account={account}
+                expanded={screen.parametersExpanded}
+                onToggle={() => screen.toggleParameters()}
+              />
+              {gap(28)}
+            </>
+          ) : null}
+          <RiskSettingsSection
+            accountId={account.id ?? ''}
+            evalParams={account.evalParams}
+            canLock={account.locked !== true}
+            onLock={() => void lock()}
+          />
+          {gap(28)}
+          <TradingDaysSection controller={screen.tradingDays} account={account} />
+          {gap(28)}
+          <CloseAccountItem onPress={confirmClose} />
+          {gap(28)}
+          <View style={{ height: 100 }} />
+        </ScrollView>
+        {onboarding !== null ? <OnboardingOverlay kind={onboarding} account={account} /> : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
