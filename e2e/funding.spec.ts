@@ -5,11 +5,21 @@ import { expect, screenshot, signInAs, test } from './support';
 
 const ALEX = 'alex@brelvo.test';
 
-/** The journeys reach the funding screens from a stand-in of the account screens' cards. */
-async function openAccounts(page: Page) {
+/** An onboarding opens from the card over the passed account's screen. */
+async function openOnboarding(page: Page, accountId: string) {
+  await signInAs(page, ALEX);
+  await page.getByTestId('tab-Accounts').click();
+  await page.getByTestId(`account-card-${accountId}`).click();
+  await expect(page.getByTestId('onboarding-overlay')).toBeVisible();
+  await page.getByTestId('onboarding-start').click();
+}
+
+/** The documents list has no way in from the app's screens yet: the test build's own. */
+async function openDocuments(page: Page) {
   await signInAs(page, ALEX);
   await page.goto('/?preview=FundingPreviewScreen');
   await expect(page.getByTestId('funding-preview')).toBeVisible();
+  await page.getByTestId('preview-documents').click();
 }
 
 async function putAccount(page: Page, id: string, fundingStep: string) {
@@ -47,8 +57,7 @@ test('a sim-funded member signs the POA, uploads three documents and opens a tem
   await page.request.put('/__test/funding/member-country', {
     data: { email: ALEX, country: 'US' },
   });
-  await openAccounts(page);
-  await page.getByTestId('preview-open-a-sim-live').click();
+  await openOnboarding(page, 'a-sim-live');
 
   await expect(page.getByText('Funding 1/3')).toBeVisible();
   await expect(page.getByText('Congratulations')).toBeVisible();
@@ -97,8 +106,7 @@ test('a sim-funded member signs the POA, uploads three documents and opens a tem
 
 test('a refused upload says why and keeps the picked files', async ({ page }) => {
   await putAccount(page, 'a-sim-live', '2');
-  await openAccounts(page);
-  await page.getByTestId('preview-open-a-sim-live').click();
+  await openOnboarding(page, 'a-sim-live');
   await expect(page.getByText('Funding 2/3')).toBeVisible();
   const text = { mimeType: 'application/pdf', buffer: Buffer.from('not really a pdf') };
   await uploadThrough(page, 'idDocument', { name: 'id.pdf', ...text });
@@ -114,10 +122,9 @@ test('a passed evaluation confirms the rules, signs the contract and pays the fe
   page,
 }) => {
   await putAccount(page, 'a-eval-passed', 'passed');
-  await openAccounts(page);
-  await page.getByTestId('preview-open-a-eval-passed').click();
+  await openOnboarding(page, 'a-eval-passed');
 
-  await expect(page.getByText('Funded Account Onboarding')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Funded Account Onboarding' })).toBeVisible();
   await expect(page.getByText('Evaluation passed')).toBeVisible();
   await pressBottom(page, 'Start onboarding');
 
@@ -141,16 +148,16 @@ test('a passed evaluation confirms the rules, signs the contract and pays the fe
   await screenshot(page, 'evaluation-fee-page');
   await feePage.getByText('Pay $149.00').click();
 
-  // The payment returns to the member web app: the page and the onboarding close.
-  const card = page.getByTestId('preview-account-a-eval-passed');
-  await expect(card.getByText('Funded account activated')).toBeVisible();
+  // The payment returns to the member web app: the page and the onboarding close, and the
+  // account, reloaded, stands past its onboarding.
+  await expect(page.getByTestId('trading-account-screen')).toBeVisible();
+  await expect(page.getByTestId('onboarding-overlay')).toHaveCount(0);
   await expect(page.getByText('Funded Account Onboarding')).toHaveCount(0);
   await screenshot(page, 'evaluation-back-on-account');
 });
 
 test('the documents list opens a document in the viewer', async ({ page }) => {
-  await openAccounts(page);
-  await page.getByTestId('preview-documents').click();
+  await openDocuments(page);
   await expect(page.getByText('Funded Trader Agreement')).toBeVisible();
   await expect(page.getByText('ID Document')).toBeVisible();
   await screenshot(page, 'documents-list');

@@ -336,3 +336,23 @@ describe('rates, rewards and live balances', () => {
     expect(listed?.balance).toBe('51000.00');
   });
 });
+
+test("a passed account's funding step is where its onboarding stands", async () => {
+  const step = (id: string) => uniAccounts(alex).then((list) => list.find((a) => a.id === id));
+  expect((await step('a-eval-passed'))?.fundingStep).toBe('agree_to_rules');
+  await call('PUT', '/__test/funding/accounts/a-eval-passed', undefined, {
+    fundingStep: 'pay_fee',
+  });
+  expect((await step('a-eval-passed'))?.fundingStep).toBe('pay_fee');
+  const details = await call('GET', '/api/v1/uni/accounts/a-eval-passed', alex);
+  expect(details.body.fundingStep).toBe('pay_fee');
+  expect((await step('a-eval-active'))?.fundingStep).toBeNull();
+});
+
+test('the app-image store draws each account picture and nothing else', async () => {
+  const gem = await fetch(`${standIn.url}/app-images/assets/images/app/diamond-4.png`);
+  expect(gem.status).toBe(200);
+  expect(gem.headers.get('content-type')).toContain('image/svg+xml');
+  const other = await fetch(`${standIn.url}/app-images/assets/images/app/diamond-5.png`);
+  expect(other.status).toBe(404);
+});

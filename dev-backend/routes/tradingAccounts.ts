@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, requireMember, sendError, sendRateLimited } from '../http';
 import type { State } from '../state';
 import type { SeedAccount } from '../trading/accounts';
+import { fundingBook } from '../funding/state';
 import { withCanned } from '../trading/canned';
 import { chartJson, positionJson, riskSettingsJson, tradingAccountJson } from '../trading/json';
 import { tradingBook } from '../trading/state';
@@ -25,6 +26,12 @@ type AccountHandler = (
 
 export function tradingAccountRoutes(app: FastifyInstance, state: State): void {
   const book = () => tradingBook(state);
+  /** A passed account stands at the funding step its onboarding has reached. */
+  const accountJson = (account: SeedAccount) => {
+    const json = tradingAccountJson(account);
+    const funding = fundingBook(state).accounts.get(account.id);
+    return funding ? { ...json, fundingStep: funding.fundingStep } : json;
+  };
 
   /** The member's own account named by the path, or a 401 or 404 answer sent. */
   const onAccount = (handler: AccountHandler) =>
@@ -42,13 +49,13 @@ export function tradingAccountRoutes(app: FastifyInstance, state: State): void {
     withCanned(state, async (request, reply) => {
       const member = requireMember(state, request, reply);
       if (!member) return reply;
-      return { accounts: book().accountsOf(member.id).map(tradingAccountJson) };
+      return { accounts: book().accountsOf(member.id).map(accountJson) };
     }),
   );
 
   app.get(
     '/api/v1/uni/accounts/:id',
-    onAccount((account) => tradingAccountJson(account)),
+    onAccount((account) => accountJson(account)),
   );
 
   app.get(
@@ -89,7 +96,7 @@ export function tradingAccountRoutes(app: FastifyInstance, state: State): void {
       account.locked = true;
       account.lockedAt = new Date().toISOString();
       account.lockedReason = 'Locked by the member';
-      return { message: 'Account locked', account: tradingAccountJson(account) };
+      return { message: 'Account locked', account: accountJson(account) };
     }),
   );
 

@@ -1,0 +1,71 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+import type { TradingDay } from '@/models/tradingAccount/TradingDay';
+import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
+
+import type { TradingDaysSyncStatus } from '../../models/TradingDaysSyncStatus';
+import type { AccountCalls, TradingCalls } from '../screens/NewTradingAccountController';
+
+/** A record of the account fields a test names; the rest as the back end leaves them out. */
+export function sampleAccount(fields: ConstructorParameters<typeof TradingAccount>[0] = {}) {
+  return new TradingAccount({ id: 'a1', name: 'BRV50K-1042', type: 'evaluation', ...fields });
+}
+
+/** Each call is recorded by name, in order; each answer can be replaced by a test. */
+export class FakeAccountCalls implements AccountCalls {
+  tradingAccountList: readonly TradingAccount[] = [];
+  readonly calls: string[] = [];
+  /** What the details and lock calls answer, unless a test replaces the call itself. */
+  details: TradingAccount | null = null;
+  locked: TradingAccount | null = null;
+  fetchAllAccounts = jest.fn(async (): Promise<TradingAccount[]> => {
+    this.calls.push('fetchAllAccounts');
+    return [...this.tradingAccountList];
+  });
+  getAccountDetails = jest.fn(async (id: string): Promise<TradingAccount | null> => {
+    this.calls.push(`getAccountDetails ${id}`);
+    return this.details;
+  });
+  syncAccountData = jest.fn(async (id: string, items: readonly string[]) => {
+    this.calls.push(`syncAccountData ${id} ${items.join(',')}`);
+  });
+  lockAccount = jest.fn(async (id: string): Promise<TradingAccount | null> => {
+    this.calls.push(`lockAccount ${id}`);
+    return this.locked;
+  });
+  closeAccount = jest.fn(async (id: string) => {
+    this.calls.push(`closeAccount ${id}`);
+    return true;
+  });
+
+  constructor() {
+    makeObservable(this, { tradingAccountList: observableRef, setList: action });
+  }
+
+  /** The list as a live balance update or a reload replaces it. */
+  setList(list: readonly TradingAccount[]): void {
+    this.tradingAccountList = list;
+  }
+}
+
+export class FakeTradingCalls implements TradingCalls {
+  readonly calls: string[] = [];
+  days: TradingDay[] = [];
+  status: TradingDaysSyncStatus | null = null;
+  getAccountList = jest.fn(async () => {
+    this.calls.push('getAccountList');
+  });
+  syncTradingDays = jest.fn(async (id: string) => {
+    this.calls.push(`syncTradingDays ${id}`);
+    return this.status;
+  });
+  getTradingDays = jest.fn(async (id: string) => {
+    this.calls.push(`getTradingDays ${id}`);
+    return this.days;
+  });
+}
+
+/** Lets every answer already given run its continuation. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
