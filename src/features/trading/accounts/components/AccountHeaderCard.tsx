@@ -143,7 +143,7 @@ export const AccountHeaderCard = observer(function AccountHeaderCard({
       <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
         Balance
       </Text>
-      <View style={styles.legend}>
+      <View testID="chart-legend" style={styles.legend}>
         <LegendEntry color={colors.account.pnl} label="PnL" />
         {parts.targetLegend ? (
           <>

@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { installRecordingNavigator } from '@/core/navigation/testing';
+import { find, put } from '@/core/registry';
+import { AuthRepository } from '@/features/session/AuthRepository';
+import { User } from '@/models/User';
+
+import { AccountRepository } from '../../AccountRepository';
+import { BalanceBlurService } from '../../BalanceBlurService';
+import { FakeAccountCalls, sampleAccount } from '../testing/accountFakes';
+import { AccountsScreen } from './AccountsScreen';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 917 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function showAccounts(list: ReturnType<typeof sampleAccount>[], { signedIn = true } = {}) {
+  const navigator = installRecordingNavigator();
+  const auth = put(AuthRepository, new AuthRepository(), { permanent: true });
+  if (signedIn) runInAction(() => (auth.user = new User({ id: 'u-member' })));
+  const accounts = new FakeAccountCalls();
+  accounts.setList(list);
+  put(AccountRepository, accounts as unknown as AccountRepository, { permanent: true });
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AccountsScreen />
+    </SafeAreaProvider>,
+  );
+  return { navigator, accounts };
+}
+
+const cardIds = (group: string) =>
+  within(screen.getByTestId(`account-group-${group}`))
+    .queryAllByTestId(/^account-card-/)
+    .map((card) => card.props.testID);
+
+test('cards by group; a canceled live account waits folded under "Inactive Accounts"', () => {
+  showAccounts([
+    sampleAccount({ id: 'l1', type: 'live', canceled: true, balance: '1234.5' }),
+    sampleAccount({ id: 't1', type: 'simulated_funding', balance: '50000' }),
+    sampleAccount({ id: 'e1', type: 'evaluation', passed: true, failed: true }),
+    sampleAccount({ id: 'x1', type: 'futures' }),
+  ]);
+  expect(cardIds('Funded')).toEqual(['account-card-t1']);
+  expect(cardIds('Evaluation')).toEqual(['account-card-e1']);
+  expect(screen.queryByTestId('account-card-x1')).toBeNull();
+  expect(screen.getByText('Temporary Sim Funded')).toBeTruthy();
+  expect(screen.getByTestId('account-balance-t1')).toHaveTextContent('50,000');
+  const chips = within(screen.getByTestId('account-card-e1'));
+  expect(chips.getByText('Passed')).toBeTruthy();
+  expect(chips.getByText('Failed')).toBeTruthy();
+
+  expect(cardIds('Inactive Accounts')).toEqual([]);
+  fireEvent.press(screen.getByTestId('inactive-accounts-header'));
+  expect(cardIds('Inactive Accounts')).toEqual(['account-card-l1']);
+  expect(screen.getByTestId('account-balance-l1')).toHaveTextContent('1,234.5');
+  expect(screen.getByTestId('accounts-start-new')).toBeTruthy();
+});
+
+test('every account canceled: only the inactive section with its count, no way to a new one', () => {
+  showAccounts([
+    sampleAccount({ id: 'a', type: 'live', canceled: true }),
+    sampleAccount({ id: 'b', type: 'challenge', canceled: true }),
+  ]);
+  expect(screen.getByTestId('inactive-accounts-header')).toHaveTextContent(/Inactive Accounts2/);
+  expect(screen.queryByTestId('accounts-start-new')).toBeNull();
+  expect(screen.queryByTestId('accounts-empty')).toBeNull();
+});
+
+test.each([
+  { name: 'signed in, nothing held', signedIn: true, shown: 'accounts-empty' },
+  { name: 'signed out, nothing held', signedIn: false, shown: 'accounts-signed-out' },
+])('$name: $shown', ({ signedIn, shown }) => {
+  showAccounts([], { signedIn });
+  expect(screen.getByTestId(shown)).toBeTruthy();
+  expect(screen.queryByTestId('accounts-start-new')).toBeNull();
+});
+
+test('signed out: the way in opens sign-up and sign-in', () => {
+  const { navigator } = showAccounts([], { signedIn: false });
+  fireEvent.press(screen.getByText('Sign-up'));
+  fireEvent.press(screen.getByText('Log in'));
+  expect(navigator.actions).toEqual([
+    { kind: 'push', name: 'SignupScreen', params: undefined },
+    { kind: 'push', name: 'LoginScreen', params: undefined },
+  ]);
+});
+
+test('a tap opens the account; pull-to-refresh reloads the list and shows the new one', async () => {
+  const account = sampleAccount({ id: 'e1', type: 'evaluation', balance: '100' });
+  const { navigator, accounts } = showAccounts([account]);
+  fireEvent.press(screen.getByTestId('account-card-e1'));
+  expect(navigator.actions).toEqual([
+    { kind: 'push', name: 'NewTradingAccountScreen', params: { account } },
+  ]);
+
+  accounts.fetchAllAccounts.mockImplementationOnce(async () => {
+    const fresh = [sampleAccount({ id: 'e1', type: 'evaluation', balance: '250' })];
+    accounts.setList(fresh);
+    return fresh;
+  });
+  const list = screen.getByTestId('accounts-screen').findByProps({ alwaysBounceVertical: true });
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  expect(accounts.fetchAllAccounts).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('account-balance-e1')).toHaveTextContent('250');
+});
+
+test('balances blur with the one blur choice, registered by the list when nothing has yet', async () => {
+  jest.useFakeTimers();
+  showAccounts([sampleAccount({ id: 'e1', type: 'evaluation', balance: '100' })]);
+  const blur = find(BalanceBlurService);
+  expect(screen.queryByTestId('gaussian-blur')).toBeNull();
+  await act(async () => blur.toggleBlur());
+  await act(async () => jest.advanceTimersByTime(400));
+  expect(screen.getByTestId('gaussian-blur')).toBeTruthy();
+  jest.useRealTimers();
+});

@@ -1,0 +1,223 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { installRecordingNavigator } from '@/core/navigation/testing';
+import { put } from '@/core/registry';
+import { EvalParams } from '@/models/tradingAccount/EvalParams';
+import { TradingDay } from '@/models/tradingAccount/TradingDay';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
+
+import { AccountRepository } from '../../AccountRepository';
+import { TradingRepository } from '../../TradingRepository';
+import { FakeAccountCalls, FakeTradingCalls, sampleAccount } from '../testing/accountFakes';
+import { NewTradingAccountScreen } from './NewTradingAccountScreen';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 917 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const rules = new EvalParams({ profitTarget: 3000, maxDrawdown: 2500, dailyLossLimit: 1100 });
+
+async function showAccount(account: ReturnType<typeof sampleAccount>) {
+  const navigator = installRecordingNavigator();
+  const accounts = new FakeAccountCalls();
+  const trading = new FakeTradingCalls();
+  put(AccountRepository, accounts as unknown as AccountRepository, { permanent: true });
+  put(TradingRepository, trading as unknown as TradingRepository, { permanent: true });
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NewTradingAccountScreen route={{ params: { account } }} />
+      <OverlayHost />
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+  return { navigator, accounts, trading };
+}
+
+describe('what each kind of account shows', () => {
+  test.each([
+    {
+      type: 'live',
+      title: 'Live Account',
+      heading: 'Performance',
+      legend: false,
+      profit: null,
+      levels: false,
+      parameters: false,
+    },
+    {
+      type: 'simulated_funding',
+      title: 'Simulated Funding Account',
+      heading: 'Performance',
+      legend: false,
+      profit: 'Profit',
+      levels: true,
+      parameters: true,
+    },
+    {
+      type: 'evaluation',
+      title: 'Evaluation Account',
+      heading: 'Evaluation Progress',
+      legend: true,
+      profit: 'Profit Target',
+      levels: true,
+      parameters: true,
+    },
+  ])('$type', async ({ type, title, heading, legend, profit, levels, parameters }) => {
+    await showAccount(sampleAccount({ type, evalParams: rules, profit: 4500, balance: '50000' }));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByTestId('account-balance')).toHaveTextContent('50,000');
+    expect(screen.getByTestId('chart-legend')).toHaveTextContent(
+      legend ? 'PnLProfit TargetDrawdown' : 'PnL',
+    );
+    const tile = screen.queryByTestId('tile-profit');
+    if (profit === null) expect(tile).toBeNull();
+    else {
+      expect(within(tile!).getByTestId('profit-ring-text')).toHaveTextContent('4.5K/3K');
+      expect(within(tile!).getByText(profit)).toBeTruthy();
+    }
+    expect(screen.queryByTestId('account-levels') !== null).toBe(levels);
+    expect(screen.queryByTestId('evaluation-parameters') !== null).toBe(parameters);
+  });
+
+  test('the rules, levels and day counts as the account gives them', async () => {
+    await showAccount(
+      sampleAccount({
+        type: 'sim_live',
+        evalParams: new EvalParams({ profitTarget: 3000, minDays: 5 }),
+        maxDrawdownLevel: 48907.236,
+        consistentDays: 2,
+        tradingDays: [new TradingDay({}), new TradingDay({})],
+      }),
+    );
+    const parameters = within(screen.getByTestId('evaluation-parameters'));
+    expect(parameters.getByText('$3,000')).toBeTruthy();
+    expect(parameters.queryByText('Max Drawdown')).toBeNull();
+    const levels = within(screen.getByTestId('account-levels'));
+    expect(levels.getByText('48,907.24')).toBeTruthy();
+    expect(levels.getByText('0')).toBeTruthy();
+    expect(screen.getByTestId('tile-trading-days')).toHaveTextContent(/2 of 5$/);
+    // Without a "minStableDays" the count reads against 0.
+    expect(screen.getByTestId('tile-consistent-days')).toHaveTextContent(/2 of 0$/);
+
+    fireEvent.press(screen.getByTestId('account-levels-toggle'));
+    expect(levels.queryByText('Drawdown Level')).toBeNull();
+  });
+
+  test('an evaluation without rules: no parameters, no " of N"', async () => {
+    await showAccount(sampleAccount({ type: 'evaluation', profit: 250 }));
+    expect(screen.queryByTestId('evaluation-parameters')).toBeNull();
+    expect(screen.getByTestId('tile-trading-days')).toHaveTextContent(/^Trading Days0$/);
+    expect(screen.getByTestId('profit-ring-text')).toHaveTextContent('250');
+  });
+});
+
+describe('locking', () => {
+  test('a locked account shows its badge and no lock chip', async () => {
+    await showAccount(sampleAccount({ locked: true }));
+    expect(screen.getByTestId('account-badge-locked')).toBeTruthy();
+    expect(screen.queryByTestId('lock-account')).toBeNull();
+  });
+
+  test('the chip asks first; confirmed, the locked record shows', async () => {
+    const { accounts } = await showAccount(sampleAccount());
+    accounts.locked = sampleAccount({ locked: true });
+    fireEvent.press(screen.getByTestId('lock-account'));
+    fireEvent.press(screen.getByTestId('lock-dialog-cancel'));
+    expect(accounts.lockAccount).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('lock-account'));
+    expect(screen.getByText('Are you sure you want to lock this account?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('lock-dialog-confirm')));
+    expect(accounts.lockAccount).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('lock-dialog')).toBeNull();
+    expect(screen.getByTestId('account-badge-locked')).toBeTruthy();
+    expect(screen.queryByTestId('lock-account')).toBeNull();
+  });
+});
+
+describe('closing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('while the request runs every other tap is ignored; closed, the Accounts tab opens', async () => {
+    const { accounts, navigator } = await showAccount(sampleAccount());
+    let answer: (closed: boolean) => void = () => undefined;
+    accounts.closeAccount.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('close-account-item'));
+    fireEvent.press(screen.getByTestId('close-account-confirm'));
+    fireEvent.press(screen.getByTestId('close-account-confirm'));
+    fireEvent.press(screen.getByTestId('close-account-cancel'));
+    fireEvent.press(screen.getByTestId('close-account-backdrop'));
+    expect(accounts.closeAccount).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('close-account-dialog')).toBeTruthy();
+
+    await act(async () => answer(true));
+    expect(screen.getByText('Account Closed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('close-account-backdrop'));
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('Account Closed')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('close-account-dialog')).toBeNull();
+    expect(navigator.actions.at(-1)).toEqual({
+      kind: 'offAll',
+      name: 'TabView',
+      params: { initialIndex: 1 },
+    });
+  });
+
+  test('a close that failed takes the confirmation away and says so', async () => {
+    const { accounts } = await showAccount(sampleAccount());
+    accounts.closeAccount.mockResolvedValue(false);
+    fireEvent.press(screen.getByTestId('close-account-item'));
+    await act(async () => fireEvent.press(screen.getByTestId('close-account-confirm')));
+    expect(screen.queryByTestId('close-account-dialog')).toBeNull();
+    expect(screen.getByTestId('ui-toast')).toHaveTextContent(
+      'ErrorFailed to close account. Please try again.',
+    );
+  });
+});
+
+describe('the onboarding card over a passed account', () => {
+  test.each([
+    { fundingStep: '3', button: 'Continue Onboarding' },
+    { fundingStep: 'abc', button: 'Start Onboarding' },
+  ])(
+    'sim-funded at step $fundingStep: "$button", and only the menu is reachable',
+    async ({ fundingStep, button }) => {
+      const account = sampleAccount({ type: 'sim_live', passed: true, fundingStep });
+      const { navigator } = await showAccount(account);
+      expect(screen.getByTestId('onboarding-card-fundingSteps')).toHaveTextContent(
+        /Funding Onboarding/,
+      );
+      const content = screen.getByTestId('trading-account-content');
+      expect(content.props.scrollEnabled).toBe(false);
+      expect(screen.getByTestId('onboarding-overlay').props.onStartShouldSetResponder()).toBe(true);
+
+      fireEvent.press(screen.getByTestId('account-menu-button'));
+      expect(screen.getByTestId('account-menu')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('bottom-sheet-barrier'));
+
+      fireEvent.press(screen.getByText(button));
+      expect(navigator.actions).toEqual([
+        { kind: 'push', name: 'FundingStepsScreen', params: { account } },
+      ]);
+    },
+  );
+
+  test.each([
+    { fundingStep: 'pay_fee', card: true },
+    { fundingStep: 'completed', card: false },
+  ])('a passed evaluation at $fundingStep: card $card', async ({ fundingStep, card }) => {
+    const account = sampleAccount({ type: 'evaluation', passed: true, fundingStep });
+    const { navigator } = await showAccount(account);
+    expect(screen.queryByTestId('onboarding-overlay') !== null).toBe(card);
+    if (!card) return;
+    fireEvent.press(screen.getByText('Start Onboarding'));
+    expect(navigator.actions).toEqual([
+      { kind: 'push', name: 'PassedEvaluationOnboardingScreen', params: { account } },
+    ]);
+  });
+});
