@@ -10,6 +10,7 @@ import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { formatAmount, formatWholeDollars } from '../accountFigures';
+import { AccountActionRow } from './AccountActionRow';
 
 /** A heading that opens and closes the section under it. */
 function Accordion({
@@ -78,17 +79,28 @@ function ValueBox({
   );
 }
 
+interface AccordionSectionProps {
+  account: TradingAccount;
+  expanded: boolean;
+  onToggle: () => void;
+}
+
 /** "Drawdown Level" and "Highest Balance". */
 export const AccountLevelsSection = observer(function AccountLevelsSection({
   account,
   expanded,
   onToggle,
-}: {
-  account: TradingAccount;
-  expanded: boolean;
-  onToggle: () => void;
-}) {
+}: AccordionSectionProps) {
   const { width } = useScreenFrame();
+  const levelBox = (label: string, value: number | undefined) => (
+    <ValueBox
+      label={label}
+      value={formatAmount(value ?? 0)}
+      width={width * 0.44}
+      labelSize={12}
+      valueSize={16}
+    />
+  );
   return (
     <Accordion
       title="Account Levels"
@@ -97,20 +109,8 @@ export const AccountLevelsSection = observer(function AccountLevelsSection({
       testID="account-levels"
     >
       <View style={styles.row}>
-        <ValueBox
-          label="Drawdown Level"
-          value={formatAmount(account.maxDrawdownLevel ?? 0)}
-          width={width * 0.44}
-          labelSize={12}
-          valueSize={16}
-        />
-        <ValueBox
-          label="Highest Balance"
-          value={formatAmount(account.maxNetLiq ?? 0)}
-          width={width * 0.44}
-          labelSize={12}
-          valueSize={16}
-        />
+        {levelBox('Drawdown Level', account.maxDrawdownLevel)}
+        {levelBox('Highest Balance', account.maxNetLiq)}
       </View>
     </Accordion>
   );
@@ -121,11 +121,7 @@ export const EvaluationParametersSection = observer(function EvaluationParameter
   account,
   expanded,
   onToggle,
-}: {
-  account: TradingAccount;
-  expanded: boolean;
-  onToggle: () => void;
-}) {
+}: AccordionSectionProps) {
   const { width } = useScreenFrame();
   const params = account.evalParams;
   if (!params) return null;
@@ -194,20 +190,13 @@ export const CloseAccountItem = observer(function CloseAccountItem({
 }) {
   const colors = useColors();
   return (
-    <Pressable
+    <AccountActionRow
       testID="close-account-item"
-      accessibilityRole="button"
+      title="Close Account"
+      isDanger
       onPress={onPress}
-      style={styles.listRow}
-    >
-      <View style={[styles.iconDisc, { backgroundColor: withOpacity(colors.danger, 0.1) }]}>
-        <MaterialIcons name="delete-outline" size={20} color={colors.danger} />
-      </View>
-      <Text style={[AppTextStyle.medium({ color: colors.danger, fontSize: 16 }), styles.flex]}>
-        Close Account
-      </Text>
-      <MaterialIcons name="arrow-forward-ios" size={16} color={colors.danger} />
-    </Pressable>
+      icon={<MaterialIcons name="delete-outline" size={20} color={colors.danger} />}
+    />
   );
 });
 
@@ -225,18 +214,4 @@ const styles = StyleSheet.create({
   positionsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   positionsTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   chip: { paddingHorizontal: spacing.sm, paddingVertical: 6, borderRadius: radius.pill },
-  listRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingVertical: spacing.xs,
-  },
-  iconDisc: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  flex: { flex: 1 },
 });

@@ -18,7 +18,7 @@ import { overlay } from '@/ui/overlay/overlay';
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors, type ColorTokens } from '@/ui/theme';
 
-import { CloseIcon } from './AccountIcons';
+import { DialogCloseButton } from './AccountActionRow';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -71,15 +71,7 @@ const AccountDialog = observer(function AccountDialog({
           onStartShouldSetResponder={() => true}
           style={[styles.card, { backgroundColor: colors.page, transform: [{ scale }] }]}
         >
-          <Pressable
-            testID={`${options.testID}-close`}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={() => onDone(false)}
-            style={[styles.close, { borderColor: colors.border }]}
-          >
-            <CloseIcon color={colors.text} />
-          </Pressable>
+          <DialogCloseButton testID={`${options.testID}-close`} onPress={() => onDone(false)} />
           <Text style={[AppTextStyle.semiBold({ color: colors.text, fontSize: 20 }), styles.title]}>
             {options.title}
           </Text>
@@ -167,15 +159,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   card: { borderRadius: radius.xxl, padding: spacing.lg },
-  close: {
-    alignSelf: 'flex-end',
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { marginTop: spacing.xs },
   paragraph: { marginTop: spacing.sm, lineHeight: 22 },
   buttons: { marginTop: spacing.lg, gap: spacing.sm },

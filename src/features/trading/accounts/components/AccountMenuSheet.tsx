@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBottomSheet, useBottomSheet } from '@/ui/pickers/bottomSheet';
-import { AppTextStyle } from '@/ui/text';
-import { spacing, useColors, withOpacity } from '@/ui/theme';
+import { spacing, useColors } from '@/ui/theme';
 
+import { AccountActionRow } from './AccountActionRow';
 import { KeyIcon } from './AccountIcons';
 
 type MenuChoice = 'credentials' | 'close';
@@ -23,27 +23,15 @@ function MenuItem({
   isDanger?: boolean;
   choice: MenuChoice;
 }) {
-  const colors = useColors();
   const sheet = useBottomSheet<MenuChoice>();
-  const color = isDanger ? colors.danger : colors.text;
   return (
-    <Pressable
+    <AccountActionRow
       testID={`account-menu-${choice}`}
-      accessibilityRole="menuitem"
+      title={title}
+      icon={icon}
+      isDanger={isDanger}
       onPress={() => sheet.close(choice)}
-      style={styles.item}
-    >
-      <View
-        style={[
-          styles.iconDisc,
-          { backgroundColor: isDanger ? withOpacity(colors.danger, 0.1) : colors.account.card },
-        ]}
-      >
-        {icon}
-      </View>
-      <Text style={[AppTextStyle.medium({ color, fontSize: 16 }), styles.title]}>{title}</Text>
-      <MaterialIcons name="arrow-forward-ios" size={16} color={color} />
-    </Pressable>
+    />
   );
 }
 
@@ -110,13 +98,4 @@ const styles = StyleSheet.create({
     gap: spacing.xl,
   },
   handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: spacing.xs },
-  item: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  iconDisc: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { flex: 1 },
 });

@@ -12,7 +12,7 @@ import { ToastType, UiToast } from '@/ui/toast';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { CircularSpinner } from '@/ui/views';
 
-import { CloseIcon } from './AccountIcons';
+import { DialogCloseButton } from './AccountActionRow';
 
 /** How long "Account Closed" shows before the Accounts tab opens. */
 export const CLOSED_NOTICE_MS = 2000;
@@ -109,16 +109,11 @@ const CloseAccountCard = observer(function CloseAccountCard({ flow }: { flow: Cl
             <ClosedContent />
           ) : (
             <>
-              <Pressable
+              <DialogCloseButton
                 testID="close-account-x"
-                accessibilityRole="button"
-                accessibilityLabel="Close"
                 disabled={closing}
                 onPress={() => flow.cancel()}
-                style={[styles.x, { borderColor: colors.border }]}
-              >
-                <CloseIcon color={colors.text} />
-              </Pressable>
+              />
               <Text
                 style={[
                   AppTextStyle.semiBold({ color: colors.text, fontSize: 24 }),
@@ -184,15 +179,6 @@ export function showCloseAccountConfirmation(close: () => Promise<boolean>): Clo
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 24 },
   card: { borderRadius: radius.lg, borderWidth: 1, padding: spacing.lg },
-  x: {
-    alignSelf: 'flex-end',
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   centred: { textAlign: 'center' },
   message: { marginTop: spacing.sm, marginBottom: spacing.lg },
   pill: {
