@@ -5,7 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installRecordingNavigator } from '@/core/navigation/testing';
 import { find, put } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
+import { holdRequests, registerCart } from '@/features/shop/testing/shopFixtures';
+import { Cart } from '@/models/Cart';
 import { User } from '@/models/User';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
 import { AccountRepository } from '../../AccountRepository';
 import { BalanceBlurService } from '../../BalanceBlurService';
@@ -27,6 +30,7 @@ function showAccounts(list: ReturnType<typeof sampleAccount>[], { signedIn = tru
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AccountsScreen />
+      <OverlayHost />
     </SafeAreaProvider>,
   );
   return { navigator, accounts };
@@ -117,4 +121,27 @@ test('balances blur with the one blur choice, registered by the list when nothin
   await act(async () => jest.advanceTimersByTime(400));
   expect(screen.getByTestId('gaussian-blur')).toBeTruthy();
   jest.useRealTimers();
+});
+
+test('"Start New Account" opens the shop; the cart badge counts the cart and opens its sheet', async () => {
+  holdRequests();
+  const { cart } = registerCart();
+  jest.spyOn(cart, 'getCart').mockImplementation(() => new Promise(() => undefined));
+  const { navigator } = showAccounts([sampleAccount({ id: 'e1', type: 'evaluation' })]);
+  fireEvent.press(screen.getByTestId('accounts-start-new'));
+  expect(navigator.actions).toEqual([
+    { kind: 'push', name: 'ShopProductsScreen', params: undefined },
+  ]);
+
+  expect(screen.queryByTestId('accounts-cart-badge')).toBeNull();
+  const line = { name: '50K', productId: 'ev-50k', quantity: 2, price: 99 };
+  act(() => cart.setCart(Cart.fromJson({ items: [line], totalItems: 2, totalPrice: 198 })));
+  expect(screen.getByTestId('accounts-cart-badge')).toHaveTextContent('2');
+  fireEvent.press(screen.getByTestId('accounts-cart-badge'));
+  await act(async () => undefined);
+  expect(screen.getByText('Continue')).toBeTruthy();
+
+  act(() => cart.setCart(null));
+  expect(screen.queryByTestId('accounts-cart-badge')).toBeNull();
+  jest.restoreAllMocks();
 });

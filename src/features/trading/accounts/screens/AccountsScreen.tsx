@@ -17,13 +17,13 @@ import { spacing, useColors } from '@/ui/theme';
 import { AccountRepository } from '../../AccountRepository';
 import { balanceBlurService } from '../balanceBlur';
 import { AccountGroupSection, InactiveAccountSection } from '../components/AccountListSections';
+import { CartBadge } from '../components/CartBadge';
 import { showAccountPopupMenu } from '../components/AccountPopupMenu';
 import { AccountsController } from './AccountsController';
 
 const BLUR_MS = 300;
 
-/** Opens the shop; nothing until the shop is part of the app. */
-const startNewAccount: (() => void) | undefined = undefined;
+const startNewAccount = () => push('ShopProductsScreen');
 
 /** The empty and signed-out states fill the screen between its safe areas. */
 function useStateBoxHeight(): number {
@@ -42,7 +42,11 @@ const EmptyState = observer(function EmptyState() {
         {"You don't have any accounts"}
       </Text>
       <View style={{ height: spacing.lg }} />
-      <CustomFillButton text="Start New Account" onPressed={startNewAccount} />
+      <CustomFillButton
+        testID="accounts-empty-start-new"
+        text="Start New Account"
+        onPressed={startNewAccount}
+      />
     </View>
   );
 });
@@ -89,7 +93,7 @@ export const AccountsScreen = observer(function AccountsScreen() {
 
   return (
     <View testID="accounts-screen" style={[styles.page, { backgroundColor: colors.page }]}>
-      <CustomAppBar title="Accounts" centerTitle />
+      <CustomAppBar title="Accounts" centerTitle actions={[<CartBadge key="cart" />]} />
       <ScrollView
         alwaysBounceVertical
         contentContainerStyle={styles.content}
