@@ -118,7 +118,7 @@ test.describe('accounts', () => {
     await page.getByTestId('inactive-accounts-header').click();
     const closed = page.getByTestId('account-card-a-challenge');
     await expect(closed).toBeVisible();
-    await closed.scrollIntoViewIfNeeded();
+    await page.getByTestId('accounts-start-new').scrollIntoViewIfNeeded();
     await screenshot(page, 'accounts-after-close');
   });
 });

@@ -78,6 +78,23 @@ describe('opening the account screen', () => {
     expect(trading.calls).toEqual(['getTradingDays a1', 'getAccountList']);
   });
 
+  test('pull-to-refresh reads the account without a sync; a failure is only logged', async () => {
+    const screen = openScreen({ balance: '100' });
+    await settle();
+    accounts.calls.length = 0;
+    accounts.details = sampleAccount({ balance: '150' });
+    const pulled = screen.pullToRefresh();
+    expect(screen.pulling).toBe(true);
+    await pulled;
+    expect(screen.pulling).toBe(false);
+    expect(screen.account.balance).toBe('150');
+    expect(accounts.calls).toEqual(['getAccountDetails a1']);
+    accounts.getAccountDetails.mockRejectedValueOnce(new TypeError('offline'));
+    await screen.pullToRefresh();
+    expect(lines).toContain('Error during pull refresh: offline');
+    expect(screen.account.balance).toBe('150');
+  });
+
   test('a transport failure in the refresh ends it and turns the spinner off', async () => {
     accounts.syncAccountData.mockRejectedValueOnce(new TypeError('Network request failed'));
     const screen = openScreen();

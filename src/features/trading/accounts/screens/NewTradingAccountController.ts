@@ -44,6 +44,8 @@ export interface PositionsHandle {
 export class NewTradingAccountController {
   account: TradingAccount;
   refreshing = false;
+  /** Pull-to-refresh is under way: its indicator spins. */
+  pulling = false;
   /** The refresh button may be used: ten minutes since the last sync, or never synced. */
   refreshAllowed = true;
   positionsPresent = false;
@@ -66,23 +68,25 @@ export class NewTradingAccountController {
   ) {
     this.account = opening;
     this.tradingDays = new TradingDaysController(trading, timers);
-    makeObservable<NewTradingAccountController, 'adopt' | 'setRefreshing' | 'watchRefreshRule'>(
-      this,
-      {
-        account: observableRef,
-        refreshing: observable,
-        refreshAllowed: observable,
-        positionsPresent: observable,
-        levelsExpanded: observable,
-        parametersExpanded: observable,
-        adopt: action,
-        setRefreshing: action,
-        watchRefreshRule: action,
-        setPositionsPresent: action,
-        toggleLevels: action,
-        toggleParameters: action,
-      },
-    );
+    makeObservable<
+      NewTradingAccountController,
+      'adopt' | 'setRefreshing' | 'setPulling' | 'watchRefreshRule'
+    >(this, {
+      account: observableRef,
+      refreshing: observable,
+      pulling: observable,
+      setPulling: action,
+      refreshAllowed: observable,
+      positionsPresent: observable,
+      levelsExpanded: observable,
+      parametersExpanded: observable,
+      adopt: action,
+      setRefreshing: action,
+      watchRefreshRule: action,
+      setPositionsPresent: action,
+      toggleLevels: action,
+      toggleParameters: action,
+    });
   }
 
   private get id(): string {
@@ -181,12 +185,19 @@ export class NewTradingAccountController {
 
   /** Reads the account afresh, without a sync. */
   async pullToRefresh(): Promise<void> {
+    this.setPulling(true);
     try {
       const fresh = await this.accounts.getAccountDetails(this.id);
       if (fresh && this.isShown) this.adopt(fresh);
     } catch (error) {
       logger.error('Error during pull refresh: ', error);
+    } finally {
+      if (this.isShown) this.setPulling(false);
     }
+  }
+
+  private setPulling(value: boolean): void {
+    this.pulling = value;
   }
 
   /** After the member confirmed: the locked record is shown at once and a refresh follows. */

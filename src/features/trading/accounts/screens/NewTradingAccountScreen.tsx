@@ -87,7 +87,7 @@ export const NewTradingAccountScreen = observer(function NewTradingAccountScreen
           refreshControl={
             <RefreshControl
               enabled={onboarding === null}
-              refreshing={false}
+              refreshing={screen.pulling}
               onRefresh={() => void screen.pullToRefresh()}
               colors={[colors.brand]}
               tintColor={colors.brand}
