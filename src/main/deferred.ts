@@ -32,6 +32,7 @@ import { CheckoutScreen } from '@/features/shop/checkout/CheckoutScreen';
 import { PaymentSuccessScreen } from '@/features/shop/checkout/PaymentSuccessScreen';
 import { PaymentBrowserScreen } from '@/features/shop/payment/PaymentBrowser';
 import { ShopProductsScreen } from '@/features/shop/screens/ShopProductsScreen';
+import { NewTradingAccountScreen } from '@/features/trading/accounts/screens/NewTradingAccountScreen';
 import { UsernameUpdateScreen } from '@/features/settings/screens/UsernameUpdateScreen';
 import { TabView } from '@/shell/TabView';
 import { InAppBrowserScreen } from '@/ui/browser/InAppBrowser';
@@ -76,6 +77,7 @@ export const screens = {
   MemberScreen,
   PublicProfileScreen,
   BookmarksScreen,
+  NewTradingAccountScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
 /**

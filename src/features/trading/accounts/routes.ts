@@ -1,7 +1,5 @@
-import { defineRoute } from '@/core/navigation';
+import { deferredScreen, defineRoute } from '@/core/navigation';
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
-
-import { NewTradingAccountScreen } from './screens/NewTradingAccountScreen';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
@@ -11,5 +9,5 @@ declare module '@/core/navigation' {
 }
 
 export const accountRoutes = [
-  defineRoute({ name: 'NewTradingAccountScreen', component: NewTradingAccountScreen }),
+  defineRoute({ name: 'NewTradingAccountScreen', load: deferredScreen('NewTradingAccountScreen') }),
 ];
