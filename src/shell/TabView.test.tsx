@@ -8,6 +8,7 @@ import { PreferenceKeys } from '@/core/storage/Storage';
 import { FeedRepository } from '@/features/community/FeedRepository';
 import { SocketService } from '@/features/realtime/SocketService';
 import { AuthRepository } from '@/features/session/AuthRepository';
+import { AccountRepository } from '@/features/trading';
 import { User } from '@/models/User';
 import { haptics } from '@/platform/haptics';
 import { preferences } from '@/platform/preferences';
@@ -50,8 +51,10 @@ function shownOpacity(testID: string): number {
 
 function renderShell(options: { admin: boolean; initialIndex: number }) {
   const auth = put(AuthRepository, new AuthRepository(), { permanent: true });
-  // The Feed tab's root reads the feed, registered at start as the app does.
+  // The Feed and Accounts tabs' roots read the feed and the accounts, registered at start as the
+  // app does.
   put(FeedRepository, new FeedRepository(), { permanent: true });
+  put(AccountRepository, new AccountRepository(auth), { permanent: true });
   runInAction(() => {
     auth.user = User.fromJson({
       id: 'u1',
