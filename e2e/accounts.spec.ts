@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signInAs, test } from './support';
+import { expect, liveConnection, screenshot, signInAs, test } from './support';
 
 const ALEX = 'alex@brelvo.test';
 
 async function openAccountsTab(page: Page) {
+  const connected = liveConnection(page);
   await signInAs(page, ALEX);
+  await connected;
   await page.getByTestId('tab-Accounts').click();
   await expect(page.getByTestId('accounts-screen')).toBeVisible();
 }
@@ -62,6 +64,21 @@ test.describe('accounts', () => {
     await page.getByTestId('trading-days-section').scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     await screenshot(page, 'account-evaluation-trading-days');
+  });
+
+  test('a live balance moves on the account screen and on its card', async ({ page }) => {
+    await openAccount(page, 'a-eval-active');
+    await expect(page.getByTestId('account-balance')).toHaveText('51,234.5');
+    await expect(page.getByTestId('account-refresh')).toBeDisabled();
+    const update = await page.request.post('/__test/trading/balance', {
+      data: { accountId: 'a-eval-active', balance: 51987.25 },
+    });
+    expect(update.ok()).toBe(true);
+    await expect(page.getByTestId('account-balance')).toHaveText('51,987.25');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'account-live-balance');
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('account-balance-a-eval-active')).toHaveText('51,987.25');
   });
 
   test('a passed sim-funded account stands under its onboarding card; only the menu still works', async ({
