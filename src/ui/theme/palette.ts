@@ -1,5 +1,6 @@
 import { darkAccountColors, lightAccountColors, type AccountColorTokens } from './accountColors';
 import { Colors } from './colors';
+import { shared, sharedButton, sharedPost } from './sharedColors';
 import {
   darkCheckoutColors,
   lightCheckoutColors,
@@ -197,46 +198,6 @@ export interface ColorTokens extends AccountColorTokens {
   chat: ChatColorTokens;
   checkout: CheckoutColorTokens;
 }
-
-/** The roles that light and dark mode share. */
-const shared = {
-  brand: Colors.brandBlue,
-  onBrand: Colors.white,
-  brandTint: '#E9EFFF',
-  danger: Colors.danger,
-  invalid: '#FF453A',
-  dangerMuted: '#E74C3C',
-  success: Colors.success,
-  successText: '#12B76A',
-  successHalo: 'rgba(209, 250, 223, 0.3)',
-  warning: Colors.warning,
-  info: Colors.info,
-  shadow: Colors.black,
-  scrim: 'rgba(0, 0, 0, 0.54)',
-  scrimStrong: 'rgba(0, 0, 0, 0.6)',
-  tooltip: '#1F2937',
-} as const;
-
-const sharedButton = {
-  primary: Colors.brandBlue,
-  secondary: '#E9EFFF',
-  roundDisabled: '#BDBDBD',
-  plainSecondaryFill: '#F4C893',
-  plainSecondaryBorder: '#9E9E9E',
-  plainSecondaryText: '#767676',
-  plainSecondaryShadow: 'rgba(158, 158, 158, 0.5)',
-} as const;
-
-/** Posts drawn the same in both modes: overlays on media and the light achievement card. */
-const sharedPost = {
-  quiet: Colors.secondaryTextDark,
-  veil: 'rgba(0, 0, 0, 0.25)',
-  videoButton: 'rgba(0, 0, 0, 0.6)',
-  scrubTrack: 'rgba(255, 255, 255, 0.3)',
-  achievementFill: Colors.white,
-  achievementTitle: Colors.black,
-  achievementText: Colors.secondaryTextLight,
-} as const;
 
 export const lightColors: ColorTokens = {
   ...shared,
