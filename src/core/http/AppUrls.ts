@@ -152,6 +152,12 @@ export class AppUrls {
   static get notification(): string {
     return fixed('v1/uni/notifications');
   }
+  static notificationMarkRead(id: string): string {
+    return withId('v1/uni/notifications/', id, '/mark-read');
+  }
+  static get notificationMarkAllRead(): string {
+    return fixed('v1/uni/notifications/mark-all-read');
+  }
   static get getUserEloXp(): string {
     return fixed('v1/uni/user/elo-xp');
   }
