@@ -11,6 +11,7 @@ import { approvalRoutes } from './routes/approval';
 import { chatRoutes } from './routes/chat';
 import { checkoutRoutes } from './routes/checkout';
 import { fundingRoutes } from './routes/funding';
+import { notificationRoutes } from './routes/notifications';
 import { payoutRoutes } from './routes/payouts';
 import { rewardRoutes } from './routes/rewards';
 import { communityRoutes } from './routes/community';
@@ -72,6 +73,7 @@ const routeModules: RouteModule[] = [
   checkoutRoutes,
   rewardRoutes,
   appImageRoutes,
+  notificationRoutes,
 ];
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {

@@ -12,6 +12,13 @@ export interface Live {
   io: Server;
   /** Emits an event to every socket of one member. */
   emitTo(memberId: string, event: string, payload?: unknown): void;
+  /** Emits an event to every socket. */
+  emitToAll(event: string, payload?: unknown): void;
+  /**
+   * Drops the link of every socket of one member without a goodbye, as a lost network does: the
+   * clients reconnect by themselves. Their handshakes then wait `holdMs` before they are answered.
+   */
+  dropConnections(memberId: string, holdMs?: number): number;
   /** Handlers that feature modules add for events the app sends. */
   onEvent(
     event: string,
@@ -30,6 +37,9 @@ export function createLive(
     ((socket: Socket, memberId: string, payload: unknown) => void)[]
   >();
 
+  /** Member id → until when that member's handshakes wait (epoch ms). */
+  const heldUntil = new Map<string, number>();
+
   io.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
     const member = typeof token === 'string' ? state.memberForToken(token) : undefined;
@@ -39,7 +49,9 @@ export function createLive(
     }
     socket.data.memberId = member.id;
     socket.data.token = token;
-    next();
+    const wait = (heldUntil.get(member.id) ?? 0) - Date.now();
+    if (wait > 0) setTimeout(() => next(), wait);
+    else next();
   });
 
   io.on('connection', (socket) => {
@@ -65,6 +77,19 @@ export function createLive(
     io,
     emitTo(memberId, event, payload) {
       io.to(`member:${memberId}`).emit(event, payload);
+    },
+    emitToAll(event, payload) {
+      io.emit(event, payload);
+    },
+    dropConnections(memberId, holdMs = 0) {
+      if (holdMs > 0) heldUntil.set(memberId, Date.now() + holdMs);
+      let dropped = 0;
+      for (const socket of io.of('/').sockets.values()) {
+        if (socket.data.memberId !== memberId) continue;
+        socket.conn.close();
+        dropped += 1;
+      }
+      return dropped;
     },
     onEvent(event, handler) {
       handlers.set(event, [...(handlers.get(event) ?? []), handler]);
