@@ -16,8 +16,10 @@ import {
 import { APPLICATION_EVENTS, type ApplicationEvent } from './applicationEvents';
 import { followSessionEvents } from './followSession';
 import { readOrCreateInstallationId } from './installationId';
+import { liveEventHandlers, withEventLog, type AppEvent } from './liveEventRouting';
 import { PingTimer } from './PingTimer';
 import { socketClient, type Socket } from './socketClient';
+import { PointsAwardPresenter } from './pointsAward';
 import { twoFactorHandlers } from './twoFactorEvents';
 
 const logger = createLogger('');
@@ -50,6 +52,8 @@ export class SocketService implements Lifecycle {
   onFireIconFlash: ((amount: number, sourceText?: string) => void) | null = null;
   /** This installation's id, kept in the preference "sessionId". */
   installationId: string | null = null;
+  /** Keeps each points award in `experiencePointsEarned` until it has been presented once. */
+  readonly pointsAward = new PointsAwardPresenter(this);
 
   private readonly pingTimer = new PingTimer(
     () => this.pingTick(),
@@ -79,7 +83,7 @@ export class SocketService implements Lifecycle {
     void this.loadInstallationId();
     this._listenForAuthChanges();
     this.stops.push(connectivity().onRevive((reason) => this.revive(reason)));
-    // The points-award listener joins here with the points presentation.
+    this.stops.push(this.pointsAward.listen());
   }
 
   onClose(): void {
@@ -242,13 +246,9 @@ export class SocketService implements Lifecycle {
     });
   }
 
-  /**
-   * The service's own handlers of the application events, in the order of `APPLICATION_EVENTS`.
-   * The routing of server events (balances, cart, points, notifications, organisation) and the
-   * two-factor approval add their handlers here.
-   */
+  /** Its own handlers, in the order of `APPLICATION_EVENTS`: the routing and the approval. */
   protected applicationHandlers(): Partial<Record<ApplicationEvent, EventHandler>> {
-    return { ...twoFactorHandlers(this) };
+    return withEventLog({ ...liveEventHandlers(this.pointsAward), ...twoFactorHandlers(this) });
   }
 
   private attachApplicationHandlers(socket: Socket): void {
@@ -363,7 +363,7 @@ export class SocketService implements Lifecycle {
   }
 
   /** Sends at once or not at all: nothing is queued while disconnected. */
-  emit(event: string, data?: Record<string, unknown>): void {
+  emit(event: AppEvent, data?: Record<string, unknown>): void {
     const socket = this.socket;
     if (!socket?.connected) {
       logger.info(`❌ Socket not connected, cannot emit: ${event}`);
