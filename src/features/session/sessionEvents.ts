@@ -10,7 +10,8 @@ export interface SessionEventMap {
   /**
    * A new session is held and stored. After a password sign-in and after sign-up the tabs open
    * once every subscriber has finished; after a two-factor confirmation they are all started at
-   * once and nobody waits for them. Push set-up runs only for "password" and "two-factor".
+   * once and nobody waits for them. Push set-up runs for "password" and "two-factor", and after a
+   * restored session.
    */
   signedIn: { way: SignInWay };
   /**
