@@ -5,6 +5,8 @@ import { HiveRepository } from '@/data/HiveRepository';
 import { PayoutRepository } from '@/features/funding';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
+import { NotificationInitialization } from '@/features/realtime/NotificationInitialization';
+import { NotificationRepository } from '@/features/realtime/NotificationRepository';
 import { SocketService } from '@/features/realtime/SocketService';
 import { ChatRepository } from '@/features/community/ChatRepository';
 import {
@@ -48,6 +50,8 @@ describe('AppBinding', () => {
       ChatRepository,
       FeedRepository,
       TradingRepository,
+      NotificationRepository,
+      NotificationInitialization,
       PayoutRepository,
       AccountRepository,
       SocketService,
@@ -74,6 +78,8 @@ describe('AppBinding', () => {
       ChatRepository,
       FeedRepository,
       TradingRepository,
+      NotificationRepository,
+      NotificationInitialization,
       PayoutRepository,
       AccountRepository,
       SocketService,

@@ -2,7 +2,11 @@ import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
 import { chatRepositoryEntry, feedRepositoryEntry } from '@/features/community';
 import { payoutRepositoryEntry, setAccountReloads } from '@/features/funding';
-import { socketServiceEntry } from '@/features/realtime';
+import {
+  notificationInitializationEntry,
+  notificationRepositoryEntry,
+  socketServiceEntry,
+} from '@/features/realtime';
 import {
   achievementsRepositoryEntry,
   experiencePointsRepositoryEntry,
@@ -43,7 +47,10 @@ export function bindingEntries(): RegistryEntry[] {
     chatRepositoryEntry,
     feedRepositoryEntry,
     tradingRepositoryEntry,
-    // BusinessRepository, NotificationRepository
+    // BusinessRepository
+    notificationRepositoryEntry,
+    // The push set-up, which follows the session's sign-ins and restores.
+    notificationInitializationEntry,
     payoutRepositoryEntry,
     accountRepositoryEntry,
     socketServiceEntry,

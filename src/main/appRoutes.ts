@@ -4,6 +4,7 @@ import { defineRoute, registerRoutes } from '@/core/navigation';
 // with the deferred code.
 import { fundingRoutes, payoutRoutes } from '@/features/funding/routes';
 import { communityRoutes } from '@/features/community/routes';
+import { realtimeRoutes } from '@/features/realtime/routes';
 import { sessionRoutes } from '@/features/session/routes';
 import { settingsRoutes } from '@/features/settings/routes';
 import { shopRoutes } from '@/features/shop/routes';
@@ -43,6 +44,7 @@ export function registerAppRoutes(): void {
     ...communityRoutes,
     ...shopRoutes,
     ...accountRoutes,
+    ...realtimeRoutes,
     ...previewRoutes,
   ]);
   installPreviewOpener();

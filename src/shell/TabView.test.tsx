@@ -6,6 +6,8 @@ import { StyleSheet } from 'react-native';
 import { put, resetRegistry } from '@/core/registry';
 import { PreferenceKeys } from '@/core/storage/Storage';
 import { FeedRepository } from '@/features/community/FeedRepository';
+import { Notification } from '@/features/realtime/models/Notification';
+import { NotificationRepository } from '@/features/realtime/NotificationRepository';
 import { SocketService } from '@/features/realtime/SocketService';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { AccountRepository } from '@/features/trading';
@@ -13,7 +15,7 @@ import { User } from '@/models/User';
 import { haptics } from '@/platform/haptics';
 import { preferences } from '@/platform/preferences';
 
-import { TabView, unreadSource } from './TabView';
+import { TabView } from './TabView';
 
 // A Feed tab that keeps a count of its own: it shows whether the tab was left or rebuilt.
 jest.mock('@/features/community/screens/FeedScreen', () => {
@@ -78,7 +80,6 @@ afterEach(async () => {
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
   resetRegistry();
-  unreadSource.notifications = () => [];
 });
 
 describe('TabView', () => {
@@ -114,10 +115,18 @@ describe('TabView', () => {
     expect(screen.getByText('feed 2')).toBeTruthy();
   });
 
-  test('the Settings badge counts entries not marked read', async () => {
-    unreadSource.notifications = () => [{ read: true }, {}, { read: false }];
+  test('the Settings badge counts the list entries not marked read, and follows the list', async () => {
+    const auth = put(AuthRepository, new AuthRepository(), { permanent: true });
+    const list = put(NotificationRepository, new NotificationRepository(auth), { permanent: true });
+    list.setNotifications([
+      new Notification({ id: 'a', read: true }),
+      new Notification({ id: 'b' }),
+      new Notification({ id: 'c', read: false }),
+    ]);
     renderShell({ admin: false, initialIndex: 0 });
     expect(await screen.findByText('2')).toBeTruthy();
+    act(() => void list.insertAtTop(new Notification({ id: 'd', read: false })));
+    expect(screen.getByText('3')).toBeTruthy();
   });
 
   test('hiding the bottom bar keeps the tabs mounted', async () => {

@@ -8,6 +8,7 @@ import { createStackNavigator, type ScreenProps } from '@/core/navigation';
 import { find, findOrNull } from '@/core/registry';
 import { AdminDashboardScreen } from '@/features/admin/screens/AdminDashboardScreen';
 import { FeedScreen } from '@/features/community/screens/FeedScreen';
+import { NotificationRepository } from '@/features/realtime/NotificationRepository';
 import { SocketService } from '@/features/realtime/SocketService';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { MySettingsScreen } from '@/features/settings/screens/MySettingsScreen';
@@ -24,15 +25,9 @@ import { CustomNavBarWidget, type NavBarItem } from './CustomNavBarWidget';
 import { CoinXpIcon, HomeIcon, ShieldBadgeIcon, StackIcon, UserIcon, UsersIcon } from './TabIcons';
 import { type TabKey, TabViewController, tabsFor } from './TabViewController';
 import { UnreadBadge } from './UnreadBadge';
-import { unreadCount } from './unreadBadge';
-
-/** The notification list's entries as far as the badge needs them; empty until that list exists. */
-export const unreadSource: { notifications: () => readonly { read?: boolean | null }[] } = {
-  notifications: () => [],
-};
 
 const SettingsIcon = observer(function SettingsIcon({ color }: { color: string }) {
-  const count = unreadCount(unreadSource.notifications());
+  const count = findOrNull(NotificationRepository)?.unreadCount ?? 0;
   return (
     <View style={styles.settingsIcon}>
       <UserIcon color={color} />

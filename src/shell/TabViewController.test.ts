@@ -2,7 +2,7 @@ import { PreferenceKeys } from '@/core/storage/Storage';
 import { installMemoryPlatform } from '@/platform/testing';
 
 import { type PointsSlot, TabViewController, initialTab, tabsFor } from './TabViewController';
-import { badgeFor, unreadCount } from './unreadBadge';
+import { badgeFor } from './unreadBadge';
 
 describe('tab lists', () => {
   test.each([
@@ -29,10 +29,6 @@ describe('unread badge', () => {
     [250, 'pill', '99+'],
   ])('%i unread', (count, kind, text) => {
     expect(badgeFor(count)).toEqual(text === undefined ? { kind } : { kind, text });
-  });
-
-  test('a notification without read counts as unread', () => {
-    expect(unreadCount([{ read: true }, {}, { read: false }, { read: null }])).toBe(3);
   });
 });
 

@@ -7,8 +7,3 @@ export function badgeFor(unread: number): BadgeLook {
   if (unread <= 99) return { kind: 'pill', text: String(unread) };
   return { kind: 'pill', text: '99+' };
 }
-
-/** An absent `read` counts as unread. */
-export function unreadCount(notifications: readonly { read?: boolean | null }[]): number {
-  return notifications.filter((n) => n.read !== true).length;
-}

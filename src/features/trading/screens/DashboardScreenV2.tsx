@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
+import { SocketPingIndicator } from '@/features/realtime/components/SocketPingIndicator';
 import { CustomAppBar } from '@/ui/appbar';
 import { useScreenFrame } from '@/ui/scale';
 import { AppTextStyle } from '@/ui/text';
@@ -24,11 +25,6 @@ import type { Rect } from '../dashboard/tourWindow';
 const ENTRANCE_MS = 600;
 /** Room under the content for the shell's floating tab bar, which runs over it. */
 const FLOATING_BAR_SPACE = 100;
-
-/** The live connection's state stands here, at the foot of the content. */
-function ConnectionStatusPlace() {
-  return null;
-}
 
 /** The tour's layer: the current step's element is measured again as the body scrolls. */
 const TourLayer = observer(function TourLayer({
@@ -164,8 +160,9 @@ export const DashboardScreenV2 = observer(function DashboardScreenV2() {
             darkMode={appearance.darkMode}
             proMode={auth.isProMode}
           />
+          {/* The live connection's state, at the foot of the content. */}
           <View style={styles.connection}>
-            <ConnectionStatusPlace />
+            <SocketPingIndicator />
           </View>
         </ScrollView>
         <TourLayer dashboard={dashboard} anchors={anchors} size={bodySize} />
