@@ -88,13 +88,13 @@ describe('a row', () => {
       othersCount: 5,
       read: false,
       sender: { id: 'u1', name: 'Sam', profileImageUrl: 'https://img/u1' },
-      senders: ['u1', 'u2', 'u3', 'u4', 'u5', 'u6'].map((id) => ({ id })),
+      senders: ['u1', 'u2', 'u3', 'u4', 'u5', 'u6'].map((id) => ({ id, name: id })),
     });
     expect(rowOf(entry, 'https://img/default')).toMatchObject({
       name: 'Sam',
       content: 'Sam and 5 others followed you',
       avatarUrl: 'https://img/u1',
-      extraAvatars: Array(4).fill('https://img/default'),
+      extraAvatars: ['u2', 'u3', 'u4', 'u5'].map((name) => ({ url: 'https://img/default', name })),
       isSystem: false,
       highlighted: true,
     });

@@ -67,8 +67,8 @@ export interface ActivityRow {
   avatarUrl: string | null;
   isSystem: boolean;
   isAggregated: boolean;
-  /** Up to four further actors of an aggregated entry. */
-  extraAvatars: (string | null)[];
+  /** Up to four further actors of an aggregated entry: picture and name (for its initial). */
+  extraAvatars: { url: string | null; name: string }[];
   othersCount: number;
   /** Only an entry marked unread (false, not absent) is highlighted. */
   highlighted: boolean;
@@ -86,7 +86,10 @@ export function rowOf(
       ? entry.senders
           .filter((actor) => actor.id !== sender?.id)
           .slice(0, 4)
-          .map((actor) => actor.profileImageUrl || defaultAvatar)
+          .map((actor) => ({
+            url: actor.profileImageUrl || defaultAvatar,
+            name: actor.name || actor.firstname || '',
+          }))
       : [];
   return {
     name: sender?.name ?? '',

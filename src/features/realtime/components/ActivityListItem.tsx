@@ -24,7 +24,7 @@ export interface ActivityListItemProps {
   isSystem: boolean;
   isAggregated: boolean;
   /** Up to four further actors; three are drawn. */
-  extraAvatars: (string | null)[];
+  extraAvatars: { url: string | null; name: string }[];
   othersCount: number;
   testID?: string;
 }
@@ -94,7 +94,7 @@ const Leading = observer(function Leading(props: ActivityListItemProps) {
   return (
     <View style={{ width, height: small.length > 0 ? AVATAR + SMALL / 2 : AVATAR }}>
       <UserAvatar firstname={props.name} imageUrl={props.avatarUrl} size={AVATAR} />
-      {small.map((url, index) => (
+      {small.map((actor, index) => (
         <View
           key={index}
           style={[
@@ -102,7 +102,7 @@ const Leading = observer(function Leading(props: ActivityListItemProps) {
             { left: SMALL_OFFSETS[index], borderColor: colors.page, backgroundColor: colors.page },
           ]}
         >
-          <UserAvatar firstname={props.name} imageUrl={url} size={SMALL - 3} />
+          <UserAvatar firstname={actor.name} imageUrl={actor.url} size={SMALL - 3} />
         </View>
       ))}
       {bubble ? (

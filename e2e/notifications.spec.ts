@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+
+import { expect, screenshot, signInAs, test } from './support';
+
+const ALEX = 'alex@brelvo.test';
+
+function settingsBadge(page: Page) {
+  return page.getByTestId('tab-Settings').getByTestId('unread-badge');
+}
+
+test.describe('notifications', () => {
+  test('a pushed notification grows the badge; the list highlights unread rows; "Mark all as read" clears the badge', async ({
+    page,
+  }) => {
+    await signInAs(page, ALEX);
+    // Two entries marked unread and one without a read flag, which counts as unread.
+    await expect(settingsBadge(page)).toHaveText('3');
+
+    await page.request.post('/__test/notifications', {
+      data: { email: ALEX, senderEmail: 'sam@brelvo.test', text: 'Sam replied to your post' },
+    });
+    await expect(settingsBadge(page)).toHaveText('4');
+    await screenshot(page, 'notifications-badge-grown');
+
+    await page.getByTestId('tab-Settings').click();
+    await page.getByTestId('settings-notifications').click();
+    await expect(page.getByTestId('notifications-screen')).toBeVisible();
+    await expect(page.getByText('Sam replied to your post')).toBeVisible();
+    await expect(page.getByTestId('notification-row-unread')).toHaveCount(3);
+    await expect(page.getByText('Mark all as read')).toBeVisible();
+    await screenshot(page, 'notifications-unread-rows');
+
+    await page.getByText('Mark all as read').click();
+    await expect(page.getByText('All read')).toBeVisible();
+    await expect(page.getByTestId('notification-row-unread')).toHaveCount(0);
+    await screenshot(page, 'notifications-all-read');
+
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('settings-notifications')).toBeVisible();
+    await expect(settingsBadge(page)).toHaveCount(0);
+    await screenshot(page, 'notifications-badge-cleared');
+  });
+
+  test('the connection dot shows Offline while the link is down and Online once it is back', async ({
+    page,
+  }) => {
+    await signInAs(page, ALEX);
+    const indicator = page.getByTestId('socket-ping-indicator');
+    await expect(indicator).toHaveText('Online');
+    await screenshot(page, 'connection-online');
+
+    await page.request.post('/__test/drop-sockets', { data: { email: ALEX, holdMs: 4000 } });
+    await expect(indicator).toHaveText('Offline');
+    // While the client tries again the dot turns orange; the text still says Offline.
+    await expect(page.getByTestId('connection-dot-reconnecting')).toBeVisible();
+    await expect(indicator).toHaveText('Offline');
+    await screenshot(page, 'connection-reconnecting');
+
+    await expect(indicator).toHaveText('Online', { timeout: 15_000 });
+    await expect(page.getByTestId('connection-dot-online')).toBeVisible();
+  });
+
+  test('a points award shows the pill above the bar', async ({ page }) => {
+    await signInAs(page, ALEX);
+    await page.request.post('/__test/emit', {
+      data: {
+        event: 'experience-points-earned',
+        email: ALEX,
+        payload: { amount: 25, sourceText: 'Daily login bonus' },
+      },
+    });
+    const pill = page.getByTestId('points-pill');
+    await expect(pill).toHaveText('Daily login bonus');
+    await screenshot(page, 'points-pill');
+
+    // A "special" award shows as the pill until the points celebration is part of the app.
+    await expect(pill).toHaveCount(0, { timeout: 5000 });
+    await page.request.post('/__test/emit', {
+      data: {
+        event: 'experience-points-earned',
+        email: ALEX,
+        payload: { amount: 50, presentationType: 'special', source: 'user_signup' },
+      },
+    });
+    await expect(pill).toHaveText('Welcome bonus for joining Brelvo');
+  });
+});
