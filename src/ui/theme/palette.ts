@@ -20,6 +20,8 @@ import {
   type ChatColorTokens,
   type MemberColorTokens,
 } from './memberColors';
+import { connectionColors, darkActivityColors, lightActivityColors } from './liveColors';
+import type { ActivityColorTokens, ConnectionColorTokens } from './liveColors';
 
 /**
  * Colours by role, one palette for light mode and one for dark. Views pick the palette once
@@ -141,27 +143,6 @@ export interface ColorTokens extends AccountColorTokens {
 
   emptyState: { disc: string; ring: string; bell: string };
 
-  /** Rows of the notification list. */
-  activity: {
-    /** Behind a row marked unread. */
-    unread: string;
-    /** The box that holds a row's text, and its border. */
-    box: string;
-    boxBorder: string;
-    /** Behind the brand logo of a system row. */
-    logoFill: string;
-    /** Between rows. */
-    separator: string;
-    time: string;
-    /** "All read", when nothing is left to mark. */
-    allRead: string;
-    /** The loading placeholders. */
-    placeholder: string;
-  };
-
-  /** The live connection's dot. */
-  connection: { online: string; reconnecting: string; offline: string };
-
   progressTrack: string;
 
   /** The diagonal fill of a highlighted card, from its top-left corner to its bottom-right one. */
@@ -218,6 +199,10 @@ export interface ColorTokens extends AccountColorTokens {
   member: MemberColorTokens;
   chat: ChatColorTokens;
   checkout: CheckoutColorTokens;
+  /** Rows of the notification list. */
+  activity: ActivityColorTokens;
+  /** The live connection's dot. */
+  connection: ConnectionColorTokens;
 }
 
 export const lightColors: ColorTokens = {
@@ -270,16 +255,6 @@ export const lightColors: ColorTokens = {
   },
   alert: { fill: '#F3F4F6', border: Colors.lightBorder },
   emptyState: { disc: '#F1F5F9', ring: Colors.lightBorder, bell: '#94A3B8' },
-  activity: {
-    unread: '#EBF5FF',
-    box: Colors.white,
-    boxBorder: Colors.lightBorder,
-    logoFill: 'transparent',
-    separator: 'rgba(229, 231, 235, 0.3)',
-    time: '#475569',
-    allRead: '#6B7280',
-    placeholder: '#E5E7EB',
-  },
   progressTrack: '#F1F5F9',
   cardGradient: { from: '#EAF0FF', to: Colors.white },
   iconDisc: '#F1F5F9',
@@ -310,6 +285,8 @@ export const lightColors: ColorTokens = {
   member: lightMemberColors,
   chat: chatColors,
   checkout: lightCheckoutColors,
+  activity: lightActivityColors,
+  connection: connectionColors,
 };
 
 export const darkColors: ColorTokens = {
@@ -362,16 +339,6 @@ export const darkColors: ColorTokens = {
   },
   alert: { fill: Colors.darkSurface, border: Colors.darkBorder },
   emptyState: { disc: Colors.darkSurface, ring: Colors.darkBorder, bell: '#6B7280' },
-  activity: {
-    unread: '#0F172A',
-    box: '#1F2126',
-    boxBorder: '#1F2126',
-    logoFill: '#1F2126',
-    separator: 'transparent',
-    time: '#475569',
-    allRead: 'rgba(156, 163, 175, 0.5)',
-    placeholder: '#1F2126',
-  },
   progressTrack: '#121212',
   cardGradient: { from: '#1A2544', to: Colors.darkSurface },
   iconDisc: Colors.white,
@@ -402,4 +369,6 @@ export const darkColors: ColorTokens = {
   member: darkMemberColors,
   chat: chatColors,
   checkout: darkCheckoutColors,
+  activity: darkActivityColors,
+  connection: connectionColors,
 };

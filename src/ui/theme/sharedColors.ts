@@ -17,7 +17,6 @@ export const shared = {
   scrim: 'rgba(0, 0, 0, 0.54)',
   scrimStrong: 'rgba(0, 0, 0, 0.6)',
   tooltip: '#1F2937',
-  connection: { online: '#4CAF50', reconnecting: '#FF9800', offline: '#F44336' },
 } as const;
 
 export const sharedButton = {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { registerRoutes } from '@/core/navigation';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { put } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
@@ -110,6 +111,19 @@ describe('signed in', () => {
     await act(async () => fireEvent.press(screen.getByText('Nice call')));
     expect(marked).toEqual(['n-comment']);
     expect(navigator.actions).toEqual([]);
+  });
+
+  test('a documents notification opens the documents list; a post opens once its screen exists', async () => {
+    registerRoutes([{ name: 'DocumentsScreen', component: () => null }]);
+    list.setNotifications([
+      Notification.fromJson({ id: 'd', type: 'documents_uploaded', text: 'Docs in', read: true }),
+      Notification.fromJson({ id: 'p', linkPath: '/feed?post=p-9', text: 'A post', read: true }),
+    ]);
+    jest.spyOn(list, 'fetchNotifications').mockResolvedValue();
+    await open();
+    await act(async () => fireEvent.press(screen.getByText('Docs in')));
+    await act(async () => fireEvent.press(screen.getByText('A post')));
+    expect(navigator.actions).toEqual([{ kind: 'push', name: 'DocumentsScreen' }]);
   });
 
   test('the first load shows the placeholders; a list without entries, the empty state', async () => {
