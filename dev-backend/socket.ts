@@ -16,7 +16,8 @@ export interface Live {
   emitToAll(event: string, payload?: unknown): void;
   /**
    * Drops the link of every socket of one member without a goodbye, as a lost network does: the
-   * clients reconnect by themselves. Their handshakes then wait `holdMs` before they are answered.
+   * clients reconnect by themselves. For `holdMs` after it the server takes no new link at all, as
+   * one that cannot be reached, so their attempts fail until then.
    */
   dropConnections(memberId: string, holdMs?: number): number;
   /** Handlers that feature modules add for events the app sends. */
@@ -31,14 +32,19 @@ export function createLive(
   state: State,
   corsOrigins: string[] | boolean,
 ): Live {
-  const io = new Server(server, { cors: { origin: corsOrigins, credentials: false } });
+  /** Until when no new link is taken (epoch ms). */
+  let unreachableUntil = 0;
+  const io = new Server(server, {
+    cors: { origin: corsOrigins, credentials: false },
+    allowRequest: (_request, answer) => {
+      if (Date.now() < unreachableUntil) answer('unreachable', false);
+      else answer(null, true);
+    },
+  });
   const handlers = new Map<
     string,
     ((socket: Socket, memberId: string, payload: unknown) => void)[]
   >();
-
-  /** Member id → until when that member's handshakes wait (epoch ms). */
-  const heldUntil = new Map<string, number>();
 
   io.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
@@ -49,9 +55,7 @@ export function createLive(
     }
     socket.data.memberId = member.id;
     socket.data.token = token;
-    const wait = (heldUntil.get(member.id) ?? 0) - Date.now();
-    if (wait > 0) setTimeout(() => next(), wait);
-    else next();
+    next();
   });
 
   io.on('connection', (socket) => {
@@ -82,7 +86,7 @@ export function createLive(
       io.emit(event, payload);
     },
     dropConnections(memberId, holdMs = 0) {
-      if (holdMs > 0) heldUntil.set(memberId, Date.now() + holdMs);
+      if (holdMs > 0) unreachableUntil = Date.now() + holdMs;
       let dropped = 0;
       for (const socket of io.of('/').sockets.values()) {
         if (socket.data.memberId !== memberId) continue;

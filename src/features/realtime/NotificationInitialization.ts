@@ -3,14 +3,14 @@ import { findOrNull, type Lifecycle } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { SessionStep } from '@/features/session/sessionEvents';
-import { push, type NotificationChannelSpec, type PushMessage } from '@/platform/push';
+import { push, type NotificationChannelSettings, type PushMessage } from '@/platform/push';
 
 import { openTarget } from './notificationTargets';
 
 const logger = createLogger('');
 
 /** The app's one Android channel. */
-export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSpec = {
+export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSettings = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   description: 'This channel is used for important notifications',

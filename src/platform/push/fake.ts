@@ -1,6 +1,6 @@
 import type {
   LocalNotification,
-  NotificationChannelSpec,
+  NotificationChannelSettings,
   Push,
   PushMessage,
   PushPermission,
@@ -19,7 +19,7 @@ export function createPush() {
     /** What a permission request answers. */
     answer: 'granted' as PushPermission,
     permissionRequests: 0,
-    channels: [] as NotificationChannelSpec[],
+    channels: [] as NotificationChannelSettings[],
     tokenRequests: 0,
     tokenFailure: null as Error | null,
     presentsInForeground: false,
@@ -37,7 +37,7 @@ export function createPush() {
       fake.permission = fake.answer;
       return fake.permission;
     },
-    async createChannel(channel: NotificationChannelSpec) {
+    async createChannel(channel: NotificationChannelSettings) {
       if (!fake.channels.some((held) => held.id === channel.id)) fake.channels.push(channel);
     },
     async getDeviceToken() {

@@ -18,7 +18,7 @@ export interface PushMessage {
 export type PushPermission = 'undetermined' | 'granted' | 'denied';
 
 /** An Android notification channel; other systems have none and ignore it. */
-export interface NotificationChannelSpec {
+export interface NotificationChannelSettings {
   id: string;
   name: string;
   description: string;
@@ -47,7 +47,7 @@ export interface Push {
   /** Alerts, badges and sounds; nothing provisional or critical. */
   requestPermission(): Promise<PushPermission>;
   /** Creates the channel if it does not exist yet (high importance, badge, sound, vibration). */
-  createChannel(channel: NotificationChannelSpec): Promise<void>;
+  createChannel(channel: NotificationChannelSettings): Promise<void>;
   /** The device's push token; the app neither keeps nor sends it. */
   getDeviceToken(): Promise<string>;
   /** Lets the system present push messages while the app is open (where it does so). */
