@@ -4,6 +4,12 @@ import { expect, screenshot, signInAs, test } from './support';
 
 const ALEX = 'alex@brelvo.test';
 
+/** Signed in with the live connection up, so that what the stand-in sends arrives. */
+async function signedInLive(page: Page) {
+  await signInAs(page, ALEX);
+  await expect(page.getByTestId('socket-ping-indicator')).toHaveText('Online');
+}
+
 function settingsBadge(page: Page) {
   return page.getByTestId('tab-Settings').getByTestId('unread-badge');
 }
@@ -12,7 +18,7 @@ test.describe('notifications', () => {
   test('a pushed notification grows the badge; the list highlights unread rows; "Mark all as read" clears the badge', async ({
     page,
   }) => {
-    await signInAs(page, ALEX);
+    await signedInLive(page);
     // Two entries marked unread and one without a read flag, which counts as unread.
     await expect(settingsBadge(page)).toHaveText('3');
 
@@ -44,9 +50,8 @@ test.describe('notifications', () => {
   test('the connection dot shows Offline while the link is down and Online once it is back', async ({
     page,
   }) => {
-    await signInAs(page, ALEX);
+    await signedInLive(page);
     const indicator = page.getByTestId('socket-ping-indicator');
-    await expect(indicator).toHaveText('Online');
     await screenshot(page, 'connection-online');
 
     await page.request.post('/__test/drop-sockets', { data: { email: ALEX, holdMs: 4000 } });
@@ -61,7 +66,7 @@ test.describe('notifications', () => {
   });
 
   test('a points award shows the pill above the bar', async ({ page }) => {
-    await signInAs(page, ALEX);
+    await signedInLive(page);
     await page.request.post('/__test/emit', {
       data: {
         event: 'experience-points-earned',

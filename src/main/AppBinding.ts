@@ -5,6 +5,7 @@ import { payoutRepositoryEntry, setAccountReloads } from '@/features/funding';
 import {
   notificationInitializationEntry,
   notificationRepositoryEntry,
+  setLiveEventOwners,
   socketServiceEntry,
 } from '@/features/realtime';
 import {
@@ -85,6 +86,11 @@ export class AppBinding {
     });
     // The session gate moves the live connection to a restored session's token.
     setWelcomePreloads({ liveConnection: () => findOrNull(SocketService) });
+    // Live balances reach both account lists and the wallet, looked up when each event arrives.
+    setLiveEventOwners({
+      balances: () => findOrNull(TradingRepository),
+      tradingAccounts: () => findOrNull(AccountRepository),
+    });
   }
 }
 

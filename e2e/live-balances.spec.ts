@@ -1,0 +1,25 @@
+import { expect, screenshot, signInAs, test } from './support';
+
+test('a balance change at the broker shows at once in the account list and the wallet', async ({
+  page,
+}) => {
+  await signInAs(page, 'alex@brelvo.test');
+  await expect(page.getByTestId('socket-ping-indicator')).toHaveText('Online');
+  await page.evaluate(() =>
+    (window as { __openPreview?: (name: string) => void }).__openPreview?.(
+      'TradingDataPreviewScreen',
+    ),
+  );
+  const account = page.getByTestId('preview-account-a-eval-active');
+  await expect(account).toHaveText('BRV50K-1042 · evaluation · Active · $51,234.50');
+
+  await page.request.post('/__test/trading/balance', {
+    data: { accountId: 'a-eval-active', balance: 52010.25 },
+  });
+  await expect(account).toHaveText('BRV50K-1042 · evaluation · Active · $52,010.25');
+  await page.request.post('/__test/trading/balance', {
+    data: { memberId: 'u-member', balance: 912.4 },
+  });
+  await expect(page.getByTestId('preview-wallet')).toHaveText('Balance $912.40');
+  await screenshot(page, 'live-balances');
+});
