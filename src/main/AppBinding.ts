@@ -14,6 +14,7 @@ import {
   specialsRepositoryEntry,
 } from '@/features/rewards';
 import { cartServiceEntry } from '@/features/shop';
+import { CartService } from '@/features/shop/CartService';
 import {
   AccountRepository,
   TradingRepository,
@@ -86,10 +87,12 @@ export class AppBinding {
     });
     // The session gate moves the live connection to a restored session's token.
     setWelcomePreloads({ liveConnection: () => findOrNull(SocketService) });
-    // Live balances reach both account lists and the wallet, looked up when each event arrives.
+    // Live balances reach both account lists and the wallet, and the server's cart events the
+    // cart; each owner is looked up when its event arrives.
     setLiveEventOwners({
       balances: () => findOrNull(TradingRepository),
       tradingAccounts: () => findOrNull(AccountRepository),
+      cart: () => findOrNull(CartService),
     });
   }
 }

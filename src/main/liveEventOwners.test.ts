@@ -9,11 +9,13 @@ import {
   waitFor,
   type Harness,
 } from '@/features/session/testing/sessionHarness';
+import { CartService } from '@/features/shop/CartService';
 import { AccountRepository, TradingRepository } from '@/features/trading';
+import { UiToast } from '@/ui/toast';
 
 import { AppBinding } from './AppBinding';
 
-/** The app as it starts, against the stand-in: live balances into the real trading data. */
+/** The app as it starts, against the stand-in: live events into the real trading data and cart. */
 let h: Harness;
 let trading: TradingRepository;
 let accounts: AccountRepository;
@@ -57,4 +59,43 @@ test('a broker balance reaches both account lists at their places, and the walle
   await driveBalance({ memberId: 'u-member', balance: 900.5 });
   await waitFor(() => trading.wallet?.balance === 900.5);
   expect(trading.wallet?.canPayout).toBe(wallet?.canPayout);
+});
+
+/** Unwatched: the other device's calls are not the app's. */
+const otherDeviceFetch = globalThis.fetch;
+
+/** A call of the same member from another device (another token), as the web app makes it. */
+function fromOtherDevice(method: string, path: string, body?: unknown): Promise<Response> {
+  const token = h.standIn.state.issueToken('u-member');
+  return otherDeviceFetch(`${h.url}/api/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+test('the cart follows changes made elsewhere; a clear from the server stays local and silent', async () => {
+  const cart = find(CartService);
+  const toasts = jest.spyOn(UiToast, 'show');
+  const calls: string[] = [];
+  const appFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const url = new URL(String(input));
+    if (url.pathname.includes('/checkout/cart'))
+      calls.push(`${init?.method ?? 'GET'} ${url.pathname}`);
+    return appFetch(input, init);
+  });
+
+  await fromOtherDevice('POST', 'v1/checkout/cart/add', { evaluationId: 'ev-50k' });
+  await waitFor(() => cart.getQuantity('ev-50k') === 1);
+  // The live connection's own route reads the cart again as well.
+  await waitFor(() => calls.includes('GET /api/v1/checkout/cart'));
+
+  calls.length = 0;
+  await fromOtherDevice('DELETE', 'v1/checkout/cart/clear');
+  await waitFor(() => cart.cart === null);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  // The app sends no clear back: a back end that echoes clears would answer it with another.
+  expect(calls).toEqual([]);
+  expect(toasts).not.toHaveBeenCalled();
 });
