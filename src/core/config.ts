@@ -138,6 +138,9 @@ export const appImageStoreUrl = withTrailingSlash(
     `${socketUrlFor(developBaseUrl)}app-images/`,
 );
 
+/** The picture of a member who has none: the image CDN's default avatar. */
+export const defaultAvatarUrl = `${imageCdnUrl}images/avatar.png`;
+
 /** The public site's domain name, printed on shared post images. */
 export const websiteDomain = new URL(siteLinks.website).hostname;
 

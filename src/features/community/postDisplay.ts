@@ -1,4 +1,4 @@
-import { imageCdnUrl, siteLinks } from '@/core/config';
+import { defaultAvatarUrl, imageCdnUrl, siteLinks } from '@/core/config';
 import { shortAge } from '@/core/format/relativeTime';
 import type { Attachment } from '@/models/Attachment';
 import type { Post } from '@/models/Post';
@@ -111,7 +111,7 @@ export function postLink(id: string): string {
   return `${siteLinks.website}/post/${encodeURIComponent(id)}`;
 }
 
-export const DEFAULT_AVATAR_URL = `${imageCdnUrl}images/avatar.png`;
+export const DEFAULT_AVATAR_URL = defaultAvatarUrl;
 export const ADMIN_BADGE_URL = `${imageCdnUrl}images/group-3.png`;
 
 /** The picture shown for a member: theirs, else the default avatar. */

@@ -63,7 +63,6 @@ export interface ActivityRow {
   time: string;
   kind: ActivityType;
   content: string;
-  /** Null: the kit's initial avatar stands in for the default picture. */
   avatarUrl: string | null;
   isSystem: boolean;
   isAggregated: boolean;

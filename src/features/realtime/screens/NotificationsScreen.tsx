@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { defaultAvatarUrl } from '@/core/config';
 import { useScreenController } from '@/core/lifecycle';
 import { push } from '@/core/navigation';
 import { find, findOrNull, put } from '@/core/registry';
@@ -26,9 +27,6 @@ import type { Notification } from '../models/Notification';
 import { NotificationRepository } from '../NotificationRepository';
 import { rowOf } from '../notificationRows';
 import { NotificationsController } from './NotificationsController';
-
-/** No default picture is configured: the kit's initial avatar stands in for it. */
-const DEFAULT_AVATAR: string | null = null;
 
 function repositoryOf(auth: AuthRepository): NotificationRepository {
   // The long-lived list is the one shown; only without it does the screen bring its own.
@@ -136,7 +134,7 @@ const NotificationRow = memo(
     screen: NotificationsController;
   }) {
     const colors = useColors();
-    const row = rowOf(entry, DEFAULT_AVATAR);
+    const row = rowOf(entry, defaultAvatarUrl);
     return (
       <View
         testID={row.highlighted ? 'notification-row-unread' : 'notification-row'}
