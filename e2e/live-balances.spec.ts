@@ -1,10 +1,11 @@
-import { expect, screenshot, signInAs, test } from './support';
+import { expect, liveConnection, screenshot, signInAs, test } from './support';
 
 test('a balance change at the broker shows at once in the account list and the wallet', async ({
   page,
 }) => {
+  const connected = liveConnection(page);
   await signInAs(page, 'alex@brelvo.test');
-  await expect(page.getByTestId('socket-ping-indicator')).toHaveText('Online');
+  await connected;
   await page.evaluate(() =>
     (window as { __openPreview?: (name: string) => void }).__openPreview?.(
       'TradingDataPreviewScreen',

@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signInAs, test } from './support';
+import { expect, liveConnection, screenshot, signInAs, test } from './support';
 
 const ALEX = 'alex@brelvo.test';
 
 /** Signed in with the live connection up, so that what the stand-in sends arrives. */
 async function signedInLive(page: Page) {
+  const connected = liveConnection(page);
   await signInAs(page, ALEX);
+  await connected;
   await expect(page.getByTestId('socket-ping-indicator')).toHaveText('Online');
 }
 
