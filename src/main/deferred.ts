@@ -21,6 +21,7 @@ import { PaymentMethodScreen } from '@/features/funding/payouts/screens/PaymentM
 import { PayoutFlowScreen } from '@/features/funding/payouts/screens/PayoutFlowScreen';
 import { PayoutStatusScreen } from '@/features/funding/payouts/screens/PayoutStatusScreen';
 import { PayoutsListScreen } from '@/features/funding/payouts/screens/PayoutsListScreen';
+import { NotificationsScreen } from '@/features/realtime/screens/NotificationsScreen';
 import { TwoFactorAuthModal } from '@/features/session/approval/TwoFactorAuthModal';
 import { TwoFactorCodeDisplayScreen } from '@/features/session/approval/TwoFactorCodeDisplayScreen';
 import { ForgotPasswordScreen } from '@/features/session/screens/ForgotPasswordScreen';
@@ -78,6 +79,7 @@ export const screens = {
   PublicProfileScreen,
   BookmarksScreen,
   NewTradingAccountScreen,
+  NotificationsScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
 /**

@@ -1,6 +1,4 @@
-import { defineRoute } from '@/core/navigation';
-
-import { NotificationsScreen } from './screens/NotificationsScreen';
+import { deferredScreen, defineRoute } from '@/core/navigation';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
@@ -10,5 +8,5 @@ declare module '@/core/navigation' {
 }
 
 export const realtimeRoutes = [
-  defineRoute({ name: 'NotificationsScreen', component: NotificationsScreen }),
+  defineRoute({ name: 'NotificationsScreen', load: deferredScreen('NotificationsScreen') }),
 ];
