@@ -79,10 +79,11 @@ test('an award sent to every socket shows the points pill; a server "cart_clear"
 });
 
 test('after a lost link the dot goes from reconnecting to online, and events flow again', async () => {
-  await standIn('/__test/drop-sockets', { email: ALEX, holdMs: 600 });
+  // Longer than the first retry's delay, so that the client is seen trying.
+  await standIn('/__test/drop-sockets', { email: ALEX, holdMs: 2000 });
   await waitFor(() => !service.isConnected);
   await waitFor(() => service.isReconnecting);
-  await waitFor(() => service.isConnected && !service.isReconnecting, 10_000);
+  await waitFor(() => service.isConnected && !service.isReconnecting, 15_000);
   const before = list.notifications.length;
   await standIn('/__test/notifications', { email: ALEX });
   await waitFor(() => list.notifications.length === before + 1);
