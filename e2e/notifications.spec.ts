@@ -49,6 +49,18 @@ test.describe('notifications', () => {
     await screenshot(page, 'notifications-badge-cleared');
   });
 
+  test('a tap on a comment notification marks it read and opens its post', async ({ page }) => {
+    await signedInLive(page);
+    await page.getByTestId('tab-Settings').click();
+    await page.getByTestId('settings-notifications').click();
+    await page.getByText('Great read on the ES open, thanks for sharing!').click();
+    await expect(page.getByTestId('post-screen')).toBeVisible();
+    await expect(page.getByText('NQ respected the overnight high', { exact: false })).toBeVisible();
+    await screenshot(page, 'notifications-post-opened');
+    await page.getByTestId('post-screen').getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('notification-row-unread')).toHaveCount(1);
+  });
+
   test('the connection dot shows Offline while the link is down and Online once it is back', async ({
     page,
   }) => {
