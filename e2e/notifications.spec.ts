@@ -53,7 +53,7 @@ test.describe('notifications', () => {
     await signedInLive(page);
     await page.getByTestId('tab-Settings').click();
     await page.getByTestId('settings-notifications').click();
-    await page.getByText('Great read on the ES open, thanks for sharing!').click();
+    await page.getByText('Great call on the NQ rejection, thanks for sharing!').click();
     await expect(page.getByTestId('post-screen')).toBeVisible();
     await expect(page.getByText('NQ respected the overnight high', { exact: false })).toBeVisible();
     await screenshot(page, 'notifications-post-opened');

@@ -78,7 +78,7 @@ function seedFor(state: State, memberId: string): StoredNotification[] {
     {
       id: 'n-comment',
       type: 'post_comment',
-      text: 'Great read on the ES open, thanks for sharing!',
+      text: 'Great call on the NQ rejection, thanks for sharing!',
       parentReference: 'p-02',
       reference: 'r-02-1',
       read: false,
