@@ -9,6 +9,7 @@ import {
   socketServiceEntry,
 } from '@/features/realtime';
 import {
+  ExperiencePointsRepository,
   achievementsRepositoryEntry,
   experiencePointsRepositoryEntry,
   specialsRepositoryEntry,
@@ -87,12 +88,13 @@ export class AppBinding {
     });
     // The session gate moves the live connection to a restored session's token.
     setWelcomePreloads({ liveConnection: () => findOrNull(SocketService) });
-    // Live balances reach both account lists and the wallet, and the server's cart events the
-    // cart; each owner is looked up when its event arrives.
+    // Live balances reach both account lists and the wallet, the server's cart events the cart,
+    // and a points award reloads the points; each owner is looked up when its event arrives.
     setLiveEventOwners({
       balances: () => findOrNull(TradingRepository),
       tradingAccounts: () => findOrNull(AccountRepository),
       cart: () => findOrNull(CartService),
+      points: () => findOrNull(ExperiencePointsRepository),
     });
   }
 }

@@ -1,4 +1,5 @@
 import { find } from '@/core/registry';
+import { ExperiencePointsRepository } from '@/features/rewards';
 import { SocketService } from '@/features/realtime/SocketService';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import {
@@ -13,9 +14,14 @@ import { CartService } from '@/features/shop/CartService';
 import { AccountRepository, TradingRepository } from '@/features/trading';
 import { UiToast } from '@/ui/toast';
 
+import { rewardsBook } from '../../dev-backend/rewards/state';
+
 import { AppBinding } from './AppBinding';
 
-/** The app as it starts, against the stand-in: live events into the real trading data and cart. */
+/**
+ * The app as it starts, against the stand-in: live events into the real trading data, the cart
+ * and the points.
+ */
 let h: Harness;
 let trading: TradingRepository;
 let accounts: AccountRepository;
@@ -98,4 +104,27 @@ test('the cart follows changes made elsewhere; a clear from the server stays loc
   // The app sends no clear back: a back end that echoes clears would answer it with another.
   expect(calls).toEqual([]);
   expect(toasts).not.toHaveBeenCalled();
+});
+
+test('a points award reloads the points summary and the level summary', async () => {
+  const points = find(ExperiencePointsRepository);
+  expect(points.userEloXp).toBeNull();
+  // The back end credits the award, then tells the app.
+  const held = rewardsBook(h.standIn.state).pointsOf('u-member');
+  rewardsBook(h.standIn.state).points.set('u-member', {
+    ...held,
+    totalPoints: held.totalPoints + 25,
+  });
+  await fetch(`${h.url}/__test/emit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      event: 'experience-points-earned',
+      email: 'alex@brelvo.test',
+      payload: { amount: 25, sourceText: 'Daily login bonus' },
+    }),
+  });
+  await waitFor(() => points.userEloXp !== null && points.points.totalPoints > 0);
+  expect(points.points.totalPoints).toBe(held.totalPoints + 25);
+  expect(points.shownTotal).toBe(held.totalPoints + 25);
 });
