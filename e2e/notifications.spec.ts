@@ -66,6 +66,14 @@ test.describe('notifications', () => {
   }) => {
     await signedInLive(page);
     const indicator = page.getByTestId('socket-ping-indicator');
+    // The dot stands at the foot of the dashboard, under the floating bar until scrolled to.
+    await indicator.hover();
+    await page.mouse.wheel(0, 1200);
+    await expect(async () => {
+      const dot = await indicator.boundingBox();
+      const bar = await page.getByTestId('tab-Home').boundingBox();
+      expect(dot && bar && dot.y + dot.height < bar.y).toBe(true);
+    }).toPass();
     await screenshot(page, 'connection-online');
 
     await page.request.post('/__test/drop-sockets', { data: { email: ALEX, holdMs: 4000 } });
