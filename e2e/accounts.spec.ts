@@ -66,9 +66,7 @@ test.describe('accounts', () => {
     await screenshot(page, 'account-evaluation-trading-days');
   });
 
-  // Waits for the live connection's routing of balance events into the account lists, which
-  // comes with the live-events feature; the screen's side of it is covered by its unit tests.
-  test.fixme('a live balance moves on the account screen and on its card', async ({ page }) => {
+  test('a live balance moves on the account screen and on its card', async ({ page }) => {
     await openAccount(page, 'a-eval-active');
     await expect(page.getByTestId('account-balance')).toHaveText('51,234.5');
     await expect(page.getByTestId('account-refresh')).toBeDisabled();
