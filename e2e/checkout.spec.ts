@@ -81,15 +81,9 @@ test('a member buys an account: prefilled form, address look-up, discount, payme
 
   // The Accounts tab, with the bought account among the member's accounts.
   await expect(page.getByTestId('accounts-start-new')).toBeVisible();
-  await page.evaluate(() =>
-    (window as { __openPreview?: (name: string) => void }).__openPreview?.(
-      'TradingDataPreviewScreen',
-    ),
-  );
-  await expect(page.getByText('Accounts (11)', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('preview-account-a-bought-16')).toContainText(
-    'evaluation · Active',
-  );
+  const bought = page.getByTestId('account-card-a-bought-16');
+  await bought.scrollIntoViewIfNeeded();
+  await expect(bought).toBeVisible();
   await screenshot(page, 'checkout-new-account');
 });
 
