@@ -1,5 +1,5 @@
 import { appearance } from './theme';
-import { showMessageSnackBar } from './toast';
+import { messageQueue, showMessageSnackBar } from './toast';
 
 export const Utils = {
   /**
@@ -13,5 +13,10 @@ export const Utils = {
   /** A red ("Error") or green bar at the top of the screen; callable without a screen. */
   showMessageSnackBar(title: string, message: string): void {
     showMessageSnackBar(title, message);
+  },
+
+  /** Takes back the snack bar or toast asked for last, shown or still waiting its turn. */
+  closeLatestMessage(): void {
+    messageQueue.dismissNewest();
   },
 };

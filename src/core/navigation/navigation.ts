@@ -52,6 +52,8 @@ export interface Navigator {
   navigate(request: NavigationRequest): void;
   /** Closes the top screen when there is one beneath it. */
   pop(): void;
+  /** Closes the route with this key, wherever it is on the stack, and no other. */
+  remove(key: string): void;
   /** The root stack's routes, bottom first. */
   stack(): StackEntry[];
   /** The result ids of every route in the navigation state, nested stacks included. */
@@ -100,6 +102,12 @@ const containerNavigator: Navigator = {
   },
   pop() {
     if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  },
+  remove(key) {
+    const state = navigationRef.getRootState() as NavigationState | undefined;
+    if (!state?.routes.some((route) => route.key === key)) return;
+    // A pop with a source takes out that route alone; the ones above it stay.
+    navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
   },
   stack() {
     if (!navigationRef.isReady()) return [];
@@ -180,6 +188,19 @@ export function back(result?: unknown): void {
   navigator.pop();
 }
 
+/**
+ * Closes the topmost route that `match` picks, whether or not it is on top, and no other: a page
+ * that a flow opened and must close again, after something else may have been opened above it.
+ * False when no such route is on the stack (it was closed already).
+ */
+export function closeRoute(match: (entry: StackEntry) => boolean): boolean {
+  if (!navigator.isReady()) return false;
+  const entry = navigator.stack().reverse().find(match);
+  if (!entry) return false;
+  navigator.remove(entry.key);
+  return true;
+}
+
 /** Replaces the top screen. */
 export function replace<N extends RouteName>(name: N, ...[params, options]: NavigateArgs<N>): void {
   request({ kind: 'replace', name, params: params as object | undefined, ...options });
@@ -221,4 +242,13 @@ registerTestReset(() => {
   pending.clear();
 });
 
-export const Get = { push, pushForResult, back, replace, offAll, currentRouteName, rootRoutes };
+export const Get = {
+  push,
+  pushForResult,
+  back,
+  closeRoute,
+  replace,
+  offAll,
+  currentRouteName,
+  rootRoutes,
+};

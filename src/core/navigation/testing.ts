@@ -19,7 +19,9 @@ export type RecordedNavigation =
       /** Opened with `pushForResult`. */
       forResult?: true;
     }
-  | { kind: 'back' };
+  | { kind: 'back' }
+  /** `closeRoute` took out this screen. */
+  | { kind: 'remove'; name: string };
 
 /**
  * A navigator for tests: it keeps a root stack of names and params, records every change asked
@@ -55,6 +57,15 @@ export class RecordingNavigator implements Navigator {
     if (this.failure) throw this.failure;
     this.actions.push({ kind: 'back' });
     if (this.entries.length > 1) this.entries.pop();
+    settleClosedRoutes();
+  }
+
+  remove(key: string): void {
+    if (this.failure) throw this.failure;
+    const index = this.entries.findIndex((entry) => entry.key === key);
+    if (index === -1) return;
+    this.actions.push({ kind: 'remove', name: this.entries[index].name });
+    this.entries.splice(index, 1);
     settleClosedRoutes();
   }
 

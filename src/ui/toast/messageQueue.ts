@@ -35,6 +35,7 @@ interface QueuedMessage {
 interface ShownMessage {
   handle: OverlayHandle;
   timers: ReturnType<typeof setTimeout>[];
+  finish: () => void;
 }
 
 /**
@@ -63,11 +64,24 @@ class MessageQueue {
       this.showNext();
     };
     const presence = new MessagePresence(finish);
-    const shown: ShownMessage = { handle: overlay.insert(() => next.render(presence)), timers: [] };
+    const shown: ShownMessage = {
+      handle: overlay.insert(() => next.render(presence)),
+      timers: [],
+      finish,
+    };
     this.shown = shown;
     const visibleUntil = MESSAGE_ENTER_MS + next.durationMs;
     shown.timers.push(setTimeout(() => presence.leave(), visibleUntil));
     shown.timers.push(setTimeout(finish, visibleUntil + MESSAGE_EXIT_MS));
+  }
+
+  /**
+   * Takes back the message asked for last: it never shows if it is still waiting, and goes at
+   * once, without its slide, if it is on screen.
+   */
+  dismissNewest(): void {
+    if (this.waiting.length > 0) this.waiting.pop();
+    else this.shown?.finish();
   }
 
   /** Drops the shown message and everything waiting (tests start from a clean screen). */
