@@ -4,6 +4,7 @@ import { bearerToken, bodyOf, requireMember, sendError } from '../http';
 import type { Context } from '../server';
 import type { Member, State } from '../state';
 import { tradingAccountRoutes } from './tradingAccounts';
+import { tradingSettingsRoutes } from './tradingSettings';
 import { cannedAnswerRoutes, withCanned } from '../trading/canned';
 import { accountJson } from '../trading/json';
 import { type TradingBook, USD_RATES, tradingBook } from '../trading/state';
@@ -108,6 +109,7 @@ export function tradingRoutes(app: FastifyInstance, state: State, context: Conte
   });
 
   tradingAccountRoutes(app, state);
+  tradingSettingsRoutes(app, state);
 
   if (context.testMode) {
     cannedAnswerRoutes(app, state);

@@ -9,6 +9,7 @@ import { sessionRoutes } from '@/features/session/routes';
 import { settingsRoutes } from '@/features/settings/routes';
 import { shopRoutes } from '@/features/shop/routes';
 import { accountRoutes } from '@/features/trading/routes';
+import { tradingToolRoutes } from '@/features/trading/toolRoutes';
 import { shellRoutes } from '@/shell/routes';
 // The routes alone: the folder's index brings the browser screens, which the start never shows.
 import { browserRoutes } from '@/ui/browser/routes';
@@ -45,6 +46,7 @@ export function registerAppRoutes(): void {
     ...shopRoutes,
     ...accountRoutes,
     ...realtimeRoutes,
+    ...tradingToolRoutes,
     ...previewRoutes,
   ]);
   installPreviewOpener();

@@ -22,13 +22,18 @@ import {
 } from './memberColors';
 import { connectionColors, darkActivityColors, lightActivityColors } from './liveColors';
 import type { ActivityColorTokens, ConnectionColorTokens } from './liveColors';
+import {
+  darkTradingToolColors,
+  lightTradingToolColors,
+  type TradingToolColorTokens,
+} from './tradingToolColors';
 
 /**
  * Colours by role, one palette for light mode and one for dark. Views pick the palette once
  * through `useColors()` (an `observer` view then redraws when dark mode changes) and never
  * choose between two colours themselves.
  */
-export interface ColorTokens extends AccountColorTokens {
+export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens {
   /** Status-bar content that reads on `page`. */
   statusBar: 'light' | 'dark';
 
@@ -208,6 +213,7 @@ export interface ColorTokens extends AccountColorTokens {
 export const lightColors: ColorTokens = {
   ...shared,
   ...lightAccountColors,
+  ...lightTradingToolColors,
   statusBar: 'dark',
   page: Colors.white,
   pageTinted: '#F9FAFB',
@@ -292,6 +298,7 @@ export const lightColors: ColorTokens = {
 export const darkColors: ColorTokens = {
   ...shared,
   ...darkAccountColors,
+  ...darkTradingToolColors,
   statusBar: 'light',
   page: Colors.darkBackground,
   pageTinted: Colors.darkBackground,

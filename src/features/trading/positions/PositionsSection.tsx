@@ -1,0 +1,156 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useImperativeHandle, type ReactNode, type Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useScreenController } from '@/core/lifecycle';
+import { find } from '@/core/registry';
+import { AppTextStyle } from '@/ui/text';
+import { radius, spacing, useColors, withOpacity, type ColorTokens } from '@/ui/theme';
+
+import { ShimmerBox } from '../components/ShimmerBox';
+import type { Position } from '../models/Position';
+import { TradingRepository } from '../TradingRepository';
+import { PositionsController } from './PositionsController';
+
+/** What the account screen reaches of the section: the flatten flow, after its confirmation. */
+export interface PositionsHandle {
+  flattenPositions(): Promise<void>;
+}
+
+export interface PositionsSectionProps {
+  accountId: string;
+  /** Told whether the account holds positions, each time a load has completed. */
+  onPositionsChanged: (hasPositions: boolean) => void;
+  ref?: Ref<PositionsHandle>;
+}
+
+const COLUMNS = ['Position ID', 'Contracts', 'Entry'];
+
+function Frame({ children, colors }: { children: ReactNode; colors: ColorTokens }) {
+  return (
+    <View
+      style={[
+        styles.frame,
+        { backgroundColor: colors.tools.box, borderColor: colors.tools.boxBorder },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function SkeletonTable({ colors }: { colors: ColorTokens }) {
+  const bars = (row: string) =>
+    COLUMNS.map((column) => (
+      <View key={`${row}-${column}`} style={styles.cell}>
+        <ShimmerBox width="60%" height={14} />
+      </View>
+    ));
+  return (
+    <View testID="positions-skeleton">
+      <Frame colors={colors}>
+        <View style={styles.header}>{bars('header')}</View>
+        <View style={[styles.row, { borderTopColor: colors.tools.boxBorder }]}>{bars('row')}</View>
+      </Frame>
+    </View>
+  );
+}
+
+function PositionRow({ position, colors }: { position: Position; colors: ColorTokens }) {
+  const cell = (text: string, color: string) => (
+    <Text style={[AppTextStyle.medium({ color, fontSize: 16 }), styles.cell]}>{text}</Text>
+  );
+  const net = position.netPos > 0 ? colors.tools.longPosition : colors.tools.shortPosition;
+  return (
+    <View
+      testID={`position-${position.id}`}
+      style={[styles.row, { borderTopColor: colors.tools.boxBorder }]}
+    >
+      {cell(`#${position.id}`, colors.text)}
+      {cell(position.netPos.toFixed(2), net)}
+      {cell(position.netPrice.toFixed(2), colors.text)}
+    </View>
+  );
+}
+
+/** The account's open positions, and the flatten flow that the account screen starts. */
+export const PositionsSection = observer(function PositionsSection({
+  accountId,
+  onPositionsChanged,
+  ref,
+}: PositionsSectionProps) {
+  const controller = useScreenController(
+    () => new PositionsController(accountId, find(TradingRepository)),
+  );
+  const colors = useColors();
+  useImperativeHandle(ref, () => ({ flattenPositions: () => controller.flattenPositions() }), [
+    controller,
+  ]);
+
+  const { pending, positions } = controller;
+  const hasPositions = positions.length > 0;
+  useEffect(() => {
+    if (!pending) onPositionsChanged(hasPositions);
+  }, [pending, hasPositions, positions, onPositionsChanged]);
+
+  if (pending) return <SkeletonTable colors={colors} />;
+  return (
+    <View testID="positions-section" style={styles.section}>
+      <Frame colors={colors}>
+        <View style={styles.header}>
+          {COLUMNS.map((column) => (
+            <Text
+              key={column}
+              style={[
+                AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 }),
+                styles.cell,
+              ]}
+            >
+              {column}
+            </Text>
+          ))}
+        </View>
+        {hasPositions ? (
+          positions.map((position) => (
+            <PositionRow key={position.id} position={position} colors={colors} />
+          ))
+        ) : (
+          <Text
+            testID="positions-empty"
+            style={[
+              AppTextStyle.medium({ color: colors.tools.noPositions, fontSize: 14 }),
+              styles.empty,
+            ]}
+          >
+            No open positions
+          </Text>
+        )}
+      </Frame>
+      {controller.showSuccess ? (
+        <View
+          testID="positions-flattened"
+          style={[styles.banner, { backgroundColor: withOpacity(colors.success, 0.1) }]}
+        >
+          <Text style={AppTextStyle.medium({ color: colors.success, fontSize: 14 })}>
+            Positions flattened successfully
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { gap: spacing.sm },
+  frame: { borderWidth: 1, borderRadius: radius.sm, overflow: 'hidden' },
+  header: { flexDirection: 'row', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderTopWidth: 1,
+  },
+  cell: { flex: 1 },
+  empty: { textAlign: 'center', paddingVertical: spacing.lg },
+  banner: { borderRadius: radius.sm, padding: spacing.sm, alignItems: 'center' },
+});

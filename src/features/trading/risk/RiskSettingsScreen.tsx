@@ -1,0 +1,174 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScreenController } from '@/core/lifecycle';
+import type { ScreenProps } from '@/core/navigation';
+import { find } from '@/core/registry';
+import type { EvalParams } from '@/models/tradingAccount/EvalParams';
+import { CustomAppBar } from '@/ui/appbar';
+import { CustomFillButton } from '@/ui/buttons';
+import { FloatingLabelTextField, useLabelAnimation } from '@/ui/fields';
+import { AppTextStyle } from '@/ui/text';
+import { appearance, radius, spacing, useColors, withOpacity } from '@/ui/theme';
+
+import type { RiskSettings } from '../models/RiskSettings';
+import { TradingRepository } from '../TradingRepository';
+import { RiskSettingsEditor } from './RiskSettingsEditor';
+import { RISK_FIELDS, evalLimitText, type FieldDefinition } from './riskFields';
+
+export interface RiskSettingsScreenArgs {
+  settings: RiskSettings;
+  accountId: string;
+  evalParams?: EvalParams;
+}
+
+const ViewField = observer(function ViewField({
+  field,
+  editor,
+}: {
+  field: FieldDefinition;
+  editor: RiskSettingsEditor;
+}) {
+  const colors = useColors();
+  const text = editor.controllers[field.key].text;
+  return (
+    <View
+      testID={`risk-view-${field.key}`}
+      style={[
+        styles.box,
+        { backgroundColor: colors.tools.box, borderColor: colors.tools.boxBorder },
+      ]}
+    >
+      <Text style={AppTextStyle.regular(colors.textSecondary, 12)}>{field.label}</Text>
+      <Text style={[AppTextStyle.semiBold({ color: colors.text, fontSize: 16 }), styles.value]}>
+        {text === '' ? '-' : text}
+      </Text>
+    </View>
+  );
+});
+
+const EditField = observer(function EditField({
+  field,
+  editor,
+  evalParams,
+}: {
+  field: FieldDefinition;
+  editor: RiskSettingsEditor;
+  evalParams?: EvalParams;
+}) {
+  const colors = useColors();
+  const controller = editor.controllers[field.key];
+  const focusNode = editor.focusNodes[field.key];
+  const labelAnimation = useLabelAnimation(focusNode, controller);
+  const limit = evalLimitText(field, evalParams);
+  const error = editor.fieldErrors[field.key];
+  return (
+    <View>
+      {limit !== null ? (
+        <Text style={[AppTextStyle.regular(colors.textSecondary, 12), styles.limit]}>{limit}</Text>
+      ) : null}
+      <FloatingLabelTextField
+        label={field.label}
+        controller={controller}
+        focusNode={focusNode}
+        labelAnimation={labelAnimation}
+        isDarkMode={appearance.darkMode}
+        keyboardType="decimal-pad"
+        testID={`risk-field-${field.key}`}
+      />
+      {error !== undefined ? (
+        <Text
+          testID={`risk-error-${field.key}`}
+          style={[AppTextStyle.regular(colors.danger, 12), styles.fieldError]}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+/** The two loss limits of an account, shown and, in edit mode, sent as a change request. */
+export const RiskSettingsScreen = observer(function RiskSettingsScreen({
+  route,
+}: ScreenProps<'RiskSettingsScreen'>) {
+  const { settings, accountId, evalParams } = route.params;
+  const editor = useScreenController(
+    () => new RiskSettingsEditor(settings, accountId, find(TradingRepository)),
+  );
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const saving = editor.isSaving;
+
+  const modeAction = (
+    <Pressable
+      testID="risk-mode"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: saving }}
+      disabled={saving}
+      onPress={() => (editor.isEditing ? editor.cancel() : editor.edit())}
+      style={[styles.modeAction, saving && styles.disabled]}
+    >
+      <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 16 })}>
+        {editor.isEditing ? 'Cancel' : 'Edit'}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <View testID="risk-settings-screen" style={[styles.page, { backgroundColor: colors.page }]}>
+      <CustomAppBar title="Risk Settings" showBackButton centerTitle actions={[modeAction]} />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {editor.errorMessage !== null ? (
+          <View
+            testID="risk-banner"
+            accessibilityRole="alert"
+            style={[
+              styles.banner,
+              {
+                backgroundColor: withOpacity(colors.danger, 0.1),
+                borderColor: withOpacity(colors.danger, 0.3),
+              },
+            ]}
+          >
+            <Text style={AppTextStyle.medium({ color: colors.danger, fontSize: 14 })}>
+              {editor.errorMessage}
+            </Text>
+          </View>
+        ) : null}
+        {RISK_FIELDS.map((field) =>
+          editor.isEditing ? (
+            <EditField key={field.key} field={field} editor={editor} evalParams={evalParams} />
+          ) : (
+            <ViewField key={field.key} field={field} editor={editor} />
+          ),
+        )}
+      </ScrollView>
+      {editor.isEditing ? (
+        <View style={[styles.footer, { paddingBottom: spacing.md + insets.bottom }]}>
+          <CustomFillButton
+            testID="risk-save"
+            text={saving ? 'Saving...' : 'Save Changes'}
+            onPressed={saving ? undefined : () => void editor.saveSettings()}
+            backgroundColor={saving ? colors.button.mutedFill : undefined}
+            textColor={saving ? colors.onBrand : undefined}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { padding: spacing.md, gap: spacing.md },
+  modeAction: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  disabled: { opacity: 0.5 },
+  banner: { borderWidth: 1, borderRadius: radius.sm, padding: spacing.sm },
+  box: { borderWidth: 1, borderRadius: radius.sm, padding: spacing.md },
+  value: { marginTop: spacing.xxs },
+  limit: { textAlign: 'right', marginBottom: spacing.xs },
+  fieldError: { marginTop: spacing.xxs },
+  footer: { paddingHorizontal: spacing.md },
+});

@@ -1,0 +1,30 @@
+import { defineRoute } from '@/core/navigation';
+
+import { MarketDataSettingsScreen } from './marketData/MarketDataSettingsScreen';
+import {
+  FlattenPositionsLoadingScreen,
+  type FlattenPositionsLoadingArgs,
+} from './positions/FlattenPositionsLoadingScreen';
+import { RiskSettingsScreen, type RiskSettingsScreenArgs } from './risk/RiskSettingsScreen';
+
+declare module '@/core/navigation' {
+  interface RootStackParamList {
+    /** The loss limits of one account, opened from its risk section; hands back true once saved. */
+    RiskSettingsScreen: RiskSettingsScreenArgs;
+    /** Covers everything while the broker flattens an account's positions. */
+    FlattenPositionsLoadingScreen: FlattenPositionsLoadingArgs;
+    /** The exchanges whose market data is switched on, opened from the settings menu. */
+    MarketDataSettingsScreen: undefined;
+  }
+}
+
+/** The screens that the account screen's sections and the settings menu open. */
+export const tradingToolRoutes = [
+  defineRoute({ name: 'RiskSettingsScreen', component: RiskSettingsScreen }),
+  defineRoute({
+    name: 'FlattenPositionsLoadingScreen',
+    component: FlattenPositionsLoadingScreen,
+    gestureEnabled: false,
+  }),
+  defineRoute({ name: 'MarketDataSettingsScreen', component: MarketDataSettingsScreen }),
+];
