@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import {
   back,
+  closeRoute,
   currentRouteName,
   flushPendingNavigation,
   navigationRef,
@@ -101,6 +102,31 @@ describe.each(Object.entries(navigators))('pushForResult over the %s', (_, start
     });
     act(() => offAll('WelcomeScreen'));
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe.each(Object.entries(navigators))('closeRoute over the %s', (_, start) => {
+  test('takes out the route it picks, under others too, and nothing when it is gone', async () => {
+    await start();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = pushForResult('TwoFactorVerificationScreen', { sessionId: 'wait' });
+    });
+    act(() => push('LoginScreen'));
+    const isWait = (entry: { params?: object }) =>
+      (entry.params as { sessionId?: string } | undefined)?.sessionId === 'wait';
+    let closed = false;
+    act(() => {
+      closed = closeRoute(isWait);
+    });
+    expect(closed).toBe(true);
+    expect(names()).toEqual(['WelcomeScreen', 'LoginScreen']);
+    await expect(result).resolves.toBeUndefined();
+    act(() => {
+      closed = closeRoute(isWait);
+    });
+    expect(closed).toBe(false);
+    expect(names()).toEqual(['WelcomeScreen', 'LoginScreen']);
   });
 });
 

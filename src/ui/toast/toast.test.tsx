@@ -60,6 +60,20 @@ describe('snack bar', () => {
     advance(1);
     expect(screen.queryByText('Saved')).toBeNull();
   });
+
+  test('the newest one can be taken back: at once when shown, for good while it waits', () => {
+    render(<OverlayHost />);
+    act(() => Utils.showMessageSnackBar('Success', 'Saved'));
+    act(() => Utils.showMessageSnackBar('Error', 'Failed to flatten positions'));
+    act(() => Utils.closeLatestMessage());
+    advance(MESSAGE_ENTER_MS + 2000 + MESSAGE_EXIT_MS);
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(screen.queryByText('Failed to flatten positions')).toBeNull();
+
+    act(() => Utils.showMessageSnackBar('Error', 'Something went wrong'));
+    act(() => Utils.closeLatestMessage());
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
 });
 
 describe('toast', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -11,7 +11,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
@@ -147,7 +147,8 @@ export const MarketDataSettingsScreen = observer(function MarketDataSettingsScre
 ) {
   const controller = useScreenController(() => new MarketDataSettingsController());
   const colors = useColors();
-  const insets = useSafeAreaInsets();
+  // Outside a safe-area provider (tests) there is no inset.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   let body;
   if (controller.loading) {
@@ -180,7 +181,7 @@ export const MarketDataSettingsScreen = observer(function MarketDataSettingsScre
       <CustomAppBar title="Market Data" showBackButton centerTitle />
       <View style={styles.body}>
         {body}
-        <View style={[styles.save, { bottom: spacing.md + insets.bottom }]}>
+        <View style={[styles.save, { bottom: spacing.md + bottomInset }]}>
           <CustomFillButton
             testID="market-data-save"
             text="Save Settings"

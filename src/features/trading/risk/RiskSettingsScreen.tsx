@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
@@ -98,7 +99,8 @@ export const RiskSettingsScreen = observer(function RiskSettingsScreen({
     () => new RiskSettingsEditor(settings, accountId, find(TradingRepository)),
   );
   const colors = useColors();
-  const insets = useSafeAreaInsets();
+  // Outside a safe-area provider (tests) there is no inset.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const saving = editor.isSaving;
 
   const modeAction = (
@@ -146,7 +148,7 @@ export const RiskSettingsScreen = observer(function RiskSettingsScreen({
         )}
       </ScrollView>
       {editor.isEditing ? (
-        <View style={[styles.footer, { paddingBottom: spacing.md + insets.bottom }]}>
+        <View style={[styles.footer, { paddingBottom: spacing.md + bottomInset }]}>
           <CustomFillButton
             testID="risk-save"
             text={saving ? 'Saving...' : 'Save Changes'}

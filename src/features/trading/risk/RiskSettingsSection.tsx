@@ -99,12 +99,17 @@ export const RiskSettingsSection = observer(function RiskSettingsSection({
     );
   } else if (controller.settings === null) {
     content = (
-      <RiskSettingBox
+      <View
         testID="risk-none"
-        label="Risk Settings"
-        value="No risk settings available"
-        fullWidth
-      />
+        style={[
+          styles.box,
+          { backgroundColor: colors.tools.box, borderColor: colors.tools.boxBorder },
+        ]}
+      >
+        <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
+          No risk settings available
+        </Text>
+      </View>
     );
   } else {
     content = <RiskSettingsContent settings={controller.settings} />;
