@@ -35,6 +35,9 @@ import { PaymentBrowserScreen } from '@/features/shop/payment/PaymentBrowser';
 import { ShopProductsScreen } from '@/features/shop/screens/ShopProductsScreen';
 import { NewTradingAccountScreen } from '@/features/trading/accounts/screens/NewTradingAccountScreen';
 import { UsernameUpdateScreen } from '@/features/settings/screens/UsernameUpdateScreen';
+import { MarketDataSettingsScreen } from '@/features/trading/marketData/MarketDataSettingsScreen';
+import { FlattenPositionsLoadingScreen } from '@/features/trading/positions/FlattenPositionsLoadingScreen';
+import { RiskSettingsScreen } from '@/features/trading/risk/RiskSettingsScreen';
 import { TabView } from '@/shell/TabView';
 import { InAppBrowserScreen } from '@/ui/browser/InAppBrowser';
 import { SimpleBrowserScreen } from '@/ui/browser/SimpleBrowser';
@@ -80,6 +83,9 @@ export const screens = {
   BookmarksScreen,
   NewTradingAccountScreen,
   NotificationsScreen,
+  RiskSettingsScreen,
+  FlattenPositionsLoadingScreen,
+  MarketDataSettingsScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
 /**

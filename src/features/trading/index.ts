@@ -13,7 +13,6 @@ export { AccountRepository } from './AccountRepository';
 export { BalanceBlurService, BLUR_SIGMA } from './BalanceBlurService';
 export { CurrencyRepository } from './CurrencyRepository';
 export { TradingRepository, type PayoutPreloader } from './TradingRepository';
-export { TradingCredentialsModal } from './credentials/TradingCredentialsModal';
 
 /**
  * The member's trading data, after the session holder and the box store it finds. Its start

@@ -1,11 +1,7 @@
-import { defineRoute } from '@/core/navigation';
+import { defineRoute, deferredScreen } from '@/core/navigation';
 
-import { MarketDataSettingsScreen } from './marketData/MarketDataSettingsScreen';
-import {
-  FlattenPositionsLoadingScreen,
-  type FlattenPositionsLoadingArgs,
-} from './positions/FlattenPositionsLoadingScreen';
-import { RiskSettingsScreen, type RiskSettingsScreenArgs } from './risk/RiskSettingsScreen';
+import type { FlattenPositionsLoadingArgs } from './positions/FlattenPositionsLoadingScreen';
+import type { RiskSettingsScreenArgs } from './risk/RiskSettingsScreen';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
@@ -18,13 +14,16 @@ declare module '@/core/navigation' {
   }
 }
 
-/** The screens that the account screen's sections and the settings menu open. */
+/** The screens that the account screen's sections and the settings menu open; none at start. */
 export const tradingToolRoutes = [
-  defineRoute({ name: 'RiskSettingsScreen', component: RiskSettingsScreen }),
+  defineRoute({ name: 'RiskSettingsScreen', load: deferredScreen('RiskSettingsScreen') }),
   defineRoute({
     name: 'FlattenPositionsLoadingScreen',
-    component: FlattenPositionsLoadingScreen,
+    load: deferredScreen('FlattenPositionsLoadingScreen'),
     gestureEnabled: false,
   }),
-  defineRoute({ name: 'MarketDataSettingsScreen', component: MarketDataSettingsScreen }),
+  defineRoute({
+    name: 'MarketDataSettingsScreen',
+    load: deferredScreen('MarketDataSettingsScreen'),
+  }),
 ];

@@ -7,6 +7,7 @@ import { push } from '@/core/navigation';
 import { find, findOrNull } from '@/core/registry';
 import { NotificationRepository } from '@/features/realtime/NotificationRepository';
 import { AuthRepository } from '@/features/session/AuthRepository';
+import { TradingCredentialsModal } from '@/features/trading/credentials/TradingCredentialsModal';
 import { TitledTabScreen } from '@/shell/TitledTabScreen';
 import { UnreadBadge } from '@/shell/UnreadBadge';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
@@ -38,7 +39,8 @@ const NotificationsEntry = observer(function NotificationsEntry() {
 
 /**
  * The Settings tab: for now the notifications, the member's public profile and bookmarks, the
- * switch back from acting as another user, and sign-out.
+ * market-data settings, the trading-platform login, the switch back from acting as another user,
+ * and sign-out.
  */
 export const MySettingsScreen = observer(function MySettingsScreen() {
   const auth = find(AuthRepository);
@@ -55,6 +57,20 @@ export const MySettingsScreen = observer(function MySettingsScreen() {
   return (
     <TitledTabScreen title="Settings">
       <NotificationsEntry />
+      <CustomFillButton
+        text="Market Data"
+        variant={ButtonVariant.secondary}
+        onPressed={() => (auth.user ? push('MarketDataSettingsScreen') : push('LoginScreen'))}
+        testID="settings-market-data"
+      />
+      <CustomFillButton
+        text="Trading Credentials"
+        variant={ButtonVariant.secondary}
+        onPressed={() => {
+          if (auth.user) TradingCredentialsModal.show();
+        }}
+        testID="settings-trading-credentials"
+      />
       {auth.adminToken !== null ? (
         <CustomFillButton
           text="Switch Back to Admin"

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setLogSink } from '@/core/log';
+import { installRecordingNavigator } from '@/core/navigation/testing';
 import { put } from '@/core/registry';
 import { setSessionPort } from '@/core/session';
 import { AuthRepository } from '@/features/session/AuthRepository';
@@ -99,6 +100,16 @@ test.each([
   await tap('credentials-start-account');
   expect(screen.queryByTestId('credentials-sheet')).toBeNull();
   expect(startNewAccount).toHaveBeenCalledTimes(1);
+});
+
+test('"Start New Account" opens the shop unless told otherwise', async () => {
+  const navigator = installRecordingNavigator();
+  answers.push({ status: 404, body: '{}' });
+  render(<OverlayHost />);
+  act(() => TradingCredentialsModal.show());
+  await act(async () => undefined);
+  await tap('credentials-start-account');
+  expect(navigator.actions).toEqual([{ kind: 'push', name: 'ShopProductsScreen' }]);
 });
 
 test('only a password: both rows, the user name empty', async () => {

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { push } from '@/core/navigation';
 import { BackdropBlur } from '@/ui/effects/BackdropBlur';
 import { overlay } from '@/ui/overlay/overlay';
 import { useScreenFrame } from '@/ui/scale';
@@ -31,9 +32,11 @@ export const SHEET_MAX = 0.95;
 const CLOSE_DRAG = 80;
 
 export interface TradingCredentialsModalOptions {
-  /** "Start New Account" of the empty state, after the sheet has closed. */
-  onStartNewAccount: () => void;
+  /** "Start New Account" of the empty state, after the sheet has closed: the shop unless given. */
+  onStartNewAccount?: () => void;
 }
+
+const openShop = () => push('ShopProductsScreen');
 
 function CredentialsSheet({
   colors,
@@ -132,7 +135,7 @@ function CredentialsSheet({
  * afresh each time it opens and keeps the colours of the moment it opened.
  */
 export const TradingCredentialsModal = {
-  show({ onStartNewAccount }: TradingCredentialsModalOptions): void {
+  show({ onStartNewAccount = openShop }: TradingCredentialsModalOptions = {}): void {
     const colors = colorsFor(appearance.darkMode);
     const close = () => handle.remove();
     const handle = overlay.insert(() => (
