@@ -54,7 +54,11 @@ export function PerformanceLines({
     <View
       testID="performance-lines"
       style={{ height: CHART_HEIGHT, marginTop: 10 }}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event: LayoutChangeEvent) => {
+        // A screen hidden under another lays out at zero: keep the lines instead of drawing anew.
+        const next = event.nativeEvent.layout.width;
+        if (next > 0) setWidth(next);
+      }}
     >
       {width > 0 ? (
         <LineChart
