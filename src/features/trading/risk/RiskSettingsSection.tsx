@@ -123,7 +123,7 @@ export const RiskSettingsSection = observer(function RiskSettingsSection({
         </Text>
         {canLock ? (
           <Pressable
-            testID="risk-lock"
+            testID="lock-account"
             accessibilityRole="button"
             onPress={onLock}
             style={[styles.chip, { backgroundColor: withOpacity(colors.tools.lockChip, 0.1) }]}
