@@ -48,7 +48,7 @@ async function open(stored: unknown) {
 
 function selected(): string[] {
   return ['CME', 'CBOT', 'COMEX', 'NYMEX'].filter(
-    (code) => screen.getByTestId(`exchange-toggle-${code}`).props.accessibilityState.checked,
+    (code) => screen.queryByRole('switch', { name: code, checked: true }) !== null,
   );
 }
 

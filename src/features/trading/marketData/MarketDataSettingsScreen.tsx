@@ -76,7 +76,7 @@ const ExchangeCard = observer(function ExchangeCard({
       <Pressable
         testID={`exchange-toggle-${exchange.code}`}
         accessibilityRole="switch"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={exchange.code}
         onPress={() => controller.toggle(exchange.code)}
         style={({ pressed }) => [
