@@ -6,6 +6,7 @@ import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { Utils } from '@/ui/Utils';
 
 import type { AccountRepository } from '../../AccountRepository';
+import type { PositionsHandle } from '../../positions/PositionsSection';
 import type { TradingRepository } from '../../TradingRepository';
 import { canRefresh, refreshOpensAt } from '../syncWindows';
 import { TradingDaysController } from '../tradingDays/TradingDaysController';
@@ -29,11 +30,6 @@ export type TradingCalls = Pick<
   TradingRepository,
   'getAccountList' | 'syncTradingDays' | 'getTradingDays'
 >;
-
-/** What the account screen reaches of its positions section, once that section is drawn. */
-export interface PositionsHandle {
-  flattenPositions(): Promise<void>;
-}
 
 /**
  * One account's screen: the account as it stands (followed in the account list, which live

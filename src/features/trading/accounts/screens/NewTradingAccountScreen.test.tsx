@@ -8,6 +8,7 @@ import { TradingDay } from '@/models/tradingAccount/TradingDay';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
 import { AccountRepository } from '../../AccountRepository';
+import { Position } from '../../models/Position';
 import { TradingRepository } from '../../TradingRepository';
 import { FakeAccountCalls, FakeTradingCalls, sampleAccount } from '../testing/accountFakes';
 import { NewTradingAccountScreen } from './NewTradingAccountScreen';
@@ -19,10 +20,11 @@ const metrics = {
 
 const rules = new EvalParams({ profitTarget: 3000, maxDrawdown: 2500, dailyLossLimit: 1100 });
 
-async function showAccount(account: ReturnType<typeof sampleAccount>) {
+async function showAccount(account: ReturnType<typeof sampleAccount>, positions: Position[] = []) {
   const navigator = installRecordingNavigator();
   const accounts = new FakeAccountCalls();
   const trading = new FakeTradingCalls();
+  trading.positions = positions;
   put(AccountRepository, accounts as unknown as AccountRepository, { permanent: true });
   put(TradingRepository, trading as unknown as TradingRepository, { permanent: true });
   render(
@@ -112,6 +114,40 @@ describe('what each kind of account shows', () => {
     expect(screen.getByTestId('tile-trading-days')).toHaveTextContent(/^Trading Days0$/);
     expect(screen.getByTestId('profit-ring-text')).toHaveTextContent('250');
   });
+});
+
+test('the positions load with the screen, dot and all, and a confirmed flatten reaches them', async () => {
+  const held = Position.fromJson({
+    id: 9001,
+    accountId: 7001,
+    contractId: 3570918,
+    timestamp: '2025-03-05T10:00:00Z',
+    tradeDate: { year: 2025, month: 3, day: 5 },
+    netPos: 2,
+    netPrice: 5321.25,
+    bought: 2,
+    boughtValue: 10642.5,
+    sold: 0,
+    soldValue: 0,
+    archived: false,
+    prevPos: 0,
+  });
+  const { trading, navigator } = await showAccount(sampleAccount(), [held]);
+  expect(screen.getByTestId('position-9001')).toHaveTextContent('#90012.005321.25');
+  expect(screen.getByTestId('pulsing-dot')).toBeTruthy();
+
+  trading.flattenPositions.mockImplementation(async () => {
+    trading.positions = [];
+    return true;
+  });
+  fireEvent.press(screen.getByTestId('flatten-all'));
+  await act(async () => fireEvent.press(screen.getByTestId('flatten-dialog-confirm')));
+  expect(trading.flattenPositions).toHaveBeenCalledWith('a1');
+  expect(navigator.actions.map((a) => a.kind === 'push' && a.name)).toContain(
+    'FlattenPositionsLoadingScreen',
+  );
+  expect(screen.getByTestId('positions-empty')).toHaveTextContent('No open positions');
+  expect(screen.queryByTestId('pulsing-dot')).toBeNull();
 });
 
 describe('locking', () => {

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
@@ -12,6 +13,10 @@ import { useColors } from '@/ui/theme';
 
 import { AccountRepository } from '../../AccountRepository';
 import { BalanceBlurService } from '../../BalanceBlurService';
+import { TradingChart } from '../../chart/TradingChart';
+import { TradingCredentialsModal } from '../../credentials/TradingCredentialsModal';
+import { PositionsSection } from '../../positions/PositionsSection';
+import { RiskSettingsSection } from '../../risk/RiskSettingsSection';
 import { TradingRepository } from '../../TradingRepository';
 import { accountScreenParts, accountScreenTitle } from '../accountTypes';
 import { confirmFlatten, confirmLock } from '../components/AccountDialog';
@@ -27,7 +32,6 @@ import { showCloseAccountConfirmation } from '../components/CloseAccountConfirma
 import { ONBOARDING_BAND_HEIGHT, OnboardingOverlay } from '../components/OnboardingOverlay';
 import { ProgressTiles } from '../components/ProgressTiles';
 import { onboardingCardFor } from '../onboarding';
-import { RiskSettingsSection } from '../sections/RiskSettingsSection';
 import { TradingDaysSection } from '../tradingDays/TradingDaysSection';
 import { NewTradingAccountController } from './NewTradingAccountController';
 
@@ -46,18 +50,27 @@ export const NewTradingAccountScreen = observer(function NewTradingAccountScreen
   const colors = useColors();
   const { w, h } = useScale();
   const account = screen.account;
+  const accountId = account.id ?? '';
   const parts = accountScreenParts(account.type);
   const onboarding = onboardingCardFor(account);
   const blurSigma = findOrNull(BalanceBlurService)?.blurSigma ?? 0;
 
   const confirmClose = () => void showCloseAccountConfirmation(() => screen.closeAccount());
-  const openMenu = () => void showAccountMenu({ onCloseAccount: confirmClose });
+  const openMenu = () =>
+    void showAccountMenu({
+      onTradingCredentials: () => TradingCredentialsModal.show(),
+      onCloseAccount: confirmClose,
+    });
   const lock = async () => {
     if (await confirmLock()) await screen.lock();
   };
   const flatten = async () => {
     if (await confirmFlatten()) await screen.flattenPositions();
   };
+  const reportPositions = useCallback(
+    (present: boolean) => screen.setPositionsPresent(present),
+    [screen],
+  );
   const gap = (size: number) => <View style={{ height: h(size) }} />;
 
   return (
@@ -101,8 +114,7 @@ export const NewTradingAccountScreen = observer(function NewTradingAccountScreen
             refreshAllowed={screen.refreshAllowed}
             onRefresh={() => void screen.refreshAccount()}
             blurSigma={blurSigma}
-            // The performance chart of the account goes here, under the legend.
-            chart={null}
+            chart={<TradingChart accountId={accountId} />}
           />
           {gap(32)}
           <PositionsHeading
@@ -110,8 +122,11 @@ export const NewTradingAccountScreen = observer(function NewTradingAccountScreen
             onFlatten={() => void flatten()}
           />
           {gap(16)}
-          {/* The positions section goes here; it reports through screen.setPositionsPresent and
-              answers screen.positions.current.flattenPositions(). */}
+          <PositionsSection
+            accountId={accountId}
+            ref={screen.positions}
+            onPositionsChanged={reportPositions}
+          />
           {gap(24)}
           <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
             {parts.progressHeading}
@@ -140,7 +155,7 @@ export const NewTradingAccountScreen = observer(function NewTradingAccountScreen
             </>
           ) : null}
           <RiskSettingsSection
-            accountId={account.id ?? ''}
+            accountId={accountId}
             evalParams={account.evalParams}
             canLock={account.locked !== true}
             onLock={() => void lock()}

@@ -3,6 +3,9 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { TradingDay } from '@/models/tradingAccount/TradingDay';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 
+import type { PerformanceChart } from '../../models/PerformanceChart';
+import type { Position } from '../../models/Position';
+import type { RiskSettings } from '../../models/RiskSettings';
 import type { TradingDaysSyncStatus } from '../../models/TradingDaysSyncStatus';
 import type { AccountCalls, TradingCalls } from '../screens/NewTradingAccountController';
 
@@ -37,6 +40,8 @@ export class FakeAccountCalls implements AccountCalls {
     this.calls.push(`closeAccount ${id}`);
     return true;
   });
+  /** The chart of the account screen's header; none unless a test gives one. */
+  fetchPerformanceChart = jest.fn(async (_id: string): Promise<PerformanceChart | null> => null);
 
   constructor() {
     makeObservable(this, { tradingAccountList: observableRef, setList: action });
@@ -63,6 +68,11 @@ export class FakeTradingCalls implements TradingCalls {
     this.calls.push(`getTradingDays ${id}`);
     return this.days;
   });
+  /** What the risk and positions sections of the account screen load; none unless a test says. */
+  positions: Position[] = [];
+  getRiskSettings = jest.fn(async (_id: string): Promise<RiskSettings | null> => null);
+  getPositions = jest.fn(async (_id: string) => this.positions);
+  flattenPositions = jest.fn(async (_id: string) => true);
 }
 
 /** Lets every answer already given run its continuation. */
