@@ -8,8 +8,7 @@ import { realtimeRoutes } from '@/features/realtime/routes';
 import { sessionRoutes } from '@/features/session/routes';
 import { settingsRoutes } from '@/features/settings/routes';
 import { shopRoutes } from '@/features/shop/routes';
-import { accountRoutes } from '@/features/trading/routes';
-import { tradingToolRoutes } from '@/features/trading/toolRoutes';
+import { accountRoutes, tradingToolRoutes } from '@/features/trading/routes';
 import { shellRoutes } from '@/shell/routes';
 // The routes alone: the folder's index brings the browser screens, which the start never shows.
 import { browserRoutes } from '@/ui/browser/routes';

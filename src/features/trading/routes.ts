@@ -1,1 +1,2 @@
 export { accountRoutes } from './accounts/routes';
+export { tradingToolRoutes } from './toolRoutes';
