@@ -97,6 +97,9 @@ export function FloatingLabelDropdown<T>({
   );
 }
 
+/** The label of a box whose value is always shown: raised for good. */
+const RAISED_LABEL = new Animated.Value(1);
+
 /** A box in the look of the fields with a fixed small label, a value and a down arrow. */
 export function PickerBox({
   label,
@@ -111,49 +114,18 @@ export function PickerBox({
 }) {
   const colors = useColors();
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
+    <FloatingLabelBox
+      label={label}
+      value={value}
+      labelPosition={RAISED_LABEL}
       onPress={onTap}
-      style={[
-        styles.box,
-        { backgroundColor: colors.field.floatingFill, borderColor: colors.field.floatingBorder },
-      ]}
-    >
-      <Text
-        style={[
-          AppTextStyle.medium({ color: colors.field.floatingLabel, fontSize: 12 }),
-          styles.label,
-          styles.fixedLabel,
-        ]}
-      >
-        {label}
-      </Text>
-      <Text style={[AppTextStyle.medium({ color: colors.field.text, fontSize: 16 }), styles.value]}>
-        {value}
-      </Text>
-      <View style={styles.icon}>
-        <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.iconMuted} />
-      </View>
-    </Pressable>
+      trailingIcon={<MaterialIcons name="keyboard-arrow-down" size={24} color={colors.iconMuted} />}
+      testID={testID}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    minHeight: 56,
-    borderWidth: 1,
-    borderRadius: radius.sm,
-    justifyContent: 'flex-end',
-    paddingHorizontal: spacing.md,
-    paddingBottom: spacing.xs,
-    paddingTop: 26,
-  },
-  label: { position: 'absolute', left: spacing.md },
-  fixedLabel: { top: 8 },
-  value: { paddingRight: 28 },
-  icon: { position: 'absolute', right: spacing.sm, top: 0, bottom: 0, justifyContent: 'center' },
   sheet: {
     borderTopLeftRadius: radius.xl,
     borderTopRightRadius: radius.xl,
