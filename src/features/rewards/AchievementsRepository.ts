@@ -5,9 +5,10 @@ import { AppUrls } from '@/core/http/AppUrls';
 import { asRecord, listOf, requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import type { Lifecycle } from '@/core/registry';
-import { SessionStep, type SessionEvents } from '@/features/session/sessionEvents';
+import type { SessionEvents } from '@/features/session/sessionEvents';
 
 import { Achievement } from './models/Achievement';
+import { MemberForgetting } from './memberForgetting';
 
 const logger = createLogger('');
 
@@ -24,8 +25,7 @@ export class AchievementsRepository implements Lifecycle {
   /** Set by the first successful load: later loads no longer show the spinner. */
   hasLoadedAchievements = false;
 
-  private generation = 0;
-  private stopFollowing: (() => void) | null = null;
+  private readonly member = new MemberForgetting(() => this.forget());
 
   constructor(private readonly events?: SessionEvents) {
     makeObservable<AchievementsRepository, 'take' | 'setLoading' | 'forget'>(this, {
@@ -38,18 +38,16 @@ export class AchievementsRepository implements Lifecycle {
   }
 
   onInit(): void {
-    this.stopFollowing =
-      this.events?.on('beforeSignOut', SessionStep.accounts, () => this.forget()) ?? null;
+    this.member.start(this.events);
   }
 
   onClose(): void {
-    this.stopFollowing?.();
-    this.stopFollowing = null;
+    this.member.close();
   }
 
   /** A 401 ends the session; another status changes nothing. */
   async fetchAvailableAchievements(): Promise<void> {
-    const stamp = this.generation;
+    const stamp = this.member.stamp();
     if (!this.hasLoadedAchievements) this.setLoading(true);
     try {
       const result = await api.get(AppUrls.availableAchievements, {
@@ -57,7 +55,7 @@ export class AchievementsRepository implements Lifecycle {
         accept: [200],
         on401: 'handle',
       });
-      if (stamp !== this.generation) return;
+      if (!this.member.isCurrent(stamp)) return;
       if (result.kind === 'ok') this.take(result.data);
       const failure = failureOf(result);
       if (failure) logger.error('Error fetching achievements: ', failure);
@@ -76,7 +74,6 @@ export class AchievementsRepository implements Lifecycle {
   }
 
   private forget(): void {
-    this.generation++;
     this.achievements = [];
     this.hasLoadedAchievements = false;
   }

@@ -5,9 +5,11 @@ import { AppUrls } from '@/core/http/AppUrls';
 import { asRecord, requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import type { Lifecycle } from '@/core/registry';
-import { SessionStep, type SessionEvents } from '@/features/session/sessionEvents';
+import type { SessionEvents } from '@/features/session/sessionEvents';
 import { ExperiencePoints } from '@/models/ExperiencePoints';
 import { UserEloXp } from '@/models/UserEloXp';
+
+import { MemberForgetting } from './memberForgetting';
 
 const logger = createLogger('');
 
@@ -30,8 +32,7 @@ export class ExperiencePointsRepository implements Lifecycle {
   points = new ExperiencePoints();
   userEloXp: UserEloXp | null = null;
 
-  private generation = 0;
-  private stopFollowing: (() => void) | null = null;
+  private readonly member = new MemberForgetting(() => this.forget());
 
   constructor(private readonly events?: SessionEvents) {
     makeObservable<ExperiencePointsRepository, 'setPoints' | 'setUserEloXp' | 'forget'>(this, {
@@ -44,13 +45,11 @@ export class ExperiencePointsRepository implements Lifecycle {
   }
 
   onInit(): void {
-    this.stopFollowing =
-      this.events?.on('beforeSignOut', SessionStep.accounts, () => this.forget()) ?? null;
+    this.member.start(this.events);
   }
 
   onClose(): void {
-    this.stopFollowing?.();
-    this.stopFollowing = null;
+    this.member.close();
   }
 
   /** The total that every view of points shows: the level summary's, else the points summary's. */
@@ -60,9 +59,9 @@ export class ExperiencePointsRepository implements Lifecycle {
 
   /** Any status but 200 (401 included) and any failure leave the summary as it was. */
   async fetchPoints(): Promise<void> {
-    const stamp = this.generation;
+    const stamp = this.member.stamp();
     const result = await api.get(AppUrls.experiencePoints, { read: readPoints, accept: [200] });
-    if (stamp !== this.generation) return;
+    if (!this.member.isCurrent(stamp)) return;
     if (result.kind === 'ok') this.setPoints(result.data);
     const failure = failureOf(result);
     if (failure) logger.error('Error fetching experience points: ', failure);
@@ -70,13 +69,13 @@ export class ExperiencePointsRepository implements Lifecycle {
 
   /** A 401 ends the session; another status is logged and changes nothing. */
   async fetchUserEloXp(): Promise<void> {
-    const stamp = this.generation;
+    const stamp = this.member.stamp();
     const result = await api.get(AppUrls.getUserEloXp, {
       read: readLevelSummary,
       accept: [200],
       on401: 'handle',
     });
-    if (stamp !== this.generation) return;
+    if (!this.member.isCurrent(stamp)) return;
     if (result.kind === 'ok') {
       const summary = result.data;
       if (!summary) return;
@@ -103,7 +102,6 @@ export class ExperiencePointsRepository implements Lifecycle {
   }
 
   private forget(): void {
-    this.generation++;
     this.points = new ExperiencePoints();
     this.userEloXp = null;
   }
