@@ -61,7 +61,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/**/*.test.{ts,tsx}',
-      'src/main/appRoutes.ts',
+      'src/main/root.web.tsx',
       'src/platform/device/impl.web.ts',
       'src/features/realtime/socketClient.web.ts',
       'src/ui/pickers/countryData.ts',

@@ -48,16 +48,21 @@ function initialSafeAreaMetrics(): Metrics | undefined {
 }
 
 /**
- * The root view: one overlay above a scaled app shell whose first screen is the splash. The
- * route table and the controllers are in place before it is first drawn (`startApp`).
+ * The root view: one overlay above a scaled app shell whose first screen is the splash, or the
+ * screen that the web build drew before the app was up. The route table and the controllers are
+ * in place before it is first drawn (`startApp`).
  */
-export const MyApp = observer(function MyApp() {
+export const MyApp = observer(function MyApp({
+  firstRoute = 'SplashScreen',
+}: {
+  firstRoute?: RouteName;
+}) {
   const fontsReady = useAppFonts();
   const [routes] = useState(allRoutes);
   // A failure outside any one screen draws everything again, from the route the way back names.
   const [start, setStart] = useState<{ attempt: number; route: RouteName }>({
     attempt: 0,
-    route: 'SplashScreen',
+    route: firstRoute,
   });
   const colors = useColors();
   if (!fontsReady) return null;

@@ -13,6 +13,7 @@ import { shellRoutes } from '@/shell/routes';
 // The routes alone: the folder's index brings the browser screens, which the start never shows.
 import { browserRoutes } from '@/ui/browser/routes';
 
+import * as deferred from './deferred';
 import { installPreviewOpener, previewRoutes } from './previewRoutes';
 import { SplashScreen } from './screens/SplashScreen';
 
@@ -25,14 +26,12 @@ declare module '@/core/navigation' {
 
 /** Every screen of the app-wide stack, feature by feature. */
 export function registerAppRoutes(): void {
-  // Loading the deferred code registers the controllers that came with it, before anything
+  // Asking for the deferred code registers the controllers that come with it, before anything
   // that waited for it goes on.
-  setDeferredSource(() =>
-    import('./deferred').then((deferred) => {
-      deferred.AppBinding.dependencies();
-      return deferred;
-    }),
-  );
+  setDeferredSource(async () => {
+    deferred.AppBinding.dependencies();
+    return deferred;
+  });
   registerRoutes([
     defineRoute({ name: 'SplashScreen', component: SplashScreen }),
     ...shellRoutes,

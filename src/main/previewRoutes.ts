@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 
 import { defineRoute, push, type AppRoute } from '@/core/navigation';
 
+import { previewsEnabled, requestedPreview } from './previewRequest';
+
 declare module '@/core/navigation' {
   interface RootStackParamList {
     KitPreviewScreen: { dark?: boolean } | undefined;
@@ -13,12 +15,7 @@ declare module '@/core/navigation' {
   }
 }
 
-/**
- * Screens that only the browser journeys open: the shared controls shown together. They exist
- * only in a build made with EXPO_PUBLIC_E2E=1 and are reached by "?preview=Name" in the address.
- */
-export const previewsEnabled = process.env.EXPO_PUBLIC_E2E === '1';
-
+/** Screens that only the browser journeys open: the shared controls shown together. */
 // The screens are required inside the flag's test, which a release build resolves when it
 // inlines the variable: without the flag the branch, and the screens with it, leave the bundle.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -75,12 +72,10 @@ type PreviewName =
   | 'TradingDataPreviewScreen';
 
 export function previewStart(): { name: PreviewName; params: { dark: boolean } } | null {
-  if (!previewsEnabled || Platform.OS !== 'web' || typeof window === 'undefined') return null;
-  const query = new URLSearchParams(window.location.search);
-  const name = query.get('preview');
-  const route = previewRoutes.find((candidate) => candidate.name === name);
-  if (!route) return null;
-  return { name: route.name as PreviewName, params: { dark: query.get('dark') === '1' } };
+  const requested = requestedPreview();
+  const route = previewRoutes.find((candidate) => candidate.name === requested?.name);
+  if (!requested || !route) return null;
+  return { name: route.name as PreviewName, params: { dark: requested.dark } };
 }
 
 /**

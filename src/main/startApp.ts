@@ -1,26 +1,27 @@
-import { Platform } from 'react-native';
-
 import { loadDeferred } from '@/core/deferred';
-import { preloadRoutesAfterStart } from '@/core/navigation';
+import { preloadRoutes } from '@/core/navigation';
 
 import { registerAppRoutes } from './appRoutes';
 import { mainCommon } from './mainCommon';
 import { bindStartControllers } from './startBinding';
 
 /**
- * Everything before the first frame: the start routine, then the route table and the
- * long-lived controllers. The app view is drawn only once this has resolved.
- *
- * The code the start does not run follows (see `core/deferred.ts`), and the rest of the
- * controllers with it: phones have it in their bundle and register everything before the first
- * frame; the web build fetches it once the first screen is up, which needs only the session
- * holder and the box store. Whatever waits for the deferred code waits for those controllers
- * too, as loading it registers them.
+ * Everything before the app's first frame: the start routine (`mainCommon`), then the rest.
+ * Phones run it whole before they draw anything; the web build runs the start routine first,
+ * draws its first screen, and runs the rest once its code has arrived (`root.web.tsx`).
  */
 export async function startApp(): Promise<void> {
   await mainCommon();
+  await startAfterCommon();
+}
+
+/**
+ * The route table and the long-lived controllers, in their order, then every screen's code, so
+ * that no screen waits for its code when it first shows.
+ */
+export async function startAfterCommon(): Promise<void> {
   registerAppRoutes();
   bindStartControllers();
-  if (Platform.OS !== 'web') await loadDeferred('AppBinding');
-  preloadRoutesAfterStart();
+  await loadDeferred('AppBinding');
+  await preloadRoutes();
 }

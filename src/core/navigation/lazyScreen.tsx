@@ -1,6 +1,6 @@
 import { useTheme } from '@react-navigation/native';
 import { Suspense, lazy, useState, type ComponentType } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { loadDeferred } from '@/core/deferred';
 
@@ -86,25 +86,4 @@ export async function preloadRoutes(): Promise<void> {
     route.load ? [lazyScreenOf(route.load).preload()] : [],
   );
   await Promise.allSettled(loads);
-}
-
-/** How long the web build leaves the first screen to itself before it fetches the others. */
-const WEB_PRELOAD_DELAY_MS = 300;
-
-/**
- * Phones resolve the deferred screens at once, from their bundle, before the first frame; the
- * web build fetches them once the first screen is up and the page is idle.
- */
-export function preloadRoutesAfterStart(): void {
-  if (Platform.OS !== 'web') {
-    void preloadRoutes();
-    return;
-  }
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => void preloadRoutes(), { timeout: 1000 });
-    } else {
-      void preloadRoutes();
-    }
-  }, WEB_PRELOAD_DELAY_MS);
 }

@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject } from '@/core/json';
+// The rules alone: the folder's index brings the date and record readers.
+import { isJsonObject, type JsonObject } from '@/core/json/rules';
 import { createLogger } from '@/core/log';
 import { keyValueFiles } from '@/platform/keyValueFile';
 

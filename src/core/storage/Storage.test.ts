@@ -28,6 +28,17 @@ const member = {
 const asIs = (json: unknown) => json;
 
 describe('Storage: session entries', () => {
+  test.each([
+    ['nothing', false, false, false],
+    ['a record without a token', true, false, false],
+    ['a token without a record', false, true, false],
+    ['a record and a token', true, true, true],
+  ])('a stored session is seen without reading it: %s', (_, withUser, withToken, expected) => {
+    if (withUser) storage.saveUser(member);
+    if (withToken) storage.saveToken('bearer-abc');
+    expect(storage.hasStoredSession()).toBe(expected);
+  });
+
   test('the token lives in the secure store and never in the container file', async () => {
     storage.saveToken('bearer-abc');
     storage.saveUser(member);

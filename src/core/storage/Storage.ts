@@ -115,6 +115,15 @@ export class Storage {
     return read(JSON.parse(text));
   }
 
+  /**
+   * Whether a session was left stored (a "User" entry and a token), without reading the record:
+   * the session gate still reads and checks it.
+   */
+  hasStoredSession(): boolean {
+    const text = container.read<string>(ContainerKeys.user);
+    return typeof text === 'string' && text !== '' && tokenCopy !== null;
+  }
+
   saveToken(token: string): void {
     tokenCopy = token === '' ? null : token;
     const store = secureStore();

@@ -1,11 +1,10 @@
 import { useLayoutEffect } from 'react';
-import { View } from 'react-native';
 
 import { deferredPending } from '@/core/deferred';
 import { offAll } from '@/core/navigation';
-import { darkColors } from '@/ui/theme';
 
 import { previewStart } from '../previewRoutes';
+import { SplashView } from './SplashView';
 
 /**
  * Draws one plain frame, then hands the whole stack to the session gate. The hand-over runs at
@@ -34,6 +33,5 @@ export function SplashScreen() {
       clearTimeout(timer);
     };
   }, []);
-  // Dark in either mode.
-  return <View style={{ flex: 1, backgroundColor: darkColors.page }} testID="splash" />;
+  return <SplashView />;
 }

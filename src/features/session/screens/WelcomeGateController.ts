@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Animated } from 'react-native';
 
 import { deferredPending } from '@/core/deferred';
 import { ScreenTimers } from '@/core/lifecycle';
@@ -8,74 +7,46 @@ import { offAll } from '@/core/navigation';
 import { Storage } from '@/core/storage/Storage';
 import { timeLimit } from '@/core/timeLimit';
 import { User } from '@/models/User';
-import { runEvenly } from '@/ui/animation/curves';
 
 import type { AuthRepository } from '../AuthRepository';
 import { preloadRewardsData, updateLiveConnectionAuth } from './welcomePreloads';
+import { WelcomeMotion, takeWelcomeFront } from './WelcomeMotion';
 
 const logger = createLogger('WelcomeScreen');
 
-export const PHRASES = [
-  'Your journey starts here.',
-  'Become a real trader.',
-  'Earn your seat at the desk.',
-];
-
 export const gateTimings = {
   validationMs: 10_000,
-  animationsDelayMs: 100,
-  entranceMs: 800,
   spinnerTurnMs: 600,
-  phraseFadeMs: 600,
-  phraseHoldMs: 1500,
-  phraseFirstDelayMs: 1500,
 };
-
-export type EntranceName = 'logo' | 'title' | 'subtitle' | 'lockInButton' | 'createAccountButton';
-
-/** When each element of the welcome layout starts to move in, after the animations start. */
-const ENTRANCE_PLAN: [EntranceName, number][] = [
-  ['logo', 0],
-  ['title', 150],
-  ['subtitle', 300],
-  ['lockInButton', 450],
-  ['createAccountButton', 600],
-];
 
 /**
  * The session gate behind the welcome screen: restores and checks a stored session, decides
- * between the intro, the spinner and the welcome layout, and drives the layout's motion.
+ * between the intro, the spinner and the welcome layout, and sets the layout's motion going.
  */
 export class WelcomeGateController {
   introFlag = true;
   checkingFlag = false;
   validatedFlag = false;
-  phraseIndex = 0;
 
-  /** Entrance progress of each element, 0 to 1 in time; the views apply the curves. */
-  readonly entrance: Record<EntranceName, Animated.Value> = {
-    logo: new Animated.Value(0),
-    title: new Animated.Value(0),
-    subtitle: new Animated.Value(0),
-    lockInButton: new Animated.Value(0),
-    createAccountButton: new Animated.Value(0),
-  };
-  readonly phrase = new Animated.Value(0);
+  /** The welcome layout's motion; taken over from the layout drawn before the app, if any. */
+  readonly motion: WelcomeMotion;
 
   /** The check that is running; the intro's end joins it rather than starting a second one. */
   private check: Promise<void> | null = null;
-  private welcomeStarted = false;
 
   constructor(
     private readonly auth: AuthRepository,
     private readonly timers = new ScreenTimers(),
     private readonly storage = new Storage(),
+    front: WelcomeMotion | null = takeWelcomeFront(),
   ) {
+    this.motion = front ?? new WelcomeMotion();
+    // That layout is already on screen: the first drawing is the layout, not the intro.
+    if (front) this.introFlag = false;
     makeObservable<WelcomeGateController, 'showWelcome'>(this, {
       introFlag: observable,
       checkingFlag: observable,
       validatedFlag: observable,
-      phraseIndex: observable,
       checkFirstLaunch: action,
       showWelcome: action,
     });
@@ -88,8 +59,7 @@ export class WelcomeGateController {
 
   onClose(): void {
     this.timers.close();
-    Object.values(this.entrance).forEach((value) => value.stopAnimation());
-    this.phrase.stopAnimation();
+    this.motion.stop();
   }
 
   checkFirstLaunch(): void {
@@ -209,37 +179,6 @@ export class WelcomeGateController {
     if (!this.timers.isShown) return;
     this.checkingFlag = false;
     this.introFlag = false;
-    if (this.welcomeStarted) return;
-    this.welcomeStarted = true;
-    this.timers.after(gateTimings.animationsDelayMs, () => this.startWelcomeAnimations());
-  }
-
-  private startWelcomeAnimations(): void {
-    for (const [name, startsAt] of ENTRANCE_PLAN) {
-      const moveIn = () => runEvenly(this.entrance[name], 1, gateTimings.entranceMs);
-      // The logo leads at once; a zero-delay timer would still hold it back a tick.
-      if (startsAt === 0) moveIn();
-      else this.timers.after(startsAt, moveIn);
-    }
-    this.timers.after(gateTimings.phraseFirstDelayMs, () => {
-      this.phrase.setValue(0);
-      this.showPhrase();
-    });
-  }
-
-  /** One phrase: fade in, stay, fade out; then the next one, for as long as the screen shows. */
-  private showPhrase(): void {
-    runEvenly(this.phrase, 1, gateTimings.phraseFadeMs, () => {
-      this.timers.after(gateTimings.phraseHoldMs, () => {
-        runEvenly(this.phrase, 0, gateTimings.phraseFadeMs, () => {
-          if (!this.timers.isShown) return;
-          runInAction(() => {
-            this.phraseIndex = (this.phraseIndex + 1) % PHRASES.length;
-          });
-          this.phrase.setValue(0);
-          this.showPhrase();
-        });
-      });
-    });
+    this.motion.start();
   }
 }

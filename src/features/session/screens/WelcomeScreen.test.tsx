@@ -6,6 +6,8 @@ import { messageQueue } from '@/ui/toast';
 
 import type { AuthRepository } from '../AuthRepository';
 import { freshSession, member, recordAnimations } from '../testing/screenKit';
+import { WelcomeLayout } from './WelcomeLayout';
+import { startWelcomeFront } from './WelcomeMotion';
 import { WelcomeScreen } from './WelcomeScreen';
 
 let auth: AuthRepository;
@@ -158,6 +160,57 @@ test('the welcome layout moves in on its schedule, each run even in time under i
   ]);
   expect(runs.every((run) => run.even)).toBe(true);
 });
+
+test('the screen that replaces the layout drawn before the app carries its motion on', async () => {
+  const front = startWelcomeFront();
+  const drawn = render(
+    <WelcomeLayout motion={front} onLogIn={jest.fn()} onCreateAccount={jest.fn()} />,
+  );
+  await advance(500); // the logo halfway in, the title and the subtitle on their way
+  drawn.unmount(); // which stops the runs of the views it took away
+  const runs = recordAnimations();
+  render(<WelcomeScreen />);
+  // The layout shows in the first drawing, with no intro first.
+  expect(shown('welcome-layout')).toBe(true);
+  expect(shown('welcome-intro')).toBe(false);
+  await advance(1500);
+  // Each run goes on for what is left of it; the rest keep their times from the start.
+  expect(runs.map(({ at, duration, toValue }) => [at + 500, duration, toValue])).toEqual([
+    [500, 400, 1],
+    [500, 550, 1],
+    [500, 700, 1],
+    [550, 800, 1],
+    [700, 800, 1],
+    [1600, 600, 1],
+  ]);
+  // The front is handed over once: a later welcome screen has a motion of its own.
+  expect(startWelcomeFront()).not.toBe(front);
+});
+
+test.each([
+  // handed over at, the phrase then, its next run: at, to, for
+  [1900, 'Your journey starts here.', [1900, 1, 300]],
+  [2500, 'Your journey starts here.', [3700, 0, 600]],
+  [4000, 'Your journey starts here.', [4000, 0, 300]],
+  [4600, 'Become a real trader.', [4600, 1, 300]],
+  [9800, 'Your journey starts here.', [9800, 1, 500]],
+])(
+  'a hand-over at %i ms goes on with the phrases where their turn stands',
+  async (at, phrase, next) => {
+    const front = startWelcomeFront();
+    const drawn = render(
+      <WelcomeLayout motion={front} onLogIn={jest.fn()} onCreateAccount={jest.fn()} />,
+    );
+    await advance(at);
+    drawn.unmount();
+    const runs = recordAnimations();
+    render(<WelcomeScreen />);
+    expect(screen.getByTestId('welcome-phrase-text')).toHaveTextContent(phrase);
+    await advance(2000);
+    // Every element is in by then: the first run is the phrase's.
+    expect([runs[0].at + at, runs[0].toValue, runs[0].duration]).toEqual(next);
+  },
+);
 
 test('the intro brings its five texts in one after another and takes them out together', async () => {
   storeSession();

@@ -1,0 +1,127 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+
+import { createLogger } from '@/core/log';
+import { Storage } from '@/core/storage/Storage';
+import { WelcomeLayout, WelcomePage } from '@/features/session/screens/WelcomeLayout';
+import { startWelcomeFront } from '@/features/session/screens/WelcomeMotion';
+import { ScreenScaler } from '@/ui/ScreenScaler';
+
+import { mainCommon } from './mainCommon';
+import { requestedPreview } from './previewRequest';
+import { SplashView } from './screens/SplashView';
+import { useAppFonts } from './useAppFonts';
+
+type WebApp = typeof import('./webApp');
+export type FirstRoute = 'WelcomeScreen' | 'SplashScreen';
+type Way = 'LoginScreen' | 'SignupScreen';
+
+const logger = createLogger('Start');
+
+/**
+ * The first screen after the start routine: the welcome layout, unless a stored session waits
+ * for the session gate or the address asks for a preview; then the splash, as on phones.
+ */
+export function firstRouteAfterStart(storage = new Storage()): FirstRoute {
+  if (requestedPreview() || storage.hasStoredSession()) return 'SplashScreen';
+  return 'WelcomeScreen';
+}
+
+let loading: Promise<WebApp> | null = null;
+
+/**
+ * The rest of the app: one chunk, fetched once the first screen is up, which registers the
+ * routes and controllers when it arrives. A fetch that fails is tried again at the next ask.
+ */
+function loadApp(): Promise<WebApp> {
+  loading ??= import('./webApp')
+    .catch((error: unknown) => {
+      loading = null;
+      throw error;
+    })
+    .then(async (app) => {
+      await app.openApp();
+      return app;
+    });
+  return loading;
+}
+
+let wanted: Way | null = null;
+
+/** A press on the welcome layout before the app is up leads on once it is; the last one counts. */
+function leadTo(way: Way): void {
+  const waiting = wanted !== null;
+  wanted = way;
+  if (waiting) return;
+  loadApp()
+    .then((app) => {
+      const target = wanted;
+      wanted = null;
+      if (target) app.openRoute(target);
+    })
+    .catch((error: unknown) => {
+      wanted = null;
+      logger.error('Could not load the app: ', error);
+    });
+}
+
+function WelcomeFront() {
+  const [motion] = useState(startWelcomeFront);
+  return (
+    <WelcomePage>
+      <WelcomeLayout
+        motion={motion}
+        onLogIn={() => leadTo('LoginScreen')}
+        onCreateAccount={() => leadTo('SignupScreen')}
+      />
+    </WelcomePage>
+  );
+}
+
+/**
+ * Draws the first screen from the start routine alone, then puts the app in its place once its
+ * chunk is in: the app opens on that same screen, and the welcome screen takes over the
+ * layout's motion, so the change does not show.
+ */
+function WebRoot({ first }: { first: FirstRoute }) {
+  useAppFonts();
+  const [app, setApp] = useState<WebApp | null>(null);
+  useEffect(() => {
+    let shown = true;
+    loadApp().then(
+      (loaded) => {
+        if (shown) setApp(loaded);
+      },
+      (error: unknown) => logger.error('Could not load the app: ', error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (app) return <app.MyApp firstRoute={first} />;
+  return (
+    <ScreenScaler>{first === 'WelcomeScreen' ? <WelcomeFront /> : <SplashView />}</ScreenScaler>
+  );
+}
+
+/**
+ * The web build's start comes in two steps. Its first download holds the start routine and the
+ * first screen, drawn as soon as the routine has finished (a failed start never shows the app);
+ * the navigator, the controllers and every other screen follow in one chunk.
+ */
+export function startRoot(): void {
+  let first: FirstRoute | null = null;
+  const started = mainCommon().then(() => {
+    first = firstRouteAfterStart();
+  });
+
+  function Root() {
+    const [route, setRoute] = useState(first);
+    useEffect(() => {
+      if (!route) started.then(() => setRoute(first)).catch(() => undefined);
+    }, [route]);
+    return route ? <WebRoot first={route} /> : null;
+  }
+
+  registerRootComponent(Root);
+}
