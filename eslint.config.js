@@ -55,8 +55,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The web export loads, with the start, every module that two of its chunks share. So the
-    // code that the start does not run comes through one chunk, `loadDeferred` (core/deferred.ts);
+    // The web export loads, with the start, every module that two of its chunks share. So all the
+    // code behind the web build's first screen comes in one chunk, fetched by main/root.web.tsx;
     // only a leaf library or data table that shares nothing with it gets an import() of its own.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
@@ -73,7 +73,7 @@ module.exports = defineConfig([
         {
           selector: 'ImportExpression',
           message:
-            'Load code that the start does not run through loadDeferred (core/deferred.ts): a chunk of its own would share modules with the deferred one, and the web export loads shared modules at start.',
+            "No import() here: the code behind the web build's first screen comes in one chunk (main/root.web.tsx); a chunk of its own would share modules with it, and the web export loads shared modules at start.",
         },
       ],
     },

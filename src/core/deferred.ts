@@ -1,13 +1,15 @@
 /**
- * The code that the start does not run: the screens it does not show and the dialogs that only
- * an event opens. `main/` gathers all of it in one module and names that module here; callers
- * ask for a piece by its export name.
+ * The screens and the dialogs that only an event opens, and the controllers that come with them.
+ * `main/` gathers all of it in one module and names that module here; callers ask for a piece by
+ * its export name, so route tables and controllers never import the screens they open, nor the
+ * kits and libraries those bring.
  *
- * One module, because the web export makes a chunk of each `import()` target and loads whatever
- * two chunks share as part of the first download: a single chunk for the deferred code keeps the
- * kit that its screens share out of the start. A leaf library or data table that shares nothing
- * with it (a user-agent reader, the country tables) may still have an `import()` of its own.
- * Phones carry every module in their bundle, so there a load resolves at once.
+ * Asked for once by the start before the app is drawn (`main/startApp.ts`), so every later ask
+ * resolves at once: phones carry it in their bundle, and the web build in the one chunk that
+ * follows its first screen (`main/root.web.tsx`). One chunk, because the web export makes a chunk
+ * of each `import()` target and loads whatever two chunks share as part of the first download; a
+ * leaf library or data table that shares nothing with it (a user-agent reader, the country
+ * tables) may still have an `import()` of its own.
  */
 type DeferredModule = Record<string, unknown>;
 

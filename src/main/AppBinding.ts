@@ -40,9 +40,8 @@ import { bindStartControllers, startControllersBound, startEntries } from './sta
  * exports one entry per controller from its `index.ts`, and this list alone decides where each
  * goes, so entries of different features interleave as the order needs.
  *
- * The head of the list (`startEntries`) is registered before the first screen. The rest comes
- * with the deferred code: phones have it before their first frame, the web build once its first
- * screen is up (see `startApp.ts`).
+ * The head of the list (`startEntries`) is registered first; the rest comes with the deferred
+ * code, which the start asks for before the app is drawn (see `startApp.ts`).
  */
 export function bindingEntries(): RegistryEntry[] {
   return [
@@ -75,7 +74,7 @@ export class AppBinding {
   static dependencies(entries: RegistryEntry[] = bindingEntries()): void {
     if (bound) return;
     bound = true;
-    // The web build registered the head before its first screen.
+    // The start has registered the head already.
     const head = startEntries().length;
     if (!startControllersBound()) bindStartControllers(entries.slice(0, head));
     for (const [type, create] of entries.slice(head)) put(type, create(), { permanent: true });

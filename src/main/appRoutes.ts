@@ -1,7 +1,7 @@
 import { setDeferredSource } from '@/core/deferred';
 import { defineRoute, registerRoutes } from '@/core/navigation';
 // Each feature's routes by their path: the features' indexes bring the controllers, which come
-// with the deferred code.
+// with the deferred code, in their order.
 import { fundingRoutes, payoutRoutes } from '@/features/funding/routes';
 import { communityRoutes } from '@/features/community/routes';
 import { realtimeRoutes } from '@/features/realtime/routes';

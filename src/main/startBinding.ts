@@ -8,8 +8,7 @@ import { ToastType, UiToast } from '@/ui/toast';
 
 /**
  * The head of the binding list (see `AppBinding.ts`): the session holder, which the others find
- * while they are built or started, then the box store. The session gate needs no more, so these
- * are all that the web build registers before its first screen.
+ * while they are built or started, then the box store; registered before the rest.
  */
 export function startEntries(): RegistryEntry[] {
   return [authRepositoryEntry, [HiveRepository, () => new HiveRepository(find(AuthRepository))]];

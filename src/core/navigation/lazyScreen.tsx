@@ -7,11 +7,10 @@ import { loadDeferred } from '@/core/deferred';
 import { allRoutes, type AppRoute, type RouteName, type ScreenLoader } from './routes';
 
 /**
- * Screens whose code loads on first use, so that the screens the start does not show stay out of
- * the web build's first download; the web build fetches them once the first screen is up, before
- * a tap can ask for one. Phones carry every module in their bundle: there the loads resolve at
- * once, before the first frame, so a deferred screen has its code before it can show and draws
- * with no placeholder frame.
+ * Screens named through the deferred code (`core/deferred.ts`), whose route tables do not import
+ * them. The start resolves every one of them before the app is drawn (`preloadRoutes`), so a
+ * screen has its code before it can show and draws with no placeholder frame; the placeholder is
+ * there for a load that was not done first.
  */
 type Screen = ComponentType<any>;
 

@@ -108,7 +108,7 @@ export class WelcomeGateController {
       this.checkingFlag = true;
     });
     try {
-      // The controllers that follow the session come with the deferred code on the web build.
+      // The controllers that follow the session come with the deferred code.
       const pending = deferredPending();
       if (pending) await pending;
     } catch (error) {
