@@ -15,6 +15,11 @@ async function holdTheApp(page: Page): Promise<{ release: () => void; asked: () 
   return { release, asked: () => asked };
 }
 
+/** The app behind the first screen has arrived: its routes are registered. */
+async function appIsUp(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__openPreview' in window);
+}
+
 test('the app starts on the welcome screen, whose entrance goes on through the hand-over', async ({
   page,
 }) => {
@@ -24,10 +29,11 @@ test('the app starts on the welcome screen, whose entrance goes on through the h
   // The app arrives while the logo moves in.
   await page.waitForTimeout(400);
   app.release();
-  await expect(page).toHaveTitle('Brelvo App');
+  await appIsUp(page);
   await page.waitForTimeout(1600); // the rest of the entrance
   await expect(page.getByTestId('welcome-logo')).toHaveCSS('opacity', '1');
   await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(page).toHaveTitle('Brelvo App');
   await screenshot(page, 'startup-welcome');
 });
 
@@ -47,4 +53,37 @@ test('"Log in" pressed before the rest of the app has arrived opens sign-in once
   await page.getByTestId('back-arrow').click();
   await expect(page.getByTestId('welcome-layout')).toBeVisible();
   await screenshot(page, 'startup-early-press');
+});
+
+test('a member who chose dark mode gets the welcome screen dark from its first frame', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('brelvo.file.brelvo_store.json', JSON.stringify({ darkMode: true }));
+  });
+  const app = await holdTheApp(page);
+  await page.goto('/');
+  const welcome = page.getByTestId('welcome-screen');
+  await expect(welcome).toHaveCSS('background-color', 'rgb(13, 15, 19)');
+  app.release();
+  await appIsUp(page);
+  await page.waitForTimeout(1600); // the entrance animations
+  await expect(welcome).toHaveCSS('background-color', 'rgb(13, 15, 19)');
+  await screenshot(page, 'startup-welcome-dark');
+});
+
+test('when the rest of the app could not be fetched, "Log in" fetches it again and opens sign-in', async ({
+  page,
+}) => {
+  let tries = 0;
+  await page.route(/\/webApp-[0-9a-f]+\.js$/, (route) =>
+    ++tries === 1 ? route.abort('connectionfailed') : route.continue(),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-layout')).toBeVisible();
+  await expect.poll(() => tries).toBe(1);
+  await page.waitForTimeout(1600); // the entrance animations
+  await page.getByTestId('welcome-log-in').click();
+  await expect(page.getByText('Sign in to continue')).toBeVisible();
+  expect(tries).toBe(2);
 });

@@ -1,11 +1,13 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { createLogger } from '@/core/log';
 import { Storage } from '@/core/storage/Storage';
 import { WelcomeLayout, WelcomePage } from '@/features/session/screens/WelcomeLayout';
 import { startWelcomeFront } from '@/features/session/screens/WelcomeMotion';
+import { startingDarkMode } from '@/features/session/startingDarkMode';
 import { ScreenScaler } from '@/ui/ScreenScaler';
+import { appearance } from '@/ui/theme';
 
 import { mainCommon } from './mainCommon';
 import { requestedPreview } from './previewRequest';
@@ -49,11 +51,11 @@ function loadApp(): Promise<WebApp> {
 let wanted: Way | null = null;
 
 /** A press on the welcome layout before the app is up leads on once it is; the last one counts. */
-function leadTo(way: Way): void {
+function leadTo(way: Way, open: () => Promise<WebApp>): void {
   const waiting = wanted !== null;
   wanted = way;
   if (waiting) return;
-  loadApp()
+  open()
     .then((app) => {
       const target = wanted;
       wanted = null;
@@ -65,14 +67,14 @@ function leadTo(way: Way): void {
     });
 }
 
-function WelcomeFront() {
+function WelcomeFront({ open }: { open: () => Promise<WebApp> }) {
   const [motion] = useState(startWelcomeFront);
   return (
     <WelcomePage>
       <WelcomeLayout
         motion={motion}
-        onLogIn={() => leadTo('LoginScreen')}
-        onCreateAccount={() => leadTo('SignupScreen')}
+        onLogIn={() => leadTo('LoginScreen', open)}
+        onCreateAccount={() => leadTo('SignupScreen', open)}
       />
     </WelcomePage>
   );
@@ -81,26 +83,33 @@ function WelcomeFront() {
 /**
  * Draws the first screen from the start routine alone, then puts the app in its place once its
  * chunk is in: the app opens on that same screen, and the welcome screen takes over the
- * layout's motion, so the change does not show.
+ * layout's motion, so the change does not show. If the chunk cannot be fetched, the welcome
+ * layout shows (a stored session stays stored), and a press on it tries again.
  */
 function WebRoot({ first }: { first: FirstRoute }) {
   useAppFonts();
+  const [front, setFront] = useState(first);
   const [app, setApp] = useState<WebApp | null>(null);
+  const open = useCallback(
+    () =>
+      loadApp().then((loaded) => {
+        setApp(loaded);
+        return loaded;
+      }),
+    [],
+  );
   useEffect(() => {
-    let shown = true;
-    loadApp().then(
-      (loaded) => {
-        if (shown) setApp(loaded);
-      },
-      (error: unknown) => logger.error('Could not load the app: ', error),
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  if (app) return <app.MyApp firstRoute={first} />;
+    open().catch((error: unknown) => {
+      logger.error('Could not load the app: ', error);
+      // The welcome screen is the session gate too: it opens a stored session once it can.
+      setFront('WelcomeScreen');
+    });
+  }, [open]);
+  if (app) return <app.MyApp firstRoute={front} />;
   return (
-    <ScreenScaler>{first === 'WelcomeScreen' ? <WelcomeFront /> : <SplashView />}</ScreenScaler>
+    <ScreenScaler>
+      {front === 'WelcomeScreen' ? <WelcomeFront open={open} /> : <SplashView />}
+    </ScreenScaler>
   );
 }
 
@@ -112,7 +121,10 @@ function WebRoot({ first }: { first: FirstRoute }) {
 export function startRoot(): void {
   let first: FirstRoute | null = null;
   const started = mainCommon().then(() => {
-    first = firstRouteAfterStart();
+    const storage = new Storage();
+    // Drawn in the colours the session holder will restore, so nothing changes at the hand-over.
+    appearance.setDarkMode(startingDarkMode(storage).dark);
+    first = firstRouteAfterStart(storage);
   });
 
   function Root() {

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Appearance } from 'react-native';
 
 import { api, isAnswered } from '@/core/http/api';
 import { createLogger } from '@/core/log';
@@ -29,6 +28,7 @@ import {
   type TwoFactorResult,
 } from './sessionTypes';
 import * as signIn from './signInFlow';
+import { startingDarkMode } from './startingDarkMode';
 
 const logger = createLogger('');
 
@@ -111,16 +111,13 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
   }
 
   private restoreDarkMode(): void {
-    const stored = this.storage.getDarkMode();
-    if (stored === null) {
-      const dark = Appearance.getColorScheme() === 'dark';
-      this.isDarkMode = dark;
+    const { dark, stored } = startingDarkMode(this.storage);
+    this.isDarkMode = dark;
+    if (!stored) {
       this.storage.setDarkMode(dark);
       logger.info(
         `AuthRepository: No stored dark mode value, using system brightness: ${dark ? 'dark' : 'light'}`,
       );
-    } else {
-      this.isDarkMode = stored;
     }
     logger.info(`AuthRepository: Dark mode loaded: ${this.isDarkMode}`);
   }
