@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 export const root = new URL('..', import.meta.url).pathname;
 
@@ -119,4 +120,33 @@ export function exportProblems(name, text, { addresses = [], foreign = [], previ
     if (!previews && text.includes(marker)) problems.push(`${name}: holds the preview ${marker}`);
   }
   return problems;
+}
+
+/**
+ * The most JavaScript (gzip) that a web export's page may load before its first screen. The
+ * first download is the start routine and the welcome screen; everything else follows it in one
+ * chunk, so a change that pulls app code into the start shows here (time it with
+ * `npm run bench:start`, which holds it within twice a bare Expo app's).
+ */
+export const FIRST_DOWNLOAD_BUDGET_KB = 200;
+
+/** The scripts that a web export's page loads by itself, and their size together (gzip). */
+export function firstDownload(dir) {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  const gzipBytes = scripts.reduce(
+    (sum, src) => sum + gzipSync(readFileSync(join(dir, src.replace(/^\//, '')))).length,
+    0,
+  );
+  return { scripts, gzipKb: gzipBytes / 1000 };
+}
+
+/** What is wrong with an export's first download: over the budget, or no script at all. */
+export function firstDownloadProblems(name, dir) {
+  const { scripts, gzipKb } = firstDownload(dir);
+  if (scripts.length === 0) return [`${name}: its page loads no script`];
+  if (gzipKb <= FIRST_DOWNLOAD_BUDGET_KB) return [];
+  return [
+    `${name}: its page loads ${Math.round(gzipKb)} KB (gzip) before the first screen, over ${FIRST_DOWNLOAD_BUDGET_KB} KB: keep app code behind the first screen`,
+  ];
 }

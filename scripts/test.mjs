@@ -8,6 +8,7 @@ import {
   ensureChromium,
   ensureDependencies,
   exportProblems,
+  firstDownloadProblems,
   freePort,
   root,
   run,
@@ -72,10 +73,14 @@ if (webExport('release-like web export', releaseDir, releaseAddresses) === 0) {
       addresses: Object.values(releaseAddresses),
       previews: false,
     }),
+    ...firstDownloadProblems('release-like build', releaseDir),
   ];
   for (const problem of problems) console.log(`  ✗ ${problem}`);
   if (problems.length > 0) failedSteps.push('export check');
-  else console.log('  ✓ each export carries its own addresses; only the test build has previews');
+  else
+    console.log(
+      '  ✓ each export carries its own addresses; only the test build has previews; the first download is within its budget',
+    );
 }
 rmSync(releaseDir, { recursive: true, force: true });
 
