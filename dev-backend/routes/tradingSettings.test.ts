@@ -1,38 +1,24 @@
-import { startStandIn, type StandIn } from '../server';
+import { standInPerTest } from '../testing';
 
-let standIn: StandIn;
-let alex: string;
+const t = standInPerTest();
 
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true, port: 0 });
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  await fetch(`${standIn.url}/__test/reset`, { method: 'POST' });
-  alex = standIn.state.issueToken('u-member');
-});
-
+/** Status and body only: each test states the whole answer it expects. */
 async function call(method: string, path: string, token?: string, body?: unknown) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(`${standIn.url}/api/${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
+  const answer = await t.client.call(method, `/api/${path}`, body, token);
+  return { status: answer.status, body: answer.body as Record<string, any> };
 }
+
+const member = () => t.standIn.state.issueToken('u-member');
 
 describe('market-data settings', () => {
   test('a member reads the seeded choice and stores a new one', async () => {
-    const first = await call('GET', 'v1/uni/market-data/settings', alex);
+    const first = await call('GET', 'v1/uni/market-data/settings', member());
     expect(first.body.settings.tradingExchanges).toEqual([1, 3]);
-    const saved = await call('PUT', 'v1/uni/market-data/settings', alex, {
+    const saved = await call('PUT', 'v1/uni/market-data/settings', member(), {
       tradingExchanges: [4, 2],
     });
     expect(saved).toMatchObject({ status: 200, body: { tradingExchanges: [4, 2] } });
-    const again = await call('GET', 'v1/uni/market-data/settings', alex);
+    const again = await call('GET', 'v1/uni/market-data/settings', member());
     expect(again.body.settings.tradingExchanges).toEqual([4, 2]);
   });
 
@@ -42,7 +28,7 @@ describe('market-data settings', () => {
     [{ tradingExchanges: [2, 2] }, 'Each exchange may be listed once'],
     [{}, 'tradingExchanges must be a list of exchange ids'],
   ])('%j is refused', async (body, message) => {
-    const answer = await call('PUT', 'v1/uni/market-data/settings', alex, body);
+    const answer = await call('PUT', 'v1/uni/market-data/settings', member(), body);
     expect(answer).toEqual({
       status: 400,
       body: { errors: { tradingExchanges: 'invalid_exchanges' }, message },
@@ -56,10 +42,10 @@ describe('market-data settings', () => {
 });
 
 test('broker credentials: the login of a member who has one, 404 otherwise', async () => {
-  expect(await call('GET', 'v1/uni/broker/credentials', alex)).toEqual({
+  expect(await call('GET', 'v1/uni/broker/credentials', member())).toEqual({
     status: 200,
     body: { username: 'BRELVO1001', password: 'tv-secret-1001' },
   });
-  const sam = standIn.state.issueToken('u-twofa');
+  const sam = t.standIn.state.issueToken('u-twofa');
   expect((await call('GET', 'v1/uni/broker/credentials', sam)).status).toBe(404);
 });
