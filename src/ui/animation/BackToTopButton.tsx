@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
 import { BackdropBlur } from '../effects/BackdropBlur';
 import type { ScrollController } from './ScrollController';
 import { AppTextStyle } from '@/ui/text';
 import { Colors, darkColors, useColors, withOpacity, type ColorTokens } from '@/ui/theme';
+import { useNativeDriver } from './nativeDriver';
 
-const useNativeDriver = Platform.OS !== 'web';
 const FADE_MS = 300;
 const SCROLL_TO_TOP_MS = 500;
 const LABEL_HEIGHT = 28;

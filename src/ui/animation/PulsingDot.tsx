@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { Animated, Easing } from 'react-native';
+import { useNativeDriver } from './nativeDriver';
 
 /** A small dot that breathes between half and full opacity, one breath every 2 s. */
 export function PulsingDot({ size, color }: { size: number; color: string }) {

@@ -1,14 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { useNativeDriver } from './nativeDriver';
 
-const useNativeDriver = Platform.OS !== 'web';
 const SHRINK_MS = 20;
 const GROW_MS = 120;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);

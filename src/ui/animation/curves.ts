@@ -1,4 +1,5 @@
-import { Animated, Easing, Platform, type EasingFunction } from 'react-native';
+import { Animated, Easing, type EasingFunction } from 'react-native';
+import { useNativeDriver } from './nativeDriver';
 
 /** The usual cubic-bezier curves (React Native's `Easing.ease` is an ease-in, not CSS "ease"). */
 export const Curves = {
@@ -32,8 +33,6 @@ export function along(
   }
   return progress.interpolate({ inputRange, outputRange });
 }
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * Runs `value` to `toValue` evenly in time, so that the curves that `along` lays on top are the

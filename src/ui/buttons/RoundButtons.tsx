@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { back } from '@/core/navigation';
 
 import { lightColors, useColors } from '../theme';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 
 const SIZE = 40;
 const ICON_SIZE = 20;
@@ -42,7 +43,7 @@ function RoundIconButton({
       toValue,
       duration: 150,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     }).start();
   };
 

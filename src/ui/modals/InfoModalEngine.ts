@@ -1,8 +1,8 @@
-import { Animated, Easing, PanResponder, Platform, type PanResponderInstance } from 'react-native';
+import { Animated, Easing, PanResponder, type PanResponderInstance } from 'react-native';
 
 import { InfoModalMotion } from './infoModalMotion';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 
-const useNativeDriver = Platform.OS !== 'web';
 export const SLIDE_MS = 400;
 export const BACKDROP_MS = 250;
 export const BACKDROP_DELAY_MS = 50;

@@ -20,6 +20,7 @@ import { AppTextStyle } from '../text/AppTextStyle';
 import { Colors } from '../theme/colors';
 import { Utils } from '../Utils';
 import type { PagingController } from './PagingController';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 
 export interface PagedListViews {
   firstPageProgress?: ReactNode;
@@ -63,7 +64,7 @@ function FadeIn({ children }: { children: ReactNode }) {
     Animated.timing(opacity, {
       toValue: 1,
       duration: FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     }).start();
   }, [opacity]);
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;

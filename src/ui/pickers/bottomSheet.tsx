@@ -4,7 +4,6 @@ import {
   BackHandler,
   Easing,
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -13,6 +12,7 @@ import {
 import { overlay } from '@/ui/overlay/overlay';
 import { useScreenFrame } from '@/ui/scale';
 import { lightColors } from '@/ui/theme';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 
 /**
  * A modal bottom sheet on the app's overlay. The content closes it with a result through
@@ -31,7 +31,6 @@ export function useBottomSheet<T>(): { close(result?: T): void } {
   return controls;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
 const DISMISS_DISTANCE = 80;
 const DISMISS_SPEED = 0.5; // px per ms
 

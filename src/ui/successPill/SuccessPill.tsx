@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SuccessPillController } from './SuccessPillController';
 import { find } from '@/core/registry';
@@ -10,8 +10,8 @@ import { Curves } from '@/ui/animation/curves';
 import { useScreenFrame } from '@/ui/scale';
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 
-const useNativeDriver = Platform.OS !== 'web';
 const PILL_HEIGHT = 56;
 const ENTRANCE_DELAY_MS = 200;
 const FORWARD_MS = 400;

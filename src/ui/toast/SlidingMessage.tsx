@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   PanResponder,
-  Platform,
   StyleSheet,
   type StyleProp,
   type ViewStyle,
@@ -12,8 +11,8 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MESSAGE_ENTER_MS, MESSAGE_EXIT_MS, type MessagePresence } from './messageQueue';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 
-const useNativeDriver = Platform.OS !== 'web';
 const SWIPE_DISTANCE = 60;
 const SWIPE_VELOCITY = 0.5;
 /** Far enough above the top edge to be out of sight for any message. */

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { SpinnerRing } from './SpinnerRing';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 
 interface Props {
   size: number;
@@ -31,7 +32,7 @@ export function CircularSpinner({
         toValue: 1,
         duration: turnMs,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver,
       }),
     );
     spin.start();

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable } from 'react-native';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { Animated, Easing, Pressable } from 'react-native';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 
 function scaleTo(scale: Animated.Value, toValue: number, then?: () => void) {
   Animated.timing(scale, {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Post } from '@/models/Post';
 import { AppTextStyle } from '@/ui/text';
@@ -7,6 +7,7 @@ import { AppTextStyle } from '@/ui/text';
 import { likesText, reactingUsers, reactionTotal } from '../postDisplay';
 import { AvatarStack } from './AvatarStack';
 import { usePostColors } from './palette';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 
 interface Props {
   post: Post;
@@ -26,7 +27,7 @@ export function ReactionsPill({ post, lifted, onLike }: Props) {
       toValue: lifted ? -4 : 0,
       duration: LIFT_MS,
       easing: Easing.out(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     }).start();
   }, [lift, lifted]);
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { spacing, useColors } from '@/ui/theme';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 
-const useNativeDriver = Platform.OS !== 'web';
 const ROWS = [0, 1, 2, 3, 4];
 
 /** Five placeholder rows that breathe while the first load after start is under way. */

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { Animated, Easing } from 'react-native';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 
 /** Runs `value` to 1 and, once there, back to 0 over the same time and curve. */
 function forwardAndBack(value: Animated.Value, duration: number): void {

@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   FlatList,
-  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -32,11 +31,11 @@ import { useButtonShake, useCountBounce } from '../components/selectionMotion';
 import type { Evaluation } from '../models/Evaluation';
 import { categoryTitle } from '../shopRules';
 import { ShopProductsController } from './ShopProductsController';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 
 /** The header's height: the list starts below it, and it slides this far up to hide. */
 const HEADER_HEIGHT = 72;
 const HEADER_TRAVEL = 120;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The shop: evaluation products by category, picked into the cart, on to checkout. */
 export const ShopProductsScreen = observer(function ShopProductsScreen(

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, type DimensionValue } from 'react-native';
+import { Animated, Easing, type DimensionValue } from 'react-native';
 
 import { useColors } from '@/ui/theme';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 
 /** A placeholder bar that glows slowly while what it stands for loads. */
 export function ShimmerBox({

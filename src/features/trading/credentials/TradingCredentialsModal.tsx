@@ -5,7 +5,6 @@ import {
   BackHandler,
   Easing,
   PanResponder,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,8 +20,7 @@ import { AppTextStyle } from '@/ui/text';
 import { appearance, colorsFor, radius, spacing, type ColorTokens } from '@/ui/theme';
 
 import { TradingCredentialsContent } from './TradingCredentialsContent';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 
 /** The sheet's share of the screen height: where it opens, and how far it can be dragged. */
 export const SHEET_OPEN = 0.6;

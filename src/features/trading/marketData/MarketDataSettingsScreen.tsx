@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,8 +21,8 @@ import { radius, spacing, useColors } from '@/ui/theme';
 
 import { EXCHANGES, type Exchange } from './exchanges';
 import { MarketDataSettingsController } from './MarketDataSettingsController';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 
-const useNativeDriver = Platform.OS !== 'web';
 const KNOB_OFF = 2;
 const KNOB_ON = 22;
 

@@ -4,7 +4,6 @@ import {
   Animated,
   BackHandler,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -19,8 +18,7 @@ import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors, type ColorTokens } from '@/ui/theme';
 
 import { DialogCloseButton } from './AccountActionRow';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 
 export interface AccountDialogOptions {
   title: string;
