@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useLayoutEffect, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -23,6 +23,11 @@ export const WelcomePage = observer(function WelcomePage({ children }: { childre
     </View>
   );
 });
+
+/** One element of the entrance: it slides in from `from` as its part of the motion runs. */
+function MoveIn(props: Omit<ComponentProps<typeof SlideFade>, 'slideCurve' | 'fadeCurve'>) {
+  return <SlideFade slideCurve={Curves.easeOutCubic} fadeCurve={Curves.easeOut} {...props} />;
+}
 
 interface WelcomeLayoutProps {
   motion: WelcomeMotion;
@@ -56,42 +61,27 @@ export const WelcomeLayout = observer(function WelcomeLayout({
       ]}
     >
       <View style={styles.content}>
-        <SlideFade
+        <MoveIn
           testID="welcome-logo"
           progress={motion.entrance.logo}
           from={{ x: -0.5 }}
-          slideCurve={Curves.easeOutCubic}
-          fadeCurve={Curves.easeOut}
           style={styles.logo}
         >
           <BrandLogo style={styles.logoImage} />
-        </SlideFade>
+        </MoveIn>
         <View>
-          <SlideFade
+          <MoveIn
             progress={motion.entrance.title}
             from={{ x: -0.3 }}
-            slideCurve={Curves.easeOutCubic}
-            fadeCurve={Curves.easeOut}
             style={{ width: width * 0.75 }}
           >
             <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 40 })}>Brelvo</Text>
-          </SlideFade>
-          <SlideFade
-            progress={motion.entrance.subtitle}
-            from={{ x: -0.3 }}
-            slideCurve={Curves.easeOutCubic}
-            fadeCurve={Curves.easeOut}
-            style={styles.start}
-          >
+          </MoveIn>
+          <MoveIn progress={motion.entrance.subtitle} from={{ x: -0.3 }} style={styles.start}>
             <Text style={AppTextStyle.light(tagline, 16)}>Trade. Earn XP. Get funded.</Text>
-          </SlideFade>
+          </MoveIn>
           <View style={styles.gapBeforeButtons} />
-          <SlideFade
-            progress={motion.entrance.lockInButton}
-            from={{ y: 0.5 }}
-            slideCurve={Curves.easeOutCubic}
-            fadeCurve={Curves.easeOut}
-          >
+          <MoveIn progress={motion.entrance.lockInButton} from={{ y: 0.5 }}>
             <CustomFillButton
               testID="welcome-log-in"
               text="Log in"
@@ -105,14 +95,9 @@ export const WelcomeLayout = observer(function WelcomeLayout({
               variant={ButtonVariant.primary}
               onPressed={onLogIn}
             />
-          </SlideFade>
+          </MoveIn>
           <View style={styles.gapBetweenButtons} />
-          <SlideFade
-            progress={motion.entrance.createAccountButton}
-            from={{ y: 0.5 }}
-            slideCurve={Curves.easeOutCubic}
-            fadeCurve={Curves.easeOut}
-          >
+          <MoveIn progress={motion.entrance.createAccountButton} from={{ y: 0.5 }}>
             <CustomFillButton
               testID="welcome-create-account"
               text="Create account"
@@ -121,7 +106,7 @@ export const WelcomeLayout = observer(function WelcomeLayout({
               variant={ButtonVariant.primary}
               onPressed={onCreateAccount}
             />
-          </SlideFade>
+          </MoveIn>
         </View>
       </View>
       <View pointerEvents="none" style={styles.phraseLayer}>
