@@ -1,3 +1,4 @@
+import { setNoticeSink } from '@/core/notice';
 import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
 import { chatRepositoryEntry, feedRepositoryEntry } from '@/features/community';
@@ -24,14 +25,15 @@ import {
   currencyRepositoryEntry,
   tradingRepositoryEntry,
 } from '@/features/trading';
+import { HiveRepository } from '@/data/HiveRepository';
+import { authRepositoryEntry } from '@/features/session';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { setWelcomePreloads } from '@/features/session/screens/welcomePreloads';
 import { SocketService } from '@/features/realtime/SocketService';
 import { SuccessPillController } from '@/ui/successPill/SuccessPillController';
 // By its path: the folder's index brings the username row and its icon set into the start.
 import { setUsernameSessionSource } from '@/ui/username/usernameSession';
-
-import { bindStartControllers, startControllersBound, startEntries } from './startBinding';
+import { ToastType, UiToast } from '@/ui/toast';
 
 /**
  * The long-lived controllers, registered once as permanent singletons in this fixed order. The
@@ -40,12 +42,13 @@ import { bindStartControllers, startControllersBound, startEntries } from './sta
  * exports one entry per controller from its `index.ts`, and this list alone decides where each
  * goes, so entries of different features interleave as the order needs.
  *
- * The head of the list (`startEntries`) is registered first; the rest comes with the deferred
- * code, which the start asks for before the app is drawn (see `startApp.ts`).
+ * They come with the deferred code, which the start asks for before the app is drawn (see
+ * `startApp.ts`).
  */
 export function bindingEntries(): RegistryEntry[] {
   return [
-    ...startEntries(),
+    authRepositoryEntry,
+    [HiveRepository, () => new HiveRepository(find(AuthRepository))],
     chatRepositoryEntry,
     feedRepositoryEntry,
     tradingRepositoryEntry,
@@ -70,14 +73,13 @@ export function bindingEntries(): RegistryEntry[] {
 let bound = false;
 
 export class AppBinding {
-  /** Registers the list, going on after its head when that is in place already. */
+  /** Registers the list once, in its order. */
   static dependencies(entries: RegistryEntry[] = bindingEntries()): void {
     if (bound) return;
     bound = true;
-    // The start has registered the head already.
-    const head = startEntries().length;
-    if (!startControllersBound()) bindStartControllers(entries.slice(0, head));
-    for (const [type, create] of entries.slice(head)) put(type, create(), { permanent: true });
+    // The plumbing's notices (a session that ran out) show as the kit's toasts.
+    setNoticeSink(({ message, title }) => UiToast.show(message, title, ToastType.danger));
+    for (const [type, create] of entries) put(type, create(), { permanent: true });
     // The kit's username row reaches the session holder without importing the feature.
     setUsernameSessionSource(() => findOrNull(AuthRepository));
     // The funding steps reload the trading accounts and the balance once they change them.

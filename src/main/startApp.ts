@@ -3,7 +3,6 @@ import { preloadRoutes } from '@/core/navigation';
 
 import { registerAppRoutes } from './appRoutes';
 import { mainCommon } from './mainCommon';
-import { bindStartControllers } from './startBinding';
 
 /**
  * Everything before the app's first frame: the start routine (`mainCommon`), then the rest.
@@ -21,7 +20,6 @@ export async function startApp(): Promise<void> {
  */
 export async function startAfterCommon(): Promise<void> {
   registerAppRoutes();
-  bindStartControllers();
   await loadDeferred('AppBinding');
   await preloadRoutes();
 }
