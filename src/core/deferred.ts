@@ -14,30 +14,15 @@
 type DeferredModule = Record<string, unknown>;
 
 let source: (() => Promise<DeferredModule>) | null = null;
-let loaded = false;
 
 export function setDeferredSource(load: () => Promise<DeferredModule>): void {
   source = load;
-  loaded = false;
-}
-
-/**
- * What to wait for before the deferred code is in and the long-lived controllers that come with
- * it are registered (see `main/startApp.ts`); null when nothing is left to wait for: the code is
- * in, or no deferred code was named (tests).
- */
-export function deferredPending(): Promise<void> | null {
-  if (!source || loaded) return null;
-  return source().then(() => {
-    loaded = true;
-  });
 }
 
 /** The deferred export `name`; fails when it is not there or no source was named. */
 export async function loadDeferred<T>(name: string): Promise<T> {
   if (!source) throw new Error('No deferred code has been named yet');
   const deferred = await source();
-  loaded = true;
   if (!(name in deferred)) throw new Error(`"${name}" is not among the deferred code`);
   return deferred[name] as T;
 }

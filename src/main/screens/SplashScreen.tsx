@@ -1,6 +1,5 @@
 import { useLayoutEffect } from 'react';
 
-import { deferredPending } from '@/core/deferred';
 import { offAll } from '@/core/navigation';
 
 import { previewStart } from '../previewRoutes';
@@ -17,15 +16,8 @@ export function SplashScreen() {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         const preview = previewStart();
-        if (!preview) {
-          offAll('WelcomeScreen', undefined, { animation: 'none' });
-          return;
-        }
-        // A preview draws with the controllers that come with the deferred code.
-        const open = () => offAll(preview.name, preview.params, { animation: 'none' });
-        const pending = deferredPending();
-        if (pending) void pending.then(open);
-        else open();
+        if (preview) offAll(preview.name, preview.params, { animation: 'none' });
+        else offAll('WelcomeScreen', undefined, { animation: 'none' });
       }, 0);
     });
     return () => {

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { deferredPending } from '@/core/deferred';
 import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
 import { offAll } from '@/core/navigation';
@@ -107,15 +106,6 @@ export class WelcomeGateController {
     runInAction(() => {
       this.checkingFlag = true;
     });
-    try {
-      // The controllers that follow the session come with the deferred code.
-      const pending = deferredPending();
-      if (pending) await pending;
-    } catch (error) {
-      // The session stays stored: the next start tries again.
-      logger.error('Error loading the signed-in code: ', error);
-      return false;
-    }
     try {
       // The token first: the loads that watchers of `user` start carry it in their headers.
       runInAction(() => {
