@@ -6,9 +6,14 @@ import { Platform } from 'react-native';
  */
 export const previewsEnabled = process.env.EXPO_PUBLIC_E2E === '1';
 
+/** Previews open only in a browser page of a build that has them. */
+export function previewsOnThisPage(): boolean {
+  return previewsEnabled && Platform.OS === 'web' && typeof window !== 'undefined';
+}
+
 /** The preview that the address asks for, as written; null when none is asked for. */
 export function requestedPreview(): { name: string; dark: boolean } | null {
-  if (!previewsEnabled || Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  if (!previewsOnThisPage()) return null;
   const query = new URLSearchParams(window.location.search);
   const name = query.get('preview');
   return name ? { name, dark: query.get('dark') === '1' } : null;

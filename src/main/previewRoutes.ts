@@ -1,8 +1,6 @@
-import { Platform } from 'react-native';
-
 import { defineRoute, push, type AppRoute } from '@/core/navigation';
 
-import { previewsEnabled, requestedPreview } from './previewRequest';
+import { previewsOnThisPage, requestedPreview } from './previewRequest';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
@@ -83,7 +81,7 @@ export function previewStart(): { name: PreviewName; params: { dark: boolean } }
  * open a preview on top of the signed-in shell with `window.__openPreview(name)`.
  */
 export function installPreviewOpener(): void {
-  if (!previewsEnabled || Platform.OS !== 'web' || typeof window === 'undefined') return;
+  if (!previewsOnThisPage()) return;
   (window as { __openPreview?: (name: string) => void }).__openPreview = (name) => {
     const route = previewRoutes.find((candidate) => candidate.name === name);
     if (route) push(route.name as PreviewName);

@@ -15,7 +15,7 @@ import { SplashView } from './screens/SplashView';
 import { useAppFonts } from './useAppFonts';
 
 type WebApp = typeof import('./webApp');
-export type FirstRoute = 'WelcomeScreen' | 'SplashScreen';
+type FirstRoute = 'WelcomeScreen' | 'SplashScreen';
 type Way = 'LoginScreen' | 'SignupScreen';
 
 const logger = createLogger('Start');
@@ -24,7 +24,7 @@ const logger = createLogger('Start');
  * The first screen after the start routine: the welcome layout, unless a stored session waits
  * for the session gate or the address asks for a preview; then the splash, as on phones.
  */
-export function firstRouteAfterStart(storage = new Storage()): FirstRoute {
+function firstRouteAfterStart(storage: Storage): FirstRoute {
   if (requestedPreview() || storage.hasStoredSession()) return 'SplashScreen';
   return 'WelcomeScreen';
 }
