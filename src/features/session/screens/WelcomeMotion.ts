@@ -52,13 +52,10 @@ export class WelcomeMotion {
   private timers = new ScreenTimers();
   private startedAt: number | null = null;
   private stopped = false;
+  private drawn = false;
 
   constructor() {
     makeObservable(this, { phraseIndex: observable });
-  }
-
-  get isStarted(): boolean {
-    return this.startedAt !== null;
   }
 
   /** Starts the plan; the first element moves after the layout's short delay. Once only. */
@@ -74,7 +71,10 @@ export class WelcomeMotion {
    * the plan has reached.
    */
   carryOn(): void {
-    if (this.startedAt === null || this.stopped) return;
+    // The first views find every run as it was started.
+    const redrawn = this.drawn;
+    this.drawn = true;
+    if (!redrawn || this.startedAt === null || this.stopped) return;
     this.timers.close();
     this.timers = new ScreenTimers();
     this.follow(Date.now() - this.startedAt);
