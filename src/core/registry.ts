@@ -84,3 +84,8 @@ export const registry = {
   delete: remove,
   reset: resetRegistry,
 };
+
+/** Every instance registered now, in the order they were put (the all-stores member test). */
+export function registeredInstances(): unknown[] {
+  return [...entries.values()].map((entry) => entry.instance);
+}

@@ -6,7 +6,7 @@ import { createLogger } from '@/core/log';
 import { type Lifecycle } from '@/core/registry';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 
-import { MemberScope, type MemberSource } from './MemberScope';
+import { MemberScope, type MemberSource } from '@/features/session/MemberScope';
 import { PerformanceChart } from './models/PerformanceChart';
 import { UNI_ACCOUNTS_PATH, accountPath } from './tradingPaths';
 

@@ -20,7 +20,7 @@ import {
   readCachedEvaluations,
   readCatalogueAnswer,
 } from './evaluationCatalogue';
-import { MemberScope, type MemberSource } from './MemberScope';
+import { MemberScope, type MemberSource } from '@/features/session/MemberScope';
 import { FlattenPositionsStatus, type Position } from './models/Position';
 import type { RiskSettings } from './models/RiskSettings';
 import type { TradingDaysSyncStatus } from './models/TradingDaysSyncStatus';

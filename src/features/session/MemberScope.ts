@@ -1,4 +1,4 @@
-import { SessionStep, type SessionEvents } from '@/features/session/sessionEvents';
+import { SessionStep, type SessionEvents } from './sessionEvents';
 import type { User } from '@/models/User';
 
 /** What the scope needs of the session holder. */
@@ -54,6 +54,16 @@ export class MemberScope {
 
   isCurrent(stamp: number): boolean {
     return stamp === this.generation;
+  }
+
+  /** Takes `user` as the member followed now (a store started after the member arrived). */
+  adopt(user: User): void {
+    this.follow(user);
+  }
+
+  /** Forgets the member followed, as a sign-out would; the next arrival counts as new. */
+  reset(): void {
+    this.follow(null);
   }
 
   private follow(user: User | null): void {

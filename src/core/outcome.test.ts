@@ -1,0 +1,70 @@
+import { TranslationReader } from '@/core/i18n/TranslationReader';
+
+import type { ApiResult } from './http/api';
+import { NetworkError } from './http/transport';
+import { outcomeOf } from './outcome';
+
+const answered = (kind: 'rejected' | 'server', body: Record<string, unknown> | null) =>
+  ({
+    kind,
+    status: kind === 'server' ? 500 : 422,
+    body,
+    text: JSON.stringify(body),
+    errors: body?.errors,
+    message: null,
+  }) as unknown as ApiResult<never>;
+
+beforeAll(() =>
+  TranslationReader.initialize(async () => ({ 'errors.email_taken': 'E-mail already used' })),
+);
+afterAll(() => TranslationReader.resetForTests());
+
+const texts = { fallback: 'Could not load.', kinds: { server: 'The server failed.' } };
+
+test.each([
+  [
+    'the server message first',
+    answered('rejected', { message: 'No.', errors: 'email_taken' }),
+    'No.',
+  ],
+  [
+    'else the code translated',
+    answered('rejected', { errors: 'email_taken' }),
+    'E-mail already used',
+  ],
+  ['else the call text for the kind', answered('server', null), 'The server failed.'],
+  [
+    'an unknown code falls to the fallback',
+    answered('rejected', { errors: 'odd' }),
+    'Could not load.',
+  ],
+  ['a blank message does not count', answered('rejected', { message: '  ' }), 'Could not load.'],
+  [
+    'an unanswered call gets the house text',
+    { kind: 'network', error: new NetworkError('down') } as ApiResult<never>,
+    'Network error. Please check your connection and try again.',
+  ],
+])('%s', (_name, result, message) => {
+  const outcome = outcomeOf(result, texts);
+  expect(outcome.ok).toBe(false);
+  if (!outcome.ok) expect(outcome.failure.message).toBe(message);
+});
+
+test('field errors are read into a map whose keys cannot reach a prototype', () => {
+  const outcome = outcomeOf(
+    answered('rejected', { errors: { city: ['too short'], __proto__: 'x', zip: 'bad' } }),
+    texts,
+  );
+  expect(outcome.ok).toBe(false);
+  if (outcome.ok) return;
+  expect(outcome.failure.fieldErrors.get('city')).toBe('too short');
+  expect(outcome.failure.fieldErrors.get('zip')).toBe('bad');
+  expect(outcome.failure.code).toBeNull();
+});
+
+test('ok passes its data through', () => {
+  expect(outcomeOf({ kind: 'ok', status: 200, data: [1], text: '' }, texts)).toEqual({
+    ok: true,
+    data: [1],
+  });
+});
