@@ -16,6 +16,7 @@ import {
   suggestionJson,
 } from '../shop/checkoutBook';
 import { checkoutPaymentPage } from '../shop/checkoutPages';
+import { paymentRecordRoutes, paymentRecords } from '../shop/paymentRecords';
 import { guestBuyer } from '../shop/guestBuyer';
 import type { Member, State } from '../state';
 import { productById } from '../trading/catalogue';
@@ -201,16 +202,21 @@ export function checkoutRoutes(app: FastifyInstance, state: State, context: Cont
         return reply.redirect(session.cancelUrl, 303);
       }
       session.outcome = 'paid';
-      // The provider tells the back end, which records the purchase before the buyer returns.
-      cartBook(state).memberCart(session.memberId).lines = [];
-      const bought = session.lines.flatMap((line) => Array(line.quantity).fill(line.product.id));
-      tradingBook(state).addBoughtAccounts(session.memberId, bought);
-      for (const socket of live.io.of('/').sockets.values()) {
-        if (socket.data.memberId === session.memberId) socket.emit('cart_clear', {});
-      }
+      // The provider tells the back end, which records the purchase: the cart emptied and the
+      // bought accounts opened. In test mode that word may come after the buyer has returned.
+      paymentRecords(state).record(() => {
+        cartBook(state).memberCart(session.memberId).lines = [];
+        const bought = session.lines.flatMap((line) => Array(line.quantity).fill(line.product.id));
+        tradingBook(state).addBoughtAccounts(session.memberId, bought);
+        for (const socket of live.io.of('/').sockets.values()) {
+          if (socket.data.memberId === session.memberId) socket.emit('cart_clear', {});
+        }
+      });
       return reply.redirect(session.successUrl, 303);
     });
   });
+
+  if (context.testMode) paymentRecordRoutes(app, state);
 
   // The member web app's checkout page, where a cancelled payment returns.
   app.get('/checkout', async (_request, reply) =>

@@ -15,7 +15,7 @@ import {
   experiencePointsRepositoryEntry,
   specialsRepositoryEntry,
 } from '@/features/rewards';
-import { cartServiceEntry } from '@/features/shop';
+import { cartServiceEntry, pendingPaymentsEntry } from '@/features/shop';
 import { CartService } from '@/features/shop/CartService';
 import {
   AccountRepository,
@@ -60,6 +60,7 @@ export function bindingEntries(): RegistryEntry[] {
     accountRepositoryEntry,
     socketServiceEntry,
     cartServiceEntry,
+    pendingPaymentsEntry,
     achievementsRepositoryEntry,
     experiencePointsRepositoryEntry,
     currencyRepositoryEntry,

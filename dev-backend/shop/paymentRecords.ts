@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+
+import { bodyOf } from '../http';
+import type { State } from '../state';
+
+const KEY = 'shop.paymentRecords';
+
+/**
+ * What the payment provider tells the back end once a hosted page is paid. A real provider sends
+ * that word on its own channel, so the buyer's browser may well reach the return page first; in
+ * test mode the word can be held back until a test releases it.
+ */
+export class PaymentRecords {
+  /** Paid pages are recorded only when a test releases them. */
+  confirmLater = false;
+  private waiting: (() => void)[] = [];
+
+  /** Records a paid page now, or keeps the record for `release` while confirmations wait. */
+  record(write: () => void): void {
+    if (this.confirmLater) this.waiting.push(write);
+    else write();
+  }
+
+  /** Writes every record held back, oldest first; gives how many there were. */
+  release(): number {
+    const writes = this.waiting;
+    this.waiting = [];
+    for (const write of writes) write();
+    return writes.length;
+  }
+}
+
+export function paymentRecords(state: State): PaymentRecords {
+  let records = state.extra.get(KEY) as PaymentRecords | undefined;
+  if (!records) {
+    records = new PaymentRecords();
+    state.extra.set(KEY, records);
+  }
+  return records;
+}
+
+/**
+ * Test-mode control of the provider's word:
+ *
+ *   POST /__test/payments/confirm-later {"on": true}   paid pages wait to be recorded
+ *   POST /__test/payments/confirm                       records every paid page that waits
+ */
+export function paymentRecordRoutes(app: FastifyInstance, state: State): void {
+  app.post('/__test/payments/confirm-later', async (request) => {
+    paymentRecords(state).confirmLater = bodyOf(request).on !== false;
+    return { ok: true };
+  });
+  app.post('/__test/payments/confirm', async () => ({
+    recorded: paymentRecords(state).release(),
+  }));
+}
