@@ -131,3 +131,84 @@ test('leaving the payment page asks first; the checkout is as it was', async ({ 
   await expect(page.getByTestId('checkout-city')).toHaveValue('Springfield');
   await expect(page.getByTestId('checkout-terms')).toHaveAttribute('aria-checked', 'true');
 });
+
+/** A test-mode control of the stand-in's payment provider. */
+async function provider(page: Page, path: string, data: Record<string, unknown> = {}) {
+  const answer = await page.request.post(`/__test/payments/${path}`, { data });
+  expect(answer.ok()).toBe(true);
+}
+
+test('a payment the back end has not confirmed yet: "Continue" stays off until it does', async ({
+  page,
+}) => {
+  await provider(page, 'confirm-later', { on: true });
+  await openCheckout(page);
+  await fillAddress(page);
+  const hosted = await openPaymentPage(page);
+  await hosted.getByText('Pay $99.00').click();
+
+  // Back on checkout: the return alone proves nothing, so the page asks and says so.
+  const note = page.getByTestId('checkout-payment-note');
+  await expect(note).toContainText('Confirming your payment…');
+  await expect(page.getByTestId('payment-browser')).toHaveCount(0);
+  const main = page.getByTestId('checkout-main-button');
+  await expect(main).toHaveAttribute('aria-disabled', 'true');
+  await main.click({ force: true });
+  await expect(page.getByTestId('payment-browser')).toHaveCount(0);
+  await screenshot(page, 'checkout-confirming');
+
+  await provider(page, 'confirm');
+  await expect(page.getByText("You're all set")).toBeVisible();
+});
+
+for (const path of ['/login', '/checkout']) {
+  test(`a payment that returns to the web app's ${path} page is confirmed and succeeds`, async ({
+    page,
+  }) => {
+    await provider(page, 'return-to', { path });
+    await openCheckout(page);
+    await fillAddress(page);
+    const hosted = await openPaymentPage(page);
+    await hosted.getByText('Pay $99.00').click();
+    await expect(page.getByText("You're all set")).toBeVisible();
+  });
+}
+
+test("a provider page that reports nothing: the back end's word closes it", async ({ page }) => {
+  await provider(page, 'return-to', { path: '/pay/receipt' });
+  await openCheckout(page);
+  await fillAddress(page);
+  const hosted = await openPaymentPage(page);
+  await hosted.getByText('Pay $99.00').click();
+  await expect(hosted.getByText('Payment received')).toBeVisible();
+  await screenshot(page, 'checkout-silent-receipt');
+  // No return address is ever seen; the checks while the page is open find the new account.
+  await expect(page.getByText("You're all set")).toBeVisible({ timeout: 15_000 });
+});
+
+test.describe('a payment still unconfirmed after a minute, dark and narrow', () => {
+  test.use({ colorScheme: 'dark', viewport: { width: 320, height: 740 } });
+
+  test('is pending: "Continue" stays off and "Check again" asks until the back end answers', async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await provider(page, 'confirm-later', { on: true });
+    await openCheckout(page);
+    await fillAddress(page);
+    const hosted = await openPaymentPage(page);
+    await hosted.getByText('Pay $99.00').click();
+    const note = page.getByTestId('checkout-payment-note');
+    await expect(note).toContainText('Confirming your payment…');
+    // The page asks for about a minute before it calls the payment pending.
+    await expect(note).toContainText('Payment pending', { timeout: 80_000 });
+    await expect(page.getByTestId('checkout-main-button')).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('checkout-check-payment').click();
+    await expect(note).toContainText('Payment pending');
+    await screenshot(page, 'checkout-pending-dark-320');
+
+    await provider(page, 'confirm');
+    await page.getByTestId('checkout-check-payment').click();
+    await expect(page.getByText("You're all set")).toBeVisible();
+  });
+});

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { closedPaymentPage, memberWebPage } from '../funding/pages';
+import { page } from '../hostedPages';
 import { bearerToken, bodyOf, isObject, sendError, sendNotFound, textField } from '../http';
 import type { Context } from '../server';
 import { cartBook, cartProductOf, ORGANIZATION_ACCOUNT_LIMIT } from '../shop/cartBook';
@@ -212,7 +213,7 @@ export function checkoutRoutes(app: FastifyInstance, state: State, context: Cont
           if (socket.data.memberId === session.memberId) socket.emit('cart_clear', {});
         }
       });
-      return reply.redirect(session.successUrl, 303);
+      return reply.redirect(paymentRecords(state).returnAddress(session.successUrl), 303);
     });
   });
 
@@ -223,6 +224,26 @@ export function checkoutRoutes(app: FastifyInstance, state: State, context: Cont
     reply
       .type('text/html; charset=utf-8')
       .send(memberWebPage('Checkout', 'The payment was cancelled. Return to the app to continue.')),
+  );
+
+  // The member web app's sign-in page, one of the pages a payment may return to.
+  app.get('/login', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(memberWebPage('Sign in', 'Sign in to the web app, or return to the app to continue.')),
+  );
+
+  // A provider's receipt page that tells the frame nothing about where it is.
+  app.get('/pay/receipt', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          'Payment received',
+          '<div class="card"><h1>Payment received</h1><p>You can close this page.</p></div>',
+          { reportsAddress: false },
+        ),
+      ),
   );
 
   app.post('/api/address/autocomplete', async (request, reply) => {

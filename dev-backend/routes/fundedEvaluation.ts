@@ -157,7 +157,7 @@ export function fundedEvaluationRoutes(app: FastifyInstance, state: State, conte
         account.activationSessionId = null;
         account.fundingStep = 'completed';
       });
-      return reply.redirect(session.successUrl, 303);
+      return reply.redirect(paymentRecords(state).returnAddress(session.successUrl), 303);
     });
   });
 }

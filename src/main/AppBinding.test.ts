@@ -16,6 +16,7 @@ import {
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
 import { CartService } from '@/features/shop/CartService';
+import { PendingPayments } from '@/features/shop/checkout/PendingPayments';
 import {
   AccountRepository,
   BalanceBlurService,
@@ -56,6 +57,7 @@ describe('AppBinding', () => {
       AccountRepository,
       SocketService,
       CartService,
+      PendingPayments,
       AchievementsRepository,
       ExperiencePointsRepository,
       CurrencyRepository,
@@ -84,6 +86,7 @@ describe('AppBinding', () => {
       AccountRepository,
       SocketService,
       CartService,
+      PendingPayments,
       AchievementsRepository,
       ExperiencePointsRepository,
       CurrencyRepository,

@@ -30,8 +30,8 @@ export const CONTRACT_FALLBACKS: Record<keyof ContractFields, string> = {
 const FEE_NOT_READY = 'Failed to prepare the activation fee payment. Please try again.';
 
 export const FEE_NOT_CONFIRMED =
-  'We have not received the confirmation of your activation fee yet. If you paid it, your ' +
-  'funded account will show as active shortly.';
+  'We have not received the confirmation of your activation fee yet. If you paid it, please ' +
+  'do not pay again: your funded account will show as active shortly.';
 
 /** How long the back end is asked for the fee after the page returned, and how often meanwhile. */
 export const feeConfirmation = { attempts: 5, pauseMs: 2000, watchEveryMs: 5000 };

@@ -35,8 +35,8 @@ registerTestReset(() => Object.assign(paymentConfirmation, defaults));
 
 export const CONFIRMING_TEXT = 'Confirming your payment…';
 export const PENDING_TEXT =
-  'Your payment is pending: we have not received its confirmation yet. Your new account will ' +
-  'appear under your accounts as soon as it arrives; until then this cart cannot be paid again.';
+  'We have not received its confirmation yet. Your new account will appear as soon as it ' +
+  'arrives; until then this cart cannot be paid again.';
 
 /** 'confirming': a return is being checked; 'pending': the check ran out without the back end's word. */
 export type PaymentState = 'idle' | 'confirming' | 'pending';
