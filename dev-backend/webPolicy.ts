@@ -12,7 +12,8 @@ export const EXPORT_CONTENT_POLICY = [
   "img-src 'self' data: blob: https:",
   "font-src 'self' data:",
   "media-src 'self' blob: https:",
-  "connect-src 'self'",
+  // A picture made on the page is read back from its data address before it is saved.
+  "connect-src 'self' data: blob:",
   "frame-src 'self'",
   "worker-src 'self'",
   "object-src 'none'",

@@ -45,7 +45,10 @@ function localStandIn(): string | null {
     const { protocol, hostname, origin } = window.location;
     return port ? `${protocol}//${hostname}:${port}/api/` : `${origin}/api/`;
   }
-  if (buildFlavour.release && !buildFlavour.test) return null;
+  // Written with the build's own constants, so that a release bundle drops the address below.
+  if (typeof __DEV__ !== 'undefined' && !__DEV__ && process.env.EXPO_PUBLIC_E2E !== '1') {
+    return null;
+  }
   const host = Constants.expoConfig?.hostUri?.split(':')[0] ?? 'localhost';
   return `http://${host}:${port ?? '4000'}/api/`;
 }

@@ -141,17 +141,23 @@ describe('mainCommon', () => {
     installMemoryPlatform();
     let start: typeof mainCommon = mainCommon;
     let baseUrl = '';
-    // Plain Node has no page: the config reads as a phone's.
-    jest.isolateModules(() => {
-      /* eslint-disable @typescript-eslint/no-require-imports */
-      const flavour = require('@/core/buildFlavour').buildFlavour;
-      flavour.release = true;
-      flavour.test = false;
-      require('@/core/log').setLogSink((_: LogLevel, line: string) => lines.push(line));
-      baseUrl = require('@/core/config').stagingBaseUrl;
-      start = require('./mainCommon').mainCommon;
-      /* eslint-enable @typescript-eslint/no-require-imports */
-    });
+    // Plain Node has no page: the config reads as a phone's, here of a release bundle.
+    const global = globalThis as { __DEV__?: boolean };
+    global.__DEV__ = false;
+    try {
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports */
+        const flavour = require('@/core/buildFlavour').buildFlavour;
+        flavour.release = true;
+        flavour.test = false;
+        require('@/core/log').setLogSink((_: LogLevel, line: string) => lines.push(line));
+        baseUrl = require('@/core/config').stagingBaseUrl;
+        start = require('./mainCommon').mainCommon;
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      });
+    } finally {
+      delete global.__DEV__;
+    }
     expect(baseUrl).not.toContain('4000');
     await expect(start()).rejects.toThrow('A release build needs https addresses');
     expect(lines[0]).toBe(
