@@ -43,6 +43,34 @@ describe('mainCommon', () => {
     expect(expo.ios.infoPlist?.RCTAsyncStorageExcludeFromBackup).toBe(true);
   });
 
+  test('Android 12 device transfers and cloud backups leave every data domain out', () => {
+    const { expo } = require('../../app.json') as { expo: { plugins: unknown[] } };
+    expect(expo.plugins).toContain('./plugins/withDataExtractionRules');
+    // The config plugin is plain CommonJS, as Expo loads it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const plugin = require('../../plugins/withDataExtractionRules') as {
+      RULES_XML: string;
+      DOMAINS: string[];
+      withRulesInManifest(manifest: unknown): {
+        manifest: { application: { $: Record<string, string> }[] };
+      };
+    };
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section =
+        new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(plugin.RULES_XML)?.[1] ?? '';
+      const excluded = [...section.matchAll(/<exclude domain="([a-z_]+)" path="\." \/>/g)];
+      expect(excluded.map((match) => match[1])).toEqual(plugin.DOMAINS);
+      expect(section).not.toContain('<include');
+    }
+    expect(plugin.DOMAINS).toEqual(expect.arrayContaining(['root', 'sharedpref', 'device_root']));
+    const manifest = plugin.withRulesInManifest({
+      manifest: { $: {}, application: [{ $: { 'android:name': '.MainApplication' } }] },
+    });
+    expect(manifest.manifest.application[0].$['android:dataExtractionRules']).toBe(
+      '@xml/data_extraction_rules',
+    );
+  });
+
   test('a failing start task is reported twice over and fails the start', async () => {
     installMemoryPlatform();
     jest.spyOn(TranslationReader, 'initialize').mockRejectedValue(new Error('asset missing'));
