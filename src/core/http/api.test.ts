@@ -1,3 +1,5 @@
+import type { IncomingMessage } from 'node:http';
+
 import { setEndpoints } from '@/core/config';
 import { JsonReader, JsonReadError, asText, requireObject } from '@/core/json';
 import { type SessionPort, setSessionPort } from '@/core/session';
@@ -54,14 +56,14 @@ function holdToken(token: string | null): void {
   setSessionPort({ token, signOut } satisfies SessionPort);
 }
 
+/** What a request to a loopback server carried. */
+function seenOf(request: IncomingMessage, body: string): Seen {
+  return { method: request.method ?? '', url: request.url ?? '', headers: request.headers, body };
+}
+
 beforeAll(async () => {
   server = await httpServer((request, body, response) => {
-    seen.push({
-      method: request.method ?? '',
-      url: request.url ?? '',
-      headers: request.headers,
-      body,
-    });
+    seen.push(seenOf(request, body));
     const path = (request.url ?? '').split('?')[0];
     const [status, text, headers] = ROUTES[path] ?? [418, ''];
     response.writeHead(status, { 'Content-Type': 'application/json', ...headers });
@@ -250,12 +252,7 @@ describe('api: the token goes to the API only', () => {
   let otherSeen: Seen[];
   beforeAll(async () => {
     other = await httpServer((request, body, response) => {
-      otherSeen.push({
-        method: request.method ?? '',
-        url: request.url ?? '',
-        headers: request.headers,
-        body,
-      });
+      otherSeen.push(seenOf(request, body));
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.end('{}');
     });
