@@ -83,8 +83,7 @@ export class FundingRepository {
       '  Request method: POST',
       '  Files in request:',
       ...DOCUMENT_LABELS.map(
-        (_, index) =>
-          `    File ${index}: field=files, length=${sizes[index] ?? 'unknown'}`,
+        (_, index) => `    File ${index}: field=files, length=${sizes[index] ?? 'unknown'}`,
       ),
     );
     lines.forEach((line) => log.debug(line));
