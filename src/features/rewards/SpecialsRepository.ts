@@ -58,7 +58,7 @@ export class SpecialsRepository implements Lifecycle {
       logger.info('No specials found (404)');
       this.finish(EMPTY, null);
     } else if (isAnswered(result)) {
-      logger.error(`Error fetching specials: ${result.status} - ${result.text}`);
+      logger.error(`Error fetching specials: ${result.status}`);
       this.finish(EMPTY, `Failed to load specials: ${result.status}`);
     } else {
       const failure = failureOf(result);
