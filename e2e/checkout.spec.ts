@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signInAs, test } from './support';
+import { expect, paymentProvider, screenshot, signInAs, test } from './support';
 
 /** The seeded member picks `units` of the $25,000 evaluation in the shop and continues. */
 async function openCheckout(page: Page, units = 1) {
@@ -132,20 +132,20 @@ test('leaving the payment page asks first; the checkout is as it was', async ({ 
   await expect(page.getByTestId('checkout-terms')).toHaveAttribute('aria-checked', 'true');
 });
 
-/** A test-mode control of the stand-in's payment provider. */
-async function provider(page: Page, path: string, data: Record<string, unknown> = {}) {
-  const answer = await page.request.post(`/__test/payments/${path}`, { data });
-  expect(answer.ok()).toBe(true);
+/** The member pays one $25,000 evaluation on the hosted page; gives the page's frame. */
+async function payForOne(page: Page) {
+  await openCheckout(page);
+  await fillAddress(page);
+  const hosted = await openPaymentPage(page);
+  await hosted.getByText('Pay $99.00').click();
+  return hosted;
 }
 
 test('a payment the back end has not confirmed yet: "Continue" stays off until it does', async ({
   page,
 }) => {
-  await provider(page, 'confirm-later', { on: true });
-  await openCheckout(page);
-  await fillAddress(page);
-  const hosted = await openPaymentPage(page);
-  await hosted.getByText('Pay $99.00').click();
+  await paymentProvider(page, 'confirm-later', { on: true });
+  await payForOne(page);
 
   // Back on checkout: the return alone proves nothing, so the page asks and says so.
   const note = page.getByTestId('checkout-payment-note');
@@ -157,7 +157,7 @@ test('a payment the back end has not confirmed yet: "Continue" stays off until i
   await expect(page.getByTestId('payment-browser')).toHaveCount(0);
   await screenshot(page, 'checkout-confirming');
 
-  await provider(page, 'confirm');
+  await paymentProvider(page, 'confirm');
   await expect(page.getByText("You're all set")).toBeVisible();
 });
 
@@ -165,21 +165,15 @@ for (const path of ['/login', '/checkout']) {
   test(`a payment that returns to the web app's ${path} page is confirmed and succeeds`, async ({
     page,
   }) => {
-    await provider(page, 'return-to', { path });
-    await openCheckout(page);
-    await fillAddress(page);
-    const hosted = await openPaymentPage(page);
-    await hosted.getByText('Pay $99.00').click();
+    await paymentProvider(page, 'return-to', { path });
+    await payForOne(page);
     await expect(page.getByText("You're all set")).toBeVisible();
   });
 }
 
 test("a provider page that reports nothing: the back end's word closes it", async ({ page }) => {
-  await provider(page, 'return-to', { path: '/pay/receipt' });
-  await openCheckout(page);
-  await fillAddress(page);
-  const hosted = await openPaymentPage(page);
-  await hosted.getByText('Pay $99.00').click();
+  await paymentProvider(page, 'return-to', { path: '/pay/receipt' });
+  const hosted = await payForOne(page);
   await expect(hosted.getByText('Payment received')).toBeVisible();
   await screenshot(page, 'checkout-silent-receipt');
   // No return address is ever seen; the checks while the page is open find the new account.
@@ -193,11 +187,8 @@ test.describe('a payment still unconfirmed after a minute, dark and narrow', () 
     page,
   }) => {
     test.setTimeout(150_000);
-    await provider(page, 'confirm-later', { on: true });
-    await openCheckout(page);
-    await fillAddress(page);
-    const hosted = await openPaymentPage(page);
-    await hosted.getByText('Pay $99.00').click();
+    await paymentProvider(page, 'confirm-later', { on: true });
+    await payForOne(page);
     const note = page.getByTestId('checkout-payment-note');
     await expect(note).toContainText('Confirming your payment…');
     // The page asks for about a minute before it calls the payment pending.
@@ -207,7 +198,7 @@ test.describe('a payment still unconfirmed after a minute, dark and narrow', () 
     await expect(note).toContainText('Payment pending');
     await screenshot(page, 'checkout-pending-dark-320');
 
-    await provider(page, 'confirm');
+    await paymentProvider(page, 'confirm');
     await page.getByTestId('checkout-check-payment').click();
     await expect(page.getByText("You're all set")).toBeVisible();
   });

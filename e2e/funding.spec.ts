@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { sampleIdCardPng, simplePdf } from '../dev-backend/funding/files';
-import { expect, screenshot, signInAs, test } from './support';
+import { expect, paymentProvider, screenshot, signInAs, test } from './support';
 
 const ALEX = 'alex@brelvo.test';
 
@@ -170,15 +170,10 @@ async function openFeePage(page: Page) {
   return feePage;
 }
 
-async function provider(page: Page, path: string, data: Record<string, unknown> = {}) {
-  const answer = await page.request.post(`/__test/payments/${path}`, { data });
-  expect(answer.ok()).toBe(true);
-}
-
 test('a fee page back on its return address while the back end has no record keeps the step', async ({
   page,
 }) => {
-  await provider(page, 'confirm-later', { on: true });
+  await paymentProvider(page, 'confirm-later', { on: true });
   const feePage = await openFeePage(page);
   await feePage.getByText('Pay $149.00').click();
 
@@ -195,14 +190,14 @@ test('a fee page back on its return address while the back end has no record kee
 });
 
 test("a fee page that reports nothing closes on the back end's word", async ({ page }) => {
-  await provider(page, 'confirm-later', { on: true });
-  await provider(page, 'return-to', { path: '/pay/receipt' });
+  await paymentProvider(page, 'confirm-later', { on: true });
+  await paymentProvider(page, 'return-to', { path: '/pay/receipt' });
   const feePage = await openFeePage(page);
   await feePage.getByText('Pay $149.00').click();
   await expect(feePage.getByText('Payment received')).toBeVisible();
   await expect(page.getByTestId('payment-browser')).toBeVisible();
 
-  await provider(page, 'confirm');
+  await paymentProvider(page, 'confirm');
   await expect(page.getByTestId('trading-account-screen')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Funded Account Onboarding')).toHaveCount(0);
 });

@@ -36,6 +36,19 @@ const params = { amount: 1000, accountId: 'acc-1', accountName: 'BRV-1' };
 
 beforeEach(() => installRecordingNavigator());
 
+/** A started screen whose request is answered when the test says. */
+function awaitingAnswer() {
+  const { live } = fakeLive();
+  const answer = deferred<PayoutRequestOutcome>();
+  const status = new PayoutStatusController(
+    params,
+    fakePayouts({ requestPayout: jest.fn(() => answer.promise) }),
+    live,
+  );
+  status.onInit();
+  return { live, answer, status };
+}
+
 test('it listens before it sends, follows the steps and stops listening when closed', async () => {
   const { live, order } = fakeLive();
   const payouts = fakePayouts({
@@ -82,14 +95,7 @@ test.each([
     'Payout Not Processed',
   ],
 ])('a request refused by %s ends on the refusal', async (_, outcome, title) => {
-  const { live } = fakeLive();
-  const answer = deferred<PayoutRequestOutcome>();
-  const status = new PayoutStatusController(
-    params,
-    fakePayouts({ requestPayout: jest.fn(() => answer.promise) }),
-    live,
-  );
-  status.onInit();
+  const { answer, status } = awaitingAnswer();
   expect(screenTitle(status.status)).toBe('Processing Payout Request');
   answer.resolve(outcome as PayoutRequestOutcome);
   await new Promise((resolve) => setImmediate(resolve));
@@ -112,37 +118,16 @@ test('"Done" opens the shell on its Home tab', () => {
 });
 
 describe('an answer lost on the way back', () => {
-  test('an approval that came live stands; the lost answer changes nothing', async () => {
-    const { live } = fakeLive();
-    const answer = deferred<PayoutRequestOutcome>();
-    const status = new PayoutStatusController(
-      params,
-      fakePayouts({ requestPayout: jest.fn(() => answer.promise) }),
-      live,
-    );
-    status.onInit();
-    live.emit(step({ status: 'balance_verified' }));
-    live.emit(step({ status: 'approved', payoutAmount: 1000 }));
+  test.each([
+    ['an approval stands', ['balance_verified', 'approved'], 'approved', 'Done'],
+    ['a step leaves the timeline where it was', ['risk_check_passed'], 'risk_check_passed', null],
+  ])('steps came, then no answer: %s', async (_, steps, shown, action) => {
+    const { live, answer, status } = awaitingAnswer();
+    for (const name of steps) live.emit(step({ status: name, payoutAmount: 1000 }));
     answer.resolve({ ok: false, message: REQUEST_NOT_CONFIRMED, answered: false });
     await new Promise((resolve) => setImmediate(resolve));
-    expect(screenTitle(status.status)).toBe('Payout Approved');
-    expect(closingAction(status.status, status.stalled)).toBe('Done');
-    status.onClose();
-  });
-
-  test('a step came, then no answer: the timeline stays where the steps left it', async () => {
-    const { live } = fakeLive();
-    const answer = deferred<PayoutRequestOutcome>();
-    const status = new PayoutStatusController(
-      params,
-      fakePayouts({ requestPayout: jest.fn(() => answer.promise) }),
-      live,
-    );
-    status.onInit();
-    live.emit(step({ status: 'risk_check_passed' }));
-    answer.resolve({ ok: false, message: REQUEST_NOT_CONFIRMED, answered: false });
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(statusOf(status.status)).toBe('risk_check_passed');
+    expect(statusOf(status.status)).toBe(shown);
+    expect(closingAction(status.status, status.stalled)).toBe(action);
     status.onClose();
   });
 
