@@ -2,6 +2,7 @@ import { setDeferredSource } from '@/core/deferred';
 import { defineRoute, registerRoutes } from '@/core/navigation';
 // Each feature's routes by their path: the features' indexes bring the controllers, which come
 // with the deferred code, in their order.
+import { adminRoutes } from '@/features/admin/routes';
 import { fundingRoutes, payoutRoutes } from '@/features/funding/routes';
 import { communityRoutes } from '@/features/community/routes';
 import { realtimeRoutes } from '@/features/realtime/routes';
@@ -45,6 +46,7 @@ export function registerAppRoutes(): void {
     ...accountRoutes,
     ...realtimeRoutes,
     ...tradingToolRoutes,
+    ...adminRoutes,
     ...previewRoutes,
   ]);
   installPreviewOpener();

@@ -1,4 +1,5 @@
 import { darkAccountColors, lightAccountColors, type AccountColorTokens } from './accountColors';
+import { adminColors, type AdminColorTokens } from './adminColors';
 import { Colors } from './colors';
 import { shared, sharedButton, sharedPost } from './sharedColors';
 import {
@@ -198,6 +199,8 @@ export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens 
     achievementText: string;
   };
   shop: ShopColorTokens;
+  /** The admin screens, light in both modes. */
+  admin: AdminColorTokens;
   /** Replies under a post, the link preview and the composers. */
   comment: CommentColorTokens;
   /** Member profiles and chat rooms (their tokens say more). */
@@ -287,6 +290,7 @@ export const lightColors: ColorTokens = {
     memberListQuiet: Colors.secondaryTextDark,
   },
   shop: lightShopColors,
+  admin: adminColors,
   comment: lightCommentColors,
   member: lightMemberColors,
   chat: chatColors,
@@ -372,6 +376,7 @@ export const darkColors: ColorTokens = {
     memberListQuiet: Colors.white,
   },
   shop: darkShopColors,
+  admin: adminColors,
   comment: darkCommentColors,
   member: darkMemberColors,
   chat: chatColors,
