@@ -79,6 +79,40 @@ function search(state: State, rawTerm: string, limit: number): Record<string, un
   return hits.slice(0, limit);
 }
 
+/** Every member's payout requests, newest first, each with its member. */
+function payoutEntries(state: State): Record<string, unknown>[] {
+  const entries: { createdAt: string; entry: Record<string, unknown> }[] = [];
+  for (const [memberId, payouts] of tradingBook(state).payouts) {
+    const member = state.members.get(memberId);
+    for (const payout of payouts) {
+      const ticket = 4_821_900_000 + entries.length;
+      entries.push({
+        createdAt: payout.createdAt,
+        entry: {
+          id: payout.id,
+          ticketId: `BRV${ticket}`,
+          data: {
+            date: payout.createdAt,
+            amount: payout.amount,
+            status: payout.status,
+            profitSplit: Math.round(payout.amount * 90) / 100,
+          },
+          user: member
+            ? {
+                id: member.id,
+                fullname: `${member.firstname} ${member.lastname}`,
+                username: member.username,
+                email: member.email,
+              }
+            : null,
+        },
+      });
+    }
+  }
+  entries.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+  return entries.map((e) => e.entry);
+}
+
 export function adminRoutes(app: FastifyInstance, state: State): void {
   const accountOf = (id: string) => tradingBook(state).accounts.find((a) => a.id === id);
 
@@ -93,6 +127,29 @@ export function adminRoutes(app: FastifyInstance, state: State): void {
           ? Math.min(Math.floor(body.limit), SEARCH_LIMIT_MAX)
           : 25;
       return { results: search(state, body.term, limit) };
+    }),
+  );
+
+  app.post(
+    '/api/v1/admin/crm/search',
+    withCanned(state, async (request, reply) => {
+      if (!requireAdmin(state, request, reply)) return reply;
+      const body = bodyOf(request);
+      const page = typeof body.page === 'number' && body.page >= 1 ? Math.floor(body.page) : 1;
+      const limit =
+        typeof body.limit === 'number' && body.limit >= 1
+          ? Math.min(Math.floor(body.limit), 100)
+          : 100;
+      const entries = payoutEntries(state);
+      return {
+        entries: entries.slice((page - 1) * limit, page * limit),
+        pagination: {
+          total: entries.length,
+          page,
+          limit,
+          pages: Math.ceil(entries.length / limit),
+        },
+      };
     }),
   );
 

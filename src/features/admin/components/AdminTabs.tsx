@@ -1,7 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -12,7 +12,7 @@ import {
 import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
-/** A tab bar over pages that can also be swiped; `pages` draws each page at `width`. */
+/** A tab bar over pages that can also be swiped; `pages[i]` draws page i at `width`. */
 export function AdminTabs({
   titles,
   index,
@@ -24,12 +24,14 @@ export function AdminTabs({
   index: number;
   onIndex: (index: number) => void;
   width: number;
-  pages: (width: number) => ReactNode;
+  pages: ((width: number) => ReactNode)[];
 }) {
   const admin = useColors().admin;
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<FlatList<number>>(null);
+  // Each page scrolls on its own, so it takes the pager's whole height.
+  const [height, setHeight] = useState(0);
   useEffect(() => {
-    pager.current?.scrollTo({ x: index * width, animated: true });
+    pager.current?.scrollToOffset({ offset: index * width, animated: true });
   }, [index, width]);
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
@@ -62,16 +64,19 @@ export function AdminTabs({
           );
         })}
       </View>
-      <ScrollView
+      <FlatList
         ref={pager}
+        data={pages.map((_, i) => i)}
+        keyExtractor={(i) => titles[i]}
+        renderItem={({ item }) => <View style={{ width, height }}>{pages[item](width)}</View>}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={settle}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         style={styles.fill}
-      >
-        {pages(width)}
-      </ScrollView>
+      />
     </View>
   );
 }

@@ -41,6 +41,19 @@ function fieldsOf(date: DateTime): Fields {
       };
 }
 
+/**
+ * The text read for display: with a zone, the instant it names (shown in UTC); without one, its
+ * fields exactly as written. Reading those as UTC keeps them whole where the device's zone skips
+ * that hour (a spring-forward night), which a local reading would move.
+ */
+export function readForDisplay(text: string): DateTime | null {
+  const date = DateTime.tryParse(text);
+  if (date === null || date.isUtc) return date;
+  return DateTime.tryParse(
+    text.includes('T') || text.includes(' ') ? `${text}Z` : `${text}T00:00:00Z`,
+  );
+}
+
 const pad = (value: number) => String(value).padStart(2, '0');
 
 export function formatDateTime(date: DateTime, pattern: DatePattern): string {
@@ -66,7 +79,7 @@ export function formatDateText(
   empty: string,
 ): string {
   if (text === null || text === undefined || text === '') return empty;
-  const date = DateTime.tryParse(text);
+  const date = readForDisplay(text);
   return date === null ? text : formatDateTime(date, pattern);
 }
 

@@ -110,7 +110,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     gap: spacing.xs,
   },
-  input: { flex: 1, paddingVertical: spacing.sm },
+  // The browser's own focus ring would sit inside the field's brand border.
+  input: { flex: 1, paddingVertical: spacing.sm, outlineWidth: 0 },
   notice: { alignItems: 'center', padding: spacing.xl, gap: spacing.xs },
   centred: { textAlign: 'center' },
 });

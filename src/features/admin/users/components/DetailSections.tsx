@@ -5,7 +5,7 @@ import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { AdminBadge, Dot, GreyButton, InfoRow } from '../../components/AdminKit';
-import { formatDateTime, plainMoney } from '../../models/adminFormat';
+import { formatDateText, plainMoney } from '../../models/adminFormat';
 import type { AdminTradingAccountDetail } from '../models/AdminTradingAccountDetail';
 import { parameterRow, paymentRow, statusListRow, type CardRow } from '../models/badges';
 import { timeAgo } from '../models/elapsed';
@@ -87,7 +87,7 @@ export const DetailSections = observer(function DetailSections({
         <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 16 })}>{f.name}</Text>
         <Text style={AppTextStyle.regular(admin.textSecondary, 14)}>{f.evaluationName}</Text>
         <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>
-          {`Created at: ${f.createdAt ? formatDateTime(f.createdAt, 'MM/dd/yyyy HH:mm:ss') : '-'}`}
+          {`Created at: ${f.createdAt ? formatDateText(f.createdAtText, 'MM/dd/yyyy HH:mm:ss', '-') : '-'}`}
         </Text>
         <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>{`ID: ${f.id}`}</Text>
         {fullName !== '' || email !== undefined ? (

@@ -20,6 +20,8 @@ export class AdminTradingAccountDetail {
       failed: boolean;
       /** None when the answer's text is missing or is not a date: the header then shows "-". */
       createdAt?: DateTime;
+      /** The creation time's text as sent, for display as written. */
+      createdAtText?: string;
       fundingStep?: string;
       hasTradingPermission: boolean;
       isConnectedToBroker: boolean;
@@ -49,6 +51,7 @@ export class AdminTradingAccountDetail {
       passed: r.value('passed', 'flag', false),
       failed: r.value('failed', 'flag', false),
       createdAt: r.lenientDate('createdAt'),
+      createdAtText: r.optional('createdAt', 'text'),
       fundingStep: r.optional('fundingStep', 'text'),
       hasTradingPermission: r.value('hasTradingPermission', 'flag', false),
       isConnectedToBroker: r.value('isConnectedToBroker', 'flag', false),

@@ -45,7 +45,7 @@ export interface SyncNotice {
   show(title: string, message: string, tone: 'success' | 'error'): void;
 }
 
-const bottomSnack: SyncNotice = {
+export const bottomSnack: SyncNotice = {
   show: (title, message) => showMessageSnackBar(title, message, 'bottom'),
 };
 

@@ -151,7 +151,7 @@ export const AdminAccountScreen = observer(function AdminAccountScreen({
           index={0}
           onIndex={() => undefined}
           width={w(412)}
-          pages={(width) => <Overview account={account.data} view={view} width={width} />}
+          pages={[(width) => <Overview account={account.data} view={view} width={width} />]}
         />
       )}
     </View>

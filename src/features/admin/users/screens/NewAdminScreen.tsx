@@ -56,12 +56,10 @@ export const NewAdminScreen = observer(function NewAdminScreen({
           index={view.tab}
           onIndex={(index) => view.setTab(index)}
           width={width}
-          pages={(pageWidth) => (
-            <>
-              <OverviewTab view={view} user={user.data} width={pageWidth} />
-              <AffiliatePlaceholder width={pageWidth} />
-            </>
-          )}
+          pages={[
+            (pageWidth) => <OverviewTab view={view} user={user.data} width={pageWidth} />,
+            (pageWidth) => <AffiliatePlaceholder width={pageWidth} />,
+          ]}
         />
       )}
       <LoginSheet visible={view.loggingIn} />
