@@ -115,3 +115,26 @@ test("a view-only administrator's sync is refused with the server's word", async
   await page.waitForTimeout(400); // the snack bar slides in
   await screenshot(page, 'admin-view-only-sync');
 });
+
+test.describe('on a 320-point phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the dashboard, the search, the member and the account read whole', async ({ page }) => {
+    await openAdminSearch(page);
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(page.getByTestId('admin-dashboard')).toBeVisible();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'admin-dashboard-320');
+    await page.getByTestId('admin-search-action').click();
+    await searchFor(page, 'jo');
+    await expect(page.getByTestId('admin-hit-u-joanna')).toBeVisible();
+    await screenshot(page, 'admin-search-320');
+    await page.getByTestId('admin-hit-u-john').click();
+    await expect(page.getByText('@johncarter')).toBeVisible();
+    await screenshot(page, 'admin-member-320');
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('admin-hit-j-eval-failed').click();
+    await expect(page.getByText('Evaluation Information')).toBeVisible();
+    await screenshot(page, 'admin-account-320');
+  });
+});

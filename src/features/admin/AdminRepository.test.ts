@@ -78,6 +78,9 @@ describe('the admin data client against the stand-in', () => {
       ok: false,
       failure: { status: 403, message: 'View-only administrators cannot make changes' },
     });
+    // Acting as a member would hand over that member's full rights.
+    await session.auth.loginAsUser('u-john');
+    expect(session.auth.user?.email).toBe(VIEWER);
   });
 
   test.each(['', '.', '..'])('an id of %j sends nothing', async (id) => {

@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   // The browser's own focus ring would sit inside the field's brand border.
-  input: { flex: 1, paddingVertical: spacing.sm, outlineWidth: 0 },
+  input: { flex: 1, paddingVertical: spacing.sm, outlineStyle: 'solid', outlineWidth: 0 },
   notice: { alignItems: 'center', padding: spacing.xl, gap: spacing.xs },
   centred: { textAlign: 'center' },
 });
