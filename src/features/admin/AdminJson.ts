@@ -74,17 +74,7 @@ export class AdminJson {
 
   /** A list whose every element is an object, read by `read`; absent gives an empty list. */
   listOf<T>(key: string, read: (element: AdminJson) => T): T[] {
-    const list = this.optional(key, 'list') ?? [];
-    return list.map((element, index) => {
-      if (!isJsonObject(element)) {
-        throw new JsonReadError('expected an object, got another kind', `${key}[${index}]`);
-      }
-      try {
-        return read(new AdminJson(new JsonReader(element)));
-      } catch (error) {
-        throw error instanceof JsonReadError ? error.within(`${key}[${index}]`) : error;
-      }
-    });
+    return readObjects(this.optional(key, 'list') ?? [], key, read);
   }
 
   /** Kept only when the value is an object; any other kind is dropped, not refused. */
@@ -112,15 +102,20 @@ export class AdminJson {
 
 /** Reads a top-level list answer whose every element must be an object. */
 export function adminListOf<T>(json: unknown, read: (element: AdminJson) => T): T[] {
-  const list = json === null || json === undefined ? [] : asArray(json);
+  return readObjects(json === null || json === undefined ? [] : asArray(json), '', read);
+}
+
+/** Each element must be an object; a failure names the element's place under `at`. */
+function readObjects<T>(list: unknown[], at: string, read: (element: AdminJson) => T): T[] {
   return list.map((element, index) => {
+    const place = `${at}[${index}]`;
     if (!isJsonObject(element)) {
-      throw new JsonReadError('expected an object, got another kind', `[${index}]`);
+      throw new JsonReadError('expected an object, got another kind', place);
     }
     try {
       return read(AdminJson.of(element));
     } catch (error) {
-      throw error instanceof JsonReadError ? error.within(`[${index}]`) : error;
+      throw error instanceof JsonReadError ? error.within(place) : error;
     }
   });
 }
