@@ -1,4 +1,6 @@
 import type { Member, State } from '../state';
+import { type SeedAccount, adminSampleAccounts } from '../trading/accounts';
+import { tradingBook } from '../trading/state';
 
 /**
  * The administrators' side of the stand-in: a view-only administrator, a member with an account
@@ -13,6 +15,8 @@ export interface AffiliateSeed {
 }
 
 export class AdminBook {
+  /** The sample member's accounts, dated from the trading book's seeding. */
+  readonly accounts: SeedAccount[];
   affiliates = new Map<string, AffiliateSeed>([
     [
       'u-joanna',
@@ -21,6 +25,15 @@ export class AdminBook {
   ]);
   /** Epoch milliseconds of each account's last synchronisation asked for by an administrator. */
   synced = new Map<string, number>();
+
+  constructor(now: Date) {
+    this.accounts = adminSampleAccounts(now);
+  }
+}
+
+/** Every account the administrators see: the members' own and the sample member's. */
+export function allAccounts(state: State): SeedAccount[] {
+  return [...tradingBook(state).accounts, ...adminBook(state).accounts];
 }
 
 const BOOK_KEY = 'admin';
@@ -28,7 +41,7 @@ const BOOK_KEY = 'admin';
 export function adminBook(state: State): AdminBook {
   let book = state.extra.get(BOOK_KEY) as AdminBook | undefined;
   if (!book) {
-    book = new AdminBook();
+    book = new AdminBook(tradingBook(state).seededAt);
     state.extra.set(BOOK_KEY, book);
   }
   return book;

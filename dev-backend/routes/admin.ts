@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { adminAccountJson, adminTradingAccountJson, adminTradingDaysJson } from '../admin/json';
-import { VIEW_ONLY_TYPE, adminBook } from '../admin/state';
+import { VIEW_ONLY_TYPE, adminBook, allAccounts } from '../admin/state';
 import { bodyOf, requireAdmin, sendError, sendNotFound } from '../http';
 import { type Member, type State } from '../state';
 import { withCanned } from '../trading/canned';
@@ -58,7 +58,7 @@ function search(state: State, rawTerm: string, limit: number): Record<string, un
       url: `/admin/users/${member.id}`,
     });
   }
-  for (const account of tradingBook(state).accounts) {
+  for (const account of allAccounts(state)) {
     const owner = state.members.get(account.memberId);
     const ownerName = owner ? `${owner.firstname} ${owner.lastname}` : null;
     if (!matches(term, account.name, account.id, ownerName, owner?.username)) continue;
@@ -114,7 +114,7 @@ function payoutEntries(state: State): Record<string, unknown>[] {
 }
 
 export function adminRoutes(app: FastifyInstance, state: State): void {
-  const accountOf = (id: string) => tradingBook(state).accounts.find((a) => a.id === id);
+  const accountOf = (id: string) => allAccounts(state).find((a) => a.id === id);
 
   app.post(
     '/api/v1/admin/global-search',
@@ -159,7 +159,9 @@ export function adminRoutes(app: FastifyInstance, state: State): void {
       if (!requireAdmin(state, request, reply)) return reply;
       const { id } = request.params as { id: string };
       if (!state.members.has(id)) return sendNotFound(reply, 'User not found');
-      return tradingBook(state).accountsOf(id).map(adminTradingAccountJson);
+      return allAccounts(state)
+        .filter((account) => account.memberId === id)
+        .map(adminTradingAccountJson);
     }),
   );
 
