@@ -1,3 +1,5 @@
+import { adminColors } from '@/ui/theme/adminColors';
+
 import { AdminJson } from '../../AdminJson';
 import { AdminTradingAccount } from './AdminTradingAccount';
 import {
@@ -117,4 +119,23 @@ describe('the detail rows', () => {
   ])('payment entry %j', (entry, value) => {
     expect(paymentRow(entry).value).toEqual(value);
   });
+});
+
+test.each([
+  ['completed', '#12B76A', '#D1FADF'],
+  ['APPROVED', '#6172F3', '#E0E7FF'],
+  ['pending', '#6172F3', '#E0E7FF'],
+  ['Low_Balance', '#F79009', '#FEF0C7'],
+  ['failed', '#F04438', '#FEE4E2'],
+  ['in_review', '#6B7280', '#F3F4F6'],
+])('a %s payout is drawn in %s on %s', (status, text, fill) => {
+  expect(adminColors.payoutStatus[payoutStatusColor(status)]).toEqual({ text, fill });
+});
+
+test.each([
+  ['success', '#D1FADF', '#12B76A', '#05603A'],
+  ['danger', '#FEE4E2', '#F04438', '#F04438'],
+  ['neutral', '#F3F4F6', '#6B7280', '#6B7280'],
+] as const)('the %s badge fills %s, borders %s, writes %s', (kind, fill, border, text) => {
+  expect(adminColors.badge[kind]).toEqual({ fill, border, text });
 });
