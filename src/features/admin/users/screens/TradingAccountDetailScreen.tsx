@@ -132,7 +132,7 @@ export const TradingAccountDetailScreen = observer(function TradingAccountDetail
             </View>
           )}
           header={
-            <View style={styles.inset}>
+            <View style={[styles.inset, styles.top]}>
               <DetailSections detail={detail.data} view={view} />
             </View>
           }
@@ -178,6 +178,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
   inset: { paddingHorizontal: spacing.md },
+  top: { paddingTop: spacing.md },
   row: { flexDirection: 'row', borderLeftWidth: 1, borderRightWidth: 1, borderBottomWidth: 1 },
   headRow: {
     borderTopWidth: 1,
