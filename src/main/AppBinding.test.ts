@@ -13,6 +13,7 @@ import {
   AchievementsRepository,
   ExperiencePointsRepository,
   SpecialsRepository,
+  LeaderboardRepository,
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
 import { CartService } from '@/features/shop/CartService';
@@ -58,6 +59,7 @@ describe('AppBinding', () => {
       CartService,
       AchievementsRepository,
       ExperiencePointsRepository,
+      LeaderboardRepository,
       CurrencyRepository,
       BalanceBlurService,
       SpecialsRepository,
@@ -86,6 +88,7 @@ describe('AppBinding', () => {
       CartService,
       AchievementsRepository,
       ExperiencePointsRepository,
+      LeaderboardRepository,
       CurrencyRepository,
       BalanceBlurService,
       SpecialsRepository,
