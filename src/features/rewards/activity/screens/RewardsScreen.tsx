@@ -105,6 +105,8 @@ const RewardsTab = observer(function RewardsTab({ screen }: { screen: RewardsCon
       testID="rewards-list"
       style={styles.tab}
       data={achievements.rewards}
+      // The cards follow the running claim, which is not part of the data.
+      extraData={screen.claimingId}
       keyExtractor={(reward) => reward.id}
       ListHeaderComponent={<Heading text="Rewards" />}
       ItemSeparatorComponent={Gap}
