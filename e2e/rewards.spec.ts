@@ -126,13 +126,29 @@ test('the leaderboard from the dashboard: own rank, "Load More" to 100 rows, a r
   await screenshot(page, 'leaderboard-member-opened');
 });
 
-test.describe('the leaderboard, dark and 320 points wide', () => {
+test.describe('dark and 320 points wide', () => {
   test.use({ colorScheme: 'dark', viewport: { width: 320, height: 700 } });
 
-  test('the rows keep their columns on a narrow phone', async ({ page }) => {
+  test('the leaderboard, the points card and the rewards keep their layout on a narrow phone', async ({
+    page,
+  }) => {
     await signInAs(page, ALEX);
     await page.getByTestId('dashboard-leaderboard-card').click();
     await expect(page.getByTestId('leaderboard-row-own')).toBeVisible();
+    await page.waitForTimeout(400); // the list's footer fades in
     await screenshot(page, 'leaderboard-dark-320');
+    await page.getByTestId('leaderboard-screen').getByTestId('app-bar-back').click();
+
+    await page.getByTestId('dashboard-points-chip').click();
+    await expect(page.getByText('Volume (Over 10k)')).toBeVisible();
+    await screenshot(page, 'points-dark-320');
+    await page.getByTestId('experience-points-screen').getByTestId('app-bar-back').click();
+
+    await openPushMessage(page, { type: 'experience_points', action: 'show_xp_progress' });
+    await expect(page.getByText('Used XP: Spend Points')).toBeVisible();
+    await screenshot(page, 'rewards-activity-dark-320');
+    await page.getByTestId('tab-Rewards').click();
+    await expect(page.getByTestId('reward-claim-rw-free-reset')).toBeVisible();
+    await screenshot(page, 'rewards-dark-320');
   });
 });
