@@ -5,7 +5,7 @@ import { Utils } from '@/ui/Utils';
 import type { AchievementsRepository } from '../../AchievementsRepository';
 import type { ExperiencePointsRepository } from '../../ExperiencePointsRepository';
 import { ActivityLog } from '../../models/ActivityLog';
-import { Reward } from '../../models/Reward';
+import { rewardOf } from '../../testing/rewardsFakes';
 import { RewardsController } from './RewardsController';
 
 type Points = Pick<
@@ -14,17 +14,7 @@ type Points = Pick<
 >;
 type Achievements = Pick<AchievementsRepository, 'fetchRewards' | 'claimReward'>;
 
-const reward = Reward.fromJson({
-  _id: 'rw-1',
-  key: 'k',
-  title: 'Free reset',
-  description: 'd',
-  xpCost: 10,
-  type: 'reset',
-  metadata: { value_usd: 1, productType: 'reset' },
-  canClaim: false,
-  progress: { current: 10, required: 10, percentage: 100 },
-});
+const reward = rewardOf('rw-1', 10, 10, false);
 
 /** Resolves each ask when the test says so. */
 function gate<T>() {

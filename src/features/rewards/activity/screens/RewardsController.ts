@@ -2,18 +2,21 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { ScreenTimers } from '@/core/lifecycle';
 import { back, push } from '@/core/navigation';
-import type { FailureKind } from '@/core/outcome';
 import { AppUrls } from '@/core/http/AppUrls';
 import { Utils } from '@/ui/Utils';
 
 import type { AchievementsRepository } from '../../AchievementsRepository';
+import { failureText } from '../../failureTexts';
 import type { ExperiencePointsRepository } from '../../ExperiencePointsRepository';
 import type { ActivityLog } from '../../models/ActivityLog';
 import type { Reward } from '../../models/Reward';
 
 export const REWARDS_TABS = ['Activity', 'Rewards'] as const;
 
-const UNANSWERED: readonly FailureKind[] = ['network', 'timeout', 'bad-data'];
+const ACTIVITY_FAILURES = {
+  refused: 'Failed to load activity logs',
+  unanswered: 'Error loading activity logs',
+};
 
 /**
  * The rewards screen's own state: the tab, the activity with its loading and error, and the
@@ -71,11 +74,7 @@ export class RewardsController {
     if (!this.timers.isShown || ticket !== this.loadTicket) return;
     if (outcome.ok) this.setActivity(outcome.data, null);
     else {
-      const unanswered = UNANSWERED.includes(outcome.failure.kind);
-      this.setActivity(
-        this.activity,
-        unanswered ? 'Error loading activity logs' : 'Failed to load activity logs',
-      );
+      this.setActivity(this.activity, failureText(outcome.failure, ACTIVITY_FAILURES));
     }
   }
 

@@ -4,12 +4,11 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
 import { find } from '@/core/registry';
-import { CustomAppBar } from '@/ui/appbar';
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { AchievementsRepository } from '../../AchievementsRepository';
-import { TabBar } from '../../components/TabBar';
+import { TabbedPage } from '../../components/TabbedPage';
 import { TabMessage } from '../../components/TableCard';
 import { ExperiencePointsRepository } from '../../ExperiencePointsRepository';
 import { ActivityCard } from '../components/ActivityCard';
@@ -22,23 +21,18 @@ export const RewardsScreen = observer(function RewardsScreen(_props: ScreenProps
   const screen = useScreenController(
     () => new RewardsController(find(ExperiencePointsRepository), find(AchievementsRepository)),
   );
-  const colors = useColors();
   return (
-    <View testID="rewards-screen" style={[styles.page, { backgroundColor: colors.page }]}>
-      <CustomAppBar title="Experience Level" showBackButton centerTitle />
-      <View style={styles.body}>
-        <RewardsHeader figures={screen.points.figures} />
-        <View style={styles.tabs}>
-          <TabBar
-            look="underline"
-            labels={REWARDS_TABS}
-            selected={screen.tab}
-            onSelect={(index) => screen.selectTab(index)}
-          />
-        </View>
-        {screen.tab === 0 ? <ActivityTab screen={screen} /> : <RewardsTab screen={screen} />}
-      </View>
-    </View>
+    <TabbedPage
+      testID="rewards-screen"
+      title="Experience Level"
+      card={<RewardsHeader figures={screen.points.figures} />}
+      look="underline"
+      tabs={REWARDS_TABS}
+      selected={screen.tab}
+      onSelect={(index) => screen.selectTab(index)}
+    >
+      {screen.tab === 0 ? <ActivityTab screen={screen} /> : <RewardsTab screen={screen} />}
+    </TabbedPage>
   );
 });
 
@@ -135,9 +129,6 @@ function Tab({ heading, text }: { heading: string; text: string | null }) {
 const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: spacing.md, paddingTop: spacing.md },
-  tabs: { marginTop: spacing.md },
   tab: { flex: 1 },
   heading: { marginTop: spacing.md, marginBottom: spacing.sm },
   columns: { gap: spacing.sm, marginBottom: spacing.sm },

@@ -2,14 +2,12 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { ScreenTimers } from '@/core/lifecycle';
 import { push } from '@/core/navigation';
-import type { FailureKind } from '@/core/outcome';
 import type { LeaderboardEntry } from '@/models/LeaderboardEntry';
 import type { LeaderboardUserStats } from '@/models/LeaderboardUserStats';
 import { PagingController } from '@/ui/paging';
 
+import { failureText } from '../../failureTexts';
 import { LEADERBOARD_PAGE_SIZE, type LeaderboardRepository } from '../LeaderboardRepository';
-
-const UNANSWERED: readonly FailureKind[] = ['network', 'timeout', 'bad-data'];
 
 interface LoadFlags {
   loadMore?: boolean;
@@ -101,8 +99,10 @@ export class LeaderboardController {
     this.settle(() => {
       if (stale) return;
       if (!outcome.ok) {
-        const unanswered = UNANSWERED.includes(outcome.failure.kind);
-        this.error = unanswered ? 'Error loading leaderboard' : 'Failed to load leaderboard';
+        this.error = failureText(outcome.failure, {
+          refused: 'Failed to load leaderboard',
+          unanswered: 'Error loading leaderboard',
+        });
         return;
       }
       const rows = outcome.data.leaderboard;
