@@ -6,6 +6,7 @@ import { put } from '@/core/registry';
 import { AchievementsRepository } from '../AchievementsRepository';
 import { ExperiencePointsRepository } from '../ExperiencePointsRepository';
 import { Achievement } from '../models/Achievement';
+import { ExperienceLevelsResponse } from '../models/ExperienceLevel';
 import { Reward } from '../models/Reward';
 
 /**
@@ -24,7 +25,7 @@ export function installPointsFakes() {
   jest.spyOn(points, 'fetchXpSources').mockResolvedValue(succeeded(null));
   jest
     .spyOn(points, 'fetchExperienceLevels')
-    .mockResolvedValue(succeeded(points.experienceLevels!));
+    .mockResolvedValue(succeeded(new ExperienceLevelsResponse([], 0, 0)));
   jest.spyOn(points, 'fetchHistory').mockResolvedValue(succeeded([]));
   jest.spyOn(achievements, 'fetchAvailableAchievements').mockResolvedValue(succeeded([]));
   jest.spyOn(achievements, 'fetchRewards').mockResolvedValue(succeeded([]));
