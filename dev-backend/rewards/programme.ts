@@ -93,7 +93,7 @@ export function seededHistory(memberId: string, now: number): HistoryRecord[] {
   const ago = (minutes: number) => new Date(now - minutes * 60_000).toISOString();
   const entries: [string, number, string, number][] = [
     ['earned', 5, 'daily_login', 0],
-    ['earned', 50, 'first_trade', 125],
+    ['earned', 50, 'winning_trade', 125],
     ['used', 50, 'spend_points', 60 * 26],
     ['earned', 25, 'first_post', 60 * 24 * 3],
     ['deducted', 20, 'rule_violation', 60 * 24 * 5],
