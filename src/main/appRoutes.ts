@@ -6,6 +6,7 @@ import { adminRoutes } from '@/features/admin/routes';
 import { fundingRoutes, payoutRoutes } from '@/features/funding/routes';
 import { communityRoutes } from '@/features/community/routes';
 import { realtimeRoutes } from '@/features/realtime/routes';
+import { rewardsRoutes } from '@/features/rewards/routes';
 import { sessionRoutes } from '@/features/session/routes';
 import { settingsRoutes } from '@/features/settings/routes';
 import { shopRoutes } from '@/features/shop/routes';
@@ -45,6 +46,7 @@ export function registerAppRoutes(): void {
     ...shopRoutes,
     ...accountRoutes,
     ...realtimeRoutes,
+    ...rewardsRoutes,
     ...tradingToolRoutes,
     ...adminRoutes,
     ...previewRoutes,

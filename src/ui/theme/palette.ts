@@ -13,6 +13,7 @@ import {
   type DashboardColorTokens,
 } from './dashboardColors';
 import { darkShopColors, lightShopColors, type ShopColorTokens } from './shopColors';
+import { darkRewardsColors, lightRewardsColors, type RewardsColorTokens } from './rewardsColors';
 import { darkCommentColors, lightCommentColors, type CommentColorTokens } from './commentColors';
 import {
   chatColors,
@@ -199,6 +200,7 @@ export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens 
     achievementText: string;
   };
   shop: ShopColorTokens;
+  rewards: RewardsColorTokens;
   /** The admin screens, light in both modes. */
   admin: AdminColorTokens;
   /** Replies under a post, the link preview and the composers. */
@@ -290,6 +292,7 @@ export const lightColors: ColorTokens = {
     memberListQuiet: Colors.secondaryTextDark,
   },
   shop: lightShopColors,
+  rewards: lightRewardsColors,
   admin: adminColors,
   comment: lightCommentColors,
   member: lightMemberColors,
@@ -376,6 +379,7 @@ export const darkColors: ColorTokens = {
     memberListQuiet: Colors.white,
   },
   shop: darkShopColors,
+  rewards: darkRewardsColors,
   admin: adminColors,
   comment: darkCommentColors,
   member: darkMemberColors,
