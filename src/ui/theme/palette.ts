@@ -1,5 +1,6 @@
 import { darkAccountColors, lightAccountColors, type AccountColorTokens } from './accountColors';
 import { adminColors, type AdminColorTokens } from './adminColors';
+import { organizationColors, type OrganizationColorTokens } from './organizationColors';
 import { Colors } from './colors';
 import { shared, sharedButton, sharedPost } from './sharedColors';
 import {
@@ -203,6 +204,8 @@ export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens 
   rewards: RewardsColorTokens;
   /** The admin screens, light in both modes. */
   admin: AdminColorTokens;
+  /** The team and role screens, light in both modes. */
+  organization: OrganizationColorTokens;
   /** Replies under a post, the link preview and the composers. */
   comment: CommentColorTokens;
   /** Member profiles and chat rooms (their tokens say more). */
@@ -294,6 +297,7 @@ export const lightColors: ColorTokens = {
   shop: lightShopColors,
   rewards: lightRewardsColors,
   admin: adminColors,
+  organization: organizationColors,
   comment: lightCommentColors,
   member: lightMemberColors,
   chat: chatColors,
@@ -381,6 +385,7 @@ export const darkColors: ColorTokens = {
   shop: darkShopColors,
   rewards: darkRewardsColors,
   admin: adminColors,
+  organization: organizationColors,
   comment: darkCommentColors,
   member: darkMemberColors,
   chat: chatColors,

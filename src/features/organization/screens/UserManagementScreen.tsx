@@ -1,0 +1,210 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenController } from '@/core/lifecycle';
+import { CentredSpinner, LoadError } from '@/features/admin';
+import { CustomAppBar } from '@/ui/appbar';
+import { PagedList } from '@/ui/paging';
+import { AppTextStyle } from '@/ui/text';
+import { radius, spacing, useColors } from '@/ui/theme';
+
+import { LabelledField, showOrganizationDialog } from '../components/OrganizationDialog';
+import { EmptyNotice, OrganizationLine } from '../components/OrganizationKit';
+import { TeamMemberCard } from '../components/TeamMemberCard';
+import {
+  UserManagementController,
+  type AddTeamMemberForm,
+  type TeamMemberType,
+} from './UserManagementController';
+
+const TYPE_OPTIONS: {
+  type: TeamMemberType;
+  label: string;
+  icon: 'admin-panel-settings' | 'visibility';
+}[] = [
+  { type: 'admin', label: 'Admin', icon: 'admin-panel-settings' },
+  { type: 'admin_view_only', label: 'View Only', icon: 'visibility' },
+];
+
+const TypeOptions = observer(function TypeOptions({ form }: { form: AddTeamMemberForm }) {
+  const { admin, organization } = useColors();
+  return (
+    <View style={styles.options}>
+      {TYPE_OPTIONS.map((option) => {
+        const chosen = form.type === option.type;
+        const tone = option.type === 'admin' ? admin.brand : organization.orange;
+        const ink = chosen ? tone : admin.textSecondary;
+        return (
+          <Pressable
+            key={option.type}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            accessibilityState={{ checked: chosen }}
+            onPress={() => form.setType(option.type)}
+            testID={`team-type-${option.type}`}
+            style={[
+              styles.option,
+              {
+                borderColor: chosen ? tone : admin.border,
+                backgroundColor: chosen
+                  ? option.type === 'admin'
+                    ? admin.brandTint
+                    : organization.orangeTint
+                  : admin.page,
+              },
+            ]}
+          >
+            <MaterialIcons name={option.icon} size={20} color={ink} />
+            <Text style={AppTextStyle.medium({ color: ink, fontSize: 13 })}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const MemberFormBody = observer(function MemberFormBody({ form }: { form: AddTeamMemberForm }) {
+  const admin = useColors().admin;
+  return (
+    <>
+      <LabelledField
+        label="Email"
+        value={form.email}
+        onChangeText={(text) => form.setEmail(text)}
+        placeholder="member@example.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="team-email-field"
+      />
+      <View style={styles.typeBlock}>
+        <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 14 })}>Type</Text>
+        <TypeOptions form={form} />
+      </View>
+    </>
+  );
+});
+
+function openAddDialog(screen: UserManagementController): void {
+  const form = screen.newMemberForm();
+  screen.track(form.dialog);
+  showOrganizationDialog(
+    {
+      title: 'Add Team Member',
+      dialog: form.dialog,
+      submitText: 'Add Member',
+      busyText: 'Adding...',
+      onSubmit: () => void form.submit(),
+      testID: 'add-team-member-dialog',
+    },
+    () => <MemberFormBody form={form} />,
+  );
+}
+
+const Summary = observer(function Summary({ total }: { total: number }) {
+  const { admin, organization } = useColors();
+  if (total <= 0) return null;
+  return (
+    <View
+      testID="team-summary"
+      style={[
+        styles.summary,
+        { backgroundColor: admin.brandTint, borderColor: organization.summaryBorder },
+      ]}
+    >
+      <MaterialIcons name="people" size={28} color={admin.brand} />
+      <View>
+        <Text style={AppTextStyle.medium({ color: admin.textSecondary, fontSize: 13 })}>
+          Total Team Members
+        </Text>
+        <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 26 })}>{total}</Text>
+      </View>
+    </View>
+  );
+});
+
+/** The organisation's team, 20 at a time, and "Add Team Member". */
+export const UserManagementScreen = observer(function UserManagementScreen() {
+  const screen = useScreenController(() => new UserManagementController());
+  const admin = useColors().admin;
+  return (
+    <View style={[styles.page, { backgroundColor: admin.page }]} testID="user-management-screen">
+      <CustomAppBar
+        title="User Management"
+        showBackButton
+        centerTitle
+        actions={[
+          <Pressable
+            key="add"
+            accessibilityRole="button"
+            accessibilityLabel="Add Team Member"
+            onPress={() => openAddDialog(screen)}
+            hitSlop={8}
+            testID="add-team-member"
+          >
+            <MaterialIcons name="person-add" size={24} color={admin.brand} />
+          </Pressable>,
+        ]}
+      />
+      <OrganizationLine name={screen.organizationName} />
+      <PagedList
+        paging={screen.paging}
+        keyExtractor={(member, index) => `${member.id}:${index}`}
+        renderItem={(member) => <TeamMemberCard member={member} />}
+        ItemSeparator={Separator}
+        header={<Summary total={screen.total} />}
+        onRefresh={() => screen.refresh()}
+        bottomInset={spacing.lg}
+        style={styles.list}
+        testID="team-list"
+        views={{
+          firstPageProgress: <CentredSpinner testID="team-loading" />,
+          noItemsFound: <EmptyNotice icon="people-outline" text="No team members found" />,
+          firstPageError: (retry) => (
+            <LoadError
+              message={String(screen.paging.error ?? '')}
+              onRetry={retry}
+              testID="team-error"
+            />
+          ),
+          newPageError: (retry) => (
+            <LoadError compact message={String(screen.paging.error ?? '')} onRetry={retry} />
+          ),
+        }}
+      />
+    </View>
+  );
+});
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1, paddingHorizontal: spacing.md },
+  separator: { height: spacing.sm },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    marginTop: spacing.md,
+    marginBottom: spacing.sm,
+  },
+  typeBlock: { gap: spacing.xxs },
+  options: { flexDirection: 'row', gap: spacing.xs },
+  option: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xxs,
+    borderWidth: 1,
+    borderRadius: radius.sm,
+    paddingVertical: spacing.sm,
+  },
+});
