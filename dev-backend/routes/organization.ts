@@ -10,6 +10,7 @@ import {
 } from '../organization/state';
 import type { Context } from '../server';
 import type { State } from '../state';
+import { withCanned } from '../trading/canned';
 import { requireAdminWriter } from './admin';
 
 /**
@@ -69,107 +70,122 @@ function text(body: Record<string, unknown>, key: string): string {
 export function organizationRoutes(app: FastifyInstance, state: State, context: Context): void {
   const book = () => organizationBook(state);
 
-  app.get('/api/v1/organizations/current', async (request, reply) => {
-    const admin = requireAdmin(state, request, reply);
-    if (!admin) return reply;
-    const organization = book().of(admin.id);
-    if (!organization) return sendError(reply, 404, 'not_found', 'Organization not found');
-    return { organization: organizationJson(organization) };
-  });
+  app.get(
+    '/api/v1/organizations/current',
+    withCanned(state, async (request, reply) => {
+      const admin = requireAdmin(state, request, reply);
+      if (!admin) return reply;
+      const organization = book().of(admin.id);
+      if (!organization) return sendError(reply, 404, 'not_found', 'Organization not found');
+      return { organization: organizationJson(organization) };
+    }),
+  );
 
-  app.get('/api/v1/admin/organization/:id/roles', async (request, reply) => {
-    const organization = ownOrganization(state, request, reply, false);
-    if (!organization) return reply;
-    return { success: true, roles: organization.roles };
-  });
+  app.get(
+    '/api/v1/admin/organization/:id/roles',
+    withCanned(state, async (request, reply) => {
+      const organization = ownOrganization(state, request, reply, false);
+      if (!organization) return reply;
+      return { success: true, roles: organization.roles };
+    }),
+  );
 
-  app.post('/api/v1/admin/organization/:id/roles', async (request, reply) => {
-    const organization = ownOrganization(state, request, reply, true);
-    if (!organization) return reply;
-    const body = bodyOf(request);
-    const name = text(body, 'name');
-    const displayName = text(body, 'displayName');
-    const description = text(body, 'description');
-    if (name === '' || displayName === '' || description === '') {
-      return reply
-        .code(400)
-        .send({ success: false, message: 'Name, display name and description are required' });
-    }
-    if (!ROLE_NAME_PATTERN.test(name)) {
-      return reply.code(400).send({
-        success: false,
-        message: 'Role names use lower-case letters, digits and underscores',
-      });
-    }
-    if (organization.roles.some((role) => role.name === name)) {
-      return reply
-        .code(409)
-        .send({ success: false, message: 'A role with this name already exists' });
-    }
-    const permissions = isObject(body.permissions) ? body.permissions : {};
-    const role: StoredRole = {
-      id: state.newId('role'),
-      name,
-      displayName,
-      description,
-      isSystemRole: false,
-      organizationId: organization.id,
-      permissions,
-    };
-    organization.roles.push(role);
-    return reply.code(201).send({ success: true, message: 'Role created successfully', role });
-  });
+  app.post(
+    '/api/v1/admin/organization/:id/roles',
+    withCanned(state, async (request, reply) => {
+      const organization = ownOrganization(state, request, reply, true);
+      if (!organization) return reply;
+      const body = bodyOf(request);
+      const name = text(body, 'name');
+      const displayName = text(body, 'displayName');
+      const description = text(body, 'description');
+      if (name === '' || displayName === '' || description === '') {
+        return reply
+          .code(400)
+          .send({ success: false, message: 'Name, display name and description are required' });
+      }
+      if (!ROLE_NAME_PATTERN.test(name)) {
+        return reply.code(400).send({
+          success: false,
+          message: 'Role names use lower-case letters, digits and underscores',
+        });
+      }
+      if (organization.roles.some((role) => role.name === name)) {
+        return reply
+          .code(409)
+          .send({ success: false, message: 'A role with this name already exists' });
+      }
+      const permissions = isObject(body.permissions) ? body.permissions : {};
+      const role: StoredRole = {
+        id: state.newId('role'),
+        name,
+        displayName,
+        description,
+        isSystemRole: false,
+        organizationId: organization.id,
+        permissions,
+      };
+      organization.roles.push(role);
+      return reply.code(201).send({ success: true, message: 'Role created successfully', role });
+    }),
+  );
 
-  app.get('/api/v1/admin/organization/:id/team', async (request, reply) => {
-    const organization = ownOrganization(state, request, reply, false);
-    if (!organization) return reply;
-    const query = request.query as { page?: string; limit?: string };
-    const page = positive(query.page, 1);
-    const limit = Math.min(positive(query.limit, 20), MAX_LIMIT);
-    const team = organization.team;
-    return {
-      success: true,
-      teamMembers: team.slice((page - 1) * limit, page * limit),
-      pagination: { total: team.length, page, limit, totalPages: Math.ceil(team.length / limit) },
-    };
-  });
+  app.get(
+    '/api/v1/admin/organization/:id/team',
+    withCanned(state, async (request, reply) => {
+      const organization = ownOrganization(state, request, reply, false);
+      if (!organization) return reply;
+      const query = request.query as { page?: string; limit?: string };
+      const page = positive(query.page, 1);
+      const limit = Math.min(positive(query.limit, 20), MAX_LIMIT);
+      const team = organization.team;
+      return {
+        success: true,
+        teamMembers: team.slice((page - 1) * limit, page * limit),
+        pagination: { total: team.length, page, limit, totalPages: Math.ceil(team.length / limit) },
+      };
+    }),
+  );
 
-  app.post('/api/v1/admin/organization/:id/team', async (request, reply) => {
-    const organization = ownOrganization(state, request, reply, true);
-    if (!organization) return reply;
-    const body = bodyOf(request);
-    const email = text(body, 'email').toLowerCase();
-    const type = text(body, 'type');
-    if (!EMAIL_PATTERN.test(email)) {
+  app.post(
+    '/api/v1/admin/organization/:id/team',
+    withCanned(state, async (request, reply) => {
+      const organization = ownOrganization(state, request, reply, true);
+      if (!organization) return reply;
+      const body = bodyOf(request);
+      const email = text(body, 'email').toLowerCase();
+      const type = text(body, 'type');
+      if (!EMAIL_PATTERN.test(email)) {
+        return reply
+          .code(400)
+          .send({ success: false, message: 'Please enter a valid email address' });
+      }
+      if (!TEAM_TYPES.has(type)) {
+        return reply.code(400).send({ success: false, message: 'Unknown team member type' });
+      }
+      if (organization.team.some((member) => member.email.toLowerCase() === email)) {
+        return reply
+          .code(409)
+          .send({ success: false, message: 'This person is already a team member' });
+      }
+      const now = new Date().toISOString();
+      const known = state.findByEmail(email);
+      const teamMember: StoredTeamMember = {
+        id: state.newId('tm'),
+        email,
+        username: known?.username ?? email.split('@')[0],
+        name: known ? `${known.firstname} ${known.lastname}` : '',
+        type,
+        createdAt: now,
+        updatedAt: now,
+        roles: [],
+      };
+      organization.team.unshift(teamMember);
       return reply
-        .code(400)
-        .send({ success: false, message: 'Please enter a valid email address' });
-    }
-    if (!TEAM_TYPES.has(type)) {
-      return reply.code(400).send({ success: false, message: 'Unknown team member type' });
-    }
-    if (organization.team.some((member) => member.email.toLowerCase() === email)) {
-      return reply
-        .code(409)
-        .send({ success: false, message: 'This person is already a team member' });
-    }
-    const now = new Date().toISOString();
-    const known = state.findByEmail(email);
-    const teamMember: StoredTeamMember = {
-      id: state.newId('tm'),
-      email,
-      username: known?.username ?? email.split('@')[0],
-      name: known ? `${known.firstname} ${known.lastname}` : '',
-      type,
-      createdAt: now,
-      updatedAt: now,
-      roles: [],
-    };
-    organization.team.unshift(teamMember);
-    return reply
-      .code(201)
-      .send({ success: true, message: 'Team member added successfully', teamMember });
-  });
+        .code(201)
+        .send({ success: true, message: 'Team member added successfully', teamMember });
+    }),
+  );
 
   context.live.onEvent('request-organization-update', (socket, memberId) => {
     const member = state.members.get(memberId);

@@ -65,6 +65,8 @@ export abstract class OrganizationListController<T> implements Lifecycle {
     this.deps.admin();
     this.deps.organizations();
     this.paging.addPageRequestListener(this.onPageRequest);
+    // The list may have asked for its first page before anyone listened.
+    this.paging.requestPage();
   }
 
   onClose(): void {

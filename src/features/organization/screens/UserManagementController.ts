@@ -9,18 +9,9 @@ import {
   type ListPage,
   type OrganizationScreenDeps,
 } from './OrganizationListController';
-
-/** The add-member check: ASCII word characters, hyphens and dots, a dotted domain, a 2-4 end. */
-export const TEAM_EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+import { emailProblem } from '../models/teamEmail';
 
 export type TeamMemberType = typeof ADMIN_TYPE | typeof VIEW_ONLY_TYPE;
-
-/** Why an address is refused, or null when it may be sent. */
-export function emailProblem(email: string): string | null {
-  if (email === '') return 'Please enter an email address';
-  if (!TEAM_EMAIL_PATTERN.test(email)) return 'Please enter a valid email address';
-  return null;
-}
 
 /** The team, 20 a page, with the total the server counts. */
 export class UserManagementController extends OrganizationListController<TeamMember> {
