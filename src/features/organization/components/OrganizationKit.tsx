@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
@@ -77,6 +77,37 @@ export function CardHeading({ text }: { text: string }) {
   );
 }
 
+/** The title bar's one action: a brand-blue icon with room around it. */
+export function BarAction({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      testID={testID}
+      style={styles.action}
+    >
+      <MaterialIcons name={icon} size={24} color={useColors().admin.brand} />
+    </Pressable>
+  );
+}
+
+/** Keeps a list's rows clear of the screen's sides. */
+export function Row({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
 /** An empty list: an outline icon and what is missing. */
 export function EmptyNotice({ icon, text }: { icon: IconName; text: string }) {
   const admin = useColors().admin;
@@ -131,4 +162,6 @@ const styles = StyleSheet.create({
     paddingTop: spacing.sm,
   },
   flex: { flex: 1 },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  row: { paddingHorizontal: spacing.md },
 });

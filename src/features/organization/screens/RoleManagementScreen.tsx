@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
 import { CentredSpinner, LoadError } from '@/features/admin';
@@ -10,7 +9,7 @@ import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import { LabelledField, showOrganizationDialog } from '../components/OrganizationDialog';
-import { EmptyNotice, OrganizationLine } from '../components/OrganizationKit';
+import { BarAction, EmptyNotice, OrganizationLine, Row } from '../components/OrganizationKit';
 import { RoleCard } from '../components/RoleCard';
 import { RoleManagementController, type CreateRoleForm } from './RoleManagementController';
 
@@ -80,23 +79,24 @@ export const RoleManagementScreen = observer(function RoleManagementScreen() {
         showBackButton
         centerTitle
         actions={[
-          <Pressable
-            key="create"
-            accessibilityRole="button"
-            accessibilityLabel="Create Role"
+          <BarAction
+            key="create-role"
+            icon="add"
+            label="Create Role"
             onPress={() => openCreateDialog(screen)}
-            hitSlop={8}
             testID="create-role"
-          >
-            <MaterialIcons name="add" size={26} color={admin.brand} />
-          </Pressable>,
+          />,
         ]}
       />
       <OrganizationLine name={screen.organizationName} />
       <PagedList
         paging={screen.paging}
         keyExtractor={(role, index) => `${role.id}:${index}`}
-        renderItem={(role) => <RoleCard role={role} />}
+        renderItem={(role) => (
+          <Row>
+            <RoleCard role={role} />
+          </Row>
+        )}
         ItemSeparator={Separator}
         onRefresh={() => screen.refresh()}
         topInset={spacing.md}
@@ -125,7 +125,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { flex: 1, paddingHorizontal: spacing.md },
+  list: { flex: 1 },
   separator: { height: spacing.sm },
   note: { gap: spacing.xxs },
 });

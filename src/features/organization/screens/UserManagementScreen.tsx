@@ -10,7 +10,7 @@ import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { LabelledField, showOrganizationDialog } from '../components/OrganizationDialog';
-import { EmptyNotice, OrganizationLine } from '../components/OrganizationKit';
+import { BarAction, EmptyNotice, OrganizationLine, Row } from '../components/OrganizationKit';
 import { TeamMemberCard } from '../components/TeamMemberCard';
 import {
   UserManagementController,
@@ -135,23 +135,24 @@ export const UserManagementScreen = observer(function UserManagementScreen() {
         showBackButton
         centerTitle
         actions={[
-          <Pressable
-            key="add"
-            accessibilityRole="button"
-            accessibilityLabel="Add Team Member"
+          <BarAction
+            key="add-team-member"
+            icon="person-add"
+            label="Add Team Member"
             onPress={() => openAddDialog(screen)}
-            hitSlop={8}
             testID="add-team-member"
-          >
-            <MaterialIcons name="person-add" size={24} color={admin.brand} />
-          </Pressable>,
+          />,
         ]}
       />
       <OrganizationLine name={screen.organizationName} />
       <PagedList
         paging={screen.paging}
         keyExtractor={(member, index) => `${member.id}:${index}`}
-        renderItem={(member) => <TeamMemberCard member={member} />}
+        renderItem={(member) => (
+          <Row>
+            <TeamMemberCard member={member} />
+          </Row>
+        )}
         ItemSeparator={Separator}
         header={<Summary total={screen.total} />}
         onRefresh={() => screen.refresh()}
@@ -183,7 +184,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { flex: 1, paddingHorizontal: spacing.md },
+  list: { flex: 1 },
   separator: { height: spacing.sm },
   summary: {
     flexDirection: 'row',
@@ -194,6 +195,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginTop: spacing.md,
     marginBottom: spacing.sm,
+    marginHorizontal: spacing.md,
   },
   typeBlock: { gap: spacing.xxs },
   options: { flexDirection: 'row', gap: spacing.xs },
