@@ -103,11 +103,6 @@ export function BarAction({
   );
 }
 
-/** Keeps a list's rows clear of the screen's sides. */
-export function Row({ children }: { children: ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
-}
-
 /** An empty list: an outline icon and what is missing. */
 export function EmptyNotice({ icon, text }: { icon: IconName; text: string }) {
   const admin = useColors().admin;
@@ -163,5 +158,4 @@ const styles = StyleSheet.create({
   },
   flex: { flex: 1 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  row: { paddingHorizontal: spacing.md },
 });

@@ -2,14 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
-import { CentredSpinner, LoadError } from '@/features/admin';
-import { CustomAppBar } from '@/ui/appbar';
-import { PagedList } from '@/ui/paging';
 import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import { LabelledField, showOrganizationDialog } from '../components/OrganizationDialog';
-import { BarAction, EmptyNotice, OrganizationLine, Row } from '../components/OrganizationKit';
+import { OrganizationListPage } from '../components/OrganizationListPage';
 import { RoleCard } from '../components/RoleCard';
 import { RoleManagementController, type CreateRoleForm } from './RoleManagementController';
 
@@ -71,61 +68,25 @@ function openCreateDialog(screen: RoleManagementController): void {
 /** The organisation's roles and "Create Role". */
 export const RoleManagementScreen = observer(function RoleManagementScreen() {
   const screen = useScreenController(() => new RoleManagementController());
-  const admin = useColors().admin;
   return (
-    <View style={[styles.page, { backgroundColor: admin.page }]} testID="role-management-screen">
-      <CustomAppBar
-        title="Role Management"
-        showBackButton
-        centerTitle
-        actions={[
-          <BarAction
-            key="create-role"
-            icon="add"
-            label="Create Role"
-            onPress={() => openCreateDialog(screen)}
-            testID="create-role"
-          />,
-        ]}
-      />
-      <OrganizationLine name={screen.organizationName} />
-      <PagedList
-        paging={screen.paging}
-        keyExtractor={(role, index) => `${role.id}:${index}`}
-        renderItem={(role) => (
-          <Row>
-            <RoleCard role={role} />
-          </Row>
-        )}
-        ItemSeparator={Separator}
-        onRefresh={() => screen.refresh()}
-        topInset={spacing.md}
-        bottomInset={spacing.lg}
-        style={styles.list}
-        testID="role-list"
-        views={{
-          firstPageProgress: <CentredSpinner testID="roles-loading" />,
-          noItemsFound: <EmptyNotice icon="shield" text="No roles found" />,
-          firstPageError: (retry) => (
-            <LoadError
-              message={String(screen.paging.error ?? '')}
-              onRetry={retry}
-              testID="roles-error"
-            />
-          ),
-        }}
-      />
-    </View>
+    <OrganizationListPage
+      screen={screen}
+      title="Role Management"
+      action={{
+        icon: 'add',
+        label: 'Create Role',
+        onPress: () => openCreateDialog(screen),
+        testID: 'create-role',
+      }}
+      renderItem={(role) => <RoleCard role={role} />}
+      keyOf={(role) => role.id}
+      empty={{ icon: 'shield', text: 'No roles found' }}
+      name="roles"
+      testID="role-management-screen"
+    />
   );
 });
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { flex: 1 },
-  separator: { height: spacing.sm },
   note: { gap: spacing.xxs },
 });

@@ -3,14 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
-import { CentredSpinner, LoadError } from '@/features/admin';
-import { CustomAppBar } from '@/ui/appbar';
-import { PagedList } from '@/ui/paging';
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { LabelledField, showOrganizationDialog } from '../components/OrganizationDialog';
-import { BarAction, EmptyNotice, OrganizationLine, Row } from '../components/OrganizationKit';
+import { OrganizationListPage } from '../components/OrganizationListPage';
 import { TeamMemberCard } from '../components/TeamMemberCard';
 import {
   UserManagementController,
@@ -127,65 +124,27 @@ const Summary = observer(function Summary({ total }: { total: number }) {
 /** The organisation's team, 20 at a time, and "Add Team Member". */
 export const UserManagementScreen = observer(function UserManagementScreen() {
   const screen = useScreenController(() => new UserManagementController());
-  const admin = useColors().admin;
   return (
-    <View style={[styles.page, { backgroundColor: admin.page }]} testID="user-management-screen">
-      <CustomAppBar
-        title="User Management"
-        showBackButton
-        centerTitle
-        actions={[
-          <BarAction
-            key="add-team-member"
-            icon="person-add"
-            label="Add Team Member"
-            onPress={() => openAddDialog(screen)}
-            testID="add-team-member"
-          />,
-        ]}
-      />
-      <OrganizationLine name={screen.organizationName} />
-      <PagedList
-        paging={screen.paging}
-        keyExtractor={(member, index) => `${member.id}:${index}`}
-        renderItem={(member) => (
-          <Row>
-            <TeamMemberCard member={member} />
-          </Row>
-        )}
-        ItemSeparator={Separator}
-        header={<Summary total={screen.total} />}
-        onRefresh={() => screen.refresh()}
-        bottomInset={spacing.lg}
-        style={styles.list}
-        testID="team-list"
-        views={{
-          firstPageProgress: <CentredSpinner testID="team-loading" />,
-          noItemsFound: <EmptyNotice icon="people-outline" text="No team members found" />,
-          firstPageError: (retry) => (
-            <LoadError
-              message={String(screen.paging.error ?? '')}
-              onRetry={retry}
-              testID="team-error"
-            />
-          ),
-          newPageError: (retry) => (
-            <LoadError compact message={String(screen.paging.error ?? '')} onRetry={retry} />
-          ),
-        }}
-      />
-    </View>
+    <OrganizationListPage
+      screen={screen}
+      title="User Management"
+      action={{
+        icon: 'person-add',
+        label: 'Add Team Member',
+        onPress: () => openAddDialog(screen),
+        testID: 'add-team-member',
+      }}
+      renderItem={(member) => <TeamMemberCard member={member} />}
+      keyOf={(member) => member.id}
+      empty={{ icon: 'people-outline', text: 'No team members found' }}
+      header={<Summary total={screen.total} />}
+      name="team"
+      testID="user-management-screen"
+    />
   );
 });
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { flex: 1 },
-  separator: { height: spacing.sm },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
