@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { installErrorHandler, installJsonParser, sendNotFound } from './http';
 import { appImageRoutes } from './routes/appImages';
 import { approvalRoutes } from './routes/approval';
+import { benefitRoutes } from './routes/benefits';
 import { chatRoutes } from './routes/chat';
 import { checkoutRoutes } from './routes/checkout';
 import { fundingRoutes } from './routes/funding';
@@ -73,6 +74,7 @@ const routeModules: RouteModule[] = [
   chatRoutes,
   checkoutRoutes,
   rewardRoutes,
+  benefitRoutes,
   appImageRoutes,
   notificationRoutes,
 ];

@@ -14,10 +14,12 @@ import {
   AchievementsRepository,
   ExperiencePointsRepository,
   achievementsRepositoryEntry,
+  christmasCalendarRepositoryEntry,
   experiencePointsRepositoryEntry,
   leaderboardRepositoryEntry,
   rewardsWaysIn,
   specialsRepositoryEntry,
+  vouchersRepositoryEntry,
 } from '@/features/rewards';
 import { cartServiceEntry } from '@/features/shop';
 import { CartService } from '@/features/shop/CartService';
@@ -71,7 +73,9 @@ export function bindingEntries(): RegistryEntry[] {
     currencyRepositoryEntry,
     balanceBlurServiceEntry,
     specialsRepositoryEntry,
-    // ChristmasCalendarRepository, VerificationRepository
+    christmasCalendarRepositoryEntry,
+    vouchersRepositoryEntry,
+    // VerificationRepository
     [SuccessPillController, () => new SuccessPillController()],
   ];
 }
@@ -103,6 +107,8 @@ export class AppBinding {
     // The dashboard's points chip and leaderboard card, and an opened points push message.
     dashboardExits.experiencePoints = rewardsWaysIn.experiencePoints;
     dashboardExits.leaderboard = rewardsWaysIn.leaderboard;
+    dashboardExits.vouchers = rewardsWaysIn.vouchers;
+    dashboardExits.adventCalendar = rewardsWaysIn.adventCalendar;
     setNotificationTargets({ openRewards: rewardsWaysIn.openRewards });
     // Live balances reach both account lists and the wallet, the server's cart events the cart,
     // and a points award reloads the points; each owner is looked up when its event arrives.
@@ -119,4 +125,6 @@ registerTestReset(() => {
   bound = false;
   dashboardExits.experiencePoints = null;
   dashboardExits.leaderboard = null;
+  dashboardExits.vouchers = null;
+  dashboardExits.adventCalendar = null;
 });

@@ -23,8 +23,10 @@ import { PayoutStatusScreen } from '@/features/funding/payouts/screens/PayoutSta
 import { PayoutsListScreen } from '@/features/funding/payouts/screens/PayoutsListScreen';
 import { NotificationsScreen } from '@/features/realtime/screens/NotificationsScreen';
 import { RewardsScreen } from '@/features/rewards/activity/screens/RewardsScreen';
+import { AdventCalendarScreen } from '@/features/rewards/advent/screens/AdventCalendarScreen';
 import { LeaderboardScreen } from '@/features/rewards/leaderboard/screens/LeaderboardScreen';
 import { ExperiencePointsScreen } from '@/features/rewards/points/screens/ExperiencePointsScreen';
+import { VouchersScreen } from '@/features/rewards/vouchers/screens/VouchersScreen';
 import { TwoFactorAuthModal } from '@/features/session/approval/TwoFactorAuthModal';
 import { TwoFactorCodeDisplayScreen } from '@/features/session/approval/TwoFactorCodeDisplayScreen';
 import { ForgotPasswordScreen } from '@/features/session/screens/ForgotPasswordScreen';
@@ -92,6 +94,8 @@ export const screens = {
   ExperiencePointsScreen,
   RewardsScreen,
   LeaderboardScreen,
+  VouchersScreen,
+  AdventCalendarScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
 /**

@@ -13,6 +13,11 @@ import {
 } from './dashboardColors';
 import { darkShopColors, lightShopColors, type ShopColorTokens } from './shopColors';
 import { darkRewardsColors, lightRewardsColors, type RewardsColorTokens } from './rewardsColors';
+import {
+  darkBenefitsColors,
+  lightBenefitsColors,
+  type BenefitsColorTokens,
+} from './benefitsColors';
 import { darkCommentColors, lightCommentColors, type CommentColorTokens } from './commentColors';
 import {
   chatColors,
@@ -200,6 +205,7 @@ export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens 
   };
   shop: ShopColorTokens;
   rewards: RewardsColorTokens;
+  benefits: BenefitsColorTokens;
   /** Replies under a post, the link preview and the composers. */
   comment: CommentColorTokens;
   /** Member profiles and chat rooms (their tokens say more). */
@@ -290,6 +296,7 @@ export const lightColors: ColorTokens = {
   },
   shop: lightShopColors,
   rewards: lightRewardsColors,
+  benefits: lightBenefitsColors,
   comment: lightCommentColors,
   member: lightMemberColors,
   chat: chatColors,
@@ -376,6 +383,7 @@ export const darkColors: ColorTokens = {
   },
   shop: darkShopColors,
   rewards: darkRewardsColors,
+  benefits: darkBenefitsColors,
   comment: darkCommentColors,
   member: darkMemberColors,
   chat: chatColors,
