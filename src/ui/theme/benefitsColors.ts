@@ -22,6 +22,8 @@ export interface BenefitsColorTokens {
     highlight: string;
     doorBorder: string;
     doorShadow: string;
+    /** Under the white day numbers, for the cream doors. */
+    numberShadow: string;
     dayText: string;
     dimmedDayText: string;
     openedText: string;
@@ -48,6 +50,7 @@ const advent: BenefitsColorTokens['advent'] = {
   highlight: '#FFEB3B',
   doorBorder: withOpacity(Colors.white, 0.25),
   doorShadow: withOpacity(Colors.black, 0.2),
+  numberShadow: withOpacity(Colors.black, 0.45),
   dayText: Colors.white,
   dimmedDayText: withOpacity(Colors.white, 0.6),
   openedText: '#212121',

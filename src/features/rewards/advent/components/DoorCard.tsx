@@ -59,7 +59,13 @@ export const DoorCard = observer(function DoorCard({
   } else {
     content = (
       <View style={styles.centre}>
-        <Text style={AppTextStyle.bold(available ? colors.dayText : colors.dimmedDayText, 24)}>
+        <Text
+          style={[
+            styles.number,
+            { textShadowColor: colors.numberShadow },
+            AppTextStyle.bold(available ? colors.dayText : colors.dimmedDayText, 24),
+          ]}
+        >
           {day}
         </Text>
         {missed ? (
@@ -117,6 +123,11 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   label: { paddingHorizontal: 4, marginBottom: '35%' },
   hanging: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  // A soft shadow keeps the white numbers legible on the cream doors.
+  number: {
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
+  },
   corner: { position: 'absolute', top: 4, right: 4 },
   badge: {
     width: 18,

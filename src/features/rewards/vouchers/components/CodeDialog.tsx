@@ -57,7 +57,7 @@ const CodeBox = observer(function CodeBox({
         <Text
           testID="code-box-code"
           selectable
-          style={AppTextStyle.bold(tokens.percent, 24, { letterSpacing: 3 })}
+          style={[styles.code, AppTextStyle.bold(tokens.percent, 20, { letterSpacing: 2 })]}
         >
           {code}
         </Text>
@@ -179,7 +179,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xxs,
   },
-  codeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexWrap: 'wrap' },
+  codeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  code: { flexShrink: 1, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: spacing.xs },
 });
 

@@ -26,7 +26,10 @@ export const VoucherCard = observer(function VoucherCard({
   redeemingId,
   onRedeem,
   onOpen,
+  minHeight,
 }: {
+  /** A cell is three wide by four high; a card whose texts need more grows. */
+  minHeight: number;
   voucher: Voucher;
   redeemingId: string | null;
   onRedeem: () => void;
@@ -47,19 +50,13 @@ export const VoucherCard = observer(function VoucherCard({
     chip = <Chip text={`${percent}% OFF`} color={tokens.percent} fill={tokens.percentFill} />;
   }
   const busy = state === 'redeeming';
-  return (
-    <Pressable
-      testID={`voucher-${voucher.id}`}
-      accessibilityRole={state === 'used' ? 'button' : undefined}
-      accessibilityLabel={voucher.title}
-      accessibilityHint={state === 'used' ? 'Shows the discount code' : undefined}
-      disabled={state !== 'used'}
-      onPress={onOpen}
-      style={[
-        styles.card,
-        { backgroundColor: colors.surface, borderColor: colors.border, opacity: closed ? 0.5 : 1 },
-      ]}
-    >
+  const frame = [
+    styles.card,
+    { minHeight },
+    { backgroundColor: colors.surface, borderColor: colors.border, opacity: closed ? 0.5 : 1 },
+  ];
+  const body = (
+    <>
       <View style={[styles.tile, { backgroundColor: tokens.percentFill }]}>
         {pictureFailed ? (
           <MaterialIcons name="card-giftcard" size={28} color={titleColor} />
@@ -103,21 +100,39 @@ export const VoucherCard = observer(function VoucherCard({
           )}
         </Pressable>
       ) : null}
-    </Pressable>
+    </>
+  );
+  // Only a redeemed card answers a tap; the others hold their own "Redeem" button.
+  if (state === 'used') {
+    return (
+      <Pressable
+        testID={`voucher-${voucher.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={voucher.title}
+        accessibilityHint="Shows the discount code"
+        onPress={onOpen}
+        style={frame}
+      >
+        {body}
+      </Pressable>
+    );
+  }
+  return (
+    <View testID={`voucher-${voucher.id}`} accessibilityLabel={voucher.title} style={frame}>
+      {body}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    aspectRatio: 3 / 4,
     borderWidth: 1,
     borderRadius: radius.lg,
     padding: 10,
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xxs,
-    overflow: 'hidden',
   },
   tile: {
     width: 44,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
@@ -23,6 +23,8 @@ export const VouchersScreen = observer(function VouchersScreen(
     () => new VouchersController(find(VouchersRepository), voucherViews),
   );
   const colors = useColors();
+  const { width } = useWindowDimensions();
+  const cellHeight = ((width - 2 * spacing.md - spacing.sm) / 2) * (4 / 3);
   const secondary = AppTextStyle.medium({ color: colors.textSecondary, fontSize: 15 });
   let body;
   if (benefits.loading) {
@@ -65,6 +67,7 @@ export const VouchersScreen = observer(function VouchersScreen(
               <VoucherCard
                 key={voucher.id}
                 voucher={voucher}
+                minHeight={cellHeight}
                 redeemingId={benefits.redeeming}
                 onRedeem={() => void benefits.redeem(voucher)}
                 onOpen={() => benefits.open(voucher)}
@@ -92,8 +95,8 @@ const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { flex: 1, paddingHorizontal: spacing.md },
-  row: { flexDirection: 'row', gap: spacing.sm },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.md },
   filler: { flex: 1 },
   gap: { height: spacing.sm },
   centre: {
