@@ -13,6 +13,8 @@ import {
   AchievementsRepository,
   ExperiencePointsRepository,
   SpecialsRepository,
+  ChristmasCalendarRepository,
+  VouchersRepository,
   LeaderboardRepository,
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
@@ -68,6 +70,8 @@ describe('AppBinding', () => {
       CurrencyRepository,
       BalanceBlurService,
       SpecialsRepository,
+      ChristmasCalendarRepository,
+      VouchersRepository,
       SuccessPillController,
     ];
     for (const type of types) {
@@ -97,6 +101,8 @@ describe('AppBinding', () => {
       CurrencyRepository,
       BalanceBlurService,
       SpecialsRepository,
+      ChristmasCalendarRepository,
+      VouchersRepository,
       SuccessPillController,
     ];
     const registeredAtBuild: string[][] = [];
@@ -117,6 +123,8 @@ describe('AppBinding', () => {
     AppBinding.dependencies();
     dashboardExits.experiencePoints?.();
     dashboardExits.leaderboard?.();
+    dashboardExits.vouchers?.();
+    dashboardExits.adventCalendar?.();
     NotificationInitialization.instance._handleMessage({
       messageId: null,
       data: { type: 'experience_points', action: 'show_xp_progress' },
@@ -125,6 +133,8 @@ describe('AppBinding', () => {
     expect(navigator.actions).toEqual([
       { kind: 'push', name: 'ExperiencePointsScreen', params: undefined },
       { kind: 'push', name: 'LeaderboardScreen', params: undefined },
+      { kind: 'push', name: 'VouchersScreen', params: undefined },
+      { kind: 'push', name: 'AdventCalendarScreen', params: undefined },
       { kind: 'push', name: 'RewardsScreen', params: { fromNotification: true } },
     ]);
     const rewards = jest
