@@ -4,7 +4,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  BackHandler,
   Pressable,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { REWARD_BACKGROUND, REWARD_ELLIPSE, REWARD_GIFT } from '../calendarArt';
+import { useSystemBack } from '../../components/useSystemBack';
 import type { CalendarReward } from '../models/CalendarModels';
 import { easeOut, elasticOut, interval, lerp, sampled } from './motion';
 
@@ -92,19 +92,15 @@ function CalendarRewardView({
     const timer = setTimeout(() => {
       if (shown.current) runEvenly(gift, 1, GIFT_MS);
     }, GIFT_DELAY_MS);
-    // The system back closes at once, without the fade and without the caller's follow-up.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss();
-      return true;
-    });
     return () => {
       shown.current = false;
       clearTimeout(timer);
-      subscription.remove();
       fade.stopAnimation();
       gift.stopAnimation();
     };
-  }, [fade, gift, dismiss]);
+  }, [fade, gift]);
+  // The system back closes at once, without the fade and without the caller's follow-up.
+  useSystemBack(dismiss);
 
   const motion = useMemo(
     () => ({

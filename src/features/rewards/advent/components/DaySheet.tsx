@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo } from 'react';
-import { BackHandler, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overlay } from '@/ui/overlay/overlay';
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
+import { useSystemBack } from '../../components/useSystemBack';
 import type { DaySheetContent } from '../screens/AdventCalendarController';
 import { Present } from './DoorFaces';
 
@@ -15,13 +16,7 @@ const CLOSING_DRAG = 60;
 function DaySheetView({ content, onClose }: { content: DaySheetContent; onClose: () => void }) {
   const colors = useColors().benefits.advent;
   const { day, door, opened, missed } = content;
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
+  useSystemBack(onClose);
   const drag = useMemo(
     () =>
       PanResponder.create({

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clipboard } from '@/platform/clipboard';
 import { CustomFillButton } from '@/ui/buttons';
@@ -10,6 +10,7 @@ import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { Utils } from '@/ui/Utils';
 
+import { useSystemBack } from '../../components/useSystemBack';
 import type { VoucherViews } from '../screens/VouchersController';
 
 /** How long "Copied!" stays after a copy. */
@@ -95,13 +96,7 @@ const CodeDialogView = observer(function CodeDialogView({
   onClose: () => void;
 }) {
   const colors = useColors();
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
+  useSystemBack(onClose);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
