@@ -19,6 +19,7 @@ import { sessionRoutes } from './routes/session';
 import { shopRoutes } from './routes/shop';
 import { tradingRoutes } from './routes/trading';
 import { userRoutes } from './routes/user';
+import { verificationRoutes } from './routes/verification';
 import { type Live, createLive } from './socket';
 import { State } from './state';
 
@@ -74,6 +75,7 @@ const routeModules: RouteModule[] = [
   rewardRoutes,
   appImageRoutes,
   notificationRoutes,
+  verificationRoutes,
 ];
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
@@ -98,6 +100,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         'X-Checkout-Session-Id',
       ],
       methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+      // The verification screens read the wait of a 429 from these.
+      exposedHeaders: ['retry-after', 'x-ratelimit-reset'],
     });
   }
   const live = createLive(app.server, state, corsOrigins.length > 0 ? corsOrigins : false);

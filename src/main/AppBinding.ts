@@ -15,6 +15,7 @@ import {
   experiencePointsRepositoryEntry,
   specialsRepositoryEntry,
 } from '@/features/rewards';
+import { verificationRepositoryEntry } from '@/features/settings';
 import { cartServiceEntry } from '@/features/shop';
 import { CartService } from '@/features/shop/CartService';
 import {
@@ -65,7 +66,8 @@ export function bindingEntries(): RegistryEntry[] {
     currencyRepositoryEntry,
     balanceBlurServiceEntry,
     specialsRepositoryEntry,
-    // ChristmasCalendarRepository, VerificationRepository
+    // ChristmasCalendarRepository
+    verificationRepositoryEntry,
     [SuccessPillController, () => new SuccessPillController()],
   ];
 }
