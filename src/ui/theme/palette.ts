@@ -2,6 +2,11 @@ import { darkAccountColors, lightAccountColors, type AccountColorTokens } from '
 import { Colors } from './colors';
 import { shared, sharedButton, sharedPost } from './sharedColors';
 import {
+  darkSettingsColors,
+  lightSettingsColors,
+  type SettingsColorTokens,
+} from './settingsColors';
+import {
   darkCheckoutColors,
   lightCheckoutColors,
   type CheckoutColorTokens,
@@ -208,6 +213,7 @@ export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens 
   activity: ActivityColorTokens;
   /** The live connection's dot. */
   connection: ConnectionColorTokens;
+  settings: SettingsColorTokens;
 }
 
 export const lightColors: ColorTokens = {
@@ -293,6 +299,7 @@ export const lightColors: ColorTokens = {
   checkout: lightCheckoutColors,
   activity: lightActivityColors,
   connection: connectionColors,
+  settings: lightSettingsColors,
 };
 
 export const darkColors: ColorTokens = {
@@ -378,4 +385,5 @@ export const darkColors: ColorTokens = {
   checkout: darkCheckoutColors,
   activity: darkActivityColors,
   connection: connectionColors,
+  settings: darkSettingsColors,
 };

@@ -73,7 +73,8 @@ describe('loading', () => {
   ])('%s', async (_, status, expected) => {
     await signIn(session.auth, ALEX);
     const store = startStore();
-    await session.auth.events.publish('signedIn', {});
+    await session.auth.events.publish('signedIn', { way: 'password' });
+    await loaded(store);
     await setStatus({ email: ALEX, failReads: 1, status });
     await store.refreshEmailStatus();
     expect(store.emailVerified).toBe(expected);

@@ -37,7 +37,7 @@ describe('the moment the limit lifts', () => {
   });
 });
 
-describe('a screen\'s wait', () => {
+describe("a screen's wait", () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: NOW });
   });

@@ -74,7 +74,8 @@ export const verificationCache = {
       async () => {
         await prefs.setBool(PreferenceKeys.emailConfirmed, status.emailConfirmed);
         await prefs.setBool(PreferenceKeys.emailPendingChange, status.hasPendingEmailChange);
-        if (status.email !== null) await prefs.setString(PreferenceKeys.verifiedEmail, status.email);
+        if (status.email !== null)
+          await prefs.setString(PreferenceKeys.verifiedEmail, status.email);
         if (status.pendingEmail !== null) {
           await prefs.setString(PreferenceKeys.pendingEmail, status.pendingEmail);
         }

@@ -1,0 +1,143 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenTimers } from '@/core/lifecycle';
+import { find } from '@/core/registry';
+import { AuthRepository } from '@/features/session/AuthRepository';
+import { CustomAppBar } from '@/ui/appbar';
+import { AppTextStyle } from '@/ui/text';
+import { radius, spacing, useColors } from '@/ui/theme';
+import { UsernameDetailItem } from '@/ui/username';
+
+import { openExit } from '../../screenExits';
+import { VerificationRepository } from '../../verification/VerificationRepository';
+import { DetailCard, VerificationMark } from '../components/DetailCard';
+import { NOT_PROVIDED, addressText, displayName, providedOr } from '../personalDetailsText';
+
+const BANNER_MS = 3000;
+
+/** A shown value with its mark; a value that is not there gets none. Unknown reads unverified. */
+function markFor(value: string, verified: boolean | null) {
+  if (value === NOT_PROVIDED) return undefined;
+  return <VerificationMark verified={verified === true} />;
+}
+
+const Heading = observer(function Heading({ text }: { text: string }) {
+  const colors = useColors();
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[styles.heading, AppTextStyle.semiBold({ color: colors.heading, fontSize: 16 })]}
+    >
+      {text}
+    </Text>
+  );
+});
+
+/**
+ * The member's own details, each on a card with the way to change it. The cards follow the user
+ * record and the verification statuses as they change; after the address form the user is
+ * reloaded, and a saved address shows a banner for 3 s.
+ */
+export const PersonalDetailsScreen = observer(function PersonalDetailsScreen() {
+  const [auth] = useState(() => find(AuthRepository));
+  const [verification] = useState(() => find(VerificationRepository));
+  const [bannerShown, setBannerShown] = useState(false);
+  const timers = useScreenTimers();
+  const colors = useColors();
+  const user = auth.user;
+
+  const email = providedOr(user?.email);
+  const phone = providedOr(user?.address?.phone);
+
+  const editEmail = async () => {
+    if ((await openExit('EmailVerificationScreen')).opened) void verification.refreshEmailStatus();
+  };
+  const editPhone = async () => {
+    if ((await openExit('PhoneVerificationScreen')).opened) void verification.refreshPhoneStatus();
+  };
+  const editAddress = async () => {
+    const { opened, result } = await openExit('EditPersonalDetailsScreen');
+    if (!opened) return;
+    await auth.getUser();
+    if (result !== true || !timers.isShown) return;
+    setBannerShown(true);
+    timers.after(BANNER_MS, () => setBannerShown(false));
+  };
+
+  return (
+    <View testID="personal-details-screen" style={[styles.page, { backgroundColor: colors.page }]}>
+      <CustomAppBar title="Personal Details" showBackButton centerTitle />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Heading text="Personal Information" />
+        <DetailCard
+          testID="detail-name"
+          icon="person-outline"
+          label="Full Name"
+          value={displayName(user)}
+        />
+        <DetailCard
+          testID="detail-email"
+          icon="mail-outline"
+          label="Email"
+          value={email}
+          labelAccessory={
+            verification.emailVerified === true ? (
+              <MaterialIcons name="check-circle" size={14} color={colors.settings.verified} />
+            ) : undefined
+          }
+          mark={markFor(email, verification.emailVerified)}
+          onEdit={() => void editEmail()}
+        />
+        <UsernameDetailItem
+          backgroundColor={colors.settings.cardFill}
+          borderColor={colors.settings.cardBorder}
+          isDarkMode={auth.isDarkMode}
+        />
+        <DetailCard
+          testID="detail-phone"
+          icon="phone-iphone"
+          label="Phone Number"
+          value={phone}
+          mark={markFor(phone, verification.phoneVerified)}
+          onEdit={() => void editPhone()}
+        />
+        <Heading text="Address" />
+        <DetailCard
+          testID="detail-address"
+          icon="location-on"
+          label="Address"
+          value={addressText(user?.address)}
+          valueLines={3}
+          onEdit={() => void editAddress()}
+        />
+        {bannerShown ? (
+          <View
+            testID="address-updated-banner"
+            style={[styles.banner, { backgroundColor: colors.settings.savedFill }]}
+          >
+            <MaterialIcons name="check-circle" size={18} color={colors.settings.verified} />
+            <Text style={AppTextStyle.medium({ color: colors.settings.verified, fontSize: 14 })}>
+              Address updated successfully
+            </Text>
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.sm },
+  heading: { marginTop: spacing.xs },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    padding: spacing.md,
+    borderRadius: radius.sm,
+  },
+});
