@@ -64,6 +64,29 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('detail-address-value')).toHaveText('Not provided');
       await screenshot(page, `settings-personal-details-${scheme}`);
     });
+
+    test('the login history runs past its first 100 entries', async ({ page }) => {
+      await openSettings(page);
+      await page.getByTestId('settings-security').click();
+      await page.getByTestId('security-login-history').click();
+      await expect(page.getByTestId('login-history-card').first()).toBeVisible();
+      await expect(page.getByTestId('login-history-card').first()).toContainText('Just now');
+      await screenshot(page, `settings-login-history-top-${scheme}`);
+
+      const secondPage = page.waitForResponse((answer) => answer.url().includes('page=2'));
+      const list = page.getByTestId('login-history-list');
+      await list.hover();
+      // The oldest sign-in comes with the second page, at the very end of the list.
+      const oldest = list.getByText('203.0.113.130');
+      for (let i = 0; i < 150 && !(await oldest.isVisible()); i++) {
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(150);
+      }
+      await secondPage;
+      await expect(oldest).toBeVisible();
+      await expect(page.getByTestId('login-history-more')).toHaveCount(0);
+      await screenshot(page, `settings-login-history-end-${scheme}`);
+    });
   });
 }
 
@@ -91,29 +114,6 @@ test('"Updates" with its badge opens the notification list', async ({ page }) =>
   await updates.click();
   await expect(page.getByTestId('notifications-screen')).toBeVisible();
   await screenshot(page, 'settings-updates-opened');
-});
-
-test('the login history runs past its first 100 entries', async ({ page }) => {
-  await openSettings(page);
-  await page.getByTestId('settings-security').click();
-  await page.getByTestId('security-login-history').click();
-  await expect(page.getByTestId('login-history-card').first()).toBeVisible();
-  await expect(page.getByTestId('login-history-card').first()).toContainText('Just now');
-  await screenshot(page, 'settings-login-history-top');
-
-  const secondPage = page.waitForResponse((answer) => answer.url().includes('page=2'));
-  const list = page.getByTestId('login-history-list');
-  await list.hover();
-  // The oldest sign-in comes with the second page, at the very end of the list.
-  const oldest = list.getByText('203.0.113.130');
-  for (let i = 0; i < 150 && !(await oldest.isVisible()); i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
-  }
-  await secondPage;
-  await expect(oldest).toBeVisible();
-  await expect(page.getByTestId('login-history-more')).toHaveCount(0);
-  await screenshot(page, 'settings-login-history-end');
 });
 
 test("an administrator's Settings has the admin group", async ({ page }) => {

@@ -15,6 +15,7 @@ import {
   SpecialsRepository,
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
+import { VerificationRepository } from '@/features/settings';
 import { CartService } from '@/features/shop/CartService';
 import {
   AccountRepository,
@@ -61,6 +62,7 @@ describe('AppBinding', () => {
       CurrencyRepository,
       BalanceBlurService,
       SpecialsRepository,
+      VerificationRepository,
       SuccessPillController,
     ];
     for (const type of types) {
@@ -89,6 +91,7 @@ describe('AppBinding', () => {
       CurrencyRepository,
       BalanceBlurService,
       SpecialsRepository,
+      VerificationRepository,
       SuccessPillController,
     ];
     const registeredAtBuild: string[][] = [];

@@ -55,6 +55,7 @@ export const LoginHistoryCard = observer(function LoginHistoryCard({
 
 const styles = StyleSheet.create({
   card: {
+    marginHorizontal: spacing.md,
     padding: spacing.md,
     borderWidth: 1,
     borderRadius: radius.md,

@@ -127,7 +127,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { flex: 1, paddingHorizontal: spacing.md },
+  list: { flex: 1 },
   separator: { height: spacing.sm },
   centred: {
     minHeight: 320,
