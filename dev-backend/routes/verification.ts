@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyOf, requireMember, sendError } from '../http';
 import type { Context } from '../server';
@@ -57,12 +57,19 @@ function phoneOf(member: Member): string | null {
 /** The two status reads of the verification screens. */
 export function verificationRoutes(app: FastifyInstance, state: State, context: Context): void {
   const book = () => verificationBook(state);
+  /** The member asking, unless the answer was sent already (401, or a failure forced by a test). */
+  const reader = (request: FastifyRequest, reply: FastifyReply): Member | undefined => {
+    const member = requireMember(state, request, reply);
+    if (!member) return undefined;
+    const forced = book().takeForced(member.id);
+    if (forced === null) return member;
+    void sendError(reply, forced, 'forced_failure', 'Forced failure');
+    return undefined;
+  };
 
   app.get('/api/v1/user/email-verification-status', async (request, reply) => {
-    const member = requireMember(state, request, reply);
+    const member = reader(request, reply);
     if (!member) return reply;
-    const forced = book().takeForced(member.id);
-    if (forced !== null) return sendError(reply, forced, 'forced_failure', 'Forced failure');
     const record = book().of(member.id);
     return {
       emailConfirmed: member.emailConfirmed,
@@ -73,10 +80,8 @@ export function verificationRoutes(app: FastifyInstance, state: State, context: 
   });
 
   app.get('/api/v1/user/phone-verification-status', async (request, reply) => {
-    const member = requireMember(state, request, reply);
+    const member = reader(request, reply);
     if (!member) return reply;
-    const forced = book().takeForced(member.id);
-    if (forced !== null) return sendError(reply, forced, 'forced_failure', 'Forced failure');
     const record = book().of(member.id);
     const phone = phoneOf(member);
     return {

@@ -152,7 +152,8 @@ export const SettingsGroup = observer(function SettingsGroup({
   );
 });
 
-const styles = StyleSheet.create({
+/** The frame of every menu row, the switch row included. */
+export const rowFrame = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -161,6 +162,10 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     gap: spacing.sm,
   },
+}).row;
+
+const styles = StyleSheet.create({
+  row: rowFrame,
   disc: {
     width: 36,
     height: 36,

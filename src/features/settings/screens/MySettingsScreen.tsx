@@ -15,7 +15,13 @@ import { CustomAppBar } from '@/ui/appbar';
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
-import { RowBoundary, RowIcon, SettingsGroup, SettingsRow } from '../components/SettingsRow';
+import {
+  RowBoundary,
+  RowIcon,
+  SettingsGroup,
+  SettingsRow,
+  rowFrame,
+} from '../components/SettingsRow';
 import { openExit } from '../screenExits';
 import { menuLayout, type MenuRow, type MenuRowId } from '../settingsMenu';
 
@@ -91,7 +97,7 @@ const MarketDataSaved = observer(function MarketDataSaved() {
 const DarkModeRow = observer(function DarkModeRow({ auth }: { auth: AuthRepository }) {
   const colors = useColors();
   return (
-    <View style={styles.switchRow}>
+    <View style={rowFrame}>
       <RowIcon icon="settings" />
       <Text style={[styles.switchTitle, AppTextStyle.medium({ color: colors.text, fontSize: 15 })]}>
         Dark Mode
@@ -200,14 +206,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.xxxs,
     borderRadius: radius.lg,
-  },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    gap: spacing.sm,
   },
   switchTitle: { flex: 1 },
 });

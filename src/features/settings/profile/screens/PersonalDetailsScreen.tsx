@@ -11,7 +11,9 @@ import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { UsernameDetailItem } from '@/ui/username';
 
+import { SectionHeading } from '../../components/SectionHeading';
 import { openExit } from '../../screenExits';
+import { openVerification } from '../../verification/openVerification';
 import { VerificationRepository } from '../../verification/VerificationRepository';
 import { DetailCard, VerificationMark } from '../components/DetailCard';
 import { NOT_PROVIDED, addressText, displayName, providedOr } from '../personalDetailsText';
@@ -23,18 +25,6 @@ function markFor(value: string, verified: boolean | null) {
   if (value === NOT_PROVIDED) return undefined;
   return <VerificationMark verified={verified === true} />;
 }
-
-const Heading = observer(function Heading({ text }: { text: string }) {
-  const colors = useColors();
-  return (
-    <Text
-      accessibilityRole="header"
-      style={[styles.heading, AppTextStyle.semiBold({ color: colors.heading, fontSize: 16 })]}
-    >
-      {text}
-    </Text>
-  );
-});
 
 /**
  * The member's own details, each on a card with the way to change it. The cards follow the user
@@ -52,12 +42,6 @@ export const PersonalDetailsScreen = observer(function PersonalDetailsScreen() {
   const email = providedOr(user?.email);
   const phone = providedOr(user?.address?.phone);
 
-  const editEmail = async () => {
-    if ((await openExit('EmailVerificationScreen')).opened) void verification.refreshEmailStatus();
-  };
-  const editPhone = async () => {
-    if ((await openExit('PhoneVerificationScreen')).opened) void verification.refreshPhoneStatus();
-  };
   const editAddress = async () => {
     const { opened, result } = await openExit('EditPersonalDetailsScreen');
     if (!opened) return;
@@ -71,7 +55,7 @@ export const PersonalDetailsScreen = observer(function PersonalDetailsScreen() {
     <View testID="personal-details-screen" style={[styles.page, { backgroundColor: colors.page }]}>
       <CustomAppBar title="Personal Details" showBackButton centerTitle />
       <ScrollView contentContainerStyle={styles.content}>
-        <Heading text="Personal Information" />
+        <SectionHeading text="Personal Information" />
         <DetailCard
           testID="detail-name"
           icon="person-outline"
@@ -89,7 +73,7 @@ export const PersonalDetailsScreen = observer(function PersonalDetailsScreen() {
             ) : undefined
           }
           mark={markFor(email, verification.emailVerified)}
-          onEdit={() => void editEmail()}
+          onEdit={() => void openVerification('email', verification)}
         />
         <UsernameDetailItem
           backgroundColor={colors.settings.cardFill}
@@ -102,9 +86,9 @@ export const PersonalDetailsScreen = observer(function PersonalDetailsScreen() {
           label="Phone Number"
           value={phone}
           mark={markFor(phone, verification.phoneVerified)}
-          onEdit={() => void editPhone()}
+          onEdit={() => void openVerification('phone', verification)}
         />
-        <Heading text="Address" />
+        <SectionHeading text="Address" />
         <DetailCard
           testID="detail-address"
           icon="location-on"
@@ -132,7 +116,6 @@ export const PersonalDetailsScreen = observer(function PersonalDetailsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.sm },
-  heading: { marginTop: spacing.xs },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,30 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { push } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
-import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import { IdCardSvg, KeySvg } from '../../components/SettingsIcons';
+import { SectionHeading } from '../../components/SectionHeading';
 import { openExit } from '../../screenExits';
+import { openVerification } from '../../verification/openVerification';
 import { VerificationRepository } from '../../verification/VerificationRepository';
 import { SecurityCard } from '../components/SecurityCard';
-
-const Section = observer(function Section({ title }: { title: string }) {
-  const colors = useColors();
-  return (
-    <Text
-      accessibilityRole="header"
-      style={[styles.section, AppTextStyle.semiBold({ color: colors.heading, fontSize: 16 })]}
-    >
-      {title}
-    </Text>
-  );
-});
 
 /**
  * The password, the login history and the verification statuses. The statuses are those the
@@ -36,18 +25,11 @@ export const SecurityScreen = observer(function SecurityScreen() {
   const look = colors.settings;
   const key = <KeySvg color={look.icon} accent={look.iconAccent} size={22} />;
 
-  const verifyEmail = async () => {
-    if ((await openExit('EmailVerificationScreen')).opened) void verification.refreshEmailStatus();
-  };
-  const verifyPhone = async () => {
-    if ((await openExit('PhoneVerificationScreen')).opened) void verification.refreshPhoneStatus();
-  };
-
   return (
     <View testID="security-screen" style={[styles.page, { backgroundColor: colors.page }]}>
       <CustomAppBar title="Security" showBackButton centerTitle />
       <ScrollView contentContainerStyle={styles.content}>
-        <Section title="Login" />
+        <SectionHeading text="Login" />
         <SecurityCard
           testID="security-change-password"
           title="Change Password"
@@ -62,14 +44,14 @@ export const SecurityScreen = observer(function SecurityScreen() {
           icon={<MaterialIcons name="history" size={22} color={colors.text} />}
           onPress={() => push('LoginHistoryScreen')}
         />
-        <Section title="Verification" />
+        <SectionHeading text="Verification" />
         <SecurityCard
           testID="security-email"
           title="Email Verification"
           description="Verify your email address to secure your account and receive important notifications."
           icon={key}
           status={verification.emailVerified}
-          onPress={() => void verifyEmail()}
+          onPress={() => void openVerification('email', verification)}
         />
         <SecurityCard
           testID="security-phone"
@@ -77,7 +59,7 @@ export const SecurityScreen = observer(function SecurityScreen() {
           description="Verify your phone number to secure your account and enable additional security features."
           icon={key}
           status={verification.phoneVerified}
-          onPress={() => void verifyPhone()}
+          onPress={() => void openVerification('phone', verification)}
         />
         <SecurityCard
           testID="security-kyc"
@@ -94,5 +76,4 @@ export const SecurityScreen = observer(function SecurityScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.sm },
-  section: { marginTop: spacing.xs },
 });
