@@ -144,3 +144,14 @@ test('the menu and the security screen at 320 points wide', async ({ page }) => 
   await expect(page.getByTestId('security-phone')).toBeVisible();
   await screenshot(page, 'settings-security-320');
 });
+
+test('"Saved" shows beside "Market Data" after a save, and goes 3 s later', async ({ page }) => {
+  await openSettings(page);
+  await page.getByTestId('settings-market-data').click();
+  await page.getByTestId('exchange-toggle-NYMEX').click();
+  await page.getByTestId('market-data-save').click();
+  await expect(page.getByTestId('market-data-screen')).toHaveCount(0);
+  await expect(page.getByTestId('market-data-saved')).toBeVisible();
+  await screenshot(page, 'settings-market-data-saved');
+  await expect(page.getByTestId('market-data-saved')).toHaveCount(0, { timeout: 5000 });
+});
