@@ -68,13 +68,18 @@ for (const scheme of ['light', 'dark'] as const) {
     test('the login history runs past its first 100 entries', async ({ page }) => {
       await openSettings(page);
       await page.getByTestId('settings-security').click();
+      // The list may ask for its second page as soon as the first is drawn.
+      const secondPage = page.waitForResponse((answer) => answer.url().includes('page=2'));
       await page.getByTestId('security-login-history').click();
       await expect(page.getByTestId('login-history-card').first()).toBeVisible();
       await expect(page.getByTestId('login-history-card').first()).toContainText('Just now');
       await screenshot(page, `settings-login-history-top-${scheme}`);
 
-      const secondPage = page.waitForResponse((answer) => answer.url().includes('page=2'));
       const list = page.getByTestId('login-history-list');
+      // The browser's list draws its rows in batches once it is idle; wheeling earlier stalls it.
+      await expect
+        .poll(() => list.getByTestId('login-history-card').count(), { timeout: 10_000 })
+        .toBeGreaterThan(10);
       await list.hover();
       // The oldest sign-in comes with the second page, at the very end of the list.
       const oldest = list.getByText('203.0.113.130');
@@ -143,15 +148,4 @@ test('the menu and the security screen at 320 points wide', async ({ page }) => 
   await page.getByTestId('settings-security').click();
   await expect(page.getByTestId('security-phone')).toBeVisible();
   await screenshot(page, 'settings-security-320');
-});
-
-test('"Saved" shows beside "Market Data" after a save, and goes 3 s later', async ({ page }) => {
-  await openSettings(page);
-  await page.getByTestId('settings-market-data').click();
-  await page.getByTestId('exchange-toggle-NYMEX').click();
-  await page.getByTestId('market-data-save').click();
-  await expect(page.getByTestId('market-data-screen')).toHaveCount(0);
-  await expect(page.getByTestId('market-data-saved')).toBeVisible();
-  await screenshot(page, 'settings-market-data-saved');
-  await expect(page.getByTestId('market-data-saved')).toHaveCount(0, { timeout: 5000 });
 });

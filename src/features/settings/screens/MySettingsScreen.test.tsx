@@ -204,4 +204,11 @@ describe('the "Saved" chip', () => {
     act(() => runInAction(() => (find(AuthRepository).user = null)));
     expect(screen.queryByTestId('market-data-saved')).toBeNull();
   });
+
+  test('a market data registered after the menu was built shows nothing', async () => {
+    await renderMenu({});
+    const marketData = put(MarketDataRepository, new MarketDataRepository());
+    act(() => runInAction(() => (marketData.saved = true)));
+    expect(screen.queryByTestId('market-data-saved')).toBeNull();
+  });
 });

@@ -76,10 +76,17 @@ const UpdatesBadge = observer(function UpdatesBadge({
   return <UnreadBadge count={notifications?.unreadCount ?? 0} placement="inline" />;
 });
 
-/** "Saved" beside "Market Data" for the 3 s after a successful save of its settings. */
-const MarketDataSaved = observer(function MarketDataSaved() {
+/**
+ * "Saved" beside "Market Data" for the 3 s after a successful save of its settings; it follows
+ * the market data found when the menu was last built (none before its settings were first
+ * opened).
+ */
+const MarketDataSaved = observer(function MarketDataSaved({
+  marketData,
+}: {
+  marketData: MarketDataRepository | null;
+}) {
   const colors = useColors();
-  const marketData = findOrNull(MarketDataRepository);
   if (!marketData?.saved) return null;
   return (
     <View
@@ -119,23 +126,26 @@ const DarkModeRow = observer(function DarkModeRow({ auth }: { auth: AuthReposito
   );
 });
 
-function MenuRowView({
-  row,
-  auth,
-  notifications,
-  actions,
-}: {
-  row: MenuRow;
+interface MenuSources {
   auth: AuthRepository;
   notifications: NotificationRepository | null;
+  marketData: MarketDataRepository | null;
   actions: Partial<Record<MenuRowId, () => void>>;
+}
+
+function MenuRowView({
+  row,
+  sources: { auth, notifications, marketData, actions },
+}: {
+  row: MenuRow;
+  sources: MenuSources;
 }) {
   if (row.id === 'darkMode') return <DarkModeRow auth={auth} />;
   const trailing =
     row.id === 'updates' ? (
       <UpdatesBadge notifications={notifications} />
     ) : row.id === 'marketData' && auth.user ? (
-      <MarketDataSaved />
+      <MarketDataSaved marketData={marketData} />
     ) : undefined;
   const props = {
     icon: row.icon,
@@ -163,6 +173,7 @@ export const MySettingsScreen = observer(function MySettingsScreen() {
   const [auth] = useState(sessionHolder);
   const [notifications] = useState(() => notificationList(auth));
   const [actions] = useState(() => rowActions(auth));
+  const sources = { auth, notifications, actions, marketData: findOrNull(MarketDataRepository) };
   const colors = useColors();
   const groups = menuLayout({
     signedIn: auth.user !== null,
@@ -180,13 +191,7 @@ export const MySettingsScreen = observer(function MySettingsScreen() {
             testID={`settings-group-${group.title ?? group.rows[0].id}`}
           >
             {group.rows.map((row) => (
-              <MenuRowView
-                key={row.id}
-                row={row}
-                auth={auth}
-                notifications={notifications}
-                actions={actions}
-              />
+              <MenuRowView key={row.id} row={row} sources={sources} />
             ))}
           </SettingsGroup>
         ))}
