@@ -88,7 +88,8 @@ for (const scheme of ['light', 'dark'] as const) {
         await page.waitForTimeout(150);
       }
       await secondPage;
-      await expect(oldest).toBeVisible();
+      await oldest.scrollIntoViewIfNeeded();
+      await expect(oldest).toBeInViewport();
       await expect(page.getByTestId('login-history-more')).toHaveCount(0);
       await screenshot(page, `settings-login-history-end-${scheme}`);
     });
