@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenTimers } from '@/core/lifecycle';
 import { find } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
-import { CustomAppBar } from '@/ui/appbar';
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { UsernameDetailItem } from '@/ui/username';
 
+import { CardPage } from '../../components/CardPage';
 import { SectionHeading } from '../../components/SectionHeading';
 import { openExit } from '../../screenExits';
 import { openVerification } from '../../verification/openVerification';
@@ -52,70 +52,65 @@ export const PersonalDetailsScreen = observer(function PersonalDetailsScreen() {
   };
 
   return (
-    <View testID="personal-details-screen" style={[styles.page, { backgroundColor: colors.page }]}>
-      <CustomAppBar title="Personal Details" showBackButton centerTitle />
-      <ScrollView contentContainerStyle={styles.content}>
-        <SectionHeading text="Personal Information" />
-        <DetailCard
-          testID="detail-name"
-          icon="person-outline"
-          label="Full Name"
-          value={displayName(user)}
-        />
-        <DetailCard
-          testID="detail-email"
-          icon="mail-outline"
-          label="Email"
-          value={email}
-          labelAccessory={
-            verification.emailVerified === true ? (
-              <MaterialIcons name="check-circle" size={14} color={colors.settings.verified} />
-            ) : undefined
-          }
-          mark={markFor(email, verification.emailVerified)}
-          onEdit={() => void openVerification('email', verification)}
-        />
-        <UsernameDetailItem
-          backgroundColor={colors.settings.cardFill}
-          borderColor={colors.settings.cardBorder}
-          isDarkMode={auth.isDarkMode}
-        />
-        <DetailCard
-          testID="detail-phone"
-          icon="phone-iphone"
-          label="Phone Number"
-          value={phone}
-          mark={markFor(phone, verification.phoneVerified)}
-          onEdit={() => void openVerification('phone', verification)}
-        />
-        <SectionHeading text="Address" />
-        <DetailCard
-          testID="detail-address"
-          icon="location-on"
-          label="Address"
-          value={addressText(user?.address)}
-          valueLines={3}
-          onEdit={() => void editAddress()}
-        />
-        {bannerShown ? (
-          <View
-            testID="address-updated-banner"
-            style={[styles.banner, { backgroundColor: colors.settings.savedFill }]}
-          >
-            <MaterialIcons name="check-circle" size={18} color={colors.settings.verified} />
-            <Text style={AppTextStyle.medium({ color: colors.settings.verified, fontSize: 14 })}>
-              Address updated successfully
-            </Text>
-          </View>
-        ) : null}
-      </ScrollView>
-    </View>
+    <CardPage title="Personal Details" testID="personal-details-screen">
+      <SectionHeading text="Personal Information" />
+      <DetailCard
+        testID="detail-name"
+        icon="person-outline"
+        label="Full Name"
+        value={displayName(user)}
+      />
+      <DetailCard
+        testID="detail-email"
+        icon="mail-outline"
+        label="Email"
+        value={email}
+        labelAccessory={
+          verification.emailVerified === true ? (
+            <MaterialIcons name="check-circle" size={14} color={colors.settings.verified} />
+          ) : undefined
+        }
+        mark={markFor(email, verification.emailVerified)}
+        onEdit={() => void openVerification('email', verification)}
+      />
+      <UsernameDetailItem
+        backgroundColor={colors.settings.cardFill}
+        borderColor={colors.settings.cardBorder}
+        isDarkMode={auth.isDarkMode}
+      />
+      <DetailCard
+        testID="detail-phone"
+        icon="phone-iphone"
+        label="Phone Number"
+        value={phone}
+        mark={markFor(phone, verification.phoneVerified)}
+        onEdit={() => void openVerification('phone', verification)}
+      />
+      <SectionHeading text="Address" />
+      <DetailCard
+        testID="detail-address"
+        icon="location-on"
+        label="Address"
+        value={addressText(user?.address)}
+        valueLines={3}
+        onEdit={() => void editAddress()}
+      />
+      {bannerShown ? (
+        <View
+          testID="address-updated-banner"
+          style={[styles.banner, { backgroundColor: colors.settings.savedFill }]}
+        >
+          <MaterialIcons name="check-circle" size={18} color={colors.settings.verified} />
+          <Text style={AppTextStyle.medium({ color: colors.settings.verified, fontSize: 14 })}>
+            Address updated successfully
+          </Text>
+        </View>
+      ) : null}
+    </CardPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.sm },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
