@@ -132,6 +132,12 @@ test("an administrator's Settings has the admin group", async ({ page }) => {
   await page.mouse.wheel(0, 1500);
   await expect(page.getByTestId('settings-group-Admin')).toBeInViewport();
   await screenshot(page, 'settings-admin');
+  await page.getByTestId('settings-admin-search').click();
+  await expect(page.getByTestId('admin-search-screen')).toBeVisible();
+  await page.getByTestId('admin-search-screen').getByTestId('app-bar-back').first().click();
+  await page.getByTestId('settings-affiliate-applications').click();
+  await expect(page.getByTestId('admin-placeholder')).toBeVisible();
+  await screenshot(page, 'settings-admin-affiliate-placeholder');
 });
 
 test('sign-out from the menu goes back to the welcome screen', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { createLogger } from '@/core/log';
-import { allRoutes, pushForResult } from '@/core/navigation';
+import { allRoutes, push, pushForResult } from '@/core/navigation';
+import { AdminRepository } from '@/features/admin';
 
 const logger = createLogger('SettingsScreen');
 
@@ -30,4 +31,18 @@ export async function openExit(name: ExitRoute): Promise<{ opened: boolean; resu
     return { opened: false };
   }
   return { opened: true, result: await pushByName(name) };
+}
+
+/**
+ * Opens an administrators' screen from the menu. The admin screens take their client from the
+ * registry, so one is put there (not for good) when none is; a screen not in this build yet
+ * opens the admin feature's placeholder titled after the row.
+ */
+export async function openAdminScreen(
+  name: Extract<ExitRoute, `Admin${string}`>,
+  title: string,
+): Promise<void> {
+  AdminRepository.shared();
+  const { opened } = await openExit(name);
+  if (!opened && hasRoute('AdminPlaceholderScreen')) push('AdminPlaceholderScreen', { title });
 }

@@ -3,7 +3,8 @@ import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { defineRoute, registerRoutes } from '@/core/navigation';
-import { find, put } from '@/core/registry';
+import { find, findOrNull, put } from '@/core/registry';
+import { AdminRepository } from '@/features/admin';
 import { Notification } from '@/features/realtime/models/Notification';
 import { NotificationRepository } from '@/features/realtime/NotificationRepository';
 import { AuthRepository } from '@/features/session/AuthRepository';
@@ -133,7 +134,7 @@ describe('the rows', () => {
 });
 
 describe('the admin rows', () => {
-  test('without the admin screens in the build they open nothing; "Admin Accounts" never does', async () => {
+  test('without the admin screens they open nothing, but leave the admin client registered', async () => {
     const { navigator } = await renderMenu({ isAdmin: true });
     for (const testID of [
       'settings-admin-search',
@@ -143,20 +144,22 @@ describe('the admin rows', () => {
       await act(async () => fireEvent.press(screen.getByTestId(testID)));
     }
     expect(navigator.actions).toEqual([]);
+    expect(findOrNull(AdminRepository)).not.toBeNull();
   });
 
-  test('once their routes are there, they open them by name and wait for them', async () => {
+  // Routes stay registered for the rest of this file: this case comes last among the admin rows.
+  test('a screen that is there opens by name; one still to come opens the placeholder', async () => {
     const Stub = () => null;
     registerRoutes([
-      defineRoute({ name: 'AdminSearchScreen' as never, component: Stub }),
-      defineRoute({ name: 'AdminAffiliateApplicationsScreen' as never, component: Stub }),
+      defineRoute({ name: 'AdminSearchScreen', component: Stub }),
+      defineRoute({ name: 'AdminPlaceholderScreen', component: Stub }),
     ]);
     const { navigator } = await renderMenu({ isAdmin: true });
-    fireEvent.press(screen.getByTestId('settings-admin-search'));
-    fireEvent.press(screen.getByTestId('settings-affiliate-applications'));
+    await act(async () => fireEvent.press(screen.getByTestId('settings-admin-search')));
+    await act(async () => fireEvent.press(screen.getByTestId('settings-affiliate-applications')));
     expect(navigator.actions).toEqual([
       { kind: 'push', name: 'AdminSearchScreen', forResult: true },
-      { kind: 'push', name: 'AdminAffiliateApplicationsScreen', forResult: true },
+      { kind: 'push', name: 'AdminPlaceholderScreen', params: { title: 'Affiliate Applications' } },
     ]);
   });
 });

@@ -22,7 +22,7 @@ import {
   SettingsRow,
   rowFrame,
 } from '../components/SettingsRow';
-import { openExit } from '../screenExits';
+import { openAdminScreen } from '../screenExits';
 import { menuLayout, type MenuRow, type MenuRowId } from '../settingsMenu';
 
 const logger = createLogger('');
@@ -59,10 +59,11 @@ function rowActions(auth: AuthRepository): Partial<Record<MenuRowId, () => void>
     marketData: signedIn(() => push('MarketDataSettingsScreen')),
     bookmarks: signedIn(() => push('BookmarksScreen')),
     updates: signedIn(() => push('NotificationsScreen')),
-    adminSearch: () => void openExit('AdminSearchScreen'),
+    adminSearch: () => void openAdminScreen('AdminSearchScreen', 'Admin Search'),
     // What this row should open is not settled yet: it is shown, and a tap changes nothing.
     adminAccounts: () => undefined,
-    affiliateApplications: () => void openExit('AdminAffiliateApplicationsScreen'),
+    affiliateApplications: () =>
+      void openAdminScreen('AdminAffiliateApplicationsScreen', 'Affiliate Applications'),
     switchBack: () => void auth.switchBackToAdmin(),
     signOut: () => void auth.signOut(),
   };
