@@ -19,6 +19,7 @@ import {
 import { FeedRepository } from '@/features/community/FeedRepository';
 import { VerificationRepository } from '@/features/settings';
 import { CartService } from '@/features/shop/CartService';
+import { PendingPayments } from '@/features/shop/checkout/PendingPayments';
 import {
   AccountRepository,
   BalanceBlurService,
@@ -64,6 +65,7 @@ describe('AppBinding', () => {
       AccountRepository,
       SocketService,
       CartService,
+      PendingPayments,
       AchievementsRepository,
       ExperiencePointsRepository,
       LeaderboardRepository,
@@ -95,6 +97,7 @@ describe('AppBinding', () => {
       AccountRepository,
       SocketService,
       CartService,
+      PendingPayments,
       AchievementsRepository,
       ExperiencePointsRepository,
       LeaderboardRepository,

@@ -21,7 +21,7 @@ import {
   specialsRepositoryEntry,
 } from '@/features/rewards';
 import { verificationRepositoryEntry } from '@/features/settings';
-import { cartServiceEntry } from '@/features/shop';
+import { cartServiceEntry, pendingPaymentsEntry } from '@/features/shop';
 import { CartService } from '@/features/shop/CartService';
 import {
   AccountRepository,
@@ -67,6 +67,7 @@ export function bindingEntries(): RegistryEntry[] {
     accountRepositoryEntry,
     socketServiceEntry,
     cartServiceEntry,
+    pendingPaymentsEntry,
     achievementsRepositoryEntry,
     experiencePointsRepositoryEntry,
     leaderboardRepositoryEntry,
