@@ -2,6 +2,7 @@ import { setEndpoints } from '@/core/config';
 import { showDangerNotice } from '@/core/notice';
 import { find, isRegistered, remove, type RegistryEntry, type Type } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
+import { AdminStore } from '@/features/admin';
 import { PayoutRepository } from '@/features/funding';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
@@ -18,7 +19,9 @@ import {
   LeaderboardRepository,
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
+import { VerificationRepository } from '@/features/settings';
 import { CartService } from '@/features/shop/CartService';
+import { PendingPayments } from '@/features/shop/checkout/PendingPayments';
 import {
   AccountRepository,
   BalanceBlurService,
@@ -64,14 +67,17 @@ describe('AppBinding', () => {
       AccountRepository,
       SocketService,
       CartService,
+      PendingPayments,
       AchievementsRepository,
       ExperiencePointsRepository,
       LeaderboardRepository,
       CurrencyRepository,
       BalanceBlurService,
       SpecialsRepository,
+      AdminStore,
       ChristmasCalendarRepository,
       VouchersRepository,
+      VerificationRepository,
       SuccessPillController,
     ];
     for (const type of types) {
@@ -95,14 +101,17 @@ describe('AppBinding', () => {
       AccountRepository,
       SocketService,
       CartService,
+      PendingPayments,
       AchievementsRepository,
       ExperiencePointsRepository,
       LeaderboardRepository,
       CurrencyRepository,
       BalanceBlurService,
       SpecialsRepository,
+      AdminStore,
       ChristmasCalendarRepository,
       VouchersRepository,
+      VerificationRepository,
       SuccessPillController,
     ];
     const registeredAtBuild: string[][] = [];

@@ -1,6 +1,7 @@
 import { setNoticeSink } from '@/core/notice';
 import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
+import { adminStoreEntry } from '@/features/admin';
 import { chatRepositoryEntry, feedRepositoryEntry } from '@/features/community';
 import { payoutRepositoryEntry, setAccountReloads } from '@/features/funding';
 import {
@@ -21,7 +22,8 @@ import {
   specialsRepositoryEntry,
   vouchersRepositoryEntry,
 } from '@/features/rewards';
-import { cartServiceEntry } from '@/features/shop';
+import { verificationRepositoryEntry } from '@/features/settings';
+import { cartServiceEntry, pendingPaymentsEntry } from '@/features/shop';
 import { CartService } from '@/features/shop/CartService';
 import {
   AccountRepository,
@@ -67,15 +69,17 @@ export function bindingEntries(): RegistryEntry[] {
     accountRepositoryEntry,
     socketServiceEntry,
     cartServiceEntry,
+    pendingPaymentsEntry,
     achievementsRepositoryEntry,
     experiencePointsRepositoryEntry,
     leaderboardRepositoryEntry,
     currencyRepositoryEntry,
     balanceBlurServiceEntry,
     specialsRepositoryEntry,
+    adminStoreEntry,
     christmasCalendarRepositoryEntry,
     vouchersRepositoryEntry,
-    // VerificationRepository
+    verificationRepositoryEntry,
     [SuccessPillController, () => new SuccessPillController()],
   ];
 }

@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from '@/core/navigation';
+import { AdminPlaceholderScreen } from '@/features/admin/screens/AdminPlaceholderScreen';
+import { AdminSearchScreen } from '@/features/admin/search/screens/AdminSearchScreen';
+import { AdminAccountScreen } from '@/features/admin/users/screens/AdminAccountScreen';
+import { NewAdminScreen } from '@/features/admin/users/screens/NewAdminScreen';
+import { TradingAccountDetailScreen } from '@/features/admin/users/screens/TradingAccountDetailScreen';
 import { BookmarksScreen } from '@/features/community/bookmarks/BookmarksScreen';
 import { showChatBanner } from '@/features/community/components/ChatBanner';
 import { MemberScreen } from '@/features/community/member/MemberScreen';
@@ -40,6 +45,9 @@ import { PaymentBrowserScreen } from '@/features/shop/payment/PaymentBrowser';
 import { ShopProductsScreen } from '@/features/shop/screens/ShopProductsScreen';
 import { NewTradingAccountScreen } from '@/features/trading/accounts/screens/NewTradingAccountScreen';
 import { UsernameUpdateScreen } from '@/features/settings/screens/UsernameUpdateScreen';
+import { PersonalDetailsScreen } from '@/features/settings/profile/screens/PersonalDetailsScreen';
+import { LoginHistoryScreen } from '@/features/settings/security/screens/LoginHistoryScreen';
+import { SecurityScreen } from '@/features/settings/security/screens/SecurityScreen';
 import { MarketDataSettingsScreen } from '@/features/trading/marketData/MarketDataSettingsScreen';
 import { FlattenPositionsLoadingScreen } from '@/features/trading/positions/FlattenPositionsLoadingScreen';
 import { RiskSettingsScreen } from '@/features/trading/risk/RiskSettingsScreen';
@@ -65,6 +73,9 @@ export const screens = {
   InAppBrowser: InAppBrowserScreen,
   SimpleBrowser: SimpleBrowserScreen,
   UsernameUpdateScreen,
+  PersonalDetailsScreen,
+  SecurityScreen,
+  LoginHistoryScreen,
   FundingStepsScreen,
   TempFundedSuccessScreen,
   PassedEvaluationOnboardingScreen,
@@ -96,6 +107,11 @@ export const screens = {
   LeaderboardScreen,
   VouchersScreen,
   AdventCalendarScreen,
+  AdminSearchScreen,
+  NewAdminScreen,
+  AdminAccountScreen,
+  TradingAccountDetailScreen,
+  AdminPlaceholderScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
 /**

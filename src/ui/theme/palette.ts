@@ -1,6 +1,12 @@
 import { darkAccountColors, lightAccountColors, type AccountColorTokens } from './accountColors';
+import { adminColors, type AdminColorTokens } from './adminColors';
 import { Colors } from './colors';
 import { shared, sharedButton, sharedPost } from './sharedColors';
+import {
+  darkSettingsColors,
+  lightSettingsColors,
+  type SettingsColorTokens,
+} from './settingsColors';
 import {
   darkCheckoutColors,
   lightCheckoutColors,
@@ -13,11 +19,6 @@ import {
 } from './dashboardColors';
 import { darkShopColors, lightShopColors, type ShopColorTokens } from './shopColors';
 import { darkRewardsColors, lightRewardsColors, type RewardsColorTokens } from './rewardsColors';
-import {
-  darkBenefitsColors,
-  lightBenefitsColors,
-  type BenefitsColorTokens,
-} from './benefitsColors';
 import { darkCommentColors, lightCommentColors, type CommentColorTokens } from './commentColors';
 import {
   chatColors,
@@ -205,7 +206,8 @@ export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens 
   };
   shop: ShopColorTokens;
   rewards: RewardsColorTokens;
-  benefits: BenefitsColorTokens;
+  /** The admin screens, light in both modes. */
+  admin: AdminColorTokens;
   /** Replies under a post, the link preview and the composers. */
   comment: CommentColorTokens;
   /** Member profiles and chat rooms (their tokens say more). */
@@ -216,6 +218,7 @@ export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens 
   activity: ActivityColorTokens;
   /** The live connection's dot. */
   connection: ConnectionColorTokens;
+  settings: SettingsColorTokens;
 }
 
 export const lightColors: ColorTokens = {
@@ -296,13 +299,14 @@ export const lightColors: ColorTokens = {
   },
   shop: lightShopColors,
   rewards: lightRewardsColors,
-  benefits: lightBenefitsColors,
+  admin: adminColors,
   comment: lightCommentColors,
   member: lightMemberColors,
   chat: chatColors,
   checkout: lightCheckoutColors,
   activity: lightActivityColors,
   connection: connectionColors,
+  settings: lightSettingsColors,
 };
 
 export const darkColors: ColorTokens = {
@@ -383,11 +387,12 @@ export const darkColors: ColorTokens = {
   },
   shop: darkShopColors,
   rewards: darkRewardsColors,
-  benefits: darkBenefitsColors,
+  admin: adminColors,
   comment: darkCommentColors,
   member: darkMemberColors,
   chat: chatColors,
   checkout: darkCheckoutColors,
   activity: darkActivityColors,
   connection: connectionColors,
+  settings: darkSettingsColors,
 };

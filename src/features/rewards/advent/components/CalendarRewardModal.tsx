@@ -52,7 +52,7 @@ function giftTurn(t: number): number {
 
 function GiftPicture({ size }: { size: number }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const colors = useColors().benefits.advent;
+  const colors = useColors().rewards.benefits.advent;
   if (state === 'failed') {
     return <MaterialIcons name="card-giftcard" size={size * 0.7} color={colors.modalText} />;
   }
@@ -78,7 +78,7 @@ function CalendarRewardView({
   onClose,
   dismiss,
 }: CalendarRewardModalProps & { dismiss: () => void }) {
-  const colors = useColors().benefits.advent;
+  const colors = useColors().rewards.benefits.advent;
   const { width, height } = useWindowDimensions();
   const [fade] = useState(() => new Animated.Value(0));
   const [gift] = useState(() => new Animated.Value(0));

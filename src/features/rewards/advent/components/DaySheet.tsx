@@ -14,7 +14,7 @@ import { Present } from './DoorFaces';
 const CLOSING_DRAG = 60;
 
 function DaySheetView({ content, onClose }: { content: DaySheetContent; onClose: () => void }) {
-  const colors = useColors().benefits.advent;
+  const colors = useColors().rewards.benefits.advent;
   const { day, door, opened, missed } = content;
   useSystemBack(onClose);
   const drag = useMemo(

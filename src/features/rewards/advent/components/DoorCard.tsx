@@ -22,7 +22,7 @@ export const DoorCard = observer(function DoorCard({
   height: number;
   calendar: AdventCalendarController;
 }) {
-  const colors = useColors().benefits.advent;
+  const colors = useColors().rewards.benefits.advent;
   const store = calendar.store;
   const available = store.isAvailable(day);
   const opened = store.isOpened(day);

@@ -13,7 +13,13 @@ export function Present({ day, size }: { day: number; size: number }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const colors = useColors();
   if (state === 'failed') {
-    return <MaterialIcons name="card-giftcard" size={size * 0.7} color={colors.benefits.percent} />;
+    return (
+      <MaterialIcons
+        name="card-giftcard"
+        size={size * 0.7}
+        color={colors.rewards.benefits.percent}
+      />
+    );
   }
   return (
     <View style={{ width: size, height: size }}>

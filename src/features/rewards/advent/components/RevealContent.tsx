@@ -48,7 +48,7 @@ export function RevealContent({
   label: string;
   height: number;
 }) {
-  const colors = useColors().benefits.advent;
+  const colors = useColors().rewards.benefits.advent;
   const motion = useMemo(() => revealMotion(progress), [progress]);
   return (
     <View testID={`advent-reveal-${day}`} style={StyleSheet.absoluteFill} pointerEvents="none">

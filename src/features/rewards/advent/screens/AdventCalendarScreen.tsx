@@ -26,7 +26,7 @@ export const AdventCalendarScreen = observer(function AdventCalendarScreen(
   const calendar = useScreenController(
     () => new AdventCalendarController(find(ChristmasCalendarRepository), adventViews),
   );
-  const colors = useColors().benefits.advent;
+  const colors = useColors().rewards.benefits.advent;
   const insets = useSafeAreaInsets();
   const [background, setBackground] = useState<'loading' | 'shown' | 'failed'>('loading');
   const [gridWidth, setGridWidth] = useState(0);

@@ -34,7 +34,7 @@ const CodeBox = observer(function CodeBox({
   discountPercent?: number;
 }) {
   const colors = useColors();
-  const tokens = colors.benefits;
+  const tokens = colors.rewards.benefits;
   const [copied, setCopied] = useState(false);
   useEffect(() => {
     if (!copied) return;
@@ -110,7 +110,7 @@ const CodeDialogView = observer(function CodeDialogView({
           accessibilityRole="alert"
           style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >
-          <View style={[styles.disc, { backgroundColor: colors.benefits.iconDisc }]}>
+          <View style={[styles.disc, { backgroundColor: colors.rewards.benefits.iconDisc }]}>
             <MaterialIcons name={content.icon} size={32} color={colors.brand} />
           </View>
           <Text style={[styles.centred, AppTextStyle.bold(colors.heading, 20)]}>

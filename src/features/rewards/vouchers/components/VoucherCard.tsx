@@ -36,7 +36,7 @@ export const VoucherCard = observer(function VoucherCard({
   onOpen: () => void;
 }) {
   const colors = useColors();
-  const tokens = colors.benefits;
+  const tokens = colors.rewards.benefits;
   const [pictureFailed, setPictureFailed] = useState(false);
   const state = voucherCardState(voucher, redeemingId);
   const closed = state === 'used' || state === 'expired';
