@@ -8,6 +8,7 @@ import {
   notificationRepositoryEntry,
   setLiveEventOwners,
   setNotificationTargets,
+  setXpEarnedModal,
   socketServiceEntry,
 } from '@/features/realtime';
 import {
@@ -18,6 +19,7 @@ import {
   leaderboardRepositoryEntry,
   rewardsWaysIn,
   specialsRepositoryEntry,
+  XpEarnedModal,
 } from '@/features/rewards';
 import { cartServiceEntry } from '@/features/shop';
 import { CartService } from '@/features/shop/CartService';
@@ -103,6 +105,9 @@ export class AppBinding {
     // The dashboard's points chip and leaderboard card, and an opened points push message.
     dashboardExits.experiencePoints = rewardsWaysIn.experiencePoints;
     dashboardExits.leaderboard = rewardsWaysIn.leaderboard;
+    dashboardExits.specialEventDetail = rewardsWaysIn.specialEvent;
+    // A "special" points award plays the celebration.
+    setXpEarnedModal(XpEarnedModal.show);
     setNotificationTargets({ openRewards: rewardsWaysIn.openRewards });
     // Live balances reach both account lists and the wallet, the server's cart events the cart,
     // and a points award reloads the points; each owner is looked up when its event arrives.
@@ -119,4 +124,5 @@ registerTestReset(() => {
   bound = false;
   dashboardExits.experiencePoints = null;
   dashboardExits.leaderboard = null;
+  dashboardExits.specialEventDetail = null;
 });
