@@ -1,6 +1,7 @@
 import { setNoticeSink } from '@/core/notice';
 import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
+import { adminStoreEntry } from '@/features/admin';
 import { chatRepositoryEntry, feedRepositoryEntry } from '@/features/community';
 import { payoutRepositoryEntry, setAccountReloads } from '@/features/funding';
 import {
@@ -21,7 +22,7 @@ import {
   specialsRepositoryEntry,
   XpEarnedModal,
 } from '@/features/rewards';
-import { cartServiceEntry } from '@/features/shop';
+import { cartServiceEntry, pendingPaymentsEntry } from '@/features/shop';
 import { CartService } from '@/features/shop/CartService';
 import {
   AccountRepository,
@@ -67,12 +68,14 @@ export function bindingEntries(): RegistryEntry[] {
     accountRepositoryEntry,
     socketServiceEntry,
     cartServiceEntry,
+    pendingPaymentsEntry,
     achievementsRepositoryEntry,
     experiencePointsRepositoryEntry,
     leaderboardRepositoryEntry,
     currencyRepositoryEntry,
     balanceBlurServiceEntry,
     specialsRepositoryEntry,
+    adminStoreEntry,
     // ChristmasCalendarRepository, VerificationRepository
     [SuccessPillController, () => new SuccessPillController()],
   ];
