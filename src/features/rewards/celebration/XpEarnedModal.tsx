@@ -5,7 +5,7 @@ import { overlay, type OverlayHandle } from '@/ui/overlay/overlay';
 import { appearance, colorsFor } from '@/ui/theme';
 
 import { ExperiencePointsRepository } from '../ExperiencePointsRepository';
-import { XpEarnedDialog } from './components/XpEarnedCard';
+import { XpEarnedDialog } from './components/XpEarnedDialog';
 import { levelFigures } from './models/celebrationFigures';
 
 /** What the celebration says when the award brings no text of its own. */

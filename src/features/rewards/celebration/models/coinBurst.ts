@@ -71,18 +71,13 @@ export function particleFrame(particle: Particle, value: number): ParticlePose |
 }
 
 /**
- * The points at which the burst's controller value is sampled to draw one particle: its set-off
- * (just after its delay, so it is hidden at its delay exactly), then evenly to the end.
+ * The controller values at which a particle's look is pinned for the animation driver: the
+ * start, its set-off (hidden at its delay exactly, drawn just after) and the end. Between them
+ * every part of its look runs in a straight line, so these are all the driver needs.
  */
-export function particleSamples(particle: Particle, samples = 12): number[] {
-  const start = particle.delay;
-  const first = Math.min(1, start + 1e-4);
-  const values = start > 0 ? [0, start, first] : [0, first];
-  for (let i = 1; i <= samples; i++) {
-    const value = first + ((1 - first) * i) / samples;
-    if (value > values[values.length - 1]) values.push(value);
-  }
-  return values;
+export function particleSamples(particle: Particle): number[] {
+  const setOff = Math.min(1, particle.delay + 1e-4);
+  return particle.delay > 0 ? [0, particle.delay, setOff, 1] : [0, setOff, 1];
 }
 
 /**
