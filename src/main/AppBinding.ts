@@ -22,6 +22,7 @@ import {
   specialsRepositoryEntry,
   XpEarnedModal,
 } from '@/features/rewards';
+import { verificationRepositoryEntry } from '@/features/settings';
 import { cartServiceEntry, pendingPaymentsEntry } from '@/features/shop';
 import { CartService } from '@/features/shop/CartService';
 import {
@@ -76,7 +77,8 @@ export function bindingEntries(): RegistryEntry[] {
     balanceBlurServiceEntry,
     specialsRepositoryEntry,
     adminStoreEntry,
-    // ChristmasCalendarRepository, VerificationRepository
+    // ChristmasCalendarRepository
+    verificationRepositoryEntry,
     [SuccessPillController, () => new SuccessPillController()],
   ];
 }

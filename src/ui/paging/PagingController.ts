@@ -43,6 +43,7 @@ export class PagingController<T> {
       setItemList: action,
       setError: action,
       refresh: action,
+      restartWith: action,
       retryLastFailedRequest: action,
     });
   }
@@ -82,6 +83,17 @@ export class PagingController<T> {
   refresh(): void {
     this.itemList = null;
     this.nextPageKey = this.firstPageKey;
+    this.error = null;
+    this.requestedKey = null;
+  }
+
+  /**
+   * A reload that kept the old items on screen until its first page came: that page replaces
+   * them, and paging goes on from `nextPageKey` (null when it was the last).
+   */
+  restartWith(items: readonly T[], nextPageKey: number | null): void {
+    this.itemList = [...items];
+    this.nextPageKey = nextPageKey;
     this.error = null;
     this.requestedKey = null;
   }
