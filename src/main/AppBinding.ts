@@ -9,6 +9,7 @@ import {
   notificationRepositoryEntry,
   setLiveEventOwners,
   setNotificationTargets,
+  setXpEarnedModal,
   socketServiceEntry,
 } from '@/features/realtime';
 import {
@@ -19,6 +20,7 @@ import {
   leaderboardRepositoryEntry,
   rewardsWaysIn,
   specialsRepositoryEntry,
+  XpEarnedModal,
 } from '@/features/rewards';
 import { verificationRepositoryEntry } from '@/features/settings';
 import { cartServiceEntry, pendingPaymentsEntry } from '@/features/shop';
@@ -108,6 +110,9 @@ export class AppBinding {
     // The dashboard's points chip and leaderboard card, and an opened points push message.
     dashboardExits.experiencePoints = rewardsWaysIn.experiencePoints;
     dashboardExits.leaderboard = rewardsWaysIn.leaderboard;
+    dashboardExits.specialEventDetail = rewardsWaysIn.specialEvent;
+    // A "special" points award plays the celebration.
+    setXpEarnedModal(XpEarnedModal.show);
     setNotificationTargets({ openRewards: rewardsWaysIn.openRewards });
     // Live balances reach both account lists and the wallet, the server's cart events the cart,
     // and a points award reloads the points; each owner is looked up when its event arrives.
@@ -124,4 +129,5 @@ registerTestReset(() => {
   bound = false;
   dashboardExits.experiencePoints = null;
   dashboardExits.leaderboard = null;
+  dashboardExits.specialEventDetail = null;
 });
