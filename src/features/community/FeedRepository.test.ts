@@ -124,6 +124,17 @@ describe('a member page', () => {
     expect(posts.find((post) => post.parent)?.parent?.id).toBe('p-21');
   });
 
+  test('a reload keeps the posts on screen until its first page replaces them', async () => {
+    const feed = await signedInFeed(session.auth);
+    await feed.getUserPostByName('priyatrades', true);
+    const paging = feed.UserPostpagingController;
+    const before = ids(paging.itemList);
+    const reload = feed.getUserPostByName('priyatrades', true);
+    expect(ids(paging.itemList)).toEqual(before);
+    await reload;
+    expect(ids(paging.itemList)).toEqual(before);
+  });
+
   test.each([
     ['an answer of 500', 'priyatrades'],
     ['an unknown member', 'nobody'],
@@ -199,6 +210,24 @@ describe('post actions', () => {
     await actionsOf(feed).togglePin(post, paging, true);
     expect(paging.itemList!.some((item) => item.pinned)).toBe(false);
     expect(ids(paging.itemList)[1]).not.toBe('p-12');
+  });
+
+  test('a like on the post screen is the like of its feed row and of its member list row', async () => {
+    const feed = await signedInFeed(session.auth);
+    const row = findPost(feed, 'p-05');
+    const onScreen = (await feed.getPostById('p-05'))!;
+    await feed.getUserPostByName(row.author!.username!, true);
+    const memberRow = feed.UserPostpagingController.itemList!.find((post) => post.id === 'p-05');
+    expect(onScreen).toBe(row);
+    expect(memberRow).toBe(row);
+
+    await actionsOf(feed).toggleLike(onScreen);
+    expect(row.liked).toBe(true);
+    // The next tap in the list takes the like back, on the server too.
+    await actionsOf(feed).toggleLike(row);
+    const fresh = (await feed.getPostById('p-05'))!;
+    expect(fresh.liked).not.toBe(true);
+    expect(row.liked).toBe(false);
   });
 
   test('the stand-in refuses to pin or delete a post of someone else', async () => {
