@@ -1,5 +1,5 @@
 import { siteLinks } from '@/core/config';
-import { push } from '@/core/navigation';
+import { closeRoute, push } from '@/core/navigation';
 
 /**
  * The one place the activation fee's hosted payment page is opened: the payment browser, watching
@@ -18,11 +18,19 @@ export function activationFeeReturns(memberApp = siteLinks.memberApp) {
   };
 }
 
-export function openActivationFeePage(url: string, handlers: FeePageHandlers): void {
-  push('PaymentBrowser', {
-    url,
-    returns: activationFeeReturns(),
-    onSuccess: handlers.onSuccess,
-    onCancel: handlers.onCancel,
-  });
+/**
+ * Opens the fee page and gives the function that closes it: that page and no other, wherever it
+ * is on the stack by then (false when it is gone already).
+ */
+export function openActivationFeePage(url: string, handlers: FeePageHandlers): () => boolean {
+  // This opening's own handlers are what tells its page from any other payment page.
+  const onSuccess = (address: string) => handlers.onSuccess(address);
+  const onCancel = (address: string) => handlers.onCancel(address);
+  push('PaymentBrowser', { url, returns: activationFeeReturns(), onSuccess, onCancel });
+  return () =>
+    closeRoute(
+      (entry) =>
+        entry.name === 'PaymentBrowser' &&
+        (entry.params as { onSuccess?: unknown } | undefined)?.onSuccess === onSuccess,
+    );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { siteLinks } from '@/core/config';
+import { push } from '@/core/navigation';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { setUrlLauncherForTests } from '@/platform/urlLauncher';
@@ -25,9 +26,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function open(fundingStep: string | undefined) {
+function open(fundingStep: string | undefined, key?: string) {
   const account = new TradingAccount({ id: 'e-1', type: 'evaluation', fundingStep });
-  render(<PassedEvaluationOnboardingScreen route={{ params: { account } }} />);
+  render(<PassedEvaluationOnboardingScreen route={{ key, params: { account } }} />);
 }
 
 describe('PassedEvaluationOnboardingScreen', () => {
@@ -61,7 +62,7 @@ describe('PassedEvaluationOnboardingScreen', () => {
       .spyOn(PassedEvaluationRepository.prototype, 'prepareFee')
       .mockResolvedValue({ kind: 'ok', status: 200, data: FEE_PAGE, text: '' });
     navigator.seed('TabView', 'PassedEvaluationOnboardingScreen');
-    open('pay_fee');
+    open('pay_fee', navigator.stack().at(-1)!.key);
     await act(async () => fireEvent.press(screen.getByTestId('funding-bottom-button')));
 
     const opened = navigator.actions[0];
@@ -77,8 +78,14 @@ describe('PassedEvaluationOnboardingScreen', () => {
       },
     });
     const { onSuccess } = (opened as { params: { onSuccess(address: string): void } }).params;
+    // A notification opened a screen above the payment page meanwhile: it stays open.
+    act(() => push('NotificationsScreen'));
     await act(async () => onSuccess(`${siteLinks.memberApp}/dashboard?sim_funded_activated=true`));
-    expect(navigator.actions.slice(1)).toEqual([{ kind: 'back' }, { kind: 'back' }]);
+    expect(navigator.actions.slice(2)).toEqual([
+      { kind: 'remove', name: 'PaymentBrowser' },
+      { kind: 'remove', name: 'PassedEvaluationOnboardingScreen' },
+    ]);
+    expect(navigator.names()).toEqual(['TabView', 'NotificationsScreen']);
     expect(reloads).toBe(1);
   });
 
@@ -90,7 +97,7 @@ describe('PassedEvaluationOnboardingScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('funding-bottom-button')));
     const { onCancel } = (navigator.actions[0] as { params: { onCancel(a: string): void } }).params;
     await act(async () => onCancel(`${siteLinks.memberApp}/dashboard?cancel=true`));
-    expect(navigator.actions.slice(1)).toEqual([{ kind: 'back' }]);
+    expect(navigator.actions.slice(1)).toEqual([{ kind: 'remove', name: 'PaymentBrowser' }]);
     expect(reloads).toBe(0);
   });
 });
