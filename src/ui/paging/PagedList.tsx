@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import {
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -28,6 +29,7 @@ import { AppTextStyle } from '../text/AppTextStyle';
 import { Colors } from '../theme/colors';
 import { Utils } from '../Utils';
 import { fillsScreen, type ListExtent } from './fillRule';
+import { WheelPull } from './wheelPull';
 import type { PagingController } from './PagingController';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
 
@@ -172,6 +174,15 @@ function PagedListView<T>(props: PagedListProps<T>) {
   };
 
   const retry = () => paging.retryLastFailedRequest();
+  const [wheelPull] = useState(() => new WheelPull());
+  const [scrollNode, setScrollNode] = useState<HTMLElement | null>(null);
+  const attach = useCallback(
+    (list: FlatList<T> | null) => {
+      onListAttached?.(list);
+      if (Platform.OS === 'web') setScrollNode((list?.getScrollableNode() as HTMLElement) ?? null);
+    },
+    [onListAttached],
+  );
 
   const { onRefresh } = props;
   const refresh = onRefresh
@@ -184,6 +195,17 @@ function PagedListView<T>(props: PagedListProps<T>) {
         }
       }
     : undefined;
+
+  // The browser has no refresh control: a pull past the top with the wheel does the same.
+  useEffect(() => {
+    if (!scrollNode || !refresh) return;
+    const onWheel = (event: WheelEvent) => {
+      const pulled = wheelPull.wheel(event.deltaY, extent.current.offset, event.timeStamp);
+      if (pulled && !refreshing) void refresh();
+    };
+    scrollNode.addEventListener('wheel', onWheel, { passive: true });
+    return () => scrollNode.removeEventListener('wheel', onWheel);
+  });
 
   const empty =
     status === 'loadingFirstPage'
@@ -204,7 +226,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
 
   return (
     <FlatList
-      ref={onListAttached}
+      ref={attach}
       testID={testID}
       style={style}
       data={items ?? []}
