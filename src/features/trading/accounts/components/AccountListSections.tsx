@@ -186,7 +186,7 @@ export const AccountSectionList = observer(function AccountSectionList(
       stickySectionHeadersEnabled={false}
       alwaysBounceVertical
       contentContainerStyle={styles.content}
-      initialNumToRender={8}
+      initialNumToRender={12}
       maxToRenderPerBatch={8}
       windowSize={5}
       ListHeaderComponent={props.header}
