@@ -158,4 +158,23 @@ test.describe('lists that stay true', () => {
     await again.getByTestId('reactions-pill').click();
     await expect(again.getByTestId('likes-count')).toHaveCount(0);
   });
+
+  test('a list video pauses while the Feed tab is hidden and plays again on return', async ({
+    page,
+  }) => {
+    await openFeed(page);
+    const post = await scrollToPost(page, 'p-01');
+    const video = post.locator('video');
+    const playing = () =>
+      video.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0.3);
+    await expect.poll(playing, { timeout: 15_000 }).toBe(true);
+
+    await page.getByTestId('tab-Home').click();
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.paused))
+      .toBe(true);
+    await page.getByTestId('tab-Feed').click();
+    await expect.poll(playing, { timeout: 15_000 }).toBe(true);
+    await screenshot(page, 'lists-video-back-on-feed');
+  });
 });
