@@ -175,6 +175,8 @@ test.describe('lists that stay true', () => {
       .toBe(true);
     await page.getByTestId('tab-Feed').click();
     await expect.poll(playing, { timeout: 15_000 }).toBe(true);
+    // The tabs cross-fade.
+    await page.waitForTimeout(400);
     await screenshot(page, 'lists-video-back-on-feed');
   });
 });
