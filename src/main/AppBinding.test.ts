@@ -2,6 +2,7 @@ import { setEndpoints } from '@/core/config';
 import { showDangerNotice } from '@/core/notice';
 import { find, isRegistered, remove, type RegistryEntry, type Type } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
+import { AdminStore } from '@/features/admin';
 import { PayoutRepository } from '@/features/funding';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
@@ -68,6 +69,7 @@ describe('AppBinding', () => {
       CurrencyRepository,
       BalanceBlurService,
       SpecialsRepository,
+      AdminStore,
       SuccessPillController,
     ];
     for (const type of types) {
@@ -97,6 +99,7 @@ describe('AppBinding', () => {
       CurrencyRepository,
       BalanceBlurService,
       SpecialsRepository,
+      AdminStore,
       SuccessPillController,
     ];
     const registeredAtBuild: string[][] = [];

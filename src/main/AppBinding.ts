@@ -1,6 +1,7 @@
 import { setNoticeSink } from '@/core/notice';
 import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
+import { adminStoreEntry } from '@/features/admin';
 import { chatRepositoryEntry, feedRepositoryEntry } from '@/features/community';
 import { payoutRepositoryEntry, setAccountReloads } from '@/features/funding';
 import {
@@ -71,6 +72,7 @@ export function bindingEntries(): RegistryEntry[] {
     currencyRepositoryEntry,
     balanceBlurServiceEntry,
     specialsRepositoryEntry,
+    adminStoreEntry,
     // ChristmasCalendarRepository, VerificationRepository
     [SuccessPillController, () => new SuccessPillController()],
   ];
