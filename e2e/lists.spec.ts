@@ -180,3 +180,24 @@ test.describe('lists that stay true', () => {
     await screenshot(page, 'lists-video-back-on-feed');
   });
 });
+
+test.describe('long lists, dark and 320 points wide', () => {
+  test.use({ colorScheme: 'dark', viewport: { width: 320, height: 700 } });
+
+  test('the Accounts tab and the bookmarks list keep their look', async ({ page }) => {
+    await seed(page, { bookmarks: 45, email: 'alex@brelvo.test' });
+    await signInAs(page, 'alex@brelvo.test');
+    await page.getByTestId('tab-Accounts').click();
+    await expect(page.getByTestId('account-row-Funded').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'lists-accounts-dark-320');
+
+    await page.getByTestId('tab-Settings').click();
+    await page.getByTestId('settings-bookmarks').click();
+    await expect(
+      page.getByTestId('bookmarks-list').locator('[data-testid^="post-p-"]').first(),
+    ).toBeVisible();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'lists-bookmarks-dark-320');
+  });
+});
