@@ -1,19 +1,17 @@
 import { siteLinks } from '@/core/config';
 import { closeRoute, push } from '@/core/navigation';
 
+import type { FeePageHandlers } from './PassedEvaluationOnboardingController';
+
 /**
  * The one place the activation fee's hosted payment page is opened: the payment browser, watching
- * for the member web app's dashboard, which the payment provider returns to. A return whose
- * address says "cancel=true" is a cancellation, any other return to the dashboard a payment.
+ * for the member web app's page that the fee's success address names, matched by origin, path
+ * and its "sim_funded_activated" mark. Reaching it proves nothing by itself: the onboarding then
+ * asks the back end. The dashboard with "cancel=true" is a cancellation.
  */
-export interface FeePageHandlers {
-  onSuccess(address: string): void;
-  onCancel(address: string): void;
-}
-
 export function activationFeeReturns(memberApp = siteLinks.memberApp) {
   return {
-    success: [`${memberApp}/dashboard`],
+    success: [`${memberApp}/dashboard?sim_funded_activated=true`],
     cancel: [`${memberApp}/dashboard?cancel=true`],
   };
 }
@@ -24,9 +22,15 @@ export function activationFeeReturns(memberApp = siteLinks.memberApp) {
  */
 export function openActivationFeePage(url: string, handlers: FeePageHandlers): () => boolean {
   // This opening's own handlers are what tells its page from any other payment page.
-  const onSuccess = (address: string) => handlers.onSuccess(address);
-  const onCancel = (address: string) => handlers.onCancel(address);
-  push('PaymentBrowser', { url, returns: activationFeeReturns(), onSuccess, onCancel });
+  const onSuccess = () => handlers.onSuccess();
+  const onCancel = () => handlers.onCancel();
+  push('PaymentBrowser', {
+    url,
+    returns: activationFeeReturns(),
+    onSuccess,
+    onCancel,
+    watch: handlers.watch,
+  });
   return () =>
     closeRoute(
       (entry) =>
