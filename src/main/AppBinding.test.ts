@@ -17,6 +17,7 @@ import {
   LeaderboardRepository,
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
+import { VerificationRepository } from '@/features/settings';
 import { CartService } from '@/features/shop/CartService';
 import { PendingPayments } from '@/features/shop/checkout/PendingPayments';
 import {
@@ -72,6 +73,7 @@ describe('AppBinding', () => {
       BalanceBlurService,
       SpecialsRepository,
       AdminStore,
+      VerificationRepository,
       SuccessPillController,
     ];
     for (const type of types) {
@@ -103,6 +105,7 @@ describe('AppBinding', () => {
       BalanceBlurService,
       SpecialsRepository,
       AdminStore,
+      VerificationRepository,
       SuccessPillController,
     ];
     const registeredAtBuild: string[][] = [];

@@ -20,6 +20,7 @@ import {
   rewardsWaysIn,
   specialsRepositoryEntry,
 } from '@/features/rewards';
+import { verificationRepositoryEntry } from '@/features/settings';
 import { cartServiceEntry, pendingPaymentsEntry } from '@/features/shop';
 import { CartService } from '@/features/shop/CartService';
 import {
@@ -74,7 +75,8 @@ export function bindingEntries(): RegistryEntry[] {
     balanceBlurServiceEntry,
     specialsRepositoryEntry,
     adminStoreEntry,
-    // ChristmasCalendarRepository, VerificationRepository
+    // ChristmasCalendarRepository
+    verificationRepositoryEntry,
     [SuccessPillController, () => new SuccessPillController()],
   ];
 }

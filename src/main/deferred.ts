@@ -43,6 +43,9 @@ import { PaymentBrowserScreen } from '@/features/shop/payment/PaymentBrowser';
 import { ShopProductsScreen } from '@/features/shop/screens/ShopProductsScreen';
 import { NewTradingAccountScreen } from '@/features/trading/accounts/screens/NewTradingAccountScreen';
 import { UsernameUpdateScreen } from '@/features/settings/screens/UsernameUpdateScreen';
+import { PersonalDetailsScreen } from '@/features/settings/profile/screens/PersonalDetailsScreen';
+import { LoginHistoryScreen } from '@/features/settings/security/screens/LoginHistoryScreen';
+import { SecurityScreen } from '@/features/settings/security/screens/SecurityScreen';
 import { MarketDataSettingsScreen } from '@/features/trading/marketData/MarketDataSettingsScreen';
 import { FlattenPositionsLoadingScreen } from '@/features/trading/positions/FlattenPositionsLoadingScreen';
 import { RiskSettingsScreen } from '@/features/trading/risk/RiskSettingsScreen';
@@ -68,6 +71,9 @@ export const screens = {
   InAppBrowser: InAppBrowserScreen,
   SimpleBrowser: SimpleBrowserScreen,
   UsernameUpdateScreen,
+  PersonalDetailsScreen,
+  SecurityScreen,
+  LoginHistoryScreen,
   FundingStepsScreen,
   TempFundedSuccessScreen,
   PassedEvaluationOnboardingScreen,

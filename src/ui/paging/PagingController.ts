@@ -51,6 +51,7 @@ export class PagingController<T> {
       replaceWithFirstPage: action,
       setError: action,
       refresh: action,
+      restartWith: action,
       retryLastFailedRequest: action,
     });
   }
@@ -117,6 +118,17 @@ export class PagingController<T> {
 
   private startGeneration(): void {
     this.currentGeneration += 1;
+    this.requestedKey = null;
+  }
+
+  /**
+   * A reload that kept the old items on screen until its first page came: that page replaces
+   * them, and paging goes on from `nextPageKey` (null when it was the last).
+   */
+  restartWith(items: readonly T[], nextPageKey: number | null): void {
+    this.itemList = [...items];
+    this.nextPageKey = nextPageKey;
+    this.error = null;
     this.requestedKey = null;
   }
 
