@@ -9,6 +9,7 @@ import {
   notificationRepositoryEntry,
   setLiveEventOwners,
   setNotificationTargets,
+  setXpEarnedModal,
   socketServiceEntry,
 } from '@/features/realtime';
 import {
@@ -21,6 +22,7 @@ import {
   rewardsWaysIn,
   specialsRepositoryEntry,
   vouchersRepositoryEntry,
+  XpEarnedModal,
 } from '@/features/rewards';
 import { verificationRepositoryEntry } from '@/features/settings';
 import { cartServiceEntry, pendingPaymentsEntry } from '@/features/shop';
@@ -113,6 +115,9 @@ export class AppBinding {
     dashboardExits.leaderboard = rewardsWaysIn.leaderboard;
     dashboardExits.vouchers = rewardsWaysIn.vouchers;
     dashboardExits.adventCalendar = rewardsWaysIn.adventCalendar;
+    dashboardExits.specialEventDetail = rewardsWaysIn.specialEvent;
+    // A "special" points award plays the celebration.
+    setXpEarnedModal(XpEarnedModal.show);
     setNotificationTargets({ openRewards: rewardsWaysIn.openRewards });
     // Live balances reach both account lists and the wallet, the server's cart events the cart,
     // and a points award reloads the points; each owner is looked up when its event arrives.
@@ -131,4 +136,5 @@ registerTestReset(() => {
   dashboardExits.leaderboard = null;
   dashboardExits.vouchers = null;
   dashboardExits.adventCalendar = null;
+  dashboardExits.specialEventDetail = null;
 });

@@ -32,6 +32,7 @@ import { AdventCalendarScreen } from '@/features/rewards/advent/screens/AdventCa
 import { LeaderboardScreen } from '@/features/rewards/leaderboard/screens/LeaderboardScreen';
 import { ExperiencePointsScreen } from '@/features/rewards/points/screens/ExperiencePointsScreen';
 import { VouchersScreen } from '@/features/rewards/vouchers/screens/VouchersScreen';
+import { SpecialEventDetailScreen } from '@/features/rewards/specials/screens/SpecialEventDetailScreen';
 import { TwoFactorAuthModal } from '@/features/session/approval/TwoFactorAuthModal';
 import { TwoFactorCodeDisplayScreen } from '@/features/session/approval/TwoFactorCodeDisplayScreen';
 import { ForgotPasswordScreen } from '@/features/session/screens/ForgotPasswordScreen';
@@ -107,6 +108,7 @@ export const screens = {
   LeaderboardScreen,
   VouchersScreen,
   AdventCalendarScreen,
+  SpecialEventDetailScreen,
   AdminSearchScreen,
   NewAdminScreen,
   AdminAccountScreen,

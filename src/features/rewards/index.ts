@@ -18,6 +18,7 @@ export {
 export { SpecialsRepository } from './SpecialsRepository';
 export { ChristmasCalendarRepository } from './advent/ChristmasCalendarRepository';
 export { VouchersRepository } from './vouchers/VouchersRepository';
+export { XpEarnedModal, XP_DEFAULT_MESSAGE } from './celebration/XpEarnedModal';
 export { shownFigures, type ShownFigures } from './points/shownFigures';
 export { rewardsRoutes, rewardsWaysIn } from './routes';
 
@@ -39,10 +40,10 @@ export const leaderboardRepositoryEntry: RegistryEntry = [
   () => new LeaderboardRepository(find(AuthRepository)),
 ];
 
-/** The special events, loaded at start when a session is stored. */
+/** The special events, loaded at start when a session is stored and for each member arriving. */
 export const specialsRepositoryEntry: RegistryEntry = [
   SpecialsRepository,
-  () => new SpecialsRepository(),
+  () => new SpecialsRepository(find(AuthRepository)),
 ];
 
 /** The member's advent calendar, read at start when a session is stored. */

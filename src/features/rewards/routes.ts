@@ -12,6 +12,8 @@ declare module '@/core/navigation' {
     VouchersScreen: undefined;
     /** The 25 doors of the advent calendar. */
     AdventCalendarScreen: undefined;
+    /** A special event's page, by the event's id; the event is read from the loaded specials. */
+    SpecialEventDetailScreen: { id: string };
   }
 }
 
@@ -21,6 +23,10 @@ export const rewardsRoutes: AppRoute[] = [
   defineRoute({ name: 'LeaderboardScreen', load: deferredScreen('LeaderboardScreen') }),
   defineRoute({ name: 'VouchersScreen', load: deferredScreen('VouchersScreen') }),
   defineRoute({ name: 'AdventCalendarScreen', load: deferredScreen('AdventCalendarScreen') }),
+  defineRoute({
+    name: 'SpecialEventDetailScreen',
+    load: deferredScreen('SpecialEventDetailScreen'),
+  }),
 ];
 
 /** The ways other features open these screens: the dashboard and an opened push message. */
@@ -31,4 +37,5 @@ export const rewardsWaysIn = {
   adventCalendar: () => push('AdventCalendarScreen'),
   /** The push message's flag is taken and ignored: the screen is the same either way. */
   openRewards: () => push('RewardsScreen', { fromNotification: true }),
+  specialEvent: (special: { id: string }) => push('SpecialEventDetailScreen', { id: special.id }),
 };

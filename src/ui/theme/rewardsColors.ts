@@ -30,6 +30,11 @@ export interface RewardsColorTokens {
   avatarFallback: string;
   /** The benefits and the advent calendar. */
   benefits: BenefitsColorTokens;
+  /** The points celebration: the veil over the blurred screen, and where nothing can blur. */
+  celebrationVeil: string;
+  celebrationVeilSolid: string;
+  /** The opposite of `neutral`: the label of the celebration's pressed "Continue". */
+  neutralInverse: string;
 }
 
 const shared = {
@@ -49,6 +54,9 @@ export const lightRewardsColors: RewardsColorTokens = {
   benefits: lightBenefitsColors,
   neutral: Colors.black,
   neutralTint: withOpacity(Colors.black, 0.1),
+  neutralInverse: Colors.white,
+  celebrationVeil: withOpacity(Colors.white, 0.6),
+  celebrationVeilSolid: withOpacity(Colors.white, 0.92),
   segmentTrack: '#EEF1F6',
   currentLevel: withOpacity(Colors.brandBlue, 0.05),
   ownRow: withOpacity(Colors.brandBlue, 0.08),
@@ -59,6 +67,9 @@ export const darkRewardsColors: RewardsColorTokens = {
   benefits: darkBenefitsColors,
   neutral: Colors.white,
   neutralTint: withOpacity(Colors.white, 0.1),
+  neutralInverse: Colors.black,
+  celebrationVeil: withOpacity(Colors.black, 0.6),
+  celebrationVeilSolid: withOpacity(Colors.black, 0.88),
   segmentTrack: Colors.darkBorder,
   currentLevel: withOpacity(Colors.brandBlue, 0.1),
   ownRow: withOpacity(Colors.brandBlue, 0.18),
