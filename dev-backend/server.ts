@@ -9,6 +9,7 @@ import { installErrorHandler, installJsonParser, sendNotFound } from './http';
 import { adminRoutes } from './routes/admin';
 import { appImageRoutes } from './routes/appImages';
 import { approvalRoutes } from './routes/approval';
+import { benefitRoutes } from './routes/benefits';
 import { chatRoutes } from './routes/chat';
 import { checkoutRoutes } from './routes/checkout';
 import { fundingRoutes } from './routes/funding';
@@ -75,6 +76,7 @@ const routeModules: RouteModule[] = [
   chatRoutes,
   checkoutRoutes,
   rewardRoutes,
+  benefitRoutes,
   appImageRoutes,
   notificationRoutes,
   adminRoutes,

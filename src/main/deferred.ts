@@ -28,8 +28,10 @@ import { PayoutStatusScreen } from '@/features/funding/payouts/screens/PayoutSta
 import { PayoutsListScreen } from '@/features/funding/payouts/screens/PayoutsListScreen';
 import { NotificationsScreen } from '@/features/realtime/screens/NotificationsScreen';
 import { RewardsScreen } from '@/features/rewards/activity/screens/RewardsScreen';
+import { AdventCalendarScreen } from '@/features/rewards/advent/screens/AdventCalendarScreen';
 import { LeaderboardScreen } from '@/features/rewards/leaderboard/screens/LeaderboardScreen';
 import { ExperiencePointsScreen } from '@/features/rewards/points/screens/ExperiencePointsScreen';
+import { VouchersScreen } from '@/features/rewards/vouchers/screens/VouchersScreen';
 import { SpecialEventDetailScreen } from '@/features/rewards/specials/screens/SpecialEventDetailScreen';
 import { TwoFactorAuthModal } from '@/features/session/approval/TwoFactorAuthModal';
 import { TwoFactorCodeDisplayScreen } from '@/features/session/approval/TwoFactorCodeDisplayScreen';
@@ -104,6 +106,8 @@ export const screens = {
   ExperiencePointsScreen,
   RewardsScreen,
   LeaderboardScreen,
+  VouchersScreen,
+  AdventCalendarScreen,
   SpecialEventDetailScreen,
   AdminSearchScreen,
   NewAdminScreen,
