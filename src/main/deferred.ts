@@ -30,8 +30,11 @@ import { RoleManagementScreen } from '@/features/organization/screens/RoleManage
 import { UserManagementScreen } from '@/features/organization/screens/UserManagementScreen';
 import { NotificationsScreen } from '@/features/realtime/screens/NotificationsScreen';
 import { RewardsScreen } from '@/features/rewards/activity/screens/RewardsScreen';
+import { AdventCalendarScreen } from '@/features/rewards/advent/screens/AdventCalendarScreen';
 import { LeaderboardScreen } from '@/features/rewards/leaderboard/screens/LeaderboardScreen';
 import { ExperiencePointsScreen } from '@/features/rewards/points/screens/ExperiencePointsScreen';
+import { VouchersScreen } from '@/features/rewards/vouchers/screens/VouchersScreen';
+import { SpecialEventDetailScreen } from '@/features/rewards/specials/screens/SpecialEventDetailScreen';
 import { TwoFactorAuthModal } from '@/features/session/approval/TwoFactorAuthModal';
 import { TwoFactorCodeDisplayScreen } from '@/features/session/approval/TwoFactorCodeDisplayScreen';
 import { ForgotPasswordScreen } from '@/features/session/screens/ForgotPasswordScreen';
@@ -45,6 +48,9 @@ import { PaymentBrowserScreen } from '@/features/shop/payment/PaymentBrowser';
 import { ShopProductsScreen } from '@/features/shop/screens/ShopProductsScreen';
 import { NewTradingAccountScreen } from '@/features/trading/accounts/screens/NewTradingAccountScreen';
 import { UsernameUpdateScreen } from '@/features/settings/screens/UsernameUpdateScreen';
+import { PersonalDetailsScreen } from '@/features/settings/profile/screens/PersonalDetailsScreen';
+import { LoginHistoryScreen } from '@/features/settings/security/screens/LoginHistoryScreen';
+import { SecurityScreen } from '@/features/settings/security/screens/SecurityScreen';
 import { MarketDataSettingsScreen } from '@/features/trading/marketData/MarketDataSettingsScreen';
 import { FlattenPositionsLoadingScreen } from '@/features/trading/positions/FlattenPositionsLoadingScreen';
 import { RiskSettingsScreen } from '@/features/trading/risk/RiskSettingsScreen';
@@ -70,6 +76,9 @@ export const screens = {
   InAppBrowser: InAppBrowserScreen,
   SimpleBrowser: SimpleBrowserScreen,
   UsernameUpdateScreen,
+  PersonalDetailsScreen,
+  SecurityScreen,
+  LoginHistoryScreen,
   FundingStepsScreen,
   TempFundedSuccessScreen,
   PassedEvaluationOnboardingScreen,
@@ -99,6 +108,9 @@ export const screens = {
   ExperiencePointsScreen,
   RewardsScreen,
   LeaderboardScreen,
+  VouchersScreen,
+  AdventCalendarScreen,
+  SpecialEventDetailScreen,
   AdminSearchScreen,
   NewAdminScreen,
   AdminAccountScreen,

@@ -1,8 +1,12 @@
 import { darkAccountColors, lightAccountColors, type AccountColorTokens } from './accountColors';
 import { adminColors, type AdminColorTokens } from './adminColors';
-import { organizationColors, type OrganizationColorTokens } from './organizationColors';
 import { Colors } from './colors';
 import { shared, sharedButton, sharedPost } from './sharedColors';
+import {
+  darkSettingsColors,
+  lightSettingsColors,
+  type SettingsColorTokens,
+} from './settingsColors';
 import {
   darkCheckoutColors,
   lightCheckoutColors,
@@ -204,8 +208,6 @@ export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens 
   rewards: RewardsColorTokens;
   /** The admin screens, light in both modes. */
   admin: AdminColorTokens;
-  /** The team and role screens, light in both modes. */
-  organization: OrganizationColorTokens;
   /** Replies under a post, the link preview and the composers. */
   comment: CommentColorTokens;
   /** Member profiles and chat rooms (their tokens say more). */
@@ -216,6 +218,7 @@ export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens 
   activity: ActivityColorTokens;
   /** The live connection's dot. */
   connection: ConnectionColorTokens;
+  settings: SettingsColorTokens;
 }
 
 export const lightColors: ColorTokens = {
@@ -297,13 +300,13 @@ export const lightColors: ColorTokens = {
   shop: lightShopColors,
   rewards: lightRewardsColors,
   admin: adminColors,
-  organization: organizationColors,
   comment: lightCommentColors,
   member: lightMemberColors,
   chat: chatColors,
   checkout: lightCheckoutColors,
   activity: lightActivityColors,
   connection: connectionColors,
+  settings: lightSettingsColors,
 };
 
 export const darkColors: ColorTokens = {
@@ -385,11 +388,11 @@ export const darkColors: ColorTokens = {
   shop: darkShopColors,
   rewards: darkRewardsColors,
   admin: adminColors,
-  organization: organizationColors,
   comment: darkCommentColors,
   member: darkMemberColors,
   chat: chatColors,
   checkout: darkCheckoutColors,
   activity: darkActivityColors,
   connection: connectionColors,
+  settings: darkSettingsColors,
 };

@@ -4,13 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { displayText } from '@/core/json';
 import type { OrganizationRole } from '@/features/admin';
 import { AppTextStyle } from '@/ui/text';
+import { organizationColors as organization } from '@/ui/theme/organizationColors';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { Card, CardHeading, Chip, Divider, TextChip } from './OrganizationKit';
 
 /** One role: its title and key, what it is for and, when it has any, its permissions. */
 export function RoleCard({ role }: { role: OrganizationRole }) {
-  const { admin, organization } = useColors();
+  const admin = useColors().admin;
   const tone = role.isSystemRole ? admin.brand : organization.orange;
   const permissions = Object.entries(role.permissions ?? {});
   return (

@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TeamMember } from '@/features/admin';
 import { AppTextStyle } from '@/ui/text';
+import { organizationColors as organization } from '@/ui/theme/organizationColors';
 import { spacing, useColors } from '@/ui/theme';
 
 import { Card, CardHeading, Chip, Divider } from './OrganizationKit';
 
 /** One member of the team: who, their type, their roles and when they joined. */
 export function TeamMemberCard({ member }: { member: TeamMember }) {
-  const colors = useColors();
-  const { admin, organization } = colors;
+  const admin = useColors().admin;
   const typeColor = member.isFullAdmin ? admin.brand : organization.orange;
   const typeText = member.isFullAdmin ? 'Admin' : 'View Only';
   return (

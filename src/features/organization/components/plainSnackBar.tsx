@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OnestFont } from '@/ui/text';
-import { Colors, colorsFor } from '@/ui/theme';
+import { Colors } from '@/ui/theme';
+import { organizationColors } from '@/ui/theme/organizationColors';
 import { SlidingMessage, messageQueue } from '@/ui/toast';
 
 export const PLAIN_SNACK_MS = 4000;
@@ -13,7 +14,7 @@ export interface SnackNotice {
 
 export const plainSnack: SnackNotice = {
   show(message, tone) {
-    const palette = colorsFor(false).organization;
+    const palette = organizationColors;
     const backgroundColor = tone === 'failure' ? palette.failure : palette.success;
     messageQueue.enqueue({
       durationMs: PLAIN_SNACK_MS,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
 import { AppTextStyle } from '@/ui/text';
+import { organizationColors as organization } from '@/ui/theme/organizationColors';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { LabelledField, showOrganizationDialog } from '../components/OrganizationDialog';
@@ -25,7 +26,7 @@ const TYPE_OPTIONS: {
 ];
 
 const TypeOptions = observer(function TypeOptions({ form }: { form: AddTeamMemberForm }) {
-  const { admin, organization } = useColors();
+  const admin = useColors().admin;
   return (
     <View style={styles.options}>
       {TYPE_OPTIONS.map((option) => {
@@ -100,7 +101,7 @@ function openAddDialog(screen: UserManagementController): void {
 }
 
 const Summary = observer(function Summary({ total }: { total: number }) {
-  const { admin, organization } = useColors();
+  const admin = useColors().admin;
   if (total <= 0) return null;
   return (
     <View
