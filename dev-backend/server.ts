@@ -14,6 +14,7 @@ import { chatRoutes } from './routes/chat';
 import { checkoutRoutes } from './routes/checkout';
 import { fundingRoutes } from './routes/funding';
 import { notificationRoutes } from './routes/notifications';
+import { organizationRoutes } from './routes/organization';
 import { payoutRoutes } from './routes/payouts';
 import { rewardRoutes } from './routes/rewards';
 import { communityRoutes } from './routes/community';
@@ -80,6 +81,7 @@ const routeModules: RouteModule[] = [
   appImageRoutes,
   notificationRoutes,
   adminRoutes,
+  organizationRoutes,
   verificationRoutes,
 ];
 

@@ -26,6 +26,8 @@ import { PaymentMethodScreen } from '@/features/funding/payouts/screens/PaymentM
 import { PayoutFlowScreen } from '@/features/funding/payouts/screens/PayoutFlowScreen';
 import { PayoutStatusScreen } from '@/features/funding/payouts/screens/PayoutStatusScreen';
 import { PayoutsListScreen } from '@/features/funding/payouts/screens/PayoutsListScreen';
+import { RoleManagementScreen } from '@/features/organization/screens/RoleManagementScreen';
+import { UserManagementScreen } from '@/features/organization/screens/UserManagementScreen';
 import { NotificationsScreen } from '@/features/realtime/screens/NotificationsScreen';
 import { RewardsScreen } from '@/features/rewards/activity/screens/RewardsScreen';
 import { AdventCalendarScreen } from '@/features/rewards/advent/screens/AdventCalendarScreen';
@@ -114,6 +116,8 @@ export const screens = {
   AdminAccountScreen,
   TradingAccountDetailScreen,
   AdminPlaceholderScreen,
+  UserManagementScreen,
+  RoleManagementScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
 /**
