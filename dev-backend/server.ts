@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { installErrorHandler, installJsonParser, sendNotFound } from './http';
 import { adminRoutes } from './routes/admin';
+import { adminAffiliateRoutes } from './routes/adminAffiliates';
 import { appImageRoutes } from './routes/appImages';
 import { approvalRoutes } from './routes/approval';
 import { chatRoutes } from './routes/chat';
@@ -77,6 +78,7 @@ const routeModules: RouteModule[] = [
   appImageRoutes,
   notificationRoutes,
   adminRoutes,
+  adminAffiliateRoutes,
 ];
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);

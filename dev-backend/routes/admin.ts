@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { affiliateBook } from '../admin/affiliates';
 import { adminAccountJson, adminTradingAccountJson, adminTradingDaysJson } from '../admin/json';
 import { VIEW_ONLY_TYPE, adminBook, allAccounts } from '../admin/state';
 import { bodyOf, requireAdmin, sendError, sendNotFound } from '../http';
@@ -108,6 +109,30 @@ function payoutEntries(state: State): Record<string, unknown>[] {
         },
       });
     }
+  }
+  for (const payout of affiliateBook(state).crm) {
+    const member = state.members.get(payout.memberId);
+    entries.push({
+      createdAt: payout.date,
+      entry: {
+        id: payout.id,
+        ticketId: payout.ticketId,
+        data: {
+          date: payout.date,
+          amount: payout.amount,
+          status: payout.status,
+          profitSplit: payout.profitSplit,
+        },
+        user: member
+          ? {
+              id: member.id,
+              fullname: `${member.firstname} ${member.lastname}`,
+              username: member.username,
+              email: member.email,
+            }
+          : null,
+      },
+    });
   }
   entries.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
   return entries.map((e) => e.entry);
