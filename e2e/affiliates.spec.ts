@@ -39,6 +39,9 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByText('Conversions - Last 30 days')).toBeVisible();
       await page.waitForTimeout(400);
       await screenshot(page, `affiliate-tab-${scheme}`);
+      await page.setViewportSize({ width: 320, height: 800 });
+      await page.waitForTimeout(400);
+      await screenshot(page, `affiliate-tab-320-${scheme}`);
 
       const asked = page.waitForRequest((r) => r.url().includes('/chart-data?period=7&type=days'));
       await page.getByTestId('affiliate-period-7').click();
@@ -54,9 +57,12 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('affiliate-applications')).toBeVisible();
       await expect(page.getByTestId('application-app-1')).toBeVisible();
       await screenshot(page, `affiliate-applications-${scheme}`);
+      await page.setViewportSize({ width: 320, height: 800 });
+      await page.waitForTimeout(300);
+      await screenshot(page, `affiliate-applications-320-${scheme}`);
       await page.getByTestId('application-app-1').getByRole('button', { name: 'Reject' }).click();
       await page.getByTestId('reject-reason').fill('  spam ');
-      await page.getByTestId('reject-dialog').getByRole('button', { name: 'Reject' }).click();
+      await page.getByTestId('confirm-dialog-confirm').click();
       await expect(page.getByText('Application rejected successfully')).toBeVisible();
       await expect(page.getByTestId('application-app-1')).toHaveCount(0);
       const seen = await (await page.request.get('/__test/admin/affiliates')).json();

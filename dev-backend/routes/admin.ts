@@ -80,6 +80,17 @@ function search(state: State, rawTerm: string, limit: number): Record<string, un
   return hits.slice(0, limit);
 }
 
+function crmUser(member: Member | undefined): Record<string, unknown> | null {
+  return member
+    ? {
+        id: member.id,
+        fullname: `${member.firstname} ${member.lastname}`,
+        username: member.username,
+        email: member.email,
+      }
+    : null;
+}
+
 /** Every member's payout requests, newest first, each with its member. */
 function payoutEntries(state: State): Record<string, unknown>[] {
   const entries: { createdAt: string; entry: Record<string, unknown> }[] = [];
@@ -98,14 +109,7 @@ function payoutEntries(state: State): Record<string, unknown>[] {
             status: payout.status,
             profitSplit: Math.round(payout.amount * 90) / 100,
           },
-          user: member
-            ? {
-                id: member.id,
-                fullname: `${member.firstname} ${member.lastname}`,
-                username: member.username,
-                email: member.email,
-              }
-            : null,
+          user: crmUser(member),
         },
       });
     }
@@ -123,14 +127,7 @@ function payoutEntries(state: State): Record<string, unknown>[] {
           status: payout.status,
           profitSplit: payout.profitSplit,
         },
-        user: member
-          ? {
-              id: member.id,
-              fullname: `${member.firstname} ${member.lastname}`,
-              username: member.username,
-              email: member.email,
-            }
-          : null,
+        user: crmUser(member),
       },
     });
   }

@@ -84,12 +84,11 @@ const Periods = observer(function Periods({ view }: { view: AffiliateController 
             ]}
           >
             <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={AppTextStyle.medium({
-                color: selected ? admin.onBrand : admin.text,
-                fontSize: 12,
-              })}
+              numberOfLines={2}
+              style={[
+                AppTextStyle.medium({ color: selected ? admin.onBrand : admin.text, fontSize: 12 }),
+                styles.periodText,
+              ]}
             >
               {label}
             </Text>
@@ -241,7 +240,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.xxs,
     alignItems: 'center',
+    justifyContent: 'center',
   },
+  periodText: { textAlign: 'center' },
   chartLoading: {
     borderWidth: 1,
     borderRadius: radius.md,

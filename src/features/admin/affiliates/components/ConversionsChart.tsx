@@ -9,6 +9,8 @@ import { barLayout, type AffiliateChartData } from '../models/AffiliateChartData
 const BAR_HEIGHT = 200;
 const GAP = 2;
 const CORNER = 4;
+/** About how wide one character of the 9-point labels is. */
+const LABEL_CHAR_WIDTH = 5.5;
 
 /** A bar segment from `bottom` up `height`, its two top corners rounded. */
 function segmentPath(width: number, bottom: number, height: number): string {
@@ -53,6 +55,9 @@ export function ConversionsChart({ data, width }: { data: AffiliateChartData; wi
   const column = Math.max(1, inner / layout.columns.length);
   const barWidth = Math.max(1, column - 2 * GAP);
   const labelColor = withOpacity(admin.textSecondary, 0.7);
+  // On a narrow phone a month of day labels would run into each other: every step-th shows.
+  const widest = Math.max(...layout.columns.map((bar) => bar.label.length));
+  const step = Math.max(1, Math.ceil((widest * LABEL_CHAR_WIDTH + 2) / column));
   return (
     <View style={box} testID="affiliate-chart">
       <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 14 })}>
@@ -88,7 +93,7 @@ export function ConversionsChart({ data, width }: { data: AffiliateChartData; wi
               numberOfLines={1}
               style={[AppTextStyle.regular(labelColor, 9), styles.label, { width: column }]}
             >
-              {bar.label}
+              {i % step === 0 ? bar.label : ''}
             </Text>
           ))}
         </View>
