@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { siteLinks } from '@/core/config';
+import { push } from '@/core/navigation';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { setUrlLauncherForTests } from '@/platform/urlLauncher';
 import { createUrlLauncher } from '@/platform/urlLauncher/fake';
 
 import { setAccountReloads } from '../../accountReloads';
+import { FEE_NOT_CONFIRMED, feeConfirmation } from '../PassedEvaluationOnboardingController';
 import { PassedEvaluationRepository } from '../PassedEvaluationRepository';
 import { PassedEvaluationOnboardingScreen } from './PassedEvaluationOnboardingScreen';
 
@@ -25,9 +27,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function open(fundingStep: string | undefined) {
+function open(fundingStep: string | undefined, key?: string) {
   const account = new TradingAccount({ id: 'e-1', type: 'evaluation', fundingStep });
-  render(<PassedEvaluationOnboardingScreen route={{ params: { account } }} />);
+  render(<PassedEvaluationOnboardingScreen route={{ key, params: { account } }} />);
 }
 
 describe('PassedEvaluationOnboardingScreen', () => {
@@ -56,31 +58,56 @@ describe('PassedEvaluationOnboardingScreen', () => {
     expect(launcher.opened).toEqual([`${siteLinks.website}/faq`]);
   });
 
-  test('a paid fee closes the payment page, reloads the accounts and closes the onboarding', async () => {
-    jest
-      .spyOn(PassedEvaluationRepository.prototype, 'prepareFee')
-      .mockResolvedValue({ kind: 'ok', status: 200, data: FEE_PAGE, text: '' });
-    navigator.seed('TabView', 'PassedEvaluationOnboardingScreen');
-    open('pay_fee');
-    await act(async () => fireEvent.press(screen.getByTestId('funding-bottom-button')));
+  const closed = (...names: string[]) => names.map((name) => ({ kind: 'remove', name }));
 
-    const opened = navigator.actions[0];
-    expect(opened).toMatchObject({
-      kind: 'push',
-      name: 'PaymentBrowser',
-      params: {
-        url: FEE_PAGE,
-        returns: {
-          success: [`${siteLinks.memberApp}/dashboard`],
-          cancel: [`${siteLinks.memberApp}/dashboard?cancel=true`],
+  test.each([
+    [
+      'the back end holds the fee',
+      'completed',
+      closed('PaymentBrowser', 'PassedEvaluationOnboardingScreen'),
+      1,
+    ],
+    ['the fee is not in yet', 'pay_fee', closed('PaymentBrowser'), 0],
+  ])(
+    'a fee page back on its return address closes; %s decides the rest',
+    async (_, stepAfter, actions, reloaded) => {
+      jest
+        .spyOn(PassedEvaluationRepository.prototype, 'prepareFee')
+        .mockResolvedValue({ kind: 'ok', status: 200, data: FEE_PAGE, text: '' });
+      jest.spyOn(PassedEvaluationRepository.prototype, 'readAccount').mockResolvedValue({
+        ok: true,
+        data: new TradingAccount({ id: 'e-1', type: 'evaluation', fundingStep: stepAfter }),
+      });
+      feeConfirmation.pauseMs = 1;
+      navigator.seed('TabView', 'PassedEvaluationOnboardingScreen');
+      open('pay_fee', navigator.stack().at(-1)!.key);
+      await act(async () => fireEvent.press(screen.getByTestId('funding-bottom-button')));
+
+      const opened = navigator.actions[0];
+      expect(opened).toMatchObject({
+        kind: 'push',
+        name: 'PaymentBrowser',
+        params: {
+          url: FEE_PAGE,
+          returns: {
+            success: [`${siteLinks.memberApp}/dashboard?sim_funded_activated=true`],
+            cancel: [`${siteLinks.memberApp}/dashboard?cancel=true`],
+          },
         },
-      },
-    });
-    const { onSuccess } = (opened as { params: { onSuccess(address: string): void } }).params;
-    await act(async () => onSuccess(`${siteLinks.memberApp}/dashboard?sim_funded_activated=true`));
-    expect(navigator.actions.slice(1)).toEqual([{ kind: 'back' }, { kind: 'back' }]);
-    expect(reloads).toBe(1);
-  });
+      });
+      const { onSuccess } = (opened as { params: { onSuccess(address: string): void } }).params;
+      // A notification opened a screen above the payment page meanwhile: it stays open.
+      act(() => push('NotificationsScreen'));
+      await act(async () =>
+        onSuccess(`${siteLinks.memberApp}/dashboard?sim_funded_activated=true`),
+      );
+      if (reloaded === 0) await screen.findByText(FEE_NOT_CONFIRMED);
+      else await waitFor(() => expect(navigator.actions).toHaveLength(4));
+      expect(navigator.actions.slice(2)).toEqual(actions);
+      expect(navigator.names().at(-1)).toBe('NotificationsScreen');
+      expect(reloads).toBe(reloaded);
+    },
+  );
 
   test('a cancelled payment only closes the payment page', async () => {
     jest
@@ -90,7 +117,7 @@ describe('PassedEvaluationOnboardingScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('funding-bottom-button')));
     const { onCancel } = (navigator.actions[0] as { params: { onCancel(a: string): void } }).params;
     await act(async () => onCancel(`${siteLinks.memberApp}/dashboard?cancel=true`));
-    expect(navigator.actions.slice(1)).toEqual([{ kind: 'back' }]);
+    expect(navigator.actions.slice(1)).toEqual([{ kind: 'remove', name: 'PaymentBrowser' }]);
     expect(reloads).toBe(0);
   });
 });
