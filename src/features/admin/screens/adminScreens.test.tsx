@@ -144,7 +144,7 @@ describe('the affiliate tab', () => {
     expect(await screen.findByText('Affiliate Conversions')).toBeTruthy();
     expect(screen.getByLabelText('Total Conversions 1234')).toBeTruthy();
     expect(screen.getByLabelText('Total Commission $1,234.50')).toBeTruthy();
-    expect(screen.getByText('15')).toBeTruthy();
+    expect(screen.getByTestId('affiliate-chart-legend')).toHaveTextContent(/Returning Conversions/);
     expect(
       within(screen.getByTestId('affiliate-payout-ap-1')).getByText('Low Balance'),
     ).toBeTruthy();

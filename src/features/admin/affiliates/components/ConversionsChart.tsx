@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
@@ -10,7 +10,10 @@ const BAR_HEIGHT = 200;
 const GAP = 2;
 const CORNER = 4;
 /** About how wide one character of the 9-point labels is. */
-const LABEL_CHAR_WIDTH = 5.5;
+const LABEL_CHAR_WIDTH = 5;
+/** 4 of space and the 9-point label under the bars. */
+const LABEL_SPACE = 16;
+const LABEL_FONT = AppTextStyle.regular('', 9).fontFamily;
 
 /** A bar segment from `bottom` up `height`, its two top corners rounded. */
 function segmentPath(width: number, bottom: number, height: number): string {
@@ -55,9 +58,9 @@ export function ConversionsChart({ data, width }: { data: AffiliateChartData; wi
   const column = Math.max(1, inner / layout.columns.length);
   const barWidth = Math.max(1, column - 2 * GAP);
   const labelColor = withOpacity(admin.textSecondary, 0.7);
-  // On a narrow phone a month of day labels would run into each other: every step-th shows.
+  // Every step-th label shows when all of them would not fit.
   const widest = Math.max(...layout.columns.map((bar) => bar.label.length));
-  const step = Math.max(1, Math.ceil((widest * LABEL_CHAR_WIDTH + 2) / column));
+  const step = Math.max(1, Math.ceil((widest * LABEL_CHAR_WIDTH) / column));
   return (
     <View style={box} testID="affiliate-chart">
       <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 14 })}>
@@ -65,7 +68,7 @@ export function ConversionsChart({ data, width }: { data: AffiliateChartData; wi
       </Text>
       <View style={styles.space} />
       <View accessibilityRole="image" accessibilityLabel="Conversions chart">
-        <Svg width={inner} height={BAR_HEIGHT}>
+        <Svg width={inner} height={BAR_HEIGHT + LABEL_SPACE}>
           {layout.columns.map((bar, i) => {
             const x = i * column + GAP;
             return (
@@ -85,18 +88,23 @@ export function ConversionsChart({ data, width }: { data: AffiliateChartData; wi
               </Svg>
             );
           })}
+          {layout.columns.map((bar, i) =>
+            // On a narrow phone a month of day labels would run into each other.
+            i % step === 0 ? (
+              <SvgText
+                key={`label-${i}`}
+                x={i * column + column / 2}
+                y={BAR_HEIGHT + LABEL_SPACE - 3}
+                fontSize={9}
+                fontFamily={LABEL_FONT}
+                fill={labelColor}
+                textAnchor="middle"
+              >
+                {bar.label}
+              </SvgText>
+            ) : null,
+          )}
         </Svg>
-        <View style={styles.labels}>
-          {layout.columns.map((bar, i) => (
-            <Text
-              key={i}
-              numberOfLines={1}
-              style={[AppTextStyle.regular(labelColor, 9), styles.label, { width: column }]}
-            >
-              {i % step === 0 ? bar.label : ''}
-            </Text>
-          ))}
-        </View>
       </View>
       <View style={styles.space} />
       <View style={styles.legend} testID="affiliate-chart-legend">
@@ -111,8 +119,6 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: radius.md, padding: spacing.md, marginTop: spacing.sm },
   empty: { alignItems: 'center', justifyContent: 'center', minHeight: 120 },
   space: { height: spacing.md },
-  labels: { flexDirection: 'row', marginTop: spacing.xxs },
-  label: { textAlign: 'center' },
   legend: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
   legendSquare: { width: 12, height: 12, borderRadius: 2 },
