@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { installErrorHandler, installJsonParser, sendNotFound } from './http';
 import { adminRoutes } from './routes/admin';
+import { adminAffiliateRoutes } from './routes/adminAffiliates';
 import { appImageRoutes } from './routes/appImages';
 import { approvalRoutes } from './routes/approval';
 import { benefitRoutes } from './routes/benefits';
@@ -81,6 +82,7 @@ const routeModules: RouteModule[] = [
   appImageRoutes,
   notificationRoutes,
   adminRoutes,
+  adminAffiliateRoutes,
   organizationRoutes,
   verificationRoutes,
 ];

@@ -2,7 +2,7 @@ import { setEndpoints } from '@/core/config';
 import { showDangerNotice } from '@/core/notice';
 import { find, isRegistered, remove, type RegistryEntry, type Type } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
-import { AdminStore } from '@/features/admin';
+import { AdminStore, BusinessRepository } from '@/features/admin';
 import { PayoutRepository } from '@/features/funding';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
@@ -62,6 +62,7 @@ describe('AppBinding', () => {
       ChatRepository,
       FeedRepository,
       TradingRepository,
+      BusinessRepository,
       NotificationRepository,
       NotificationInitialization,
       PayoutRepository,
@@ -96,6 +97,7 @@ describe('AppBinding', () => {
       ChatRepository,
       FeedRepository,
       TradingRepository,
+      BusinessRepository,
       NotificationRepository,
       NotificationInitialization,
       PayoutRepository,

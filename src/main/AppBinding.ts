@@ -1,7 +1,7 @@
 import { setNoticeSink } from '@/core/notice';
 import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
-import { adminStoreEntry } from '@/features/admin';
+import { adminStoreEntry, businessRepositoryEntry } from '@/features/admin';
 import { chatRepositoryEntry, feedRepositoryEntry } from '@/features/community';
 import { payoutRepositoryEntry, setAccountReloads } from '@/features/funding';
 import {
@@ -63,7 +63,7 @@ export function bindingEntries(): RegistryEntry[] {
     chatRepositoryEntry,
     feedRepositoryEntry,
     tradingRepositoryEntry,
-    // BusinessRepository
+    businessRepositoryEntry,
     notificationRepositoryEntry,
     // The push set-up, which follows the session's sign-ins and restores.
     notificationInitializationEntry,

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from '@/core/navigation';
+import { AdminAffiliateApplicationsScreen } from '@/features/admin/affiliates/screens/AdminAffiliateApplicationsScreen';
+import { AdminPayoutList } from '@/features/admin/affiliates/screens/AdminPayoutList';
+import { CreatePayoutScreen } from '@/features/admin/affiliates/screens/CreatePayoutScreen';
 import { AdminPlaceholderScreen } from '@/features/admin/screens/AdminPlaceholderScreen';
 import { AdminSearchScreen } from '@/features/admin/search/screens/AdminSearchScreen';
 import { AdminAccountScreen } from '@/features/admin/users/screens/AdminAccountScreen';
@@ -116,6 +119,9 @@ export const screens = {
   AdminAccountScreen,
   TradingAccountDetailScreen,
   AdminPlaceholderScreen,
+  AdminPayoutList,
+  CreatePayoutScreen,
+  AdminAffiliateApplicationsScreen,
   UserManagementScreen,
   RoleManagementScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };

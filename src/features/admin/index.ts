@@ -2,6 +2,7 @@ import { find, type RegistryEntry } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { AdminStore } from './AdminStore';
+import { BusinessRepository } from './business/BusinessRepository';
 import './organizationCalls';
 
 export { adminRoutes } from './routes';
@@ -21,3 +22,10 @@ export const adminStoreEntry: RegistryEntry = [
   AdminStore,
   () => new AdminStore(find(AuthRepository)),
 ];
+
+/** The signed-in member's business summary, loaded for each member who arrives. */
+export const businessRepositoryEntry: RegistryEntry = [
+  BusinessRepository,
+  () => new BusinessRepository(find(AuthRepository)),
+];
+export { BusinessRepository };
