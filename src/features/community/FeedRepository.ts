@@ -10,6 +10,7 @@ import type { User } from '@/models/User';
 import { TextController } from '@/ui/fields/TextController';
 import { PagingController } from '@/ui/paging/PagingController';
 import { AuthRepository } from '@/features/session/AuthRepository';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 
 import {
   applyFeedPage,
@@ -57,9 +58,10 @@ function statusOf(result: ApiResult<unknown>): number | null {
  * The community feed's data client and shared state: the main feed, the posts of type "post"
  * and one member's posts as paged lists, the post actions, the composers' text and media and
  * the state of the last submission. A permanent controller; the lists reload on every change of
- * the signed-in user.
+ * the signed-in user. Sign-out and a switch of member empty the lists and the composers (text,
+ * reply and picked media), and a page asked for by the member who left is dropped.
  */
-export class FeedRepository implements Lifecycle {
+export class FeedRepository extends MemberScopedStore implements Lifecycle {
   AllPostpagingController = new PagingController<Post>({ invisibleItemsThreshold: 3 });
   PostpagingController = new PagingController<Post>({ invisibleItemsThreshold: 3 });
   UserPostpagingController = new PagingController<Post>({ invisibleItemsThreshold: 3 });
@@ -87,8 +89,9 @@ export class FeedRepository implements Lifecycle {
   };
 
   constructor() {
+    super();
     this.auth = find(AuthRepository);
-    makeObservable(this, {
+    makeObservable<FeedRepository, 'forgetMember'>(this, {
       uploadingStatus: observable,
       selectedImage: observableRef,
       selectedImages: observableRef,
@@ -100,6 +103,7 @@ export class FeedRepository implements Lifecycle {
       setSelectedImages: action,
       setSelectedVideo: action,
       removeSelectedImage: action,
+      forgetMember: action,
     });
   }
 
@@ -111,30 +115,47 @@ export class FeedRepository implements Lifecycle {
       this.AllPostpagingController.refresh();
       this.PostpagingController.refresh();
     }
+    this.followMembers(this.auth);
+    // A fresh record of the member held (a profile change) loads the lists again.
     this.disposeUserReaction = reaction(
       () => this.auth.user,
-      () => void this.reloadForUser(),
+      (user) => {
+        if (user !== null && this.memberId !== null && user.id === this.memberId) {
+          void this.reloadForUser();
+        }
+      },
     );
   }
 
   onClose(): void {
+    this.stopFollowingMembers();
     this.disposeUserReaction?.();
     this.AllPostpagingController.removePageRequestListener(this.feedListener);
     this.PostpagingController.removePageRequestListener(this.postsListener);
   }
 
+  protected override memberArrived(): void {
+    void this.reloadForUser();
+  }
+
+  /** Nothing of the previous member's feed or drafts stays after sign-out or a switch. */
+  protected forgetMember(): void {
+    this.AllPostpagingController.refresh();
+    this.PostpagingController.refresh();
+    this.UserPostpagingController.refresh();
+    this.userPostUsername = null;
+    this.selectedMember = null;
+    this.postTextController.clear();
+    this.commentTextController.clear();
+    this.clearComposerMedia();
+    this.uploadingStatus = UploadingStatus.Idle;
+  }
+
   private async reloadForUser(): Promise<void> {
-    if (this.auth.user === null) {
-      // Nothing of the previous member's feed stays on screen after sign-out.
-      this.AllPostpagingController.refresh();
-      this.PostpagingController.refresh();
-      this.UserPostpagingController.refresh();
-      this.userPostUsername = null;
-      this.selectedMember = null;
-      return;
-    }
+    const stamp = this.stamp();
     await this.getPosts(true, this.AllPostpagingController);
-    void this.getPosts(true, this.PostpagingController, { type: 'post' });
+    if (this.isCurrent(stamp))
+      void this.getPosts(true, this.PostpagingController, { type: 'post' });
   }
 
   /**
@@ -183,12 +204,14 @@ export class FeedRepository implements Lifecycle {
     target: PagingController<Post>,
     options: { type?: string } = {},
   ): Promise<void> {
+    const stamp = this.stamp();
     const address = feedPageAddress(target.itemList, firstPage, options.type);
     log.info('get post url is ' + address);
     const result = await api.get(address, {
       read: (json) => readPostsLeniently(postsOf(json)),
       accept: OK_STATUSES,
     });
+    if (!this.isCurrent(stamp)) return;
     if (result.kind === 'ok') {
       log.info(`get post value ${result.data.length}`);
       applyFeedPage(target, result.data, firstPage);
@@ -253,10 +276,12 @@ export class FeedRepository implements Lifecycle {
       return null;
     }
     log.info('url used is ' + address);
+    const stamp = this.stamp();
     const result = await api.get(address, {
       read: (json) => postsOf(json).map((element) => Post.fromJson(element)),
       accept: [200],
     });
+    if (!this.isCurrent(stamp)) return null;
     if (result.kind !== 'ok') {
       const failure = failureOf(result);
       if (failure) log.error(`get user post error ${failure.message} `, address);

@@ -5,11 +5,10 @@ import { AppUrls } from '@/core/http/AppUrls';
 import { asRecord, listOf, requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import type { Lifecycle } from '@/core/registry';
-import type { SessionEvents } from '@/features/session/sessionEvents';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
+import type { MemberSource } from '@/features/session/MemberScope';
 
 import { Achievement } from './models/Achievement';
-import { MemberForgetting } from './memberForgetting';
-
 const logger = createLogger('');
 
 const asAchievements = listOf(asRecord(Achievement.fromJson));
@@ -17,37 +16,38 @@ const readAchievements = (json: unknown) => asAchievements(requireObject(json).a
 
 /**
  * The achievements the member can earn or has earned. Loaded on request (the dashboard, the
- * points screens); sign-out forgets them, and an answer meant for an earlier member is dropped.
+ * points screens); sign-out and a switch of member forget them, and an answer meant for an
+ * earlier member is dropped.
  */
-export class AchievementsRepository implements Lifecycle {
+export class AchievementsRepository extends MemberScopedStore implements Lifecycle {
   achievements: readonly Achievement[] = [];
   isLoading = false;
   /** Set by the first successful load: later loads no longer show the spinner. */
   hasLoadedAchievements = false;
 
-  private readonly member = new MemberForgetting(() => this.forget());
-
-  constructor(private readonly events?: SessionEvents) {
-    makeObservable<AchievementsRepository, 'take' | 'setLoading' | 'forget'>(this, {
+  constructor(private readonly session?: MemberSource) {
+    super();
+    makeObservable<AchievementsRepository, 'take' | 'setLoading' | 'forgetMember'>(this, {
       achievements: observableRef,
       isLoading: observable,
       take: action,
       setLoading: action,
-      forget: action,
+      forgetMember: action,
     });
   }
 
   onInit(): void {
-    this.member.start(this.events);
+    // Nothing loads on arrival: a member already signed in is simply the one followed.
+    if (this.session) this.followMembers(this.session, { adoptCurrent: true });
   }
 
   onClose(): void {
-    this.member.close();
+    this.stopFollowingMembers();
   }
 
   /** A 401 ends the session; another status changes nothing. */
   async fetchAvailableAchievements(): Promise<void> {
-    const stamp = this.member.stamp();
+    const stamp = this.stamp();
     if (!this.hasLoadedAchievements) this.setLoading(true);
     try {
       const result = await api.get(AppUrls.availableAchievements, {
@@ -55,7 +55,7 @@ export class AchievementsRepository implements Lifecycle {
         accept: [200],
         on401: 'handle',
       });
-      if (!this.member.isCurrent(stamp)) return;
+      if (!this.isCurrent(stamp)) return;
       if (result.kind === 'ok') this.take(result.data);
       const failure = failureOf(result);
       if (failure) logger.error('Error fetching achievements: ', failure);
@@ -73,7 +73,7 @@ export class AchievementsRepository implements Lifecycle {
     this.isLoading = loading;
   }
 
-  private forget(): void {
+  protected forgetMember(): void {
     this.achievements = [];
     this.hasLoadedAchievements = false;
   }

@@ -5,11 +5,10 @@ import { AppUrls } from '@/core/http/AppUrls';
 import { asRecord, requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import type { Lifecycle } from '@/core/registry';
-import type { SessionEvents } from '@/features/session/sessionEvents';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
+import type { MemberSource } from '@/features/session/MemberScope';
 import { ExperiencePoints } from '@/models/ExperiencePoints';
 import { UserEloXp } from '@/models/UserEloXp';
-
-import { MemberForgetting } from './memberForgetting';
 
 const logger = createLogger('');
 
@@ -26,30 +25,33 @@ function readLevelSummary(json: unknown): UserEloXp | null {
 /**
  * The member's points summary and level summary. Nothing loads by itself: the dashboard, the
  * live points awards and the points screens ask. Each answer applies only while the member who
- * asked is still signed in; sign-out forgets both, so the next member never sees them.
+ * asked is still signed in; sign-out and a switch of member forget both.
  */
-export class ExperiencePointsRepository implements Lifecycle {
+export class ExperiencePointsRepository extends MemberScopedStore implements Lifecycle {
   points = new ExperiencePoints();
   userEloXp: UserEloXp | null = null;
 
-  private readonly member = new MemberForgetting(() => this.forget());
-
-  constructor(private readonly events?: SessionEvents) {
-    makeObservable<ExperiencePointsRepository, 'setPoints' | 'setUserEloXp' | 'forget'>(this, {
-      points: observableRef,
-      userEloXp: observableRef,
-      setPoints: action,
-      setUserEloXp: action,
-      forget: action,
-    });
+  constructor(private readonly session?: MemberSource) {
+    super();
+    makeObservable<ExperiencePointsRepository, 'setPoints' | 'setUserEloXp' | 'forgetMember'>(
+      this,
+      {
+        points: observableRef,
+        userEloXp: observableRef,
+        setPoints: action,
+        setUserEloXp: action,
+        forgetMember: action,
+      },
+    );
   }
 
   onInit(): void {
-    this.member.start(this.events);
+    // Nothing loads on arrival: a member already signed in is simply the one followed.
+    if (this.session) this.followMembers(this.session, { adoptCurrent: true });
   }
 
   onClose(): void {
-    this.member.close();
+    this.stopFollowingMembers();
   }
 
   /** The total that every view of points shows: the level summary's, else the points summary's. */
@@ -59,9 +61,9 @@ export class ExperiencePointsRepository implements Lifecycle {
 
   /** Any status but 200 (401 included) and any failure leave the summary as it was. */
   async fetchPoints(): Promise<void> {
-    const stamp = this.member.stamp();
+    const stamp = this.stamp();
     const result = await api.get(AppUrls.experiencePoints, { read: readPoints, accept: [200] });
-    if (!this.member.isCurrent(stamp)) return;
+    if (!this.isCurrent(stamp)) return;
     if (result.kind === 'ok') this.setPoints(result.data);
     const failure = failureOf(result);
     if (failure) logger.error('Error fetching experience points: ', failure);
@@ -69,13 +71,13 @@ export class ExperiencePointsRepository implements Lifecycle {
 
   /** A 401 ends the session; another status is logged and changes nothing. */
   async fetchUserEloXp(): Promise<void> {
-    const stamp = this.member.stamp();
+    const stamp = this.stamp();
     const result = await api.get(AppUrls.getUserEloXp, {
       read: readLevelSummary,
       accept: [200],
       on401: 'handle',
     });
-    if (!this.member.isCurrent(stamp)) return;
+    if (!this.isCurrent(stamp)) return;
     if (result.kind === 'ok') {
       const summary = result.data;
       if (!summary) return;
@@ -101,7 +103,7 @@ export class ExperiencePointsRepository implements Lifecycle {
     this.userEloXp = summary;
   }
 
-  private forget(): void {
+  protected forgetMember(): void {
     this.points = new ExperiencePoints();
     this.userEloXp = null;
   }

@@ -12,13 +12,13 @@ export { SpecialsRepository } from './SpecialsRepository';
 /** The achievements the member can earn; loaded on request. */
 export const achievementsRepositoryEntry: RegistryEntry = [
   AchievementsRepository,
-  () => new AchievementsRepository(find(AuthRepository).events),
+  () => new AchievementsRepository(find(AuthRepository)),
 ];
 
 /** The member's points and level summaries; loaded on request. */
 export const experiencePointsRepositoryEntry: RegistryEntry = [
   ExperiencePointsRepository,
-  () => new ExperiencePointsRepository(find(AuthRepository).events),
+  () => new ExperiencePointsRepository(find(AuthRepository)),
 ];
 
 /** The special events, loaded at start when a session is stored. */

@@ -12,7 +12,7 @@ const t = tradingPerTest();
 const UNAUTHORIZED = { status: 401, body: { errors: 'unauthorized' } };
 
 function points(): ExperiencePointsRepository {
-  return put(ExperiencePointsRepository, new ExperiencePointsRepository(t.auth.events), {
+  return put(ExperiencePointsRepository, new ExperiencePointsRepository(t.auth), {
     permanent: true,
   });
 }
@@ -71,7 +71,7 @@ describe('points', () => {
 describe('achievements', () => {
   test('the list loads with a spinner the first time only; an unreadable answer keeps it', async () => {
     await signIn(t.auth, ALEX);
-    const repository = put(AchievementsRepository, new AchievementsRepository(t.auth.events), {
+    const repository = put(AchievementsRepository, new AchievementsRepository(t.auth), {
       permanent: true,
     });
     const first = repository.fetchAvailableAchievements();

@@ -4,9 +4,10 @@ import { api, isAnswered } from '@/core/http/api';
 import { asRecord, listOf, requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { type Lifecycle } from '@/core/registry';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
+import type { MemberSource } from '@/features/session/MemberScope';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 
-import { MemberScope, type MemberSource } from '@/features/session/MemberScope';
 import { PerformanceChart } from './models/PerformanceChart';
 import { UNI_ACCOUNTS_PATH, accountPath } from './tradingPaths';
 
@@ -34,34 +35,32 @@ function readLockedAccount(json: unknown): TradingAccount {
  * `fetchAllAccounts`, `getAccountDetails`, `syncAccountData` and `fetchPerformanceChart` let a
  * request that got no answer, or an answer that does not read, fail towards their caller.
  */
-export class AccountRepository implements Lifecycle {
+export class AccountRepository extends MemberScopedStore implements Lifecycle {
   tradingAccountList: readonly TradingAccount[] = [];
 
-  private readonly scope: MemberScope;
-  private stopFollowing: (() => void) | null = null;
-
-  constructor(auth: MemberSource) {
-    this.scope = new MemberScope(auth, {
-      arrived: () => this.startLoad(),
-      left: () => this.setList([]),
-    });
-    makeObservable<AccountRepository, 'setList'>(this, {
+  constructor(private readonly auth: MemberSource) {
+    super();
+    makeObservable<AccountRepository, 'setList' | 'forgetMember'>(this, {
       tradingAccountList: observableRef,
       updateTradingAccountList: action,
       setList: action,
+      forgetMember: action,
     });
   }
 
   onInit(): void {
-    this.stopFollowing = this.scope.start();
+    this.followMembers(this.auth);
   }
 
   onClose(): void {
-    this.stopFollowing?.();
-    this.stopFollowing = null;
+    this.stopFollowingMembers();
   }
 
-  private startLoad(): void {
+  protected forgetMember(): void {
+    this.tradingAccountList = [];
+  }
+
+  protected override memberArrived(): void {
     this.fetchAllAccounts().catch((error: unknown) =>
       logger.error('Error loading accounts: ', error),
     );
@@ -69,14 +68,14 @@ export class AccountRepository implements Lifecycle {
 
   /** Loads the list and gives it; a refusal empties it, a 401 signs out and leaves it. */
   async fetchAllAccounts(): Promise<TradingAccount[]> {
-    const stamp = this.scope.stamp();
+    const stamp = this.stamp();
     const result = await api.get(UNI_ACCOUNTS_PATH, {
       read: readAccountList,
       accept: [200],
       on401: 'handle',
     });
     if (!isAnswered(result) && result.kind !== 'ok') throw result.error;
-    if (!this.scope.isCurrent(stamp)) return [];
+    if (!this.isCurrent(stamp)) return [];
     if (result.kind === 'ok') {
       this.setList(result.data);
       return result.data;
