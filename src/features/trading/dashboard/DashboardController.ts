@@ -1,10 +1,11 @@
-import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import type { JsonObject } from '@/core/json';
 import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
 import { PreferenceKeys } from '@/core/storage/Storage';
 import type { HistoryRowView } from '@/features/funding/payouts/payoutHistoryFormat';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 import type { LeaderboardEntry } from '@/models/LeaderboardEntry';
 import type { User } from '@/models/User';
 import { preferences } from '@/platform/preferences';
@@ -32,19 +33,18 @@ const logger = createLogger('');
  * one of these calls needs a member, and a refused one would send the guest to the sign-in
  * screen before the locked dashboard could be seen.
  */
-export class DashboardController {
+export class DashboardController extends MemberScopedStore {
   selectedCurrency: DisplayCurrency = 'USD';
   payoutHistory: readonly JsonObject[] = [];
   xpLeaderboard: readonly LeaderboardEntry[] = [];
   readonly tour: DashboardTour;
-
-  private readonly stops: (() => void)[] = [];
 
   constructor(
     readonly sources: DashboardSources,
     tourHost: TourHost,
     private readonly timers = new ScreenTimers(),
   ) {
+    super();
     this.tour = new DashboardTour(timers, tourHost);
     makeObservable<
       DashboardController,
@@ -70,6 +70,9 @@ export class DashboardController {
   }
 
   onInit(): void {
+    // Sign-out and a switch of member empty what the next member must not see; the loads below
+    // are stamped for the member signed in now.
+    this.followMembers(this.sources.auth, { adoptCurrent: true });
     const { trading, experiencePoints, achievements } = this.sources;
     const member = this.user !== null;
     void this.loadCurrencyPreference();
@@ -88,19 +91,10 @@ export class DashboardController {
     void this.tour.checkOnboardingStatus();
     if (member) void this.loadLeaderboard();
     this.timers.after(0, () => void this.reloadUserAndAccounts());
-    // Sign-out empties what the next member must not see.
-    this.stops.push(
-      reaction(
-        () => this.user,
-        (user) => {
-          if (!user) this.forgetMember();
-        },
-      ),
-    );
   }
 
   onClose(): void {
-    this.stops.forEach((stop) => stop());
+    this.stopFollowingMembers();
     this.timers.close();
   }
 
@@ -199,8 +193,9 @@ export class DashboardController {
   }
 
   private async loadPayoutHistory(): Promise<void> {
+    const stamp = this.stamp();
     const history = await this.sources.payouts.getPayoutHistory();
-    if (this.timers.isShown) this.setPayoutHistory(history);
+    if (this.timers.isShown && this.isCurrent(stamp)) this.setPayoutHistory(history);
   }
 
   private async loadCart(): Promise<void> {
@@ -215,8 +210,9 @@ export class DashboardController {
   }
 
   private async loadLeaderboard(): Promise<void> {
+    const stamp = this.stamp();
     const rows = await fetchXpLeaderboard();
-    if (rows && this.timers.isShown) this.setLeaderboard(rows);
+    if (rows && this.timers.isShown && this.isCurrent(stamp)) this.setLeaderboard(rows);
   }
 
   private async reloadUserAndAccounts(): Promise<void> {
@@ -245,7 +241,7 @@ export class DashboardController {
     this.xpLeaderboard = [...rows];
   }
 
-  private forgetMember(): void {
+  protected forgetMember(): void {
     this.payoutHistory = [];
     this.xpLeaderboard = [];
   }
