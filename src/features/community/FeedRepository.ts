@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import { api, failureOf, type ApiResult } from '@/core/http/api';
 import { JsonReader, asArray, isJsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
+import { failed, outcomeOf, succeeded, type Outcome } from '@/core/outcome';
 import { find, type Lifecycle } from '@/core/registry';
 import { Post } from '@/models/Post';
 import type { User } from '@/models/User';
@@ -31,6 +32,8 @@ import type { PickedMedia } from './postForm';
 const log = createLogger('');
 
 const OK_STATUSES = [200, 201] as const;
+
+export const COMMENTS_FAILED = 'The comments could not be loaded.';
 
 /** A status or a transport failure of a read, as its log line and error name it. */
 class FeedLoadError extends Error {}
@@ -234,13 +237,14 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     return result.kind === 'ok' ? result.data : null;
   }
 
+  /** The replies of a post; a failure is no empty list, so the screen can offer a retry. */
   async getComments(
     postId: string,
     onCount: (count: number) => void,
     paging?: PagingController<Post>,
-  ): Promise<Comment[]> {
+  ): Promise<Outcome<Comment[]>> {
     const path = postPath(postId, '/comments');
-    if (path === null) return [];
+    if (path === null) return failed('refused', COMMENTS_FAILED);
     const result = await api.get(path, {
       read: (json) =>
         JsonReader.of(json)
@@ -250,7 +254,7 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     });
     if (result.kind !== 'ok') {
       log.error('Error getting comments: ', failureOf(result) ?? statusOf(result));
-      return [];
+      return outcomeOf(result, { fallback: COMMENTS_FAILED });
     }
     const comments = result.data;
     onCount(comments.length);
@@ -259,7 +263,7 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
       post.commentsCount = comments.length;
       touchPost(post);
     }
-    return comments;
+    return succeeded(comments);
   }
 
   /**

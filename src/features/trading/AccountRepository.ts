@@ -1,8 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { api, isAnswered } from '@/core/http/api';
+import { api, isAnswered, type ApiResult } from '@/core/http/api';
 import { asRecord, listOf, requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
+import { outcomeOf, succeeded, type Outcome } from '@/core/outcome';
 import { type Lifecycle } from '@/core/registry';
 import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 import type { MemberSource } from '@/features/session/MemberScope';
@@ -12,6 +13,8 @@ import { PerformanceChart } from './models/PerformanceChart';
 import { UNI_ACCOUNTS_PATH, accountPath } from './tradingPaths';
 
 const logger = createLogger('');
+
+export const ACCOUNTS_FAILED = 'Your accounts could not be loaded.';
 
 const readAccounts = listOf(asRecord(TradingAccount.fromJson));
 
@@ -68,23 +71,39 @@ export class AccountRepository extends MemberScopedStore implements Lifecycle {
 
   /** Loads the list and gives it; a refusal empties it, a 401 signs out and leaves it. */
   async fetchAllAccounts(): Promise<TradingAccount[]> {
+    const { result, current } = await this.askAccounts();
+    // The callers of this name expect a request that got no answer to fail towards them.
+    if (!isAnswered(result) && result.kind !== 'ok') throw result.error;
+    return current && result.kind === 'ok' ? result.data : [];
+  }
+
+  /** The same load, as an outcome: what the Accounts tab shows when a refresh fails. */
+  async loadAccounts(): Promise<Outcome<TradingAccount[]>> {
+    const { result, current } = await this.askAccounts();
+    if (!isAnswered(result) && result.kind !== 'ok') {
+      logger.error('Error loading accounts: ', result.error);
+    }
+    // Another member's session began meanwhile: the list is theirs, as it stands.
+    if (!current) return succeeded([...this.tradingAccountList]);
+    return outcomeOf(result, { fallback: ACCOUNTS_FAILED });
+  }
+
+  /** Asks for the list and applies the answer while the member who asked is still here. */
+  private async askAccounts(): Promise<{ result: ApiResult<TradingAccount[]>; current: boolean }> {
     const stamp = this.stamp();
     const result = await api.get(UNI_ACCOUNTS_PATH, {
       read: readAccountList,
       accept: [200],
       on401: 'handle',
     });
-    if (!isAnswered(result) && result.kind !== 'ok') throw result.error;
-    if (!this.isCurrent(stamp)) return [];
-    if (result.kind === 'ok') {
-      this.setList(result.data);
-      return result.data;
-    }
-    if (result.kind !== 'unauthorized') {
+    const current = this.isCurrent(stamp);
+    if (!current) return { result, current };
+    if (result.kind === 'ok') this.setList(result.data);
+    else if (isAnswered(result) && result.kind !== 'unauthorized') {
       this.setList([]);
       logger.error(`Failed to load accounts: ${result.status}`);
     }
-    return [];
+    return { result, current };
   }
 
   /** The live connection's balance updates replace the list; a missing list changes nothing. */

@@ -13,6 +13,7 @@ import { useEasedValue } from '@/ui/effects/GaussianBlur';
 import { useScreenFrame } from '@/ui/scale';
 import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
+import { RetryView } from '@/ui/views/RetryView';
 
 import { AccountRepository } from '../../AccountRepository';
 import { balanceBlurService } from '../balanceBlur';
@@ -108,7 +109,14 @@ export const AccountsScreen = observer(function AccountsScreen() {
         }
       >
         <View>
-          {layout.state === 'empty' ? <EmptyState /> : null}
+          {list.refreshError !== null ? (
+            <RetryView
+              message={list.refreshError}
+              onRetry={() => void list.refresh()}
+              testID="accounts-error"
+            />
+          ) : null}
+          {layout.state === 'empty' && list.refreshError === null ? <EmptyState /> : null}
           {layout.state === 'signedOut' ? <SignedOutState /> : null}
           {layout.groups.map((group) => (
             <AccountGroupSection
