@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 /**
  * Test-only: holds the app's reads so that a test can let them answer late, after the member who
- * asked has gone.
+ * asked has gone, and fails the next reads of a path so that a journey sees a failed load.
  *
  *   POST /__test/hold {"except": ["/api/v1/user"]}   holds every GET under "/api/" that arrives
  *                                                    from now on, but those starting with a path
@@ -11,6 +11,8 @@ import type { FastifyInstance } from 'fastify';
  *   POST /__test/release {"token": "..."}            lets the held reads of one bearer token go
  *                                                    on (all of them without "token"); with
  *                                                    "stop": true, holds nothing more
+ *   POST /__test/fail {"path": "/api/v1/uni/documents", "status": 503,
+ *                      "body": {...}, "times": 1}     the next reads of that path answer so
  */
 
 interface HeldRead {
@@ -23,13 +25,27 @@ function bearerOf(header: unknown): string {
   return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : '';
 }
 
+interface Failing {
+  path: string;
+  status: number;
+  body: unknown;
+  times: number;
+}
+
 export function holdRoutes(app: FastifyInstance): void {
   let holding: readonly string[] | null = null;
   let held: HeldRead[] = [];
+  let failing: Failing[] = [];
 
-  app.addHook('onRequest', async (request) => {
-    const except = holding;
+  app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
+    const failure = request.method === 'GET' ? failing.find((f) => f.path === path) : undefined;
+    if (failure) {
+      failure.times -= 1;
+      failing = failing.filter((f) => f.times > 0);
+      return reply.code(failure.status).send(failure.body ?? {});
+    }
+    const except = holding;
     if (except === null || request.method !== 'GET' || !path.startsWith('/api/')) return;
     if (except.some((prefix) => path.startsWith(prefix))) return;
     await new Promise<void>((release) => {
@@ -42,6 +58,18 @@ export function holdRoutes(app: FastifyInstance): void {
     const except = Array.isArray(body.except) ? body.except : [];
     holding = except.filter((entry): entry is string => typeof entry === 'string');
     return { holding: true };
+  });
+
+  app.post('/__test/fail', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const { path, status, times } = body;
+    const validStatus = typeof status === 'number' && Number.isInteger(status) && status >= 400;
+    if (typeof path !== 'string' || !path.startsWith('/') || !validStatus || status > 599) {
+      return reply.code(400).send({ errors: 'invalid_failure', message: 'path and status' });
+    }
+    const count = typeof times === 'number' && times > 0 ? Math.min(Math.floor(times), 100) : 1;
+    failing.push({ path, status, body: body.body, times: count });
+    return { failing: true };
   });
 
   app.get('/__test/held', async () => ({
