@@ -152,8 +152,8 @@ export class AccountRepository extends MemberScopedStore implements Lifecycle {
         logger.info('Account locked successfully.');
         return result.data;
       }
-      if (!isAnswered(result)) throw result.error;
-      logger.error(`Failed to lock account: ${result.status}`);
+      if (!isAnswered(result)) logger.error('Error locking account: ', result.error);
+      else logger.error(`Failed to lock account: ${result.status}`);
     } catch (error) {
       logger.error('Error locking account: ', error);
     }
@@ -168,8 +168,8 @@ export class AccountRepository extends MemberScopedStore implements Lifecycle {
     try {
       const result = await api.post(accountPath(accountId, '/cancel'), { accept: [200, 201] });
       if (result.kind !== 'ok') {
-        if (!isAnswered(result)) throw result.error;
-        logger.error(`Failed to cancel account: ${result.status}`);
+        if (!isAnswered(result)) logger.error('Error cancelling account: ', result.error);
+        else logger.error(`Failed to cancel account: ${result.status}`);
         return false;
       }
     } catch (error) {

@@ -259,7 +259,7 @@ export class TradingRepository extends MemberScopedStore implements Lifecycle {
         load.apply(result.data);
         load.store(result.data);
       } else if (!isAnswered(result)) {
-        throw result.error;
+        logger.error(load.failureLine, result.error);
       }
     } catch (error) {
       logger.error(load.failureLine, error);
@@ -281,7 +281,7 @@ export class TradingRepository extends MemberScopedStore implements Lifecycle {
       if (result.kind === 'ok') this.takeCatalogue(result.data);
       else if (isAnswered(result)) {
         logger.error(`TradingRepository: Failed to get evaluations - status: ${result.status}`);
-      } else throw result.error;
+      } else logger.error('TradingRepository: Error getting evaluations: ', result.error);
     } catch (error) {
       logger.error('TradingRepository: Error getting evaluations: ', error);
     } finally {

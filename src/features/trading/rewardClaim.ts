@@ -19,6 +19,10 @@ function readRedirect(json: unknown): string {
  * return address, the page closes and `onComplete` runs. A 401 is an ordinary refusal here.
  */
 export async function claimReward(rewardId: string, onComplete: () => void): Promise<void> {
+  const failedWith = (error: unknown) => {
+    logger.error('Error claiming reward: ', error);
+    Utils.showMessageSnackBar('Error', 'Something went wrong while claiming reward');
+  };
   try {
     const result = await api.post(CLAIM_REWARD_PATH, {
       body: { rewardId },
@@ -38,10 +42,9 @@ export async function claimReward(rewardId: string, onComplete: () => void): Pro
       push('InAppBrowser', { ...args });
       return;
     }
-    if (!isAnswered(result)) throw result.error;
-    Utils.showMessageSnackBar('Error', 'Failed to claim reward');
+    if (!isAnswered(result)) failedWith(result.error);
+    else Utils.showMessageSnackBar('Error', 'Failed to claim reward');
   } catch (error) {
-    logger.error('Error claiming reward: ', error);
-    Utils.showMessageSnackBar('Error', 'Something went wrong while claiming reward');
+    failedWith(error);
   }
 }
