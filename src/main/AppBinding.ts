@@ -2,7 +2,7 @@ import { setNoticeSink } from '@/core/notice';
 import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
 import { chatRepositoryEntry, feedRepositoryEntry } from '@/features/community';
-import { payoutRepositoryEntry, setAccountReloads } from '@/features/funding';
+import { payoutRepositoryEntry } from '@/features/funding';
 import {
   notificationInitializationEntry,
   notificationRepositoryEntry,
@@ -20,6 +20,7 @@ import { CartService } from '@/features/shop/CartService';
 import {
   AccountRepository,
   TradingRepository,
+  accountReloadsEntry,
   accountRepositoryEntry,
   balanceBlurServiceEntry,
   currencyRepositoryEntry,
@@ -58,6 +59,7 @@ export function bindingEntries(): RegistryEntry[] {
     notificationInitializationEntry,
     payoutRepositoryEntry,
     accountRepositoryEntry,
+    accountReloadsEntry,
     socketServiceEntry,
     cartServiceEntry,
     achievementsRepositoryEntry,
@@ -82,11 +84,6 @@ export class AppBinding {
     for (const [type, create] of entries) put(type, create(), { permanent: true });
     // The kit's username row reaches the session holder without importing the feature.
     setUsernameSessionSource(() => findOrNull(AuthRepository));
-    // The funding steps reload the trading accounts and the balance once they change them.
-    setAccountReloads({
-      fetchAllAccounts: () => find(AccountRepository).fetchAllAccounts(),
-      getbalance: () => find(TradingRepository).getbalance(),
-    });
     // The session gate moves the live connection to a restored session's token.
     setWelcomePreloads({ liveConnection: () => findOrNull(SocketService) });
     // Live balances reach both account lists and the wallet, the server's cart events the cart,

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { siteLinks } from '@/core/config';
+import { AccountReloads } from '@/core/featureTokens';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
+import { put } from '@/core/registry';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { setUrlLauncherForTests } from '@/platform/urlLauncher';
 import { createUrlLauncher } from '@/platform/urlLauncher/fake';
 
-import { setAccountReloads } from '../../accountReloads';
 import { PassedEvaluationRepository } from '../PassedEvaluationRepository';
 import { PassedEvaluationOnboardingScreen } from './PassedEvaluationOnboardingScreen';
 
@@ -17,10 +18,14 @@ let reloads: number;
 beforeEach(() => {
   navigator = installRecordingNavigator();
   reloads = 0;
-  setAccountReloads({
-    fetchAllAccounts: async () => (reloads += 1),
-    getbalance: async () => undefined,
-  });
+  put(
+    AccountReloads,
+    {
+      fetchAllAccounts: async () => (reloads += 1),
+      getbalance: async () => undefined,
+    },
+    { permanent: true },
+  );
 });
 
 afterEach(() => jest.restoreAllMocks());
