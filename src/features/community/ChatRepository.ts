@@ -13,8 +13,8 @@ import { User } from '@/models/User';
 // The controller alone: the kit's index brings its widgets, which the start does not draw.
 import { PagingController } from '@/ui/paging/PagingController';
 import { socketClient, type Socket } from '@/features/realtime/socketClient';
+import { MemberScopedStore } from '@/features/session';
 import { AuthRepository } from '@/features/session/AuthRepository';
-import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 
 import {
   applyLiveMessage,

@@ -5,8 +5,8 @@ import { AppUrls } from '@/core/http/AppUrls';
 import { asRecord, listOf, requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { type Lifecycle } from '@/core/registry';
+import { MemberScopedStore, type MemberStamp } from '@/features/session';
 import type { AuthRepository } from '@/features/session/AuthRepository';
-import { MemberScopedStore, type MemberStamp } from '@/features/session/MemberScopedStore';
 import { SessionStep } from '@/features/session/sessionEvents';
 
 import { Notification } from './models/Notification';

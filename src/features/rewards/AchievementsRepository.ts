@@ -5,8 +5,7 @@ import { AppUrls } from '@/core/http/AppUrls';
 import { asRecord, listOf, requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import type { Lifecycle } from '@/core/registry';
-import { MemberScopedStore } from '@/features/session/MemberScopedStore';
-import type { MemberSource } from '@/features/session/MemberScope';
+import { MemberScopedStore, type MemberSource } from '@/features/session';
 
 import { Achievement } from './models/Achievement';
 const logger = createLogger('');

@@ -5,10 +5,9 @@ import { AppUrls } from '@/core/http/AppUrls';
 import { asRecord, requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import type { Lifecycle } from '@/core/registry';
-import { MemberScopedStore } from '@/features/session/MemberScopedStore';
-import type { MemberSource } from '@/features/session/MemberScope';
 import { ExperiencePoints } from '@/models/ExperiencePoints';
 import { UserEloXp } from '@/models/UserEloXp';
+import { MemberScopedStore, type MemberSource } from '@/features/session';
 
 const logger = createLogger('');
 

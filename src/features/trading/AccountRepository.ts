@@ -5,9 +5,8 @@ import { asRecord, listOf, requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { outcomeOf, succeeded, type Outcome } from '@/core/outcome';
 import { type Lifecycle } from '@/core/registry';
-import { MemberScopedStore } from '@/features/session/MemberScopedStore';
-import type { MemberSource } from '@/features/session/MemberScope';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
+import { MemberScopedStore, type MemberSource } from '@/features/session';
 
 import { PerformanceChart } from './models/PerformanceChart';
 import { UNI_ACCOUNTS_PATH, accountPath } from './tradingPaths';

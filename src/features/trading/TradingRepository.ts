@@ -5,8 +5,6 @@ import { AppUrls } from '@/core/http/AppUrls';
 import { asRecord, listOf, requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { type Lifecycle } from '@/core/registry';
-import { MemberScopedStore } from '@/features/session/MemberScopedStore';
-import type { MemberSource } from '@/features/session/MemberScope';
 import { Storage } from '@/core/storage/Storage';
 import type { HiveRepository } from '@/data/HiveRepository';
 import { Account } from '@/models/account/Account';
@@ -14,6 +12,7 @@ import type { Evaluation } from '@/models/Evaluation';
 import { Payout } from '@/models/Payout';
 import type { TradingDay } from '@/models/tradingAccount/TradingDay';
 import { Wallet } from '@/models/Wallet';
+import { MemberScopedStore, type MemberSource } from '@/features/session';
 
 import * as sections from './accountSections';
 import {

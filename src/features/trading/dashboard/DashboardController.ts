@@ -5,10 +5,10 @@ import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
 import { PreferenceKeys } from '@/core/storage/Storage';
 import type { HistoryRowView } from '@/features/funding/payouts/payoutHistoryFormat';
-import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 import type { LeaderboardEntry } from '@/models/LeaderboardEntry';
 import type { User } from '@/models/User';
 import { preferences } from '@/platform/preferences';
+import { MemberScopedStore } from '@/features/session';
 
 import {
   balanceFigures,
