@@ -14,6 +14,7 @@ import {
   AchievementsRepository,
   ExperiencePointsRepository,
   SpecialsRepository,
+  LeaderboardRepository,
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
 import { CartService } from '@/features/shop/CartService';
@@ -22,7 +23,12 @@ import {
   BalanceBlurService,
   CurrencyRepository,
   TradingRepository,
+  dashboardExits,
 } from '@/features/trading';
+import { installRecordingNavigator } from '@/core/navigation/testing';
+import { succeeded } from '@/core/outcome';
+import { preloadRewardsData } from '@/features/session/screens/welcomePreloads';
+import { ExperiencePoints } from '@/models/ExperiencePoints';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { User } from '@/models/User';
 import { installMemoryPlatform } from '@/platform/testing';
@@ -59,6 +65,7 @@ describe('AppBinding', () => {
       CartService,
       AchievementsRepository,
       ExperiencePointsRepository,
+      LeaderboardRepository,
       CurrencyRepository,
       BalanceBlurService,
       SpecialsRepository,
@@ -88,6 +95,7 @@ describe('AppBinding', () => {
       CartService,
       AchievementsRepository,
       ExperiencePointsRepository,
+      LeaderboardRepository,
       CurrencyRepository,
       BalanceBlurService,
       SpecialsRepository,
@@ -104,6 +112,31 @@ describe('AppBinding', () => {
     expect(entries.map(([type]) => type)).toEqual(order);
     AppBinding.dependencies(entries);
     expect(registeredAtBuild).toEqual(order.map((_, i) => order.slice(0, i).map((t) => t.name)));
+  });
+
+  test('the points chip, the leaderboard card, a points push message and the session gate reach the points feature', async () => {
+    const navigator = installRecordingNavigator();
+    AppBinding.dependencies();
+    dashboardExits.experiencePoints?.();
+    dashboardExits.leaderboard?.();
+    NotificationInitialization.instance._handleMessage({
+      messageId: null,
+      data: { type: 'experience_points', action: 'show_xp_progress' },
+      notification: null,
+    });
+    expect(navigator.actions).toEqual([
+      { kind: 'push', name: 'ExperiencePointsScreen', params: undefined },
+      { kind: 'push', name: 'LeaderboardScreen', params: undefined },
+      { kind: 'push', name: 'RewardsScreen', params: { fromNotification: true } },
+    ]);
+    const rewards = jest
+      .spyOn(find(AchievementsRepository), 'fetchRewards')
+      .mockResolvedValue(succeeded([]));
+    const points = jest
+      .spyOn(find(ExperiencePointsRepository), 'fetchPoints')
+      .mockResolvedValue(succeeded(new ExperiencePoints()));
+    await preloadRewardsData();
+    expect([rewards.mock.calls.length, points.mock.calls.length]).toEqual([1, 1]);
   });
 
   test('the funding steps reload the trading accounts and the balance through their owners', async () => {

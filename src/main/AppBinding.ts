@@ -7,12 +7,16 @@ import {
   notificationInitializationEntry,
   notificationRepositoryEntry,
   setLiveEventOwners,
+  setNotificationTargets,
   socketServiceEntry,
 } from '@/features/realtime';
 import {
+  AchievementsRepository,
   ExperiencePointsRepository,
   achievementsRepositoryEntry,
   experiencePointsRepositoryEntry,
+  leaderboardRepositoryEntry,
+  rewardsWaysIn,
   specialsRepositoryEntry,
 } from '@/features/rewards';
 import { cartServiceEntry } from '@/features/shop';
@@ -24,6 +28,7 @@ import {
   accountRepositoryEntry,
   balanceBlurServiceEntry,
   currencyRepositoryEntry,
+  dashboardExits,
   tradingRepositoryEntry,
 } from '@/features/trading';
 import { HiveRepository } from '@/data/HiveRepository';
@@ -64,6 +69,7 @@ export function bindingEntries(): RegistryEntry[] {
     cartServiceEntry,
     achievementsRepositoryEntry,
     experiencePointsRepositoryEntry,
+    leaderboardRepositoryEntry,
     currencyRepositoryEntry,
     balanceBlurServiceEntry,
     specialsRepositoryEntry,
@@ -85,7 +91,16 @@ export class AppBinding {
     // The kit's username row reaches the session holder without importing the feature.
     setUsernameSessionSource(() => findOrNull(AuthRepository));
     // The session gate moves the live connection to a restored session's token.
-    setWelcomePreloads({ liveConnection: () => findOrNull(SocketService) });
+    // It also loads the rewards and the points summary before it opens the shell.
+    setWelcomePreloads({
+      liveConnection: () => findOrNull(SocketService),
+      rewards: () => findOrNull(AchievementsRepository),
+      points: () => findOrNull(ExperiencePointsRepository),
+    });
+    // The dashboard's points chip and leaderboard card, and an opened points push message.
+    dashboardExits.experiencePoints = rewardsWaysIn.experiencePoints;
+    dashboardExits.leaderboard = rewardsWaysIn.leaderboard;
+    setNotificationTargets({ openRewards: rewardsWaysIn.openRewards });
     // Live balances reach both account lists and the wallet, the server's cart events the cart,
     // and a points award reloads the points; each owner is looked up when its event arrives.
     setLiveEventOwners({
@@ -99,4 +114,6 @@ export class AppBinding {
 
 registerTestReset(() => {
   bound = false;
+  dashboardExits.experiencePoints = null;
+  dashboardExits.leaderboard = null;
 });

@@ -5,6 +5,7 @@ import { defineRoute, registerRoutes } from '@/core/navigation';
 import { fundingRoutes, payoutRoutes } from '@/features/funding/routes';
 import { communityRoutes } from '@/features/community/routes';
 import { realtimeRoutes } from '@/features/realtime/routes';
+import { rewardsRoutes } from '@/features/rewards/routes';
 import { sessionRoutes } from '@/features/session/routes';
 import { settingsRoutes } from '@/features/settings/routes';
 import { shopRoutes } from '@/features/shop/routes';
@@ -44,6 +45,7 @@ export function registerAppRoutes(): void {
     ...shopRoutes,
     ...accountRoutes,
     ...realtimeRoutes,
+    ...rewardsRoutes,
     ...tradingToolRoutes,
     ...previewRoutes,
   ]);

@@ -22,6 +22,9 @@ import { PayoutFlowScreen } from '@/features/funding/payouts/screens/PayoutFlowS
 import { PayoutStatusScreen } from '@/features/funding/payouts/screens/PayoutStatusScreen';
 import { PayoutsListScreen } from '@/features/funding/payouts/screens/PayoutsListScreen';
 import { NotificationsScreen } from '@/features/realtime/screens/NotificationsScreen';
+import { RewardsScreen } from '@/features/rewards/activity/screens/RewardsScreen';
+import { LeaderboardScreen } from '@/features/rewards/leaderboard/screens/LeaderboardScreen';
+import { ExperiencePointsScreen } from '@/features/rewards/points/screens/ExperiencePointsScreen';
 import { TwoFactorAuthModal } from '@/features/session/approval/TwoFactorAuthModal';
 import { TwoFactorCodeDisplayScreen } from '@/features/session/approval/TwoFactorCodeDisplayScreen';
 import { ForgotPasswordScreen } from '@/features/session/screens/ForgotPasswordScreen';
@@ -86,6 +89,9 @@ export const screens = {
   RiskSettingsScreen,
   FlattenPositionsLoadingScreen,
   MarketDataSettingsScreen,
+  ExperiencePointsScreen,
+  RewardsScreen,
+  LeaderboardScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
 /**

@@ -24,7 +24,6 @@ import {
 import { FlattenPositionsStatus, type Position } from './models/Position';
 import type { RiskSettings } from './models/RiskSettings';
 import type { TradingDaysSyncStatus } from './models/TradingDaysSyncStatus';
-import { claimReward } from './rewardClaim';
 import type { RiskSettingsUpdateResult } from './riskSettingsAnswers';
 
 const logger = createLogger('');
@@ -322,7 +321,7 @@ export class TradingRepository extends MemberScopedStore implements Lifecycle {
     if (wallet) this.setWallet(wallet);
   }
 
-  // ---- calls on one account and rewards, each in its own module ----
+  // ---- calls on one account, each in its own module ----
 
   getTradingDays(accountId: string): Promise<TradingDay[]> {
     return sections.getTradingDays(accountId);
@@ -349,10 +348,6 @@ export class TradingRepository extends MemberScopedStore implements Lifecycle {
 
   flattenPositions(accountId: string): Promise<boolean> {
     return sections.flattenPositions(accountId, (status) => this.setFlattenStatus(status));
-  }
-
-  claimReward(rewardId: string, onComplete: () => void): Promise<void> {
-    return claimReward(rewardId, onComplete);
   }
 
   // ---- state changes ----

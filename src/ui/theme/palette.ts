@@ -12,6 +12,7 @@ import {
   type DashboardColorTokens,
 } from './dashboardColors';
 import { darkShopColors, lightShopColors, type ShopColorTokens } from './shopColors';
+import { darkRewardsColors, lightRewardsColors, type RewardsColorTokens } from './rewardsColors';
 import { darkCommentColors, lightCommentColors, type CommentColorTokens } from './commentColors';
 import {
   chatColors,
@@ -198,6 +199,7 @@ export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens 
     achievementText: string;
   };
   shop: ShopColorTokens;
+  rewards: RewardsColorTokens;
   /** Replies under a post, the link preview and the composers. */
   comment: CommentColorTokens;
   /** Member profiles and chat rooms (their tokens say more). */
@@ -287,6 +289,7 @@ export const lightColors: ColorTokens = {
     memberListQuiet: Colors.secondaryTextDark,
   },
   shop: lightShopColors,
+  rewards: lightRewardsColors,
   comment: lightCommentColors,
   member: lightMemberColors,
   chat: chatColors,
@@ -372,6 +375,7 @@ export const darkColors: ColorTokens = {
     memberListQuiet: Colors.white,
   },
   shop: darkShopColors,
+  rewards: darkRewardsColors,
   comment: darkCommentColors,
   member: darkMemberColors,
   chat: chatColors,

@@ -5,6 +5,7 @@ import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
 import { PreferenceKeys } from '@/core/storage/Storage';
 import type { HistoryRowView } from '@/features/funding/payouts/payoutHistoryFormat';
+import { miniLeaderboardRows } from '@/features/rewards';
 import type { LeaderboardEntry } from '@/models/LeaderboardEntry';
 import type { User } from '@/models/User';
 import { preferences } from '@/platform/preferences';
@@ -22,12 +23,11 @@ import {
 } from './dashboardFigures';
 import { DashboardTour, type TourHost } from './DashboardTour';
 import type { DashboardSources } from './dashboardSources';
-import { fetchXpLeaderboard, miniLeaderboardRows } from './leaderboard';
 
 const logger = createLogger('');
 
 /**
- * The Home tab's own state: the display currency, the payout history and the leaderboard rows,
+ * The Home tab's own state: the display currency and the payout history,
  * with the loads of its opening and of pull-to-refresh. Everything else it shows it reads from
  * the shared controllers in `sources`. A guest's dashboard asks the back end for nothing: every
  * one of these calls needs a member, and a refused one would send the guest to the sign-in
@@ -36,7 +36,6 @@ const logger = createLogger('');
 export class DashboardController extends MemberScopedStore {
   selectedCurrency: DisplayCurrency = 'USD';
   payoutHistory: readonly JsonObject[] = [];
-  xpLeaderboard: readonly LeaderboardEntry[] = [];
   readonly tour: DashboardTour;
 
   constructor(
@@ -46,17 +45,12 @@ export class DashboardController extends MemberScopedStore {
   ) {
     super();
     this.tour = new DashboardTour(timers, tourHost);
-    makeObservable<
-      DashboardController,
-      'setCurrency' | 'setPayoutHistory' | 'setLeaderboard' | 'forgetMember'
-    >(this, {
+    makeObservable<DashboardController, 'setCurrency' | 'setPayoutHistory' | 'forgetMember'>(this, {
       selectedCurrency: observable,
       payoutHistory: observableRef,
-      xpLeaderboard: observableRef,
       figures: computed,
       setCurrency: action,
       setPayoutHistory: action,
-      setLeaderboard: action,
       forgetMember: action,
     });
   }
@@ -89,7 +83,7 @@ export class DashboardController extends MemberScopedStore {
       void this.loadCart();
     }
     void this.tour.checkOnboardingStatus();
-    if (member) void this.loadLeaderboard();
+    if (member) void this.sources.leaderboard.fetchTopRows();
     this.timers.after(0, () => void this.reloadUserAndAccounts());
   }
 
@@ -129,7 +123,7 @@ export class DashboardController extends MemberScopedStore {
   }
 
   get leaderboardRows(): readonly LeaderboardEntry[] {
-    return miniLeaderboardRows(this.xpLeaderboard, this.user !== null);
+    return miniLeaderboardRows(this.sources.leaderboard.topRows, this.user !== null);
   }
 
   get isBlurred(): boolean {
@@ -209,12 +203,6 @@ export class DashboardController extends MemberScopedStore {
     }
   }
 
-  private async loadLeaderboard(): Promise<void> {
-    const stamp = this.stamp();
-    const rows = await fetchXpLeaderboard();
-    if (rows && this.timers.isShown && this.isCurrent(stamp)) this.setLeaderboard(rows);
-  }
-
   private async reloadUserAndAccounts(): Promise<void> {
     const { auth, accounts, currency } = this.sources;
     try {
@@ -237,12 +225,7 @@ export class DashboardController extends MemberScopedStore {
     this.payoutHistory = [...history];
   }
 
-  private setLeaderboard(rows: readonly LeaderboardEntry[]): void {
-    this.xpLeaderboard = [...rows];
-  }
-
   protected forgetMember(): void {
     this.payoutHistory = [];
-    this.xpLeaderboard = [];
   }
 }
