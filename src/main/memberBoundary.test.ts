@@ -4,7 +4,11 @@ import { ChatRepository } from '@/features/community/ChatRepository';
 import { FeedRepository } from '@/features/community/FeedRepository';
 import { PayoutRepository } from '@/features/funding';
 import { NotificationRepository } from '@/features/realtime/NotificationRepository';
-import { AchievementsRepository, ExperiencePointsRepository } from '@/features/rewards';
+import {
+  AchievementsRepository,
+  ExperiencePointsRepository,
+  LeaderboardRepository,
+} from '@/features/rewards';
 import { MemberScopedStore } from '@/features/session';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import {
@@ -49,8 +53,11 @@ const LOADS: Load[] = [
   ),
   load(AccountRepository, (s) => s.fetchAllAccounts()),
   load(PayoutRepository, (s) => s.getPayoutEligibleAccounts()),
-  load(AchievementsRepository, (s) => s.fetchAvailableAchievements()),
+  load(AchievementsRepository, (s) =>
+    Promise.all([s.fetchAvailableAchievements(), s.fetchRewards()]),
+  ),
   load(ExperiencePointsRepository, (s) => Promise.all([s.fetchPoints(), s.fetchUserEloXp()])),
+  load(LeaderboardRepository, (s) => s.fetchTopRows()),
   load(FeedRepository, (s) => s.getPosts(true, s.AllPostpagingController)),
   load(ChatRepository, (s) => s.getChatList()),
   load(CartService, (s) => s.getCart()),
