@@ -38,7 +38,7 @@ const layerZones = [
  * A feature reaches another through that feature's index: never into its screens or components,
  * which the other feature may move or replace as it likes.
  */
-const featureZones = readdirSync(join(__dirname, 'src/features'), { withFileTypes: true })
+const featureZones = readdirSync(join(module.path, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map(({ name }) => ({
     target: `./src/features/${name}`,
