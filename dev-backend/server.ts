@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { holdRoutes } from './holds';
 import { installErrorHandler, installJsonParser, sendNotFound } from './http';
+import { adminRoutes } from './routes/admin';
 import { appImageRoutes } from './routes/appImages';
 import { approvalRoutes } from './routes/approval';
 import { chatRoutes } from './routes/chat';
@@ -76,6 +77,7 @@ const routeModules: RouteModule[] = [
   rewardRoutes,
   appImageRoutes,
   notificationRoutes,
+  adminRoutes,
 ];
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);

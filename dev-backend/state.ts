@@ -1,11 +1,13 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 
+import { adminSeedMembers } from './admin/state';
 import { seedCommunity } from './community/seed';
 import { fundedMember } from './trading/state';
 
 /**
  * The stand-in's in-memory state. Seeded at start (and on every test reset) with a member, a
- * member who has two-factor sign-in switched on, and an administrator.
+ * member who has two-factor sign-in switched on, an administrator, a view-only administrator and
+ * the administrators' sample members.
  */
 export interface Member {
   id: string;
@@ -128,6 +130,7 @@ export class State {
       twoFactorEnabled: false,
       type: 'admin',
     });
+    for (const member of adminSeedMembers(base)) this.addMember(member);
     seedCommunity(this, SEED_PASSWORD);
   }
 

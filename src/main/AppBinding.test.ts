@@ -3,6 +3,7 @@ import { AccountReloads } from '@/core/featureTokens';
 import { showDangerNotice } from '@/core/notice';
 import { find, isRegistered, remove, type RegistryEntry, type Type } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
+import { AdminStore } from '@/features/admin';
 import { PayoutRepository } from '@/features/funding';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
@@ -18,6 +19,7 @@ import {
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
 import { CartService } from '@/features/shop/CartService';
+import { PendingPayments } from '@/features/shop/checkout/PendingPayments';
 import {
   AccountRepository,
   BalanceBlurService,
@@ -63,12 +65,14 @@ describe('AppBinding', () => {
       AccountRepository,
       SocketService,
       CartService,
+      PendingPayments,
       AchievementsRepository,
       ExperiencePointsRepository,
       LeaderboardRepository,
       CurrencyRepository,
       BalanceBlurService,
       SpecialsRepository,
+      AdminStore,
       SuccessPillController,
     ];
     for (const type of types) {
@@ -93,12 +97,14 @@ describe('AppBinding', () => {
       AccountReloads,
       SocketService,
       CartService,
+      PendingPayments,
       AchievementsRepository,
       ExperiencePointsRepository,
       LeaderboardRepository,
       CurrencyRepository,
       BalanceBlurService,
       SpecialsRepository,
+      AdminStore,
       SuccessPillController,
     ];
     const registeredAtBuild: string[][] = [];

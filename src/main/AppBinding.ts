@@ -1,6 +1,7 @@
 import { setNoticeSink } from '@/core/notice';
 import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
+import { adminStoreEntry } from '@/features/admin';
 import { chatRepositoryEntry, feedRepositoryEntry } from '@/features/community';
 import { payoutRepositoryEntry } from '@/features/funding';
 import {
@@ -19,7 +20,7 @@ import {
   rewardsWaysIn,
   specialsRepositoryEntry,
 } from '@/features/rewards';
-import { cartServiceEntry } from '@/features/shop';
+import { cartServiceEntry, pendingPaymentsEntry } from '@/features/shop';
 import { CartService } from '@/features/shop/CartService';
 import {
   AccountRepository,
@@ -67,12 +68,14 @@ export function bindingEntries(): RegistryEntry[] {
     accountReloadsEntry,
     socketServiceEntry,
     cartServiceEntry,
+    pendingPaymentsEntry,
     achievementsRepositoryEntry,
     experiencePointsRepositoryEntry,
     leaderboardRepositoryEntry,
     currencyRepositoryEntry,
     balanceBlurServiceEntry,
     specialsRepositoryEntry,
+    adminStoreEntry,
     // ChristmasCalendarRepository, VerificationRepository
     [SuccessPillController, () => new SuccessPillController()],
   ];

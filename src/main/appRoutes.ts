@@ -2,6 +2,7 @@ import { setDeferredSource } from '@/core/deferred';
 import { defineRoute, registerRoutes } from '@/core/navigation';
 // Each feature's routes by their path: the features' indexes bring the controllers, which come
 // with the deferred code, in their order.
+import { adminRoutes } from '@/features/admin/routes';
 import { fundingRoutes, payoutRoutes } from '@/features/funding/routes';
 import { communityRoutes } from '@/features/community/routes';
 import { realtimeRoutes } from '@/features/realtime/routes';
@@ -47,6 +48,7 @@ export function registerAppRoutes(): void {
     ...realtimeRoutes,
     ...rewardsRoutes,
     ...tradingToolRoutes,
+    ...adminRoutes,
     ...previewRoutes,
   ]);
   installPreviewOpener();

@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from '@/core/navigation';
+import { AdminPlaceholderScreen } from '@/features/admin/screens/AdminPlaceholderScreen';
+import { AdminSearchScreen } from '@/features/admin/search/screens/AdminSearchScreen';
+import { AdminAccountScreen } from '@/features/admin/users/screens/AdminAccountScreen';
+import { NewAdminScreen } from '@/features/admin/users/screens/NewAdminScreen';
+import { TradingAccountDetailScreen } from '@/features/admin/users/screens/TradingAccountDetailScreen';
 import { BookmarksScreen } from '@/features/community/bookmarks/BookmarksScreen';
 import { showChatBanner } from '@/features/community/components/ChatBanner';
 import { MemberScreen } from '@/features/community/member/MemberScreen';
@@ -92,6 +97,11 @@ export const screens = {
   ExperiencePointsScreen,
   RewardsScreen,
   LeaderboardScreen,
+  AdminSearchScreen,
+  NewAdminScreen,
+  AdminAccountScreen,
+  TradingAccountDetailScreen,
+  AdminPlaceholderScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
 /**

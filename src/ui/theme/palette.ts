@@ -1,4 +1,5 @@
 import { darkAccountColors, lightAccountColors, type AccountColorTokens } from './accountColors';
+import { adminColors, type AdminColorTokens } from './adminColors';
 import { Colors } from './colors';
 import { shared, sharedButton, sharedPost } from './sharedColors';
 import {
@@ -200,6 +201,8 @@ export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens 
   };
   shop: ShopColorTokens;
   rewards: RewardsColorTokens;
+  /** The admin screens, light in both modes. */
+  admin: AdminColorTokens;
   /** Replies under a post, the link preview and the composers. */
   comment: CommentColorTokens;
   /** Member profiles and chat rooms (their tokens say more). */
@@ -290,6 +293,7 @@ export const lightColors: ColorTokens = {
   },
   shop: lightShopColors,
   rewards: lightRewardsColors,
+  admin: adminColors,
   comment: lightCommentColors,
   member: lightMemberColors,
   chat: chatColors,
@@ -376,6 +380,7 @@ export const darkColors: ColorTokens = {
   },
   shop: darkShopColors,
   rewards: darkRewardsColors,
+  admin: adminColors,
   comment: darkCommentColors,
   member: darkMemberColors,
   chat: chatColors,
