@@ -15,6 +15,8 @@ import {
   AchievementsRepository,
   ExperiencePointsRepository,
   SpecialsRepository,
+  ChristmasCalendarRepository,
+  VouchersRepository,
   LeaderboardRepository,
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
@@ -75,6 +77,8 @@ describe('AppBinding', () => {
       BalanceBlurService,
       SpecialsRepository,
       AdminStore,
+      ChristmasCalendarRepository,
+      VouchersRepository,
       VerificationRepository,
       SuccessPillController,
     ];
@@ -108,6 +112,8 @@ describe('AppBinding', () => {
       BalanceBlurService,
       SpecialsRepository,
       AdminStore,
+      ChristmasCalendarRepository,
+      VouchersRepository,
       VerificationRepository,
       SuccessPillController,
     ];
@@ -129,6 +135,8 @@ describe('AppBinding', () => {
     AppBinding.dependencies();
     dashboardExits.experiencePoints?.();
     dashboardExits.leaderboard?.();
+    dashboardExits.vouchers?.();
+    dashboardExits.adventCalendar?.();
     dashboardExits.specialEventDetail?.({ id: 'sp-cup' } as SpecialEvent);
     NotificationInitialization.instance._handleMessage({
       messageId: null,
@@ -138,6 +146,8 @@ describe('AppBinding', () => {
     expect(navigator.actions).toEqual([
       { kind: 'push', name: 'ExperiencePointsScreen', params: undefined },
       { kind: 'push', name: 'LeaderboardScreen', params: undefined },
+      { kind: 'push', name: 'VouchersScreen', params: undefined },
+      { kind: 'push', name: 'AdventCalendarScreen', params: undefined },
       { kind: 'push', name: 'SpecialEventDetailScreen', params: { id: 'sp-cup' } },
       { kind: 'push', name: 'RewardsScreen', params: { fromNotification: true } },
     ]);
