@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { holdRoutes } from './holds';
 import { installErrorHandler, installJsonParser, sendNotFound } from './http';
 import { adminRoutes } from './routes/admin';
 import { adminAffiliateRoutes } from './routes/adminAffiliates';
@@ -125,6 +126,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const publicUrl = () => options.publicUrl?.replace(/\/+$/, '') ?? url;
   const context: Context = { app, state, live, testMode: !!options.testMode, publicUrl };
 
+  // The hold comes first: its hook must see every read before a route answers it.
+  if (options.testMode) holdRoutes(app);
   for (const register of routeModules) register(app, state, context);
 
   if (options.testMode) {

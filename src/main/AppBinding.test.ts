@@ -1,4 +1,5 @@
 import { setEndpoints } from '@/core/config';
+import { AccountReloads } from '@/core/featureTokens';
 import { showDangerNotice } from '@/core/notice';
 import { find, isRegistered, remove, type RegistryEntry, type Type } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
@@ -102,6 +103,7 @@ describe('AppBinding', () => {
       NotificationInitialization,
       PayoutRepository,
       AccountRepository,
+      AccountReloads,
       SocketService,
       CartService,
       PendingPayments,
