@@ -35,7 +35,12 @@ module.exports = {
         '^expo-image$': '<rootDir>/jest/stubs/drawNothing.js',
         '\\.(svg|png|jpg|ttf)$': '<rootDir>/jest/stubs/asset.js',
       },
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev-backend/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/dev-backend/**/*.test.ts',
+        // The benchmarks run untimed, so that they cannot stop working unseen.
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // A few server-side dependencies ship ES modules only.
       transformIgnorePatterns: [
