@@ -2,13 +2,7 @@ import { httpServer, type Loopback } from '@/core/http/testing/loopback';
 import { DateTime } from '@/core/json';
 import { put } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
-import {
-  ALEX,
-  pointAt,
-  sessionPerTest,
-  signIn,
-  waitFor,
-} from '@/features/session/testing/sessionHarness';
+import { ALEX, pointAt, sessionPerTest, signIn, waitFor } from '@/testing/sessionHarness';
 import { Room } from '@/models/Room';
 import { MemoryBoxStore } from '@/platform/boxStore/memory';
 

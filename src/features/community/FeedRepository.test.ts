@@ -1,4 +1,4 @@
-import { ALEX, sessionPerTest, signIn, waitFor } from '@/features/session/testing/sessionHarness';
+import { ALEX, sessionPerTest, signIn, waitFor } from '@/testing/sessionHarness';
 import type { Post } from '@/models/Post';
 import { ToastType, UiToast } from '@/ui/toast';
 import { Utils } from '@/ui/Utils';

@@ -13,7 +13,7 @@ import {
   startHarness,
   stopHarness,
   waitFor,
-} from '@/features/session/testing/sessionHarness';
+} from '@/testing/sessionHarness';
 
 import { SocketService, socketTimings } from './SocketService';
 

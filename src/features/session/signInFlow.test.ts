@@ -20,7 +20,7 @@ import {
   storedUserJson,
   TAB_VIEW,
   waitFor,
-} from './testing/sessionHarness';
+} from '@/testing/sessionHarness';
 
 const session = sessionPerTest();
 const opensShell = (action: RecordedNavigation) =>

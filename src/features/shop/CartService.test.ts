@@ -16,7 +16,7 @@ import {
   startHarness,
   stopHarness,
   waitFor,
-} from '@/features/session/testing/sessionHarness';
+} from '@/testing/sessionHarness';
 import { Cart } from '@/models/Cart';
 import { Evaluation } from '@/models/Evaluation';
 import { User } from '@/models/User';

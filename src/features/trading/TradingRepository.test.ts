@@ -1,12 +1,7 @@
 import { remove, put } from '@/core/registry';
 import { ContainerKeys } from '@/core/storage/Storage';
 import { container } from '@/core/storage/KeyValueContainer';
-import {
-  ALEX,
-  adoptForTest as holdSession,
-  signIn,
-  waitFor,
-} from '@/features/session/testing/sessionHarness';
+import { ALEX, adoptForTest as holdSession, signIn, waitFor } from '@/testing/sessionHarness';
 import { Utils } from '@/ui/Utils';
 import { User } from '@/models/User';
 import { Wallet } from '@/models/Wallet';
@@ -14,7 +9,7 @@ import { type Member, userJson } from '../../../dev-backend/state';
 import { productById, productJson } from '../../../dev-backend/trading/catalogue';
 
 import { TradingRepository } from './TradingRepository';
-import { cannedAnswer, restoreMember, tradingPerTest } from './testing/tradingHarness';
+import { cannedAnswer, restoreMember, tradingPerTest } from '@/testing/tradingHarness';
 
 const RILEY = 'riley@brelvo.test';
 /** The catalogue clock: 2025-03-05 12:00 local time. */

@@ -1,7 +1,7 @@
 import { httpServer, refusingOrigin, type Loopback } from '@/core/http/testing/loopback';
 import { put } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
-import { ALEX, pointAt, sessionPerTest, signIn } from '@/features/session/testing/sessionHarness';
+import { ALEX, pointAt, sessionPerTest, signIn } from '@/testing/sessionHarness';
 import { ToastType, UiToast } from '@/ui/toast';
 
 import { PayoutRepository } from './PayoutRepository';

@@ -12,7 +12,7 @@ import {
   startHarness,
   stopHarness,
   waitFor,
-} from '../testing/sessionHarness';
+} from '@/testing/sessionHarness';
 
 import { TwoFactorCodeDisplayController } from './TwoFactorCodeDisplayController';
 

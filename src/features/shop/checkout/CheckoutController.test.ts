@@ -14,7 +14,7 @@ import {
   startHarness,
   stopHarness,
   waitFor,
-} from '@/features/session/testing/sessionHarness';
+} from '@/testing/sessionHarness';
 import { AccountRepository } from '@/features/trading/AccountRepository';
 import { Cart } from '@/models/Cart';
 import { CartItem } from '@/models/CartItem';

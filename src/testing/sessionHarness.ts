@@ -12,12 +12,12 @@ import { registerTestReset, resetAppForTests } from '@/core/testReset';
 import { Storage } from '@/core/storage/Storage';
 import { SocketService } from '@/features/realtime/SocketService';
 import { installMemoryPlatform } from '@/platform/testing';
-import { startStandIn, type StandIn } from '../../../../dev-backend/server';
-import { SEED_PASSWORD } from '../../../../dev-backend/state';
+import { startStandIn, type StandIn } from '../../dev-backend/server';
+import { SEED_PASSWORD } from '../../dev-backend/state';
 import { type User } from '@/models/User';
 
-import { AuthRepository } from '../AuthRepository';
-import { LoginStatus, authTimeLimits } from '../sessionTypes';
+import { AuthRepository } from '@/features/session/AuthRepository';
+import { LoginStatus, authTimeLimits } from '@/features/session/sessionTypes';
 
 /**
  * Node tests of the session and the live connection: a fresh platform, the stand-in back end in

@@ -1,18 +1,16 @@
 import { put } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { type AuthRepository } from '@/features/session/AuthRepository';
-import {
-  type Harness,
-  adoptForTest,
-  sessionPerTest,
-  waitFor,
-} from '@/features/session/testing/sessionHarness';
+import { type Harness, adoptForTest, sessionPerTest, waitFor } from '@/testing/sessionHarness';
 import { User } from '@/models/User';
 import { MemoryBoxStore } from '@/platform/boxStore/memory';
-import { userJson } from '../../../../dev-backend/state';
+import { userJson } from '../../dev-backend/state';
 
-import { AccountRepository } from '../AccountRepository';
-import { TradingRepository, type TradingRepositoryOptions } from '../TradingRepository';
+import { AccountRepository } from '@/features/trading/AccountRepository';
+import {
+  TradingRepository,
+  type TradingRepositoryOptions,
+} from '@/features/trading/TradingRepository';
 
 /**
  * Node tests of the trading data against the stand-in: the session harness, then the box store
