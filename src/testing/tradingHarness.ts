@@ -3,7 +3,7 @@ import { HiveRepository } from '@/data/HiveRepository';
 import { type AuthRepository } from '@/features/session/AuthRepository';
 import { type Harness, adoptForTest, sessionPerTest, waitFor } from '@/testing/sessionHarness';
 import { User } from '@/models/User';
-import { MemoryBoxStore } from '@/platform/boxStore/memory';
+import { WatchedBoxStore } from '@/testing/watchedBoxStore';
 import { userJson } from '../../dev-backend/state';
 
 import { AccountRepository } from '@/features/trading/AccountRepository';
@@ -20,7 +20,7 @@ import {
 export interface TradingContext {
   readonly h: Harness;
   readonly auth: AuthRepository;
-  readonly boxes: MemoryBoxStore;
+  readonly boxes: WatchedBoxStore;
   readonly hive: HiveRepository;
   readonly trading: TradingRepository;
   readonly accounts: AccountRepository;
@@ -39,17 +39,17 @@ export interface Canned {
 export function tradingPerTest(options: TradingRepositoryOptions = {}): TradingContext {
   const session = sessionPerTest();
   const context = {} as {
-    boxes: MemoryBoxStore;
+    boxes: WatchedBoxStore;
     hive: HiveRepository;
     trading: TradingRepository;
     accounts: AccountRepository;
   };
   beforeEach(async () => {
-    context.boxes = new MemoryBoxStore();
+    context.boxes = new WatchedBoxStore();
     context.hive = put(HiveRepository, new HiveRepository(session.auth, context.boxes), {
       permanent: true,
     });
-    await waitFor(() => context.boxes.openedBoxes.length === 5);
+    await waitFor(() => context.boxes.openedCount === 5);
     context.trading = put(
       TradingRepository,
       new TradingRepository(session.auth, context.hive, options),

@@ -10,6 +10,7 @@ import { productById, productJson } from '../../../dev-backend/trading/catalogue
 
 import { TradingRepository } from './TradingRepository';
 import { cannedAnswer, restoreMember, tradingPerTest } from '@/testing/tradingHarness';
+import { settle } from '@/testing/settle';
 
 const RILEY = 'riley@brelvo.test';
 /** The catalogue clock: 2025-03-05 12:00 local time. */
@@ -154,7 +155,9 @@ describe('the catalogue cache', () => {
 
   test('a refresh removes the copy first; a failed refresh leaves none', async () => {
     await restore('u-member');
-    await waitFor(() => container.read(ContainerKeys.cachedEvaluations) !== undefined);
+    await waitFor(() => t.trading.evaluationList.length === 7);
+    await settle();
+    expect(container.read(ContainerKeys.cachedEvaluations)).toBeDefined();
     await cannedAnswer(t.h, { path: '/api/v1/evaluations', status: 500 });
     await t.trading.refreshEvaluations();
     expect(container.read(ContainerKeys.cachedEvaluations)).toBeUndefined();

@@ -26,6 +26,7 @@ import { CartService } from '../CartService';
 import type { PaymentBrowserArgs } from '../payment/PaymentBrowser';
 import { CheckoutController, generateUsername } from './CheckoutController';
 import { NOT_CONFIRMED_TEXT, paymentConfirmation } from './checkoutPayment';
+import { watchCalls } from '@/testing/watchCalls';
 
 const catalogue = {
   evaluationList: PRODUCTS.map((product) => Evaluation.fromJson(productJson(product))),
@@ -38,6 +39,11 @@ let h: Harness;
 let auth: AuthRepository;
 let cartService: CartService;
 let accounts: AccountRepository;
+
+function cartIdle(cart: CartService): Promise<void> {
+  const changed = watchCalls(cart.pending, 'raise', 'release', 'clear');
+  return waitFor(() => changed() && cart.pending.isEmpty);
+}
 
 beforeEach(async () => {
   h = await startHarness();
@@ -121,7 +127,7 @@ describe('paying for the cart', () => {
   test('prefilled from the user; the success address reached twice clears once and opens the success screen', async () => {
     signInAs('u-member');
     await cartService.addToCart('ev-25k');
-    await waitFor(() => cartService.pending.isEmpty);
+    await cartIdle(cartService);
     const checkout = await openCheckout(cartService.cart);
     expect([checkout.billing.text('firstname'), checkout.billing.text('lastname')]).toEqual([
       'Alex',
@@ -162,7 +168,7 @@ describe('paying for the cart', () => {
   test('a success address the back end has not confirmed keeps the draft and the cart', async () => {
     signInAs('u-member');
     await cartService.addToCart('ev-25k');
-    await waitFor(() => cartService.pending.isEmpty);
+    await cartIdle(cartService);
     await accounts.fetchAllAccounts();
     const checkout = await openCheckout(cartService.cart);
     fillBilling(checkout);
