@@ -84,7 +84,8 @@ async function connected(): Promise<void> {
   await waitFor(() => service.isConnected && connections.length > 0);
   // The service's flag may be up a moment before its socket has its namespace again.
   const socket = service.socket;
-  if (socket && !socket.connected) await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  if (socket && !socket.connected)
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
 }
 
 function pause(ms: number): Promise<void> {
