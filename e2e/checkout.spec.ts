@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signInAs, test } from './support';
+import { atRest, expect, screenshot, signInAs, test } from './support';
 
 /** The seeded member picks `units` of the $25,000 evaluation in the shop and continues. */
 async function openCheckout(page: Page, units = 1) {
@@ -75,7 +75,7 @@ test('a member buys an account: prefilled form, address look-up, discount, payme
   await expect(page.getByText("You're all set")).toBeVisible();
   await expect(page.getByTestId('payment-success-percent')).toHaveText('100%', { timeout: 6000 });
   await expect(page.getByTestId('payment-success-continue')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await screenshot(page, 'checkout-success');
   await page.getByTestId('payment-success-continue').click();
 
@@ -119,7 +119,7 @@ test('leaving the payment page asks first; the checkout is as it was', async ({ 
   await openPaymentPage(page);
   await page.getByTestId('payment-close').click();
   await expect(page.getByText('Are you sure you want to leave this page?')).toBeVisible();
-  await page.waitForTimeout(500);
+  await atRest(page);
   await screenshot(page, 'checkout-leave-payment');
   await page.getByTestId('payment-stay').click();
   await expect(page.getByTestId('payment-exit-confirmation')).toHaveCount(0);
