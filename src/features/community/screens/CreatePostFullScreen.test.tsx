@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -119,18 +119,18 @@ describe('the full-screen composer', () => {
     expect(screen.getByLabelText('Add images').props.accessibilityState.disabled).toBe(true);
   });
 
-  test('once the post attempt ends the feed reloads and the screen closes', async () => {
+  test('once the post attempt ends the feed reloads and the composer closes onto the feed', async () => {
     const { feed } = register();
     const navigator = installRecordingNavigator();
+    navigator.seed('TabView', 'CreatePostFullScreen');
     jest.spyOn(feed, 'postFeed').mockResolvedValue(undefined);
     const reload = jest.spyOn(feed, 'getPosts').mockResolvedValue(undefined);
     feed.postTextController.text = 'Green day';
     await showComposer();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Send Post'));
-      await new Promise((resolve) => setTimeout(resolve, 150));
-    });
+    fireEvent.press(screen.getByText('Send Post'));
+    await waitFor(() => expect(navigator.actions).toEqual([{ kind: 'back' }]));
     expect(reload).toHaveBeenCalledWith(true, feed.AllPostpagingController);
-    expect(navigator.actions).toEqual([{ kind: 'back' }]);
+    // The composer is the screen that went: the feed's shell is on top again.
+    expect(navigator.names()).toEqual(['TabView']);
   });
 });
