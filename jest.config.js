@@ -59,7 +59,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/dev-backend/**/*.test.ts',
-        // The benchmarks run untimed, so that they cannot stop working unseen.
+        // The scripts' own tests, and the benchmarks run untimed so they cannot break unseen.
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

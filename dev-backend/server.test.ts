@@ -1,3 +1,7 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { io as connect } from 'socket.io-client';
 
 import { optionsFromArgs } from './options';
@@ -130,6 +134,15 @@ describe('where it listens and whom it lets in', () => {
     expect(optionsFromArgs([]).corsOrigins).toEqual([]);
   });
 
+  test.each(['0.0.0.0', '::', '192.168.1.20'])(
+    'test mode refuses to listen on %s, which other machines reach',
+    async (host) => {
+      await expect(startStandIn({ testMode: true, host, port: 0 })).rejects.toThrow(
+        /loopback only/,
+      );
+    },
+  );
+
   test('an origin wildcard is refused', async () => {
     await expect(startStandIn({ corsOrigins: ['*'] })).rejects.toThrow(/named one by one/);
   });
@@ -151,6 +164,50 @@ describe('where it listens and whom it lets in', () => {
       expect(await allowed('https://evil.example', polling, 'GET')).toBeNull();
     } finally {
       await dev.close();
+    }
+  });
+});
+
+describe('the web export it serves', () => {
+  const policyOf = (text: string) =>
+    new Map(
+      text
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name, sources.join(' ')]),
+    );
+
+  test.each([
+    ["the stand-in's header", 'header'],
+    ["the page's own tag", 'meta'],
+  ])('%s: scripts and frames of its own origin only, no plugins', async (_, where) => {
+    const dir = mkdtempSync(join(tmpdir(), 'stand-in-static-'));
+    writeFileSync(join(dir, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+    const served = await startStandIn({ staticDir: dir, port: 0 });
+    try {
+      let text: string;
+      if (where === 'header') {
+        const [root, route] = await Promise.all(
+          ['/', '/feed'].map((path) => fetch(`${served.url}${path}`)),
+        );
+        text = root.headers.get('content-security-policy') ?? '';
+        expect(route.headers.get('content-security-policy')).toBe(text);
+        expect(
+          (await fetch(`${served.url}/api/v1/user`)).headers.get('content-security-policy'),
+        ).toBeNull();
+      } else {
+        const html = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+        text = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1] ?? '';
+      }
+      const policy = policyOf(text);
+      expect(policy.get('script-src')).toBe("'self'");
+      expect(policy.get('frame-src')).toBe("'self'");
+      expect(policy.get('object-src')).toBe("'none'");
+      expect(policy.get('connect-src')?.split(' ')).toContain("'self'");
+      expect(policy.get('connect-src')).not.toMatch(/(^| )(\*|http:|ws:)( |$)/);
+    } finally {
+      await served.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

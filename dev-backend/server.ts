@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { installErrorHandler, installJsonParser, sendNotFound } from './http';
+import { adminRoutes } from './routes/admin';
 import { appImageRoutes } from './routes/appImages';
 import { approvalRoutes } from './routes/approval';
 import { chatRoutes } from './routes/chat';
@@ -21,6 +22,7 @@ import { tradingRoutes } from './routes/trading';
 import { userRoutes } from './routes/user';
 import { type Live, createLive } from './socket';
 import { State } from './state';
+import { EXPORT_CONTENT_POLICY } from './webPolicy';
 
 export interface StandInOptions {
   port?: number;
@@ -76,9 +78,17 @@ const routeModules: RouteModule[] = [
   rewardRoutes,
   appImageRoutes,
   notificationRoutes,
+  adminRoutes,
 ];
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
+
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const host = options.host ?? '127.0.0.1';
+  // Test mode reads out e-mailed codes and resets everyone's data: never for another machine.
+  if (options.testMode && !LOOPBACK_HOSTS.has(host)) {
+    throw new Error(`Test mode listens on loopback only, not on "${host}"`);
+  }
   const corsOrigins = options.corsOrigins ?? [];
   const wildcard = corsOrigins.find((origin) => !/^https?:\/\/[^/*]+$/.test(origin));
   if (wildcard !== undefined) {
@@ -130,14 +140,24 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   if (options.staticDir && existsSync(options.staticDir)) {
     const root = resolve(options.staticDir);
-    await app.register(fastifyStatic, { root, wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root,
+      wildcard: false,
+      index: ['index.html'],
+      // The page itself gets the policy, wherever it is served from.
+      setHeaders: (reply, path) => {
+        if (path.endsWith('.html')) reply.header('Content-Security-Policy', EXPORT_CONTENT_POLICY);
+      },
+    });
     app.setNotFoundHandler((request, reply) => {
       if (
         request.method === 'GET' &&
         !request.url.startsWith('/api/') &&
         !request.url.startsWith('/__test/')
       ) {
-        return reply.sendFile('index.html', root);
+        return reply
+          .header('Content-Security-Policy', EXPORT_CONTENT_POLICY)
+          .sendFile('index.html', root);
       }
       return sendNotFound(reply);
     });
@@ -145,7 +165,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     app.setNotFoundHandler((_request, reply) => sendNotFound(reply));
   }
 
-  const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;

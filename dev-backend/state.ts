@@ -1,11 +1,13 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 
+import { adminSeedMembers } from './admin/state';
 import { seedCommunity } from './community/seed';
 import { fundedMember } from './trading/state';
 
 /**
  * The stand-in's in-memory state. Seeded at start (and on every test reset) with a member, a
- * member who has two-factor sign-in switched on, and an administrator.
+ * member who has two-factor sign-in switched on, an administrator, a view-only administrator and
+ * the administrators' sample members.
  */
 export interface Member {
   id: string;
@@ -128,6 +130,7 @@ export class State {
       twoFactorEnabled: false,
       type: 'admin',
     });
+    for (const member of adminSeedMembers(base)) this.addMember(member);
     seedCommunity(this, SEED_PASSWORD);
   }
 
@@ -217,6 +220,36 @@ export function newTrader(
 }
 
 /** The user record as the back end sends it. */
+/** What a notification shows of a member: no e-mail address, no login of any kind. */
+export function publicUser(member: Member) {
+  return {
+    id: member.id,
+    username: member.username,
+    firstname: member.firstname,
+    lastname: member.lastname,
+    name: `${member.firstname} ${member.lastname}`,
+    profileImageUrl: member.profileImageUrl,
+  };
+}
+
+/**
+ * What any signed-in member may see of another: names, picture, level and followers. Contact
+ * details, the address and the account's state belong to the member's own answer only.
+ */
+export function publicMemberJson(member: Member) {
+  return {
+    ...publicUser(member),
+    title: member.title ?? null,
+    score: member.score,
+    level: member.level,
+    levelProgress: member.levelProgress,
+    isAdmin: member.isAdmin,
+    isGroup: false,
+    following: member.following,
+    followerCount: member.followerCount,
+  };
+}
+
 export function userJson(member: Member, options: { withCredentials?: boolean } = {}) {
   return {
     id: member.id,

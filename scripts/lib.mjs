@@ -101,13 +101,41 @@ export const previewMarkers = [
   'TradingDataPreviewScreen',
 ];
 
+/** The stand-in's seeded password, read from its source so that the two never drift apart. */
+function seededPassword() {
+  const source = readFileSync(join(root, 'dev-backend', 'state.ts'), 'utf8');
+  return /SEED_PASSWORD = '([^']+)'/.exec(source)?.[1] ?? null;
+}
+
+/**
+ * What only development and test builds may carry: the stand-in's address on its development
+ * port, its test-only endpoints, the test flag, and the seeded members' addresses and password.
+ */
+export function developmentMarkers() {
+  const password = seededPassword();
+  return [
+    ':4000/api/',
+    '/__test/',
+    'EXPO_PUBLIC_E2E',
+    '@brelvo.test',
+    ...(password ? [password] : []),
+  ];
+}
+
 /**
  * What is wrong with an export: an address it was built with that its bundle lacks, one of
- * another build that it carries, or preview screens it should (or should not) hold.
+ * another build that it carries, preview screens it should (or should not) hold, or (for a
+ * release) anything of development or test.
  */
-export function exportProblems(name, text, { addresses = [], foreign = [], previews }) {
+export function exportProblems(name, text, { addresses = [], foreign = [], previews, release }) {
   const problems = [];
   if (text === '') return [`${name}: no bundle found`];
+  if (release) {
+    for (const marker of developmentMarkers()) {
+      if (text.includes(marker))
+        problems.push(`${name}: carries ${marker}, which is for development or tests only`);
+    }
+  }
   for (const address of addresses) {
     if (!text.includes(address))
       problems.push(`${name}: lacks ${address}, which it was built with`);

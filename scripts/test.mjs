@@ -72,6 +72,7 @@ if (webExport('release-like web export', releaseDir, releaseAddresses) === 0) {
     ...exportProblems('release-like build', webBundleText(releaseDir), {
       addresses: Object.values(releaseAddresses),
       previews: false,
+      release: true,
     }),
     ...firstDownloadProblems('release-like build', releaseDir),
   ];
@@ -79,7 +80,7 @@ if (webExport('release-like web export', releaseDir, releaseAddresses) === 0) {
   if (problems.length > 0) failedSteps.push('export check');
   else
     console.log(
-      '  ✓ each export carries its own addresses; only the test build has previews; the first download is within its budget',
+      '  ✓ each export carries its own addresses; only the test build has previews; the release carries nothing of development; the first download is within its budget',
     );
 }
 rmSync(releaseDir, { recursive: true, force: true });

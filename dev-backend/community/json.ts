@@ -1,21 +1,16 @@
-import type { FastifyRequest } from 'fastify';
-
 import type { State } from '../state';
 
 import { authorJson, communityBook, type StoredPost } from './state';
 
 /**
  * Posts and replies as the back end sends them, seen by one member (their reaction, like and
- * bookmark flags). Media paths become absolute addresses on the host that was asked.
+ * bookmark flags). Media paths become absolute addresses on this server's configured origin,
+ * never on the request's "Host", which the caller chooses.
  */
-export function mediaBase(request: FastifyRequest): string {
+export function mediaBase(publicOrigin: string): string {
   // The app drops image addresses on "localhost" (left-overs of the real back end's uploads),
-  // so a stand-in reached as localhost names its loopback address instead.
-  const host = String(request.headers.host ?? '127.0.0.1').replace(
-    /^localhost(?=[:]|$)/,
-    '127.0.0.1',
-  );
-  return `${request.protocol}://${host}`;
+  // so a stand-in known as localhost names its loopback address instead.
+  return publicOrigin.replace(/^(https?:\/\/)localhost(?=[:/]|$)/, '$1127.0.0.1');
 }
 
 function reactionsJson(post: StoredPost, viewerId: string) {

@@ -55,7 +55,11 @@ function posterSvg(title: string): string {
   );
 }
 
-export function linkPreviewRoutes(app: FastifyInstance, state: State): void {
+export function linkPreviewRoutes(
+  app: FastifyInstance,
+  state: State,
+  publicUrl: () => string,
+): void {
   app.get('/api/v1/pit/link-preview', async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
@@ -72,7 +76,7 @@ export function linkPreviewRoutes(app: FastifyInstance, state: State): void {
         url: found.url.href,
         title: known.title,
         description: known.description,
-        image: `${mediaBase(request)}/media/previews/${found.id}.svg`,
+        image: `${mediaBase(publicUrl())}/media/previews/${found.id}.svg`,
         siteName: VIDEO_SITE_DOMAIN,
       },
     };

@@ -1,8 +1,10 @@
+import { request, type ClientRequest } from 'node:http';
+
 import { boxesPng } from '../funding/files';
 import type { StandIn } from '../server';
 import { startForTest } from '../testing';
 
-import { MAX_POST_IMAGES } from './uploads';
+import { MAX_IMAGE_BYTES, MAX_POST_BYTES, MAX_POST_IMAGES, UploadStore } from './uploads';
 
 let standIn: StandIn;
 let alex: string;
@@ -174,4 +176,81 @@ test('the preview of a video of the site, and none for other links', async () =>
   }
   const signedOut = await fetch(`${standIn.url}/api/v1/pit/link-preview?url=x`);
   expect(signedOut.status).toBe(401);
+});
+
+describe('an upload is checked as it streams', () => {
+  const BOUNDARY = 'stand-in-test-boundary';
+
+  function partHead(field: string, name: string, type: string): string {
+    return (
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\n` +
+      `Content-Type: ${type}\r\n\r\n`
+    );
+  }
+
+  /** Starts a post whose body is still being sent; resolves with the answer's status. */
+  function openPost(headers: Record<string, string | number> = {}) {
+    const { hostname, port } = new URL(standIn.url);
+    let sent!: ClientRequest;
+    const answered = new Promise<number>((resolve, reject) => {
+      sent = request(
+        {
+          hostname,
+          port,
+          path: '/api/v1/pit/post',
+          method: 'POST',
+          headers: {
+            Authorization: `Bearer ${alex}`,
+            'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
+            ...headers,
+          },
+        },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        },
+      );
+      sent.on('error', (error) => (sent.destroyed ? undefined : reject(error)));
+    });
+    return { sent, answered };
+  }
+
+  test('a picture past its limit is refused before the rest of the request is sent', async () => {
+    const { sent, answered } = openPost();
+    sent.write(partHead('images', 'big.png', 'image/png'));
+    sent.write(png);
+    sent.write(Buffer.alloc(MAX_IMAGE_BYTES));
+    // The request is left open: a server that reads everything first never answers.
+    expect(await answered).toBe(413);
+    sent.destroy();
+  });
+
+  test('a part that is not part of a post is refused before any of its bytes', async () => {
+    const { sent, answered } = openPost();
+    sent.write(partHead('avatar', 'a.png', 'image/png'));
+    sent.write(png.subarray(0, 8));
+    expect(await answered).toBe(422);
+    sent.destroy();
+  });
+
+  test('a request declared larger than any post is refused at once', async () => {
+    const { sent, answered } = openPost({ 'Content-Length': MAX_POST_BYTES + 1 });
+    sent.write(partHead('images', 'a.png', 'image/png'));
+    expect(await answered).toBe(413);
+    sent.destroy();
+  });
+
+  test('kept uploads stay within their budget, the oldest going first', () => {
+    const store = new UploadStore(10, 3);
+    const file = (size: number) => ({ type: 'image/png', data: Buffer.alloc(size) });
+    store.set('a', file(4));
+    store.set('b', file(4));
+    store.set('c', file(4));
+    expect([store.get('a'), store.size]).toEqual([undefined, 2]);
+    store.set('d', file(1));
+    store.set('e', file(1));
+    expect(store.get('b')).toBeUndefined();
+    expect(store.size).toBe(3);
+    expect(store.get('e')).toBeDefined();
+  });
 });

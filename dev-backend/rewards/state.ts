@@ -1,4 +1,5 @@
 import type { State } from '../state';
+import { REWARDS, seededHistory, type HistoryRecord, type RewardRecord } from './programme';
 
 /**
  * What the points routes keep: every member's points, the achievements on offer and the special
@@ -147,6 +148,9 @@ export class RewardsBook {
   /** Achievement ids each member has completed. */
   completed = new Map<string, Set<string>>([['u-member', new Set(['ach-first-trade'])]]);
   specials: SpecialSeed[];
+  /** Each member's rewards, claimed ones included (they are no longer offered). */
+  rewards = new Map<string, RewardRecord[]>();
+  history = new Map<string, HistoryRecord[]>();
 
   constructor(now = new Date()) {
     for (const [memberId, total] of Object.entries(SEEDED_POINTS)) {
@@ -160,6 +164,47 @@ export class RewardsBook {
       });
     }
     this.specials = specials(now);
+    for (const memberId of ['u-member', 'u-funded']) {
+      this.rewards.set(
+        memberId,
+        REWARDS.map((reward) => ({ ...reward, claimed: false })),
+      );
+    }
+    this.history.set('u-member', seededHistory('u-member', now.getTime()));
+  }
+
+  rewardsOf(memberId: string): RewardRecord[] {
+    let list = this.rewards.get(memberId);
+    if (!list) {
+      list = REWARDS.map((reward) => ({ ...reward, claimed: false }));
+      this.rewards.set(memberId, list);
+    }
+    return list;
+  }
+
+  historyOf(memberId: string): HistoryRecord[] {
+    return this.history.get(memberId) ?? [];
+  }
+
+  /** Spends the reward's points and notes it in the history, newest first. */
+  claim(memberId: string, reward: RewardRecord): void {
+    const points = this.pointsOf(memberId);
+    points.usedPoints += reward.xpCost;
+    this.points.set(memberId, points);
+    reward.claimed = true;
+    const at = new Date().toISOString();
+    this.history.set(memberId, [
+      {
+        _id: `xh-${memberId}-claim-${reward._id}`,
+        userId: memberId,
+        type: 'used',
+        amount: reward.xpCost,
+        source: `claim_${reward.key}`,
+        createdAt: at,
+        updatedAt: at,
+      },
+      ...this.historyOf(memberId),
+    ]);
   }
 
   pointsOf(memberId: string): MemberPoints {

@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { startStandIn, type StandIn } from '../server';
 
 import { FEED_PAGE_SIZE, MAX_REPLIES_PER_WINDOW } from './community';
@@ -268,5 +270,39 @@ describe('media', () => {
     });
     const { post: body } = (await response.json()) as Json;
     expect(body.images[0].url).toBe(`http://127.0.0.1:${port}/media/charts/nq-rejection.svg`);
+  });
+});
+
+describe('media addresses', () => {
+  /** A feed page asked with a "Host" header of the caller's choosing. */
+  function feedWithHost(host: string): Promise<Json> {
+    const { hostname, port } = new URL(standIn.url);
+    return new Promise((resolve, reject) => {
+      const sent = request(
+        {
+          hostname,
+          port,
+          path: '/api/v1/pit/posts',
+          headers: { Host: host, Authorization: `Bearer ${alex}` },
+        },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          response.on('end', () => resolve(JSON.parse(text) as Json));
+        },
+      );
+      sent.on('error', reject);
+      sent.end();
+    });
+  }
+
+  test("name this server's own origin, whatever Host the caller sent", async () => {
+    const page = await feedWithHost('evil.example');
+    const addresses = (page.posts as Json[]).flatMap((p) => [
+      ...(p.images ?? []).map((image: Json) => image.url),
+      ...(p.video ? [p.video.url, ...p.video.thumbnails] : []),
+    ]);
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const address of addresses) expect(address.startsWith(`${standIn.url}/media/`)).toBe(true);
   });
 });

@@ -49,8 +49,8 @@ function failsNow(state: State, name: string, reply: FastifyReply): boolean {
   return true;
 }
 
-function viewOf(state: State, viewer: Member, request: FastifyRequest): JsonView {
-  return { state, viewerId: viewer.id, base: mediaBase(request) };
+function viewOf(state: State, viewer: Member, publicOrigin: string): JsonView {
+  return { state, viewerId: viewer.id, base: mediaBase(publicOrigin) };
 }
 
 interface Cursor {
@@ -108,7 +108,7 @@ function refuseSilenced(book: CommunityBook, member: Member, reply: FastifyReply
 export function communityRoutes(app: FastifyInstance, state: State, context: Context): void {
   mediaRoutes(app);
   uploadRoutes(app, state);
-  linkPreviewRoutes(app, state);
+  linkPreviewRoutes(app, state, context.publicUrl);
   void app.register(async (scope) => {
     // Posts with pictures or a video come as multipart/form-data.
     await scope.register(multipart);
@@ -130,8 +130,8 @@ export function communityRoutes(app: FastifyInstance, state: State, context: Con
         }
       },
     );
-    readRoutes(scope, state);
-    writeRoutes(scope, state);
+    readRoutes(scope, state, context.publicUrl);
+    writeRoutes(scope, state, context.publicUrl);
     actionRoutes(scope, state);
     memberRoutes(scope, state);
   });
@@ -151,7 +151,7 @@ function visibleFeed(book: CommunityBook): StoredPost[] {
   return [...book.posts.values()].filter((p) => !p.parentId && !book.banned.has(p.authorId));
 }
 
-function readRoutes(app: FastifyInstance, state: State): void {
+function readRoutes(app: FastifyInstance, state: State, publicUrl: () => string): void {
   app.get('/api/v1/pit/posts', async (request, reply) => {
     const viewer = requireMember(state, request, reply);
     if (!viewer) return reply;
@@ -161,7 +161,7 @@ function readRoutes(app: FastifyInstance, state: State): void {
     const { type } = request.query as { type?: string };
     const book = communityBook(state);
     const posts = visibleFeed(book).filter((p) => !type || p.type === type);
-    const view = viewOf(state, viewer, request);
+    const view = viewOf(state, viewer, publicUrl());
     return { posts: page(posts, cursor).map((p) => postJson(p, view, false)) };
   });
 
@@ -170,7 +170,7 @@ function readRoutes(app: FastifyInstance, state: State): void {
     if (!viewer) return reply;
     const post = findPost(communityBook(state), (request.params as { id: string }).id, reply);
     if (!post) return reply;
-    return { post: postJson(post, viewOf(state, viewer, request)) };
+    return { post: postJson(post, viewOf(state, viewer, publicUrl())) };
   });
 
   app.get('/api/v1/pit/posts/:id/comments', async (request, reply) => {
@@ -179,7 +179,7 @@ function readRoutes(app: FastifyInstance, state: State): void {
     const book = communityBook(state);
     const post = findPost(book, (request.params as { id: string }).id, reply);
     if (!post) return reply;
-    const view = viewOf(state, viewer, request);
+    const view = viewOf(state, viewer, publicUrl());
     const replies = book.repliesTo(post.id).sort(newestFirst);
     return { comments: replies.map((r) => commentJson(r, view)) };
   });
@@ -195,7 +195,7 @@ function readRoutes(app: FastifyInstance, state: State): void {
     if (!member) return sendError(reply, 404, 'not_found', 'Member not found');
     const book = communityBook(state);
     const own = [...book.posts.values()].filter((p) => p.authorId === member.id);
-    const view = viewOf(state, viewer, request);
+    const view = viewOf(state, viewer, publicUrl());
     return { posts: page(own, cursor).map((p) => postJson(p, view)) };
   });
 
@@ -213,7 +213,7 @@ function readRoutes(app: FastifyInstance, state: State): void {
     }
     const book = communityBook(state);
     const marks = [...book.bookmarksOf(viewer.id)].sort((a, b) => b[1] - a[1]);
-    const view = viewOf(state, viewer, request);
+    const view = viewOf(state, viewer, publicUrl());
     const posts = marks
       .map(([id]) => book.posts.get(id))
       .filter((p): p is StoredPost => p !== undefined)
@@ -228,7 +228,7 @@ function recentReplies(book: CommunityBook, memberId: string, now: number): numb
   return times;
 }
 
-function writeRoutes(app: FastifyInstance, state: State): void {
+function writeRoutes(app: FastifyInstance, state: State, publicUrl: () => string): void {
   app.post('/api/v1/pit/post', async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
@@ -260,7 +260,7 @@ function writeRoutes(app: FastifyInstance, state: State): void {
       );
     }
     const now = Date.now();
-    const view = viewOf(state, member, request);
+    const view = viewOf(state, member, publicUrl());
     const hasMedia = upload !== null && (upload.images.length > 0 || upload.video !== null);
     if (postId !== '' && hasMedia) {
       return sendError(reply, 422, { post: 'Replies take text only.' }, 'Replies take no files');

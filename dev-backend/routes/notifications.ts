@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { bodyOf, requireMember, sendError, sendNotFound, textField } from '../http';
 import { BoundedMap } from '../limits';
 import type { Context } from '../server';
-import type { Member, State } from '../state';
+import { publicUser, type State } from '../state';
 
 /** A notification as the back end lists it and pushes it live. */
 export interface StoredNotification {
@@ -46,18 +46,6 @@ export const SERVER_EVENTS = [
 /** Notifications kept per member, newest first. */
 export const MAX_NOTIFICATIONS = 200;
 const KEY = 'notifications';
-
-/** What a notification shows of a member: no e-mail address, no login of any kind. */
-export function publicUser(member: Member): Record<string, unknown> {
-  return {
-    id: member.id,
-    username: member.username,
-    firstname: member.firstname,
-    lastname: member.lastname,
-    name: `${member.firstname} ${member.lastname}`,
-    profileImageUrl: member.profileImageUrl,
-  };
-}
 
 function ago(minutes: number): string {
   return new Date(Date.now() - minutes * 60_000).toISOString();

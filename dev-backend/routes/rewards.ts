@@ -2,17 +2,27 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireMember, sendError } from '../http';
 import { withCanned } from '../trading/canned';
-import { type MemberPoints, nextLevelAt, rewardsBook } from '../rewards/state';
+import {
+  LEVEL_NAMES,
+  type MemberPoints,
+  levelOf,
+  nextLevelAt,
+  rewardsBook,
+} from '../rewards/state';
 import type { Member, State } from '../state';
+import type { Context } from '../server';
+import { BOARD_TRADERS } from '../rewards/programme';
+import { rewardsProgrammeRoutes } from './rewardsProgramme';
 
 /**
  * The points programme as far as the dashboard reads it: the member's points summary and level
  * summary, the achievements on offer, the leaderboard in pages and the special events. Test mode
  * can put canned answers in their place (trading/canned.ts).
  */
-export function rewardRoutes(app: FastifyInstance, state: State): void {
+export function rewardRoutes(app: FastifyInstance, state: State, context: Context): void {
   const book = () => rewardsBook(state);
   appImageRoutes(app);
+  rewardsProgrammeRoutes(app, state, context);
 
   app.get(
     '/api/v1/uni/experience/points',
@@ -71,13 +81,11 @@ export function rewardRoutes(app: FastifyInstance, state: State): void {
         return sendError(reply, 422, { limit: 'invalid_paging' });
       }
       const ranked = rankedMembers(state);
-      const own = ranked.findIndex((row) => row.member.id === member.id);
+      const own = ranked.findIndex((row) => row.id === member.id);
       return {
         leaderboard: ranked
           .slice(skip, skip + limit)
-          .map((row, index) =>
-            leaderboardRow(row.member, row.points, skip + index + 1, row.member.id === member.id),
-          ),
+          .map((row, index) => row.json(skip + index + 1, row.id === member.id)),
         pagination: { limit, skip, total: ranked.length, hasMore: skip + limit < ranked.length },
         ...(own >= 0
           ? {
@@ -120,15 +128,46 @@ function pageNumber(text: string | undefined, fallback: number): number | null {
   return /^\d{1,6}$/.test(text) ? Number(text) : null;
 }
 
-/** Members with points, most first; administrators take no part. */
-function rankedMembers(state: State): { member: Member; points: MemberPoints }[] {
+interface RankedRow {
+  id: string;
+  json: (rank: number, isCurrentUser: boolean) => Record<string, unknown>;
+  totalPoints: number;
+}
+
+/** Members with points and the board's other traders, most first; administrators take no part. */
+function rankedMembers(state: State): RankedRow[] {
   const book = rewardsBook(state);
-  return [...book.points.entries()]
+  const members: RankedRow[] = [...book.points.entries()]
     .map(([id, points]) => ({ member: state.members.get(id), points }))
     .filter((row): row is { member: Member; points: MemberPoints } =>
       Boolean(row.member && !row.member.isAdmin),
     )
-    .sort((a, b) => b.points.totalPoints - a.points.totalPoints);
+    .map(({ member, points }) => ({
+      id: member.id,
+      totalPoints: points.totalPoints,
+      json: (rank, isCurrentUser) => leaderboardRow(member, points, rank, isCurrentUser),
+    }));
+  const traders: RankedRow[] = BOARD_TRADERS.map((trader) => {
+    const level = levelOf(trader.totalPoints);
+    return {
+      id: trader.id,
+      totalPoints: trader.totalPoints,
+      json: (rank, isCurrentUser) => ({
+        id: trader.id,
+        username: trader.username,
+        firstname: trader.firstname,
+        lastname: trader.lastname,
+        avatar: '',
+        rank,
+        isCurrentUser,
+        totalXp: trader.totalPoints,
+        availableXp: trader.totalPoints,
+        level,
+        levelName: LEVEL_NAMES[level - 1],
+      }),
+    };
+  });
+  return [...members, ...traders].sort((a, b) => b.totalPoints - a.totalPoints);
 }
 
 function leaderboardRow(

@@ -285,7 +285,7 @@ describe('errors', () => {
   });
 });
 
-describe('rates, rewards and live balances', () => {
+describe('rates and live balances', () => {
   test.each([
     ['base=USD', { base: 'USD' }, 'EUR', 0.9215],
     ['base=EUR', { base: 'EUR' }, 'USD', 1.085187],
@@ -306,20 +306,6 @@ describe('rates, rewards and live balances', () => {
       status: 400,
       errors: { currency: 'unsupported_currency' },
     });
-  });
-
-  test('a reward is claimed once and leads to its page', async () => {
-    const claim = () =>
-      call('POST', '/api/v1/uni/experience/claim', alex, { rewardId: 'rw-free-reset' });
-    const first = await claim();
-    expect(first.status).toBe(200);
-    const page = await fetch(first.body.redirect);
-    expect(await page.text()).toContain('Free account reset');
-    expect((await claim()).status).toBe(422);
-    expect((await call('POST', '/api/v1/uni/experience/claim', alex, {})).status).toBe(400);
-    expect(
-      (await call('POST', '/api/v1/uni/experience/claim', alex, { rewardId: 'x' })).status,
-    ).toBe(404);
   });
 
   test('a driven balance change is stored and reaches the member live', async () => {

@@ -12,7 +12,7 @@ import { type TradingBook, USD_RATES, tradingBook } from '../trading/state';
 
 /**
  * The member's trading data: the account list of "v1/trading/accounts", the wallet, the payout
- * requests, the product catalogue, exchange rates and reward claims; the per-account calls are
+ * requests, the product catalogue and exchange rates; the per-account calls are
  * in tradingAccounts.ts. In test mode, canned answers and live balance updates can be driven.
  */
 export function tradingRoutes(app: FastifyInstance, state: State, context: Context): void {
@@ -70,44 +70,6 @@ export function tradingRoutes(app: FastifyInstance, state: State, context: Conte
       return { base, currency: query.currency, rate: rates[query.currency] };
     }),
   );
-
-  app.post(
-    '/api/v1/uni/experience/claim',
-    withCanned(state, async (request, reply) => {
-      const member = requireMember(state, request, reply);
-      if (!member) return reply;
-      const rewardId = bodyOf(request).rewardId;
-      if (typeof rewardId !== 'string' || rewardId === '') {
-        return sendError(reply, 400, { rewardId: 'required' });
-      }
-      const reward = book()
-        .rewards.get(member.id)
-        ?.find((r) => r.id === rewardId);
-      if (!reward) return sendError(reply, 404, 'reward_not_found', 'Reward not found');
-      if (reward.claimed) {
-        return sendError(reply, 422, 'reward_already_claimed', 'This reward was already claimed');
-      }
-      reward.claimed = true;
-      return {
-        redirect: `${context.publicUrl()}/rewards/claim/${encodeURIComponent(reward.id)}`,
-      };
-    }),
-  );
-
-  // The reward's page; its link leads to the return address that the app watches for.
-  app.get('/rewards/claim/:id', async (request, reply) => {
-    const { id } = request.params as { id: string };
-    const title = [...book().rewards.values()].flat().find((r) => r.id === id)?.title;
-    if (!title) return sendError(reply, 404, 'reward_not_found', 'Reward not found');
-    return reply
-      .type('text/html')
-      .send(
-        `<!doctype html><html><head><meta name="viewport" content="width=device-width">` +
-          `<title>Reward claimed</title></head><body style="font-family:sans-serif;padding:24px">` +
-          `<h1>Reward claimed</h1><p>${escapeHtml(title)}</p>` +
-          `<p><a href="/api/to-app">Back to the app</a></p></body></html>`,
-      );
-  });
 
   tradingAccountRoutes(app, state);
   tradingSettingsRoutes(app, state);
@@ -190,8 +152,4 @@ function liveBalanceRoute(app: FastifyInstance, state: State, { live }: Context)
     live.emitTo(memberId, 'balance-update', { balance, timestamp, userId: memberId });
     return { ok: true };
   });
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

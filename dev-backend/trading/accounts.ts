@@ -377,6 +377,52 @@ export function seedAccounts(now: Date): SeedAccount[] {
   return accounts;
 }
 
+/**
+ * The administrators' sample member's accounts, one in each state. They are kept apart from the
+ * members' own lists (the admin calls read both), numbered from 100 so that names stay unique.
+ */
+const ADMIN_SAMPLE_PLANS: Record<string, AccountPlan[]> = {
+  'u-john': [
+    { id: 'j-eval-active', type: 'evaluation', product: 'ev-50k', profit: 1_850.25, days: 5 },
+    {
+      id: 'j-eval-passed',
+      type: 'evaluation',
+      product: 'ev-100k',
+      status: 'passed',
+      profit: 6_150,
+      passed: true,
+      fundingStep: 'agree_to_rules',
+      syncedMinutesAgo: 90,
+      days: 7,
+    },
+    {
+      id: 'j-eval-failed',
+      type: 'evaluation',
+      product: 'ev-25k',
+      status: 'failed',
+      profit: -1_540.5,
+      failed: true,
+      days: 4,
+    },
+    {
+      id: 'j-canceled',
+      type: 'challenge',
+      product: 'ch-50k',
+      status: 'canceled',
+      profit: 0,
+      canceled: true,
+      days: 0,
+    },
+  ],
+};
+
+export function adminSampleAccounts(now: Date): SeedAccount[] {
+  let index = 100;
+  return Object.entries(ADMIN_SAMPLE_PLANS).flatMap(([memberId, plans]) =>
+    plans.map((plan) => build(memberId, plan, index++, now)),
+  );
+}
+
 const BOUGHT_TYPES: Record<Product['category'], AccountType> = {
   evaluation: 'evaluation',
   challenge: 'challenge',

@@ -3,8 +3,7 @@ import { type SeedAccount, boughtAccount, localDay, seedAccounts } from './accou
 import { PRODUCTS, productById, productJson } from './catalogue';
 
 /**
- * What the trading routes keep: every member's accounts, wallet, payout requests and claimable
- * rewards, the catalogue and the exchange rates, plus the test-mode canned answers. Made on first
+ * What the trading routes keep: every member's accounts, wallet, payout requests, the catalogue and the exchange rates, plus the test-mode canned answers. Made on first
  * use after each start or test reset, from the moment of that first use.
  */
 export interface WalletSeed {
@@ -30,12 +29,6 @@ export interface PayoutSeed {
   amount: number;
   status: string;
   createdAt: string;
-}
-
-export interface RewardSeed {
-  id: string;
-  title: string;
-  claimed: boolean;
 }
 
 /**
@@ -68,7 +61,6 @@ export class TradingBook {
   accounts: SeedAccount[];
   wallets = new Map<string, WalletSeed>();
   payouts = new Map<string, PayoutSeed[]>();
-  rewards = new Map<string, RewardSeed[]>();
   /** The catalogue as sent; a test may replace it. */
   catalogue: unknown[] = PRODUCTS.map(productJson);
   canned: CannedAnswer[] = [];
@@ -165,12 +157,6 @@ export class TradingBook {
         createdAt: daysAgo(2 + i * 9),
       })),
     );
-    for (const memberId of ['u-member', 'u-funded']) {
-      this.rewards.set(memberId, [
-        { id: 'rw-free-reset', title: 'Free account reset', claimed: false },
-        { id: 'rw-discount-20', title: '20% off your next evaluation', claimed: false },
-      ]);
-    }
   }
 }
 

@@ -1,10 +1,13 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { buildFlavour } from './buildFlavour';
+
 /**
  * Server addresses and deployment values. A build takes them from `EXPO_PUBLIC_*` variables or
- * from `expo.extra` in app.json; without either, development builds talk to the local stand-in:
- * the web build to the origin that served it, a phone to port 4000 of the development machine.
+ * from `expo.extra` in app.json; without either, the web build talks to the origin that served it
+ * and a development or test build on a phone to port 4000 of the development machine. A release
+ * phone build without one has no address at all, and its start stops on the https check.
  */
 type Extra = Record<string, unknown>;
 
@@ -25,21 +28,32 @@ export function socketUrlFor(restBaseUrl: string): string {
   return withTrailingSlash(restBaseUrl).replace(/api\/$/, '');
 }
 
+/** The origin of the page the web build was served from; null on a phone. */
+function servingOrigin(): string | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  return window.location?.origin || null;
+}
+
 /**
  * The local stand-in: on the same origin when it served the page (browser tests), else on its own
- * port of the host that served the app (the Metro dev server: the development machine).
+ * port of the host that served the app (the Metro dev server: the development machine). A release
+ * phone build has none: plain http to a port of whatever device it runs on is never a back end.
  */
-function localStandIn(): string {
+function localStandIn(): string | null {
   const port = process.env.EXPO_PUBLIC_STAND_IN_PORT;
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+  if (servingOrigin() !== null) {
     const { protocol, hostname, origin } = window.location;
     return port ? `${protocol}//${hostname}:${port}/api/` : `${origin}/api/`;
+  }
+  // Written with the build's own constants, so that a release bundle drops the address below.
+  if (typeof __DEV__ !== 'undefined' && !__DEV__ && process.env.EXPO_PUBLIC_E2E !== '1') {
+    return null;
   }
   const host = Constants.expoConfig?.hostUri?.split(':')[0] ?? 'localhost';
   return `http://${host}:${port ?? '4000'}/api/`;
 }
 
-const standIn = localStandIn();
+const standIn = localStandIn() ?? '';
 
 export const developBaseUrl = withTrailingSlash(
   setting(process.env.EXPO_PUBLIC_DEVELOP_BASE_URL, 'developBaseUrl') ??
@@ -73,11 +87,28 @@ export function setEndpoints(baseUrl: string, socketUrl: string): void {
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/** Where plain http to this device itself is let through. */
+export interface LoopbackRules {
+  /** The browser journeys' build, whose stand-in listens on this machine. */
+  testBuild: boolean;
+  /** The origin the web page came from: a loopback page may talk to its own origin. */
+  pageOrigin: string | null;
+}
+
+function loopbackAllowed(url: URL, rules: LoopbackRules): boolean {
+  if (url.protocol !== 'http:' || !LOOPBACK_HOSTS.has(url.hostname)) return false;
+  return rules.testBuild || url.origin === rules.pageOrigin;
+}
+
 /**
- * The entries of a pair that a release build may not use: anything but https, except plain http
- * to this device itself (the browser tests' stand-in), which never crosses a network.
+ * The entries of a pair that a release build may not use: anything but https. Plain http to this
+ * device itself passes only in a test build or for the loopback origin that served the page: a
+ * phone build aimed at "localhost" would hand passwords to whatever listens on that port.
  */
-export function insecureEndpoints(pair: { baseUrl: string; socketUrl: string }): string[] {
+export function insecureEndpoints(
+  pair: { baseUrl: string; socketUrl: string },
+  rules: LoopbackRules = { testBuild: buildFlavour.test, pageOrigin: servingOrigin() },
+): string[] {
   const insecure: string[] = [];
   for (const [name, address] of Object.entries(pair)) {
     let url: URL | null = null;
@@ -86,9 +117,7 @@ export function insecureEndpoints(pair: { baseUrl: string; socketUrl: string }):
     } catch {
       url = null;
     }
-    const secure =
-      url !== null &&
-      (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)));
+    const secure = url !== null && (url.protocol === 'https:' || loopbackAllowed(url, rules));
     if (!secure) insecure.push(name);
   }
   return insecure;
@@ -102,6 +131,7 @@ const fileStoreSetting = setting(process.env.EXPO_PUBLIC_FILE_STORE_URL, 'fileSt
 
 /** The stand-in's own origin while the app talks to it (no back end configured), else null. */
 function standInOrigin(): string | null {
+  if (standIn === '') return null;
   return endpoints.baseUrl === standIn ? socketUrlFor(standIn).replace(/\/$/, '') : null;
 }
 

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { asRecord, listOf } from '@/core/json';
 import { createLogger } from '@/core/log';
+import { Storage } from '@/core/storage/Storage';
 import { Account } from '@/models/account/Account';
 import { Payout } from '@/models/Payout';
 import { PayoutEligibleAccount } from '@/models/PayoutEligibleAccount';
@@ -116,6 +117,11 @@ export class HiveRepository {
     }
     for (const name of OPENING_ORDER) {
       this.boxes.set(name, await this.collection.openBox(name));
+    }
+    // A session found gone at start (a closed browser tab) leaves its lists as a sign-out would.
+    const leftover = Storage.leftoverUserId();
+    if (this.forgetOnSignOut && leftover !== null && this.currentUserId() === null) {
+      await this.forgetUser(leftover);
     }
   }
 

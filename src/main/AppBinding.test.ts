@@ -2,6 +2,7 @@ import { setEndpoints } from '@/core/config';
 import { showDangerNotice } from '@/core/notice';
 import { find, isRegistered, remove, type RegistryEntry, type Type } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
+import { AdminStore } from '@/features/admin';
 import { PayoutRepository } from '@/features/funding';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
@@ -13,6 +14,7 @@ import {
   AchievementsRepository,
   ExperiencePointsRepository,
   SpecialsRepository,
+  LeaderboardRepository,
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
 import { CartService } from '@/features/shop/CartService';
@@ -21,7 +23,12 @@ import {
   BalanceBlurService,
   CurrencyRepository,
   TradingRepository,
+  dashboardExits,
 } from '@/features/trading';
+import { installRecordingNavigator } from '@/core/navigation/testing';
+import { succeeded } from '@/core/outcome';
+import { preloadRewardsData } from '@/features/session/screens/welcomePreloads';
+import { ExperiencePoints } from '@/models/ExperiencePoints';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { User } from '@/models/User';
 import { installMemoryPlatform } from '@/platform/testing';
@@ -58,9 +65,11 @@ describe('AppBinding', () => {
       CartService,
       AchievementsRepository,
       ExperiencePointsRepository,
+      LeaderboardRepository,
       CurrencyRepository,
       BalanceBlurService,
       SpecialsRepository,
+      AdminStore,
       SuccessPillController,
     ];
     for (const type of types) {
@@ -86,9 +95,11 @@ describe('AppBinding', () => {
       CartService,
       AchievementsRepository,
       ExperiencePointsRepository,
+      LeaderboardRepository,
       CurrencyRepository,
       BalanceBlurService,
       SpecialsRepository,
+      AdminStore,
       SuccessPillController,
     ];
     const registeredAtBuild: string[][] = [];
@@ -102,6 +113,31 @@ describe('AppBinding', () => {
     expect(entries.map(([type]) => type)).toEqual(order);
     AppBinding.dependencies(entries);
     expect(registeredAtBuild).toEqual(order.map((_, i) => order.slice(0, i).map((t) => t.name)));
+  });
+
+  test('the points chip, the leaderboard card, a points push message and the session gate reach the points feature', async () => {
+    const navigator = installRecordingNavigator();
+    AppBinding.dependencies();
+    dashboardExits.experiencePoints?.();
+    dashboardExits.leaderboard?.();
+    NotificationInitialization.instance._handleMessage({
+      messageId: null,
+      data: { type: 'experience_points', action: 'show_xp_progress' },
+      notification: null,
+    });
+    expect(navigator.actions).toEqual([
+      { kind: 'push', name: 'ExperiencePointsScreen', params: undefined },
+      { kind: 'push', name: 'LeaderboardScreen', params: undefined },
+      { kind: 'push', name: 'RewardsScreen', params: { fromNotification: true } },
+    ]);
+    const rewards = jest
+      .spyOn(find(AchievementsRepository), 'fetchRewards')
+      .mockResolvedValue(succeeded([]));
+    const points = jest
+      .spyOn(find(ExperiencePointsRepository), 'fetchPoints')
+      .mockResolvedValue(succeeded(new ExperiencePoints()));
+    await preloadRewardsData();
+    expect([rewards.mock.calls.length, points.mock.calls.length]).toEqual([1, 1]);
   });
 
   test('the funding steps reload the trading accounts and the balance through their owners', async () => {

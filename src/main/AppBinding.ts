@@ -1,18 +1,23 @@
 import { setNoticeSink } from '@/core/notice';
 import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
+import { adminStoreEntry } from '@/features/admin';
 import { chatRepositoryEntry, feedRepositoryEntry } from '@/features/community';
 import { payoutRepositoryEntry, setAccountReloads } from '@/features/funding';
 import {
   notificationInitializationEntry,
   notificationRepositoryEntry,
   setLiveEventOwners,
+  setNotificationTargets,
   socketServiceEntry,
 } from '@/features/realtime';
 import {
+  AchievementsRepository,
   ExperiencePointsRepository,
   achievementsRepositoryEntry,
   experiencePointsRepositoryEntry,
+  leaderboardRepositoryEntry,
+  rewardsWaysIn,
   specialsRepositoryEntry,
 } from '@/features/rewards';
 import { cartServiceEntry } from '@/features/shop';
@@ -23,6 +28,7 @@ import {
   accountRepositoryEntry,
   balanceBlurServiceEntry,
   currencyRepositoryEntry,
+  dashboardExits,
   tradingRepositoryEntry,
 } from '@/features/trading';
 import { HiveRepository } from '@/data/HiveRepository';
@@ -62,9 +68,11 @@ export function bindingEntries(): RegistryEntry[] {
     cartServiceEntry,
     achievementsRepositoryEntry,
     experiencePointsRepositoryEntry,
+    leaderboardRepositoryEntry,
     currencyRepositoryEntry,
     balanceBlurServiceEntry,
     specialsRepositoryEntry,
+    adminStoreEntry,
     // ChristmasCalendarRepository, VerificationRepository
     [SuccessPillController, () => new SuccessPillController()],
   ];
@@ -88,7 +96,16 @@ export class AppBinding {
       getbalance: () => find(TradingRepository).getbalance(),
     });
     // The session gate moves the live connection to a restored session's token.
-    setWelcomePreloads({ liveConnection: () => findOrNull(SocketService) });
+    // It also loads the rewards and the points summary before it opens the shell.
+    setWelcomePreloads({
+      liveConnection: () => findOrNull(SocketService),
+      rewards: () => findOrNull(AchievementsRepository),
+      points: () => findOrNull(ExperiencePointsRepository),
+    });
+    // The dashboard's points chip and leaderboard card, and an opened points push message.
+    dashboardExits.experiencePoints = rewardsWaysIn.experiencePoints;
+    dashboardExits.leaderboard = rewardsWaysIn.leaderboard;
+    setNotificationTargets({ openRewards: rewardsWaysIn.openRewards });
     // Live balances reach both account lists and the wallet, the server's cart events the cart,
     // and a points award reloads the points; each owner is looked up when its event arrives.
     setLiveEventOwners({
@@ -102,4 +119,6 @@ export class AppBinding {
 
 registerTestReset(() => {
   bound = false;
+  dashboardExits.experiencePoints = null;
+  dashboardExits.leaderboard = null;
 });

@@ -2,9 +2,11 @@ import { setDeferredSource } from '@/core/deferred';
 import { defineRoute, registerRoutes } from '@/core/navigation';
 // Each feature's routes by their path: the features' indexes bring the controllers, which come
 // with the deferred code, in their order.
+import { adminRoutes } from '@/features/admin/routes';
 import { fundingRoutes, payoutRoutes } from '@/features/funding/routes';
 import { communityRoutes } from '@/features/community/routes';
 import { realtimeRoutes } from '@/features/realtime/routes';
+import { rewardsRoutes } from '@/features/rewards/routes';
 import { sessionRoutes } from '@/features/session/routes';
 import { settingsRoutes } from '@/features/settings/routes';
 import { shopRoutes } from '@/features/shop/routes';
@@ -44,7 +46,9 @@ export function registerAppRoutes(): void {
     ...shopRoutes,
     ...accountRoutes,
     ...realtimeRoutes,
+    ...rewardsRoutes,
     ...tradingToolRoutes,
+    ...adminRoutes,
     ...previewRoutes,
   ]);
   installPreviewOpener();

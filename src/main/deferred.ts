@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from '@/core/navigation';
+import { AdminPlaceholderScreen } from '@/features/admin/screens/AdminPlaceholderScreen';
+import { AdminSearchScreen } from '@/features/admin/search/screens/AdminSearchScreen';
+import { AdminAccountScreen } from '@/features/admin/users/screens/AdminAccountScreen';
+import { NewAdminScreen } from '@/features/admin/users/screens/NewAdminScreen';
+import { TradingAccountDetailScreen } from '@/features/admin/users/screens/TradingAccountDetailScreen';
 import { BookmarksScreen } from '@/features/community/bookmarks/BookmarksScreen';
 import { showChatBanner } from '@/features/community/components/ChatBanner';
 import { MemberScreen } from '@/features/community/member/MemberScreen';
@@ -22,6 +27,9 @@ import { PayoutFlowScreen } from '@/features/funding/payouts/screens/PayoutFlowS
 import { PayoutStatusScreen } from '@/features/funding/payouts/screens/PayoutStatusScreen';
 import { PayoutsListScreen } from '@/features/funding/payouts/screens/PayoutsListScreen';
 import { NotificationsScreen } from '@/features/realtime/screens/NotificationsScreen';
+import { RewardsScreen } from '@/features/rewards/activity/screens/RewardsScreen';
+import { LeaderboardScreen } from '@/features/rewards/leaderboard/screens/LeaderboardScreen';
+import { ExperiencePointsScreen } from '@/features/rewards/points/screens/ExperiencePointsScreen';
 import { TwoFactorAuthModal } from '@/features/session/approval/TwoFactorAuthModal';
 import { TwoFactorCodeDisplayScreen } from '@/features/session/approval/TwoFactorCodeDisplayScreen';
 import { ForgotPasswordScreen } from '@/features/session/screens/ForgotPasswordScreen';
@@ -86,6 +94,14 @@ export const screens = {
   RiskSettingsScreen,
   FlattenPositionsLoadingScreen,
   MarketDataSettingsScreen,
+  ExperiencePointsScreen,
+  RewardsScreen,
+  LeaderboardScreen,
+  AdminSearchScreen,
+  NewAdminScreen,
+  AdminAccountScreen,
+  TradingAccountDetailScreen,
+  AdminPlaceholderScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
 /**

@@ -43,6 +43,34 @@ describe('mainCommon', () => {
     expect(expo.ios.infoPlist?.RCTAsyncStorageExcludeFromBackup).toBe(true);
   });
 
+  test('Android 12 device transfers and cloud backups leave every data domain out', () => {
+    const { expo } = require('../../app.json') as { expo: { plugins: unknown[] } };
+    expect(expo.plugins).toContain('./plugins/withDataExtractionRules');
+    // The config plugin is plain CommonJS, as Expo loads it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const plugin = require('../../plugins/withDataExtractionRules') as {
+      RULES_XML: string;
+      DOMAINS: string[];
+      withRulesInManifest(manifest: unknown): {
+        manifest: { application: { $: Record<string, string> }[] };
+      };
+    };
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section =
+        new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(plugin.RULES_XML)?.[1] ?? '';
+      const excluded = [...section.matchAll(/<exclude domain="([a-z_]+)" path="\." \/>/g)];
+      expect(excluded.map((match) => match[1])).toEqual(plugin.DOMAINS);
+      expect(section).not.toContain('<include');
+    }
+    expect(plugin.DOMAINS).toEqual(expect.arrayContaining(['root', 'sharedpref', 'device_root']));
+    const manifest = plugin.withRulesInManifest({
+      manifest: { $: {}, application: [{ $: { 'android:name': '.MainApplication' } }] },
+    });
+    expect(manifest.manifest.application[0].$['android:dataExtractionRules']).toBe(
+      '@xml/data_extraction_rules',
+    );
+  });
+
   test('a failing start task is reported twice over and fails the start', async () => {
     installMemoryPlatform();
     jest.spyOn(TranslationReader, 'initialize').mockRejectedValue(new Error('asset missing'));
@@ -87,19 +115,82 @@ describe('mainCommon', () => {
     jest.dontMock('@/core/config');
   });
 
+  const phone = { testBuild: false, pageOrigin: null };
   test.each([
-    ['https for both', 'https://api.brelvo.test/api/', 'https://api.brelvo.test/', []],
-    ['a plain ws socket', 'https://api.brelvo.test/api/', 'ws://api.brelvo.test/', ['socketUrl']],
-    ['plain http to this device', 'http://127.0.0.1:4000/api/', 'http://localhost:4000/', []],
+    ['https for both', 'https://api.brelvo.test/api/', 'https://api.brelvo.test/', phone, []],
     [
-      'plain http elsewhere',
-      'http://10.0.0.2:4000/api/',
-      'http://10.0.0.2:4000/',
+      'a plain ws socket',
+      'https://api.brelvo.test/api/',
+      'ws://api.brelvo.test/',
+      phone,
+      ['socketUrl'],
+    ],
+    [
+      'plain http to the phone itself',
+      'http://localhost:4000/api/',
+      'http://localhost:4000/',
+      phone,
       ['baseUrl', 'socketUrl'],
     ],
-    ['no address', 'not a url', 'https://api.brelvo.test/', ['baseUrl']],
-  ])('release check: %s', (_, baseUrl, socketUrl, insecure) => {
-    expect(insecureEndpoints({ baseUrl, socketUrl })).toEqual(insecure);
+    [
+      'plain http to this machine in a test build',
+      'http://127.0.0.1:4000/api/',
+      'http://localhost:4000/',
+      { testBuild: true, pageOrigin: null },
+      [],
+    ],
+    [
+      'plain http to the loopback origin that served the page',
+      'http://127.0.0.1:4000/api/',
+      'http://127.0.0.1:4000/',
+      { testBuild: false, pageOrigin: 'http://127.0.0.1:4000' },
+      [],
+    ],
+    [
+      'plain http to another loopback port than the page',
+      'http://127.0.0.1:4000/api/',
+      'http://127.0.0.1:4000/',
+      { testBuild: false, pageOrigin: 'http://127.0.0.1:8080' },
+      ['baseUrl', 'socketUrl'],
+    ],
+    [
+      'plain http elsewhere, even in a test build',
+      'http://10.0.0.2:4000/api/',
+      'http://10.0.0.2:4000/',
+      { testBuild: true, pageOrigin: 'http://10.0.0.2:4000' },
+      ['baseUrl', 'socketUrl'],
+    ],
+    ['no address', 'not a url', 'https://api.brelvo.test/', phone, ['baseUrl']],
+  ])('release check: %s', (_, baseUrl, socketUrl, rules, insecure) => {
+    expect(insecureEndpoints({ baseUrl, socketUrl }, rules)).toEqual(insecure);
+  });
+
+  test('a release phone build without a configured address has no stand-in and does not start', async () => {
+    installMemoryPlatform();
+    let start: typeof mainCommon = mainCommon;
+    let baseUrl = '';
+    // Plain Node has no page: the config reads as a phone's, here of a release bundle.
+    const global = globalThis as { __DEV__?: boolean };
+    global.__DEV__ = false;
+    try {
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports */
+        const flavour = require('@/core/buildFlavour').buildFlavour;
+        flavour.release = true;
+        flavour.test = false;
+        require('@/core/log').setLogSink((_: LogLevel, line: string) => lines.push(line));
+        baseUrl = require('@/core/config').stagingBaseUrl;
+        start = require('./mainCommon').mainCommon;
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      });
+    } finally {
+      delete global.__DEV__;
+    }
+    expect(baseUrl).not.toContain('4000');
+    await expect(start()).rejects.toThrow('A release build needs https addresses');
+    expect(lines[0]).toBe(
+      '❌ A release build needs https addresses; not https: baseUrl, socketUrl',
+    );
   });
 
   test('the socket URL is the root of the REST host', () => {

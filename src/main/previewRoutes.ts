@@ -78,12 +78,28 @@ export function previewStart(): { name: PreviewName; params: { dark: boolean } }
 
 /**
  * Journeys that must stay in one run of the app (a second member signing in after the first)
- * open a preview on top of the signed-in shell with `window.__openPreview(name)`.
+ * open a preview on top of the signed-in shell with `window.__openPreview(name)`. Browsers get no
+ * push messages, so `window.__openPushMessage(data)` hands an opened message's data to the push
+ * set-up as the phone's messaging service would.
  */
 export function installPreviewOpener(): void {
   if (!previewsOnThisPage()) return;
-  (window as { __openPreview?: (name: string) => void }).__openPreview = (name) => {
+  const page = window as {
+    __openPreview?: (name: string) => void;
+    __openPushMessage?: (data: Record<string, string>) => void;
+  };
+  page.__openPreview = (name) => {
     const route = previewRoutes.find((candidate) => candidate.name === name);
     if (route) push(route.name as PreviewName);
+  };
+  page.__openPushMessage = (data) => {
+    const { NotificationInitialization } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@/features/realtime/NotificationInitialization') as typeof import('@/features/realtime/NotificationInitialization');
+    NotificationInitialization.instance._handleMessage({
+      messageId: 'journey',
+      data,
+      notification: null,
+    });
   };
 }

@@ -6,7 +6,7 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useScreenController } from '@/core/lifecycle';
 import { createStackNavigator, type ScreenProps } from '@/core/navigation';
 import { find, findOrNull } from '@/core/registry';
-import { AdminDashboardScreen } from '@/features/admin/screens/AdminDashboardScreen';
+import { AdminDashboardScreen } from '@/features/admin/dashboard/screens/AdminDashboardScreen';
 import { FeedScreen } from '@/features/community/screens/FeedScreen';
 import { NotificationRepository } from '@/features/realtime/NotificationRepository';
 import { SocketService } from '@/features/realtime/SocketService';

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireAdmin, sendNotFound } from '../../http';
+import { requireAdminWriter } from '../admin';
 import { type State, userJson } from '../../state';
 
 import { sessionUser } from './book';
@@ -14,8 +15,9 @@ export function actingAsRoutes(app: FastifyInstance, state: State): void {
     return userJson(member);
   });
 
+  // Acting as a member gives their full rights: a view-only administrator may not.
   app.post('/api/v1/admin/users/:id/auth', async (request, reply) => {
-    if (!requireAdmin(state, request, reply)) return reply;
+    if (!requireAdminWriter(state, request, reply)) return reply;
     const member = state.members.get((request.params as { id: string }).id);
     if (!member) return sendNotFound(reply, 'User not found');
     return {

@@ -9,9 +9,13 @@ export const RESEND_COOLDOWN_MS = 15_000;
 export const MAX_CODE_ATTEMPTS = 5;
 export const CODE_WINDOW_MS = 15 * 60_000;
 export const LOGIN_WINDOW_MS = 15 * 60_000;
+/** Failed sign-ins of one e-mail from one client address: others elsewhere still get in. */
 export const MAX_FAILED_LOGINS = 5;
 /** Failed sign-ins from one client address, whatever the e-mail. */
 export const MAX_FAILED_LOGINS_PER_ADDRESS = 20;
+/** Sign-up attempts from one client address within the window. */
+export const MAX_SIGNUPS_PER_ADDRESS = 10;
+export const SIGNUP_WINDOW_MS = 60 * 60_000;
 export const RESET_WINDOW_MS = 15 * 60_000;
 export const MAX_RESET_REQUESTS = 3;
 export const MAX_RESET_REQUESTS_PER_ADDRESS = 10;
@@ -68,12 +72,14 @@ export class SessionBook {
   );
   /** Wrong two-factor codes, by member id. */
   codeFailures = new Throttle(MAX_CODE_ATTEMPTS, CODE_WINDOW_MS);
-  /** Failed sign-ins, by e-mail and by client address. */
+  /** Failed sign-ins, by e-mail and client address together, and by client address alone. */
   failedLogins = new EmailAndAddressThrottle(
     MAX_FAILED_LOGINS,
     MAX_FAILED_LOGINS_PER_ADDRESS,
     LOGIN_WINDOW_MS,
   );
+  /** Sign-up attempts, by client address. */
+  signUps = new Throttle(MAX_SIGNUPS_PER_ADDRESS, SIGNUP_WINDOW_MS);
   /** PIN requests, by e-mail and by client address. */
   resetRequests = new EmailAndAddressThrottle(
     MAX_RESET_REQUESTS,

@@ -87,3 +87,20 @@ describe('profile pictures', () => {
     );
   });
 });
+
+describe("another member's profile", () => {
+  test('answers the public projection: no e-mail, address or account state', async () => {
+    const answer = await t.client.call('GET', '/api/v1/pit/members/samrivera', undefined, token);
+    expect(answer.status).toBe(200);
+    const member = answer.body.member as Record<string, unknown>;
+    expect(member).toMatchObject({ username: 'samrivera', name: expect.any(String) });
+    expect(Object.keys(member)).toEqual(
+      expect.arrayContaining(['id', 'firstname', 'lastname', 'profileImageUrl', 'level']),
+    );
+    expect(member.followerCount).toEqual(expect.any(Number));
+    for (const key of ['email', 'address', 'status', 'token', 'brokerCredentials', 'joinedAt']) {
+      expect(member).not.toHaveProperty(key);
+    }
+    expect(JSON.stringify(answer.body)).not.toMatch(/@brelvo\.test/);
+  });
+});

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { requireMember, sendFieldError, sendNotFound } from '../../http';
-import { type State, userJson } from '../../state';
+import { publicMemberJson, type State } from '../../state';
 
 import { sessionBook } from './book';
 
@@ -145,7 +145,7 @@ export function profileRoutes(app: FastifyInstance, state: State, publicUrl: () 
     );
     if (!member) return sendNotFound(reply, 'Member not found');
     return {
-      member: userJson(member),
+      member: publicMemberJson(member),
       isFollowing: viewer.following.includes(member.id),
       isAdmin: false,
       isGroupMember: false,

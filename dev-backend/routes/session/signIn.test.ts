@@ -1,9 +1,13 @@
+import { request } from 'node:http';
+
+import { SEED_PASSWORD } from '../../state';
 import { otherThan, standInPerTest } from '../../testing';
 
 import {
   MAX_CODE_ATTEMPTS,
   MAX_FAILED_LOGINS,
   MAX_FAILED_LOGINS_PER_ADDRESS,
+  MAX_SIGNUPS_PER_ADDRESS,
   sessionBook,
 } from '.';
 
@@ -33,8 +37,46 @@ function waited(sessionId: string, ms: number): void {
   pending.lastSentAt -= ms;
 }
 
+/** A JSON call sent from another loopback address: another client, as the stand-in sees it. */
+function callFrom(localAddress: string, path: string, body: unknown) {
+  const { hostname, port } = new URL(t.standIn.url);
+  const text = JSON.stringify(body);
+  return new Promise<{ status: number; body: Record<string, unknown> }>((resolve, reject) => {
+    const sent = request(
+      {
+        hostname,
+        port,
+        localAddress,
+        path,
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
+      },
+      (response) => {
+        let answer = '';
+        response.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, body: JSON.parse(answer) }),
+        );
+      },
+    );
+    sent.on('error', reject);
+    sent.end(text);
+  });
+}
+
+const loginFrom = (localAddress: string, email: string, password: string) =>
+  callFrom(localAddress, '/api/v1/users/login', { user: { email, password, fcmToken: '' } });
+
 describe('failed sign-ins', () => {
-  test('are limited per e-mail, with the wait in the headers', async () => {
+  test("a stranger's wrong passwords lock that client out, not the member elsewhere", async () => {
+    for (let i = 0; i < MAX_FAILED_LOGINS; i++) {
+      expect((await loginFrom('127.0.0.2', ALEX, 'nope')).status).toBe(422);
+    }
+    expect((await loginFrom('127.0.0.2', ALEX, SEED_PASSWORD)).status).toBe(429);
+    expect((await t.client.login(ALEX)).status).toBe(200);
+  });
+
+  test('are limited per e-mail from one client address, with the wait in the headers', async () => {
     for (let i = 0; i < MAX_FAILED_LOGINS; i++) {
       expect((await t.client.login(ALEX, 'nope')).status).toBe(422);
     }
@@ -89,6 +131,24 @@ describe('sign-up', () => {
       source: 'app_signup',
     });
   }
+
+  test('is throttled per client address', async () => {
+    for (let i = 0; i < MAX_SIGNUPS_PER_ADDRESS; i++) {
+      expect((await signUp('12345')).status).toBe(422);
+    }
+    const limited = await signUp('123456');
+    expect(limited.status).toBe(429);
+    expect(limited.body.errors).toEqual({ form: 'too_many_signups' });
+    expect(Number(limited.headers.get('retry-after'))).toBeGreaterThan(0);
+    const elsewhere = await callFrom('127.0.0.3', '/api/v1/users', {
+      email: 'other@brelvo.test',
+      username: 'othertrader1',
+      password: '123456',
+      repeatPassword: '123456',
+      agreementCheckbox: true,
+    });
+    expect(elsewhere.status).toBe(201);
+  });
 
   test('takes the shortest password the sign-up form lets through, and no shorter', async () => {
     const short = await signUp('12345');

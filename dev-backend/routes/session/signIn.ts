@@ -35,8 +35,10 @@ export function signInRoutes(app: FastifyInstance, state: State): void {
     const email = textField(user, 'email');
     const password = textField(user, 'password');
     const now = Date.now();
-    const key = emailKey(email);
     const address = clientAddress(request);
+    // The lock of an e-mail holds for the address that failed: a stranger's wrong passwords
+    // elsewhere never keep the member out.
+    const key = JSON.stringify([emailKey(email), address]);
     const heldUntil = book.failedLogins.heldUntil(key, address, now);
     if (heldUntil !== undefined) return tooManyLogins(reply, heldUntil, now);
     if (email === '' || password === '') {
@@ -72,6 +74,20 @@ export function signInRoutes(app: FastifyInstance, state: State): void {
   });
 
   app.post('/api/v1/users', async (request, reply) => {
+    const now = Date.now();
+    const signUps = sessionBook(state).signUps;
+    const address = clientAddress(request);
+    const heldUntil = signUps.heldUntil(address, now);
+    if (heldUntil !== undefined) {
+      return sendRateLimited(
+        reply,
+        heldUntil,
+        { form: 'too_many_signups' },
+        'Too many sign-up attempts',
+        now,
+      );
+    }
+    signUps.add(address, now);
     const body = bodyOf(request);
     const username = textField(body, 'username');
     const email = textField(body, 'email');

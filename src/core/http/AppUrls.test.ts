@@ -54,6 +54,8 @@ const PLAIN: Record<string, string> = {
   getUserEloXp: 'v1/uni/user/elo-xp',
   experiencePoints: 'v1/uni/experience/points',
   availableAchievements: 'v1/uni/experience/available-achievements',
+  rewards: 'v1/uni/experience/rewards',
+  claimReward: 'v1/uni/experience/claim',
   xpHistory: 'v1/uni/experience/history',
   xpLeaderboard: 'v1/uni/experience/leaderboard',
   xpSources: 'v1/uni/experience/sources',

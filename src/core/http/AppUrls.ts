@@ -167,6 +167,12 @@ export class AppUrls {
   static get availableAchievements(): string {
     return fixed('v1/uni/experience/available-achievements');
   }
+  static get rewards(): string {
+    return fixed('v1/uni/experience/rewards');
+  }
+  static get claimReward(): string {
+    return fixed('v1/uni/experience/claim');
+  }
   static get xpHistory(): string {
     return fixed('v1/uni/experience/history');
   }

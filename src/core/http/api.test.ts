@@ -1,9 +1,21 @@
+import type { IncomingMessage } from 'node:http';
+
 import { setEndpoints } from '@/core/config';
 import { JsonReader, JsonReadError, asText, requireObject } from '@/core/json';
 import { type SessionPort, setSessionPort } from '@/core/session';
 import { TimeoutError } from '@/core/timeLimit';
 
-import { api, apiUrl, answerObject, isAnswered, type ApiResult } from './api';
+import { outcomeOf } from '@/core/outcome';
+
+import {
+  REQUEST_TIME_LIMIT_MS,
+  UPLOAD_TIME_LIMIT_MS,
+  api,
+  apiUrl,
+  answerObject,
+  isAnswered,
+  type ApiResult,
+} from './api';
 import { HttpUtil } from './HttpUtil';
 import { httpServer, refusingOrigin, silentServer, type Loopback } from './testing/loopback';
 import { NetworkError } from './transport';
@@ -44,14 +56,14 @@ function holdToken(token: string | null): void {
   setSessionPort({ token, signOut } satisfies SessionPort);
 }
 
+/** What a request to a loopback server carried. */
+function seenOf(request: IncomingMessage, body: string): Seen {
+  return { method: request.method ?? '', url: request.url ?? '', headers: request.headers, body };
+}
+
 beforeAll(async () => {
   server = await httpServer((request, body, response) => {
-    seen.push({
-      method: request.method ?? '',
-      url: request.url ?? '',
-      headers: request.headers,
-      body,
-    });
+    seen.push(seenOf(request, body));
     const path = (request.url ?? '').split('?')[0];
     const [status, text, headers] = ROUTES[path] ?? [418, ''];
     response.writeHead(status, { 'Content-Type': 'application/json', ...headers });
@@ -189,6 +201,80 @@ describe('api: no answer', () => {
     } finally {
       await silent.close();
     }
+  });
+});
+
+describe('api: the default time limit', () => {
+  let silent: Loopback;
+  beforeEach(async () => {
+    silent = await silentServer();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await silent.close();
+  });
+
+  test.each([
+    ['a plain call', REQUEST_TIME_LIMIT_MS, () => api.post(`${silent.origin}/api/pay`)],
+    [
+      'an upload',
+      UPLOAD_TIME_LIMIT_MS,
+      () => {
+        const form = new FormData();
+        form.append('files', new Blob(['png']), 'id.png');
+        return api.put(`${silent.origin}/api/v1/user`, { form });
+      },
+    ],
+  ])('%s that gets no answer ends at its limit with the network text', async (_, ms, call) => {
+    let settled: ApiResult<unknown> | null = null;
+    const pending = call().then((result) => (settled = result));
+    await jest.advanceTimersByTimeAsync(ms - 1000);
+    expect(settled).toBeNull();
+    await jest.advanceTimersByTimeAsync(1000);
+    const result = await pending;
+    expect(result.kind).toBe('timeout');
+    const outcome = outcomeOf(result, { fallback: 'Could not pay' });
+    expect(outcome).toMatchObject({
+      ok: false,
+      failure: { message: 'Network error. Please check your connection and try again.' },
+    });
+  });
+
+  test('the upload limit is longer than the plain one', () => {
+    expect(UPLOAD_TIME_LIMIT_MS).toBeGreaterThan(REQUEST_TIME_LIMIT_MS);
+    expect(REQUEST_TIME_LIMIT_MS).toBe(30_000);
+  });
+});
+
+describe('api: the token goes to the API only', () => {
+  let other: Loopback;
+  let otherSeen: Seen[];
+  beforeAll(async () => {
+    other = await httpServer((request, body, response) => {
+      otherSeen.push(seenOf(request, body));
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end('{}');
+    });
+  });
+  afterAll(() => other.close());
+  beforeEach(() => (otherSeen = []));
+
+  test.each([
+    ['the held token', 'tok-1', {}],
+    ['a given bearer', 'tok-1', { bearer: 'admin-tok' }],
+    ['a header of the call', null, { extraHeaders: { authorization: 'Bearer tok-1' } }],
+  ])('an address on another origin is asked without %s', async (_, held, options) => {
+    holdToken(held);
+    const result = await api.get(`${other.origin}/api/v1/user`, options);
+    expect(result.kind).toBe('ok');
+    expect(otherSeen[0].headers.authorization).toBeUndefined();
+    expect(otherSeen[0].headers.app_origin).toBe('app');
+  });
+
+  test("an absolute address on the API's own origin keeps the token", async () => {
+    await api.get(`${server.origin}/api/v1/user`);
+    expect(seen[0].headers.authorization).toBe('Bearer tok-1');
   });
 });
 

@@ -60,7 +60,10 @@ export interface ApiOptions<T> {
   read?: (json: unknown) => T;
   /** The statuses that count as `ok`; any 2xx unless given. */
   accept?: readonly number[];
-  /** Without one the call waits as long as the platform does. */
+  /**
+   * The call's own time limit; without one it gets the default (`REQUEST_TIME_LIMIT_MS`, or
+   * `UPLOAD_TIME_LIMIT_MS` for a form), so that a stalled back end never leaves a call open.
+   */
   timeout?: Limit;
   /**
    * "handle": a 401 answer runs `HttpUtil.handle401Unauthorized` (sign-out, toast, sign-in
@@ -70,6 +73,19 @@ export interface ApiOptions<T> {
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** How long a call may wait for its whole answer unless it names its own limit. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+/** A form carries files (documents, pictures, post media): slow links need longer to send them. */
+export const UPLOAD_TIME_LIMIT_MS = 120_000;
+/** The message of a default limit's time-out; the outcome shows the network text for it. */
+export const REQUEST_TIMED_OUT = 'Request timed out';
+
+function limitFor<T>(options: ApiOptions<T>): Limit {
+  if (options.timeout) return options.timeout;
+  const ms = options.form ? UPLOAD_TIME_LIMIT_MS : REQUEST_TIME_LIMIT_MS;
+  return { ms, message: REQUEST_TIMED_OUT };
+}
 
 /** "." and ".." written plainly or percent-encoded: URL parsing removes or climbs both. */
 const DOT_SEGMENT = /^(\.|%2e){1,2}$/i;
@@ -94,7 +110,24 @@ export function apiUrl(path: string, query?: Record<string, string>): string {
   return search === '' ? url : `${url}${url.includes('?') ? '&' : '?'}${search}`;
 }
 
-function headersFor<T>(options: ApiOptions<T>): Record<string, string> {
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The bearer token is for the API alone: an absolute address on another origin (a file store, a
+ * page a server answer named) is asked without it.
+ */
+function isApiOrigin(url: string): boolean {
+  const origin = originOf(url);
+  return origin !== null && origin === originOf(endpoints.baseUrl);
+}
+
+function headersFor<T>(options: ApiOptions<T>, url: string): Record<string, string> {
   const set = options.headers ?? 'common';
   const headers =
     set === 'login'
@@ -108,6 +141,11 @@ function headersFor<T>(options: ApiOptions<T>): Record<string, string> {
     if (!taken) headers[name] = value;
   }
   if (options.form) delete headers['Content-Type'];
+  if (!isApiOrigin(url)) {
+    for (const name of Object.keys(headers)) {
+      if (name.toLowerCase() === 'authorization') delete headers[name];
+    }
+  }
   return headers;
 }
 
@@ -187,10 +225,15 @@ async function request<T>(
   path: string,
   options: ApiOptions<T> = {},
 ): Promise<ApiResult<T>> {
-  const init: RequestInit = { method, headers: headersFor(options), body: requestBody(options) };
+  const url = apiUrl(path, options.query);
+  const init: RequestInit = {
+    method,
+    headers: headersFor(options, url),
+    body: requestBody(options),
+  };
   let answer: Answer;
   try {
-    answer = await send(apiUrl(path, options.query), init, options.timeout);
+    answer = await send(url, init, limitFor(options));
   } catch (error) {
     if (error instanceof TimeoutError) return { kind: 'timeout', error };
     if (error instanceof NetworkError) return { kind: 'network', error };

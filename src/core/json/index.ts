@@ -28,3 +28,4 @@ export {
   type Rule,
 } from './rules';
 export { orNull, writeDate, writeList, writeRecord } from './write';
+export { serverKeyed } from './serverKeyed';

@@ -75,7 +75,38 @@ export interface StorableUser {
   toStorageJson(): object;
 }
 
+/**
+ * What a member's session leaves on the device besides the token: the stored user, the
+ * evaluations cache, and the preferences that hold the member's own details (checkout address
+ * and phone, e-mail and phone checks). Choices of how the app looks stay.
+ */
+const SESSION_CONTAINER_KEYS = [
+  ContainerKeys.user,
+  ContainerKeys.cachedEvaluations,
+  ContainerKeys.evaluationsCacheTimestamp,
+];
+const SESSION_PREFERENCE_KEYS = Object.values(PreferenceKeys).filter(
+  (key) =>
+    key.startsWith('checkout_') ||
+    key === PreferenceKeys.sessionId ||
+    /^(email_|verified_|pending_email|phone_)/.test(key),
+);
+
+/** The id in a stored user entry, or null when it has none that reads. */
+function storedUserId(text: string): string | null {
+  try {
+    const json: unknown = JSON.parse(text);
+    const id = (json as { id?: unknown; _id?: unknown } | null) ?? {};
+    const value = id.id ?? id._id;
+    return typeof value === 'string' && value !== '' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 let tokenCopy: string | null = null;
+/** The member whose stored session was found gone at this start (see `leftoverUserId`). */
+let leftoverUser: string | null = null;
 let tokenWrite: Promise<void> = Promise.resolve();
 /**
  * The password of a sign-in that waits for its two-factor code. It lives in memory only: a
@@ -94,12 +125,22 @@ export class Storage {
     const secure = secureStore();
     tokenCopy = await secure.getItem(SecureKeys.token);
     pendingTwoFactorPassword = null;
+    await forgetLeftoverSession();
     // A two-factor password kept on the device by an earlier version is a leftover: delete it.
     try {
       await secure.deleteItem(SecureKeys.tempPassword2fa);
     } catch (error) {
       logger.error('Error clearing temporary password: ', error);
     }
+  }
+
+  /**
+   * The member whose session was found gone at this start (the web build's token lives in the
+   * tab's session storage, so closing the tab ends it while the rest stays in local storage);
+   * their cached lists are removed too. Null when the start found a session or none at all.
+   */
+  static leftoverUserId(): string | null {
+    return leftoverUser;
   }
 
   saveUser(user: StorableUser): void {
@@ -299,5 +340,20 @@ export class Storage {
     await tokenWrite;
     await secure.deleteItem(SecureKeys.token);
     await container.erase();
+  }
+}
+
+/** A stored user without a token is no session: what it left behind goes. */
+async function forgetLeftoverSession(): Promise<void> {
+  leftoverUser = null;
+  const text = container.read<string>(ContainerKeys.user);
+  if (tokenCopy !== null || typeof text !== 'string') return;
+  leftoverUser = storedUserId(text);
+  for (const key of SESSION_CONTAINER_KEYS) container.remove(key);
+  const prefs = preferences();
+  try {
+    await Promise.all(SESSION_PREFERENCE_KEYS.map((key) => prefs.remove(key)));
+  } catch (error) {
+    logger.error('Error clearing what an ended session left: ', error);
   }
 }

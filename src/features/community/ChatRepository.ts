@@ -251,7 +251,7 @@ export class ChatRepository implements Lifecycle {
     socket.on('connect', () => log.info('connect'));
     socket.emit(ChatEvents.join, { userId: this.auth.user?.id });
     socket.on('disconnect', () => log.info('disconnect'));
-    socket.on(ChatEvents.fromServer, (payload: unknown) => log.info('fromServer ', payload));
+    socket.on(ChatEvents.fromServer, () => log.info('fromServer'));
     socket.on(ChatEvents.count, (payload: unknown) => this.onChatCount(payload));
     socket.on(ChatEvents.support, () => undefined);
     socket.on(ChatEvents.message, (payload: unknown) => this.onChatMessage(payload));
@@ -266,9 +266,9 @@ export class ChatRepository implements Lifecycle {
   }
 
   private onChatCount(payload: unknown): void {
-    log.info('chat count is ', payload);
     try {
       const count = JsonReader.of(payload).optional('count', asInteger);
+      log.info('chat count is ', count ?? null);
       if (count !== undefined) this.setUnreadChatCount(count);
     } catch (error) {
       log.warn('unreadable chat count: ', errorText(error));

@@ -263,7 +263,7 @@ export class FeedRepository implements Lifecycle {
       paging.setError(failure ?? new FeedLoadError(`Failed to load posts (${statusOf(result)})`));
       return null;
     }
-    log.info('response by get user by post ', result.text);
+    log.info(`get user post count ${result.data.length}`);
     return applyMemberPage(paging, result.data);
   }
 
@@ -276,13 +276,13 @@ export class FeedRepository implements Lifecycle {
       const failure = failureOf(result);
       if (failure && result.kind !== 'bad-data') throw failure;
       const status = statusOf(result);
-      log.error(`Bookmarks API returned status ${status}: `, 'text' in result ? result.text : '');
+      log.error(`Bookmarks API returned status ${status}`);
       throw new Error(`Failed to load bookmarks: ${status}`);
     }
     const body = result.data;
     const list = Array.isArray(body) ? body : isJsonObject(body) ? body.posts : undefined;
     if (!Array.isArray(list)) {
-      log.warn('Unexpected response structure: ', result.text);
+      log.warn('Unexpected response structure');
       return [];
     }
     if (list.length === 0) {

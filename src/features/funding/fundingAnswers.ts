@@ -1,5 +1,11 @@
 import { isAnswered, type ApiResult } from '@/core/http/api';
-import { JsonReadError, displayText, isJsonObject, type JsonObject } from '@/core/json';
+import {
+  JsonReadError,
+  displayText,
+  isJsonObject,
+  serverKeyed,
+  type JsonObject,
+} from '@/core/json';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 
 /**
@@ -59,9 +65,9 @@ export type FieldErrors = Record<string, string[]>;
  */
 export function fieldErrorsOf(body: JsonObject): FieldErrors {
   const errors = body.errors;
-  if (errors === undefined || errors === null) return {};
+  const read: FieldErrors = serverKeyed();
+  if (errors === undefined || errors === null) return read;
   if (!isJsonObject(errors)) throw new JsonReadError('errors: expected an object');
-  const read: FieldErrors = {};
   for (const [field, value] of Object.entries(errors)) {
     const list = Array.isArray(value) ? value : [value];
     read[field] = list.map((entry) =>

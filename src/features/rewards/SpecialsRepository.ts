@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { api, failureOf, isAnswered } from '@/core/http/api';
 import { AppUrls } from '@/core/http/AppUrls';
 import { createLogger, errorText } from '@/core/log';
+import { failed, outcomeOf, succeeded, type Outcome } from '@/core/outcome';
 import type { Lifecycle } from '@/core/registry';
 import { Storage } from '@/core/storage/Storage';
 import type { SpecialEvent } from '@/models/SpecialEvent';
@@ -41,10 +42,11 @@ export class SpecialsRepository implements Lifecycle {
     return this.specials?.activeSpecial() ?? null;
   }
 
-  async fetchSpecials(): Promise<void> {
+  /** A 404 means no events; any other failure leaves none and says why in `error`. */
+  async fetchSpecials(): Promise<Outcome<SpecialsResponse>> {
     if (!this.storage.getToken()) {
       logger.info('SpecialsRepository: No auth token found, skipping specials fetch');
-      return;
+      return failed('refused', 'No session');
     }
     this.begin();
     const result = await api.get(AppUrls.getSpecials, {
@@ -57,14 +59,16 @@ export class SpecialsRepository implements Lifecycle {
     } else if (result.kind === 'not-found') {
       logger.info('No specials found (404)');
       this.finish(EMPTY, null);
+      return succeeded(EMPTY);
     } else if (isAnswered(result)) {
-      logger.error(`Error fetching specials: ${result.status} - ${result.text}`);
+      logger.error(`Error fetching specials: ${result.status}`);
       this.finish(EMPTY, `Failed to load specials: ${result.status}`);
     } else {
       const failure = failureOf(result);
       logger.error('Exception fetching specials: ', failure);
       this.finish(EMPTY, `Error loading specials: ${errorText(failure)}`);
     }
+    return outcomeOf(result, { fallback: 'Failed to load specials' });
   }
 
   private begin(): void {

@@ -3,22 +3,36 @@ import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { AchievementsRepository } from './AchievementsRepository';
 import { ExperiencePointsRepository } from './ExperiencePointsRepository';
+import { LeaderboardRepository } from './leaderboard/LeaderboardRepository';
 import { SpecialsRepository } from './SpecialsRepository';
 
 export { AchievementsRepository } from './AchievementsRepository';
 export { ExperiencePointsRepository } from './ExperiencePointsRepository';
+export {
+  LeaderboardRepository,
+  miniLeaderboardRows,
+  MINI_LEADERBOARD_ROWS,
+} from './leaderboard/LeaderboardRepository';
 export { SpecialsRepository } from './SpecialsRepository';
+export { shownFigures, type ShownFigures } from './points/shownFigures';
+export { rewardsRoutes, rewardsWaysIn } from './routes';
 
-/** The achievements the member can earn; loaded on request. */
+/** The achievements and rewards the member can earn; loaded on request. */
 export const achievementsRepositoryEntry: RegistryEntry = [
   AchievementsRepository,
-  () => new AchievementsRepository(find(AuthRepository).events),
+  () => new AchievementsRepository(find(AuthRepository)),
 ];
 
-/** The member's points and level summaries; loaded on request. */
+/** The member's points and level summaries, ways to earn and levels; loaded on request. */
 export const experiencePointsRepositoryEntry: RegistryEntry = [
   ExperiencePointsRepository,
-  () => new ExperiencePointsRepository(find(AuthRepository).events),
+  () => new ExperiencePointsRepository(find(AuthRepository)),
+];
+
+/** The leaderboard's first rows for the dashboard, and its pages. */
+export const leaderboardRepositoryEntry: RegistryEntry = [
+  LeaderboardRepository,
+  () => new LeaderboardRepository(find(AuthRepository)),
 ];
 
 /** The special events, loaded at start when a session is stored. */

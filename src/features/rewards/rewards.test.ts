@@ -1,83 +1,119 @@
 import { put } from '@/core/registry';
 import { ALEX, signIn, waitFor } from '@/testing/sessionHarness';
-import { cannedAnswer, tradingPerTest } from '@/testing/tradingHarness';
+import { cannedAnswer, restoreMember, tradingPerTest } from '@/testing/tradingHarness';
 import { SpecialEvent } from '@/models/SpecialEvent';
 
 import { AchievementsRepository } from './AchievementsRepository';
 import { ExperiencePointsRepository } from './ExperiencePointsRepository';
+import { LeaderboardRepository } from './leaderboard/LeaderboardRepository';
 import { SpecialsResponse } from './models/SpecialsResponse';
 import { SpecialsRepository } from './SpecialsRepository';
 
 const t = tradingPerTest();
 const UNAUTHORIZED = { status: 401, body: { errors: 'unauthorized' } };
 
-function points(): ExperiencePointsRepository {
-  return put(ExperiencePointsRepository, new ExperiencePointsRepository(t.auth.events), {
-    permanent: true,
-  });
+function stores() {
+  return {
+    points: put(ExperiencePointsRepository, new ExperiencePointsRepository(t.auth), {
+      permanent: true,
+    }),
+    achievements: put(AchievementsRepository, new AchievementsRepository(t.auth), {
+      permanent: true,
+    }),
+    leaderboard: put(LeaderboardRepository, new LeaderboardRepository(t.auth), {
+      permanent: true,
+    }),
+  };
 }
 
-describe('points', () => {
-  test('the shown total follows the level summary, else the points summary', async () => {
-    await signIn(t.auth, ALEX);
-    const repository = points();
-    expect(repository.shownTotal).toBe(0);
-    await repository.fetchPoints();
-    expect(repository.points.totalPoints).toBe(1250);
-    await cannedAnswer(t.h, {
-      path: '/api/v1/uni/user/elo-xp',
-      status: 200,
-      body: { success: true, data: { level: 4, experiencePoints: { totalPoints: 1300 } } },
-    });
-    await repository.fetchUserEloXp();
-    expect(repository.shownTotal).toBe(1300);
-    // "success" false changes nothing; an unreadable summary is logged and changes nothing.
-    for (const body of [
-      { success: false, data: { level: 9 } },
-      { success: true, data: 5 },
-    ]) {
-      await cannedAnswer(t.h, { path: '/api/v1/uni/user/elo-xp', status: 200, body });
-      await repository.fetchUserEloXp();
-    }
-    expect(repository.userEloXp?.level).toBe(4);
-    expect(t.h.lines.some((line) => line.startsWith('Error fetching user ELO/XP: '))).toBe(true);
-  });
-
-  test('a 401 to the points summary keeps the session; one to the level summary ends it', async () => {
-    await signIn(t.auth, ALEX);
-    const repository = points();
-    await cannedAnswer(t.h, { path: '/api/v1/uni/experience/points', ...UNAUTHORIZED });
-    await repository.fetchPoints();
-    expect(t.auth.user).not.toBeNull();
-    await cannedAnswer(t.h, { path: '/api/v1/uni/user/elo-xp', ...UNAUTHORIZED });
-    await repository.fetchUserEloXp();
-    expect(t.auth.user).toBeNull();
-  });
-
-  test('sign-out forgets the summaries, and a late answer for the member who left is dropped', async () => {
-    await signIn(t.auth, ALEX);
-    const repository = points();
-    await repository.fetchUserEloXp();
-    expect(repository.shownTotal).toBe(1250);
-    await cannedAnswer(t.h, { path: '/api/v1/uni/experience/points', delayMs: 300 });
-    const late = repository.fetchPoints();
-    await t.auth.signOut({ redirect: false });
-    await late;
-    expect(repository.userEloXp).toBeNull();
-    expect(repository.shownTotal).toBe(0);
-  });
+const reward = (fields: Record<string, unknown> = {}) => ({
+  _id: 'rw-1',
+  key: 'k',
+  title: 'One',
+  description: 'd',
+  xpCost: 10,
+  type: 'reset',
+  metadata: { value_usd: 9.5, productType: 'reset' },
+  canClaim: false,
+  progress: { current: 1, required: 10, percentage: 10 },
+  ...fields,
 });
 
-describe('achievements', () => {
-  test('the list loads with a spinner the first time only; an unreadable answer keeps it', async () => {
-    await signIn(t.auth, ALEX);
-    const repository = put(AchievementsRepository, new AchievementsRepository(t.auth.events), {
-      permanent: true,
+describe('the points data', () => {
+  test('every load reads the seeded programme', async () => {
+    await restoreMember(t, 'u-member');
+    const { points, achievements } = stores();
+    await Promise.all([
+      points.fetchPoints(),
+      points.fetchUserEloXp(),
+      points.fetchXpSources(),
+      points.fetchExperienceLevels(),
+      achievements.fetchRewards(),
+      achievements.fetchAvailableAchievements(),
+    ]);
+    expect(points.figures).toEqual({
+      total: 1250,
+      level: 3,
+      threshold: 2000,
+      progress: 0.625,
+      isMaxLevel: false,
     });
-    const first = repository.fetchAvailableAchievements();
-    expect(repository.isLoading).toBe(true);
+    expect(Object.keys(points.xpSources ?? {})).toEqual([
+      'tradingGoals',
+      'daily_tasks',
+      'community',
+    ]);
+    expect(
+      points.experienceLevels?.levels.filter((l) => l.isCurrentLevel).map((l) => l.title),
+    ).toEqual(['Trader']);
+    expect(achievements.rewards.map((r) => [r.id, r.isClaimable, r.canClaim])).toEqual([
+      ['rw-free-reset', true, false],
+      ['rw-discount-20', false, false],
+      ['rw-free-evaluation', false, false],
+    ]);
+    expect(achievements.achievements.filter((a) => a.completed).map((a) => a.id)).toEqual([
+      'ach-first-trade',
+    ]);
+    const history = await points.fetchHistory();
+    expect(history.ok && history.data.map((e) => e.type)).toEqual([
+      'earned',
+      'earned',
+      'used',
+      'earned',
+      'deducted',
+      'earned',
+    ]);
+  });
+
+  test.each([
+    ['a reward without "metadata"', reward({ metadata: undefined })],
+    [
+      'a reward whose progress lacks "percentage"',
+      reward({ progress: { current: 1, required: 2 } }),
+    ],
+    ['a reward with a fraction for "xpCost"', reward({ xpCost: 1.5 })],
+  ])('%s fails the whole answer; the rewards shown stay', async (_, bad) => {
+    await restoreMember(t, 'u-member');
+    const { achievements } = stores();
+    await achievements.fetchRewards();
+    await cannedAnswer(t.h, {
+      path: '/api/v1/uni/experience/rewards',
+      status: 200,
+      body: { rewards: [reward({ _id: 'fine' }), bad] },
+    });
+    const outcome = await achievements.fetchRewards();
+    expect(outcome.ok).toBe(false);
+    expect(achievements.rewards).toHaveLength(3);
+    expect(achievements.isLoading).toBe(false);
+  });
+
+  test('the achievements load with a spinner the first time only; an unreadable answer keeps them', async () => {
+    await signIn(t.auth, ALEX);
+    const { achievements } = stores();
+    const first = achievements.fetchAvailableAchievements();
+    expect(achievements.isLoading).toBe(true);
     await first;
-    expect(repository.achievements.map((a) => [a.id, a.completed])).toEqual([
+    expect(achievements.achievements.map((a) => [a.id, a.completed])).toEqual([
       ['ach-first-trade', true],
       ['ach-five-days', false],
       ['ach-first-post', false],
@@ -87,11 +123,156 @@ describe('achievements', () => {
       status: 200,
       body: { achievements: [{ title: 'No id' }] },
     });
-    const second = repository.fetchAvailableAchievements();
-    expect(repository.isLoading).toBe(false);
+    const second = achievements.fetchAvailableAchievements();
+    expect(achievements.isLoading).toBe(false);
     await second;
-    expect(repository.achievements).toHaveLength(3);
+    expect(achievements.achievements).toHaveLength(3);
     expect(t.h.lines.some((line) => line.startsWith('Error fetching achievements: '))).toBe(true);
+  });
+
+  test('the ways to earn and the levels are emptied by any failure; an absent "sources" is none', async () => {
+    await restoreMember(t, 'u-member');
+    const { points } = stores();
+    await Promise.all([points.fetchXpSources(), points.fetchExperienceLevels()]);
+    await cannedAnswer(t.h, { path: '/api/v1/uni/experience/sources', status: 200, body: {} });
+    await cannedAnswer(t.h, { path: '/api/v1/uni/experience/levels', status: 500, body: {} });
+    const loads = Promise.all([points.fetchXpSources(), points.fetchExperienceLevels()]);
+    expect([points.isLoadingSources, points.isLoadingLevels]).toEqual([true, true]);
+    await loads;
+    expect([points.xpSources, points.experienceLevels]).toEqual([null, null]);
+    expect([points.isLoadingSources, points.isLoadingLevels]).toEqual([false, false]);
+    await cannedAnswer(t.h, { path: '/api/v1/uni/experience/levels', status: 200, body: {} });
+    await points.fetchExperienceLevels();
+    expect(points.experienceLevels?.toJson()).toEqual({
+      levels: [],
+      currentXP: 0,
+      currentLevel: 0,
+    });
+  });
+
+  test('a level summary with "success" false, or without "data", changes nothing', async () => {
+    await restoreMember(t, 'u-member');
+    const { points } = stores();
+    await points.fetchUserEloXp();
+    for (const body of [{ success: false, data: { level: 9 } }, { success: true }]) {
+      await cannedAnswer(t.h, { path: '/api/v1/uni/user/elo-xp', status: 200, body });
+      await points.fetchUserEloXp();
+    }
+    expect(points.userEloXp?.level).toBe(3);
+  });
+
+  type Stores = ReturnType<typeof stores>;
+  test.each<[string, (s: Stores) => Promise<{ ok: boolean }>, boolean]>([
+    ['experience/points', (s) => s.points.fetchPoints(), false],
+    ['user/elo-xp', (s) => s.points.fetchUserEloXp(), true],
+    ['experience/available-achievements', (s) => s.achievements.fetchAvailableAchievements(), true],
+    ['experience/rewards', (s) => s.achievements.fetchRewards(), false],
+    ['experience/sources', (s) => s.points.fetchXpSources(), false],
+    ['experience/levels', (s) => s.points.fetchExperienceLevels(), false],
+    ['experience/leaderboard', (s) => s.leaderboard.fetchPage(0), false],
+  ])('a 401 to %s ends the session: %s', async (path, load, endsSession) => {
+    await restoreMember(t, 'u-member');
+    const s = stores();
+    await cannedAnswer(t.h, { path: `/api/v1/uni/${path}`, ...UNAUTHORIZED });
+    const outcome = await load(s);
+    expect(outcome.ok).toBe(false);
+    expect(t.auth.user === null).toBe(endsSession);
+  });
+});
+
+describe('one member at a time', () => {
+  test('sign-out and a change of member empty every store; a late answer is dropped', async () => {
+    await restoreMember(t, 'u-member');
+    const s = stores();
+    await Promise.all([
+      s.points.fetchPoints(),
+      s.points.fetchUserEloXp(),
+      s.points.fetchXpSources(),
+      s.achievements.fetchRewards(),
+      s.achievements.fetchAvailableAchievements(),
+      s.leaderboard.fetchTopRows(),
+    ]);
+    expect(s.leaderboard.topRows).toHaveLength(5);
+
+    await cannedAnswer(t.h, { path: '/api/v1/uni/experience/rewards', delayMs: 300 });
+    await cannedAnswer(t.h, { path: '/api/v1/uni/experience/points', delayMs: 300 });
+    const late = Promise.all([s.achievements.fetchRewards(), s.points.fetchPoints()]);
+    await restoreMember(t, 'u-funded');
+    await late;
+    const empty = () => [
+      s.points.shownTotal,
+      s.points.userEloXp,
+      s.points.xpSources,
+      s.achievements.rewards.length,
+      s.achievements.achievements.length,
+      s.leaderboard.topRows.length,
+    ];
+    expect(empty()).toEqual([0, null, null, 0, 0, 0]);
+
+    await s.points.fetchPoints();
+    expect(s.points.shownTotal).toBe(3420);
+    await t.auth.signOut({ redirect: false });
+    expect(empty()).toEqual([0, null, null, 0, 0, 0]);
+  });
+});
+
+describe('reward claims', () => {
+  test('an accepted claim gives its page, and a second claim of the same reward is refused', async () => {
+    await restoreMember(t, 'u-member');
+    const { achievements } = stores();
+    const outcome = await achievements.claimReward('rw-free-reset');
+    expect(outcome).toEqual({ ok: true, data: `${t.h.url}/rewards/claim/rw-free-reset` });
+    const again = await achievements.claimReward('rw-free-reset');
+    expect(again.ok || again.failure.message).toBe('This reward was already claimed');
+    await achievements.fetchRewards();
+    expect(achievements.rewards.map((r) => r.id)).toEqual(['rw-discount-20', 'rw-free-evaluation']);
+  });
+
+  test.each([
+    [
+      'a refusal without a message',
+      { status: 422, body: { errors: 'nope' } },
+      'Failed to claim reward',
+    ],
+    ['a 401', UNAUTHORIZED, 'Failed to claim reward'],
+    [
+      'an answer without "redirect"',
+      { status: 200, body: {} },
+      'Something went wrong while claiming reward',
+    ],
+  ])('%s reads its text', async (_, canned, text) => {
+    await restoreMember(t, 'u-member');
+    const { achievements } = stores();
+    await cannedAnswer(t.h, { method: 'POST', path: '/api/v1/uni/experience/claim', ...canned });
+    const outcome = await achievements.claimReward('rw-free-reset');
+    expect(outcome.ok || outcome.failure.message).toBe(text);
+    expect(t.auth.user).not.toBeNull();
+  });
+});
+
+describe('the history answer', () => {
+  test.each([
+    ['a bare list', [{ type: 'used', amount: 5 }], ['used']],
+    ['an object without "history"', { items: [] }, []],
+    ['a number', 42, []],
+  ])('%s', async (_, body, types) => {
+    await restoreMember(t, 'u-member');
+    const { points } = stores();
+    await cannedAnswer(t.h, { path: '/api/v1/uni/experience/history', status: 200, body });
+    const outcome = await points.fetchHistory();
+    expect(outcome.ok && outcome.data.map((e) => e.type)).toEqual(types);
+  });
+
+  test('one entry that does not read fails the answer', async () => {
+    await restoreMember(t, 'u-member');
+    const { points } = stores();
+    await cannedAnswer(t.h, {
+      path: '/api/v1/uni/experience/history',
+      status: 200,
+      body: { history: [{ amount: 1 }, { amount: 1.5 }] },
+    });
+    const outcome = await points.fetchHistory();
+    expect(outcome.ok || outcome.failure.kind).toBe('bad-data');
   });
 });
 

@@ -7,7 +7,7 @@ import { User } from '@/models/User';
 import { Utils } from '@/ui/Utils';
 
 import { readSession, readUserAnswer } from './sessionAnswers';
-import { TAB_VIEW_FIRST_TAB, type SessionHost } from './sessionTypes';
+import { TAB_VIEW_FIRST_TAB, authTimeLimits, type SessionHost } from './sessionTypes';
 
 /**
  * An administrator acting as another member and switching back. The administrator's rights are
@@ -39,6 +39,7 @@ export async function loginAsUser(host: SessionHost, id: string): Promise<void> 
     const result = await api.post(`${adminUserPath(id)}/auth`, {
       read: (json) => readSession(requireObject(json), User.fromJson),
       accept: [200],
+      timeout: { ms: authTimeLimits.loginAsUserMs, message: 'Login as user timed out' },
     });
     if (result.kind !== 'ok') {
       const failure = failureOf(result);

@@ -1,6 +1,6 @@
 import { User } from '@/models/User';
 
-import { ALEX, SAM, signIn, sessionPerTest, storedUserJson } from '@/testing/sessionHarness';
+import { ALEX, signIn, sessionPerTest, storedUserJson } from '@/testing/sessionHarness';
 import { sessionBook } from '../../../dev-backend/routes/session';
 
 const session = sessionPerTest();
@@ -75,7 +75,9 @@ describe('profile picture and member look-up', () => {
     await signIn(session.auth, ALEX);
     const sam = await session.auth.getUserByUsername('samrivera');
     expect(sam).toBeInstanceOf(User);
-    expect(sam?.email).toBe(SAM);
+    expect(sam?.username).toBe('samrivera');
+    // Another member's answer is the public one: no e-mail address.
+    expect(sam?.email ?? null).toBeNull();
     expect(sam?.isFollowing).toBe(false);
     expect(await session.auth.getUserByUsername('nobody/../../user')).toBeNull();
     // ".." would climb out of the members path: refused before any request.

@@ -36,6 +36,8 @@ export const authTimeLimits = {
   validateTokenMs: 10_000,
   twoFactorVerifyMs: 60_000,
   twoFactorResendMs: 30_000,
+  /** Acting as another member: a back end that never answers must not hold the admin's wait. */
+  loginAsUserMs: 30_000,
   deviceInfoMs: 5_000,
   locationMs: 5_000,
   navigationDelayMs: 100,

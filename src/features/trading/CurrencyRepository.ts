@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { api, isAnswered } from '@/core/http/api';
 import { AppUrls } from '@/core/http/AppUrls';
+import { serverKeyed } from '@/core/json';
 import { createLogger } from '@/core/log';
 
 import { applyRatesAnswer, conversionFactor, type Rates } from './exchangeRates';
@@ -14,7 +15,7 @@ const logger = createLogger('');
  * stay across sign-outs and are reloaded when the dashboard asks.
  */
 export class CurrencyRepository {
-  rates: Rates = {};
+  rates: Rates = serverKeyed();
   /** The base of the held rates, as the last answer named it. */
   baseCurrency = 'USD';
   isLoading = false;

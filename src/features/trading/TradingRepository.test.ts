@@ -2,7 +2,6 @@ import { remove, put } from '@/core/registry';
 import { ContainerKeys } from '@/core/storage/Storage';
 import { container } from '@/core/storage/KeyValueContainer';
 import { ALEX, adoptForTest as holdSession, signIn, waitFor } from '@/testing/sessionHarness';
-import { Utils } from '@/ui/Utils';
 import { User } from '@/models/User';
 import { Wallet } from '@/models/Wallet';
 import { type Member, userJson } from '../../../dev-backend/state';
@@ -253,46 +252,5 @@ describe('a change of member', () => {
     expect(ids(t.accounts.tradingAccountList).every((id) => id?.startsWith('r-'))).toBe(true);
     expect(ids(t.trading.accountList).every((id) => id?.startsWith('r-'))).toBe(true);
     expect(t.trading.wallet?.balance).toBe(4890.5);
-  });
-});
-
-describe('reward claims', () => {
-  test('an accepted claim opens its page, whose return closes it and completes', async () => {
-    await restore('u-member');
-    const done = jest.fn();
-    await t.trading.claimReward('rw-free-reset', done);
-    const opened = t.h.navigator.actions.at(-1);
-    expect(opened).toMatchObject({ kind: 'push', name: 'InAppBrowser' });
-    const args = (opened as { params: Record<string, unknown> }).params as {
-      url: string;
-      title: string;
-      callbackUrl: string;
-      onCallback(address: string): void;
-    };
-    expect(args.url).toBe(`${t.h.url}/rewards/claim/rw-free-reset`);
-    expect(args).toMatchObject({ title: 'Claim Reward', callbackUrl: `${t.h.url}/api/to-app` });
-    args.onCallback(`${t.h.url}/api/to-app`);
-    expect(t.h.navigator.actions.at(-1)).toEqual({ kind: 'back' });
-    expect(done).toHaveBeenCalledTimes(1);
-  });
-
-  test.each([
-    [
-      'a refusal',
-      { status: 422, body: { errors: 'reward_already_claimed' } },
-      'Failed to claim reward',
-    ],
-    [
-      'an answer without "redirect"',
-      { status: 200, body: {} },
-      'Something went wrong while claiming reward',
-    ],
-  ])('%s shows its message and opens nothing', async (_, canned, text) => {
-    await restore('u-member');
-    const snack = jest.spyOn(Utils, 'showMessageSnackBar').mockImplementation(() => undefined);
-    await cannedAnswer(t.h, { method: 'POST', path: '/api/v1/uni/experience/claim', ...canned });
-    await t.trading.claimReward('rw-free-reset', () => undefined);
-    expect(snack).toHaveBeenCalledWith('Error', text);
-    expect(t.h.navigator.count('push')).toBe(0);
   });
 });

@@ -24,7 +24,6 @@ import { MemberScope, type MemberSource } from '@/features/session/MemberScope';
 import { FlattenPositionsStatus, type Position } from './models/Position';
 import type { RiskSettings } from './models/RiskSettings';
 import type { TradingDaysSyncStatus } from './models/TradingDaysSyncStatus';
-import { claimReward } from './rewardClaim';
 import type { RiskSettingsUpdateResult } from './riskSettingsAnswers';
 
 const logger = createLogger('');
@@ -328,7 +327,7 @@ export class TradingRepository implements Lifecycle {
     if (wallet) this.setWallet(wallet);
   }
 
-  // ---- calls on one account and rewards, each in its own module ----
+  // ---- calls on one account, each in its own module ----
 
   getTradingDays(accountId: string): Promise<TradingDay[]> {
     return sections.getTradingDays(accountId);
@@ -355,10 +354,6 @@ export class TradingRepository implements Lifecycle {
 
   flattenPositions(accountId: string): Promise<boolean> {
     return sections.flattenPositions(accountId, (status) => this.setFlattenStatus(status));
-  }
-
-  claimReward(rewardId: string, onComplete: () => void): Promise<void> {
-    return claimReward(rewardId, onComplete);
   }
 
   // ---- state changes ----

@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/core/json';
+import { isJsonObject, serverKeyed } from '@/core/json';
 
 /** Units of each currency per one unit of the base currency. */
 export type Rates = Readonly<Record<string, number>>;
@@ -41,11 +41,11 @@ export function applyRatesAnswer(
     const rate = body.rate;
     if (rate !== undefined && rate !== null) {
       if (!isRate(rate)) throw new TypeError('"rate" is not a number');
-      rates = { ...held, [code]: rate };
+      rates = serverKeyed({ ...held, [code]: rate });
     }
   } else if (body.rates !== undefined && body.rates !== null) {
     if (!isJsonObject(body.rates)) throw new TypeError('"rates" is not an object');
-    const next: Record<string, number> = {};
+    const next = serverKeyed<number>();
     for (const [key, value] of Object.entries(body.rates)) {
       if (!isRate(value)) throw new TypeError(`rate of ${key} is not a number`);
       next[key] = value;

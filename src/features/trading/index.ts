@@ -13,6 +13,7 @@ export { AccountRepository } from './AccountRepository';
 export { BalanceBlurService, BLUR_SIGMA } from './BalanceBlurService';
 export { CurrencyRepository } from './CurrencyRepository';
 export { TradingRepository, type PayoutPreloader } from './TradingRepository';
+export { dashboardExits } from './dashboard/dashboardExits';
 
 /**
  * The member's trading data, after the session holder and the box store it finds. Its start

@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/core/json';
+import { isJsonObject, serverKeyed } from '@/core/json';
 
 import { RiskSettings } from './models/RiskSettings';
 
@@ -30,8 +30,8 @@ function textOf(value: unknown): string | undefined {
 }
 
 function fieldErrors(value: unknown): Record<string, string> {
-  if (!isJsonObject(value)) return {};
-  const errors: Record<string, string> = {};
+  const errors = serverKeyed<string>();
+  if (!isJsonObject(value)) return errors;
   for (const [key, text] of Object.entries(value)) {
     if (typeof text !== 'string') throw new TypeError(`error of ${key} is not a text`);
     errors[key] = text;

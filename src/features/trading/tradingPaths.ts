@@ -5,7 +5,6 @@ import { pathSegment } from '@/core/http/AppUrls';
  * the path percent-encoded; an empty id, "." or ".." throws before any request is made.
  */
 export const UNI_ACCOUNTS_PATH = 'v1/uni/accounts';
-export const CLAIM_REWARD_PATH = 'v1/uni/experience/claim';
 
 /** "v1/uni/accounts/<id>" followed by `tail` ("/positions"). */
 export function accountPath(id: string, tail = ''): string {

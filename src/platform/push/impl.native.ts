@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { serverKeyed } from '@/core/json';
+
 import type { Push, PushMessage, PushPermission } from './index';
 
 /** Set once the notification set-up asked for it; before that the app presents no push message. */
@@ -16,7 +18,7 @@ function isRemote(notification: Notifications.Notification): boolean {
 }
 
 function textData(data: Record<string, unknown> | undefined): Record<string, string> {
-  const texts: Record<string, string> = {};
+  const texts = serverKeyed<string>();
   for (const [key, value] of Object.entries(data ?? {})) {
     if (typeof value === 'string') texts[key] = value;
   }

@@ -1,6 +1,9 @@
 import { createUrlLauncher } from './impl';
 
-/** Opens an address outside the app (the system browser or the app that handles it). */
+/**
+ * Opens an http or https address outside the app (the system browser); any other scheme is
+ * refused here, whatever the caller checked.
+ */
 export interface UrlLauncher {
   /** Resolves false when nothing could be opened. */
   open(url: string): Promise<boolean>;

@@ -179,3 +179,28 @@ describe('browser page rules', () => {
     expect(screen.queryByTestId('browser-toaster')).toBeNull();
   });
 });
+
+describe('the host of a page of another site', () => {
+  test.each([
+    [
+      'the in-app browser',
+      () => <InAppBrowser url={CLAIM_PAGE} title="Claim" callbackUrl={CALLBACK} />,
+    ],
+    ['the simple browser', () => <SimpleBrowser url={CLAIM_PAGE} title="Claim" />],
+  ])('%s shows it under the title while the page is off its own origins', (_, screenOf) => {
+    render(screenOf());
+    expect(screen.queryByTestId('browser-host')).toBeNull();
+    page('onLoadStart', 'https://api-brelvo.example/login?next=claim');
+    expect(screen.getByLabelText('Page address: api-brelvo.example')).toHaveTextContent(
+      'api-brelvo.example',
+    );
+    act(() => web.last().onUrlChange(`${CLAIM_PAGE}/done`));
+    expect(screen.queryByTestId('browser-host')).toBeNull();
+  });
+
+  test("the callback's origin counts as the screen's own", () => {
+    render(<InAppBrowser url="https://brelvo.com/terms" title="Terms" callbackUrl={CALLBACK} />);
+    page('onLoadStart', 'https://api.brelvo.test/api/elsewhere');
+    expect(screen.queryByTestId('browser-host')).toBeNull();
+  });
+});

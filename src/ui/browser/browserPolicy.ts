@@ -134,3 +134,13 @@ export function addressForLog(address: string): string {
   if (!isWebScheme(url)) return `${url.protocol}…`;
   return url.origin + url.pathname;
 }
+
+/**
+ * The host to show while the page is off the screen's own origins, so that a look-alike page
+ * cannot pass under the screen's title; null on the screen's own pages or a blank page.
+ */
+export function foreignHost(address: string, ownOrigins: readonly string[]): string | null {
+  const url = parseAddress(address);
+  if (!url || !isWebScheme(url) || ownOrigins.includes(url.origin)) return null;
+  return url.host;
+}

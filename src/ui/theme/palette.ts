@@ -1,4 +1,5 @@
 import { darkAccountColors, lightAccountColors, type AccountColorTokens } from './accountColors';
+import { adminColors, type AdminColorTokens } from './adminColors';
 import { Colors } from './colors';
 import { shared, sharedButton, sharedPost } from './sharedColors';
 import {
@@ -12,6 +13,7 @@ import {
   type DashboardColorTokens,
 } from './dashboardColors';
 import { darkShopColors, lightShopColors, type ShopColorTokens } from './shopColors';
+import { darkRewardsColors, lightRewardsColors, type RewardsColorTokens } from './rewardsColors';
 import { darkCommentColors, lightCommentColors, type CommentColorTokens } from './commentColors';
 import {
   chatColors,
@@ -198,6 +200,9 @@ export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens 
     achievementText: string;
   };
   shop: ShopColorTokens;
+  rewards: RewardsColorTokens;
+  /** The admin screens, light in both modes. */
+  admin: AdminColorTokens;
   /** Replies under a post, the link preview and the composers. */
   comment: CommentColorTokens;
   /** Member profiles and chat rooms (their tokens say more). */
@@ -287,6 +292,8 @@ export const lightColors: ColorTokens = {
     memberListQuiet: Colors.secondaryTextDark,
   },
   shop: lightShopColors,
+  rewards: lightRewardsColors,
+  admin: adminColors,
   comment: lightCommentColors,
   member: lightMemberColors,
   chat: chatColors,
@@ -372,6 +379,8 @@ export const darkColors: ColorTokens = {
     memberListQuiet: Colors.white,
   },
   shop: darkShopColors,
+  rewards: darkRewardsColors,
+  admin: adminColors,
   comment: darkCommentColors,
   member: darkMemberColors,
   chat: chatColors,

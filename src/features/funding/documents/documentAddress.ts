@@ -26,12 +26,27 @@ function httpsOrigin(origin: string): string | null {
     : null;
 }
 
-export function isViewableDocument(address: string, rules: DocumentAddressRules): boolean {
-  const url = parsed(address.trim());
-  if (!url || url.username !== '' || url.password !== '') return false;
+function isViewable(url: URL, rules: DocumentAddressRules): boolean {
+  if (url.username !== '' || url.password !== '') return false;
   if (url.protocol === 'http:') return rules.trustedHttpOrigins.includes(url.origin);
   if (url.protocol !== 'https:') return false;
   return rules.documentOrigins.some((origin) => httpsOrigin(origin) === url.origin);
+}
+
+/**
+ * The parsed, normalised address of a document the viewer may show, or null: what was checked
+ * is what is loaded or opened, never the raw text.
+ */
+export function viewableDocumentAddress(
+  address: string,
+  rules: DocumentAddressRules,
+): string | null {
+  const url = parsed(address.trim());
+  return url && isViewable(url, rules) ? url.href : null;
+}
+
+export function isViewableDocument(address: string, rules: DocumentAddressRules): boolean {
+  return viewableDocumentAddress(address, rules) !== null;
 }
 
 /** The viewer stays on its document: a page may only reload the address it was opened on. */

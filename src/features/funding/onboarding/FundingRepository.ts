@@ -69,7 +69,7 @@ export class FundingRepository {
     for (const [key, label, missing] of DOCUMENT_LABELS) {
       const file = documents[key];
       const check = await picker.check(file);
-      lines.push(`  ${label}: ${file.uri} (exists: ${check.exists})`);
+      lines.push(`  ${label}: exists: ${check.exists}`);
       if (!check.exists) {
         lines.forEach((line) => log.debug(line));
         throw new Error(missing);
@@ -83,8 +83,7 @@ export class FundingRepository {
       '  Request method: POST',
       '  Files in request:',
       ...DOCUMENT_LABELS.map(
-        ([key], index) =>
-          `    File ${index}: field=files, filename=${documents[key].name}, length=${sizes[index] ?? 'unknown'}`,
+        (_, index) => `    File ${index}: field=files, length=${sizes[index] ?? 'unknown'}`,
       ),
     );
     lines.forEach((line) => log.debug(line));

@@ -1,4 +1,4 @@
-import { JsonReadError, isJsonObject, type JsonObject } from '@/core/json';
+import { JsonReadError, isJsonObject, serverKeyed, type JsonObject } from '@/core/json';
 
 import type { AppliedDiscount } from './checkoutTotals';
 
@@ -137,7 +137,7 @@ function copiedErrors(errors: JsonObject): {
   formErrors: string[];
 } {
   const formErrors: string[] = [];
-  const fieldErrors: Record<string, string[]> = {};
+  const fieldErrors = serverKeyed<string[]>();
   const form = errors.form;
   if (form !== undefined) {
     if (!Array.isArray(form) || form.some((entry) => typeof entry !== 'string')) {

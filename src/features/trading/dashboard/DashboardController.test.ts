@@ -5,6 +5,7 @@ import { PayoutRepository } from '@/features/funding';
 import {
   AchievementsRepository,
   ExperiencePointsRepository,
+  LeaderboardRepository,
   SpecialsRepository,
 } from '@/features/rewards';
 import { waitFor } from '@/testing/sessionHarness';
@@ -30,6 +31,7 @@ function sources(): DashboardSources {
     experiencePoints: put(ExperiencePointsRepository, new ExperiencePointsRepository()),
     achievements: put(AchievementsRepository, new AchievementsRepository()),
     specials: put(SpecialsRepository, new SpecialsRepository()),
+    leaderboard: put(LeaderboardRepository, new LeaderboardRepository(t.auth)),
     cart: null,
   };
 }
@@ -57,7 +59,7 @@ async function opened(): Promise<DashboardController> {
     () =>
       dashboard.figures !== null &&
       dashboard.payoutRows.length > 0 &&
-      dashboard.xpLeaderboard.length > 0 &&
+      dashboard.sources.leaderboard.topRows.length > 0 &&
       t.accounts.tradingAccountList.length > 0,
   );
   return dashboard;

@@ -5,6 +5,7 @@ import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
 import { PreferenceKeys } from '@/core/storage/Storage';
 import type { HistoryRowView } from '@/features/funding/payouts/payoutHistoryFormat';
+import { miniLeaderboardRows } from '@/features/rewards';
 import type { LeaderboardEntry } from '@/models/LeaderboardEntry';
 import type { User } from '@/models/User';
 import { preferences } from '@/platform/preferences';
@@ -21,12 +22,11 @@ import {
 } from './dashboardFigures';
 import { DashboardTour, type TourHost } from './DashboardTour';
 import type { DashboardSources } from './dashboardSources';
-import { fetchXpLeaderboard, miniLeaderboardRows } from './leaderboard';
 
 const logger = createLogger('');
 
 /**
- * The Home tab's own state: the display currency, the payout history and the leaderboard rows,
+ * The Home tab's own state: the display currency and the payout history,
  * with the loads of its opening and of pull-to-refresh. Everything else it shows it reads from
  * the shared controllers in `sources`. A guest's dashboard asks the back end for nothing: every
  * one of these calls needs a member, and a refused one would send the guest to the sign-in
@@ -35,7 +35,6 @@ const logger = createLogger('');
 export class DashboardController {
   selectedCurrency: DisplayCurrency = 'USD';
   payoutHistory: readonly JsonObject[] = [];
-  xpLeaderboard: readonly LeaderboardEntry[] = [];
   readonly tour: DashboardTour;
 
   private readonly stops: (() => void)[] = [];
@@ -46,17 +45,12 @@ export class DashboardController {
     private readonly timers = new ScreenTimers(),
   ) {
     this.tour = new DashboardTour(timers, tourHost);
-    makeObservable<
-      DashboardController,
-      'setCurrency' | 'setPayoutHistory' | 'setLeaderboard' | 'forgetMember'
-    >(this, {
+    makeObservable<DashboardController, 'setCurrency' | 'setPayoutHistory' | 'forgetMember'>(this, {
       selectedCurrency: observable,
       payoutHistory: observableRef,
-      xpLeaderboard: observableRef,
       figures: computed,
       setCurrency: action,
       setPayoutHistory: action,
-      setLeaderboard: action,
       forgetMember: action,
     });
   }
@@ -86,7 +80,7 @@ export class DashboardController {
       void this.loadCart();
     }
     void this.tour.checkOnboardingStatus();
-    if (member) void this.loadLeaderboard();
+    if (member) void this.sources.leaderboard.fetchTopRows();
     this.timers.after(0, () => void this.reloadUserAndAccounts());
     // Sign-out empties what the next member must not see.
     this.stops.push(
@@ -135,7 +129,7 @@ export class DashboardController {
   }
 
   get leaderboardRows(): readonly LeaderboardEntry[] {
-    return miniLeaderboardRows(this.xpLeaderboard, this.user !== null);
+    return miniLeaderboardRows(this.sources.leaderboard.topRows, this.user !== null);
   }
 
   get isBlurred(): boolean {
@@ -214,11 +208,6 @@ export class DashboardController {
     }
   }
 
-  private async loadLeaderboard(): Promise<void> {
-    const rows = await fetchXpLeaderboard();
-    if (rows && this.timers.isShown) this.setLeaderboard(rows);
-  }
-
   private async reloadUserAndAccounts(): Promise<void> {
     const { auth, accounts, currency } = this.sources;
     try {
@@ -241,12 +230,7 @@ export class DashboardController {
     this.payoutHistory = [...history];
   }
 
-  private setLeaderboard(rows: readonly LeaderboardEntry[]): void {
-    this.xpLeaderboard = [...rows];
-  }
-
   private forgetMember(): void {
     this.payoutHistory = [];
-    this.xpLeaderboard = [];
   }
 }

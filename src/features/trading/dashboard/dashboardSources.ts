@@ -3,6 +3,7 @@ import { PayoutRepository } from '@/features/funding';
 import {
   AchievementsRepository,
   ExperiencePointsRepository,
+  LeaderboardRepository,
   SpecialsRepository,
 } from '@/features/rewards';
 import { AuthRepository } from '@/features/session/AuthRepository';
@@ -24,6 +25,8 @@ export interface DashboardSources {
   experiencePoints: ExperiencePointsRepository;
   achievements: AchievementsRepository;
   specials: SpecialsRepository;
+  /** The leaderboard card's rows. */
+  leaderboard: LeaderboardRepository;
   /** The shared cart, which the dashboard refreshes for the other screens and never shows. */
   cart: Pick<CartService, 'getCart'> | null;
 }
@@ -43,6 +46,7 @@ export function dashboardSources(): DashboardSources {
     experiencePoints: find(ExperiencePointsRepository),
     achievements: find(AchievementsRepository),
     specials: find(SpecialsRepository),
+    leaderboard: find(LeaderboardRepository),
     cart: findOrNull(CartService),
   };
 }

@@ -11,6 +11,7 @@ import {
   accountOf,
   installDashboardFakes,
   leaderboardEntries,
+  leaderboardPage,
   showSpecials,
   specialOf,
   walletOf,
@@ -88,7 +89,7 @@ describe('a member', () => {
         { status: 'paid', amount: 99 },
       ],
     });
-    fakes.leaderboard.mockResolvedValue(leaderboardEntries(8));
+    fakes.leaderboard.mockResolvedValue(leaderboardPage(leaderboardEntries(8)));
     await openDashboard();
     expect(screen.getByTestId('dashboard-payout-row-0')).toHaveTextContent(
       'Dec 5$1,500.50Approved',

@@ -12,7 +12,7 @@ import { startAddressRules } from '@/ui/browser/browserConfig';
 import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
-import { isSameDocument, isViewableDocument } from '../documentAddress';
+import { isSameDocument, viewableDocumentAddress } from '../documentAddress';
 import type { Document } from '../models/Document';
 
 const log = createLogger('DocumentViewScreen');
@@ -75,32 +75,35 @@ export const DocumentViewScreen = observer(function DocumentViewScreen({
   const { document } = route.params;
   const colors = useColors();
   const platform = webView();
-  const viewable = useMemo(() => isViewableDocument(document.fileUrl, documentRules()), [document]);
+  const address = useMemo(
+    () => viewableDocumentAddress(document.fileUrl, documentRules()),
+    [document],
+  );
 
   useEffect(() => {
-    if (!viewable) log.warn('Refusing to show a document from an address it may not come from');
-  }, [viewable]);
+    if (address === null) {
+      log.warn('Refusing to show a document from an address it may not come from');
+    }
+  }, [address]);
 
   let body;
-  if (!viewable) {
+  if (address === null) {
     body = <Notice text="This document cannot be shown in the app." />;
-  } else if (!platform.canEmbed(document.fileUrl) || isPdfInBrowser(document)) {
+  } else if (!platform.canEmbed(address) || isPdfInBrowser(document)) {
     body = (
       <Notice
         text="This document opens in a new browser tab."
-        action={() => void urlLauncher().open(document.fileUrl)}
+        action={() => void urlLauncher().open(address)}
       />
     );
   } else {
     const { Surface } = platform;
     body = (
       <Surface
-        url={document.fileUrl}
+        url={address}
         backgroundColor="transparent"
         javaScriptEnabled={false}
-        onNavigationRequest={(address) =>
-          address === 'about:blank' || isSameDocument(address, document.fileUrl)
-        }
+        onNavigationRequest={(next) => next === 'about:blank' || isSameDocument(next, address)}
         onLoadStart={() => undefined}
         onLoadEnd={() => undefined}
         onLoadProgress={() => undefined}

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setEndpoints } from '@/core/config';
 import { installRecordingNavigator } from '@/core/navigation/testing';
+import { setUrlLauncherForTests } from '@/platform/urlLauncher';
+import { createUrlLauncher } from '@/platform/urlLauncher/fake';
 import { setWebViewForTests } from '@/platform/webView';
 import { createFakeWebView } from '@/platform/webView/fake';
 
@@ -27,6 +29,7 @@ beforeEach(() => setEndpoints(`${API}/api/`, `${API}/`));
 afterEach(() => {
   jest.restoreAllMocks();
   setWebViewForTests(null);
+  setUrlLauncherForTests(null);
 });
 
 describe('DocumentsScreen', () => {
@@ -75,5 +78,17 @@ describe('DocumentViewScreen', () => {
     render(<DocumentViewScreen route={{ params: { document: documentAt(url) } }} />);
     expect(screen.getByText('This document cannot be shown in the app.')).toBeTruthy();
     expect(web.surfaces).toHaveLength(0);
+  });
+
+  test('a document the page cannot hold opens outside at its parsed address', () => {
+    const web = createFakeWebView();
+    web.embeddable = false;
+    setWebViewForTests(web);
+    const launcher = createUrlLauncher();
+    setUrlLauncherForTests(launcher);
+    const url = ` ${API.toUpperCase().replace('HTTPS', 'https')}/files/f-1/ID card.png`;
+    render(<DocumentViewScreen route={{ params: { document: documentAt(url) } }} />);
+    fireEvent.press(screen.getByRole('link', { name: 'Open document' }));
+    expect(launcher.opened).toEqual([`${API}/files/f-1/ID%20card.png`]);
   });
 });

@@ -6,8 +6,14 @@ import { PayoutRepository } from '@/features/funding';
 import {
   AchievementsRepository,
   ExperiencePointsRepository,
+  LeaderboardRepository,
   SpecialsRepository,
 } from '@/features/rewards';
+import {
+  LeaderboardPagination,
+  LeaderboardResponse,
+} from '@/features/rewards/leaderboard/LeaderboardResponse';
+import { succeeded } from '@/core/outcome';
 import { SpecialsResponse } from '@/features/rewards/models/SpecialsResponse';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { LeaderboardEntry } from '@/models/LeaderboardEntry';
@@ -20,7 +26,6 @@ import { AccountRepository } from '../../AccountRepository';
 import { BalanceBlurService } from '../../BalanceBlurService';
 import { CurrencyRepository } from '../../CurrencyRepository';
 import { TradingRepository } from '../../TradingRepository';
-import * as leaderboard from '../leaderboard';
 import { fakeOf } from '@/testing/fakeOf';
 
 export interface DashboardFakes {
@@ -65,6 +70,10 @@ export const leaderboardEntries = (count: number) =>
     }),
   );
 
+/** A leaderboard answer holding `rows` and nothing else. */
+export const leaderboardPage = (rows: LeaderboardEntry[]) =>
+  succeeded(new LeaderboardResponse(rows, LeaderboardPagination.fromJson({}), undefined));
+
 /**
  * The shared controllers the dashboard finds, none of which reaches the network: the session
  * holder with `user` (none: a guest), a wallet and account list the test sets, and the points,
@@ -102,12 +111,12 @@ export function installDashboardFakes(
   const points = put(ExperiencePointsRepository, new ExperiencePointsRepository(), {
     permanent: true,
   });
-  jest.spyOn(points, 'fetchPoints').mockResolvedValue();
-  jest.spyOn(points, 'fetchUserEloXp').mockResolvedValue();
+  jest.spyOn(points, 'fetchPoints').mockResolvedValue(succeeded(points.points));
+  jest.spyOn(points, 'fetchUserEloXp').mockResolvedValue(succeeded(null));
   const achievements = put(AchievementsRepository, new AchievementsRepository(), {
     permanent: true,
   });
-  jest.spyOn(achievements, 'fetchAvailableAchievements').mockResolvedValue();
+  jest.spyOn(achievements, 'fetchAvailableAchievements').mockResolvedValue(succeeded([]));
   jest.spyOn(auth, 'getUser').mockResolvedValue();
   const specials = put(SpecialsRepository, new SpecialsRepository(), { permanent: true });
   return {
@@ -116,7 +125,12 @@ export function installDashboardFakes(
     accounts,
     payouts,
     specials,
-    leaderboard: jest.spyOn(leaderboard, 'fetchXpLeaderboard').mockResolvedValue([]),
+    leaderboard: jest
+      .spyOn(
+        put(LeaderboardRepository, new LeaderboardRepository(), { permanent: true }),
+        'fetchPage',
+      )
+      .mockResolvedValue(leaderboardPage([])),
   };
 }
 

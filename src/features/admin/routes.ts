@@ -1,0 +1,25 @@
+import { deferredScreen, defineRoute } from '@/core/navigation';
+
+declare module '@/core/navigation' {
+  interface RootStackParamList {
+    /** The global search over members, accounts and affiliates. */
+    AdminSearchScreen: undefined;
+    /** An administrator's view of one member. */
+    NewAdminScreen: { userId: string };
+    AdminAccountScreen: { accountId: string };
+    TradingAccountDetailScreen: { accountId: string };
+    /** Stands in for an admin page that is not there yet, titled after what opened it. */
+    AdminPlaceholderScreen: { title: string };
+  }
+}
+
+export const adminRoutes = [
+  defineRoute({ name: 'AdminSearchScreen', load: deferredScreen('AdminSearchScreen') }),
+  defineRoute({ name: 'NewAdminScreen', load: deferredScreen('NewAdminScreen') }),
+  defineRoute({ name: 'AdminAccountScreen', load: deferredScreen('AdminAccountScreen') }),
+  defineRoute({
+    name: 'TradingAccountDetailScreen',
+    load: deferredScreen('TradingAccountDetailScreen'),
+  }),
+  defineRoute({ name: 'AdminPlaceholderScreen', load: deferredScreen('AdminPlaceholderScreen') }),
+];

@@ -1,0 +1,41 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { AppTextStyle } from '@/ui/text';
+import { radius, spacing, useColors } from '@/ui/theme';
+
+/** The waiting sheet while acting as the member: neither a tap outside nor back closes it. */
+export function LoginSheet({ visible }: { visible: boolean }) {
+  const admin = useColors().admin;
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={() => undefined}>
+      <View style={[styles.scrim, { backgroundColor: admin.scrim }]}>
+        <View
+          style={[styles.sheet, { backgroundColor: admin.page }]}
+          testID="admin-login-sheet"
+          accessibilityViewIsModal
+        >
+          <ActivityIndicator color={admin.brand} size="large" accessibilityLabel="Loading" />
+          <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 16 })}>
+            Logging in as User
+          </Text>
+          <Text style={[AppTextStyle.regular(admin.textSecondary, 14), styles.centred]}>
+            Please wait while we fetch the user data...
+          </Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    padding: 20,
+    paddingBottom: spacing.xl,
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,26 @@
+import { deferredScreen, defineRoute, push, type AppRoute } from '@/core/navigation';
+
+declare module '@/core/navigation' {
+  interface RootStackParamList {
+    /** The points card with the tabs "Earned", "Earn Now" and "Level". */
+    ExperiencePointsScreen: undefined;
+    /** The points header, the activity and the rewards with their claims. */
+    RewardsScreen: { fromNotification?: boolean } | undefined;
+    /** The members ranked by points, in pages. */
+    LeaderboardScreen: undefined;
+  }
+}
+
+export const rewardsRoutes: AppRoute[] = [
+  defineRoute({ name: 'ExperiencePointsScreen', load: deferredScreen('ExperiencePointsScreen') }),
+  defineRoute({ name: 'RewardsScreen', load: deferredScreen('RewardsScreen') }),
+  defineRoute({ name: 'LeaderboardScreen', load: deferredScreen('LeaderboardScreen') }),
+];
+
+/** The ways other features open these screens: the dashboard and an opened push message. */
+export const rewardsWaysIn = {
+  experiencePoints: () => push('ExperiencePointsScreen'),
+  leaderboard: () => push('LeaderboardScreen'),
+  /** The push message's flag is taken and ignored: the screen is the same either way. */
+  openRewards: () => push('RewardsScreen', { fromNotification: true }),
+};

@@ -1,0 +1,56 @@
+import { withOpacity } from './colorMath';
+import { Colors } from './colors';
+
+/** The points screens: the XP bars, the tabs, the activity chips and the leaderboard rows. */
+export interface RewardsColorTokens {
+  /** The points card's bar. */
+  xpBar: string;
+  /** Points earned, the rewards header's bar. */
+  lime: string;
+  limeTint: string;
+  spent: string;
+  spentTint: string;
+  neutral: string;
+  neutralTint: string;
+  /** The segmented tabs: the track, and the white pill under the selected tab with its label. */
+  segmentTrack: string;
+  segmentPill: string;
+  segmentSelected: string;
+  /** The current level's row of the ladder. */
+  currentLevel: string;
+  /** The signed-in member's row of the leaderboard, and the level chip. */
+  ownRow: string;
+  brandChip: string;
+  /** The grey disc of a member picture that did not load. */
+  avatarFallback: string;
+}
+
+const shared = {
+  xpBar: '#4ADE80',
+  lime: Colors.accentLime,
+  limeTint: withOpacity(Colors.accentLime, 0.1),
+  spent: Colors.danger,
+  spentTint: withOpacity(Colors.danger, 0.1),
+  segmentPill: Colors.white,
+  segmentSelected: Colors.black,
+  brandChip: withOpacity(Colors.brandBlue, 0.12),
+  avatarFallback: '#9CA3AF',
+} as const;
+
+export const lightRewardsColors: RewardsColorTokens = {
+  ...shared,
+  neutral: Colors.black,
+  neutralTint: withOpacity(Colors.black, 0.1),
+  segmentTrack: '#EEF1F6',
+  currentLevel: withOpacity(Colors.brandBlue, 0.05),
+  ownRow: withOpacity(Colors.brandBlue, 0.08),
+};
+
+export const darkRewardsColors: RewardsColorTokens = {
+  ...shared,
+  neutral: Colors.white,
+  neutralTint: withOpacity(Colors.white, 0.1),
+  segmentTrack: Colors.darkBorder,
+  currentLevel: withOpacity(Colors.brandBlue, 0.1),
+  ownRow: withOpacity(Colors.brandBlue, 0.18),
+};
