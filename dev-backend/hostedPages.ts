@@ -22,7 +22,15 @@ export function escapeHtml(text: string): string {
   );
 }
 
-export function page(title: string, body: string): string {
+/**
+ * One hosted page. `reportsAddress: false` makes a page that tells the frame nothing, as a
+ * provider's page in a sandboxed frame does.
+ */
+export function page(
+  title: string,
+  body: string,
+  options: { reportsAddress?: boolean } = {},
+): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -40,5 +48,5 @@ export function page(title: string, body: string): string {
   .cancel { background: #fff; color: #475569; border: 1px solid #e5e7eb; }
   .brand { font-weight: 700; color: #635bff; margin-bottom: 16px; }
 </style></head>
-<body><main>${body}</main>${REPORT_ADDRESS}</body></html>`;
+<body><main>${body}</main>${options.reportsAddress === false ? '' : REPORT_ADDRESS}</body></html>`;
 }

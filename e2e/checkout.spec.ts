@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { atRest, expect, screenshot, signInAs, test } from './support';
+import { atRest, expect, paymentProvider, screenshot, signInAs, test } from './support';
 
 /** The seeded member picks `units` of the $25,000 evaluation in the shop and continues. */
 async function openCheckout(page: Page, units = 1) {
@@ -130,4 +130,76 @@ test('leaving the payment page asks first; the checkout is as it was', async ({ 
   await expect(page.getByTestId('payment-browser')).toHaveCount(0);
   await expect(page.getByTestId('checkout-city')).toHaveValue('Springfield');
   await expect(page.getByTestId('checkout-terms')).toHaveAttribute('aria-checked', 'true');
+});
+
+/** The member pays one $25,000 evaluation on the hosted page; gives the page's frame. */
+async function payForOne(page: Page) {
+  await openCheckout(page);
+  await fillAddress(page);
+  const hosted = await openPaymentPage(page);
+  await hosted.getByText('Pay $99.00').click();
+  return hosted;
+}
+
+test('a payment the back end has not confirmed yet: "Continue" stays off until it does', async ({
+  page,
+}) => {
+  await paymentProvider(page, 'confirm-later', { on: true });
+  await payForOne(page);
+
+  // Back on checkout: the return alone proves nothing, so the page asks and says so.
+  const note = page.getByTestId('checkout-payment-note');
+  await expect(note).toContainText('Confirming your payment…');
+  await expect(page.getByTestId('payment-browser')).toHaveCount(0);
+  const main = page.getByTestId('checkout-main-button');
+  await expect(main).toHaveAttribute('aria-disabled', 'true');
+  await main.click({ force: true });
+  await expect(page.getByTestId('payment-browser')).toHaveCount(0);
+  await screenshot(page, 'checkout-confirming');
+
+  await paymentProvider(page, 'confirm');
+  await expect(page.getByText("You're all set")).toBeVisible();
+});
+
+for (const path of ['/login', '/checkout']) {
+  test(`a payment that returns to the web app's ${path} page is confirmed and succeeds`, async ({
+    page,
+  }) => {
+    await paymentProvider(page, 'return-to', { path });
+    await payForOne(page);
+    await expect(page.getByText("You're all set")).toBeVisible();
+  });
+}
+
+test("a provider page that reports nothing: the back end's word closes it", async ({ page }) => {
+  await paymentProvider(page, 'return-to', { path: '/pay/receipt' });
+  const hosted = await payForOne(page);
+  await expect(hosted.getByText('Payment received')).toBeVisible();
+  await screenshot(page, 'checkout-silent-receipt');
+  // No return address is ever seen; the checks while the page is open find the new account.
+  await expect(page.getByText("You're all set")).toBeVisible({ timeout: 15_000 });
+});
+
+test.describe('a payment still unconfirmed after a minute, dark and narrow', () => {
+  test.use({ colorScheme: 'dark', viewport: { width: 320, height: 740 } });
+
+  test('is pending: "Continue" stays off and "Check again" asks until the back end answers', async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await paymentProvider(page, 'confirm-later', { on: true });
+    await payForOne(page);
+    const note = page.getByTestId('checkout-payment-note');
+    await expect(note).toContainText('Confirming your payment…');
+    // The page asks for about a minute before it calls the payment pending.
+    await expect(note).toContainText('Payment pending', { timeout: 80_000 });
+    await expect(page.getByTestId('checkout-main-button')).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('checkout-check-payment').click();
+    await expect(note).toContainText('Payment pending');
+    await screenshot(page, 'checkout-pending-dark-320');
+
+    await paymentProvider(page, 'confirm');
+    await page.getByTestId('checkout-check-payment').click();
+    await expect(page.getByText("You're all set")).toBeVisible();
+  });
 });

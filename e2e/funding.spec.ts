@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { sampleIdCardPng, simplePdf } from '../dev-backend/funding/files';
-import { atRest, expect, screenshot, signInAs, test } from './support';
+import { atRest, expect, paymentProvider, screenshot, signInAs, test } from './support';
 
 const ALEX = 'alex@brelvo.test';
 
@@ -154,6 +154,52 @@ test('a passed evaluation confirms the rules, signs the contract and pays the fe
   await expect(page.getByTestId('onboarding-overlay')).toHaveCount(0);
   await expect(page.getByText('Funded Account Onboarding')).toHaveCount(0);
   await screenshot(page, 'evaluation-back-on-account');
+});
+
+/** A passed evaluation at its fee step, with the fee page open. */
+async function openFeePage(page: Page) {
+  await putAccount(page, 'a-eval-passed', 'sign_contract');
+  await openOnboarding(page, 'a-eval-passed');
+  await page.getByTestId('contract-idNumber').fill('X1234567');
+  await page.getByTestId('contract-ssn').fill('123-45-6789');
+  await page.getByTestId('contract-signature').fill('Alex Morgan');
+  await pressBottom(page, 'Sign contract');
+  await pressBottom(page, 'Pay fee');
+  const feePage = page.frameLocator('iframe');
+  await expect(feePage.getByTestId('fee-amount')).toHaveText('$149.00');
+  return feePage;
+}
+
+test('a fee page back on its return address while the back end has no record keeps the step', async ({
+  page,
+}) => {
+  await paymentProvider(page, 'confirm-later', { on: true });
+  const feePage = await openFeePage(page);
+  await feePage.getByText('Pay $149.00').click();
+
+  // The page closes; the onboarding asks the back end, which has not recorded the fee yet.
+  await expect(page.getByTestId('payment-browser')).toHaveCount(0);
+  await expect(
+    page.getByText('We have not received the confirmation of your activation fee'),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByText('Pay activation fee')).toBeVisible();
+  await expect(page.getByTestId('funding-bottom-button')).toHaveText('Pay fee');
+  await screenshot(page, 'evaluation-fee-not-confirmed');
+});
+
+test("a fee page that reports nothing closes on the back end's word", async ({ page }) => {
+  await paymentProvider(page, 'confirm-later', { on: true });
+  await paymentProvider(page, 'return-to', { path: '/pay/receipt' });
+  const feePage = await openFeePage(page);
+  await feePage.getByText('Pay $149.00').click();
+  await expect(feePage.getByText('Payment received')).toBeVisible();
+  await expect(page.getByTestId('payment-browser')).toBeVisible();
+
+  await paymentProvider(page, 'confirm');
+  await expect(page.getByTestId('trading-account-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Funded Account Onboarding')).toHaveCount(0);
 });
 
 test('the documents list opens a document in the viewer', async ({ page }) => {

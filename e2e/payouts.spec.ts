@@ -140,6 +140,55 @@ test.describe('payouts', () => {
     await expect(page.getByTestId('dashboard-request-payout')).toBeVisible();
   });
 
+  /** A bank account on file, the amount entered and the summary confirmed: the status screen. */
+  async function submitPayout(page: Page) {
+    await addBankAccount(page);
+    await openPayoutFlow(page);
+    await enterAmount(page, 'acc-sf-1001', '1000');
+    await page.getByTestId('payout-flow-next').click();
+    await expect(page.getByText('Payout Summary')).toBeVisible();
+    await page.getByTestId('payout-flow-next').click();
+    await expect(page.getByText('Processing Payout Request')).toBeVisible();
+  }
+
+  test('a payout approved live stays approved when the answer to its request is lost', async ({
+    page,
+  }) => {
+    let loseAnswer = () => {};
+    const answerLost = new Promise<void>((resolve) => (loseAnswer = resolve));
+    await page.route('**/api/v1/uni/trading-balance/payout', async (route) => {
+      // The request reaches the back end; its answer never comes back.
+      await route.fetch();
+      await answerLost;
+      await route.abort('connectionreset');
+    });
+    await submitPayout(page);
+    await advance(page, 'all');
+    await expect(page.getByTestId('payout-status-done')).toHaveText('Done');
+
+    const failed = page.waitForEvent('requestfailed');
+    loseAnswer();
+    await failed;
+    await expect(page.getByText('Payout Approved').first()).toBeVisible();
+    await expect(page.getByText('Payout Request Failed')).toHaveCount(0);
+    await expect(page.getByTestId('payout-status-done')).toHaveText('Done');
+    await screenshot(page, 'payouts-approved-answer-lost');
+  });
+
+  test('steps sent while the link is down are read from the history once it is back', async ({
+    page,
+  }) => {
+    await submitPayout(page);
+    const dropped = await page.request.post('/__test/drop-sockets', {
+      data: { email: ALEX, holdMs: 3000 },
+    });
+    expect(dropped.ok()).toBe(true);
+    await advance(page, 'all');
+    await expect(page.getByTestId('payout-status-done')).toHaveText('Done', { timeout: 20_000 });
+    await expect(page.getByText('Payout Approved').first()).toBeVisible();
+    await screenshot(page, 'payouts-approved-from-history');
+  });
+
   test("the bank form lists the server's field errors in words", async ({ page }) => {
     await openPayoutFlow(page);
     await enterAmount(page, 'acc-sf-1001', '150');

@@ -182,3 +182,16 @@ export function liveConnection(page: Page): Promise<void> {
     });
   });
 }
+
+/**
+ * A test-mode control of the stand-in's payment provider: "confirm-later" ({on}), "confirm" and
+ * "return-to" ({path}).
+ */
+export async function paymentProvider(
+  page: Page,
+  path: 'confirm-later' | 'confirm' | 'return-to',
+  data: Record<string, unknown> = {},
+): Promise<void> {
+  const answer = await page.request.post(`/__test/payments/${path}`, { data });
+  expect(answer.ok()).toBe(true);
+}

@@ -101,6 +101,36 @@ describe('the payment request', () => {
     expect(await (await fetch(pageUrl)).text()).toContain('Already paid');
   });
 
+  test("in test mode the provider's word can come after the buyer has returned", async () => {
+    const token = await t.client.signedIn(ALEX);
+    await t.client.call('POST', '/api/v1/checkout/cart/add', { evaluationId: 'ev-25k' }, token);
+    const before = tradingBook(t.standIn.state).accountsOf('u-member').length;
+    await t.client.call('POST', '/__test/payments/confirm-later', { on: true });
+    const answer = await t.client.call('POST', '/api/v1/checkout', checkoutBody(), token);
+    expect((await choose(answer.body.url, 'pay')).status).toBe(303);
+    expect(cartBook(t.standIn.state).memberCart('u-member').lines).toHaveLength(1);
+    expect(tradingBook(t.standIn.state).accountsOf('u-member')).toHaveLength(before);
+
+    expect((await t.client.call('POST', '/__test/payments/confirm')).body).toEqual({ recorded: 1 });
+    expect(cartBook(t.standIn.state).memberCart('u-member').lines).toEqual([]);
+    expect(tradingBook(t.standIn.state).accountsOf('u-member')).toHaveLength(before + 1);
+  });
+
+  test('a test can can the cart read, a 200 without a cart among its answers', async () => {
+    const token = await t.client.signedIn(ALEX);
+    await t.client.call('POST', '/__test/trading/answer', {
+      path: '/api/v1/checkout/cart',
+      status: 200,
+      body: { error: 'maintenance' },
+    });
+    expect((await t.client.call('GET', '/api/v1/checkout/cart', undefined, token)).body).toEqual({
+      error: 'maintenance',
+    });
+    expect(
+      (await t.client.call('GET', '/api/v1/checkout/cart', undefined, token)).body,
+    ).toHaveProperty('items');
+  });
+
   test('a cancelled page returns to the cancel address and buys nothing', async () => {
     const token = await t.client.signedIn(ALEX);
     const before = tradingBook(t.standIn.state).accountsOf('u-member').length;

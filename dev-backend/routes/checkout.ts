@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { closedPaymentPage, memberWebPage } from '../funding/pages';
+import { page } from '../hostedPages';
 import { bearerToken, bodyOf, isObject, sendError, sendNotFound, textField } from '../http';
 import type { Context } from '../server';
 import { cartBook, cartProductOf, ORGANIZATION_ACCOUNT_LIMIT } from '../shop/cartBook';
@@ -16,6 +17,7 @@ import {
   suggestionJson,
 } from '../shop/checkoutBook';
 import { checkoutPaymentPage } from '../shop/checkoutPages';
+import { paymentRecordRoutes, paymentRecords } from '../shop/paymentRecords';
 import { guestBuyer } from '../shop/guestBuyer';
 import type { Member, State } from '../state';
 import { productById } from '../trading/catalogue';
@@ -201,22 +203,47 @@ export function checkoutRoutes(app: FastifyInstance, state: State, context: Cont
         return reply.redirect(session.cancelUrl, 303);
       }
       session.outcome = 'paid';
-      // The provider tells the back end, which records the purchase before the buyer returns.
-      cartBook(state).memberCart(session.memberId).lines = [];
-      const bought = session.lines.flatMap((line) => Array(line.quantity).fill(line.product.id));
-      tradingBook(state).addBoughtAccounts(session.memberId, bought);
-      for (const socket of live.io.of('/').sockets.values()) {
-        if (socket.data.memberId === session.memberId) socket.emit('cart_clear', {});
-      }
-      return reply.redirect(session.successUrl, 303);
+      // The provider tells the back end, which records the purchase: the cart emptied and the
+      // bought accounts opened. In test mode that word may come after the buyer has returned.
+      paymentRecords(state).record(() => {
+        cartBook(state).memberCart(session.memberId).lines = [];
+        const bought = session.lines.flatMap((line) => Array(line.quantity).fill(line.product.id));
+        tradingBook(state).addBoughtAccounts(session.memberId, bought);
+        for (const socket of live.io.of('/').sockets.values()) {
+          if (socket.data.memberId === session.memberId) socket.emit('cart_clear', {});
+        }
+      });
+      return reply.redirect(paymentRecords(state).returnAddress(session.successUrl), 303);
     });
   });
+
+  if (context.testMode) paymentRecordRoutes(app, state);
 
   // The member web app's checkout page, where a cancelled payment returns.
   app.get('/checkout', async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
       .send(memberWebPage('Checkout', 'The payment was cancelled. Return to the app to continue.')),
+  );
+
+  // The member web app's sign-in page, one of the pages a payment may return to.
+  app.get('/login', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(memberWebPage('Sign in', 'Sign in to the web app, or return to the app to continue.')),
+  );
+
+  // A provider's receipt page that tells the frame nothing about where it is.
+  app.get('/pay/receipt', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          'Payment received',
+          '<div class="card"><h1>Payment received</h1><p>You can close this page.</p></div>',
+          { reportsAddress: false },
+        ),
+      ),
   );
 
   app.post('/api/address/autocomplete', async (request, reply) => {

@@ -10,6 +10,7 @@ import { ACTIVATION_FEE, type FundingAccount, fundingBook } from '../funding/sta
 import { contractErrors } from '../funding/validation';
 import { bodyOf, sendError, sendNotFound, textField } from '../http';
 import type { Context } from '../server';
+import { paymentRecords } from '../shop/paymentRecords';
 import type { State } from '../state';
 
 /** A return address for a payment: an absolute http or https address. */
@@ -149,12 +150,14 @@ export function fundedEvaluationRoutes(app: FastifyInstance, state: State, conte
         return reply.redirect(session.cancelUrl, 303);
       }
       session.outcome = 'paid';
-      if (account) {
+      // The provider's word reaches the back end on its own channel, in test mode maybe late.
+      paymentRecords(state).record(() => {
+        if (!account) return;
         account.feePaid = true;
         account.activationSessionId = null;
         account.fundingStep = 'completed';
-      }
-      return reply.redirect(session.successUrl, 303);
+      });
+      return reply.redirect(paymentRecords(state).returnAddress(session.successUrl), 303);
     });
   });
 }

@@ -14,6 +14,7 @@ import {
 } from '../shop/cartBook';
 import type { Member, State } from '../state';
 import type { Live } from '../socket';
+import { withCanned } from '../trading/canned';
 
 /**
  * The server-side cart: a member's cart follows the bearer token; without one, a guest's cart
@@ -30,14 +31,18 @@ interface CartOwner {
 export function shopRoutes(app: FastifyInstance, state: State, { live }: Context): void {
   const book = () => cartBook(state);
 
-  app.get('/api/v1/checkout/cart', async (request, reply) => {
-    const query = request.query as { checkoutSessionId?: unknown };
-    const sessionId = typeof query.checkoutSessionId === 'string' ? query.checkoutSessionId : '';
-    const owner = cartOwner(state, request, reply, sessionId);
-    if (!owner) return reply;
-    // The read answers the cart itself, its session id beside the cart's keys.
-    return { ...cartJson(owner.cart), checkoutSessionId: owner.cart.sessionId };
-  });
+  // A test may can the read's answer (a 200 without a cart among them), as for the trading routes.
+  app.get(
+    '/api/v1/checkout/cart',
+    withCanned(state, async (request, reply) => {
+      const query = request.query as { checkoutSessionId?: unknown };
+      const sessionId = typeof query.checkoutSessionId === 'string' ? query.checkoutSessionId : '';
+      const owner = cartOwner(state, request, reply, sessionId);
+      if (!owner) return reply;
+      // The read answers the cart itself, its session id beside the cart's keys.
+      return { ...cartJson(owner.cart), checkoutSessionId: owner.cart.sessionId };
+    }),
+  );
 
   app.post('/api/v1/checkout/cart/add', async (request, reply) => {
     const change = lineChange(state, request, reply);

@@ -18,6 +18,7 @@ import {
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
 import { CartService } from '@/features/shop/CartService';
+import { PendingPayments } from '@/features/shop/checkout/PendingPayments';
 import {
   AccountRepository,
   BalanceBlurService,
@@ -63,6 +64,7 @@ describe('AppBinding', () => {
       AccountRepository,
       SocketService,
       CartService,
+      PendingPayments,
       AchievementsRepository,
       ExperiencePointsRepository,
       LeaderboardRepository,
@@ -93,6 +95,7 @@ describe('AppBinding', () => {
       AccountRepository,
       SocketService,
       CartService,
+      PendingPayments,
       AchievementsRepository,
       ExperiencePointsRepository,
       LeaderboardRepository,

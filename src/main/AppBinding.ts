@@ -20,7 +20,7 @@ import {
   rewardsWaysIn,
   specialsRepositoryEntry,
 } from '@/features/rewards';
-import { cartServiceEntry } from '@/features/shop';
+import { cartServiceEntry, pendingPaymentsEntry } from '@/features/shop';
 import { CartService } from '@/features/shop/CartService';
 import {
   AccountRepository,
@@ -66,6 +66,7 @@ export function bindingEntries(): RegistryEntry[] {
     accountRepositoryEntry,
     socketServiceEntry,
     cartServiceEntry,
+    pendingPaymentsEntry,
     achievementsRepositoryEntry,
     experiencePointsRepositoryEntry,
     leaderboardRepositoryEntry,

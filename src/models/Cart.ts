@@ -1,4 +1,5 @@
 import {
+  JsonReadError,
   JsonReader,
   asInteger,
   asReal,
@@ -40,6 +41,18 @@ export class Cart {
       totalPrice: r.withDefault('totalPrice', asReal, 0),
       discountCode: r.optional('discountCode', asText),
     });
+  }
+
+  /**
+   * Reads a cart only from an answer that carries one: an "items" list under "cart" or at the
+   * top. An answer without it (`{}`, `{"cart": null}`, an error object sent with a 200) says
+   * nothing about the cart, so it must never read as an empty cart where money depends on it.
+   */
+  static fromConfirmedJson(json: unknown): Cart {
+    const outer = JsonReader.of(json);
+    const r = outer.objectAt('cart') ?? outer;
+    if (!Array.isArray(r.json.items)) throw new JsonReadError('the answer carries no "items" list');
+    return Cart.fromJson(json);
   }
 
   /** Counts lines only, never quantities. */

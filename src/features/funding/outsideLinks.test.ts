@@ -24,13 +24,18 @@ test.each([
   expect(openableLink(text)).toBe(opened);
 });
 
+// The fee page ends only on its own return (origin, path and mark), and that only starts a check.
 test.each([
   ['https://app.brelvo.com/dashboard?sim_funded_activated=true', 'success'],
-  ['https://app.brelvo.com/dashboard', 'success'],
+  ['https://app.brelvo.com/dashboard?session_id=cs_1&sim_funded_activated=true', 'success'],
+  ['https://app.brelvo.com/dashboard', null],
+  ['https://app.brelvo.com/dashboard?welcome=1', null],
+  ['https://app.brelvo.com/dashboard?sim_funded_activated=false', null],
+  ['https://app.brelvo.com/settings?sim_funded_activated=true', null],
+  ['https://elsewhere.example/dashboard?sim_funded_activated=true', null],
   ['https://app.brelvo.com/dashboard?cancel=true', 'cancel'],
-  ['https://app.brelvo.com/dashboard?note=cancel=true', 'success'],
+  ['https://app.brelvo.com/dashboard?note=cancel=true', null],
   ['https://app.brelvo.com/trading/a-1', null],
-  ['https://elsewhere.example/dashboard', null],
 ])('a return to %p is a %s', (address, outcome) => {
   expect(paymentOutcome(address, activationFeeReturns('https://app.brelvo.com'))).toBe(outcome);
 });

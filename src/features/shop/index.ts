@@ -1,8 +1,16 @@
-import type { RegistryEntry } from '@/core/registry';
+import { find, type RegistryEntry } from '@/core/registry';
+import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { CartService } from './CartService';
+import { PendingPayments } from './checkout/PendingPayments';
 
 export { shopRoutes } from './routes';
 
 /** The cart; the binding list puts it after the live connection, whose events it follows. */
 export const cartServiceEntry: RegistryEntry = [CartService, () => new CartService()];
+
+/** The carts whose payment waits for the back end's word, for the member's whole session. */
+export const pendingPaymentsEntry: RegistryEntry = [
+  PendingPayments,
+  () => new PendingPayments(find(AuthRepository)),
+];

@@ -23,6 +23,36 @@ function sameOriginAsApp(url: string): boolean {
   }
 }
 
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A page's word about its own address, in its parsed form, when it names one of the screen's
+ * origins (the first page's when the screen names none); null otherwise. Any page in the frame
+ * may post, so the word is only a hint: it can move the address shown and start a check of the
+ * back end, never decide anything on its own.
+ */
+export function reportedAddress(
+  text: string,
+  ownOrigins: readonly string[] | undefined,
+  startAddress: string,
+): string | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  const origins = ownOrigins ?? [originOf(startAddress)];
+  return origins.includes(url.origin) ? url.href : null;
+}
+
 /** Connects one iframe to the surface's callbacks. */
 class FrameBridge {
   private frame: HTMLIFrameElement | null = null;
@@ -30,7 +60,7 @@ class FrameBridge {
   /** The page's address as it last reported it; the first page's until then. */
   private address: string;
 
-  constructor(startAddress: string) {
+  constructor(private readonly startAddress: string) {
     this.address = startAddress;
   }
 
@@ -60,12 +90,13 @@ class FrameBridge {
       return;
     }
     const data = event.data as { type?: unknown; url?: unknown } | null;
-    if (data?.type === 'location' && typeof data.url === 'string') {
-      this.address = data.url;
-      handlers.onUrlChange(data.url);
-      handlers.onLoadStart(data.url);
-      handlers.onLoadEnd(data.url);
-    }
+    if (data?.type !== 'location' || typeof data.url !== 'string') return;
+    const reported = reportedAddress(data.url, handlers.ownOrigins, this.startAddress);
+    if (reported === null) return;
+    this.address = reported;
+    handlers.onUrlChange(reported);
+    handlers.onLoadStart(reported);
+    handlers.onLoadEnd(reported);
   }
 
   readonly onLoad = (): void => {

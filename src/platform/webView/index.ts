@@ -21,6 +21,12 @@ export interface WebViewSurfaceProps {
    * then takes every restriction of its sandbox, which also keeps the browser from drawing a PDF.
    */
   javaScriptEnabled?: boolean;
+  /**
+   * The origins the screen names as its own. The web build's frame cannot see its page's address
+   * and takes a page's report of it only when the address is on one of these (the first page's
+   * origin when none are given); the phone's web view reports addresses itself.
+   */
+  ownOrigins?: readonly string[];
   onLoadStart(url: string): void;
   onLoadEnd(url: string): void;
   onLoadProgress(percent: number): void;

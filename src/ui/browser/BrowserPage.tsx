@@ -183,6 +183,7 @@ export const BrowserPage = observer(function BrowserPage(props: BrowserPageProps
       <Surface
         url={startUrl}
         backgroundColor="transparent"
+        ownOrigins={ownOrigins}
         onLoadProgress={(percent) => log.debug(`WebView is loading (progress : ${percent}%)`)}
         onLoadStart={(address) => {
           log.debug(`Page started loading: ${addressForLog(address)}`);

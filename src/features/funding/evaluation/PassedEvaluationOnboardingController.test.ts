@@ -3,7 +3,10 @@ import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 
 import { cannedBackEnd } from '@/testing/cannedBackEnd';
 import {
+  FEE_NOT_CONFIRMED,
   PassedEvaluationOnboardingController,
+  feeConfirmation,
+  type FeePageHandlers,
   type PassedEvaluationPorts,
 } from './PassedEvaluationOnboardingController';
 
@@ -31,7 +34,7 @@ const ports: PassedEvaluationPorts = {
   reloadAccounts: () => reload(),
   closeOnboarding: () => events.push('close onboarding'),
 };
-let feeHandlers: { onSuccess(): void; onCancel(): void } | null = null;
+let feeHandlers: FeePageHandlers | null = null;
 
 function controllerAt(fundingStep: string | undefined, activationLink?: string) {
   const fundingStatus = new FundingStatus({
@@ -200,11 +203,48 @@ describe('the activation fee', () => {
     expect(controller.bottomButton?.message).toBe(message);
   });
 
-  test('a payment closes the page, reloads the accounts, then closes the onboarding', async () => {
+  test.each<[string, number, unknown, string[], string | undefined]>([
+    [
+      'the fee recorded',
+      200,
+      { id: 'e-1', fundingStep: 'completed' },
+      ['reload', 'close onboarding'],
+      undefined,
+    ],
+    [
+      'the fee flag set',
+      200,
+      { id: 'e-1', fundingStep: 'pay_fee', fundingStatus: { fee: true } },
+      ['reload', 'close onboarding'],
+      undefined,
+    ],
+    ['the fee still due', 200, { id: 'e-1', fundingStep: 'pay_fee' }, [], FEE_NOT_CONFIRMED],
+    ['the account unreadable', 503, { message: 'Down for maintenance' }, [], FEE_NOT_CONFIRMED],
+  ])(
+    'back on its return address, the page closes and %s decides',
+    async (_, status, account, after, message) => {
+      feeConfirmation.pauseMs = 1;
+      backEnd.answer(`POST ${BASE}/contract/regenerate-session`, 200, { activationFeeUrl: STORED });
+      backEnd.answer(`GET ${BASE}`, status, account);
+      const controller = controllerAt('pay_fee');
+      await controller.payFee();
+      await feeHandlers?.onSuccess();
+      expect(events).toEqual([`open ${STORED}`, 'close payment page', ...after]);
+      expect(controller.currentStep).toBe('pay_fee');
+      expect(controller.bottomButton?.message).toBe(message);
+    },
+  );
+
+  test("while the page is open, the back end's record of the fee closes it and the onboarding", async () => {
     backEnd.answer(`POST ${BASE}/contract/regenerate-session`, 200, { activationFeeUrl: STORED });
+    backEnd.answer(`GET ${BASE}`, 200, { id: 'e-1', fundingStep: 'pay_fee' });
     const controller = controllerAt('pay_fee');
     await controller.payFee();
-    await feeHandlers?.onSuccess();
+    expect(await feeHandlers?.watch.check()).toBe(false);
+    backEnd.answer(`GET ${BASE}`, 200, { id: 'e-1', fundingStep: 'completed' });
+    expect(await feeHandlers?.watch.check()).toBe(true);
+    feeHandlers?.watch.onConfirmed();
+    await new Promise((resolve) => setImmediate(resolve));
     expect(events).toEqual([`open ${STORED}`, 'close payment page', 'reload', 'close onboarding']);
   });
 
@@ -214,6 +254,7 @@ describe('the activation fee', () => {
     };
     const controller = controllerAt('pay_fee', STORED);
     backEnd.answer(`POST ${BASE}/contract/regenerate-session`, 200, {});
+    backEnd.answer(`GET ${BASE}`, 200, { id: 'e-1', fundingStep: 'completed' });
     await controller.payFee();
     await feeHandlers?.onSuccess();
     feeHandlers?.onCancel();

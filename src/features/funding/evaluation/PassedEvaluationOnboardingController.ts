@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { createLogger, errorText } from '@/core/log';
+import { registerTestReset } from '@/core/testReset';
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 
 import { fieldErrorsOf, refusalOf, type FieldErrors } from '../fundingAnswers';
@@ -28,12 +29,36 @@ export const CONTRACT_FALLBACKS: Record<keyof ContractFields, string> = {
 
 const FEE_NOT_READY = 'Failed to prepare the activation fee payment. Please try again.';
 
+export const FEE_NOT_CONFIRMED =
+  'We have not received the confirmation of your activation fee yet. If you paid it, please ' +
+  'do not pay again: your funded account will show as active shortly.';
+
+/** How long the back end is asked for the fee after the page returned, and how often meanwhile. */
+export const feeConfirmation = { attempts: 5, pauseMs: 2000, watchEveryMs: 5000 };
+const feeDefaults = { ...feeConfirmation };
+registerTestReset(() => Object.assign(feeConfirmation, feeDefaults));
+
+/** The fee is in once the account's funding has moved past the onboarding's steps. */
+export function feeRecorded(account: TradingAccount): boolean {
+  const status = account.fundingStatus;
+  if (status?.fee === true || status?.completed === true) return true;
+  const step = account.fundingStep;
+  return step !== undefined && step !== '' && !isEvaluationStep(step);
+}
+
+/** What the fee page's browser is handed: the return handlers and the checks while it is open. */
+export interface FeePageHandlers {
+  onSuccess(): void;
+  onCancel(): void;
+  watch: { everyMs: number; check(): Promise<boolean>; onConfirmed(): void };
+}
+
 /** What the onboarding needs from the rest of the app. */
 export interface PassedEvaluationPorts {
   /** The member web app's origin, which the payment returns to. */
   memberAppOrigin(): string;
   /** Opens the hosted fee page; exactly one handler runs when it returns. */
-  openFeePage(url: string, handlers: { onSuccess(): void; onCancel(): void }): void;
+  openFeePage(url: string, handlers: FeePageHandlers): void;
   closePaymentPage(): void;
   /** Reloads the trading accounts; fails when no answer came. */
   reloadAccounts(): Promise<void>;
@@ -53,6 +78,8 @@ export class PassedEvaluationOnboardingController {
   isConfirmingRules = false;
   isSigningContract = false;
   isPayingFee = false;
+  /** The fee page has returned and the back end is being asked whether the fee is in. */
+  isConfirmingFee = false;
   contract: ContractFields = { ...EMPTY_CONTRACT };
   errors: FieldErrors = {};
   fundedTraderContractUrl: string | undefined;
@@ -103,7 +130,7 @@ export class PassedEvaluationOnboardingController {
       step: this.currentStep,
       isConfirmingRules: this.isConfirmingRules,
       isSigningContract: this.isSigningContract,
-      isPayingFee: this.isPayingFee,
+      isPayingFee: this.isPayingFee || this.isConfirmingFee,
       isContractComplete: isContractComplete(this.contract),
       generalError: this.generalError,
     });
@@ -227,15 +254,52 @@ export class PassedEvaluationOnboardingController {
     });
     if (page) {
       this.ports.openFeePage(page, {
-        onSuccess: this.feePaid,
+        onSuccess: this.feeReturned,
         onCancel: this.ports.closePaymentPage,
+        watch: {
+          everyMs: feeConfirmation.watchEveryMs,
+          check: this.isFeeRecorded,
+          onConfirmed: () => {
+            this.ports.closePaymentPage();
+            void this.feePaid();
+          },
+        },
       });
     }
   }
 
-  /** The payment went through: close the page, reload the accounts, then leave the onboarding. */
-  async feePaid(): Promise<void> {
+  /** Whether the back end now holds the fee as paid; a failed read is no word. */
+  async isFeeRecorded(): Promise<boolean> {
+    const outcome = await this.repository.readAccount();
+    return outcome.ok && feeRecorded(outcome.data);
+  }
+
+  /**
+   * The fee page reached its return address, which by itself proves nothing: the page closes and
+   * the back end is asked a few times. Without its word the onboarding stays on the fee step.
+   */
+  async feeReturned(): Promise<void> {
+    if (this.isConfirmingFee) return;
     this.ports.closePaymentPage();
+    this.isConfirmingFee = true;
+    this.errors = {};
+    try {
+      for (let attempt = 0; attempt < feeConfirmation.attempts; attempt++) {
+        if (attempt > 0) await pause(feeConfirmation.pauseMs);
+        if (!this.shown) return;
+        if (await this.isFeeRecorded()) {
+          await this.feePaid();
+          return;
+        }
+      }
+      runInAction(() => (this.errors = { general: [FEE_NOT_CONFIRMED] }));
+    } finally {
+      runInAction(() => (this.isConfirmingFee = false));
+    }
+  }
+
+  /** The fee is in: reload the accounts, then leave the onboarding. */
+  async feePaid(): Promise<void> {
     try {
       await this.ports.reloadAccounts();
     } catch (error) {
@@ -244,4 +308,8 @@ export class PassedEvaluationOnboardingController {
     }
     if (this.shown) this.ports.closeOnboarding();
   }
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -1,5 +1,8 @@
 import { AppUrls } from '@/core/http/AppUrls';
 import { api, type ApiResult } from '@/core/http/api';
+import { failed, outcomeOf, type Outcome } from '@/core/outcome';
+import { accountPath } from '@/features/trading/tradingPaths';
+import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 
 import { textOf } from '../fundingAnswers';
 
@@ -44,5 +47,20 @@ export class PassedEvaluationRepository {
       accept: ACCEPTED,
       read: (json) => textOf(json, 'activationFeeUrl'),
     });
+  }
+
+  /** The account as the back end holds it now: its funding step shows whether the fee is in. */
+  async readAccount(): Promise<Outcome<TradingAccount>> {
+    let path: string;
+    try {
+      path = accountPath(this.accountId);
+    } catch {
+      return failed('refused', 'This account cannot be read.');
+    }
+    const result = await api.get(path, {
+      accept: [200],
+      read: TradingAccount.fromJson,
+    });
+    return outcomeOf(result, { fallback: 'Could not read the account.' });
   }
 }

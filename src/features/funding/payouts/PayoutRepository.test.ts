@@ -4,7 +4,7 @@ import { HiveRepository } from '@/data/HiveRepository';
 import { ALEX, pointAt, sessionPerTest, signIn } from '@/testing/sessionHarness';
 import { ToastType, UiToast } from '@/ui/toast';
 
-import { PayoutRepository } from './PayoutRepository';
+import { PayoutRepository, REQUEST_NOT_CONFIRMED } from './PayoutRepository';
 
 const session = sessionPerTest();
 let toasts: jest.SpyInstance;
@@ -179,8 +179,12 @@ describe('payout requests', () => {
       ok: false,
       code: 'payout_request_risk_check_failed',
       message: expect.stringContaining('broker reports'),
+      answered: true,
     });
-    expect(await payouts.requestPayout(150, 'acc-sf-1001')).toEqual({ ok: true });
+    expect(await payouts.requestPayout(150, 'acc-sf-1001')).toEqual({
+      ok: true,
+      payoutId: expect.stringMatching(/^po/),
+    });
     expect(await payouts.requestPayout(150, 'acc-sf-1001')).toMatchObject({
       ok: false,
       code: 'payout_already_open',
@@ -194,11 +198,12 @@ describe('payout requests', () => {
     expect(await request()).toMatchObject({ ok: false, message: expect.stringMatching(text) });
   });
 
-  test('a request that cannot be sent says so', async () => {
+  test('a request without an answer could not be confirmed: it may have gone through', async () => {
     pointAt(await refusingOrigin());
     expect(await payouts.requestPayout(150, 'acc-sf-1001')).toEqual({
       ok: false,
-      message: 'The payout request could not be sent. Check your connection.',
+      message: REQUEST_NOT_CONFIRMED,
+      answered: false,
     });
   });
 });

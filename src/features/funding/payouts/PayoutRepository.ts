@@ -33,7 +33,18 @@ export type HistoryOutcome =
   /** `answered`: the back end answered (with a failed status); else the call itself failed. */
   | { ok: false; answered: boolean };
 
-export type PayoutRequestOutcome = { ok: true } | { ok: false; message: string; code?: string };
+export type PayoutRequestOutcome =
+  /** `payoutId`: the request's id, when the answer names it. */
+  | { ok: true; payoutId?: string }
+  /** `answered`: the back end refused; false when no answer came, so the request may have gone. */
+  | { ok: false; message: string; code?: string; answered: boolean };
+
+/** The id of the accepted request ("payout"."id"), when the answer names one. */
+function readPayoutId(json: unknown): string | undefined {
+  if (!isJsonObject(json) || !isJsonObject(json.payout)) return undefined;
+  const id = json.payout.id;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
 
 export type AchOutcome =
   | { kind: 'added' }
@@ -43,6 +54,10 @@ export type AchOutcome =
   | { kind: 'failed'; message: string };
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/** No answer came: the request may or may not have reached the back end. */
+export const REQUEST_NOT_CONFIRMED =
+  'We could not confirm your payout request. Check your payout history before you try again.';
 
 const REFUSAL_TEXTS: Partial<Record<ApiResult<unknown>['kind'], string>> = {
   'rate-limited': 'Too many requests. Please wait a moment and try again.',
@@ -56,7 +71,7 @@ function refusalMessage(result: ApiResult<unknown>): { message: string; code?: s
     return { message: 'Your session has expired. Please sign in again.' };
   }
   if (!isAnswered(result)) {
-    return { message: 'The payout request could not be sent. Check your connection.' };
+    return { message: REQUEST_NOT_CONFIRMED };
   }
   const errors = result.body?.errors;
   const code = typeof errors === 'string' ? errors : undefined;
@@ -301,20 +316,22 @@ export class PayoutRepository implements Lifecycle {
   /** Asks for a payout of whole dollars from an account; the outcome says why one was refused. */
   async requestPayout(amount: number, accountId: string): Promise<PayoutRequestOutcome> {
     if (accountId === '') {
-      return { ok: false, message: 'This account can no longer request payouts.' };
+      return { ok: false, message: 'This account can no longer request payouts.', answered: true };
     }
     const result = await api.post(AppUrls.requestPayout, {
       body: { amount: Math.trunc(amount), accountId },
       accept: [200, 201],
+      read: readPayoutId,
     });
     // An accepted request whose answer does not read is still accepted: its steps come live.
     if (result.kind === 'ok' || result.kind === 'bad-data') {
       logger.info('Payout request submitted successfully');
-      return { ok: true };
+      const payoutId = result.kind === 'ok' ? result.data : undefined;
+      return payoutId === undefined ? { ok: true } : { ok: true, payoutId };
     }
     const failure = failureOf(result);
     if (failure) logger.error('Error submitting payout request: ', failure);
     else if ('status' in result) logger.warn(`Payout request failed with status: ${result.status}`);
-    return { ok: false, ...refusalMessage(result) };
+    return { ok: false, ...refusalMessage(result), answered: isAnswered(result) };
   }
 }

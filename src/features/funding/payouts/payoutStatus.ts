@@ -112,11 +112,80 @@ export function errorBanner(state: PayoutStatusState): { title: string; message:
   };
 }
 
-/** The closing button's label, once the request has ended. */
-export function closingAction(state: PayoutStatusState): string | null {
+/**
+ * The closing button's label, once the request has ended, or once the screen has stopped waiting
+ * for its steps (`stalled`): the member may then leave it for the dashboard.
+ */
+export function closingAction(state: PayoutStatusState, stalled = false): string | null {
   const status = statusOf(state);
   if (status === 'approved') return 'Done';
-  if (status === 'error') return 'Back to Dashboard';
+  if (status === 'error' || stalled) return 'Back to Dashboard';
+  return null;
+}
+
+export function isFinishedStatus(state: PayoutStatusState): boolean {
+  return isFinished(statusOf(state));
+}
+
+const APPROVED_WORDS = new Set(['approved', 'paid', 'completed', 'complete', 'success']);
+const REFUSED_WORDS = new Set([
+  'rejected',
+  'declined',
+  'denied',
+  'failed',
+  'error',
+  'canceled',
+  'cancelled',
+]);
+export const NOT_APPROVED_TEXT = 'This payout request was not approved.';
+
+/** How far before the request a history entry may be dated and still be it (clocks differ). */
+const CLOCK_SLACK_MS = 5 * 60_000;
+
+function entryTime(entry: JsonObject): number | null {
+  const text = entry.date ?? entry.createdAt ?? entry.created_at;
+  if (typeof text !== 'string') return null;
+  const time = Date.parse(text);
+  return Number.isNaN(time) ? null : time;
+}
+
+/**
+ * The history entry of this request: the one with its id when the answer gave one, else the
+ * newest entry of the same amount dated from the request on. None when the history lacks it.
+ */
+export function findRequestEntry(
+  history: readonly JsonObject[],
+  request: { payoutId?: string; amount: number; sentAt: number },
+): JsonObject | undefined {
+  if (request.payoutId !== undefined) return history.find((entry) => entry.id === request.payoutId);
+  return history.find((entry) => {
+    const time = entryTime(entry);
+    return (
+      Number(entry.amount) === request.amount &&
+      time !== null &&
+      time >= request.sentAt - CLOCK_SLACK_MS
+    );
+  });
+}
+
+/**
+ * The status data that a history entry's state stands for: approved, refused, or null while the
+ * payout is still on its way (or its state is a word the screen does not know).
+ */
+export function historyStatusData(
+  entry: JsonObject,
+  shown: { accountName?: string },
+): JsonObject | null {
+  const word = typeof entry.status === 'string' ? entry.status.toLowerCase() : '';
+  if (APPROVED_WORDS.has(word)) {
+    return {
+      status: 'approved',
+      payoutAmount: entry.amount ?? null,
+      amount: entry.amount ?? null,
+      ...(shown.accountName !== undefined ? { accountName: shown.accountName } : {}),
+    };
+  }
+  if (REFUSED_WORDS.has(word)) return { status: 'error', message: NOT_APPROVED_TEXT };
   return null;
 }
 

@@ -1,127 +1,46 @@
-import { cartBook } from '../../../../dev-backend/shop/cartBook';
-import { PRODUCTS, productJson } from '../../../../dev-backend/trading/catalogue';
 import { tradingBook } from '../../../../dev-backend/trading/state';
-import { userJson } from '../../../../dev-backend/state';
 import { siteLinks } from '@/core/config';
-import { put } from '@/core/registry';
 import { PreferenceKeys } from '@/core/storage/Storage';
 import type { AuthRepository } from '@/features/session/AuthRepository';
 import { AccountCreationStatus } from '@/features/session/sessionTypes';
-import {
-  type Harness,
-  adoptForTest,
-  registerSession,
-  startHarness,
-  stopHarness,
-  waitFor,
-} from '@/testing/sessionHarness';
-import { AccountRepository } from '@/features/trading/AccountRepository';
-import { Cart } from '@/models/Cart';
-import { CartItem } from '@/models/CartItem';
-import { Evaluation } from '@/models/Evaluation';
-import { User } from '@/models/User';
+import { type Harness, stopHarness, waitFor } from '@/testing/sessionHarness';
+import type { AccountRepository } from '@/features/trading/AccountRepository';
+import type { Cart } from '@/models/Cart';
 import { preferences } from '@/platform/preferences';
 
-import { CartService } from '../CartService';
-import type { PaymentBrowserArgs } from '../payment/PaymentBrowser';
-import { CheckoutController, generateUsername } from './CheckoutController';
-import { NOT_CONFIRMED_TEXT, paymentConfirmation } from './checkoutPayment';
-import { watchCalls } from '@/testing/watchCalls';
+import type { CartService } from '../CartService';
+import {
+  type CheckoutWorld,
+  cartOf,
+  fillBilling,
+  openCheckout as openFor,
+  paymentPage as lastPaymentPage,
+  payOnHostedPage,
+  signInAs as signInWorld,
+  startCheckoutWorld,
+  cartIdle,
+} from '../testing/checkoutHarness';
+import { generateUsername } from './CheckoutController';
+import { checkoutReturnPages } from './checkoutPayment';
+import { paymentConfirmation } from './paymentConfirmation';
 
-const catalogue = {
-  evaluationList: PRODUCTS.map((product) => Evaluation.fromJson(productJson(product))),
-  isLoadingEvaluations: false,
-  getEvaluation: async () => undefined,
-  refreshEvaluations: async () => undefined,
-};
-
+let world: CheckoutWorld;
 let h: Harness;
 let auth: AuthRepository;
 let cartService: CartService;
 let accounts: AccountRepository;
 
-function cartIdle(cart: CartService): Promise<void> {
-  const changed = watchCalls(cart.pending, 'raise', 'release', 'clear');
-  return waitFor(() => changed() && cart.pending.isEmpty);
-}
-
 beforeEach(async () => {
-  h = await startHarness();
-  auth = registerSession({ socket: false });
-  cartService = put(CartService, new CartService({ catalogue: () => catalogue, toast: () => {} }), {
-    permanent: true,
-  });
-  accounts = put(AccountRepository, new AccountRepository(auth), { permanent: true });
+  world = await startCheckoutWorld();
+  ({ h, auth, cartService, accounts } = world);
   paymentConfirmation.pauseMs = 20;
 });
 
 afterEach(() => stopHarness(h));
 
-function signInAs(memberId: string): void {
-  const member = h.standIn.state.members.get(memberId)!;
-  adoptForTest(auth, h.standIn.state.issueToken(member.id), User.fromJsonSafe(userJson(member)));
-  auth.storage.saveToken(auth.token!);
-}
-
-/** A cart of the page's own, one line per product id and quantity. */
-function cartOf(...lines: [string, number][]): Cart {
-  const items = lines.map(([id, quantity]) => {
-    const product = PRODUCTS.find((p) => p.id === id)!;
-    const price = product.discountedPrice ?? product.price;
-    return new CartItem({
-      id: `line-${id}`,
-      name: product.name,
-      productId: id,
-      quantity,
-      price,
-      unitPrice: price,
-      totalItemPrice: price * quantity,
-      stripePriceId: `price_${id.replace(/-/g, '_')}_${product.chargeType}`,
-      size: product.size,
-      priceValue: price,
-    });
-  });
-  const total = items.reduce((sum, item) => sum + (item.totalItemPrice ?? 0), 0);
-  return new Cart({ items, totalItems: items.length, totalPrice: total });
-}
-
-async function openCheckout(cart: Cart | null): Promise<CheckoutController> {
-  const checkout = new CheckoutController(cart, auth);
-  checkout.onInit();
-  await checkout.ready;
-  return checkout;
-}
-
-function fillBilling(checkout: CheckoutController): void {
-  const { billing } = checkout;
-  billing.controllers.street1.text = '742 Evergreen Terrace';
-  billing.controllers.city.text = 'Springfield';
-  billing.controllers.postalCode.text = '62704';
-  billing.controllers.phone.text = '+1 555 0100';
-  billing.pickCountry('United States', 'US');
-  billing.pickState('IL');
-  checkout.toggleTerms();
-}
-
-function paymentPage(): PaymentBrowserArgs {
-  const push = h.navigator.actions
-    .filter((a) => a.kind === 'push' && a.name === 'PaymentBrowser')
-    .at(-1);
-  if (!push || push.kind !== 'push') throw new Error('no payment page was opened');
-  return push.params as PaymentBrowserArgs;
-}
-
-/** The buyer presses "Pay" on the stand-in's hosted page; gives the address it returns to. */
-async function payOnHostedPage(url: string): Promise<string> {
-  const answer = await fetch(`${url}/pay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: '',
-    redirect: 'manual',
-  });
-  expect(answer.status).toBe(303);
-  return answer.headers.get('location')!;
-}
+const signInAs = (memberId: string) => signInWorld(world, memberId);
+const openCheckout = (cart: Cart | null) => openFor(world, cart);
+const paymentPage = () => lastPaymentPage(h);
 
 describe('paying for the cart', () => {
   test('prefilled from the user; the success address reached twice clears once and opens the success screen', async () => {
@@ -142,10 +61,7 @@ describe('paying for the cart', () => {
     await checkout.submit();
     const page = paymentPage();
     expect(page.url).toMatch(/\/pay\/checkout\/cs_/);
-    expect(page.returns).toEqual({
-      success: [`${siteLinks.memberApp}/dashboard?checkout=success`],
-      cancel: [`${siteLinks.memberApp}/checkout?cancel=true`],
-    });
+    expect(page.returns).toEqual(checkoutReturnPages());
     const landing = await payOnHostedPage(page.url);
     const clearing = jest.spyOn(cartService, 'clearCart');
     page.onSuccess(landing);
@@ -162,25 +78,6 @@ describe('paying for the cart', () => {
     expect(cartService.cart).toBeNull();
     // The success screen's "Continue" reads the list, with the bought account in it.
     expect((await accounts.fetchAllAccounts()).map((a) => a.id)).toContain('a-bought-16');
-    checkout.onClose();
-  });
-
-  test('a success address the back end has not confirmed keeps the draft and the cart', async () => {
-    signInAs('u-member');
-    await cartService.addToCart('ev-25k');
-    await cartIdle(cartService);
-    await accounts.fetchAllAccounts();
-    const checkout = await openCheckout(cartService.cart);
-    fillBilling(checkout);
-    await checkout.submit();
-    paymentPage().onSuccess(`${siteLinks.memberApp}/dashboard?checkout=success`);
-    await waitFor(() => checkout.formErrors.length > 0);
-    expect(checkout.reviewLines).toEqual([NOT_CONFIRMED_TEXT]);
-    expect(checkout.paymentHandled).toBe(false);
-    expect(h.navigator.names()).not.toContain('PaymentSuccessScreen');
-    expect(cartBook(h.standIn.state).memberCart('u-member').lines).toHaveLength(1);
-    await checkout.draftSaved();
-    expect(await preferences().getString(PreferenceKeys.checkoutCity)).toBe('Springfield');
     checkout.onClose();
   });
 

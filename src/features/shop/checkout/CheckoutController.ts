@@ -2,12 +2,10 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
-import { offAll } from '@/core/navigation';
 import { findOrNull, type Lifecycle } from '@/core/registry';
 import type { AuthRepository } from '@/features/session/AuthRepository';
 import { AccountCreationStatus } from '@/features/session/sessionTypes';
 import type { Cart } from '@/models/Cart';
-import { tabsFor } from '@/shell/TabViewController';
 import { FocusNode, TextController } from '@/ui/fields';
 import { showCountryList } from '@/ui/pickers/CountryList';
 import { showStateList } from '@/ui/pickers/StateList';
@@ -20,7 +18,11 @@ import { BillingForm, type BillingTextKey } from './BillingForm';
 import { STATES_BY_COUNTRY } from './billingTables';
 import type { AccountTypeRow, PaymentRefusal, ServerAlert } from './checkoutAnswers';
 import { reviewLines, translateFieldError } from './checkoutErrorTexts';
+import { openAccountsTab } from './accountsTab';
 import { createAccountAndContinue, processPayment } from './checkoutPayment';
+import { resumePending, type PaymentState } from './paymentConfirmation';
+import { PaymentEvidenceRepository } from './paymentEvidence';
+import { PendingPayments } from './PendingPayments';
 import { CheckoutRepository } from './CheckoutRepository';
 import {
   discountDollarValue,
@@ -39,13 +41,6 @@ export function generateUsername(now = Date.now(), random = Math.random): string
   const digits = String(Math.trunc(now)).slice(-8);
   const letter = 'abcdefghijklmnopqrstuvwxyz'[Math.floor(random() * 26)] ?? 'a';
   return `trader${digits}${letter}`;
-}
-
-/** Where "View My Accounts" and the success screen lead: the Accounts tab, Feed for an admin. */
-export function openAccountsTab(isAdmin: boolean): void {
-  const tabs = tabsFor(isAdmin);
-  const index = tabs.indexOf('Accounts');
-  offAll('TabView', { initialIndex: index >= 0 ? index : tabs.indexOf('Feed') });
 }
 
 /**
@@ -80,9 +75,16 @@ export class CheckoutController implements Lifecycle {
   accountLimit: (ServerAlert & { types: AccountTypeRow[] }) | null = null;
   /** The success of a payment page is acted on once. */
   paymentHandled = false;
+  /** A return of the payment page being checked with the back end, or a payment pending. */
+  paymentState: PaymentState = 'idle';
+  /** The draft and the user record are still filling the form. */
+  isPrefilling = true;
 
   /** Settles when the draft and the user record have filled the form. */
   ready: Promise<void> = Promise.resolve();
+  readonly evidence = new PaymentEvidenceRepository();
+  /** The app's store; without it (a test of the page alone) the page keeps its own. */
+  readonly pendingPayments: PendingPayments;
 
   private readonly draftSaver = new DraftSaver(() => this.billing.draft());
   private readonly stops: (() => void)[] = [];
@@ -92,7 +94,9 @@ export class CheckoutController implements Lifecycle {
     readonly auth: AuthRepository,
     readonly repository = new CheckoutRepository(),
     readonly timers = new ScreenTimers(),
+    pendingPayments: PendingPayments | null = findOrNull(PendingPayments),
   ) {
+    this.pendingPayments = pendingPayments ?? new PendingPayments();
     this.lookup = new AddressLookup(this.billing, repository, timers, (...keys) =>
       this.clearFieldErrors(...keys),
     );
@@ -109,6 +113,8 @@ export class CheckoutController implements Lifecycle {
       fieldErrors: observableRef,
       formErrors: observableRef,
       showErrorAlert: observable,
+      paymentState: observable,
+      isPrefilling: observable,
       purchaseAlert: observableRef,
       accountLimit: observableRef,
       clearFieldErrors: action,
@@ -129,8 +135,11 @@ export class CheckoutController implements Lifecycle {
   onInit(): void {
     this.username.text = generateUsername();
     this.stops.push(this.billing.addTextListener(this.draftSaver.request));
-    this.ready = this.initializeData();
+    this.ready = this.initializeData().finally(() =>
+      runInAction(() => (this.isPrefilling = false)),
+    );
     void this.syncCartIfNeeded();
+    resumePending(this);
   }
 
   onClose(): void {
@@ -356,8 +365,14 @@ export class CheckoutController implements Lifecycle {
   // ---- the main button and the alerts' buttons ----
 
   get isMainButtonBusy(): boolean {
-    if (this.isSignedIn) return this.isProcessing;
+    const confirming = this.paymentState === 'confirming';
+    if (this.isSignedIn) return this.isProcessing || this.isPrefilling || confirming;
     return this.isProcessing || this.auth.accountCreationStatus === AccountCreationStatus.Loading;
+  }
+
+  /** Off while busy, and for a cart whose payment is pending. */
+  get isMainButtonDisabled(): boolean {
+    return this.isMainButtonBusy || (this.isSignedIn && this.paymentState === 'pending');
   }
 
   submit(): Promise<void> {

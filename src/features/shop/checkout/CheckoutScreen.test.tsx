@@ -173,7 +173,7 @@ describe('the error box', () => {
     signIn(new User({ id: 'u-new' }));
     const start = jest.spyOn(CheckoutRepository.prototype, 'startCheckout');
     await renderCheckout();
-    fireEvent.press(text('checkout-main-button'));
+    await act(async () => fireEvent.press(text('checkout-main-button')));
     const alert = text('checkout-error-alert');
     expect(within(alert).getByText('Please review the form')).toBeTruthy();
     expect(within(alert).getByText('• You must agree to the terms and conditions')).toBeTruthy();

@@ -6,7 +6,7 @@ import { findOrNull, type Lifecycle } from '@/core/registry';
 import { AccountRepository } from '@/features/trading/AccountRepository';
 
 import { CartService } from '../CartService';
-import { openAccountsTab } from './CheckoutController';
+import { openAccountsTab } from './accountsTab';
 
 const logger = createLogger('PaymentSuccessScreen');
 

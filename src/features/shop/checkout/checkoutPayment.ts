@@ -1,42 +1,39 @@
 import { runInAction } from 'mobx';
 
-import { siteLinks } from '@/core/config';
+import { endpoints, siteLinks } from '@/core/config';
 import type { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
-import { back, offAll, push } from '@/core/navigation';
-import { findOrNull } from '@/core/registry';
-import { registerTestReset } from '@/core/testReset';
+import { back, push } from '@/core/navigation';
 import type { AuthRepository } from '@/features/session/AuthRepository';
 import { AccountCreationStatus } from '@/features/session/sessionTypes';
-import { AccountRepository } from '@/features/trading/AccountRepository';
 import type { Cart } from '@/models/Cart';
 import type { TextController } from '@/ui/fields';
 import { ToastType, UiToast } from '@/ui/toast';
 
-import { CartService } from '../CartService';
 import type { PaymentReturns } from '../payment/paymentReturns';
-import { clearBillingDraft } from './billingDraft';
 import type { BillingForm } from './BillingForm';
 import type { PaymentRefusal } from './checkoutAnswers';
 import type { CheckoutBody, CheckoutRepository } from './CheckoutRepository';
 import { checkGuest, checkPayment, hasProblems, type FormCheck } from './checkoutValidation';
+import {
+  checkOnce,
+  confirmAfterReturn,
+  finishPaid,
+  paymentConfirmation,
+  type ConfirmationHost,
+  type PaymentAttempt,
+} from './paymentConfirmation';
+import { takeBaseline } from './paymentEvidence';
 
-const logger = createLogger('CheckoutScreen');
 const accountLogger = createLogger('');
 
-/** Re-reads that look for the back end's record of a payment, and the pause between them. */
-export const paymentConfirmation = { attempts: 3, pauseMs: 1500 };
-const defaultConfirmation = { ...paymentConfirmation };
-registerTestReset(() => Object.assign(paymentConfirmation, defaultConfirmation));
 const ACCOUNT_STEP_PAUSE_MS = 100;
 
-export const NOT_CONFIRMED_TEXT =
-  'We could not confirm your payment yet. If you completed it, your new account will appear ' +
-  'under your accounts shortly.';
-
 /** What paying needs of the checkout page. */
-export interface PaymentHost {
+export interface PaymentHost extends ConfirmationHost {
   readonly cart: Cart | null;
+  /** Settles when the draft and the user record have filled the form. */
+  readonly ready: Promise<void>;
   readonly auth: AuthRepository;
   readonly billing: BillingForm;
   readonly repository: CheckoutRepository;
@@ -48,7 +45,6 @@ export interface PaymentHost {
   readonly agreedToTerms: boolean;
   readonly appliedDiscountCode: string | null;
   isProcessing: boolean;
-  paymentHandled: boolean;
   showErrorAlert: boolean;
   fieldErrors: Record<string, string[]>;
   applyCheck(check: FormCheck): void;
@@ -57,15 +53,45 @@ export interface PaymentHost {
   addFormError(text: string): void;
 }
 
-/** The member web app's pages a payment returns to. */
+/** The member web app's pages the payment provider sends the buyer back to. */
 export function checkoutReturns(memberApp = siteLinks.memberApp): {
   successUrl: string;
   cancelUrl: string;
 } {
   return {
-    successUrl: `${memberApp}/dashboard?checkout=success`,
+    successUrl: `${memberApp}/dashboard`,
     cancelUrl: `${memberApp}/checkout?cancel=true`,
   };
+}
+
+/**
+ * The pages that end the checkout's payment page: the member web app's dashboard, sign-in and
+ * checkout pages, and the success pages of old on the web app and the API. Each is matched by
+ * origin and path; none proves a payment, each only starts asking the back end.
+ */
+export function checkoutReturnPages(
+  memberApp = siteLinks.memberApp,
+  apiOrigin = originOf(endpoints.baseUrl),
+): PaymentReturns {
+  const successPaths = ['/checkout/success', '/api/v1/checkout/success', '/api/checkout/success'];
+  const origins = [...new Set([memberApp, ...(apiOrigin ? [apiOrigin] : [])])];
+  return {
+    success: [
+      `${memberApp}/dashboard`,
+      `${memberApp}/login`,
+      `${memberApp}/checkout`,
+      ...origins.flatMap((origin) => successPaths.map((path) => `${origin}${path}`)),
+    ],
+    cancel: [checkoutReturns(memberApp).cancelUrl],
+  };
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
 }
 
 export function checkoutBody(host: PaymentHost): CheckoutBody {
@@ -100,16 +126,20 @@ function setProcessing(host: PaymentHost, value: boolean): void {
 
 /** Checks the form, asks for the hosted payment page and opens it. */
 export async function processPayment(host: PaymentHost): Promise<void> {
-  if (host.isProcessing) return;
-  const check = checkPayment(host.billing.values, host.agreedToTerms);
-  if (hasProblems(check)) {
-    host.applyCheck(check);
-    return;
-  }
-  host.clearValidationErrors();
+  if (host.isProcessing || host.paymentState !== 'idle') return;
   setProcessing(host, true);
   try {
-    if (!host.cart || host.cart.items.length === 0) {
+    // The form is sent as shown: the draft and the profile have filled it first.
+    await host.ready.catch(() => undefined);
+    if (!host.timers.isShown) return;
+    const check = checkPayment(host.billing.values, host.agreedToTerms);
+    if (hasProblems(check)) {
+      host.applyCheck(check);
+      return;
+    }
+    host.clearValidationErrors();
+    const lines = host.cart?.items ?? [];
+    if (lines.length === 0) {
       UiToast.show(
         'Cart is empty. Please add items to your cart before checkout.',
         'Error',
@@ -117,10 +147,14 @@ export async function processPayment(host: PaymentHost): Promise<void> {
       );
       return;
     }
+    if (host.pendingPayments.find(lines)) return;
     const outcome = await host.repository.startCheckout(checkoutBody(host));
     if (!host.timers.isShown) return;
-    if (outcome.kind === 'page') openPaymentPage(host, outcome.url);
-    else if (outcome.kind === 'no-page') {
+    if (outcome.kind === 'page') {
+      // What the member holds now, read fresh: a purchase shows as a change from it.
+      const baseline = await takeBaseline(host.evidence);
+      if (host.timers.isShown) openPaymentPage(host, outcome.url, { lines, baseline });
+    } else if (outcome.kind === 'no-page') {
       UiToast.show('Invalid response from server', 'Error', ToastType.danger);
     } else host.showRefusal(outcome.refusal);
   } finally {
@@ -128,78 +162,19 @@ export async function processPayment(host: PaymentHost): Promise<void> {
   }
 }
 
-function openPaymentPage(host: PaymentHost, url: string): void {
-  const { successUrl, cancelUrl } = checkoutReturns();
-  const returns: PaymentReturns = { success: [successUrl], cancel: [cancelUrl] };
-  // Accounts held before paying; one that is new afterwards shows the payment went through.
-  const known = new Set(
-    (findOrNull(AccountRepository)?.tradingAccountList ?? []).map((account) => account.id),
-  );
+function openPaymentPage(host: PaymentHost, url: string, attempt: PaymentAttempt): void {
   push('PaymentBrowser', {
     url,
-    returns,
-    onSuccess: () => void paymentSucceeded(host, known),
+    returns: checkoutReturnPages(),
+    onSuccess: () => void confirmAfterReturn(host, attempt),
     // The page closes and the checkout is as it was: its fields, code and cart.
     onCancel: () => back(),
+    watch: {
+      everyMs: paymentConfirmation.watchEveryMs,
+      check: () => checkOnce(host, attempt),
+      onConfirmed: () => void finishPaid(host, attempt, { closePage: true }),
+    },
   });
-}
-
-/**
- * The payment page reached its success address. The back end must confirm it (the cart emptied,
- * or a new account listed) before the draft and the cart go and the success screen opens.
- */
-export async function paymentSucceeded(
-  host: PaymentHost,
-  knownAccountIds: ReadonlySet<string | undefined>,
-): Promise<void> {
-  if (host.paymentHandled) {
-    logger.info('Payment callback already executed, ignoring duplicate call');
-    return;
-  }
-  runInAction(() => {
-    host.paymentHandled = true;
-    host.isProcessing = true;
-  });
-  back();
-  const confirmed = await confirmPayment(host.timers, knownAccountIds);
-  if (!confirmed) {
-    runInAction(() => {
-      host.paymentHandled = false;
-      host.isProcessing = false;
-    });
-    host.addFormError(NOT_CONFIRMED_TEXT);
-    return;
-  }
-  await clearBillingDraft();
-  const cartService = findOrNull(CartService);
-  if (cartService) {
-    try {
-      await cartService.clearCart({ silent: true });
-    } catch (error) {
-      logger.error('Error clearing cart: ', error);
-    }
-  }
-  offAll('PaymentSuccessScreen');
-}
-
-async function confirmPayment(
-  timers: ScreenTimers,
-  knownAccountIds: ReadonlySet<string | undefined>,
-): Promise<boolean> {
-  const cartService = findOrNull(CartService);
-  const accounts = findOrNull(AccountRepository);
-  for (let attempt = 0; attempt < paymentConfirmation.attempts; attempt++) {
-    if (attempt > 0) await pause(timers, paymentConfirmation.pauseMs);
-    const cart = cartService ? await cartService.getCart() : null;
-    if (cart !== null && cart.items.length === 0) return true;
-    try {
-      const list = accounts ? await accounts.fetchAllAccounts() : [];
-      if (list.some((account) => !knownAccountIds.has(account.id))) return true;
-    } catch (error) {
-      logger.error('Error reloading accounts: ', error);
-    }
-  }
-  return false;
 }
 
 /**

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
+import { setConnectivityForTests } from '@/platform/connectivity';
+import { createConnectivity } from '@/platform/connectivity/fake';
 import { setWebViewForTests } from '@/platform/webView';
 import { createFakeWebView, type FakeWebView } from '@/platform/webView/fake';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
@@ -106,6 +108,46 @@ describe('returning from the payment page', () => {
     expect(screen.getByTestId('payment-address')).toHaveTextContent(
       'https://pay.example/c/cs_1/card?step=2',
     );
+  });
+});
+
+describe('asking the back end while the page is open', () => {
+  function watching(answers: boolean[]) {
+    const revive = createConnectivity();
+    setConnectivityForTests(revive);
+    const check = jest.fn(async () => answers.shift() ?? false);
+    const onConfirmed = jest.fn();
+    open({ watch: { everyMs: 5000, check, onConfirmed } });
+    return { check, onConfirmed, revive };
+  }
+
+  afterEach(() => setConnectivityForTests(null));
+
+  test('every few seconds, until the back end confirms: then once, and never again', async () => {
+    const { check, onConfirmed } = watching([false, true]);
+    await act(async () => jest.advanceTimersByTimeAsync(4999));
+    expect(check).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect([check.mock.calls.length, onConfirmed.mock.calls.length]).toEqual([1, 0]);
+    await act(async () => jest.advanceTimersByTimeAsync(5000));
+    expect(onConfirmed).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTimeAsync(20_000));
+    expect([check.mock.calls.length, onConfirmed.mock.calls.length]).toEqual([2, 1]);
+    // A return address reached afterwards runs nothing more.
+    arrive(`${APP}/dashboard?checkout=success`);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  test('coming back to the app asks at once; after a return address nothing is asked', async () => {
+    const { check, onConfirmed, revive } = watching([false]);
+    await act(async () => revive.emit('foreground'));
+    await act(async () => revive.emit('online'));
+    expect(check).toHaveBeenCalledTimes(1);
+    arrive(`${APP}/dashboard?checkout=success`);
+    await act(async () => jest.advanceTimersByTimeAsync(20_000));
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(onConfirmed).not.toHaveBeenCalled();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -5,6 +5,7 @@ import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createLogger } from '@/core/log';
+import { connectivity } from '@/platform/connectivity';
 import { back, type ScreenProps } from '@/core/navigation';
 import { ZoomTapAnimation } from '@/ui/animation/ZoomTapAnimation';
 import { BrowserPage } from '@/ui/browser/BrowserPage';
@@ -38,6 +39,50 @@ export interface PaymentBrowserArgs {
   onCancel(address: string): void;
   /** Development only: the loopback web app rewrite (the build's setting when left out). */
   devRewrite?: DevOriginRewrite | null;
+  /**
+   * Asks the back end while the page is open: every `everyMs`, and each time the app comes back
+   * to the foreground (on the web build, the member coming back to the app's tab). A page the
+   * app cannot follow (a provider's page that reports nothing, or one in a tab of its own) ends
+   * so on the back end's word: the first `check` that gives true runs `onConfirmed` once.
+   */
+  watch?: PaymentWatch;
+}
+
+export interface PaymentWatch {
+  everyMs: number;
+  check(): Promise<boolean>;
+  onConfirmed(): void;
+}
+
+/** Runs the watch's checks one at a time while the screen is shown. */
+function useWatch(watch: PaymentWatch | undefined, settled: { current: boolean }): void {
+  useEffect(() => {
+    if (!watch) return undefined;
+    let shown = true;
+    let checking = false;
+    const tick = () => {
+      if (checking || settled.current) return;
+      checking = true;
+      watch
+        .check()
+        .then((confirmed) => {
+          if (!confirmed || !shown || settled.current) return;
+          settled.current = true;
+          watch.onConfirmed();
+        })
+        .catch((error: unknown) => log.warn('Payment check failed: ', error))
+        .finally(() => (checking = false));
+    };
+    const timer = setInterval(tick, watch.everyMs);
+    const stopRevive = connectivity().onRevive((reason) => {
+      if (reason === 'foreground') tick();
+    });
+    return () => {
+      shown = false;
+      clearInterval(timer);
+      stopRevive();
+    };
+  }, [watch, settled]);
 }
 
 /** The web view's "could not connect" error on the first page of a development web app. */
@@ -62,6 +107,7 @@ export const PaymentBrowser = observer(function PaymentBrowser(props: PaymentBro
   const callbackExecuted = useRef(false);
   const closeConfirmation = useRef<(() => void) | null>(null);
   const memberPages = useMemo(() => returnAddresses(returns), [returns]);
+  useWatch(props.watch, callbackExecuted);
 
   const askToLeave = () => {
     closeConfirmation.current?.();

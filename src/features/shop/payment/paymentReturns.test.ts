@@ -5,40 +5,36 @@ import {
   type PaymentReturns,
 } from './paymentReturns';
 
-const APP = 'https://app.brelvo.com';
-const CHECKOUT: PaymentReturns = {
-  success: [`${APP}/dashboard?checkout=success`],
-  cancel: [`${APP}/checkout?cancel=true`],
-};
+import { checkoutReturnPages } from '../checkout/checkoutPayment';
 
-describe('which address ends a checkout payment', () => {
+const APP = 'https://app.brelvo.com';
+const API = 'https://api.brelvo.com';
+const CHECKOUT: PaymentReturns = checkoutReturnPages(APP, API);
+
+describe('which address ends a checkout payment (and starts asking the back end)', () => {
   test.each([
-    ['the success address', `${APP}/dashboard?checkout=success`, 'success'],
-    [
-      'with the session id appended',
-      `${APP}/dashboard?checkout=success&session_id=cs_1`,
-      'success',
-    ],
-    ['with a trailing slash', `${APP}/dashboard/?checkout=success`, 'success'],
+    ['the success address', `${APP}/dashboard`, 'success'],
+    ['with the session id appended', `${APP}/dashboard?session_id=cs_1`, 'success'],
+    ['with a trailing slash', `${APP}/dashboard/`, 'success'],
+    ['the old success marker', `${APP}/dashboard?checkout=success`, 'success'],
+    ['the login page', `${APP}/login`, 'success'],
+    ['a plain return to checkout', `${APP}/checkout`, 'success'],
+    ['checkout with a success mark', `${APP}/checkout?success=true`, 'success'],
+    ['the web app success page', `${APP}/checkout/success`, 'success'],
+    ['the API success page', `${API}/api/v1/checkout/success?session_id=cs_1`, 'success'],
+    ['the older API success page', `${API}/api/checkout/success`, 'success'],
     ['the cancel address', `${APP}/checkout?cancel=true`, 'cancel'],
-    ['the dashboard without the marker', `${APP}/dashboard`, null],
-    ['the login page', `${APP}/login`, null],
-    ['the login page carrying the marker', `${APP}/login?checkout=success`, null],
-    ['a plain return to checkout', `${APP}/checkout`, null],
-    ['checkout with another marker', `${APP}/checkout?cancel=false`, null],
-    ['another site with the same path', 'https://evil.example/dashboard?checkout=success', null],
-    [
-      'the success address in another query',
-      `https://evil.example/?next=${APP}/dashboard?checkout=success`,
-      null,
-    ],
-    ['a look-alike host', 'https://app.brelvo.com.evil.example/dashboard?checkout=success', null],
-    ['plain http of the same host', 'http://app.brelvo.com/dashboard?checkout=success', null],
-    ['a path marker of old', 'https://pay.example/checkout/success', null],
-    ['javascript', 'javascript:location="https://app.brelvo.com/dashboard?checkout=success"', null],
-    ['a custom scheme', 'brelvo://dashboard?checkout=success', null],
-    ['data', 'data:text/html,checkout=success', null],
-    ['not an address', 'dashboard?checkout=success', null],
+    ['checkout with another cancel value', `${APP}/checkout?cancel=false`, 'success'],
+    ['a page below the dashboard', `${APP}/dashboard/settings`, null],
+    ['another site with the same path', 'https://evil.example/dashboard', null],
+    ['a success path on another site', 'https://pay.example/checkout/success', null],
+    ['the success address in another query', `https://evil.example/?next=${APP}/dashboard`, null],
+    ['a look-alike host', 'https://app.brelvo.com.evil.example/dashboard', null],
+    ['plain http of the same host', 'http://app.brelvo.com/dashboard', null],
+    ['javascript', 'javascript:location="https://app.brelvo.com/dashboard"', null],
+    ['a custom scheme', 'brelvo://dashboard', null],
+    ['data', 'data:text/html,/dashboard', null],
+    ['not an address', 'dashboard', null],
   ])('%s', (_, address, outcome) => {
     expect(paymentOutcome(address, CHECKOUT)).toBe(outcome);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { siteLinks } from '@/core/config';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
@@ -7,6 +7,7 @@ import { setUrlLauncherForTests } from '@/platform/urlLauncher';
 import { createUrlLauncher } from '@/platform/urlLauncher/fake';
 
 import { setAccountReloads } from '../../accountReloads';
+import { FEE_NOT_CONFIRMED, feeConfirmation } from '../PassedEvaluationOnboardingController';
 import { PassedEvaluationRepository } from '../PassedEvaluationRepository';
 import { PassedEvaluationOnboardingScreen } from './PassedEvaluationOnboardingScreen';
 
@@ -56,31 +57,46 @@ describe('PassedEvaluationOnboardingScreen', () => {
     expect(launcher.opened).toEqual([`${siteLinks.website}/faq`]);
   });
 
-  test('a paid fee closes the payment page, reloads the accounts and closes the onboarding', async () => {
-    jest
-      .spyOn(PassedEvaluationRepository.prototype, 'prepareFee')
-      .mockResolvedValue({ kind: 'ok', status: 200, data: FEE_PAGE, text: '' });
-    navigator.seed('TabView', 'PassedEvaluationOnboardingScreen');
-    open('pay_fee');
-    await act(async () => fireEvent.press(screen.getByTestId('funding-bottom-button')));
+  test.each([
+    ['the back end holds the fee', 'completed', [{ kind: 'back' }, { kind: 'back' }], 1],
+    ['the fee is not in yet', 'pay_fee', [{ kind: 'back' }], 0],
+  ])(
+    'a fee page back on its return address closes; %s decides the rest',
+    async (_, stepAfter, actions, reloaded) => {
+      jest
+        .spyOn(PassedEvaluationRepository.prototype, 'prepareFee')
+        .mockResolvedValue({ kind: 'ok', status: 200, data: FEE_PAGE, text: '' });
+      jest.spyOn(PassedEvaluationRepository.prototype, 'readAccount').mockResolvedValue({
+        ok: true,
+        data: new TradingAccount({ id: 'e-1', type: 'evaluation', fundingStep: stepAfter }),
+      });
+      feeConfirmation.pauseMs = 1;
+      navigator.seed('TabView', 'PassedEvaluationOnboardingScreen');
+      open('pay_fee');
+      await act(async () => fireEvent.press(screen.getByTestId('funding-bottom-button')));
 
-    const opened = navigator.actions[0];
-    expect(opened).toMatchObject({
-      kind: 'push',
-      name: 'PaymentBrowser',
-      params: {
-        url: FEE_PAGE,
-        returns: {
-          success: [`${siteLinks.memberApp}/dashboard`],
-          cancel: [`${siteLinks.memberApp}/dashboard?cancel=true`],
+      const opened = navigator.actions[0];
+      expect(opened).toMatchObject({
+        kind: 'push',
+        name: 'PaymentBrowser',
+        params: {
+          url: FEE_PAGE,
+          returns: {
+            success: [`${siteLinks.memberApp}/dashboard?sim_funded_activated=true`],
+            cancel: [`${siteLinks.memberApp}/dashboard?cancel=true`],
+          },
         },
-      },
-    });
-    const { onSuccess } = (opened as { params: { onSuccess(address: string): void } }).params;
-    await act(async () => onSuccess(`${siteLinks.memberApp}/dashboard?sim_funded_activated=true`));
-    expect(navigator.actions.slice(1)).toEqual([{ kind: 'back' }, { kind: 'back' }]);
-    expect(reloads).toBe(1);
-  });
+      });
+      const { onSuccess } = (opened as { params: { onSuccess(address: string): void } }).params;
+      await act(async () =>
+        onSuccess(`${siteLinks.memberApp}/dashboard?sim_funded_activated=true`),
+      );
+      if (reloaded === 0) await screen.findByText(FEE_NOT_CONFIRMED);
+      else await waitFor(() => expect(navigator.actions).toHaveLength(3));
+      expect(navigator.actions.slice(1)).toEqual(actions);
+      expect(reloads).toBe(reloaded);
+    },
+  );
 
   test('a cancelled payment only closes the payment page', async () => {
     jest

@@ -19,11 +19,16 @@ import { PayoutRepository } from '../PayoutRepository';
 import {
   closingAction,
   errorBanner,
+  isFinishedStatus,
   progressPercent,
   screenTitle,
   timelineRows,
 } from '../payoutStatus';
 import { PayoutStatusController } from './PayoutStatusController';
+
+const STALLED_TEXT =
+  'Your payout request is still being processed. You can leave this screen; its state will ' +
+  'show in your payout history.';
 
 /** Follows a payout request from submission to approval or refusal. */
 export const PayoutStatusScreen = observer(function PayoutStatusScreen({
@@ -37,7 +42,8 @@ export const PayoutStatusScreen = observer(function PayoutStatusScreen({
   const insets = useContext(SafeAreaInsetsContext);
   const { status } = controller;
   const banner = errorBanner(status);
-  const action = closingAction(status);
+  const action = closingAction(status, controller.stalled);
+  const stalled = controller.stalled && !isFinishedStatus(status);
 
   return (
     <View testID="payout-status-screen" style={[styles.page, { backgroundColor: colors.page }]}>
@@ -63,6 +69,15 @@ export const PayoutStatusScreen = observer(function PayoutStatusScreen({
               <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>{banner.message}</Text>
             </View>
           </View>
+        ) : null}
+        {stalled ? (
+          <Text
+            testID="payout-status-stalled"
+            accessibilityRole="text"
+            style={[AppTextStyle.regular(colors.textSecondary, 14), styles.stalled]}
+          >
+            {STALLED_TEXT}
+          </Text>
         ) : null}
         {timelineRows(status).map((row) => (
           <StatusTimelineRow key={row.number} row={row} />
@@ -92,5 +107,6 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   bannerText: { flex: 1, gap: spacing.xxs },
+  stalled: { lineHeight: 20 },
   bottom: { paddingHorizontal: spacing.md, paddingTop: spacing.xs },
 });

@@ -11,6 +11,7 @@ import { CircularSpinner } from '@/ui/views';
 
 import type { AccountTypeRow, ServerAlert } from '../checkoutAnswers';
 import type { CheckoutController } from '../CheckoutController';
+import { CONFIRMING_TEXT, PENDING_TEXT, checkPending } from '../paymentConfirmation';
 
 function AlertTexts({ alert }: { alert: ServerAlert }) {
   const colors = useColors();
@@ -107,19 +108,59 @@ const ErrorAlert = observer(function ErrorAlert({ checkout }: { checkout: Checko
   );
 });
 
+/** A payment whose return is being checked, or that is still pending, in words. */
+const PaymentNote = observer(function PaymentNote({ checkout }: { checkout: CheckoutController }) {
+  const colors = useColors();
+  const state = checkout.paymentState;
+  if (state === 'idle') return null;
+  const confirming = state === 'confirming';
+  return (
+    <View
+      testID="checkout-payment-note"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.alert,
+        {
+          backgroundColor: withOpacity(colors.brand, 0.08),
+          borderColor: withOpacity(colors.brand, 0.3),
+        },
+      ]}
+    >
+      {confirming ? (
+        <CircularSpinner size={18} strokeWidth={2} color={colors.brand} />
+      ) : (
+        <MaterialIcons name="schedule" size={20} color={colors.brand} />
+      )}
+      <View style={styles.texts}>
+        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })}>
+          {confirming ? CONFIRMING_TEXT : 'Payment pending'}
+        </Text>
+        {confirming ? null : (
+          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 })}>
+            {PENDING_TEXT}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+});
+
 /** The main button: "Continue" pays, "Create account" makes a guest's account first. */
 const MainButton = observer(function MainButton({ checkout }: { checkout: CheckoutController }) {
   const colors = useColors();
   const busy = checkout.isMainButtonBusy;
+  const disabled = checkout.isMainButtonDisabled;
   const signedIn = checkout.isSignedIn;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ busy }}
-      disabled={busy}
+      accessibilityLabel={signedIn ? 'Continue' : 'Create account'}
+      accessibilityState={{ busy, disabled }}
+      disabled={disabled}
       testID="checkout-main-button"
       onPress={() => void checkout.submit()}
-      style={[styles.main, { backgroundColor: colors.brand }]}
+      style={[styles.main, { backgroundColor: colors.brand }, disabled && !busy && styles.off]}
     >
       {busy ? (
         <CircularSpinner size={20} strokeWidth={2} color={colors.onBrand} />
@@ -154,7 +195,16 @@ export const CheckoutBottomBar = observer(function CheckoutBottomBar({
         },
       ]}
     >
+      <PaymentNote checkout={checkout} />
       <ErrorAlert checkout={checkout} />
+      {checkout.paymentState === 'pending' ? (
+        <CustomFillButton
+          text="Check again"
+          variant={ButtonVariant.secondary}
+          testID="checkout-check-payment"
+          onPressed={() => void checkPending(checkout)}
+        />
+      ) : null}
       {checkout.purchaseAlert ? (
         <CustomFillButton
           text="Change Selected Accounts"
@@ -202,5 +252,6 @@ const styles = StyleSheet.create({
     marginTop: spacing.xxs,
   },
   main: { height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  off: { opacity: 0.45 },
   mainLabel: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
 });
