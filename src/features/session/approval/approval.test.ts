@@ -17,6 +17,7 @@ import {
   waitFor,
 } from '@/testing/sessionHarness';
 
+import { closedAfterTest } from '@/testing/closedAfterTest';
 import { watchCalls } from '@/testing/watchCalls';
 
 import { TwoFactorCodeDisplayController } from './TwoFactorCodeDisplayController';
@@ -98,16 +99,7 @@ beforeEach(async () => {
   await waitFor(() => socket.isConnected);
 });
 
-// Screens a test opens by hand close after it even when it fails half-way: a code screen left
-// open keeps its retry timer, and with it the test worker, alive.
-const screens: TwoFactorCodeDisplayController[] = [];
-function track(screen: TwoFactorCodeDisplayController): TwoFactorCodeDisplayController {
-  screens.push(screen);
-  return screen;
-}
-
 afterEach(async () => {
-  for (const screen of screens.splice(0)) screen.onClose();
   await stopHarness(h);
 });
 
@@ -126,7 +118,7 @@ describe('a web sign-in approved on the phone', () => {
   test('the screen sends its code again, answers only its own session and confirms with fixed device facts', async () => {
     const id = await startWebSignIn();
     const [first] = await codesFor(id, 1);
-    const screen = track(new TwoFactorCodeDisplayController(first, id));
+    const screen = closedAfterTest(new TwoFactorCodeDisplayController(first, id));
     screen.onInit();
     expect(await codesFor(id, 2)).toEqual([first, first]);
 
@@ -158,7 +150,7 @@ describe('a web sign-in approved on the phone', () => {
   test('a success for this session opens the shell once; one for another session is ignored', async () => {
     const id = await startWebSignIn();
     const [code] = await codesFor(id, 1);
-    const screen = track(new TwoFactorCodeDisplayController(code, id));
+    const screen = closedAfterTest(new TwoFactorCodeDisplayController(code, id));
     screen.onInit();
     await codesFor(id, 2);
     h.navigator.clear();
@@ -177,7 +169,7 @@ describe('a web sign-in approved on the phone', () => {
   });
 
   test('an approval carrying another member keeps this session; the same member renews it', async () => {
-    const screen = track(new TwoFactorCodeDisplayController('123456', 'web-1'));
+    const screen = closedAfterTest(new TwoFactorCodeDisplayController('123456', 'web-1'));
     const admin = userJson(h.standIn.state.members.get('u-admin')!);
     await screen.handleVerificationSuccess({
       sessionId: 'web-1',
@@ -187,7 +179,7 @@ describe('a web sign-in approved on the phone', () => {
     expect(auth.token).toBe(token);
     expect(auth.user?.id).toBe('u-member');
 
-    const again = track(new TwoFactorCodeDisplayController('123456', 'web-2'));
+    const again = closedAfterTest(new TwoFactorCodeDisplayController('123456', 'web-2'));
     const fresh = h.standIn.state.issueToken('u-member');
     const member = userJson(h.standIn.state.members.get('u-member')!);
     await again.handleVerificationSuccess({ sessionId: 'web-2', token: fresh, user: member });
@@ -200,7 +192,7 @@ describe('a web sign-in approved on the phone', () => {
   test('a cancellation closes the screen; after closing, only the live connection still answers', async () => {
     const id = await startWebSignIn();
     const [code] = await codesFor(id, 1);
-    const screen = track(new TwoFactorCodeDisplayController(code, id));
+    const screen = closedAfterTest(new TwoFactorCodeDisplayController(code, id));
     screen.onInit();
     const marked = watchCalls(socket, 'setTwoFactorScreenOpen');
     await codesFor(id, 2);
@@ -216,7 +208,7 @@ describe('a web sign-in approved on the phone', () => {
     screen.onClose();
 
     const next = await startWebSignIn();
-    const fresh = track(new TwoFactorCodeDisplayController('111111', next));
+    const fresh = closedAfterTest(new TwoFactorCodeDisplayController('111111', next));
     fresh.onInit();
     fresh.onClose();
     await post(`/__test/web-sign-in/${next}/resend`);
@@ -230,7 +222,7 @@ describe('a web sign-in approved on the phone', () => {
   test('no code or session id reaches the log', async () => {
     const id = await startWebSignIn();
     const [code] = await codesFor(id, 1);
-    const screen = track(new TwoFactorCodeDisplayController(code, id));
+    const screen = closedAfterTest(new TwoFactorCodeDisplayController(code, id));
     screen.onInit();
     await codesFor(id, 2);
     await post(`/__test/web-sign-in/${id}/code`, { code });
@@ -244,7 +236,7 @@ describe('a web sign-in approved on the phone', () => {
 
   test('a code screen opened without a socket shows its code, listens to nothing and cannot confirm', async () => {
     socket.disconnect();
-    const screen = track(new TwoFactorCodeDisplayController('482913', 'web-offline'));
+    const screen = closedAfterTest(new TwoFactorCodeDisplayController('482913', 'web-offline'));
     screen.onInit();
     expect(h.lines).toContain(
       '❌ 🔐 [Screen] CRITICAL: Socket is null, cannot send two-factor code',
