@@ -162,6 +162,13 @@ describe('where it listens and whom it lets in', () => {
       const polling = '/socket.io/?EIO=4&transport=polling';
       expect(await allowed('http://localhost:8081', polling, 'GET')).toBe('http://localhost:8081');
       expect(await allowed('https://evil.example', polling, 'GET')).toBeNull();
+      // A 429's wait must be readable by the page that got it.
+      const answer = await fetch(`${dev.url}/api/v1/user`, {
+        headers: { Origin: 'http://localhost:8081' },
+      });
+      expect(answer.headers.get('access-control-expose-headers')).toBe(
+        'retry-after, x-ratelimit-reset',
+      );
     } finally {
       await dev.close();
     }

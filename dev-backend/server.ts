@@ -20,6 +20,7 @@ import { sessionRoutes } from './routes/session';
 import { shopRoutes } from './routes/shop';
 import { tradingRoutes } from './routes/trading';
 import { userRoutes } from './routes/user';
+import { verificationRoutes } from './routes/verification';
 import { type Live, createLive } from './socket';
 import { State } from './state';
 import { EXPORT_CONTENT_POLICY } from './webPolicy';
@@ -79,6 +80,7 @@ const routeModules: RouteModule[] = [
   appImageRoutes,
   notificationRoutes,
   adminRoutes,
+  verificationRoutes,
 ];
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
@@ -112,6 +114,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         'X-Checkout-Session-Id',
       ],
       methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+      // The verification screens read the wait of a 429 from these.
+      exposedHeaders: ['retry-after', 'x-ratelimit-reset'],
     });
   }
   const live = createLive(app.server, state, corsOrigins.length > 0 ? corsOrigins : false);

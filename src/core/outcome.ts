@@ -22,7 +22,10 @@ export interface Failure {
   readonly status: number | null;
   /** The decoded answer of an answered failure, for the few texts a Part builds from it. */
   readonly body: JsonObject | null;
-  /** For "rate-limited": seconds to wait ("retry-after"), or when the limit lifts. */
+  /**
+   * For "rate-limited": seconds to wait ("retry-after"), or when the limit lifts; NaN for a
+   * header that was sent but is not a number.
+   */
   readonly retryAfterSeconds: number | null;
   readonly resetAtEpochSeconds: number | null;
 }

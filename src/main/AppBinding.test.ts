@@ -17,6 +17,7 @@ import {
   LeaderboardRepository,
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
+import { VerificationRepository } from '@/features/settings';
 import { CartService } from '@/features/shop/CartService';
 import { PendingPayments } from '@/features/shop/checkout/PendingPayments';
 import {
@@ -29,6 +30,7 @@ import {
 import { installRecordingNavigator } from '@/core/navigation/testing';
 import { succeeded } from '@/core/outcome';
 import { preloadRewardsData } from '@/features/session/screens/welcomePreloads';
+import type { SpecialEvent } from '@/models/SpecialEvent';
 import { ExperiencePoints } from '@/models/ExperiencePoints';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { User } from '@/models/User';
@@ -72,6 +74,7 @@ describe('AppBinding', () => {
       BalanceBlurService,
       SpecialsRepository,
       AdminStore,
+      VerificationRepository,
       SuccessPillController,
     ];
     for (const type of types) {
@@ -103,6 +106,7 @@ describe('AppBinding', () => {
       BalanceBlurService,
       SpecialsRepository,
       AdminStore,
+      VerificationRepository,
       SuccessPillController,
     ];
     const registeredAtBuild: string[][] = [];
@@ -118,11 +122,12 @@ describe('AppBinding', () => {
     expect(registeredAtBuild).toEqual(order.map((_, i) => order.slice(0, i).map((t) => t.name)));
   });
 
-  test('the points chip, the leaderboard card, a points push message and the session gate reach the points feature', async () => {
+  test('the points chip, the leaderboard card, the specials card, a points push message and the session gate reach the points feature', async () => {
     const navigator = installRecordingNavigator();
     AppBinding.dependencies();
     dashboardExits.experiencePoints?.();
     dashboardExits.leaderboard?.();
+    dashboardExits.specialEventDetail?.({ id: 'sp-cup' } as SpecialEvent);
     NotificationInitialization.instance._handleMessage({
       messageId: null,
       data: { type: 'experience_points', action: 'show_xp_progress' },
@@ -131,6 +136,7 @@ describe('AppBinding', () => {
     expect(navigator.actions).toEqual([
       { kind: 'push', name: 'ExperiencePointsScreen', params: undefined },
       { kind: 'push', name: 'LeaderboardScreen', params: undefined },
+      { kind: 'push', name: 'SpecialEventDetailScreen', params: { id: 'sp-cup' } },
       { kind: 'push', name: 'RewardsScreen', params: { fromNotification: true } },
     ]);
     const rewards = jest

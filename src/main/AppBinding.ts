@@ -9,6 +9,7 @@ import {
   notificationRepositoryEntry,
   setLiveEventOwners,
   setNotificationTargets,
+  setXpEarnedModal,
   socketServiceEntry,
 } from '@/features/realtime';
 import {
@@ -19,7 +20,9 @@ import {
   leaderboardRepositoryEntry,
   rewardsWaysIn,
   specialsRepositoryEntry,
+  XpEarnedModal,
 } from '@/features/rewards';
+import { verificationRepositoryEntry } from '@/features/settings';
 import { cartServiceEntry, pendingPaymentsEntry } from '@/features/shop';
 import { CartService } from '@/features/shop/CartService';
 import {
@@ -74,7 +77,8 @@ export function bindingEntries(): RegistryEntry[] {
     balanceBlurServiceEntry,
     specialsRepositoryEntry,
     adminStoreEntry,
-    // ChristmasCalendarRepository, VerificationRepository
+    // ChristmasCalendarRepository
+    verificationRepositoryEntry,
     [SuccessPillController, () => new SuccessPillController()],
   ];
 }
@@ -106,6 +110,9 @@ export class AppBinding {
     // The dashboard's points chip and leaderboard card, and an opened points push message.
     dashboardExits.experiencePoints = rewardsWaysIn.experiencePoints;
     dashboardExits.leaderboard = rewardsWaysIn.leaderboard;
+    dashboardExits.specialEventDetail = rewardsWaysIn.specialEvent;
+    // A "special" points award plays the celebration.
+    setXpEarnedModal(XpEarnedModal.show);
     setNotificationTargets({ openRewards: rewardsWaysIn.openRewards });
     // Live balances reach both account lists and the wallet, the server's cart events the cart,
     // and a points award reloads the points; each owner is looked up when its event arrives.
@@ -122,4 +129,5 @@ registerTestReset(() => {
   bound = false;
   dashboardExits.experiencePoints = null;
   dashboardExits.leaderboard = null;
+  dashboardExits.specialEventDetail = null;
 });

@@ -30,6 +30,7 @@ import { NotificationsScreen } from '@/features/realtime/screens/NotificationsSc
 import { RewardsScreen } from '@/features/rewards/activity/screens/RewardsScreen';
 import { LeaderboardScreen } from '@/features/rewards/leaderboard/screens/LeaderboardScreen';
 import { ExperiencePointsScreen } from '@/features/rewards/points/screens/ExperiencePointsScreen';
+import { SpecialEventDetailScreen } from '@/features/rewards/specials/screens/SpecialEventDetailScreen';
 import { TwoFactorAuthModal } from '@/features/session/approval/TwoFactorAuthModal';
 import { TwoFactorCodeDisplayScreen } from '@/features/session/approval/TwoFactorCodeDisplayScreen';
 import { ForgotPasswordScreen } from '@/features/session/screens/ForgotPasswordScreen';
@@ -43,6 +44,9 @@ import { PaymentBrowserScreen } from '@/features/shop/payment/PaymentBrowser';
 import { ShopProductsScreen } from '@/features/shop/screens/ShopProductsScreen';
 import { NewTradingAccountScreen } from '@/features/trading/accounts/screens/NewTradingAccountScreen';
 import { UsernameUpdateScreen } from '@/features/settings/screens/UsernameUpdateScreen';
+import { PersonalDetailsScreen } from '@/features/settings/profile/screens/PersonalDetailsScreen';
+import { LoginHistoryScreen } from '@/features/settings/security/screens/LoginHistoryScreen';
+import { SecurityScreen } from '@/features/settings/security/screens/SecurityScreen';
 import { MarketDataSettingsScreen } from '@/features/trading/marketData/MarketDataSettingsScreen';
 import { FlattenPositionsLoadingScreen } from '@/features/trading/positions/FlattenPositionsLoadingScreen';
 import { RiskSettingsScreen } from '@/features/trading/risk/RiskSettingsScreen';
@@ -68,6 +72,9 @@ export const screens = {
   InAppBrowser: InAppBrowserScreen,
   SimpleBrowser: SimpleBrowserScreen,
   UsernameUpdateScreen,
+  PersonalDetailsScreen,
+  SecurityScreen,
+  LoginHistoryScreen,
   FundingStepsScreen,
   TempFundedSuccessScreen,
   PassedEvaluationOnboardingScreen,
@@ -97,6 +104,7 @@ export const screens = {
   ExperiencePointsScreen,
   RewardsScreen,
   LeaderboardScreen,
+  SpecialEventDetailScreen,
   AdminSearchScreen,
   NewAdminScreen,
   AdminAccountScreen,

@@ -6,18 +6,35 @@ import { Colors, withOpacity } from '@/ui/theme';
 
 import { badgeFor } from './unreadBadge';
 
-/** The red count over the Settings icon's top-right corner; nothing for zero. */
-export function UnreadBadge({ count }: { count: number }) {
+const SIZES = {
+  corner: { height: 14, digit: 6, font: 9 },
+  inline: { height: 20, digit: 7, font: 11 },
+} as const;
+
+/**
+ * The red count of unread notifications: over the Settings icon's top-right corner, or in line
+ * at the end of a row; nothing for zero. A circle up to 9, a pill of the same height beyond.
+ */
+export function UnreadBadge({
+  count,
+  placement = 'corner',
+}: {
+  count: number;
+  placement?: 'corner' | 'inline';
+}) {
   const look = badgeFor(count);
   if (look.kind === 'none') return null;
-  const width = look.kind === 'circle' ? 14 : Math.max(18, 8 + look.text.length * 6);
+  const size = SIZES[placement];
+  const height = size.height;
+  const width =
+    look.kind === 'circle' ? height : Math.max(height + 4, 8 + look.text.length * size.digit);
   return (
     <View
-      style={[styles.badge, { width }]}
+      style={[placement === 'corner' ? styles.corner : null, styles.badge, { width, height }]}
       testID="unread-badge"
       accessibilityLabel={`${look.text} unread`}
     >
-      <Svg width={width} height={14} style={StyleSheet.absoluteFill}>
+      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
         <Defs>
           <LinearGradient id="badge" x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor={Colors.badgeGradient[0]} />
@@ -29,30 +46,23 @@ export function UnreadBadge({ count }: { count: number }) {
           x={0.5}
           y={0.5}
           width={width - 1}
-          height={13}
-          rx={6.5}
+          height={height - 1}
+          rx={(height - 1) / 2}
           fill="url(#badge)"
           stroke={withOpacity(Colors.white, 0.3)}
           strokeWidth={1}
         />
       </Svg>
-      <Text style={styles.text}>{look.text}</Text>
+      <Text style={[styles.text, { fontSize: size.font }]}>{look.text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -4,
-    height: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  corner: { position: 'absolute', top: -4, right: -4 },
+  badge: { alignItems: 'center', justifyContent: 'center' },
   text: {
     color: Colors.white,
-    fontSize: 9,
     fontFamily: OnestFont.w700,
     textAlign: 'center',
     includeFontPadding: false,

@@ -1,6 +1,8 @@
 import { BoundedMap, EmailAndAddressThrottle, Throttle } from '../../limits';
 import { type Member, type State, userJson } from '../../state';
 
+import { SEEDED_HISTORY_MEMBER, seededHistory } from './seedHistory';
+
 /** The limits of the session routes. */
 export const TWO_FACTOR_TTL_MS = 10 * 60_000;
 /** The code entry screen offers a new code 15 s after the last one. */
@@ -117,6 +119,7 @@ export function sessionBook(state: State): SessionBook {
   let book = state.extra.get(BOOK_KEY) as SessionBook | undefined;
   if (!book) {
     book = new SessionBook();
+    book.history.set(SEEDED_HISTORY_MEMBER, seededHistory());
     state.extra.set(BOOK_KEY, book);
   }
   return book;

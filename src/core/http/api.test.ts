@@ -41,6 +41,11 @@ const ROUTES: Record<string, [number, string, Record<string, string>?]> = {
     JSON.stringify({ errors: 'too_many', message: 'Slow down' }),
     { 'Retry-After': '30', 'X-RateLimit-Reset': '1767225600' },
   ],
+  '/api/limited-unreadable': [
+    429,
+    JSON.stringify({ errors: 'too_many' }),
+    { 'Retry-After': 'soon' },
+  ],
   '/api/expired': [401, JSON.stringify({ errors: 'unauthorized', message: 'Unauthorized' })],
   '/api/missing': [404, JSON.stringify({ message: 'Not found' })],
   '/api/broken': [500, '<html>stack trace</html>'],
@@ -137,6 +142,12 @@ describe('api: answered kinds', () => {
       retryAfterSeconds: 30,
       resetAtEpochSeconds: 1767225600,
     });
+  });
+
+  test('429: a wait header that is not a number reads NaN, an absent one null', async () => {
+    const result = await api.post('limited-unreadable');
+    if (result.kind !== 'rate-limited') throw new Error(result.kind);
+    expect([result.retryAfterSeconds, result.resetAtEpochSeconds]).toEqual([Number.NaN, null]);
   });
 
   test('404: not found, its body still readable', async () => {

@@ -26,9 +26,9 @@ export type ApiResult<T> =
       kind: 'rate-limited';
       errors: unknown;
       message: string | null;
-      /** "retry-after": seconds to wait. */
+      /** "retry-after": seconds to wait; NaN when the header is not a number. */
       retryAfterSeconds: number | null;
-      /** "x-ratelimit-reset": when the limit lifts, in epoch seconds. */
+      /** "x-ratelimit-reset": when the limit lifts, in epoch seconds; NaN when not a number. */
       resetAtEpochSeconds: number | null;
     })
   /** `handled` is true when the call asked for the app's 401 reaction and it has run. */
@@ -158,11 +158,12 @@ function isAccepted(status: number, accept: readonly number[] | undefined): bool
   return accept ? accept.includes(status) : status >= 200 && status < 300;
 }
 
+/** A header read as a number: null when absent, NaN when present but not a number. */
 function numberHeader(headers: Headers, name: string): number | null {
   const raw = headers.get(name);
   if (raw === null || raw.trim() === '') return null;
   const value = Number(raw);
-  return Number.isFinite(value) ? value : null;
+  return Number.isFinite(value) ? value : Number.NaN;
 }
 
 function decodedObject(text: string): JsonObject | null {

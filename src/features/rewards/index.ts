@@ -14,6 +14,7 @@ export {
   MINI_LEADERBOARD_ROWS,
 } from './leaderboard/LeaderboardRepository';
 export { SpecialsRepository } from './SpecialsRepository';
+export { XpEarnedModal, XP_DEFAULT_MESSAGE } from './celebration/XpEarnedModal';
 export { shownFigures, type ShownFigures } from './points/shownFigures';
 export { rewardsRoutes, rewardsWaysIn } from './routes';
 
@@ -35,8 +36,8 @@ export const leaderboardRepositoryEntry: RegistryEntry = [
   () => new LeaderboardRepository(find(AuthRepository)),
 ];
 
-/** The special events, loaded at start when a session is stored. */
+/** The special events, loaded at start when a session is stored and for each member arriving. */
 export const specialsRepositoryEntry: RegistryEntry = [
   SpecialsRepository,
-  () => new SpecialsRepository(),
+  () => new SpecialsRepository(find(AuthRepository)),
 ];

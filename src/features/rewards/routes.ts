@@ -8,6 +8,8 @@ declare module '@/core/navigation' {
     RewardsScreen: { fromNotification?: boolean } | undefined;
     /** The members ranked by points, in pages. */
     LeaderboardScreen: undefined;
+    /** A special event's page, by the event's id; the event is read from the loaded specials. */
+    SpecialEventDetailScreen: { id: string };
   }
 }
 
@@ -15,6 +17,10 @@ export const rewardsRoutes: AppRoute[] = [
   defineRoute({ name: 'ExperiencePointsScreen', load: deferredScreen('ExperiencePointsScreen') }),
   defineRoute({ name: 'RewardsScreen', load: deferredScreen('RewardsScreen') }),
   defineRoute({ name: 'LeaderboardScreen', load: deferredScreen('LeaderboardScreen') }),
+  defineRoute({
+    name: 'SpecialEventDetailScreen',
+    load: deferredScreen('SpecialEventDetailScreen'),
+  }),
 ];
 
 /** The ways other features open these screens: the dashboard and an opened push message. */
@@ -23,4 +29,5 @@ export const rewardsWaysIn = {
   leaderboard: () => push('LeaderboardScreen'),
   /** The push message's flag is taken and ignored: the screen is the same either way. */
   openRewards: () => push('RewardsScreen', { fromNotification: true }),
+  specialEvent: (special: { id: string }) => push('SpecialEventDetailScreen', { id: special.id }),
 };

@@ -9,6 +9,8 @@ describe('login history', () => {
   test('pages of 100, newest first; a 401 signs out', async () => {
     await signIn(session.auth, ALEX);
     const history = sessionBook(session.h.standIn.state).history.get('u-member') ?? [];
+    // Only this sign-in stays of the seeded history, so the pages have known lengths.
+    history.splice(0, history.length - 1);
     const stamp = '2025-01-01T00:00:00.000Z';
     for (let i = 0; i < 149; i++) {
       history.unshift({

@@ -107,7 +107,8 @@ describe('sign-in', () => {
     expect(session.h.navigator.actions).toEqual([TAB_VIEW]);
     await waitFor(() => find(SocketService).isConnected);
 
-    const [entry] = sessionBook(session.h.standIn.state).history.get('u-member') ?? [];
+    // The newest sign-in comes last, after the member's seeded history.
+    const entry = (sessionBook(session.h.standIn.state).history.get('u-member') ?? []).at(-1)!;
     expect(entry.clientType).toBe('mobile');
     expect(entry.deviceInfo).toMatchObject({ platform: 'Android', device: 'Test Phone' });
     expect(entry.location).toEqual({ latitude: 52.52, longitude: 13.405, accuracy: 12 });

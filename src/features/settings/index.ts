@@ -1,1 +1,13 @@
+import { find, type RegistryEntry } from '@/core/registry';
+import { AuthRepository } from '@/features/session/AuthRepository';
+
+import { VerificationRepository } from './verification/VerificationRepository';
+
 export { settingsRoutes } from './routes';
+export { VerificationRepository } from './verification/VerificationRepository';
+
+/** The verification statuses, loaded at start when a token is stored. */
+export const verificationRepositoryEntry: RegistryEntry = [
+  VerificationRepository,
+  () => new VerificationRepository(find(AuthRepository)),
+];

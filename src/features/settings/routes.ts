@@ -5,9 +5,15 @@ import type { UsernameUpdateArgs } from './screens/UsernameUpdateScreen';
 declare module '@/core/navigation' {
   interface RootStackParamList {
     UsernameUpdateScreen: UsernameUpdateArgs | undefined;
+    PersonalDetailsScreen: undefined;
+    SecurityScreen: undefined;
+    LoginHistoryScreen: undefined;
   }
 }
 
 export const settingsRoutes = [
   defineRoute({ name: 'UsernameUpdateScreen', load: deferredScreen('UsernameUpdateScreen') }),
+  defineRoute({ name: 'PersonalDetailsScreen', load: deferredScreen('PersonalDetailsScreen') }),
+  defineRoute({ name: 'SecurityScreen', load: deferredScreen('SecurityScreen') }),
+  defineRoute({ name: 'LoginHistoryScreen', load: deferredScreen('LoginHistoryScreen') }),
 ];

@@ -3,6 +3,11 @@ import { adminColors, type AdminColorTokens } from './adminColors';
 import { Colors } from './colors';
 import { shared, sharedButton, sharedPost } from './sharedColors';
 import {
+  darkSettingsColors,
+  lightSettingsColors,
+  type SettingsColorTokens,
+} from './settingsColors';
+import {
   darkCheckoutColors,
   lightCheckoutColors,
   type CheckoutColorTokens,
@@ -213,6 +218,7 @@ export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens 
   activity: ActivityColorTokens;
   /** The live connection's dot. */
   connection: ConnectionColorTokens;
+  settings: SettingsColorTokens;
 }
 
 export const lightColors: ColorTokens = {
@@ -300,6 +306,7 @@ export const lightColors: ColorTokens = {
   checkout: lightCheckoutColors,
   activity: lightActivityColors,
   connection: connectionColors,
+  settings: lightSettingsColors,
 };
 
 export const darkColors: ColorTokens = {
@@ -387,4 +394,5 @@ export const darkColors: ColorTokens = {
   checkout: darkCheckoutColors,
   activity: darkActivityColors,
   connection: connectionColors,
+  settings: darkSettingsColors,
 };

@@ -23,6 +23,11 @@ export interface RewardsColorTokens {
   brandChip: string;
   /** The grey disc of a member picture that did not load. */
   avatarFallback: string;
+  /** The points celebration: the veil over the blurred screen, and where nothing can blur. */
+  celebrationVeil: string;
+  celebrationVeilSolid: string;
+  /** The opposite of `neutral`: the label of the celebration's pressed "Continue". */
+  neutralInverse: string;
 }
 
 const shared = {
@@ -41,6 +46,9 @@ export const lightRewardsColors: RewardsColorTokens = {
   ...shared,
   neutral: Colors.black,
   neutralTint: withOpacity(Colors.black, 0.1),
+  neutralInverse: Colors.white,
+  celebrationVeil: withOpacity(Colors.white, 0.6),
+  celebrationVeilSolid: withOpacity(Colors.white, 0.92),
   segmentTrack: '#EEF1F6',
   currentLevel: withOpacity(Colors.brandBlue, 0.05),
   ownRow: withOpacity(Colors.brandBlue, 0.08),
@@ -50,6 +58,9 @@ export const darkRewardsColors: RewardsColorTokens = {
   ...shared,
   neutral: Colors.white,
   neutralTint: withOpacity(Colors.white, 0.1),
+  neutralInverse: Colors.black,
+  celebrationVeil: withOpacity(Colors.black, 0.6),
+  celebrationVeilSolid: withOpacity(Colors.black, 0.88),
   segmentTrack: Colors.darkBorder,
   currentLevel: withOpacity(Colors.brandBlue, 0.1),
   ownRow: withOpacity(Colors.brandBlue, 0.18),

@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { push } from '@/core/navigation';
 import { installRecordingNavigator } from '@/core/navigation/testing';
 import { put } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
+import { Post } from '@/models/Post';
 import { User } from '@/models/User';
 import { MediaPickError, PHOTO_ACCESS_DENIED } from '@/platform/mediaPicker';
 import { installMemoryPlatform } from '@/platform/testing';
@@ -35,10 +37,10 @@ function register(signedIn = true) {
   return { fakes, feed };
 }
 
-async function showComposer() {
+async function showComposer(key?: string) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <CreatePostFullScreen />
+      <CreatePostFullScreen route={{ key }} />
       <OverlayHost />
     </SafeAreaProvider>,
   );
@@ -119,18 +121,26 @@ describe('the full-screen composer', () => {
     expect(screen.getByLabelText('Add images').props.accessibilityState.disabled).toBe(true);
   });
 
-  test('once the post attempt ends the feed reloads and the composer closes onto the feed', async () => {
+  test('once the post attempt ends the feed reloads and this screen closes, not the one above', async () => {
     const { feed } = register();
     const navigator = installRecordingNavigator();
     navigator.seed('TabView', 'CreatePostFullScreen');
-    jest.spyOn(feed, 'postFeed').mockResolvedValue(undefined);
+    const composer = navigator.stack().at(-1)!.key;
+    let finish: () => void = () => undefined;
+    jest
+      .spyOn(feed, 'postFeed')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     const reload = jest.spyOn(feed, 'getPosts').mockResolvedValue(undefined);
     feed.postTextController.text = 'Green day';
-    await showComposer();
+    await showComposer(composer);
     fireEvent.press(screen.getByText('Send Post'));
-    await waitFor(() => expect(navigator.actions).toEqual([{ kind: 'back' }]));
+    // A slow upload: the member opens a post meanwhile.
+    push('PostScreen', { post: new Post({ id: 'p-1' }) });
+    await act(async () => finish());
+    await waitFor(() =>
+      expect(navigator.actions.at(-1)).toEqual({ kind: 'remove', name: 'CreatePostFullScreen' }),
+    );
     expect(reload).toHaveBeenCalledWith(true, feed.AllPostpagingController);
-    // The composer is the screen that went: the feed's shell is on top again.
-    expect(navigator.names()).toEqual(['TabView']);
+    expect(navigator.names()).toEqual(['TabView', 'PostScreen']);
   });
 });

@@ -1,0 +1,20 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppTextStyle } from '@/ui/text';
+import { spacing, useColors } from '@/ui/theme';
+
+/** The title above a run of cards ("Personal Information", "Login"). */
+export const SectionHeading = observer(function SectionHeading({ text }: { text: string }) {
+  const colors = useColors();
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[styles.heading, AppTextStyle.semiBold({ color: colors.heading, fontSize: 16 })]}
+    >
+      {text}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({ heading: { marginTop: spacing.xs } });

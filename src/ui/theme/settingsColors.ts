@@ -1,0 +1,57 @@
+import { Colors } from './colors';
+
+/** The Settings tab: its menu rows, detail cards and security cards. */
+export interface SettingsColorTokens {
+  /** Cards of the detail and security screens. */
+  cardFill: string;
+  cardBorder: string;
+  /** The disc behind a menu row's icon, and the tile behind a card's. */
+  iconDisc: string;
+  /** The menu's drawn icons: their own ink in light mode, white in dark. */
+  icon: string;
+  /** The second ink of the drawn icons (their accents). */
+  iconAccent: string;
+  groupTitle: string;
+  rowDivider: string;
+  /** "Coming Soon", chevrons and the "Not Verified" mark. */
+  quiet: string;
+  verified: string;
+  notVerified: string;
+  /** The "Saved" chip beside "Market Data". */
+  saved: string;
+  savedFill: string;
+  switchTrackOff: string;
+}
+
+const shared = {
+  verified: '#4CAF50',
+  notVerified: '#FF9800',
+  saved: Colors.success,
+  quiet: '#9E9E9E',
+} as const;
+
+export const lightSettingsColors: SettingsColorTokens = {
+  ...shared,
+  cardFill: '#F8F9FA',
+  cardBorder: Colors.lightBorder,
+  iconDisc: '#F1F5F9',
+  icon: '#1E293B',
+  iconAccent: Colors.brandBlue,
+  groupTitle: Colors.secondaryTextLight,
+  rowDivider: '#EAEEF5',
+  savedFill: 'rgba(49, 236, 40, 0.12)',
+  switchTrackOff: Colors.lightBorder,
+};
+
+export const darkSettingsColors: SettingsColorTokens = {
+  ...shared,
+  cardFill: '#0F1116',
+  cardBorder: '#1F2329',
+  iconDisc: Colors.darkSurface,
+  icon: Colors.white,
+  iconAccent: Colors.white,
+  groupTitle: Colors.secondaryTextDark,
+  rowDivider: Colors.darkSurface,
+  savedFill: 'rgba(49, 236, 40, 0.16)',
+  switchTrackOff: '#2B2B2E',
+};
