@@ -6,7 +6,11 @@ import { atRest, expect, screenshot, signInAs, test } from './support';
 async function openShop(page: Page) {
   await signInAs(page, 'alex@brelvo.test');
   await page.getByTestId('tab-Accounts').click();
-  await page.getByTestId('accounts-start-new').click();
+  // The list draws its rows first: the button at its end is pressed once it is in and still.
+  const start = page.getByTestId('accounts-start-new');
+  await start.scrollIntoViewIfNeeded();
+  await atRest(page);
+  await start.click();
   await expect(page.getByTestId('shop-screen')).toBeVisible();
   await expect(page.getByTestId('evaluation-card-ev-25k')).toBeVisible();
 }
