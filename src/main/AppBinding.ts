@@ -16,10 +16,12 @@ import {
   AchievementsRepository,
   ExperiencePointsRepository,
   achievementsRepositoryEntry,
+  christmasCalendarRepositoryEntry,
   experiencePointsRepositoryEntry,
   leaderboardRepositoryEntry,
   rewardsWaysIn,
   specialsRepositoryEntry,
+  vouchersRepositoryEntry,
   XpEarnedModal,
 } from '@/features/rewards';
 import { verificationRepositoryEntry } from '@/features/settings';
@@ -77,7 +79,8 @@ export function bindingEntries(): RegistryEntry[] {
     balanceBlurServiceEntry,
     specialsRepositoryEntry,
     adminStoreEntry,
-    // ChristmasCalendarRepository
+    christmasCalendarRepositoryEntry,
+    vouchersRepositoryEntry,
     verificationRepositoryEntry,
     [SuccessPillController, () => new SuccessPillController()],
   ];
@@ -110,6 +113,8 @@ export class AppBinding {
     // The dashboard's points chip and leaderboard card, and an opened points push message.
     dashboardExits.experiencePoints = rewardsWaysIn.experiencePoints;
     dashboardExits.leaderboard = rewardsWaysIn.leaderboard;
+    dashboardExits.vouchers = rewardsWaysIn.vouchers;
+    dashboardExits.adventCalendar = rewardsWaysIn.adventCalendar;
     dashboardExits.specialEventDetail = rewardsWaysIn.specialEvent;
     // A "special" points award plays the celebration.
     setXpEarnedModal(XpEarnedModal.show);
@@ -129,5 +134,7 @@ registerTestReset(() => {
   bound = false;
   dashboardExits.experiencePoints = null;
   dashboardExits.leaderboard = null;
+  dashboardExits.vouchers = null;
+  dashboardExits.adventCalendar = null;
   dashboardExits.specialEventDetail = null;
 });
