@@ -9,7 +9,7 @@ import {
   sessionPerTest,
   signIn,
   waitFor,
-} from '@/features/session/testing/sessionHarness';
+} from '@/testing/sessionHarness';
 
 import { organizationBook } from '../../../dev-backend/organization/state';
 import { OrganizationRepository } from './OrganizationRepository';
