@@ -13,6 +13,12 @@ const layerZones = [
     message: 'core/ is plumbing: it imports no widget, record, feature, shell or start-up code.',
   },
   {
+    target: './src/core/http',
+    from: ['./src/core/navigation'],
+    message:
+      'core/http reaches no screen: the session holder opens sign-in after a 401 (core/session).',
+  },
+  {
     target: './src/platform',
     from: ['./src/ui', './src/data', './src/features', './src/shell', './src/main'],
     message: 'platform/ adapters import no widget, feature, shell or start-up code.',

@@ -45,6 +45,8 @@ export interface StandInOptions {
   /** Origins allowed through CORS, each named (the Metro dev server in development). */
   corsOrigins?: string[];
   quiet?: boolean;
+  /** Told after each answer is sent: the tests' signal that the stand-in's state may have moved. */
+  onAnswered?: () => void;
 }
 
 export interface StandIn {
@@ -105,6 +107,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const app = Fastify({ logger: false });
   installJsonParser(app);
   installErrorHandler(app);
+  const onAnswered = options.onAnswered;
+  if (onAnswered) app.addHook('onResponse', async () => onAnswered());
   if (corsOrigins.length > 0) {
     await app.register(cors, {
       origin: corsOrigins,
@@ -129,11 +133,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   // The hold comes first: its hook must see every read before a route answers it.
   if (options.testMode) holdRoutes(app);
   for (const register of routeModules) register(app, state, context);
+  live.keepAsStart();
 
   if (options.testMode) {
     app.post('/__test/reset', async () => {
       state.reset();
-      live.io.disconnectSockets(true);
+      live.reset();
       return { ok: true };
     });
     app.get('/__test/codes', async (request) => {
@@ -184,6 +189,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     url,
     async close() {
       live.io.close();
+      // Kept-alive links would hold the close until they time out; a stand-in owes them nothing.
+      app.server.closeAllConnections();
       await app.close();
     },
   };

@@ -30,14 +30,14 @@ export const REPLY_WINDOW_MS = 60_000;
 export const MAX_REPLIES_PER_WINDOW = 5;
 const MAX_BOOKMARK_PAGE = 50;
 
-/** Test mode: the next `times` answers of a listed read fail with 500. */
-const failures = new WeakMap<State, Map<string, number>>();
+/** Test mode: the next `times` answers of a listed read fail with 500 (gone at a reset). */
+const FAILURES_KEY = 'community.failures';
 
 function failureBook(state: State): Map<string, number> {
-  let book = failures.get(state);
+  let book = state.extra.get(FAILURES_KEY) as Map<string, number> | undefined;
   if (!book) {
     book = new Map();
-    failures.set(state, book);
+    state.extra.set(FAILURES_KEY, book);
   }
   return book;
 }

@@ -19,7 +19,7 @@ import {
   stopHarness,
   waitFor,
   type Harness,
-} from '@/features/session/testing/sessionHarness';
+} from '@/testing/sessionHarness';
 import { CartService } from '@/features/shop/CartService';
 import { AccountRepository, TradingRepository } from '@/features/trading';
 

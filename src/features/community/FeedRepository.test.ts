@@ -1,5 +1,5 @@
 import { api } from '@/core/http/api';
-import { ALEX, sessionPerTest, signIn, waitFor } from '@/features/session/testing/sessionHarness';
+import { ALEX, sessionPerTest, signIn, waitFor } from '@/testing/sessionHarness';
 import type { Post } from '@/models/Post';
 import { ToastType, UiToast } from '@/ui/toast';
 import { Utils } from '@/ui/Utils';

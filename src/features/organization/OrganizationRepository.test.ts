@@ -3,13 +3,7 @@ import { reaction } from 'mobx';
 import { find, put } from '@/core/registry';
 import { AdminRepository } from '@/features/admin';
 import { SocketService } from '@/features/realtime/SocketService';
-import {
-  ADMIN,
-  ALEX,
-  sessionPerTest,
-  signIn,
-  waitFor,
-} from '@/features/session/testing/sessionHarness';
+import { ADMIN, ALEX, sessionPerTest, signIn, waitFor } from '@/testing/sessionHarness';
 
 import { organizationBook } from '../../../dev-backend/organization/state';
 import { OrganizationRepository } from './OrganizationRepository';

@@ -279,6 +279,10 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
     }
   }
 
+  openSignIn(): void {
+    offAll('LoginScreen');
+  }
+
   changeDarkMode(): void {
     this.isDarkMode = !this.isDarkMode;
     this.storage.setDarkMode(this.isDarkMode);

@@ -3,9 +3,9 @@ import { reaction } from 'mobx';
 import { setEndpoints } from '@/core/config';
 import { JsonReadError } from '@/core/json';
 import { refusingOrigin } from '@/core/http/testing/loopback';
-import { pointAt, waitFor } from '@/features/session/testing/sessionHarness';
+import { pointAt, waitFor } from '@/testing/sessionHarness';
 
-import { cannedAnswer, restoreMember, tradingPerTest } from './testing/tradingHarness';
+import { cannedAnswer, restoreMember, tradingPerTest } from '@/testing/tradingHarness';
 
 const t = tradingPerTest();
 const ACCOUNTS = '/api/v1/uni/accounts';

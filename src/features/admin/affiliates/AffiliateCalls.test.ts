@@ -1,4 +1,4 @@
-import { ADMIN, sessionPerTest, signIn } from '@/features/session/testing/sessionHarness';
+import { ADMIN, sessionPerTest, signIn } from '@/testing/sessionHarness';
 
 import { AdminRepository } from '../AdminRepository';
 

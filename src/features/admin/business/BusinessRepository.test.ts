@@ -1,11 +1,5 @@
 import { put } from '@/core/registry';
-import {
-  ADMIN,
-  ALEX,
-  sessionPerTest,
-  signIn,
-  waitFor,
-} from '@/features/session/testing/sessionHarness';
+import { ADMIN, ALEX, sessionPerTest, signIn, waitFor } from '@/testing/sessionHarness';
 
 import { BusinessRepository } from './BusinessRepository';
 

@@ -10,6 +10,8 @@ import { AdminTradingAccount } from '../users/models/AdminTradingAccount';
 import { AdminTradingAccountDetail } from '../users/models/AdminTradingAccountDetail';
 import { AdminTradingDay } from '../users/models/TradingDay';
 import { AdminJson } from '../AdminJson';
+import { fakeOf } from '@/testing/fakeOf';
+
 import type { AffiliateChartData } from '../affiliates/models/AffiliateChartData';
 import type {
   AffiliateConversionsResponse,
@@ -93,7 +95,7 @@ export class FakeSession implements AdminUserSource {
 /** The admin store as the binding registers it, over the fakes. */
 export function registerAdminStore(repository: AdminRepository, session: FakeSession): AdminStore {
   // The member view finds the session holder for acting as the member.
-  put(AuthRepository, session as unknown as AuthRepository);
+  put(AuthRepository, fakeOf<AuthRepository>(session));
   put(AdminRepository, repository);
   return put(AdminStore, new AdminStore(session, () => repository), { permanent: true });
 }

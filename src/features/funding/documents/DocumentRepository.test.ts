@@ -1,4 +1,4 @@
-import { cannedBackEnd } from '../testing/cannedBackEnd';
+import { cannedBackEnd } from '@/testing/cannedBackEnd';
 import { DocumentRepository } from './DocumentRepository';
 
 const backEnd = cannedBackEnd();

@@ -2,7 +2,7 @@ import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import type { PickedFile } from '@/platform/filePicker';
 import { installMemoryPlatform } from '@/platform/testing';
 
-import { cannedBackEnd } from '../testing/cannedBackEnd';
+import { cannedBackEnd } from '@/testing/cannedBackEnd';
 import { FundingStepsController, type FundingStepsPorts } from './FundingStepsController';
 
 const backEnd = cannedBackEnd();

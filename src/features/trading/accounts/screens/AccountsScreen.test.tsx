@@ -15,6 +15,7 @@ import { AccountRepository } from '../../AccountRepository';
 import { BalanceBlurService } from '../../BalanceBlurService';
 import { FakeAccountCalls, sampleAccount } from '../testing/accountFakes';
 import { AccountsScreen } from './AccountsScreen';
+import { fakeOf } from '@/testing/fakeOf';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 917 },
@@ -27,7 +28,7 @@ function showAccounts(list: ReturnType<typeof sampleAccount>[], { signedIn = tru
   if (signedIn) runInAction(() => (auth.user = new User({ id: 'u-member' })));
   const accounts = new FakeAccountCalls();
   accounts.setList(list);
-  put(AccountRepository, accounts as unknown as AccountRepository, { permanent: true });
+  put(AccountRepository, fakeOf<AccountRepository>(accounts), { permanent: true });
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AccountsScreen />

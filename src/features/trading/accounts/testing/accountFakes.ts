@@ -81,6 +81,3 @@ export class FakeTradingCalls implements TradingCalls {
 }
 
 /** Lets every answer already given run its continuation. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
