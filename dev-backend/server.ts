@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { installErrorHandler, installJsonParser, sendNotFound } from './http';
 import { adminRoutes } from './routes/admin';
+import { adminReportRoutes } from './routes/adminReports';
 import { appImageRoutes } from './routes/appImages';
 import { approvalRoutes } from './routes/approval';
 import { chatRoutes } from './routes/chat';
@@ -78,6 +79,7 @@ const routeModules: RouteModule[] = [
   appImageRoutes,
   notificationRoutes,
   adminRoutes,
+  adminReportRoutes,
   verificationRoutes,
 ];
 

@@ -1,7 +1,7 @@
 import { setNoticeSink } from '@/core/notice';
 import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
-import { adminStoreEntry } from '@/features/admin';
+import { adminStoreEntry, apiAnalyticsStoreEntry } from '@/features/admin';
 import { chatRepositoryEntry, feedRepositoryEntry } from '@/features/community';
 import { payoutRepositoryEntry, setAccountReloads } from '@/features/funding';
 import {
@@ -77,6 +77,7 @@ export function bindingEntries(): RegistryEntry[] {
     balanceBlurServiceEntry,
     specialsRepositoryEntry,
     adminStoreEntry,
+    apiAnalyticsStoreEntry,
     // ChristmasCalendarRepository
     verificationRepositoryEntry,
     [SuccessPillController, () => new SuccessPillController()],

@@ -2,6 +2,7 @@ import { find, type RegistryEntry } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { AdminStore } from './AdminStore';
+import { ApiAnalyticsStore } from './reports/ApiAnalyticsStore';
 
 export { adminRoutes } from './routes';
 export { AdminRepository } from './AdminRepository';
@@ -13,4 +14,10 @@ export { AdminExits, openAdminExit } from './adminExits';
 export const adminStoreEntry: RegistryEntry = [
   AdminStore,
   () => new AdminStore(find(AuthRepository)),
+];
+
+/** The reports page's request statistics, emptied whenever the signed-in member changes. */
+export const apiAnalyticsStoreEntry: RegistryEntry = [
+  ApiAnalyticsStore,
+  () => new ApiAnalyticsStore(find(AuthRepository)),
 ];
