@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from '@/core/navigation';
 import { AdminPlaceholderScreen } from '@/features/admin/screens/AdminPlaceholderScreen';
+import { AdminReportsScreen } from '@/features/admin/reports/screens/AdminReportsScreen';
 import { AdminSearchScreen } from '@/features/admin/search/screens/AdminSearchScreen';
 import { AdminAccountScreen } from '@/features/admin/users/screens/AdminAccountScreen';
 import { NewAdminScreen } from '@/features/admin/users/screens/NewAdminScreen';
@@ -110,6 +111,7 @@ export const screens = {
   AdminAccountScreen,
   TradingAccountDetailScreen,
   AdminPlaceholderScreen,
+  AdminReportsScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
 /**

@@ -10,6 +10,8 @@ declare module '@/core/navigation' {
     TradingAccountDetailScreen: { accountId: string };
     /** Stands in for an admin page that is not there yet, titled after what opened it. */
     AdminPlaceholderScreen: { title: string };
+    /** The staff reports: metric cards, their charts and the API figures. */
+    AdminReportsScreen: undefined;
   }
 }
 
@@ -22,4 +24,5 @@ export const adminRoutes = [
     load: deferredScreen('TradingAccountDetailScreen'),
   }),
   defineRoute({ name: 'AdminPlaceholderScreen', load: deferredScreen('AdminPlaceholderScreen') }),
+  defineRoute({ name: 'AdminReportsScreen', load: deferredScreen('AdminReportsScreen') }),
 ];

@@ -1,4 +1,5 @@
 import { withOpacity } from './colorMath';
+import { reportColors, type ReportColorTokens } from './reportColors';
 
 /**
  * The admin screens draw in one light palette whatever the dark-mode flag (only the shared app
@@ -36,6 +37,7 @@ export interface AdminColorTokens {
   /** Search hits by type. */
   hit: Record<'user' | 'account' | 'affiliate' | 'other', string>;
   scrim: string;
+  reports: ReportColorTokens;
 }
 
 const BRAND = '#205DFF';
@@ -69,4 +71,5 @@ export const adminColors: AdminColorTokens = {
   },
   hit: { user: BRAND, account: '#2196F3', affiliate: '#FF9800', other: '#475569' },
   scrim: 'rgba(0, 0, 0, 0.4)',
+  reports: reportColors,
 };

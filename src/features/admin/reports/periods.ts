@@ -169,8 +169,32 @@ export function availableGranularities(
   return ['weekly', 'monthly'];
 }
 
+const DEFAULT_VIEW: Record<Exclude<DateRangeType, 'custom'>, ChartGranularity> = {
+  today: 'hourly',
+  last7Days: 'daily',
+  last30Days: 'daily',
+  last4Weeks: 'weekly',
+  last6Months: 'monthly',
+  last12Months: 'monthly',
+  monthToDate: 'daily',
+  quarterToDate: 'weekly',
+  yearToDate: 'weekly',
+  allTime: 'monthly',
+  yearByYear: 'yearly',
+};
+
+/** The view a card shows while it keeps none of its own. */
+export function defaultGranularity(range: DateRange, now: Date = new Date()): ChartGranularity {
+  if (range.type !== 'custom') return DEFAULT_VIEW[range.type];
+  const days = wholeDays(range.dateRange(now));
+  if (days <= 1) return 'hourly';
+  if (days <= 30) return 'daily';
+  if (days <= 90) return 'weekly';
+  return 'monthly';
+}
+
 /**
- * The view a card draws: the one it keeps when its period offers it, else the period's first.
+ * The view a card draws: the one it keeps when its period offers it, else the period's default.
  * A view kept from an earlier period (hourly over "All time") would build tens of thousands of
  * points and freeze the page.
  */
@@ -179,8 +203,8 @@ export function effectiveGranularity(
   kept: ChartGranularity | undefined,
   now: Date = new Date(),
 ): ChartGranularity {
-  const offered = availableGranularities(range, now);
-  return kept !== undefined && offered.includes(kept) ? kept : offered[0]!;
+  if (kept !== undefined && availableGranularities(range, now).includes(kept)) return kept;
+  return defaultGranularity(range, now);
 }
 
 const roundHalfAway = (v: number) => Math.sign(v) * Math.round(Math.abs(v));

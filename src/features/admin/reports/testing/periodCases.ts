@@ -193,14 +193,16 @@ export const periodCases: PeriodCase[] = [
     expected: ['vs Previous 0 days', 0, [['J', true]]],
   },
   {
-    name: 'a kept view the new period does not offer gives way to its first view',
+    name: 'a kept view the new period does not offer gives way to its default view',
     run: () => [
       effectiveGranularity(new DateRange('allTime'), 'hourly', NOW),
       effectiveGranularity(new DateRange('last7Days'), 'hourly', NOW),
       effectiveGranularity(new DateRange('last6Months'), 'monthly', NOW),
       effectiveGranularity(new DateRange('today'), undefined, NOW),
+      effectiveGranularity(new DateRange('last4Weeks'), undefined, NOW),
+      effectiveGranularity(new DateRange('custom', at(2025, 1, 1), at(2025, 1, 31)), 'hourly', NOW),
     ],
-    expected: ['daily', 'hourly', 'monthly', 'hourly'],
+    expected: ['monthly', 'hourly', 'monthly', 'hourly', 'weekly', 'daily'],
   },
   {
     name: 'hashes of card keys',
