@@ -215,8 +215,13 @@ export const AdminReportsScreen = observer(function AdminReportsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  strip: { flexGrow: 0, borderBottomWidth: 1, borderColor: 'transparent' },
-  stripContent: { gap: spacing.xs, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  strip: { flexGrow: 0, flexShrink: 0, minHeight: 52 },
+  stripContent: {
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    alignItems: 'center',
+  },
   chip: {
     borderWidth: 1,
     borderRadius: radius.pill,
