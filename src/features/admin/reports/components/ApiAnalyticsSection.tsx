@@ -345,14 +345,6 @@ const styles = StyleSheet.create({
   half: { flex: 1, minWidth: 0 },
   grow: { flex: 1, minWidth: 0 },
   box: { borderWidth: 1, borderRadius: radius.md, padding: spacing.md, gap: spacing.xs },
-  chip: {
-    borderWidth: 1,
-    borderRadius: radius.xs,
-    paddingHorizontal: spacing.xs,
-    paddingVertical: spacing.xxxs,
-    alignSelf: 'flex-start',
-  },
-  badgeRow: { flexDirection: 'row' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.xxs },
   line: { paddingVertical: spacing.xxs },
   selector: {
