@@ -10,10 +10,12 @@ import { adminRoutes } from './routes/admin';
 import { adminReportRoutes } from './routes/adminReports';
 import { appImageRoutes } from './routes/appImages';
 import { approvalRoutes } from './routes/approval';
+import { benefitRoutes } from './routes/benefits';
 import { chatRoutes } from './routes/chat';
 import { checkoutRoutes } from './routes/checkout';
 import { fundingRoutes } from './routes/funding';
 import { notificationRoutes } from './routes/notifications';
+import { organizationRoutes } from './routes/organization';
 import { payoutRoutes } from './routes/payouts';
 import { rewardRoutes } from './routes/rewards';
 import { communityRoutes } from './routes/community';
@@ -76,10 +78,12 @@ const routeModules: RouteModule[] = [
   chatRoutes,
   checkoutRoutes,
   rewardRoutes,
+  benefitRoutes,
   appImageRoutes,
   notificationRoutes,
   adminRoutes,
   adminReportRoutes,
+  organizationRoutes,
   verificationRoutes,
 ];
 

@@ -14,6 +14,8 @@ import {
   AchievementsRepository,
   ExperiencePointsRepository,
   SpecialsRepository,
+  ChristmasCalendarRepository,
+  VouchersRepository,
   LeaderboardRepository,
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
@@ -74,6 +76,8 @@ describe('AppBinding', () => {
       BalanceBlurService,
       SpecialsRepository,
       AdminStore,
+      ChristmasCalendarRepository,
+      VouchersRepository,
       VerificationRepository,
       SuccessPillController,
     ];
@@ -106,6 +110,8 @@ describe('AppBinding', () => {
       BalanceBlurService,
       SpecialsRepository,
       AdminStore,
+      ChristmasCalendarRepository,
+      VouchersRepository,
       VerificationRepository,
       SuccessPillController,
     ];
@@ -127,6 +133,8 @@ describe('AppBinding', () => {
     AppBinding.dependencies();
     dashboardExits.experiencePoints?.();
     dashboardExits.leaderboard?.();
+    dashboardExits.vouchers?.();
+    dashboardExits.adventCalendar?.();
     dashboardExits.specialEventDetail?.({ id: 'sp-cup' } as SpecialEvent);
     NotificationInitialization.instance._handleMessage({
       messageId: null,
@@ -136,6 +144,8 @@ describe('AppBinding', () => {
     expect(navigator.actions).toEqual([
       { kind: 'push', name: 'ExperiencePointsScreen', params: undefined },
       { kind: 'push', name: 'LeaderboardScreen', params: undefined },
+      { kind: 'push', name: 'VouchersScreen', params: undefined },
+      { kind: 'push', name: 'AdventCalendarScreen', params: undefined },
       { kind: 'push', name: 'SpecialEventDetailScreen', params: { id: 'sp-cup' } },
       { kind: 'push', name: 'RewardsScreen', params: { fromNotification: true } },
     ]);

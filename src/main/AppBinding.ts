@@ -16,10 +16,12 @@ import {
   AchievementsRepository,
   ExperiencePointsRepository,
   achievementsRepositoryEntry,
+  christmasCalendarRepositoryEntry,
   experiencePointsRepositoryEntry,
   leaderboardRepositoryEntry,
   rewardsWaysIn,
   specialsRepositoryEntry,
+  vouchersRepositoryEntry,
   XpEarnedModal,
 } from '@/features/rewards';
 import { verificationRepositoryEntry } from '@/features/settings';
@@ -78,7 +80,8 @@ export function bindingEntries(): RegistryEntry[] {
     specialsRepositoryEntry,
     adminStoreEntry,
     apiAnalyticsStoreEntry,
-    // ChristmasCalendarRepository
+    christmasCalendarRepositoryEntry,
+    vouchersRepositoryEntry,
     verificationRepositoryEntry,
     [SuccessPillController, () => new SuccessPillController()],
   ];
@@ -111,6 +114,8 @@ export class AppBinding {
     // The dashboard's points chip and leaderboard card, and an opened points push message.
     dashboardExits.experiencePoints = rewardsWaysIn.experiencePoints;
     dashboardExits.leaderboard = rewardsWaysIn.leaderboard;
+    dashboardExits.vouchers = rewardsWaysIn.vouchers;
+    dashboardExits.adventCalendar = rewardsWaysIn.adventCalendar;
     dashboardExits.specialEventDetail = rewardsWaysIn.specialEvent;
     // A "special" points award plays the celebration.
     setXpEarnedModal(XpEarnedModal.show);
@@ -130,5 +135,7 @@ registerTestReset(() => {
   bound = false;
   dashboardExits.experiencePoints = null;
   dashboardExits.leaderboard = null;
+  dashboardExits.vouchers = null;
+  dashboardExits.adventCalendar = null;
   dashboardExits.specialEventDetail = null;
 });

@@ -27,10 +27,14 @@ import { PaymentMethodScreen } from '@/features/funding/payouts/screens/PaymentM
 import { PayoutFlowScreen } from '@/features/funding/payouts/screens/PayoutFlowScreen';
 import { PayoutStatusScreen } from '@/features/funding/payouts/screens/PayoutStatusScreen';
 import { PayoutsListScreen } from '@/features/funding/payouts/screens/PayoutsListScreen';
+import { RoleManagementScreen } from '@/features/organization/screens/RoleManagementScreen';
+import { UserManagementScreen } from '@/features/organization/screens/UserManagementScreen';
 import { NotificationsScreen } from '@/features/realtime/screens/NotificationsScreen';
 import { RewardsScreen } from '@/features/rewards/activity/screens/RewardsScreen';
+import { AdventCalendarScreen } from '@/features/rewards/advent/screens/AdventCalendarScreen';
 import { LeaderboardScreen } from '@/features/rewards/leaderboard/screens/LeaderboardScreen';
 import { ExperiencePointsScreen } from '@/features/rewards/points/screens/ExperiencePointsScreen';
+import { VouchersScreen } from '@/features/rewards/vouchers/screens/VouchersScreen';
 import { SpecialEventDetailScreen } from '@/features/rewards/specials/screens/SpecialEventDetailScreen';
 import { TwoFactorAuthModal } from '@/features/session/approval/TwoFactorAuthModal';
 import { TwoFactorCodeDisplayScreen } from '@/features/session/approval/TwoFactorCodeDisplayScreen';
@@ -105,6 +109,8 @@ export const screens = {
   ExperiencePointsScreen,
   RewardsScreen,
   LeaderboardScreen,
+  VouchersScreen,
+  AdventCalendarScreen,
   SpecialEventDetailScreen,
   AdminSearchScreen,
   NewAdminScreen,
@@ -112,6 +118,8 @@ export const screens = {
   TradingAccountDetailScreen,
   AdminPlaceholderScreen,
   AdminReportsScreen,
+  UserManagementScreen,
+  RoleManagementScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
 /**
