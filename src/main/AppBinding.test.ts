@@ -3,6 +3,7 @@ import { showDangerNotice } from '@/core/notice';
 import { find, isRegistered, remove, type RegistryEntry, type Type } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { AdminStore } from '@/features/admin';
+import { ApiAnalyticsStore } from '@/features/admin/reports/ApiAnalyticsStore';
 import { PayoutRepository } from '@/features/funding';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
@@ -76,6 +77,7 @@ describe('AppBinding', () => {
       BalanceBlurService,
       SpecialsRepository,
       AdminStore,
+      ApiAnalyticsStore,
       ChristmasCalendarRepository,
       VouchersRepository,
       VerificationRepository,
@@ -110,6 +112,7 @@ describe('AppBinding', () => {
       BalanceBlurService,
       SpecialsRepository,
       AdminStore,
+      ApiAnalyticsStore,
       ChristmasCalendarRepository,
       VouchersRepository,
       VerificationRepository,
