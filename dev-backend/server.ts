@@ -9,6 +9,7 @@ import { holdRoutes } from './holds';
 import { installErrorHandler, installJsonParser, sendNotFound } from './http';
 import { adminRoutes } from './routes/admin';
 import { adminAffiliateRoutes } from './routes/adminAffiliates';
+import { adminReportRoutes } from './routes/adminReports';
 import { appImageRoutes } from './routes/appImages';
 import { approvalRoutes } from './routes/approval';
 import { benefitRoutes } from './routes/benefits';
@@ -86,6 +87,7 @@ const routeModules: RouteModule[] = [
   notificationRoutes,
   adminRoutes,
   adminAffiliateRoutes,
+  adminReportRoutes,
   organizationRoutes,
   verificationRoutes,
 ];

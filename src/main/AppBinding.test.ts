@@ -4,6 +4,7 @@ import { showDangerNotice } from '@/core/notice';
 import { find, isRegistered, remove, type RegistryEntry, type Type } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { AdminStore, BusinessRepository } from '@/features/admin';
+import { ApiAnalyticsStore } from '@/features/admin/reports/ApiAnalyticsStore';
 import { PayoutRepository } from '@/features/funding';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
@@ -78,6 +79,7 @@ describe('AppBinding', () => {
       BalanceBlurService,
       SpecialsRepository,
       AdminStore,
+      ApiAnalyticsStore,
       ChristmasCalendarRepository,
       VouchersRepository,
       VerificationRepository,
@@ -114,6 +116,7 @@ describe('AppBinding', () => {
       BalanceBlurService,
       SpecialsRepository,
       AdminStore,
+      ApiAnalyticsStore,
       ChristmasCalendarRepository,
       VouchersRepository,
       VerificationRepository,

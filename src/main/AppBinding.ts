@@ -1,7 +1,7 @@
 import { setNoticeSink } from '@/core/notice';
 import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
-import { adminStoreEntry, businessRepositoryEntry } from '@/features/admin';
+import { adminStoreEntry, apiAnalyticsStoreEntry, businessRepositoryEntry } from '@/features/admin';
 import { chatRepositoryEntry, feedRepositoryEntry } from '@/features/community';
 import { payoutRepositoryEntry } from '@/features/funding';
 import {
@@ -81,6 +81,7 @@ export function bindingEntries(): RegistryEntry[] {
     balanceBlurServiceEntry,
     specialsRepositoryEntry,
     adminStoreEntry,
+    apiAnalyticsStoreEntry,
     christmasCalendarRepositoryEntry,
     vouchersRepositoryEntry,
     verificationRepositoryEntry,

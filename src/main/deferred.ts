@@ -5,6 +5,7 @@ import { AdminAffiliateApplicationsScreen } from '@/features/admin/affiliates/sc
 import { AdminPayoutList } from '@/features/admin/affiliates/screens/AdminPayoutList';
 import { CreatePayoutScreen } from '@/features/admin/affiliates/screens/CreatePayoutScreen';
 import { AdminPlaceholderScreen } from '@/features/admin/screens/AdminPlaceholderScreen';
+import { AdminReportsScreen } from '@/features/admin/reports/screens/AdminReportsScreen';
 import { AdminSearchScreen } from '@/features/admin/search/screens/AdminSearchScreen';
 import { AdminAccountScreen } from '@/features/admin/users/screens/AdminAccountScreen';
 import { NewAdminScreen } from '@/features/admin/users/screens/NewAdminScreen';
@@ -122,6 +123,7 @@ export const screens = {
   AdminPayoutList,
   CreatePayoutScreen,
   AdminAffiliateApplicationsScreen,
+  AdminReportsScreen,
   UserManagementScreen,
   RoleManagementScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };

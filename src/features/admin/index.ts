@@ -3,6 +3,7 @@ import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { AdminStore } from './AdminStore';
 import { BusinessRepository } from './business/BusinessRepository';
+import { ApiAnalyticsStore } from './reports/ApiAnalyticsStore';
 import './organizationCalls';
 
 export { adminRoutes } from './routes';
@@ -29,3 +30,8 @@ export const businessRepositoryEntry: RegistryEntry = [
   () => new BusinessRepository(find(AuthRepository)),
 ];
 export { BusinessRepository };
+/** The reports page's request statistics, emptied whenever the signed-in member changes. */
+export const apiAnalyticsStoreEntry: RegistryEntry = [
+  ApiAnalyticsStore,
+  () => new ApiAnalyticsStore(find(AuthRepository)),
+];

@@ -15,6 +15,8 @@ declare module '@/core/navigation' {
     /** An administrator creates a payout for one member. */
     CreatePayoutScreen: { userId: string };
     AdminAffiliateApplicationsScreen: undefined;
+    /** The staff reports: metric cards, their charts and the API figures. */
+    AdminReportsScreen: undefined;
   }
 }
 
@@ -33,4 +35,5 @@ export const adminRoutes = [
     name: 'AdminAffiliateApplicationsScreen',
     load: deferredScreen('AdminAffiliateApplicationsScreen'),
   }),
+  defineRoute({ name: 'AdminReportsScreen', load: deferredScreen('AdminReportsScreen') }),
 ];

@@ -1,4 +1,5 @@
 import { withOpacity } from './colorMath';
+import { reportColors, type ReportColorTokens } from './reportColors';
 
 /**
  * The admin screens draw in one light palette whatever the dark-mode flag (only the shared app
@@ -46,6 +47,7 @@ export interface AdminColorTokens {
   crmStatus: Record<'approved' | 'pending' | 'other', string>;
   /** Affiliate applications: the status colours and the two decision buttons. */
   application: Record<'pending' | 'approved' | 'rejected' | 'other', string>;
+  reports: ReportColorTokens;
 }
 
 const BRAND = '#205DFF';
@@ -91,4 +93,5 @@ export const adminColors: AdminColorTokens = {
     rejected: '#FF454A',
     other: '#475569',
   },
+  reports: reportColors,
 };
