@@ -37,8 +37,11 @@ import { AppBinding } from './AppBinding';
 const MARKER = 'first-member-only-7f3a';
 const RILEY = 'riley@brelvo.test';
 
-/** The reads the session and the live connection need: never held. */
-const NEVER_HELD = ['/api/v1/user', '/api/v1/users/', '/api/v1/admin/'];
+/**
+ * The reads the session and the live connection need, and the business summary that a switch of
+ * member waits for before it ends: never held.
+ */
+const NEVER_HELD = ['/api/v1/user', '/api/v1/users/', '/api/v1/admin/', '/api/v1/business'];
 
 /** What the test loads of each store it knows; a store it does not know loads on arrival. */
 type Load = [Type<object>, (store: never) => Promise<unknown>];

@@ -6,7 +6,10 @@ import { createLogger } from '@/core/log';
 import { outcomeOf, succeeded, type Outcome } from '@/core/outcome';
 import { type Lifecycle } from '@/core/registry';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
-import { MemberScopedStore, type MemberSource } from '@/features/session';
+// The base by its own file: the session's index brings the session holder and navigation, which
+// the record bench runs without.
+import type { MemberSource } from '@/features/session/MemberScope';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 
 import { PerformanceChart } from './models/PerformanceChart';
 import { UNI_ACCOUNTS_PATH, accountPath } from './tradingPaths';

@@ -12,7 +12,8 @@ import type { Evaluation } from '@/models/Evaluation';
 import { Payout } from '@/models/Payout';
 import type { TradingDay } from '@/models/tradingAccount/TradingDay';
 import { Wallet } from '@/models/Wallet';
-import { MemberScopedStore, type MemberSource } from '@/features/session';
+import type { MemberSource } from '@/features/session/MemberScope';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 
 import * as sections from './accountSections';
 import {
