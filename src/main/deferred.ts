@@ -46,6 +46,7 @@ import { UsernameUpdateScreen } from '@/features/settings/screens/UsernameUpdate
 import { PersonalDetailsScreen } from '@/features/settings/profile/screens/PersonalDetailsScreen';
 import { LoginHistoryScreen } from '@/features/settings/security/screens/LoginHistoryScreen';
 import { SecurityScreen } from '@/features/settings/security/screens/SecurityScreen';
+import { EmailVerificationScreen } from '@/features/settings/verification/screens/EmailVerificationScreen';
 import { MarketDataSettingsScreen } from '@/features/trading/marketData/MarketDataSettingsScreen';
 import { FlattenPositionsLoadingScreen } from '@/features/trading/positions/FlattenPositionsLoadingScreen';
 import { RiskSettingsScreen } from '@/features/trading/risk/RiskSettingsScreen';
@@ -74,6 +75,7 @@ export const screens = {
   PersonalDetailsScreen,
   SecurityScreen,
   LoginHistoryScreen,
+  EmailVerificationScreen,
   FundingStepsScreen,
   TempFundedSuccessScreen,
   PassedEvaluationOnboardingScreen,
