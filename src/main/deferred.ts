@@ -45,6 +45,7 @@ import { NewTradingAccountScreen } from '@/features/trading/accounts/screens/New
 import { UsernameUpdateScreen } from '@/features/settings/screens/UsernameUpdateScreen';
 import { PersonalDetailsScreen } from '@/features/settings/profile/screens/PersonalDetailsScreen';
 import { LoginHistoryScreen } from '@/features/settings/security/screens/LoginHistoryScreen';
+import { ChangePasswordScreen } from '@/features/settings/security/screens/ChangePasswordScreen';
 import { SecurityScreen } from '@/features/settings/security/screens/SecurityScreen';
 import { EmailVerificationScreen } from '@/features/settings/verification/screens/EmailVerificationScreen';
 import { MarketDataSettingsScreen } from '@/features/trading/marketData/MarketDataSettingsScreen';
@@ -76,6 +77,7 @@ export const screens = {
   SecurityScreen,
   LoginHistoryScreen,
   EmailVerificationScreen,
+  ChangePasswordScreen,
   FundingStepsScreen,
   TempFundedSuccessScreen,
   PassedEvaluationOnboardingScreen,

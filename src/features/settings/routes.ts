@@ -9,6 +9,7 @@ declare module '@/core/navigation' {
     SecurityScreen: undefined;
     LoginHistoryScreen: undefined;
     EmailVerificationScreen: undefined;
+    ChangePasswordScreen: undefined;
   }
 }
 
@@ -17,6 +18,7 @@ export const settingsRoutes = [
   defineRoute({ name: 'PersonalDetailsScreen', load: deferredScreen('PersonalDetailsScreen') }),
   defineRoute({ name: 'SecurityScreen', load: deferredScreen('SecurityScreen') }),
   defineRoute({ name: 'LoginHistoryScreen', load: deferredScreen('LoginHistoryScreen') }),
+  defineRoute({ name: 'ChangePasswordScreen', load: deferredScreen('ChangePasswordScreen') }),
   defineRoute({
     name: 'EmailVerificationScreen',
     load: deferredScreen('EmailVerificationScreen'),
