@@ -42,7 +42,7 @@ import { PaymentSuccessScreen } from '@/features/shop/checkout/PaymentSuccessScr
 import { PaymentBrowserScreen } from '@/features/shop/payment/PaymentBrowser';
 import { ShopProductsScreen } from '@/features/shop/screens/ShopProductsScreen';
 import { NewTradingAccountScreen } from '@/features/trading/accounts/screens/NewTradingAccountScreen';
-import { UsernameUpdateScreen } from '@/features/settings/screens/UsernameUpdateScreen';
+import { UsernameUpdateScreen } from '@/features/settings/profile/screens/UsernameUpdateScreen';
 import { PersonalDetailsScreen } from '@/features/settings/profile/screens/PersonalDetailsScreen';
 import { LoginHistoryScreen } from '@/features/settings/security/screens/LoginHistoryScreen';
 import { ChangePasswordScreen } from '@/features/settings/security/screens/ChangePasswordScreen';

@@ -1,6 +1,6 @@
 import { deferredScreen, defineRoute } from '@/core/navigation';
 
-import type { UsernameUpdateArgs } from './screens/UsernameUpdateScreen';
+import type { UsernameUpdateArgs } from './profile/screens/UsernameUpdateScreen';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
