@@ -48,6 +48,7 @@ import { LoginHistoryScreen } from '@/features/settings/security/screens/LoginHi
 import { ChangePasswordScreen } from '@/features/settings/security/screens/ChangePasswordScreen';
 import { SecurityScreen } from '@/features/settings/security/screens/SecurityScreen';
 import { EmailVerificationScreen } from '@/features/settings/verification/screens/EmailVerificationScreen';
+import { PhoneVerificationScreen } from '@/features/settings/verification/screens/PhoneVerificationScreen';
 import { MarketDataSettingsScreen } from '@/features/trading/marketData/MarketDataSettingsScreen';
 import { FlattenPositionsLoadingScreen } from '@/features/trading/positions/FlattenPositionsLoadingScreen';
 import { RiskSettingsScreen } from '@/features/trading/risk/RiskSettingsScreen';
@@ -78,6 +79,7 @@ export const screens = {
   LoginHistoryScreen,
   EmailVerificationScreen,
   ChangePasswordScreen,
+  PhoneVerificationScreen,
   FundingStepsScreen,
   TempFundedSuccessScreen,
   PassedEvaluationOnboardingScreen,

@@ -10,6 +10,7 @@ declare module '@/core/navigation' {
     LoginHistoryScreen: undefined;
     EmailVerificationScreen: undefined;
     ChangePasswordScreen: undefined;
+    PhoneVerificationScreen: undefined;
   }
 }
 
@@ -18,6 +19,10 @@ export const settingsRoutes = [
   defineRoute({ name: 'PersonalDetailsScreen', load: deferredScreen('PersonalDetailsScreen') }),
   defineRoute({ name: 'SecurityScreen', load: deferredScreen('SecurityScreen') }),
   defineRoute({ name: 'LoginHistoryScreen', load: deferredScreen('LoginHistoryScreen') }),
+  defineRoute({
+    name: 'PhoneVerificationScreen',
+    load: deferredScreen('PhoneVerificationScreen'),
+  }),
   defineRoute({ name: 'ChangePasswordScreen', load: deferredScreen('ChangePasswordScreen') }),
   defineRoute({
     name: 'EmailVerificationScreen',

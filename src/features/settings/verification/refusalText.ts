@@ -2,6 +2,8 @@ import { firstText } from '@/core/http/answerTexts';
 import { isJsonObject } from '@/core/json';
 import type { Failure } from '@/core/outcome';
 
+import type { RateLimitWait } from './rateLimitWait';
+
 /** Where a refusal's text is looked for, in order, when it is not a 400 with "errors". */
 export type RefusalSource = 'error' | 'message' | 'field';
 
@@ -35,4 +37,32 @@ export function refusalText(failure: Failure, rule: RefusalRule): string | null 
     if (typeof text === 'string') return text;
   }
   return rule.fallback;
+}
+
+export interface RefusalTexts {
+  /** The 429 text, built once from the countdown of the moment the answer came. */
+  limited: (left: string) => string;
+  /** The request's text when the answer cannot be read or nothing was answered. */
+  general: string;
+}
+
+/**
+ * The error text of a refused request that sends or checks a code. A 429 starts `wait` (when
+ * its header is a whole number); without a readable body the wait runs all the same, but the
+ * general text shows. `unreadable` tells the caller to log the failure.
+ */
+export function refusedRequestText(
+  failure: Failure,
+  rule: RefusalRule,
+  wait: RateLimitWait | null,
+  texts: RefusalTexts,
+): { text: string; unreadable: boolean } {
+  let text: string | null;
+  if (failure.status === 429 && wait) {
+    const started = wait.startFrom(failure);
+    text = started && failure.body !== null ? texts.limited(wait.countdownNow()) : null;
+  } else {
+    text = failure.status === null ? null : refusalText(failure, rule);
+  }
+  return { text: text ?? texts.general, unreadable: text === null };
 }

@@ -9,7 +9,7 @@ import { TextController } from '@/ui/fields';
 import type { EmailVerificationStatus } from '../models/VerificationStatus';
 import { RateLimitWait } from '../rateLimitWait';
 import { CHANGE, CHECK, SEND } from '../models/emailRefusals';
-import { refusalText, type RefusalRule } from '../refusalText';
+import { refusedRequestText, type RefusalRule, type RefusalTexts } from '../refusalText';
 import type { CachedEmailStatus } from '../verificationCache';
 import type { VerificationCalls } from '../VerificationCalls';
 
@@ -244,19 +244,17 @@ export class EmailVerificationController implements Lifecycle {
     }
     this.autoCheckStarted = false;
     // The code check has no wait of its own: a 429 reads as any other refusal.
-    const failure = outcome.failure;
-    const text = refusalText(failure, CHECK);
-    if (text === null || failure.status === null) {
-      logger.error(`Error verifying code: ${failure.kind}`);
-    }
-    this.set({
-      errorText:
-        failure.status === null || text === null
-          ? 'Failed to verify code. Please try again.'
-          : text,
-      successText: null,
-      checking: false,
-    });
+    this.refused(
+      outcome.failure,
+      CHECK,
+      {
+        limited: () => '',
+        general: 'Failed to verify code. Please try again.',
+        logLine: 'Error verifying code: ',
+      },
+      null,
+    );
+    this.set({ checking: false });
   }
 
   async changeEmail(): Promise<void> {
@@ -361,17 +359,12 @@ export class EmailVerificationController implements Lifecycle {
   private refused(
     failure: Failure,
     rule: RefusalRule,
-    texts: { limited: (left: string) => string; general: string; logLine: string },
+    texts: RefusalTexts & { logLine: string },
+    wait: RateLimitWait | null = this.wait,
   ): void {
-    let text: string | null;
-    if (failure.status === 429) {
-      const started = this.wait.startFrom(failure);
-      text = started && failure.body !== null ? texts.limited(this.wait.countdownNow()) : null;
-    } else {
-      text = failure.status === null ? null : refusalText(failure, rule);
-    }
-    if (text === null) logger.error(`${texts.logLine}${failure.kind}`);
-    this.set({ errorText: text ?? texts.general, successText: null });
+    const { text, unreadable } = refusedRequestText(failure, rule, wait, texts);
+    if (unreadable) logger.error(`${texts.logLine}${failure.kind}`);
+    this.set({ errorText: text, successText: null });
   }
 
   private set(values: Partial<Pick<EmailVerificationController, WritableKey>>): void {
