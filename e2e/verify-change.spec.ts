@@ -42,6 +42,69 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('security-email')).not.toContainText('Not Verified');
       await expect(page.getByTestId('security-email')).toContainText('Verified');
     });
+
+    test('the phone is verified with a chosen country', async ({ page }) => {
+      await openSecurity(page);
+      await page.getByTestId('security-phone').click();
+      await expect(page.getByTestId('phone-verification-screen')).toBeVisible();
+      await page.getByTestId('phone-country').click();
+      await page.getByPlaceholder('Search country').fill('United Kingdom');
+      await page.getByText('United Kingdom', { exact: true }).click();
+      await expect(page.getByTestId('phone-country')).toContainText('+44');
+      await page.getByTestId('phone-number').fill('7946 0958');
+      await page.getByTestId('phone-send').click();
+      await expect(page.getByText('Verification code sent successfully')).toBeVisible();
+      await screenshot(page, `verify-phone-code-${scheme}`);
+      const code = await lastCode(page, ALEX, 'phone-verify');
+      await page.getByTestId('phone-code').pressSequentially(code);
+      await expect(page.getByText('Phone number verified successfully')).toBeVisible();
+      await expect(page.getByTestId('phone-verification-screen')).toHaveCount(0, { timeout: 5000 });
+      await expect(page.getByTestId('security-phone')).not.toContainText('Not Verified');
+      await screenshot(page, `verify-phone-done-${scheme}`);
+    });
+
+    test('"Change Password": the checklist for "abc", the generator, success and the close after 2 s', async ({
+      page,
+    }) => {
+      await openSecurity(page);
+      await page.getByTestId('security-change-password').click();
+      await expect(page.getByTestId('change-password-screen')).toBeVisible();
+      await page.getByTestId('change-password-new').fill('abc');
+      await expect(page.getByTestId('change-password-missing')).toHaveText(
+        'Missing: 8 characters, uppercase letter, number, special character',
+      );
+      await expect(page.getByTestId('change-password-new')).toHaveAttribute('type', 'password');
+      await screenshot(page, `change-password-checklist-${scheme}`);
+      await page.getByTestId('change-password-generate').click();
+      await expect(page.getByTestId('change-password-missing')).toHaveCount(0);
+      await expect(page.getByText('Passwords match')).toBeVisible();
+      await page.getByTestId('change-password-new-toggle').click();
+      await expect(page.getByTestId('change-password-new')).toHaveAttribute('type', 'text');
+      await expect(page.getByTestId('change-password-new')).toHaveValue(/^.{12}$/);
+      await screenshot(page, `change-password-generated-${scheme}`);
+      await page.getByTestId('change-password-submit').click();
+      await expect(page.getByText('Password updated successfully')).toBeVisible();
+      await expect(page.getByTestId('change-password-screen')).toHaveCount(0, { timeout: 5000 });
+      await expect(page.getByTestId('security-screen')).toBeVisible();
+    });
+
+    test('a second username change is refused with the wait', async ({ page }) => {
+      await page.request.post('/__test/username-changed', { data: { email: ALEX, daysAgo: 48 } });
+      await signInAs(page, ALEX);
+      await page.getByTestId('tab-Settings').click();
+      await page.waitForTimeout(700);
+      await page.getByTestId('settings-personal-details').click();
+      await page.getByTestId('username-detail-item').getByText('Edit').click();
+      await expect(page.getByTestId('username-update-screen')).toBeVisible();
+      await page.getByTestId('username-field').fill('alex_new');
+      await page.getByTestId('username-submit').click();
+      await expect(
+        page.getByText(
+          'Username can only be changed once every 60 days. You can change your username again in 11 day(s).',
+        ),
+      ).toBeVisible();
+      await screenshot(page, `username-limit-${scheme}`);
+    });
   });
 }
 

@@ -46,6 +46,9 @@ function defaultDeps(): PhoneVerificationDeps {
 }
 
 const BottomButtons = observer(function BottomButtons({ c }: { c: PhoneVerificationController }) {
+  // The buttons follow the typing in both fields.
+  useSyncExternalStore(c.phoneField.subscribe, () => c.phoneField.text);
+  useSyncExternalStore(c.codeField.subscribe, () => c.codeField.text);
   const which = c.buttons();
   if (which === null) return null;
   if (which === 'verify') {
