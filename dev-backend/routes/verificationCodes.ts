@@ -126,7 +126,8 @@ export function verificationCodeRoutes(app: FastifyInstance, state: State, conte
   app.post('/api/v1/user/phone-verify-request', async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
-    const phone = textField(bodyOf(request), 'phoneNumber');
+    // Blanks and dashes as typed are kept out of the stored number.
+    const phone = textField(bodyOf(request), 'phoneNumber').replace(/[\s-]/g, '');
     if (!PHONE_PATTERN.test(phone)) {
       return sendError(reply, 400, { phoneNumber: ['Please enter a valid phone number'] });
     }
