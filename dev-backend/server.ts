@@ -9,10 +9,12 @@ import { installErrorHandler, installJsonParser, sendNotFound } from './http';
 import { adminRoutes } from './routes/admin';
 import { appImageRoutes } from './routes/appImages';
 import { approvalRoutes } from './routes/approval';
+import { benefitRoutes } from './routes/benefits';
 import { chatRoutes } from './routes/chat';
 import { checkoutRoutes } from './routes/checkout';
 import { fundingRoutes } from './routes/funding';
 import { notificationRoutes } from './routes/notifications';
+import { organizationRoutes } from './routes/organization';
 import { payoutRoutes } from './routes/payouts';
 import { rewardRoutes } from './routes/rewards';
 import { communityRoutes } from './routes/community';
@@ -77,9 +79,11 @@ const routeModules: RouteModule[] = [
   chatRoutes,
   checkoutRoutes,
   rewardRoutes,
+  benefitRoutes,
   appImageRoutes,
   notificationRoutes,
   adminRoutes,
+  organizationRoutes,
   verificationRoutes,
   verificationCodeRoutes,
   usernameRoutes,

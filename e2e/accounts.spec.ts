@@ -31,7 +31,7 @@ test.describe('accounts', () => {
       /^Challenge/,
       /^Inactive Accounts2/,
     ]);
-    const funded = page.getByTestId('account-group-Funded');
+    const funded = page.getByTestId('account-row-Funded');
     await expect(funded.locator('[data-testid^="account-card-"]')).toHaveCount(2);
     await expect(page.getByTestId('account-card-a-eval-failed')).toContainText('Failed');
     await expect(page.getByTestId('account-card-a-closed')).toHaveCount(0);

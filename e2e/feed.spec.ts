@@ -103,10 +103,12 @@ test.describe('community feed', () => {
     expect(await video.evaluate((element: HTMLVideoElement) => element.muted)).toBe(true);
     await screenshot(page, 'feed-video-playing');
 
-    // Scrolled away, it pauses.
+    // Scrolled away, it pauses, and once wholly off screen its player is released.
     await scrollToPost(page, 'p-10');
     await expect
-      .poll(() => video.evaluate((element: HTMLVideoElement) => element.paused))
+      .poll(() =>
+        video.evaluateAll((elements: HTMLVideoElement[]) => elements.every((e) => e.paused)),
+      )
       .toBe(true);
   });
 

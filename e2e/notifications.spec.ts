@@ -100,7 +100,7 @@ test.describe('notifications', () => {
     await expect(pill).toHaveText('Daily login bonus');
     await screenshot(page, 'points-pill');
 
-    // A "special" award shows as the pill until the points celebration is part of the app.
+    // A "special" award plays the celebration instead, with the award's own text.
     await expect(pill).toHaveCount(0, { timeout: 5000 });
     await page.request.post('/__test/emit', {
       data: {
@@ -109,6 +109,9 @@ test.describe('notifications', () => {
         payload: { amount: 50, presentationType: 'special', source: 'user_signup' },
       },
     });
-    await expect(pill).toHaveText('Welcome bonus for joining Brelvo');
+    await expect(page.getByTestId('xp-earned-modal')).toContainText(
+      'Welcome bonus for joining Brelvo',
+    );
+    await expect(pill).toHaveCount(0);
   });
 });

@@ -87,11 +87,31 @@ export interface SpecialSeed {
   metadata: Record<string, unknown>;
 }
 
+/** The trading cup's page: every marker the app's page reads, and one link it must refuse. */
+const TRADING_CUP_PAGE = [
+  '# Brelvo Trading Cup',
+  'The **best month** on an *evaluation* account wins a funded account.',
+  '',
+  '## How it works',
+  '- Trade any *evaluation* account during the month',
+  '* Climb the **leaderboard** with every winning day',
+  '- Read the [full rules](https://brelvo.com/trading-cup/rules)',
+  '',
+  '### Prizes',
+  '  1st place: a **100k** funded account  ',
+  '2nd and 3rd place: a free evaluation of your choice',
+  '###',
+  'Questions? [Ask support](https://brelvo.com/support) or [this](javascript:alert(1)) <b>now</b>.',
+].join('\r\n');
+
+/**
+ * One event of each kind the app tells apart, in this order: ended an hour ago (no "active"
+ * flag), switched off, running with an end (the one the dashboard shows) and running without one.
+ */
 function specials(now: Date): SpecialSeed[] {
   const hoursFromNow = (hours: number) => new Date(now.getTime() + hours * 3_600_000).toISOString();
   return [
     {
-      // Over an hour ago: no longer shown.
       id: 'sp-spring-sale',
       card: {
         icon: { type: 'material', value: 'local_offer' },
@@ -103,27 +123,6 @@ function specials(now: Date): SpecialSeed[] {
       },
       content: { title: 'Spring Sale', markdown: '# Spring Sale\nEvery evaluation at 30% off.' },
       metadata: { version: 1, expiresAt: hoursFromNow(-1) },
-    },
-    {
-      id: 'sp-trading-cup',
-      active: true,
-      card: {
-        icon: { type: 'material', value: 'emoji_events', fallback: 'star' },
-        title: 'Brelvo Trading Cup',
-        subtitle: 'Trade the month, climb the board and win a funded account.',
-        gradient: { type: 'linear', colors: ['#205DFF', '#9333EA'], direction: '135deg' },
-        textColor: '#FFFFFF',
-        navigation: {
-          type: 'url',
-          value: 'https://brelvo.com/trading-cup',
-          requiresAuth: true,
-        },
-      },
-      content: {
-        title: 'Brelvo Trading Cup',
-        markdown: '# Brelvo Trading Cup\nThe best month on an evaluation wins a funded account.',
-      },
-      metadata: { version: 2, createdAt: hoursFromNow(-72), expiresAt: hoursFromNow(24 * 20) },
     },
     {
       id: 'sp-hidden',
@@ -138,6 +137,34 @@ function specials(now: Date): SpecialSeed[] {
       },
       content: { title: 'Not yet', markdown: 'Soon.' },
       metadata: { version: 1 },
+    },
+    {
+      id: 'sp-trading-cup',
+      active: true,
+      card: {
+        icon: { type: 'material', value: 'emoji_events', fallback: 'star' },
+        title: 'Brelvo Trading Cup',
+        subtitle: 'Trade the month, climb the board and win a funded account.',
+        gradient: { type: 'linear', colors: ['#205DFF', '#9333EA'], direction: '135deg' },
+        textColor: '#FFFFFF',
+        navigation: { type: 'detail', value: 'sp-trading-cup', requiresAuth: true },
+      },
+      content: { title: 'Brelvo Trading Cup', markdown: TRADING_CUP_PAGE },
+      metadata: { version: 2, createdAt: hoursFromNow(-72), expiresAt: hoursFromNow(24 * 20) },
+    },
+    {
+      id: 'sp-community-week',
+      active: true,
+      card: {
+        icon: { type: 'material', value: 'groups' },
+        title: 'Community Week',
+        subtitle: 'Share a trade idea and earn double points.',
+        gradient: { type: 'solid', colors: ['#0F766E'] },
+        textColor: '#FFFFFF',
+        navigation: { type: 'url', value: 'https://brelvo.com/community-week' },
+      },
+      content: { title: 'Community Week', markdown: 'Double points for every post.' },
+      metadata: { version: 1, createdAt: hoursFromNow(-24) },
     },
   ];
 }
@@ -218,6 +245,28 @@ export class RewardsBook {
       }
     );
   }
+
+  /** Adds `amount` to the member's total; gives the level summaries before and after. */
+  award(memberId: string, amount: number): { before: LevelSummary; after: LevelSummary } {
+    const points = { ...this.pointsOf(memberId) };
+    const before = levelSummary(points.totalPoints);
+    points.totalPoints = Math.max(0, points.totalPoints + amount);
+    points.level = levelOf(points.totalPoints);
+    points.levelName = LEVEL_NAMES[points.level - 1];
+    this.points.set(memberId, points);
+    return { before, after: levelSummary(points.totalPoints) };
+  }
+}
+
+/** What a points award says of the member's level on either side of it. */
+export interface LevelSummary {
+  totalPoints: number;
+  level: number;
+  nextLevelAt: number;
+}
+
+function levelSummary(total: number): LevelSummary {
+  return { totalPoints: total, level: levelOf(total), nextLevelAt: nextLevelAt(total) };
 }
 
 const BOOK_KEY = 'rewards.book';

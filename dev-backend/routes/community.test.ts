@@ -41,10 +41,10 @@ function cursorOf(posts: Json[]): string {
   return `lastPostId=${encodeURIComponent(last.id)}&lte=${encodeURIComponent(last.createdAt)}`;
 }
 
-async function wholeFeed(path: string, query = '') {
+async function wholeFeed(path: string, query = '', most = 20) {
   const pages: Json[][] = [];
   let cursor = '';
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < most; i++) {
     const joiner = [query, cursor].filter(Boolean).join('&');
     const { status, body } = await get(joiner ? `${path}?${joiner}` : path);
     expect(status).toBe(200);
@@ -110,6 +110,27 @@ describe('feed pages', () => {
     const reply = posts.find((p) => p.parent);
     expect(reply?.parent.id).toBe('p-21');
     expect((await get('/api/v1/pit/members/nobody/posts')).status).toBe(404);
+  });
+});
+
+describe('test-mode seeds for long lists', () => {
+  test('400 more posts page after the seeded ones; 45 bookmarks page by 20', async () => {
+    const seeded = await post('/__test/community/seed', alex, {
+      posts: 400,
+      bookmarks: 45,
+      email: 'alex@brelvo.test',
+    });
+    expect(seeded.status).toBe(200);
+    const ids = (await wholeFeed('/api/v1/pit/posts', '', 60)).flat().map((p) => p.id);
+    expect(ids.filter((id) => id.startsWith('p-bulk-'))).toHaveLength(400);
+    expect(ids.at(-1)).toBe('p-bulk-0400');
+    const pages = await Promise.all(
+      [0, 20, 40].map((skip) => get(`/api/v1/pit/bookmarks?limit=20&skip=${skip}`)),
+    );
+    expect(pages.map(({ body }) => body.posts.length)).toEqual([20, 20, 5]);
+    expect(pages[0].body.posts[0].isBookmarked).toBe(true);
+    const refused = await post('/__test/community/seed', alex, { posts: -1 });
+    expect(refused.status).toBe(422);
   });
 });
 

@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { bulkSeedRoutes } from '../community/bulkSeed';
 import { commentJson, mediaBase, postJson, type JsonView } from '../community/json';
 import { linkPreviewRoutes } from '../community/linkPreview';
 import { mediaRoutes } from '../community/media';
@@ -137,6 +138,7 @@ export function communityRoutes(app: FastifyInstance, state: State, context: Con
   });
 
   if (context.testMode) {
+    bulkSeedRoutes(app, state);
     app.post('/__test/community/fail', async (request) => {
       const body = bodyOf(request);
       const name = textField(body, 'read');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireMember, sendError } from '../http';
+import { bodyOf, requireMember, sendError, textField } from '../http';
 import { withCanned } from '../trading/canned';
 import {
   LEVEL_NAMES,
@@ -108,6 +108,37 @@ export function rewardRoutes(app: FastifyInstance, state: State, context: Contex
       return { specials: book().specials };
     }),
   );
+
+  if (context.testMode) awardDriver(app, state, context);
+}
+
+/**
+ * Test-only: awards a member points as the back end would after an action, and tells their live
+ * connection with "experience-points-earned". Body: "email", "amount" (500 when absent),
+ * "presentationType" ("special" when absent), "withLevels" (false leaves out "before" and
+ * "after"), "source".
+ */
+function awardDriver(app: FastifyInstance, state: State, { live }: Context): void {
+  app.post('/__test/rewards/award', async (request, reply) => {
+    const body = bodyOf(request);
+    const member = state.findByEmail(textField(body, 'email'));
+    if (!member) return sendError(reply, 404, 'user_not_found', 'No such member');
+    const amount = body.amount ?? 500;
+    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 0) {
+      return sendError(reply, 422, { amount: ['must_be_a_whole_number'] });
+    }
+    const { before, after } = rewardsBook(state).award(member.id, amount);
+    const type = textField(body, 'presentationType') || 'special';
+    const source = textField(body, 'source');
+    const payload = {
+      amount,
+      presentationType: type,
+      ...(source ? { source } : {}),
+      ...(body.withLevels === false ? {} : { before, after }),
+    };
+    live.emitTo(member.id, 'experience-points-earned', payload);
+    return { ok: true, payload };
+  });
 }
 
 function pointsJson(points: MemberPoints) {

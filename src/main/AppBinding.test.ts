@@ -14,6 +14,8 @@ import {
   AchievementsRepository,
   ExperiencePointsRepository,
   SpecialsRepository,
+  ChristmasCalendarRepository,
+  VouchersRepository,
   LeaderboardRepository,
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
@@ -30,6 +32,7 @@ import {
 import { installRecordingNavigator } from '@/core/navigation/testing';
 import { succeeded } from '@/core/outcome';
 import { preloadRewardsData } from '@/features/session/screens/welcomePreloads';
+import type { SpecialEvent } from '@/models/SpecialEvent';
 import { ExperiencePoints } from '@/models/ExperiencePoints';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { User } from '@/models/User';
@@ -73,6 +76,8 @@ describe('AppBinding', () => {
       BalanceBlurService,
       SpecialsRepository,
       AdminStore,
+      ChristmasCalendarRepository,
+      VouchersRepository,
       VerificationRepository,
       SuccessPillController,
     ];
@@ -105,6 +110,8 @@ describe('AppBinding', () => {
       BalanceBlurService,
       SpecialsRepository,
       AdminStore,
+      ChristmasCalendarRepository,
+      VouchersRepository,
       VerificationRepository,
       SuccessPillController,
     ];
@@ -121,11 +128,14 @@ describe('AppBinding', () => {
     expect(registeredAtBuild).toEqual(order.map((_, i) => order.slice(0, i).map((t) => t.name)));
   });
 
-  test('the points chip, the leaderboard card, a points push message and the session gate reach the points feature', async () => {
+  test('the points chip, the leaderboard card, the specials card, a points push message and the session gate reach the points feature', async () => {
     const navigator = installRecordingNavigator();
     AppBinding.dependencies();
     dashboardExits.experiencePoints?.();
     dashboardExits.leaderboard?.();
+    dashboardExits.vouchers?.();
+    dashboardExits.adventCalendar?.();
+    dashboardExits.specialEventDetail?.({ id: 'sp-cup' } as SpecialEvent);
     NotificationInitialization.instance._handleMessage({
       messageId: null,
       data: { type: 'experience_points', action: 'show_xp_progress' },
@@ -134,6 +144,9 @@ describe('AppBinding', () => {
     expect(navigator.actions).toEqual([
       { kind: 'push', name: 'ExperiencePointsScreen', params: undefined },
       { kind: 'push', name: 'LeaderboardScreen', params: undefined },
+      { kind: 'push', name: 'VouchersScreen', params: undefined },
+      { kind: 'push', name: 'AdventCalendarScreen', params: undefined },
+      { kind: 'push', name: 'SpecialEventDetailScreen', params: { id: 'sp-cup' } },
       { kind: 'push', name: 'RewardsScreen', params: { fromNotification: true } },
     ]);
     const rewards = jest

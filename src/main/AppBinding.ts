@@ -9,16 +9,20 @@ import {
   notificationRepositoryEntry,
   setLiveEventOwners,
   setNotificationTargets,
+  setXpEarnedModal,
   socketServiceEntry,
 } from '@/features/realtime';
 import {
   AchievementsRepository,
   ExperiencePointsRepository,
   achievementsRepositoryEntry,
+  christmasCalendarRepositoryEntry,
   experiencePointsRepositoryEntry,
   leaderboardRepositoryEntry,
   rewardsWaysIn,
   specialsRepositoryEntry,
+  vouchersRepositoryEntry,
+  XpEarnedModal,
 } from '@/features/rewards';
 import { verificationRepositoryEntry } from '@/features/settings';
 import { cartServiceEntry, pendingPaymentsEntry } from '@/features/shop';
@@ -75,7 +79,8 @@ export function bindingEntries(): RegistryEntry[] {
     balanceBlurServiceEntry,
     specialsRepositoryEntry,
     adminStoreEntry,
-    // ChristmasCalendarRepository
+    christmasCalendarRepositoryEntry,
+    vouchersRepositoryEntry,
     verificationRepositoryEntry,
     [SuccessPillController, () => new SuccessPillController()],
   ];
@@ -108,6 +113,11 @@ export class AppBinding {
     // The dashboard's points chip and leaderboard card, and an opened points push message.
     dashboardExits.experiencePoints = rewardsWaysIn.experiencePoints;
     dashboardExits.leaderboard = rewardsWaysIn.leaderboard;
+    dashboardExits.vouchers = rewardsWaysIn.vouchers;
+    dashboardExits.adventCalendar = rewardsWaysIn.adventCalendar;
+    dashboardExits.specialEventDetail = rewardsWaysIn.specialEvent;
+    // A "special" points award plays the celebration.
+    setXpEarnedModal(XpEarnedModal.show);
     setNotificationTargets({ openRewards: rewardsWaysIn.openRewards });
     // Live balances reach both account lists and the wallet, the server's cart events the cart,
     // and a points award reloads the points; each owner is looked up when its event arrives.
@@ -124,4 +134,7 @@ registerTestReset(() => {
   bound = false;
   dashboardExits.experiencePoints = null;
   dashboardExits.leaderboard = null;
+  dashboardExits.vouchers = null;
+  dashboardExits.adventCalendar = null;
+  dashboardExits.specialEventDetail = null;
 });

@@ -26,10 +26,15 @@ import { PaymentMethodScreen } from '@/features/funding/payouts/screens/PaymentM
 import { PayoutFlowScreen } from '@/features/funding/payouts/screens/PayoutFlowScreen';
 import { PayoutStatusScreen } from '@/features/funding/payouts/screens/PayoutStatusScreen';
 import { PayoutsListScreen } from '@/features/funding/payouts/screens/PayoutsListScreen';
+import { RoleManagementScreen } from '@/features/organization/screens/RoleManagementScreen';
+import { UserManagementScreen } from '@/features/organization/screens/UserManagementScreen';
 import { NotificationsScreen } from '@/features/realtime/screens/NotificationsScreen';
 import { RewardsScreen } from '@/features/rewards/activity/screens/RewardsScreen';
+import { AdventCalendarScreen } from '@/features/rewards/advent/screens/AdventCalendarScreen';
 import { LeaderboardScreen } from '@/features/rewards/leaderboard/screens/LeaderboardScreen';
 import { ExperiencePointsScreen } from '@/features/rewards/points/screens/ExperiencePointsScreen';
+import { VouchersScreen } from '@/features/rewards/vouchers/screens/VouchersScreen';
+import { SpecialEventDetailScreen } from '@/features/rewards/specials/screens/SpecialEventDetailScreen';
 import { TwoFactorAuthModal } from '@/features/session/approval/TwoFactorAuthModal';
 import { TwoFactorCodeDisplayScreen } from '@/features/session/approval/TwoFactorCodeDisplayScreen';
 import { ForgotPasswordScreen } from '@/features/session/screens/ForgotPasswordScreen';
@@ -109,11 +114,16 @@ export const screens = {
   ExperiencePointsScreen,
   RewardsScreen,
   LeaderboardScreen,
+  VouchersScreen,
+  AdventCalendarScreen,
+  SpecialEventDetailScreen,
   AdminSearchScreen,
   NewAdminScreen,
   AdminAccountScreen,
   TradingAccountDetailScreen,
   AdminPlaceholderScreen,
+  UserManagementScreen,
+  RoleManagementScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
 /**

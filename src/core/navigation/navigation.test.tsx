@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import {
   back,
   closeRoute,
+  closeRouteWithKey,
   currentRouteName,
   flushPendingNavigation,
   navigationRef,
@@ -127,6 +128,22 @@ describe.each(Object.entries(navigators))('closeRoute over the %s', (_, start) =
     });
     expect(closed).toBe(false);
     expect(names()).toEqual(['WelcomeScreen', 'LoginScreen']);
+  });
+
+  test('a screen closes itself by its key, with its result, whatever was opened above it', async () => {
+    await start();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = pushForResult('SignupScreen');
+    });
+    const own = rootRoutes().at(-1)!.key;
+    act(() => push('LoginScreen'));
+    act(() => {
+      closeRouteWithKey(own, 'done');
+    });
+    await expect(result).resolves.toBe('done');
+    expect(names()).toEqual(['WelcomeScreen', 'LoginScreen']);
+    expect(closeRouteWithKey(undefined)).toBe(false);
   });
 });
 

@@ -191,14 +191,25 @@ export function back(result?: unknown): void {
 /**
  * Closes the topmost route that `match` picks, whether or not it is on top, and no other: a page
  * that a flow opened and must close again, after something else may have been opened above it.
- * False when no such route is on the stack (it was closed already).
+ * A route opened with `pushForResult` hands `result` to its opener. False when no such route is
+ * on the stack (it was closed already).
  */
-export function closeRoute(match: (entry: StackEntry) => boolean): boolean {
+export function closeRoute(match: (entry: StackEntry) => boolean, result?: unknown): boolean {
   if (!navigator.isReady()) return false;
   const entry = navigator.stack().reverse().find(match);
   if (!entry) return false;
+  if (entry.resultId) {
+    const resolve = pending.get(entry.resultId);
+    pending.delete(entry.resultId);
+    resolve?.(result);
+  }
   navigator.remove(entry.key);
   return true;
+}
+
+/** Closes the screen drawn for the route with this key (a screen's own `route.key`), and no other. */
+export function closeRouteWithKey(key: string | undefined, result?: unknown): boolean {
+  return key !== undefined && closeRoute((entry) => entry.key === key, result);
 }
 
 /** Replaces the top screen. */
@@ -247,6 +258,7 @@ export const Get = {
   pushForResult,
   back,
   closeRoute,
+  closeRouteWithKey,
   replace,
   offAll,
   currentRouteName,

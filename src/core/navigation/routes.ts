@@ -22,10 +22,15 @@ export type RouteName = keyof RootStackParamList;
 /** The same list as a plain type, which is what React Navigation's navigators take. */
 export type RootStackParams = { [N in RouteName]: RootStackParamList[N] };
 
-/** The route a screen is drawn for: its params are optional exactly where the route allows. */
-export type RouteOf<N extends RouteName> = undefined extends RootStackParamList[N]
+/**
+ * The route a screen is drawn for: its params are optional exactly where the route allows. The
+ * navigator gives every route its own `key`, by which the screen closes itself (`closeRoute`).
+ */
+export type RouteOf<N extends RouteName> = {
+  key?: string;
+} & (undefined extends RootStackParamList[N]
   ? { params?: RootStackParamList[N] }
-  : { params: RootStackParamList[N] };
+  : { params: RootStackParamList[N] });
 
 /** The props of a screen of the root stack. */
 export interface ScreenProps<N extends RouteName> {

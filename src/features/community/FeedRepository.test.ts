@@ -1,3 +1,4 @@
+import { api } from '@/core/http/api';
 import { ALEX, sessionPerTest, signIn, waitFor } from '@/features/session/testing/sessionHarness';
 import type { Post } from '@/models/Post';
 import { ToastType, UiToast } from '@/ui/toast';
@@ -62,6 +63,41 @@ describe('the main feed', () => {
     expect(paging.error).toBeNull();
   });
 
+  test('after a reload of the first page, the next page is asked for again', async () => {
+    const feed = await signedInFeed(session.auth);
+    const paging = feed.AllPostpagingController;
+    const firstPage = paging.itemList!.length;
+    paging.requestPage();
+    await waitFor(() => paging.itemList!.length > firstPage);
+    // Pull to refresh: the next key is 1 again, the key that was asked for last.
+    await feed.getPosts(true, paging);
+    expect(paging.itemList).toHaveLength(firstPage);
+    paging.requestPage();
+    await waitFor(() => paging.itemList!.length > firstPage);
+    const listed = ids(paging.itemList);
+    expect(new Set(listed).size).toBe(listed.length);
+  });
+
+  test('a page asked for before a reload is dropped when it comes after it', async () => {
+    const feed = await signedInFeed(session.auth);
+    const paging = feed.AllPostpagingController;
+    const firstPage = ids(paging.itemList);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const get = api.get.bind(api);
+    jest.spyOn(api, 'get').mockImplementationOnce(async (...args: Parameters<typeof get>) => {
+      const answer = await get(...args);
+      await held;
+      return answer;
+    });
+    const nextPage = feed.getPosts(false, paging);
+    await feed.getPosts(true, paging);
+    release();
+    await nextPage;
+    expect(ids(paging.itemList)).toEqual(firstPage);
+    expect(paging.nextPageKey).toBe(1);
+  });
+
   test('signing out empties the lists; signing in loads the first page', async () => {
     const feed = await signedInFeed(session.auth);
     await session.auth.signOut({ redirect: false });
@@ -88,6 +124,17 @@ describe('a member page', () => {
     expect(posts.find((post) => post.parent)?.parent?.id).toBe('p-21');
   });
 
+  test('a reload keeps the posts on screen until its first page replaces them', async () => {
+    const feed = await signedInFeed(session.auth);
+    await feed.getUserPostByName('priyatrades', true);
+    const paging = feed.UserPostpagingController;
+    const before = ids(paging.itemList);
+    const reload = feed.getUserPostByName('priyatrades', true);
+    expect(ids(paging.itemList)).toEqual(before);
+    await reload;
+    expect(ids(paging.itemList)).toEqual(before);
+  });
+
   test.each([
     ['an answer of 500', 'priyatrades'],
     ['an unknown member', 'nobody'],
@@ -96,7 +143,7 @@ describe('a member page', () => {
     const feed = await signedInFeed(session.auth);
     if (name === 'priyatrades') await failNext('member-posts');
     expect(await feed.getUserPostByName(name, true)).toBeNull();
-    expect(feed.UserPostpagingController.status).toBe('subsequentPageError');
+    expect(feed.UserPostpagingController.status).toBe('firstPageError');
   });
 });
 
@@ -163,6 +210,24 @@ describe('post actions', () => {
     await actionsOf(feed).togglePin(post, paging, true);
     expect(paging.itemList!.some((item) => item.pinned)).toBe(false);
     expect(ids(paging.itemList)[1]).not.toBe('p-12');
+  });
+
+  test('a like on the post screen is the like of its feed row and of its member list row', async () => {
+    const feed = await signedInFeed(session.auth);
+    const row = findPost(feed, 'p-05');
+    const onScreen = (await feed.getPostById('p-05'))!;
+    await feed.getUserPostByName(row.author!.username!, true);
+    const memberRow = feed.UserPostpagingController.itemList!.find((post) => post.id === 'p-05');
+    expect(onScreen).toBe(row);
+    expect(memberRow).toBe(row);
+
+    await actionsOf(feed).toggleLike(onScreen);
+    expect(row.liked).toBe(true);
+    // The next tap in the list takes the like back, on the server too.
+    await actionsOf(feed).toggleLike(row);
+    const fresh = (await feed.getPostById('p-05'))!;
+    expect(fresh.liked).not.toBe(true);
+    expect(row.liked).toBe(false);
   });
 
   test('the stand-in refuses to pin or delete a post of someone else', async () => {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 
-import { api, failureOf, type ApiResult } from '@/core/http/api';
+import { api, failureOf } from '@/core/http/api';
 import { JsonReader, asArray, isJsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { find, type Lifecycle } from '@/core/registry';
@@ -21,37 +21,17 @@ import {
   postActionPath,
   postPath,
 } from './feedPaging';
+import { MemberPostLists } from './member/memberPostLists';
 import { Comment } from './models/Comment';
 import { UploadingStatus } from './models/UploadingStatus';
 import { sendPost, sendReply } from './feedSubmissions';
-import { touchPost } from './postChanges';
+import { FeedLoadError, postsOf, readPostsLeniently, statusOf } from './feedReads';
+import { resetPostChanges, sharePost, sharePosts, touchPost } from './postChanges';
 import type { PickedMedia } from './postForm';
 
 const log = createLogger('');
 
 const OK_STATUSES = [200, 201] as const;
-
-/** A status or a transport failure of a read, as its log line and error name it. */
-class FeedLoadError extends Error {}
-
-/** Reads each post of a list by itself: an unreadable one is logged and left out. */
-function readPostsLeniently(list: unknown[]): Post[] {
-  const posts: Post[] = [];
-  for (const element of list) {
-    try {
-      posts.push(Post.fromJson(element));
-    } catch (error) {
-      log.warn('Error parsing post: ', error);
-    }
-  }
-  return posts;
-}
-
-const postsOf = (json: unknown) => JsonReader.of(json).required('posts', asArray);
-
-function statusOf(result: ApiResult<unknown>): number | null {
-  return 'status' in result ? result.status : null;
-}
 
 /**
  * The community feed's data client and shared state: the main feed, the posts of type "post"
@@ -62,6 +42,10 @@ function statusOf(result: ApiResult<unknown>): number | null {
 export class FeedRepository implements Lifecycle {
   AllPostpagingController = new PagingController<Post>({ invisibleItemsThreshold: 3 });
   PostpagingController = new PagingController<Post>({ invisibleItemsThreshold: 3 });
+  /**
+   * The posts of the member whose screen is on top. Every member screen has its own list; this
+   * names the one opened last that is still open, or the last one when none is.
+   */
   UserPostpagingController = new PagingController<Post>({ invisibleItemsThreshold: 3 });
   uploadingStatus: UploadingStatus = UploadingStatus.Idle;
   /** The user name whose posts `UserPostpagingController` holds. */
@@ -76,6 +60,7 @@ export class FeedRepository implements Lifecycle {
   selectedVideo: PickedMedia | null = null;
 
   private readonly auth: AuthRepository;
+  private readonly memberLists = new MemberPostLists();
   private disposeUserReaction: (() => void) | null = null;
   private readonly feedListener = (key: number) => {
     log.info(`getting post from AllPostpagingController pageKey: ${key}`);
@@ -95,7 +80,8 @@ export class FeedRepository implements Lifecycle {
       selectedVideo: observableRef,
       UserPostpagingController: observableRef,
       setUploadingStatus: action,
-      replaceUserPostpagingController: action,
+      openMemberPosts: action,
+      closeMemberPosts: action,
       clearComposerMedia: action,
       setSelectedImages: action,
       setSelectedVideo: action,
@@ -124,11 +110,14 @@ export class FeedRepository implements Lifecycle {
   }
 
   private async reloadForUser(): Promise<void> {
+    // The posts read for the earlier member are theirs (their likes, their bookmarks).
+    resetPostChanges();
     if (this.auth.user === null) {
       // Nothing of the previous member's feed stays on screen after sign-out.
       this.AllPostpagingController.refresh();
       this.PostpagingController.refresh();
       this.UserPostpagingController.refresh();
+      this.memberLists.refreshAll();
       this.userPostUsername = null;
       this.selectedMember = null;
       return;
@@ -151,10 +140,32 @@ export class FeedRepository implements Lifecycle {
     this.uploadingStatus = status;
   }
 
-  /** The member list of another member starts from a fresh controller. */
-  replaceUserPostpagingController(controller: PagingController<Post>): void {
-    this.UserPostpagingController.setItemList(null);
-    this.UserPostpagingController = controller;
+  /**
+   * The list a member post list opening now shows: the posts kept from the last list when it
+   * was of the same member and no open screen shows them, else a list of its own.
+   */
+  memberPostsFor(username: string): PagingController<Post> {
+    const kept = this.UserPostpagingController;
+    const free = !this.memberLists.isOpen(kept);
+    if (free && this.userPostUsername === username && kept.itemList !== null) return kept;
+    return new PagingController<Post>({ invisibleItemsThreshold: 1 });
+  }
+
+  /** A member post list came on screen: its list is the current one until it goes. */
+  openMemberPosts(paging: PagingController<Post>, username: string): void {
+    this.memberLists.add(paging, username);
+    this.showMemberList(paging);
+  }
+
+  /** The list below becomes the current one again; the last one stays for the next visit. */
+  closeMemberPosts(paging: PagingController<Post>): void {
+    const below = this.memberLists.remove(paging);
+    if (below !== undefined) this.showMemberList(below);
+  }
+
+  private showMemberList(paging: PagingController<Post>): void {
+    this.UserPostpagingController = paging;
+    this.userPostUsername = this.memberLists.nameOf(paging);
   }
 
   /** The composer's pictures, in place of the earlier ones. */
@@ -183,12 +194,15 @@ export class FeedRepository implements Lifecycle {
     target: PagingController<Post>,
     options: { type?: string } = {},
   ): Promise<void> {
+    const generation = target.generation;
     const address = feedPageAddress(target.itemList, firstPage, options.type);
     log.info('get post url is ' + address);
     const result = await api.get(address, {
       read: (json) => readPostsLeniently(postsOf(json)),
       accept: OK_STATUSES,
     });
+    // A reload came between: this answer belongs to a list that is gone.
+    if (!target.isCurrent(generation)) return;
     if (result.kind === 'ok') {
       log.info(`get post value ${result.data.length}`);
       applyFeedPage(target, result.data, firstPage);
@@ -208,7 +222,7 @@ export class FeedRepository implements Lifecycle {
       read: (json) => JsonReader.of(json).required('post', (value) => Post.fromJson(value)),
       accept: OK_STATUSES,
     });
-    return result.kind === 'ok' ? result.data : null;
+    return result.kind === 'ok' ? sharePost(result.data) : null;
   }
 
   async getComments(
@@ -240,23 +254,30 @@ export class FeedRepository implements Lifecycle {
   }
 
   /**
-   * A page of one member's posts into `UserPostpagingController`. A failed page sets the list's
-   * error, so that its retry view shows instead of a spinner that never ends.
+   * A page of one member's posts into their list (`UserPostpagingController` unless another is
+   * given). A first page replaces the posts when it arrives, so the earlier ones stay on screen
+   * meanwhile. A failed page sets the list's error, so that its retry view shows instead of a
+   * spinner that never ends.
    */
-  async getUserPostByName(username: string, firstPage: boolean): Promise<Post[] | null> {
-    const paging = this.UserPostpagingController;
+  async getUserPostByName(
+    username: string,
+    firstPage: boolean,
+    paging: PagingController<Post> = this.UserPostpagingController,
+  ): Promise<Post[] | null> {
+    const generation = paging.generation;
     const address = memberPostsAddress(username, paging.itemList, firstPage);
-    if (firstPage) paging.setItemList([]);
-    this.userPostUsername = username;
+    this.memberLists.setName(paging, username);
+    if (paging === this.UserPostpagingController) this.userPostUsername = username;
     if (address === null) {
       paging.setError(new FeedLoadError('Failed to load posts (no such member)'));
       return null;
     }
     log.info('url used is ' + address);
     const result = await api.get(address, {
-      read: (json) => postsOf(json).map((element) => Post.fromJson(element)),
+      read: (json) => sharePosts(postsOf(json).map((element) => Post.fromJson(element))),
       accept: [200],
     });
+    if (!paging.isCurrent(generation)) return null;
     if (result.kind !== 'ok') {
       const failure = failureOf(result);
       if (failure) log.error(`get user post error ${failure.message} `, address);
@@ -264,7 +285,7 @@ export class FeedRepository implements Lifecycle {
       return null;
     }
     log.info(`get user post count ${result.data.length}`);
-    return applyMemberPage(paging, result.data);
+    return applyMemberPage(paging, result.data, firstPage);
   }
 
   async getBookmarks(skip: number): Promise<Post[]> {

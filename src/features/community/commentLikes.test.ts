@@ -61,6 +61,29 @@ test('a refusal that arrives after a later tap leaves the later choice alone', a
   expect(snack).not.toHaveBeenCalled();
 });
 
+test('two quick taps that both fail end as the reply was, not liked', async () => {
+  const snack = jest.spyOn(Utils, 'showMessageSnackBar').mockImplementation(() => undefined);
+  const { likes, pending } = likesWith([]);
+  const comment = new Comment({ id: 'r1', liked: false, likes: [priya] });
+  const first = likes.toggle(comment);
+  const second = likes.toggle(comment);
+  pending[1](false);
+  pending[0](false);
+  await Promise.all([first, second]);
+  expect(comment.liked).toBe(false);
+  expect(comment.likes?.map((u) => u.id)).toEqual(['u-priya']);
+  expect(snack).not.toHaveBeenCalled();
+
+  // A like, then an unlike that fails: the server holds the like.
+  const third = likes.toggle(comment);
+  const fourth = likes.toggle(comment);
+  pending[2](true);
+  pending[3](false);
+  await Promise.all([third, fourth]);
+  expect(comment.liked).toBe(true);
+  expect(snack).toHaveBeenCalledWith('Error', UNLIKE_FAILED);
+});
+
 test('without a signed-in member or a reply id nothing is sent', async () => {
   const { calls } = likesWith([]);
   const feed = { likePost: jest.fn(), removelikePost: jest.fn() };

@@ -19,12 +19,26 @@ export function flipCommentLike(comment: Comment, member: User): void {
   }
 }
 
+type LikeState = Pick<Comment, 'liked' | 'likes'>;
+
+/** The taps of one reply whose answers are still awaited. */
+interface Run {
+  /** The state the server last confirmed (before the first tap, or set by an accepted one). */
+  confirmed: LikeState;
+  confirmedTap: number;
+  lastTap: number;
+  pending: number;
+  /** The message of the latest refused tap. */
+  refusal: string | null;
+}
+
 /**
- * A reply's like button: the change shows at once; when the server refuses it, the reply goes
- * back to what it was and the member is told, unless a later tap has changed it again.
+ * A reply's like button: the change shows at once. Once every answer of a burst of taps is in,
+ * the reply shows what the server holds: the state of the latest accepted tap, or the state
+ * before the taps when none was accepted; the member is told when a refusal changed what shows.
  */
 export class CommentLikes {
-  private readonly taps = new WeakMap<Comment, number>();
+  private readonly runs = new WeakMap<Comment, Run>();
 
   constructor(
     private readonly feed: Pick<FeedRepository, 'likePost' | 'removelikePost'>,
@@ -34,19 +48,41 @@ export class CommentLikes {
   async toggle(comment: Comment): Promise<void> {
     const member = this.member();
     if (member === null || comment.id === undefined) return;
-    const before = { liked: comment.liked, likes: comment.likes };
+    const run = this.runs.get(comment) ?? this.startRun(comment);
     const unliking = comment.liked === true;
-    const tap = (this.taps.get(comment) ?? 0) + 1;
-    this.taps.set(comment, tap);
+    const tap = ++run.lastTap;
+    run.pending += 1;
     flipCommentLike(comment, member);
     touchComment(comment);
+    const target: LikeState = { liked: comment.liked, likes: comment.likes };
     const ok = unliking
       ? await this.feed.removelikePost(comment.id)
       : await this.feed.likePost(comment.id);
-    if (ok || this.taps.get(comment) !== tap) return;
-    comment.liked = before.liked;
-    comment.likes = before.likes;
+    run.pending -= 1;
+    if (ok && tap > run.confirmedTap) {
+      run.confirmed = target;
+      run.confirmedTap = tap;
+    } else if (!ok) {
+      run.refusal = unliking ? UNLIKE_FAILED : LIKE_FAILED;
+    }
+    if (run.pending > 0) return;
+    this.runs.delete(comment);
+    if (comment.liked === run.confirmed.liked) return;
+    comment.liked = run.confirmed.liked;
+    comment.likes = run.confirmed.likes;
     touchComment(comment);
-    Utils.showMessageSnackBar('Error', unliking ? UNLIKE_FAILED : LIKE_FAILED);
+    Utils.showMessageSnackBar('Error', run.refusal ?? LIKE_FAILED);
+  }
+
+  private startRun(comment: Comment): Run {
+    const run: Run = {
+      confirmed: { liked: comment.liked, likes: comment.likes },
+      confirmedTap: 0,
+      lastTap: 0,
+      pending: 0,
+      refusal: null,
+    };
+    this.runs.set(comment, run);
+    return run;
   }
 }

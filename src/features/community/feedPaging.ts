@@ -128,9 +128,9 @@ export function newMemberPosts(page: readonly Post[], listed: readonly Post[] | 
 }
 
 /**
- * Puts a feed page into its list. A first page replaces the items; a page with posts gets the
- * placeholder in front when the list has no items yet, and the next key counts every item
- * appended; an empty page ends the paging.
+ * Puts a feed page into its list. A first page replaces the items as a new generation of the
+ * list; a page with posts gets the placeholder in front when the list has no items yet, and the
+ * next key counts every item appended; an empty page ends the paging.
  */
 export function applyFeedPage(
   paging: PagingController<Post>,
@@ -139,21 +139,32 @@ export function applyFeedPage(
 ): void {
   const sorted = sortForFeed(page);
   if (firstPage) {
-    paging.setItemList([]);
-    if (sorted.length === 0) {
-      paging.appendLastPage([]);
-      return;
-    }
-    paging.appendPage([placeholderPost(), ...sorted], 1);
+    replaceWithPosts(paging, sorted, 1);
     return;
   }
   appendWithPlaceholder(paging, sorted);
 }
 
 /** Puts a member page into its list: only new posts, in the server's order. */
-export function applyMemberPage(paging: PagingController<Post>, page: readonly Post[]): Post[] {
+export function applyMemberPage(
+  paging: PagingController<Post>,
+  page: readonly Post[],
+  firstPage = false,
+): Post[] {
+  if (firstPage) return replaceWithPosts(paging, newMemberPosts(page, null));
   const fresh = newMemberPosts(page, paging.itemList);
   return appendWithPlaceholder(paging, fresh);
+}
+
+/** A first page with the placeholder in front; the next key counts the items unless given. */
+function replaceWithPosts(paging: PagingController<Post>, posts: Post[], nextKey?: number): Post[] {
+  if (posts.length === 0) {
+    paging.replaceWithFirstPage([], null);
+    return [];
+  }
+  const items = [placeholderPost(), ...posts];
+  paging.replaceWithFirstPage(items, nextKey ?? items.length);
+  return items;
 }
 
 function appendWithPlaceholder(paging: PagingController<Post>, posts: Post[]): Post[] {

@@ -7,7 +7,6 @@ import { installRecordingNavigator, type RecordingNavigator } from '@/core/navig
 import { setLiveEventOwners } from './liveOwners';
 import {
   PointsAwardPresenter,
-  XP_DEFAULT_MESSAGE,
   celebrationText,
   setXpEarnedModal,
   type XpEarnedArgs,
@@ -146,13 +145,15 @@ describe('a "special" award opens the celebration', () => {
     expect(reloads).toEqual(['points', 'eloXp']);
   });
 
-  test('until the points feature brings its celebration, the award shows as the pill', () => {
-    award({ presentationType: 'special', amount: 50, translationKey: 'xp.earned.daily_login' });
+  test('without a celebration nothing shows, and the next award is not held back', () => {
+    award({ presentationType: 'special', amount: 50 });
+    const shown = celebrations();
     award({ presentationType: 'special', amount: 20 });
-    expect(flashes).toEqual([
-      [50, 'Daily login bonus'],
-      [20, XP_DEFAULT_MESSAGE],
-    ]);
+    expect(flashes).toEqual([]);
+    expect(shown.map((args) => args.amount)).toEqual([20]);
+    expect(lines).toContain(
+      '❌ Error showing global XP earned modal: no celebration is registered',
+    );
   });
 });
 

@@ -12,12 +12,12 @@ import { afterNextFrame } from './twoFactorEvents';
 
 const logger = createLogger('');
 
-/** What the points celebration shows when the award names no text of its own. */
-export const XP_DEFAULT_MESSAGE =
-  'Every action earns XP. Level up to unlock rewards and free accounts.';
 const DEFAULT_KEY = 'xp.earned.default';
 
-/** What the celebration is given: the levels around the award, its text and its amount. */
+/**
+ * What the celebration is given: the levels around the award, its text (none: the celebration's
+ * own) and its amount.
+ */
 export interface XpEarnedArgs {
   after: JsonObject | null;
   before: JsonObject | null;
@@ -198,17 +198,11 @@ export class PointsAwardPresenter implements LiveRoutingHost {
       this.isXpModalShowing = false;
     };
     try {
-      const show = celebration ?? this.pillInstead;
-      show({ after, before, message, amount, onClose });
+      if (!celebration) throw new Error('no celebration is registered');
+      celebration({ after, before, message, amount, onClose });
     } catch (error) {
       this.isXpModalShowing = false;
       logger.error('❌ Error showing global XP earned modal: ', error);
     }
   }
-
-  /** Until the points feature brings its celebration, a special award shows as the pill does. */
-  private readonly pillInstead: XpEarnedPresenter = ({ amount, message, onClose }) => {
-    this.host.onFireIconFlash?.(amount, message ?? XP_DEFAULT_MESSAGE);
-    onClose();
-  };
 }

@@ -332,4 +332,29 @@ describe('special events', () => {
     await repository.fetchSpecials();
     expect([repository.specials?.specials, repository.error]).toEqual([[], null]);
   });
+
+  test('a sign-in and a new member load them; sign-out empties them and drops a late answer', async () => {
+    const repository = put(SpecialsRepository, new SpecialsRepository(t.auth), {
+      permanent: true,
+    });
+    expect(repository.specials).toBeNull();
+    await signIn(t.auth, ALEX);
+    await waitFor(() => repository.specials !== null);
+    expect(repository.specialById('sp-trading-cup')?.content.title).toBe('Brelvo Trading Cup');
+
+    await restoreMember(t, 'u-funded');
+    expect(repository.specials).toBeNull();
+    await waitFor(() => repository.activeSpecial !== null);
+    expect(repository.memberId).toBe('u-funded');
+
+    await cannedAnswer(t.h, { path: '/api/v1/events/specials', delayMs: 300 });
+    const late = repository.fetchSpecials();
+    await t.auth.signOut({ redirect: false });
+    await late;
+    expect([repository.specials, repository.activeSpecial, repository.isLoading]).toEqual([
+      null,
+      null,
+      false,
+    ]);
+  });
 });

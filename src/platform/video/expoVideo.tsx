@@ -23,20 +23,29 @@ class ExpoVideoController implements VideoController {
     );
   }
 
+  /** A player released before it is ready fails its wait and keeps no listener. */
   initialize(): Promise<void> {
+    if (this.disposed) return Promise.reject(new Error('the video was released'));
     return new Promise((resolve, reject) => {
       const settle = (status: string, message?: string) => {
         if (status === 'readyToPlay') {
-          subscription.remove();
+          stop();
           resolve();
-        } else if (status === 'error') {
-          subscription.remove();
+        } else if (status === 'error' || status === 'released') {
+          stop();
           reject(new Error(message ?? 'the video cannot be played'));
         }
       };
       const subscription = this.player.addListener('statusChange', ({ status, error }) =>
         settle(status, error?.message),
       );
+      const waiting = { remove: () => settle('released', 'the video was released') };
+      const stop = () => {
+        subscription.remove();
+        const index = this.subscriptions.indexOf(waiting);
+        if (index >= 0) this.subscriptions.splice(index, 1);
+      };
+      this.subscriptions.push(waiting);
       settle(this.player.status);
     });
   }
@@ -84,7 +93,7 @@ class ExpoVideoController implements VideoController {
     if (this.disposed) return;
     this.disposed = true;
     this.listeners.clear();
-    this.subscriptions.forEach((subscription) => subscription.remove());
+    [...this.subscriptions].forEach((subscription) => subscription.remove());
     this.player.release();
   }
 }

@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -10,6 +18,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -19,6 +28,8 @@ import {
 import { AppTextStyle } from '../text/AppTextStyle';
 import { Colors } from '../theme/colors';
 import { Utils } from '../Utils';
+import { fillsScreen, type ListExtent } from './fillRule';
+import { WheelPull } from './wheelPull';
 import type { PagingController } from './PagingController';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
 
@@ -132,12 +143,46 @@ function PagedListView<T>(props: PagedListProps<T>) {
   const status = paging.status;
   const items = paging.itemList;
   const [refreshing, setRefreshing] = useState(false);
+  const extent = useRef<ListExtent>({ viewportHeight: 0, contentHeight: 0, offset: 0 });
 
   useEffect(() => {
     if (status === 'loadingFirstPage') paging.requestPage();
   }, [paging, status]);
 
+  // While the rows do not reach a screen below the visible part and pages remain, the next page
+  // is asked for, whatever the scrolling did: a short first page cannot be scrolled to its end.
+  const askWhileShort = () => {
+    if (paging.status === 'ongoing' && !fillsScreen(extent.current)) paging.requestPage();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    extent.current.viewportHeight = event.nativeEvent.layout.height;
+    askWhileShort();
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    extent.current.contentHeight = height;
+    askWhileShort();
+  };
+  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    extent.current = {
+      offset: contentOffset.y,
+      contentHeight: contentSize.height || extent.current.contentHeight,
+      viewportHeight: layoutMeasurement.height || extent.current.viewportHeight,
+    };
+    askWhileShort();
+    onScroll?.(event);
+  };
+
   const retry = () => paging.retryLastFailedRequest();
+  const [wheelPull] = useState(() => new WheelPull());
+  const [scrollNode, setScrollNode] = useState<HTMLElement | null>(null);
+  const attach = useCallback(
+    (list: FlatList<T> | null) => {
+      onListAttached?.(list);
+      if (Platform.OS === 'web') setScrollNode((list?.getScrollableNode() as HTMLElement) ?? null);
+    },
+    [onListAttached],
+  );
 
   const { onRefresh } = props;
   const refresh = onRefresh
@@ -150,6 +195,17 @@ function PagedListView<T>(props: PagedListProps<T>) {
         }
       }
     : undefined;
+
+  // The browser has no refresh control: a pull past the top with the wheel does the same.
+  useEffect(() => {
+    if (!scrollNode || !refresh) return;
+    const onWheel = (event: WheelEvent) => {
+      const pulled = wheelPull.wheel(event.deltaY, extent.current.offset, event.timeStamp);
+      if (pulled && !refreshing) void refresh();
+    };
+    scrollNode.addEventListener('wheel', onWheel, { passive: true });
+    return () => scrollNode.removeEventListener('wheel', onWheel);
+  });
 
   const empty =
     status === 'loadingFirstPage'
@@ -170,7 +226,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
 
   return (
     <FlatList
-      ref={onListAttached}
+      ref={attach}
       testID={testID}
       style={style}
       data={items ?? []}
@@ -186,7 +242,9 @@ function PagedListView<T>(props: PagedListProps<T>) {
       }
       onEndReached={() => paging.requestPage()}
       onEndReachedThreshold={1}
-      onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      onScroll={scrolled}
       scrollEventThrottle={16}
       ListHeaderComponent={header}
       initialNumToRender={6}

@@ -65,3 +65,32 @@ test('a request without listeners leaves the key open for a later listener', () 
   paging.requestPage();
   expect(asked).toEqual([0]);
 });
+
+describe('a reload starts a new generation', () => {
+  test('the keys of the earlier generation may be asked for again', () => {
+    const { paging, asked } = controller();
+    paging.requestPage();
+    paging.appendPage(['a', 'b'], 1);
+    paging.requestPage();
+    expect(asked).toEqual([0, 1]);
+    // The same key again after a reload's first page: a one-page list must not stall.
+    paging.replaceWithFirstPage(['a2', 'b2'], 1);
+    paging.requestPage();
+    expect(asked).toEqual([0, 1, 1]);
+    paging.refresh();
+    paging.requestPage();
+    expect(asked).toEqual([0, 1, 1, 0]);
+  });
+
+  test('an answer asked for before a reload is no longer current', () => {
+    const { paging } = controller();
+    const beforeRefresh = paging.generation;
+    paging.refresh();
+    expect(paging.isCurrent(beforeRefresh)).toBe(false);
+    const beforeFirstPage = paging.generation;
+    expect(paging.isCurrent(beforeFirstPage)).toBe(true);
+    paging.replaceWithFirstPage(['a'], null);
+    expect(paging.isCurrent(beforeFirstPage)).toBe(false);
+    expect(paging.status).toBe('completed');
+  });
+});

@@ -6,6 +6,11 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
  * are the list's own counters; 0 is always the first page. A list view asks the page-request
  * listeners for a page when it needs one: the first page while it has no items, the next one when
  * the user nears the end. Each key is asked for once until the state moves on.
+ *
+ * A reload starts a new generation: every key may be asked for again, and an answer to a request
+ * of an earlier generation is dropped (a caller takes `generation` when it starts a load and
+ * checks `isCurrent` when the answer comes), so a page asked for before a reload is never put
+ * into the list the reload made.
  */
 export type PagingStatus =
   | 'loadingFirstPage'
@@ -27,20 +32,23 @@ export class PagingController<T> {
   private readonly listeners = new Set<PageRequestListener>();
   /** The key last handed to the listeners, so that one key is asked for once. */
   private requestedKey: number | null = null;
+  private currentGeneration = 0;
 
   constructor(options: { firstPageKey?: number; invisibleItemsThreshold?: number } = {}) {
     this.firstPageKey = options.firstPageKey ?? 0;
     this.nextPageKey = this.firstPageKey;
     this.invisibleItemsThreshold = options.invisibleItemsThreshold ?? 3;
-    makeObservable<PagingController<T>, 'requestedKey'>(this, {
+    makeObservable<PagingController<T>, 'requestedKey' | 'currentGeneration'>(this, {
       itemList: observableRef,
       nextPageKey: observable,
       error: observableRef,
       requestedKey: false,
+      currentGeneration: false,
       status: computed,
       appendPage: action,
       appendLastPage: action,
       setItemList: action,
+      replaceWithFirstPage: action,
       setError: action,
       refresh: action,
       restartWith: action,
@@ -54,6 +62,16 @@ export class PagingController<T> {
     if (this.error !== null) return 'subsequentPageError';
     if (this.nextPageKey === null) return items.length === 0 ? 'noItemsFound' : 'completed';
     return 'ongoing';
+  }
+
+  /** The generation a load starting now belongs to. */
+  get generation(): number {
+    return this.currentGeneration;
+  }
+
+  /** Whether an answer to a load started in `generation` may still go into the list. */
+  isCurrent(generation: number): boolean {
+    return generation === this.currentGeneration;
   }
 
   appendPage(items: readonly T[], nextPageKey: number): void {
@@ -73,6 +91,17 @@ export class PagingController<T> {
     this.itemList = items;
   }
 
+  /**
+   * A reload's first page, in place of every item before it (a null key ends the paging): a new
+   * generation, so that the next keys are asked for again and older answers are dropped.
+   */
+  replaceWithFirstPage(items: readonly T[], nextPageKey: number | null): void {
+    this.startGeneration();
+    this.itemList = [...items];
+    this.nextPageKey = nextPageKey;
+    this.error = null;
+  }
+
   setError(error: unknown): void {
     this.error = error;
     // The failed key may be asked for again through a retry.
@@ -81,9 +110,14 @@ export class PagingController<T> {
 
   /** Back to no items and the first key; the list view then asks for the first page. */
   refresh(): void {
+    this.startGeneration();
     this.itemList = null;
     this.nextPageKey = this.firstPageKey;
     this.error = null;
+  }
+
+  private startGeneration(): void {
+    this.currentGeneration += 1;
     this.requestedKey = null;
   }
 

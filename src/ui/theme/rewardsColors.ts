@@ -1,3 +1,8 @@
+import {
+  darkBenefitsColors,
+  lightBenefitsColors,
+  type BenefitsColorTokens,
+} from './benefitsColors';
 import { withOpacity } from './colorMath';
 import { Colors } from './colors';
 
@@ -23,6 +28,13 @@ export interface RewardsColorTokens {
   brandChip: string;
   /** The grey disc of a member picture that did not load. */
   avatarFallback: string;
+  /** The benefits and the advent calendar. */
+  benefits: BenefitsColorTokens;
+  /** The points celebration: the veil over the blurred screen, and where nothing can blur. */
+  celebrationVeil: string;
+  celebrationVeilSolid: string;
+  /** The opposite of `neutral`: the label of the celebration's pressed "Continue". */
+  neutralInverse: string;
 }
 
 const shared = {
@@ -39,8 +51,12 @@ const shared = {
 
 export const lightRewardsColors: RewardsColorTokens = {
   ...shared,
+  benefits: lightBenefitsColors,
   neutral: Colors.black,
   neutralTint: withOpacity(Colors.black, 0.1),
+  neutralInverse: Colors.white,
+  celebrationVeil: withOpacity(Colors.white, 0.6),
+  celebrationVeilSolid: withOpacity(Colors.white, 0.92),
   segmentTrack: '#EEF1F6',
   currentLevel: withOpacity(Colors.brandBlue, 0.05),
   ownRow: withOpacity(Colors.brandBlue, 0.08),
@@ -48,8 +64,12 @@ export const lightRewardsColors: RewardsColorTokens = {
 
 export const darkRewardsColors: RewardsColorTokens = {
   ...shared,
+  benefits: darkBenefitsColors,
   neutral: Colors.white,
   neutralTint: withOpacity(Colors.white, 0.1),
+  neutralInverse: Colors.black,
+  celebrationVeil: withOpacity(Colors.black, 0.6),
+  celebrationVeilSolid: withOpacity(Colors.black, 0.88),
   segmentTrack: Colors.darkBorder,
   currentLevel: withOpacity(Colors.brandBlue, 0.1),
   ownRow: withOpacity(Colors.brandBlue, 0.18),

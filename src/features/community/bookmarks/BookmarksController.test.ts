@@ -77,3 +77,22 @@ test('a page that arrives after a refresh is dropped', async () => {
   await new Promise((resolve) => setImmediate(resolve));
   expect(controller.paging.itemList?.map((post) => post.id)).toEqual(['fresh']);
 });
+
+test('a post taken off the bookmarks in the list does not make the next page skip one', async () => {
+  // The server's bookmarks, newest first: an unbookmarked post leaves them.
+  const server = Array.from({ length: 45 }, (_, i) => `b-${i}`);
+  const getBookmarks = jest.fn(async (skip: number) =>
+    server.slice(skip, skip + 20).map((id) => new Post({ id, isBookmarked: true })),
+  );
+  const controller = new BookmarksController({ getBookmarks } as unknown as FeedRepository);
+  controller.onInit();
+  await new Promise((resolve) => setImmediate(resolve));
+  const unbookmarked = controller.paging.itemList![3];
+  unbookmarked.isBookmarked = false;
+  server.splice(server.indexOf(unbookmarked.id!), 1);
+
+  await loadAll(controller);
+  const ids = controller.paging.itemList!.map((post) => post.id);
+  expect(ids).toEqual(Array.from({ length: 45 }, (_, i) => `b-${i}`));
+  expect(getBookmarks.mock.calls.map(([skip]) => skip)).toEqual([0, 19, 39]);
+});

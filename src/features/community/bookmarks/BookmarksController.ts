@@ -8,13 +8,14 @@ import { BOOKMARKS_PAGE_SIZE } from '../feedPaging';
 import type { FeedRepository } from '../FeedRepository';
 
 /**
- * The bookmarked posts, 20 a page: page k skips 20·k posts; an empty or short page is the last.
- * A refresh starts again from page 0, and a page that arrives after a refresh is dropped.
+ * The bookmarked posts, 20 a page; an empty or short page is the last. A next page skips the
+ * listed posts that are still bookmarked: one taken off the bookmarks here has left the server's
+ * list, and counting it would skip the post that moved up into its place. A refresh starts a new
+ * generation of the list from page 0, and a page asked for before it is dropped.
  */
 export class BookmarksController implements Lifecycle {
   readonly paging = new PagingController<Post>();
-  /** Counts refreshes, so that a page asked for before one is not put after it. */
-  private generation = 0;
+  private closed = false;
   private readonly listener = (key: number) => void this.fetchBookmarks(key);
 
   constructor(private readonly feed: FeedRepository) {}
@@ -26,25 +27,33 @@ export class BookmarksController implements Lifecycle {
   }
 
   onClose(): void {
-    this.generation += 1;
+    this.closed = true;
     this.paging.dispose();
   }
 
+  /** How many posts the server lists before the next page: the listed ones still bookmarked. */
+  private skipFor(pageKey: number): number {
+    if (pageKey === this.paging.firstPageKey) return 0;
+    return (this.paging.itemList ?? []).filter((post) => post.isBookmarked !== false).length;
+  }
+
   async fetchBookmarks(pageKey: number): Promise<void> {
-    const generation = this.generation;
+    const generation = this.paging.generation;
+    const listed = new Set((this.paging.itemList ?? []).map((post) => post.id));
     try {
-      const posts = await this.feed.getBookmarks(BOOKMARKS_PAGE_SIZE * pageKey);
-      if (generation !== this.generation) return;
-      if (posts.length < BOOKMARKS_PAGE_SIZE) this.paging.appendLastPage(posts);
+      const page = await this.feed.getBookmarks(this.skipFor(pageKey));
+      if (this.closed || !this.paging.isCurrent(generation)) return;
+      // A post bookmarked again meanwhile comes back at the top of the server's list.
+      const posts = page.filter((post) => post.id === undefined || !listed.has(post.id));
+      if (page.length < BOOKMARKS_PAGE_SIZE) this.paging.appendLastPage(posts);
       else this.paging.appendPage(posts, pageKey + 1);
     } catch (error) {
-      if (generation === this.generation) this.paging.setError(error);
+      if (!this.closed && this.paging.isCurrent(generation)) this.paging.setError(error);
     }
   }
 
   /** Pull to refresh, and the first page's retry: from page 0 again; ends with that page. */
   async refresh(): Promise<void> {
-    this.generation += 1;
     this.paging.refresh();
     this.paging.requestPage();
     await when(() => this.paging.status !== 'loadingFirstPage');

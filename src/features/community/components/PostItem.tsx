@@ -131,11 +131,16 @@ function PostItemView(props: PostItemProps) {
     <Pressable
       testID={post.id ? `post-${post.id}` : undefined}
       style={frameStyle}
-      onPress={() => {
-        log.info('on tap is here');
-        void open();
-      }}
-      disabled={isDetail}
+      // On the post's own screen the frame opens nothing; it is not disabled, which would mark
+      // every control inside it (like, bookmark, share) disabled to the browser and readers.
+      onPress={
+        isDetail
+          ? undefined
+          : () => {
+              log.info('on tap is here');
+              void open();
+            }
+      }
     >
       <View style={styles.row}>
         <Pressable

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -14,7 +14,7 @@ import {
 import { find } from '@/core/registry';
 import type { Post } from '@/models/Post';
 import { visibility } from '@/platform/visibility';
-import { PagedList, PagingController } from '@/ui/paging';
+import { PagedList, type PagingController } from '@/ui/paging';
 import { AppTextStyle } from '@/ui/text';
 
 import { FeedRepository } from '../FeedRepository';
@@ -23,11 +23,7 @@ import { usePostColors } from './palette';
 import { PostItem } from './PostItem';
 import { postKey } from './PostItemList';
 
-/**
- * One member's posts, kept in the feed repository between visits: the same member again shows
- * what was loaded, another member starts from an empty list. `header` scrolls above the posts.
- */
-export const UserPostItemList = observer(function UserPostItemList(props: {
+interface UserPostItemListProps {
   username: string;
   header?: ReactElement | null;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -35,26 +31,36 @@ export const UserPostItemList = observer(function UserPostItemList(props: {
   onListAttached?: (list: FlatList<Post> | null) => void;
   /** Pull to refresh in place of a reload of the first page (the member screen's own). */
   onRefresh?: () => Promise<void>;
-}) {
+}
+
+/**
+ * One member's posts. Each screen has a list of its own, so screens of two members stacked on
+ * each other keep their own posts; the last list is kept in the feed repository between visits,
+ * and the same member again shows what was loaded. `header` scrolls above the posts.
+ */
+export function UserPostItemList(props: UserPostItemListProps) {
+  // Another user name is another list.
+  return <MemberPosts key={props.username} {...props} />;
+}
+
+const MemberPosts = observer(function MemberPosts(props: UserPostItemListProps) {
   const { username } = props;
   const feed = find(FeedRepository);
   const colors = usePostColors();
+  const [paging] = useState<PagingController<Post>>(() => feed.memberPostsFor(username));
 
   useEffect(() => {
-    if (feed.userPostUsername !== username && feed.UserPostpagingController.itemList !== null) {
-      feed.replaceUserPostpagingController(
-        new PagingController<Post>({ invisibleItemsThreshold: 1 }),
-      );
-    }
-    const paging = feed.UserPostpagingController;
-    const listener = (key: number) => void feed.getUserPostByName(username, key < 1);
+    feed.openMemberPosts(paging, username);
+    const listener = (key: number) => void feed.getUserPostByName(username, key < 1, paging);
     paging.addPageRequestListener(listener);
     // The list may have asked for its first page before anyone listened.
     if (paging.status === 'loadingFirstPage') paging.requestPage();
-    return () => paging.removePageRequestListener(listener);
-  }, [feed, username]);
+    return () => {
+      paging.removePageRequestListener(listener);
+      feed.closeMemberPosts(paging);
+    };
+  }, [feed, username, paging]);
 
-  const paging = feed.UserPostpagingController;
   return (
     <View style={styles.fill} onTouchStart={() => Keyboard.dismiss()}>
       <PagedList<Post>
@@ -80,7 +86,7 @@ export const UserPostItemList = observer(function UserPostItemList(props: {
         onRefresh={
           props.onRefresh ??
           (async () => {
-            await feed.getUserPostByName(username, true);
+            await feed.getUserPostByName(username, true, paging);
           })
         }
         views={{

@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { push } from '@/core/navigation';
 import { installRecordingNavigator } from '@/core/navigation/testing';
 import { put } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
+import { Post } from '@/models/Post';
 import { User } from '@/models/User';
 import { MediaPickError, PHOTO_ACCESS_DENIED } from '@/platform/mediaPicker';
 import { installMemoryPlatform } from '@/platform/testing';
@@ -35,10 +37,10 @@ function register(signedIn = true) {
   return { fakes, feed };
 }
 
-async function showComposer() {
+async function showComposer(key?: string) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <CreatePostFullScreen />
+      <CreatePostFullScreen route={{ key }} />
       <OverlayHost />
     </SafeAreaProvider>,
   );
@@ -119,18 +121,27 @@ describe('the full-screen composer', () => {
     expect(screen.getByLabelText('Add images').props.accessibilityState.disabled).toBe(true);
   });
 
-  test('once the post attempt ends the feed reloads and the screen closes', async () => {
+  test('once the post attempt ends the feed reloads and this screen closes, not the one above', async () => {
     const { feed } = register();
     const navigator = installRecordingNavigator();
-    jest.spyOn(feed, 'postFeed').mockResolvedValue(undefined);
+    navigator.seed('TabView', 'CreatePostFullScreen');
+    const composer = navigator.stack().at(-1)!.key;
+    let finish: () => void = () => undefined;
+    jest
+      .spyOn(feed, 'postFeed')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     const reload = jest.spyOn(feed, 'getPosts').mockResolvedValue(undefined);
     feed.postTextController.text = 'Green day';
-    await showComposer();
+    await showComposer(composer);
+    fireEvent.press(screen.getByText('Send Post'));
+    // A slow upload: the member opens a post meanwhile.
+    push('PostScreen', { post: new Post({ id: 'p-1' }) });
     await act(async () => {
-      fireEvent.press(screen.getByText('Send Post'));
+      finish();
       await new Promise((resolve) => setTimeout(resolve, 150));
     });
     expect(reload).toHaveBeenCalledWith(true, feed.AllPostpagingController);
-    expect(navigator.actions).toEqual([{ kind: 'back' }]);
+    expect(navigator.actions.at(-1)).toEqual({ kind: 'remove', name: 'CreatePostFullScreen' });
+    expect(navigator.names()).toEqual(['TabView', 'PostScreen']);
   });
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenTimers } from '@/core/lifecycle';
-import { back } from '@/core/navigation';
+import { closeRouteWithKey, type ScreenProps } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { mediaPicker } from '@/platform/mediaPicker';
 import { CustomAppBar } from '@/ui/appbar';
@@ -75,9 +75,12 @@ function MediaButton({
 /**
  * The full-screen composer: the post's text with its picked pictures or video, and the buttons
  * that pick them. The keyboard opens shortly after the screen does; once the post attempt ends,
- * the feed reloads from its first page and the screen closes.
+ * the feed reloads from its first page and the screen closes: this screen, not whatever the
+ * member opened above it while a slow upload went on.
  */
-export const CreatePostFullScreen = observer(function CreatePostFullScreen() {
+export const CreatePostFullScreen = observer(function CreatePostFullScreen({
+  route,
+}: ScreenProps<'CreatePostFullScreen'>) {
   const feed = find(FeedRepository);
   const colors = useColors();
   const timers = useScreenTimers();
@@ -101,7 +104,7 @@ export const CreatePostFullScreen = observer(function CreatePostFullScreen() {
   };
   const onPosted = () => {
     void feed.getPosts(true, feed.AllPostpagingController);
-    back();
+    closeRouteWithKey(route.key);
   };
 
   return (

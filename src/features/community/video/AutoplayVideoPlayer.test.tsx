@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { NavigationContext } from '@react-navigation/native';
+
 import { setVideoPlatformForTests } from '@/platform/video';
 import { createVideoPlatform, type FakeVideoController } from '@/platform/video/fake';
 import { setVisibilityForTests } from '@/platform/visibility';
@@ -19,6 +21,8 @@ beforeEach(() => {
 
 async function renderPlayer(props: Partial<AutoplayVideoPlayerProps> = {}) {
   render(<AutoplayVideoPlayer videoUrl="https://media.test/a.mp4" {...props} />);
+  // A list video prepares its player once some of it comes on screen.
+  if (props.startPosition === undefined && !props.showControls) act(() => seen.report(0.1));
   const video = platform.controllers.at(-1) as FakeVideoController;
   return {
     video,
@@ -63,6 +67,50 @@ describe('in a list', () => {
     expect(screen.getByTestId('video-thumbnail')).toBeTruthy();
     screen.unmount();
     expect(video.disposed).toBe(true);
+  });
+});
+
+describe('what is prepared and what plays', () => {
+  test('a list video off screen has no player; on screen it gets one, leaving releases it', () => {
+    render(<AutoplayVideoPlayer videoUrl="https://media.test/a.mp4" />);
+    expect(platform.controllers).toHaveLength(0);
+    act(() => seen.report(0.2));
+    expect(platform.controllers).toHaveLength(1);
+    act(() => seen.report(0));
+    expect(platform.controllers[0].disposed).toBe(true);
+    expect(screen.queryByTestId('video-surface')).toBeNull();
+  });
+
+  test('a playing list video pauses while its tab is hidden and plays again when shown', async () => {
+    const listeners = new Map<string, () => void>();
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (name: string, listener: () => void) => {
+        listeners.set(name, listener);
+        return () => listeners.delete(name);
+      },
+    };
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <AutoplayVideoPlayer videoUrl="https://media.test/a.mp4" />
+      </NavigationContext.Provider>,
+    );
+    act(() => seen.report(1));
+    const video = platform.controllers[0];
+    await act(async () => video.finishLoading(90_000));
+    act(() => seen.report(1));
+    expect(video.isPlaying).toBe(true);
+
+    focused = false;
+    act(() => listeners.get('blur')!());
+    expect(video.isPlaying).toBe(false);
+    act(() => seen.report(1));
+    expect(video.isPlaying).toBe(false);
+    focused = true;
+    act(() => listeners.get('focus')!());
+    act(() => seen.report(1));
+    expect(video.isPlaying).toBe(true);
   });
 });
 

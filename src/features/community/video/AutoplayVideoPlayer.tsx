@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -19,6 +19,7 @@ import {
   sliderValue,
 } from './playbackRules';
 import { ScrubBar } from './ScrubBar';
+import { useScreenFocused } from './useScreenFocused';
 
 const log = createLogger('');
 
@@ -59,7 +60,9 @@ const initialState = (startMuted: boolean): PlayerState => ({
  * A post's video. In lists it plays muted while more than half of it is on screen and a tap
  * opens the post where the video was; in the post's own screen it plays with sound and shows a
  * slider with mute and play/pause. The thumbnail (or a camera icon) shows until it can play,
- * and stays when it cannot.
+ * and stays when it cannot. A list video prepares its player only while some of it is on
+ * screen (a list keeps rows drawn well beyond the screen), and any video pauses while its
+ * screen is hidden (another tab, a screen above it).
  */
 export const AutoplayVideoPlayer = observer(function AutoplayVideoPlayer(
   props: AutoplayVideoPlayerProps,
@@ -84,9 +87,20 @@ export const AutoplayVideoPlayer = observer(function AutoplayVideoPlayer(
   startRef.current = startPosition;
   const mutedArgument = useRef(startMuted);
   mutedArgument.current = startMuted;
+  const focused = useScreenFocused();
+  const focusedRef = useRef(focused);
+  focusedRef.current = focused;
+  const controllerRef = useRef(controller);
+  controllerRef.current = controller;
+  const fractionRef = useRef(0);
+  // Decided once: a video of a list, as against the post's own screen.
+  const [inList] = useState(startPosition === undefined && !showControls);
+  const [onScreen, setOnScreen] = useState(false);
+  const prepared = !inList || onScreen;
 
-  // One controller per address: made, initialised and released with it.
+  // One controller per address while the video is prepared: made, initialised and released.
   useEffect(() => {
+    if (!prepared) return;
     let mounted = true;
     const video = videoPlatform().createController(videoUrl);
     setController(video);
@@ -127,8 +141,10 @@ export const AutoplayVideoPlayer = observer(function AutoplayVideoPlayer(
       mounted = false;
       removeListener();
       video.dispose();
+      setController(null);
+      setState(initialState(mutedArgument.current));
     };
-  }, [videoUrl]);
+  }, [videoUrl, prepared]);
 
   // A new start position seeks there and plays.
   const previousStart = useRef(startPosition);
@@ -151,25 +167,47 @@ export const AutoplayVideoPlayer = observer(function AutoplayVideoPlayer(
     setState((previous) => ({ ...previous, isMuted: startMuted }));
   }, [startMuted, controller]);
 
-  // Autoplay by visibility. Watching starts again once the video is ready, so that a video
-  // already on screen gets a fresh report then (the browser reports only on changes).
-  useEffect(() => {
-    if (!controller || !frameRef.current) return;
-    return visibility().watch(frameRef.current, (fraction) => {
-      const current = stateRef.current;
-      const command = onVisibilityReport({
-        hasStartPosition: startRef.current !== undefined,
-        isInitialized: current.isInitialized,
-        isPlaying: current.isPlaying,
-        playerPlaying: controller.isPlaying,
-        visibleFraction: fraction,
-      });
-      if (command === null) return;
-      setState((previous) => ({ ...previous, isPlaying: command.isPlaying }));
-      if (command.kind === 'play') controller.play();
-      else controller.pause();
+  // What the last visibility report means for a ready player, unless its screen is hidden.
+  const applyVisibility = useCallback(() => {
+    const video = controllerRef.current;
+    if (!video || !focusedRef.current) return;
+    const current = stateRef.current;
+    const command = onVisibilityReport({
+      hasStartPosition: startRef.current !== undefined,
+      isInitialized: current.isInitialized,
+      isPlaying: current.isPlaying,
+      playerPlaying: video.isPlaying,
+      visibleFraction: fractionRef.current,
     });
-  }, [controller, state.isInitialized]);
+    if (command === null) return;
+    setState((previous) => ({ ...previous, isPlaying: command.isPlaying }));
+    if (command.kind === 'play') video.play();
+    else video.pause();
+  }, []);
+
+  // Visibility: a list video is prepared once some of it shows, and autoplay follows the share
+  // on screen. Watching starts again once the video is ready, so that a video already on screen
+  // gets a fresh report then (the browser reports only on changes).
+  useEffect(() => {
+    if (!frameRef.current) return;
+    return visibility().watch(frameRef.current, (fraction) => {
+      fractionRef.current = fraction;
+      if (inList) setOnScreen(fraction > 0);
+      applyVisibility();
+    });
+  }, [controller, state.isInitialized, inList, applyVisibility]);
+
+  // A hidden screen pauses its video; shown again, the video goes by what is on screen.
+  useEffect(() => {
+    const video = controllerRef.current;
+    if (focused) {
+      applyVisibility();
+      return;
+    }
+    if (!video?.isPlaying) return;
+    video.pause();
+    setState((previous) => ({ ...previous, isPlaying: false }));
+  }, [focused, applyVisibility]);
 
   const togglePlayPause = () => {
     if (!controller || !state.isInitialized) return;

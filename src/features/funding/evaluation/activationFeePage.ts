@@ -1,5 +1,5 @@
 import { siteLinks } from '@/core/config';
-import { push } from '@/core/navigation';
+import { closeRoute, push } from '@/core/navigation';
 
 import type { FeePageHandlers } from './PassedEvaluationOnboardingController';
 
@@ -16,12 +16,25 @@ export function activationFeeReturns(memberApp = siteLinks.memberApp) {
   };
 }
 
-export function openActivationFeePage(url: string, handlers: FeePageHandlers): void {
+/**
+ * Opens the fee page and gives the function that closes it: that page and no other, wherever it
+ * is on the stack by then (false when it is gone already).
+ */
+export function openActivationFeePage(url: string, handlers: FeePageHandlers): () => boolean {
+  // This opening's own handlers are what tells its page from any other payment page.
+  const onSuccess = () => handlers.onSuccess();
+  const onCancel = () => handlers.onCancel();
   push('PaymentBrowser', {
     url,
     returns: activationFeeReturns(),
-    onSuccess: handlers.onSuccess,
-    onCancel: handlers.onCancel,
+    onSuccess,
+    onCancel,
     watch: handlers.watch,
   });
+  return () =>
+    closeRoute(
+      (entry) =>
+        entry.name === 'PaymentBrowser' &&
+        (entry.params as { onSuccess?: unknown } | undefined)?.onSuccess === onSuccess,
+    );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { siteLinks } from '@/core/config';
+import { push } from '@/core/navigation';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { setUrlLauncherForTests } from '@/platform/urlLauncher';
@@ -26,9 +27,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function open(fundingStep: string | undefined) {
+function open(fundingStep: string | undefined, key?: string) {
   const account = new TradingAccount({ id: 'e-1', type: 'evaluation', fundingStep });
-  render(<PassedEvaluationOnboardingScreen route={{ params: { account } }} />);
+  render(<PassedEvaluationOnboardingScreen route={{ key, params: { account } }} />);
 }
 
 describe('PassedEvaluationOnboardingScreen', () => {
@@ -57,9 +58,16 @@ describe('PassedEvaluationOnboardingScreen', () => {
     expect(launcher.opened).toEqual([`${siteLinks.website}/faq`]);
   });
 
+  const closed = (...names: string[]) => names.map((name) => ({ kind: 'remove', name }));
+
   test.each([
-    ['the back end holds the fee', 'completed', [{ kind: 'back' }, { kind: 'back' }], 1],
-    ['the fee is not in yet', 'pay_fee', [{ kind: 'back' }], 0],
+    [
+      'the back end holds the fee',
+      'completed',
+      closed('PaymentBrowser', 'PassedEvaluationOnboardingScreen'),
+      1,
+    ],
+    ['the fee is not in yet', 'pay_fee', closed('PaymentBrowser'), 0],
   ])(
     'a fee page back on its return address closes; %s decides the rest',
     async (_, stepAfter, actions, reloaded) => {
@@ -72,7 +80,7 @@ describe('PassedEvaluationOnboardingScreen', () => {
       });
       feeConfirmation.pauseMs = 1;
       navigator.seed('TabView', 'PassedEvaluationOnboardingScreen');
-      open('pay_fee');
+      open('pay_fee', navigator.stack().at(-1)!.key);
       await act(async () => fireEvent.press(screen.getByTestId('funding-bottom-button')));
 
       const opened = navigator.actions[0];
@@ -88,12 +96,15 @@ describe('PassedEvaluationOnboardingScreen', () => {
         },
       });
       const { onSuccess } = (opened as { params: { onSuccess(address: string): void } }).params;
+      // A notification opened a screen above the payment page meanwhile: it stays open.
+      act(() => push('NotificationsScreen'));
       await act(async () =>
         onSuccess(`${siteLinks.memberApp}/dashboard?sim_funded_activated=true`),
       );
       if (reloaded === 0) await screen.findByText(FEE_NOT_CONFIRMED);
-      else await waitFor(() => expect(navigator.actions).toHaveLength(3));
-      expect(navigator.actions.slice(1)).toEqual(actions);
+      else await waitFor(() => expect(navigator.actions).toHaveLength(4));
+      expect(navigator.actions.slice(2)).toEqual(actions);
+      expect(navigator.names().at(-1)).toBe('NotificationsScreen');
       expect(reloads).toBe(reloaded);
     },
   );
@@ -106,7 +117,7 @@ describe('PassedEvaluationOnboardingScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('funding-bottom-button')));
     const { onCancel } = (navigator.actions[0] as { params: { onCancel(a: string): void } }).params;
     await act(async () => onCancel(`${siteLinks.memberApp}/dashboard?cancel=true`));
-    expect(navigator.actions.slice(1)).toEqual([{ kind: 'back' }]);
+    expect(navigator.actions.slice(1)).toEqual([{ kind: 'remove', name: 'PaymentBrowser' }]);
     expect(reloads).toBe(0);
   });
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { siteLinks } from '@/core/config';
 import { useScreenController } from '@/core/lifecycle';
-import { back, type ScreenProps } from '@/core/navigation';
+import { closeRouteWithKey, type ScreenProps } from '@/core/navigation';
 import { CustomAppBar } from '@/ui/appbar';
 
 import { reloadAccounts } from '../../accountReloads';
@@ -19,13 +19,19 @@ import {
   type PassedEvaluationPorts,
 } from '../PassedEvaluationOnboardingController';
 
-const ports: PassedEvaluationPorts = {
-  memberAppOrigin: () => siteLinks.memberApp,
-  openFeePage: (url, handlers) => openActivationFeePage(url, handlers),
-  closePaymentPage: () => back(),
-  reloadAccounts,
-  closeOnboarding: () => back(),
-};
+/** The onboarding's ways out close its own fee page and its own screen, never another on top. */
+function portsFor(routeKey: string | undefined): PassedEvaluationPorts {
+  let closeFeePage = () => false;
+  return {
+    memberAppOrigin: () => siteLinks.memberApp,
+    openFeePage: (url, handlers) => {
+      closeFeePage = openActivationFeePage(url, handlers);
+    },
+    closePaymentPage: () => void closeFeePage(),
+    reloadAccounts,
+    closeOnboarding: () => void closeRouteWithKey(routeKey),
+  };
+}
 
 const StepContent = observer(function StepContent({
   controller,
@@ -54,7 +60,7 @@ export const PassedEvaluationOnboardingScreen = observer(function PassedEvaluati
   route,
 }: ScreenProps<'PassedEvaluationOnboardingScreen'>) {
   const controller = useScreenController(
-    () => new PassedEvaluationOnboardingController(route.params.account, ports),
+    () => new PassedEvaluationOnboardingController(route.params.account, portsFor(route.key)),
   );
   const button = controller.bottomButton;
   return (

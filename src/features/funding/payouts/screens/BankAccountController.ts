@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
-import { back } from '@/core/navigation';
+import { back, closeRouteWithKey } from '@/core/navigation';
 import type { Lifecycle } from '@/core/registry';
 import { FocusNode, TextController } from '@/ui/fields';
 import { showCountryList } from '@/ui/pickers/CountryList';
@@ -67,6 +67,8 @@ export class BankAccountController implements Lifecycle {
     private readonly user: BankFormUser | null,
     private readonly payouts: PayoutRepository,
     private readonly timers = new ScreenTimers(),
+    /** The form's own route, which closes once the account is added: not one opened above it. */
+    private readonly routeKey?: string,
   ) {
     const address = user?.address;
     const prefill: Record<TextFieldKey, string> = {
@@ -84,10 +86,11 @@ export class BankAccountController implements Lifecycle {
       this.texts[key] = prefill[key];
     }
     this.startCountryCode = address?.country || 'US';
-    makeAutoObservable<BankAccountController, 'user' | 'payouts' | 'timers'>(this, {
+    makeAutoObservable<BankAccountController, 'user' | 'payouts' | 'timers' | 'routeKey'>(this, {
       user: false,
       payouts: false,
       timers: false,
+      routeKey: false,
       controllers: false,
       focusNodes: false,
       fieldErrors: observableRef,
@@ -208,6 +211,8 @@ export class BankAccountController implements Lifecycle {
       else if (outcome.kind === 'failed') this.errorMessage = outcome.message;
     });
     // Back to the methods screen, which closes too: the member is back in the payout flow.
-    if (outcome.kind === 'added') back(true);
+    if (outcome.kind !== 'added') return;
+    if (this.routeKey === undefined) back(true);
+    else closeRouteWithKey(this.routeKey, true);
   }
 }

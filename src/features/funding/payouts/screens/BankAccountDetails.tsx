@@ -173,14 +173,16 @@ const ErrorAlert = observer(function ErrorAlert({ lines }: { lines: string[] }) 
 });
 
 /** Adds a US bank account as the member's ACH payout method. */
-export const BankAccountDetails = observer(function BankAccountDetails(
-  _props: ScreenProps<'BankAccountDetails'>,
-) {
+export const BankAccountDetails = observer(function BankAccountDetails({
+  route,
+}: ScreenProps<'BankAccountDetails'>) {
   const form = useScreenController(() => {
     const user = find(AuthRepository).user;
     return new BankAccountController(
       user ? { fullName: user.fullName, address: user.address } : null,
       find(PayoutRepository),
+      undefined,
+      route.key,
     );
   });
   const colors = useColors();

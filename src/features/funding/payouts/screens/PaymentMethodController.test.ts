@@ -1,4 +1,4 @@
-import { back } from '@/core/navigation';
+import { back, push } from '@/core/navigation';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 
 import { deferred, fakePayouts, payoutMethod } from '../testing/payoutFakes';
@@ -35,6 +35,18 @@ describe('set preferred', () => {
     answer.resolve(payoutMethod({ id: 'pm-2' }));
     await first;
     expect(navigator.names()).toEqual(['PayoutFlowScreen']);
+  });
+
+  test('the accepted change closes this screen, not one the member opened above it meanwhile', async () => {
+    const answer = deferred<PayoutMethod | null>();
+    const payouts = fakePayouts({ setPreferredPayoutMethod: jest.fn(() => answer.promise) });
+    const own = navigator.stack().at(-1)!.key;
+    const methods = new PaymentMethodController(payouts, undefined, own);
+    const tapped = methods.tapMethod(payoutMethod({ id: 'pm-2', isPreferred: false }));
+    push('InternationalTransferScreen');
+    answer.resolve(payoutMethod({ id: 'pm-2' }));
+    await tapped;
+    expect(navigator.names()).toEqual(['PayoutFlowScreen', 'InternationalTransferScreen']);
   });
 
   test('a refused change keeps the screen open', async () => {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ScreenTimers } from '@/core/lifecycle';
-import { back, pushForResult } from '@/core/navigation';
+import { back, closeRouteWithKey, pushForResult } from '@/core/navigation';
 import type { Lifecycle } from '@/core/registry';
 
 import type { PayoutMethod } from '../models/PayoutMethod';
@@ -20,11 +20,20 @@ export class PaymentMethodController implements Lifecycle {
   constructor(
     private readonly payouts: PayoutRepository,
     private readonly timers = new ScreenTimers(),
+    /** The screen's own route, which closes after a wait: not whatever was opened above it. */
+    private readonly routeKey?: string,
   ) {
-    makeAutoObservable<PaymentMethodController, 'payouts' | 'timers'>(this, {
+    makeAutoObservable<PaymentMethodController, 'payouts' | 'timers' | 'routeKey' | 'close'>(this, {
       payouts: false,
       timers: false,
+      routeKey: false,
+      close: false,
     });
+  }
+
+  private close(result: boolean): void {
+    if (this.routeKey === undefined) back(result);
+    else closeRouteWithKey(this.routeKey, result);
   }
 
   onInit(): void {
@@ -52,14 +61,14 @@ export class PaymentMethodController implements Lifecycle {
     runInAction(() => {
       this.preferringId = null;
     });
-    if (updated && this.timers.isShown) back(true);
+    if (updated && this.timers.isShown) this.close(true);
   }
 
   /** A bank account added there closes this screen as well, back to the payout flow. */
   async openBankForm(): Promise<void> {
     const added = await pushForResult<'BankAccountDetails', boolean>('BankAccountDetails');
     if (!this.timers.isShown) return;
-    if (added === true) back(true);
+    if (added === true) this.close(true);
     else await this.load();
   }
 

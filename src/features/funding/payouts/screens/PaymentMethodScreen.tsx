@@ -136,10 +136,12 @@ function AddOption({
 }
 
 /** The member's payout methods, the preferred one marked, and the two ways to add one. */
-export const PaymentMethodScreen = observer(function PaymentMethodScreen(
-  _props: ScreenProps<'PaymentMethodScreen'>,
-) {
-  const controller = useScreenController(() => new PaymentMethodController(find(PayoutRepository)));
+export const PaymentMethodScreen = observer(function PaymentMethodScreen({
+  route,
+}: ScreenProps<'PaymentMethodScreen'>) {
+  const controller = useScreenController(
+    () => new PaymentMethodController(find(PayoutRepository), undefined, route.key),
+  );
   const colors = useColors();
   return (
     <View testID="payment-method-screen" style={[styles.page, { backgroundColor: colors.page }]}>

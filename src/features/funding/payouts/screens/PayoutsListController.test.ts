@@ -45,3 +45,17 @@ test('without rows handed over it loads; a failure is not an empty history', asy
   await settle();
   expect([list.payouts, list.loadFailed]).toEqual([[], true]);
 });
+
+test('an opening load that fails after a newer refresh brought fresh rows leaves them unflagged', async () => {
+  const opening = deferred<HistoryOutcome>();
+  const load = jest
+    .fn<Promise<HistoryOutcome>, []>()
+    .mockImplementationOnce(() => opening.promise)
+    .mockResolvedValue({ ok: true, entries: [...earlier, { id: 'p2', status: 'approved' }] });
+  const list = new PayoutsListController(earlier, fakePayouts({ loadPayoutHistory: load }));
+  list.onInit();
+  await list.refresh();
+  opening.resolve({ ok: false, answered: true });
+  await settle();
+  expect([list.rows.length, list.loadFailed]).toEqual([2, false]);
+});

@@ -21,6 +21,9 @@ export class PayoutsListController implements Lifecycle {
   refreshing = false;
   /** The last load failed: the rows shown (if any) are the earlier ones. */
   loadFailed = false;
+  /** Counts the loads started, and names the newest one whose answer is shown. */
+  private started = 0;
+  private shown = 0;
 
   constructor(
     initialPayouts: JsonObject[] | undefined,
@@ -28,9 +31,11 @@ export class PayoutsListController implements Lifecycle {
     private readonly timers = new ScreenTimers(),
   ) {
     this.payouts = initialPayouts ?? null;
-    makeAutoObservable<PayoutsListController, 'repository' | 'timers'>(this, {
+    makeAutoObservable<PayoutsListController, 'repository' | 'timers' | 'started' | 'shown'>(this, {
       repository: false,
       timers: false,
+      started: false,
+      shown: false,
     });
   }
 
@@ -49,9 +54,12 @@ export class PayoutsListController implements Lifecycle {
     }));
   }
 
+  /** An answer older than the one on screen is dropped: fresh rows never get an old failure. */
   async load(): Promise<void> {
+    const load = ++this.started;
     const outcome = await this.repository.loadPayoutHistory();
-    if (!this.timers.isShown) return;
+    if (!this.timers.isShown || load < this.shown) return;
+    this.shown = load;
     runInAction(() => {
       if (outcome.ok) this.payouts = outcome.entries;
       else this.payouts ??= [];

@@ -1,31 +1,85 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListData,
+} from 'react-native';
 
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
+import type { AccountListLayout } from '../accountGroups';
 import { AccountCard, type AccountCardProps } from './AccountCard';
 
 const CARD_GAP = 12;
 
-type CardActions = Pick<AccountCardProps, 'blurSigma' | 'onOpen' | 'onMenu'>;
+export type CardActions = Pick<AccountCardProps, 'blurSigma' | 'onOpen' | 'onMenu'>;
 
-/** Cards two to a row, 12 apart both ways. */
-function CardGrid({
-  accounts,
+/** One row of the list: up to two cards side by side. */
+type CardRow = readonly TradingAccount[];
+
+interface AccountSection {
+  key: string;
+  title: string;
+  kind: 'group' | 'inactive';
+  /** Every account of the section, open or not (the inactive header counts them). */
+  accounts: readonly TradingAccount[];
+}
+
+type Section = SectionListData<CardRow, AccountSection>;
+
+/** The accounts two to a row, so that the list draws only the rows near the screen. */
+export function cardRows(accounts: readonly TradingAccount[]): CardRow[] {
+  const rows: CardRow[] = [];
+  for (let index = 0; index < accounts.length; index += 2) {
+    rows.push(accounts.slice(index, index + 2));
+  }
+  return rows;
+}
+
+function sectionsOf(layout: AccountListLayout, inactiveOpen: boolean): Section[] {
+  const sections: Section[] = layout.groups.map((group) => ({
+    key: group.title,
+    title: group.title,
+    kind: 'group',
+    accounts: group.accounts,
+    data: cardRows(group.accounts),
+  }));
+  if (layout.inactive.length > 0) {
+    sections.push({
+      key: 'Inactive Accounts',
+      title: 'Inactive Accounts',
+      kind: 'inactive',
+      accounts: layout.inactive,
+      data: inactiveOpen ? cardRows(layout.inactive) : [],
+    });
+  }
+  return sections;
+}
+
+/** Two cards to a row, 12 apart both ways. */
+function CardRowView({
+  row,
+  title,
   width,
   actions,
 }: {
-  accounts: readonly TradingAccount[];
+  row: CardRow;
+  title: string;
   width: number;
   actions: CardActions;
 }) {
   const cardWidth = (width - CARD_GAP) / 2;
   return (
-    <View style={styles.grid}>
-      {accounts.map((account, index) => (
+    <View style={styles.row} testID={`account-row-${title}`}>
+      {row.map((account, index) => (
         <AccountCard
           key={account.id ?? `account-${index}`}
           account={account}
@@ -37,54 +91,44 @@ function CardGrid({
   );
 }
 
-/** A group of active accounts; a long press on its title opens the first account's menu. */
-export const AccountGroupSection = observer(function AccountGroupSection({
+/** A group's title; a long press on it opens the first account's menu. */
+const GroupTitle = observer(function GroupTitle({
   title,
-  accounts,
-  width,
-  actions,
-  onTitleLongPress,
+  onLongPress,
 }: {
   title: string;
-  accounts: readonly TradingAccount[];
-  width: number;
-  actions: CardActions;
-  onTitleLongPress: () => void;
+  onLongPress: () => void;
 }) {
   const colors = useColors();
   return (
-    <View style={styles.section} testID={`account-group-${title}`}>
+    <View testID={`account-group-${title}`}>
       <Text
-        onLongPress={onTitleLongPress}
+        onLongPress={onLongPress}
         style={[AppTextStyle.semiBold({ color: colors.text, fontSize: 16 }), styles.title]}
       >
         {title}
       </Text>
-      <CardGrid accounts={accounts} width={width} actions={actions} />
     </View>
   );
 });
 
-/** "Inactive Accounts" with its count, opened and closed by a tap on its header. */
-export const InactiveAccountSection = observer(function InactiveAccountSection({
-  accounts,
+/** "Inactive Accounts" with its count, opened and closed by a tap. */
+const InactiveHeader = observer(function InactiveHeader({
+  count,
   open,
   onToggle,
-  width,
-  actions,
 }: {
-  accounts: readonly TradingAccount[];
+  count: number;
   open: boolean;
   onToggle: () => void;
-  width: number;
-  actions: CardActions;
 }) {
   const colors = useColors();
   return (
-    <View style={styles.section} testID="account-group-Inactive Accounts">
+    <View testID="account-group-Inactive Accounts" style={open ? styles.inactiveOpen : null}>
       <Pressable
         testID="inactive-accounts-header"
         accessibilityRole="button"
+        accessibilityLabel="Inactive Accounts"
         accessibilityState={{ expanded: open }}
         onPress={onToggle}
         style={styles.inactiveHeader}
@@ -94,7 +138,7 @@ export const InactiveAccountSection = observer(function InactiveAccountSection({
         </Text>
         <View style={styles.count}>
           <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-            {accounts.length}
+            {count}
           </Text>
           <MaterialIcons
             name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
@@ -103,25 +147,98 @@ export const InactiveAccountSection = observer(function InactiveAccountSection({
           />
         </View>
       </Pressable>
-      {open ? (
-        <View style={styles.inactiveCards}>
-          <CardGrid accounts={accounts} width={width} actions={actions} />
-        </View>
-      ) : null}
     </View>
   );
 });
 
+export interface AccountSectionListProps {
+  layout: AccountListLayout;
+  inactiveOpen: boolean;
+  onToggleInactive: () => void;
+  /** The width the cards share, inside the list's side padding. */
+  width: number;
+  actions: CardActions;
+  /** A long press on a group's title (the first account's menu). */
+  onGroupLongPress: (accounts: readonly TradingAccount[]) => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Above the groups: the empty or signed-out state. */
+  header: ReactElement | null;
+  /** Below the groups, at the bottom of a short list: the start button. */
+  footer: ReactElement | null;
+}
+
+/**
+ * The account groups as one virtualised list of sections: a title per group, its cards two to a
+ * row, and the inactive accounts folded under their header; only the rows near the screen are
+ * drawn, however many accounts the member has.
+ */
+export const AccountSectionList = observer(function AccountSectionList(
+  props: AccountSectionListProps,
+) {
+  const { layout, inactiveOpen, width, actions } = props;
+  const colors = useColors();
+  return (
+    <SectionList<CardRow, AccountSection>
+      testID="accounts-list"
+      sections={sectionsOf(layout, inactiveOpen)}
+      keyExtractor={(row, index) => row[0]?.id ?? `row-${index}`}
+      stickySectionHeadersEnabled={false}
+      alwaysBounceVertical
+      contentContainerStyle={styles.content}
+      initialNumToRender={12}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      ListHeaderComponent={props.header}
+      ListFooterComponent={props.footer}
+      ListFooterComponentStyle={styles.footer}
+      renderSectionHeader={({ section }) =>
+        section.kind === 'inactive' ? (
+          <InactiveHeader
+            count={section.accounts.length}
+            open={inactiveOpen}
+            onToggle={props.onToggleInactive}
+          />
+        ) : (
+          <GroupTitle
+            title={section.title}
+            onLongPress={() => props.onGroupLongPress(section.accounts)}
+          />
+        )
+      }
+      renderItem={({ item, section }) => (
+        <CardRowView row={item} title={section.title} width={width} actions={actions} />
+      )}
+      renderSectionFooter={({ section }) => (
+        <View style={section.data.length > 0 ? styles.afterRows : styles.afterHeader} />
+      )}
+      refreshControl={
+        <RefreshControl
+          refreshing={props.refreshing}
+          onRefresh={props.onRefresh}
+          colors={[colors.brand]}
+          tintColor={colors.brand}
+          progressBackgroundColor={colors.page}
+        />
+      }
+    />
+  );
+});
+
 const styles = StyleSheet.create({
-  section: { marginBottom: spacing.lg },
+  content: { flexGrow: 1, padding: spacing.md },
+  footer: { flexGrow: 1, justifyContent: 'flex-end' },
   title: { marginBottom: spacing.sm },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: CARD_GAP },
+  row: { flexDirection: 'row', gap: CARD_GAP, marginBottom: CARD_GAP },
+  // 24 below each section; the last row brings 12 of its own.
+  afterRows: { height: spacing.lg - CARD_GAP },
+  afterHeader: { height: spacing.lg },
   inactiveHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: spacing.xxs,
   },
+  inactiveOpen: { marginBottom: spacing.sm },
   count: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  inactiveCards: { marginTop: spacing.sm },
 });

@@ -37,8 +37,9 @@ function showAccounts(list: ReturnType<typeof sampleAccount>[], { signedIn = tru
 }
 
 const cardIds = (group: string) =>
-  within(screen.getByTestId(`account-group-${group}`))
-    .queryAllByTestId(/^account-card-/)
+  screen
+    .queryAllByTestId(`account-row-${group}`)
+    .flatMap((row) => within(row).queryAllByTestId(/^account-card-/))
     .map((card) => card.props.testID);
 
 test('cards by group; a canceled live account waits folded under "Inactive Accounts"', () => {
@@ -106,7 +107,7 @@ test('a tap opens the account; pull-to-refresh reloads the list and shows the ne
     accounts.setList(fresh);
     return fresh;
   });
-  const list = screen.getByTestId('accounts-screen').findByProps({ alwaysBounceVertical: true });
+  const list = screen.getByTestId('accounts-list');
   await act(async () => list.props.refreshControl.props.onRefresh());
   expect(accounts.fetchAllAccounts).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('account-balance-e1')).toHaveTextContent('250');
@@ -144,4 +145,15 @@ test('"Start New Account" opens the shop; the cart badge counts the cart and ope
   act(() => cart.setCart(null));
   expect(screen.queryByTestId('accounts-cart-badge')).toBeNull();
   jest.restoreAllMocks();
+});
+
+test('a thousand accounts mount only the rows near the screen', () => {
+  const many = Array.from({ length: 1000 }, (_, i) =>
+    sampleAccount({ id: `f${i}`, type: 'simulated_funding', balance: String(i) }),
+  );
+  showAccounts(many);
+  const mounted = screen.queryAllByTestId(/^account-card-/).length;
+  expect(mounted).toBeGreaterThan(0);
+  expect(mounted).toBeLessThan(50);
+  expect(screen.getByTestId('account-card-f0')).toBeTruthy();
 });

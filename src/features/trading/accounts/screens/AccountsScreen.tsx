@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenController } from '@/core/lifecycle';
@@ -16,7 +16,7 @@ import { spacing, useColors } from '@/ui/theme';
 
 import { AccountRepository } from '../../AccountRepository';
 import { balanceBlurService } from '../balanceBlur';
-import { AccountGroupSection, InactiveAccountSection } from '../components/AccountListSections';
+import { AccountSectionList } from '../components/AccountListSections';
 import { CartBadge } from '../components/CartBadge';
 import { showAccountPopupMenu } from '../components/AccountPopupMenu';
 import { AccountsController } from './AccountsController';
@@ -94,59 +94,40 @@ export const AccountsScreen = observer(function AccountsScreen() {
   return (
     <View testID="accounts-screen" style={[styles.page, { backgroundColor: colors.page }]}>
       <CustomAppBar title="Accounts" centerTitle actions={[<CartBadge key="cart" />]} />
-      <ScrollView
-        alwaysBounceVertical
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={() => void list.refresh()}
-            colors={[colors.brand]}
-            tintColor={colors.brand}
-            progressBackgroundColor={colors.page}
-          />
+      <AccountSectionList
+        layout={layout}
+        inactiveOpen={list.inactiveOpen}
+        onToggleInactive={() => list.toggleInactive()}
+        width={contentWidth}
+        actions={actions}
+        onGroupLongPress={(accounts) => actions.onMenu(accounts[0], null)}
+        refreshing={list.refreshing}
+        onRefresh={() => void list.refresh()}
+        header={
+          layout.state === 'empty' ? (
+            <EmptyState />
+          ) : layout.state === 'signedOut' ? (
+            <SignedOutState />
+          ) : null
         }
-      >
-        <View>
-          {layout.state === 'empty' ? <EmptyState /> : null}
-          {layout.state === 'signedOut' ? <SignedOutState /> : null}
-          {layout.groups.map((group) => (
-            <AccountGroupSection
-              key={group.title}
-              title={group.title}
-              accounts={group.accounts}
-              width={contentWidth}
-              actions={actions}
-              onTitleLongPress={() => actions.onMenu(group.accounts[0], null)}
-            />
-          ))}
-          {layout.inactive.length > 0 ? (
-            <InactiveAccountSection
-              accounts={layout.inactive}
-              open={list.inactiveOpen}
-              onToggle={() => list.toggleInactive()}
-              width={contentWidth}
-              actions={actions}
-            />
-          ) : null}
-        </View>
-        {layout.startButton ? (
-          <View style={{ marginTop: spacing.md, paddingBottom: insets.bottom + 100 }}>
-            <CustomFillButton
-              testID="accounts-start-new"
-              text="Start New Account"
-              onPressed={startNewAccount}
-            />
-          </View>
-        ) : null}
-      </ScrollView>
+        footer={
+          layout.startButton ? (
+            <View style={{ marginTop: spacing.md, paddingBottom: insets.bottom + 100 }}>
+              <CustomFillButton
+                testID="accounts-start-new"
+                text="Start New Account"
+                onPressed={startNewAccount}
+              />
+            </View>
+          ) : null
+        }
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, padding: spacing.md, justifyContent: 'space-between' },
   stateBox: { justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: spacing.md },
   centred: { textAlign: 'center' },
 });

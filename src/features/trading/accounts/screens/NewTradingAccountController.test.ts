@@ -37,7 +37,7 @@ function openScreen(fields: Parameters<typeof sampleAccount>[0] = {}) {
 }
 
 describe('opening the account screen', () => {
-  test('reloads the list, then refreshes once: balance sync, details, other list, one trading-days sync', async () => {
+  test('reloads the list, then refreshes once: balance sync, details, other list; one trading-days sync, asked at once', async () => {
     const status = TradingDaysSyncStatus.fromJson({ message: 'Trading days synced' });
     trading.status = status;
     accounts.details = sampleAccount({ balance: '51000' });
@@ -48,20 +48,30 @@ describe('opening the account screen', () => {
       'syncAccountData a1 balance',
       'getAccountDetails a1',
     ]);
-    expect(trading.calls).toEqual(['getTradingDays a1', 'getAccountList', 'syncTradingDays a1']);
+    expect(trading.calls).toEqual(['getTradingDays a1', 'syncTradingDays a1', 'getAccountList']);
     expect(screen.account.balance).toBe('51000');
-    // The section shows the refresh's sync answer instead of asking again.
+    // The refresh uses the opening's sync answer instead of asking again.
     expect(screen.tradingDays.syncStatus).toBe(status);
     expect(screen.refreshing).toBe(false);
   });
 
-  test('no answer to the list reload: no first refresh, the opening record stays', async () => {
+  test('no answer to the list reload: no first refresh, the opening record stays, the sync status comes', async () => {
+    const status = TradingDaysSyncStatus.fromJson({ message: 'Trading days synced' });
+    trading.status = status;
     accounts.fetchAllAccounts.mockRejectedValueOnce(new TypeError('Network request failed'));
     const screen = openScreen({ balance: '100' });
     await settle();
     expect(accounts.syncAccountData).not.toHaveBeenCalled();
-    expect(trading.syncTradingDays).not.toHaveBeenCalled();
+    expect(trading.syncTradingDays).toHaveBeenCalledTimes(1);
+    expect(screen.tradingDays.syncStatus).toBe(status);
     expect(screen.account.balance).toBe('100');
+  });
+
+  test('the sync status is asked for before the reload answers, not after the whole refresh', async () => {
+    accounts.fetchAllAccounts.mockImplementationOnce(() => new Promise(() => undefined));
+    openScreen();
+    await settle();
+    expect(trading.calls).toEqual(['getTradingDays a1', 'syncTradingDays a1']);
   });
 
   test('closed during the first refresh: it runs out and nothing is applied', async () => {
@@ -75,7 +85,7 @@ describe('opening the account screen', () => {
     answer(sampleAccount({ balance: '999' }));
     await settle();
     expect(screen.account.balance).toBe('100');
-    expect(trading.calls).toEqual(['getTradingDays a1', 'getAccountList']);
+    expect(trading.calls).toEqual(['getTradingDays a1', 'syncTradingDays a1', 'getAccountList']);
   });
 
   test('pull-to-refresh reads the account without a sync; a failure is only logged', async () => {

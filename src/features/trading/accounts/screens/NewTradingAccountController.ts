@@ -102,7 +102,12 @@ export class NewTradingAccountController {
       ),
     );
     this.tradingDays.initTradingDays(this.id);
-    void this.open();
+    // The sync status comes at once, whatever becomes of the reload; the first refresh uses it.
+    const openingSync = this.tradingDays.checkSyncStatus(this.id).catch((error: unknown) => {
+      logger.error('syncTradingDays error: ', error);
+      return null;
+    });
+    void this.open(openingSync);
   }
 
   onClose(): void {
@@ -115,14 +120,14 @@ export class NewTradingAccountController {
   }
 
   /** The list is reloaded first; the first refresh follows, unless no answer came. */
-  private async open(): Promise<void> {
+  private async open(openingSync: Promise<unknown>): Promise<void> {
     try {
       await this.accounts.fetchAllAccounts();
     } catch (error) {
       logger.error('Error loading accounts: ', error);
       return;
     }
-    if (this.isShown) void this.refreshAccount();
+    if (this.isShown) void this.refreshAccount(openingSync);
   }
 
   private followList(list: readonly TradingAccount[]): void {
@@ -157,9 +162,10 @@ export class NewTradingAccountController {
 
   /**
    * Syncs the balance, reads the account afresh, reloads the other account list and syncs the
-   * trading days, whose answer the trading-days section shows. Refreshes may overlap.
+   * trading days, whose answer the trading-days section shows (the first refresh waits for the
+   * sync the screen asked for as it opened, rather than asking again). Refreshes may overlap.
    */
-  async refreshAccount(): Promise<void> {
+  async refreshAccount(openingSync?: Promise<unknown>): Promise<void> {
     if (!this.isShown) return;
     this.setRefreshing(true);
     try {
@@ -169,9 +175,14 @@ export class NewTradingAccountController {
       if (fresh && this.isShown) this.adopt(fresh);
       await this.trading.getAccountList();
       if (!this.isShown) return;
-      const status = await this.trading.syncTradingDays(this.id);
+      if (openingSync) {
+        await openingSync;
+      } else {
+        const status = await this.trading.syncTradingDays(this.id);
+        if (!this.isShown) return;
+        this.tradingDays.takeSyncStatus(status);
+      }
       if (!this.isShown) return;
-      this.tradingDays.takeSyncStatus(status);
       this.setRefreshing(false);
     } catch (error) {
       logger.error('Error refreshing account: ', error);

@@ -28,12 +28,14 @@ export class TradingDaysController {
   syncStatus: TradingDaysSyncStatus | null = null;
 
   private latestLoad = 0;
+  /** Counts the sync calls: only the latest one's answer is kept. */
+  private latestSync = 0;
 
   constructor(
     private readonly repository: TradingDaysSource,
     private readonly timers: ScreenTimers,
   ) {
-    makeObservable<TradingDaysController, 'loaded' | 'setSyncing'>(this, {
+    makeObservable<TradingDaysController, 'loaded' | 'setSyncing' | 'applySync'>(this, {
       days: observableRef,
       isLoaded: observable,
       loading: observable,
@@ -41,6 +43,7 @@ export class TradingDaysController {
       syncStatus: observableRef,
       initTradingDays: action,
       takeSyncStatus: action,
+      applySync: action,
       loaded: action,
       setSyncing: action,
     });
@@ -66,19 +69,37 @@ export class TradingDaysController {
     this.loading = false;
   }
 
-  /** A sync's answer (none for a failed one) replaces the last one. */
+  /** A sync's answer made elsewhere (none for a failed one) replaces the last one. */
   takeSyncStatus(status: TradingDaysSyncStatus | null): void {
+    this.latestSync += 1;
     if (this.timers.isShown) this.syncStatus = status;
+  }
+
+  /**
+   * Asks the back end for the sync status as the section opens, beside the list load, and keeps
+   * the answer unless a later sync has answered first. Until then the section goes by the
+   * account's own time of the last sync.
+   */
+  async checkSyncStatus(accountId: string): Promise<TradingDaysSyncStatus | null> {
+    const call = ++this.latestSync;
+    const status = await this.repository.syncTradingDays(accountId);
+    this.applySync(call, status);
+    return status;
   }
 
   /** Asks for a sync, keeps its answer and loads the list again. */
   async syncTradingDays(accountId: string): Promise<void> {
     this.setSyncing(true);
+    const call = ++this.latestSync;
     const status = await this.repository.syncTradingDays(accountId);
     if (!this.timers.isShown) return;
-    this.takeSyncStatus(status);
+    this.applySync(call, status);
     this.initTradingDays(accountId);
     this.setSyncing(false);
+  }
+
+  private applySync(call: number, status: TradingDaysSyncStatus | null): void {
+    if (call === this.latestSync && this.timers.isShown) this.syncStatus = status;
   }
 
   private setSyncing(value: boolean): void {
