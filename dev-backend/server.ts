@@ -25,7 +25,9 @@ import { sessionRoutes } from './routes/session';
 import { shopRoutes } from './routes/shop';
 import { tradingRoutes } from './routes/trading';
 import { userRoutes } from './routes/user';
+import { usernameRoutes } from './routes/username';
 import { verificationRoutes } from './routes/verification';
+import { verificationCodeRoutes } from './routes/verificationCodes';
 import { type Live, createLive } from './socket';
 import { State } from './state';
 import { EXPORT_CONTENT_POLICY } from './webPolicy';
@@ -90,6 +92,8 @@ const routeModules: RouteModule[] = [
   adminReportRoutes,
   organizationRoutes,
   verificationRoutes,
+  verificationCodeRoutes,
+  usernameRoutes,
 ];
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);

@@ -51,10 +51,13 @@ import { PaymentSuccessScreen } from '@/features/shop/checkout/PaymentSuccessScr
 import { PaymentBrowserScreen } from '@/features/shop/payment/PaymentBrowser';
 import { ShopProductsScreen } from '@/features/shop/screens/ShopProductsScreen';
 import { NewTradingAccountScreen } from '@/features/trading/accounts/screens/NewTradingAccountScreen';
-import { UsernameUpdateScreen } from '@/features/settings/screens/UsernameUpdateScreen';
+import { UsernameUpdateScreen } from '@/features/settings/profile/screens/UsernameUpdateScreen';
 import { PersonalDetailsScreen } from '@/features/settings/profile/screens/PersonalDetailsScreen';
 import { LoginHistoryScreen } from '@/features/settings/security/screens/LoginHistoryScreen';
+import { ChangePasswordScreen } from '@/features/settings/security/screens/ChangePasswordScreen';
 import { SecurityScreen } from '@/features/settings/security/screens/SecurityScreen';
+import { EmailVerificationScreen } from '@/features/settings/verification/screens/EmailVerificationScreen';
+import { PhoneVerificationScreen } from '@/features/settings/verification/screens/PhoneVerificationScreen';
 import { MarketDataSettingsScreen } from '@/features/trading/marketData/MarketDataSettingsScreen';
 import { FlattenPositionsLoadingScreen } from '@/features/trading/positions/FlattenPositionsLoadingScreen';
 import { RiskSettingsScreen } from '@/features/trading/risk/RiskSettingsScreen';
@@ -83,6 +86,9 @@ export const screens = {
   PersonalDetailsScreen,
   SecurityScreen,
   LoginHistoryScreen,
+  EmailVerificationScreen,
+  ChangePasswordScreen,
+  PhoneVerificationScreen,
   FundingStepsScreen,
   TempFundedSuccessScreen,
   PassedEvaluationOnboardingScreen,

@@ -161,7 +161,8 @@ export function passwordChangeRefusal(status: number, body: JsonObject): Passwor
     return {
       success: false,
       errors,
-      message: firstFieldMessage(errors, ['password'], 'Validation error'),
+      // Without a password entry the answer's own words explain the refusal.
+      message: firstFieldMessage(errors, ['password'], textOr(body.message, 'Validation error')),
     };
   }
   if (status === 401) return { success: false, message: textOr(body.error, 'Unauthorized') };

@@ -1,6 +1,6 @@
 import { deferredScreen, defineRoute } from '@/core/navigation';
 
-import type { UsernameUpdateArgs } from './screens/UsernameUpdateScreen';
+import type { UsernameUpdateArgs } from './profile/screens/UsernameUpdateScreen';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
@@ -8,6 +8,9 @@ declare module '@/core/navigation' {
     PersonalDetailsScreen: undefined;
     SecurityScreen: undefined;
     LoginHistoryScreen: undefined;
+    EmailVerificationScreen: undefined;
+    ChangePasswordScreen: undefined;
+    PhoneVerificationScreen: undefined;
   }
 }
 
@@ -16,4 +19,13 @@ export const settingsRoutes = [
   defineRoute({ name: 'PersonalDetailsScreen', load: deferredScreen('PersonalDetailsScreen') }),
   defineRoute({ name: 'SecurityScreen', load: deferredScreen('SecurityScreen') }),
   defineRoute({ name: 'LoginHistoryScreen', load: deferredScreen('LoginHistoryScreen') }),
+  defineRoute({
+    name: 'PhoneVerificationScreen',
+    load: deferredScreen('PhoneVerificationScreen'),
+  }),
+  defineRoute({ name: 'ChangePasswordScreen', load: deferredScreen('ChangePasswordScreen') }),
+  defineRoute({
+    name: 'EmailVerificationScreen',
+    load: deferredScreen('EmailVerificationScreen'),
+  }),
 ];

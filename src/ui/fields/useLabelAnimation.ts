@@ -5,6 +5,8 @@ import type { FocusNode } from './FocusNode';
 import type { TextController } from './TextController';
 
 const DURATION_MS = 200;
+// One curve for every field: a new one each render would restart the effect and stop the label.
+const IN_OUT = Easing.inOut(Easing.ease);
 
 /**
  * Drives a floating label: up when the field gains focus or gets text, down when it loses focus
@@ -13,7 +15,7 @@ const DURATION_MS = 200;
 export function useLabelAnimation(
   focusNode: FocusNode,
   controller: TextController,
-  easing: EasingFunction = Easing.inOut(Easing.ease),
+  easing: EasingFunction = IN_OUT,
 ): Animated.Value {
   const [animation] = useState(() => new Animated.Value(controller.text === '' ? 0 : 1));
 

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { ScreenTimers } from '@/core/lifecycle';
 import type { Failure } from '@/core/outcome';
@@ -89,6 +89,13 @@ export class RateLimitWait {
   /** The countdown as of this moment (the text a 429's message is built from, once). */
   countdownNow(): string {
     return countdownText(this.resetAtMs, this.clock());
+  }
+
+  /** Ends a running wait at once (a request it held back went through after all). */
+  end(): void {
+    this.stopTicker?.();
+    this.stopTicker = null;
+    runInAction(() => (this.resetAtMs = null));
   }
 
   close(): void {

@@ -94,4 +94,28 @@ describe('UsernameUpdateScreen', () => {
     expect(navigator.count('back')).toBe(0);
     expect(getUser).not.toHaveBeenCalled();
   });
+
+  test('a change-limit wait sticks to every later error, a local one included', async () => {
+    answer(422, {
+      errors: { username: ['change_limit_reached'] },
+      message: 'Too soon.',
+      daysRemaining: 12,
+    });
+    render(<UsernameUpdateScreen openInEditMode />);
+    await submit('new_name');
+    const suffix = ' You can change your username again in 12 day(s).';
+    expect(screen.getByText(`Too soon.${suffix}`)).toBeTruthy();
+    await submit('ab');
+    expect(screen.getByText(`Username must be at least 3 characters${suffix}`)).toBeTruthy();
+  });
+
+  test('after a change the card shows the new name; "Edit" starts from it', async () => {
+    answer(200, {});
+    render(<UsernameUpdateScreen openInEditMode />);
+    await submit('new_name');
+    expect(screen.getByTestId('username-current-card')).toHaveTextContent(/new_name/);
+    fireEvent.press(screen.getByTestId('username-edit'));
+    expect(screen.getByTestId('username-field').props.value).toBe('new_name');
+    expect(screen.getByTestId('username-submit')).toBeDisabled();
+  });
 });

@@ -3,7 +3,13 @@ import { AppUrls } from '@/core/http/AppUrls';
 import { httpServer, refusingOrigin, type Loopback } from '@/core/http/testing/loopback';
 import { setSessionPort } from '@/core/session';
 
-import { UsernameController, errorTextFor, validateUsername } from './UsernameController';
+import {
+  UsernameController,
+  changeLimitOf,
+  errorTextFor,
+  validateUsername,
+  waitSuffix,
+} from './UsernameController';
 
 describe('validateUsername', () => {
   test.each([
@@ -109,5 +115,44 @@ describe('UsernameController.update', () => {
       ok: false,
       message: 'An error occurred. Please try again.',
     });
+  });
+});
+
+describe('the wait after a change-limit refusal', () => {
+  const NOW = Date.parse('2026-12-27T12:00:00Z');
+  const limitBody = (extra: object) => ({
+    errors: { username: ['too_soon', 'change_limit_reached'] },
+    ...extra,
+  });
+  test.each([
+    [{ daysRemaining: 12 }, ' You can change your username again in 12 day(s).'],
+    [
+      { daysRemaining: 1, nextChangeDate: '2026-12-27T13:30:00Z' },
+      ' You can change your username again in 1 hour(s).',
+    ],
+    [
+      { daysRemaining: 3, nextChangeDate: '2026-12-30T12:30:00Z' },
+      ' You can change your username again in 3 day(s).',
+    ],
+    [
+      { daysRemaining: 1, nextChangeDate: '2026-12-27T12:05:30Z' },
+      ' You can change your username again in 5 minute(s).',
+    ],
+    [
+      { daysRemaining: 1, nextChangeDate: '2026-12-27T12:00:59Z' },
+      ' You can change your username again in soon.',
+    ],
+    [
+      { daysRemaining: 1, nextChangeDate: '2026-12-26T12:00:00Z' },
+      ' You can change your username again in soon.',
+    ],
+    [{ nextChangeDate: '2026-12-30T12:30:00Z' }, ''],
+  ])('%j', (extra, suffix) => {
+    expect(waitSuffix(changeLimitOf(422, limitBody(extra)), NOW)).toBe(suffix);
+  });
+
+  test('another refusal names no wait', () => {
+    expect(changeLimitOf(422, { errors: { username: 'invalid' }, daysRemaining: 3 })).toBeNull();
+    expect(changeLimitOf(409, limitBody({ daysRemaining: 3 }))).toBeNull();
   });
 });

@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+
+import { expect, lastCode, screenshot, signInAs, test } from './support';
+
+const ALEX = 'alex@brelvo.test';
+
+async function openSecurity(page: Page) {
+  await signInAs(page, ALEX);
+  await page.getByTestId('tab-Settings').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await page.waitForTimeout(700); // the tabs' cross-fade
+  await page.getByTestId('settings-security').click();
+  await expect(page.getByTestId('security-screen')).toBeVisible();
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`verify and change in ${scheme} mode`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('the e-mail is verified by its six digits without a tap; the card then says "Verified"', async ({
+      page,
+    }) => {
+      await page.request.post('/__test/verification', {
+        data: { email: ALEX, emailConfirmed: false },
+      });
+      await openSecurity(page);
+      await expect(page.getByTestId('security-email')).toContainText('Not Verified');
+      await page.getByTestId('security-email').click();
+      await expect(page.getByTestId('email-verification-screen')).toBeVisible();
+      await expect(page.getByTestId('email-verification-address')).toHaveValue(ALEX);
+      await page.getByText('Send Verification Code').click();
+      await expect(page.getByText('Verification email sent successfully')).toBeVisible();
+      await expect(page.getByText('Resend code in 15s')).toBeVisible();
+      await screenshot(page, `verify-email-code-${scheme}`);
+
+      const code = await lastCode(page, ALEX, 'email-verify');
+      await page.getByTestId('email-verification-code').pressSequentially(code);
+      await expect(page.getByText('Email verified successfully')).toBeVisible();
+      await screenshot(page, `verify-email-done-${scheme}`);
+      await expect(page.getByTestId('security-screen')).toBeVisible({ timeout: 5000 });
+      await expect(page.getByTestId('email-verification-screen')).toHaveCount(0);
+      await expect(page.getByTestId('security-email')).not.toContainText('Not Verified');
+      await expect(page.getByTestId('security-email')).toContainText('Verified');
+    });
+
+    test('the phone is verified with a chosen country', async ({ page }) => {
+      await openSecurity(page);
+      await page.getByTestId('security-phone').click();
+      await expect(page.getByTestId('phone-verification-screen')).toBeVisible();
+      await page.getByTestId('phone-country').click();
+      await page.getByPlaceholder('Search country').fill('United Kingdom');
+      await page.getByText('United Kingdom', { exact: true }).click();
+      await expect(page.getByTestId('phone-country')).toContainText('+44');
+      await page.getByTestId('phone-number').fill('7946 0958');
+      await page.getByTestId('phone-send').click();
+      await expect(page.getByText('Verification code sent successfully')).toBeVisible();
+      await screenshot(page, `verify-phone-code-${scheme}`);
+      const code = await lastCode(page, ALEX, 'phone-verify');
+      await page.getByTestId('phone-code').pressSequentially(code);
+      await expect(page.getByText('Phone number verified successfully')).toBeVisible();
+      await expect(page.getByTestId('phone-verification-screen')).toHaveCount(0, { timeout: 5000 });
+      await expect(page.getByTestId('security-phone')).not.toContainText('Not Verified');
+      await screenshot(page, `verify-phone-done-${scheme}`);
+    });
+
+    test('"Change Password": the checklist for "abc", the generator, success and the close after 2 s', async ({
+      page,
+    }) => {
+      await openSecurity(page);
+      await page.getByTestId('security-change-password').click();
+      await expect(page.getByTestId('change-password-screen')).toBeVisible();
+      await page.getByTestId('change-password-new').fill('abc');
+      await expect(page.getByTestId('change-password-missing')).toHaveText(
+        'Missing: 8 characters, uppercase letter, number, special character',
+      );
+      await expect(page.getByTestId('change-password-new')).toHaveAttribute('type', 'password');
+      await screenshot(page, `change-password-checklist-${scheme}`);
+      await page.getByTestId('change-password-generate').click();
+      await expect(page.getByTestId('change-password-missing')).toHaveCount(0);
+      await expect(page.getByText('Passwords match')).toBeVisible();
+      await page.getByTestId('change-password-new-toggle').click();
+      await expect(page.getByTestId('change-password-new')).toHaveAttribute('type', 'text');
+      await expect(page.getByTestId('change-password-new')).toHaveValue(/^.{12}$/);
+      await screenshot(page, `change-password-generated-${scheme}`);
+      await page.getByTestId('change-password-submit').click();
+      await expect(page.getByText('Password updated successfully')).toBeVisible();
+      await expect(page.getByTestId('change-password-screen')).toHaveCount(0, { timeout: 5000 });
+      await expect(page.getByTestId('security-screen')).toBeVisible();
+    });
+
+    test('a second username change is refused with the wait', async ({ page }) => {
+      await page.request.post('/__test/username-changed', { data: { email: ALEX, daysAgo: 48 } });
+      await signInAs(page, ALEX);
+      await page.getByTestId('tab-Settings').click();
+      await page.waitForTimeout(700);
+      await page.getByTestId('settings-personal-details').click();
+      await page.getByTestId('username-detail-item').getByText('Edit').click();
+      await expect(page.getByTestId('username-update-screen')).toBeVisible();
+      await page.getByTestId('username-field').fill('alex_new');
+      await page.getByTestId('username-submit').click();
+      await expect(
+        page.getByText(
+          'Username can only be changed once every 60 days. You can change your username again in 11 day(s).',
+        ),
+      ).toBeVisible();
+      await screenshot(page, `username-limit-${scheme}`);
+    });
+  });
+}
+
+test('a 429 without headers turns the button into "Wait 14:59", counting down', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.request.post('/__test/verification', { data: { email: ALEX, emailConfirmed: false } });
+  await page.request.post('/__test/rate-limit', {
+    data: { email: ALEX, call: 'email-verify', headers: 'none' },
+  });
+  await openSecurity(page);
+  await page.getByTestId('security-email').click();
+  await page.getByText('Send Verification Code').click();
+  await expect(
+    page.getByText(
+      /^Too many verification requests\. Please wait 1[45]:\d\d before trying again\.$/,
+    ),
+  ).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('email-verification-main')).toContainText('Wait 14:59');
+  await page.clock.runFor(60_000);
+  await expect(page.getByTestId('email-verification-main')).toContainText('Wait 13:59');
+  await screenshot(page, 'verify-email-rate-limited');
+});

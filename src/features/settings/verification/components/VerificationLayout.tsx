@@ -1,0 +1,206 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { CustomAppBar } from '@/ui/appbar';
+import type { TextController } from '@/ui/fields';
+import { AppTextStyle } from '@/ui/text';
+import { inputCaretColors, radius, spacing, useColors } from '@/ui/theme';
+import { StatusAlert, StatusAlertType } from '@/ui/views';
+
+/** A verification or change screen: the intro line, its steps, and the alerts and buttons below. */
+export const VerificationPage = observer(function VerificationPage({
+  title,
+  intro,
+  testID,
+  errorText,
+  successText,
+  bottom,
+  children,
+}: {
+  title: string;
+  intro: string;
+  testID: string;
+  errorText: string | null;
+  successText: string | null;
+  bottom?: ReactNode;
+  children: ReactNode;
+}) {
+  const colors = useColors();
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View testID={testID} style={[styles.page, { backgroundColor: colors.page }]}>
+      <CustomAppBar title={title} showBackButton centerTitle />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
+          {intro}
+        </Text>
+        {children}
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: spacing.md + (insets?.bottom ?? 0) }]}>
+        {errorText ? <StatusAlert message={errorText} type={StatusAlertType.error} /> : null}
+        {successText ? <StatusAlert message={successText} type={StatusAlertType.success} /> : null}
+        {bottom}
+      </View>
+    </View>
+  );
+});
+
+/** The status card: verified (green check) or waiting (clock), with an optional "Edit". */
+export const StatusCard = observer(function StatusCard({
+  tone,
+  title,
+  detail,
+  onEdit,
+  testID,
+}: {
+  tone: 'verified' | 'pending';
+  title: string;
+  detail: string;
+  onEdit?: () => void;
+  testID: string;
+}) {
+  const colors = useColors();
+  const look = colors.settings;
+  const color = tone === 'verified' ? look.verified : look.notVerified;
+  return (
+    <View
+      testID={testID}
+      style={[styles.card, { backgroundColor: look.cardFill, borderColor: look.cardBorder }]}
+    >
+      <MaterialIcons
+        name={tone === 'verified' ? 'check-circle' : 'schedule'}
+        size={28}
+        color={color}
+      />
+      <View style={styles.cardText}>
+        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>{title}</Text>
+        <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>{detail}</Text>
+      </View>
+      {onEdit ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit"
+          onPress={onEdit}
+          hitSlop={8}
+        >
+          <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 14 })}>Edit</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+export function FieldLabel({ text }: { text: string }) {
+  const colors = useColors();
+  return <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })}>{text}</Text>;
+}
+
+/**
+ * The six-digit code: one centred field of widely spaced digits. `onChange` hears every change,
+ * of the text and of the cursor alone, so that a code refused once is checked again when the
+ * member moves the cursor.
+ */
+export const CodeField = observer(function CodeField({
+  controller,
+  enabled,
+  onChange,
+  testID,
+}: {
+  controller: TextController;
+  enabled: boolean;
+  onChange: () => void;
+  testID: string;
+}) {
+  const colors = useColors();
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  return (
+    <TextInput
+      {...inputCaretColors}
+      testID={testID}
+      accessibilityLabel="Verification Code"
+      value={text}
+      onChangeText={(next) => {
+        controller.text = next.replace(/\D/g, '');
+        onChange();
+      }}
+      onSelectionChange={onChange}
+      editable={enabled}
+      maxLength={6}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      placeholder="000000"
+      placeholderTextColor={colors.textSecondary}
+      style={[
+        styles.code,
+        {
+          color: colors.text,
+          borderColor: colors.border,
+          backgroundColor: colors.settings.cardFill,
+        },
+        !enabled && styles.disabled,
+      ]}
+    />
+  );
+});
+
+/** A line of text with a link at its end ("Resend code", "Change phone number", "Cancel"). */
+export function TextLink({
+  label,
+  onPress,
+  enabled = true,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  enabled?: boolean;
+  testID?: string;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <Text
+        style={AppTextStyle.semiBold({
+          color: enabled ? colors.brand : colors.textSecondary,
+          fontSize: 14,
+        })}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: spacing.md, gap: spacing.md },
+  bottom: { paddingHorizontal: spacing.md, paddingTop: spacing.sm, gap: spacing.sm },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+  },
+  cardText: { flex: 1, gap: 2 },
+  code: {
+    textAlign: 'center',
+    fontSize: 28,
+    letterSpacing: 12,
+    paddingVertical: spacing.md,
+    borderWidth: 1,
+    borderRadius: radius.md,
+  },
+  disabled: { opacity: 0.6 },
+});
