@@ -46,6 +46,7 @@ import { NewTradingAccountScreen } from '@/features/trading/accounts/screens/New
 import { UsernameUpdateScreen } from '@/features/settings/screens/UsernameUpdateScreen';
 import { PersonalDetailsScreen } from '@/features/settings/profile/screens/PersonalDetailsScreen';
 import { LoginHistoryScreen } from '@/features/settings/security/screens/LoginHistoryScreen';
+import { EditPersonalDetailsScreen } from '@/features/settings/profile/screens/EditPersonalDetailsScreen';
 import { SecurityScreen } from '@/features/settings/security/screens/SecurityScreen';
 import { MarketDataSettingsScreen } from '@/features/trading/marketData/MarketDataSettingsScreen';
 import { FlattenPositionsLoadingScreen } from '@/features/trading/positions/FlattenPositionsLoadingScreen';
@@ -75,6 +76,7 @@ export const screens = {
   PersonalDetailsScreen,
   SecurityScreen,
   LoginHistoryScreen,
+  EditPersonalDetailsScreen,
   FundingStepsScreen,
   TempFundedSuccessScreen,
   PassedEvaluationOnboardingScreen,

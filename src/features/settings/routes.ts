@@ -8,6 +8,7 @@ declare module '@/core/navigation' {
     PersonalDetailsScreen: undefined;
     SecurityScreen: undefined;
     LoginHistoryScreen: undefined;
+    EditPersonalDetailsScreen: undefined;
   }
 }
 
@@ -16,4 +17,8 @@ export const settingsRoutes = [
   defineRoute({ name: 'PersonalDetailsScreen', load: deferredScreen('PersonalDetailsScreen') }),
   defineRoute({ name: 'SecurityScreen', load: deferredScreen('SecurityScreen') }),
   defineRoute({ name: 'LoginHistoryScreen', load: deferredScreen('LoginHistoryScreen') }),
+  defineRoute({
+    name: 'EditPersonalDetailsScreen',
+    load: deferredScreen('EditPersonalDetailsScreen'),
+  }),
 ];

@@ -21,6 +21,11 @@ export interface SettingsColorTokens {
   saved: string;
   savedFill: string;
   switchTrackOff: string;
+  /** The red box of a form's errors (its text is the danger red). */
+  errorFill: string;
+  /** The name hint's bubble. */
+  tooltipFill: string;
+  tooltipText: string;
 }
 
 const shared = {
@@ -28,6 +33,9 @@ const shared = {
   notVerified: '#FF9800',
   saved: Colors.success,
   quiet: '#9E9E9E',
+  errorFill: 'rgba(255, 69, 74, 0.12)',
+  tooltipFill: Colors.white,
+  tooltipText: '#1E293B',
 } as const;
 
 export const lightSettingsColors: SettingsColorTokens = {
