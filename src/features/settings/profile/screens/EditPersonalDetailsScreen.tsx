@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenController } from '@/core/lifecycle';
@@ -31,6 +31,9 @@ import { ADDRESS_STATES, picksStateFromList, stateNameOf } from '../addressRules
 import { EditPersonalDetailsController } from '../EditPersonalDetailsController';
 import { PersonalDetailsRepository } from '../PersonalDetailsRepository';
 import { NameHint } from '../components/NameHint';
+
+// One curve for every render: a new one would restart the label's animation on each.
+const LABEL_EASING = Easing.inOut(Easing.ease);
 
 function ErrorText({ text, testID }: { text: string | null; testID: string }) {
   const colors = useColors();
@@ -74,7 +77,7 @@ function TextField({
   onChanged?: (text: string) => void;
   suffixIcon?: ReactNode;
 }) {
-  const animation = useLabelAnimation(focusNode, controller);
+  const animation = useLabelAnimation(focusNode, controller, LABEL_EASING);
   useEffect(() => {
     // Text the form puts in (a picked place) stands with its label raised at once.
     const raise = () => {
