@@ -19,6 +19,7 @@ import { communityRoutes } from './routes/community';
 import { sessionRoutes } from './routes/session';
 import { shopRoutes } from './routes/shop';
 import { tradingRoutes } from './routes/trading';
+import { feedbackRoutes } from './routes/feedback';
 import { userRoutes } from './routes/user';
 import { verificationRoutes } from './routes/verification';
 import { type Live, createLive } from './socket';
@@ -65,6 +66,7 @@ type RouteModule = (app: FastifyInstance, state: State, context: Context) => voi
 
 const routeModules: RouteModule[] = [
   userRoutes,
+  feedbackRoutes,
   sessionRoutes,
   approvalRoutes,
   fundingRoutes,
