@@ -22,7 +22,7 @@ import {
   specialsRepositoryEntry,
   XpEarnedModal,
 } from '@/features/rewards';
-import { verificationRepositoryEntry } from '@/features/settings';
+import { feedbackRepositoryEntry, verificationRepositoryEntry } from '@/features/settings';
 import { cartServiceEntry, pendingPaymentsEntry } from '@/features/shop';
 import { CartService } from '@/features/shop/CartService';
 import {
@@ -79,6 +79,7 @@ export function bindingEntries(): RegistryEntry[] {
     adminStoreEntry,
     // ChristmasCalendarRepository
     verificationRepositoryEntry,
+    feedbackRepositoryEntry,
     [SuccessPillController, () => new SuccessPillController()],
   ];
 }

@@ -46,6 +46,7 @@ import { NewTradingAccountScreen } from '@/features/trading/accounts/screens/New
 import { UsernameUpdateScreen } from '@/features/settings/screens/UsernameUpdateScreen';
 import { PersonalDetailsScreen } from '@/features/settings/profile/screens/PersonalDetailsScreen';
 import { LoginHistoryScreen } from '@/features/settings/security/screens/LoginHistoryScreen';
+import { FeedbackScreen } from '@/features/settings/feedback/screens/FeedbackScreen';
 import { EditPersonalDetailsScreen } from '@/features/settings/profile/screens/EditPersonalDetailsScreen';
 import { SecurityScreen } from '@/features/settings/security/screens/SecurityScreen';
 import { MarketDataSettingsScreen } from '@/features/trading/marketData/MarketDataSettingsScreen';
@@ -77,6 +78,7 @@ export const screens = {
   SecurityScreen,
   LoginHistoryScreen,
   EditPersonalDetailsScreen,
+  FeedbackScreen,
   FundingStepsScreen,
   TempFundedSuccessScreen,
   PassedEvaluationOnboardingScreen,

@@ -9,6 +9,7 @@ declare module '@/core/navigation' {
     SecurityScreen: undefined;
     LoginHistoryScreen: undefined;
     EditPersonalDetailsScreen: undefined;
+    FeedbackScreen: undefined;
   }
 }
 
@@ -21,4 +22,5 @@ export const settingsRoutes = [
     name: 'EditPersonalDetailsScreen',
     load: deferredScreen('EditPersonalDetailsScreen'),
   }),
+  defineRoute({ name: 'FeedbackScreen', load: deferredScreen('FeedbackScreen') }),
 ];
