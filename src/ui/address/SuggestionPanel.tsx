@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/core/json';
 
 import { AppTextStyle } from '../text';
 import { radius } from '../theme';
+import { CircularSpinner } from '../views';
 import { suggestionSecondLine, suggestionStreet } from './addressFill';
 import type { AddressLookup } from './AddressLookup';
 
@@ -142,3 +144,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** The street field's end while suggestions are being fetched: a small spinner in brand blue. */
+export function lookupSpinner(lookup: AddressLookup, color: string): ReactNode {
+  if (!lookup.isLoadingSuggestions) return undefined;
+  return (
+    <View style={spinnerStyle.spinner} testID="address-lookup-spinner">
+      <CircularSpinner size={20} strokeWidth={2} color={color} />
+    </View>
+  );
+}
+
+const spinnerStyle = StyleSheet.create({ spinner: { margin: 12 } });

@@ -29,7 +29,8 @@ export const addressService: AddressLookupSource = {
       accept: [200],
     });
     if (result.kind === 'ok') return result.data;
-    if (!isAnswered(result)) logger.error('Error fetching address suggestions: ', failureOf(result));
+    if (!isAnswered(result))
+      logger.error('Error fetching address suggestions: ', failureOf(result));
     return null;
   },
 

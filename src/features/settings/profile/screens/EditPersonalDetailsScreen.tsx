@@ -10,13 +10,14 @@ import { AuthRepository } from '@/features/session/AuthRepository';
 import { haptics } from '@/platform/haptics';
 import { addressCountryName } from '@/ui/address/countryNames';
 import { addressService } from '@/ui/address/addressService';
-import { SuggestionPanel } from '@/ui/address/SuggestionPanel';
+import { SuggestionPanel, lookupSpinner } from '@/ui/address/SuggestionPanel';
 import { CustomAppBar } from '@/ui/appbar';
 import { CustomFillButton } from '@/ui/buttons';
 import {
   FloatingLabelTextField,
   FocusNode,
   useLabelAnimation,
+  useRaisedWhenFilled,
   type TextController,
 } from '@/ui/fields';
 import { FloatingLabelBox } from '@/ui/fields/FloatingLabelBox';
@@ -25,7 +26,6 @@ import { showStateList } from '@/ui/pickers/StateList';
 import { SuccessPillController } from '@/ui/successPill/SuccessPillController';
 import { AppTextStyle } from '@/ui/text';
 import { appearance, radius, spacing, useColors } from '@/ui/theme';
-import { CircularSpinner } from '@/ui/views';
 
 import { ADDRESS_STATES, picksStateFromList, stateNameOf } from '../addressRules';
 import { EditPersonalDetailsController } from '../EditPersonalDetailsController';
@@ -78,14 +78,7 @@ function TextField({
   suffixIcon?: ReactNode;
 }) {
   const animation = useLabelAnimation(focusNode, controller, LABEL_EASING);
-  useEffect(() => {
-    // Text the form puts in (a picked place) stands with its label raised at once.
-    const raise = () => {
-      if (!focusNode.hasFocus && controller.text !== '') animation.setValue(1);
-    };
-    controller.addListener(raise);
-    return () => controller.removeListener(raise);
-  }, [animation, controller, focusNode]);
+  useRaisedWhenFilled(animation, controller, focusNode);
   return (
     <FloatingLabelTextField
       label={label}
@@ -178,13 +171,7 @@ export const EditPersonalDetailsScreen = observer(function EditPersonalDetailsSc
             focusNode={focus.street}
             testID="edit-street"
             onChanged={(text) => lookup.onStreetInput(text)}
-            suffixIcon={
-              lookup.isLoadingSuggestions ? (
-                <View style={styles.spinner} testID="address-lookup-spinner">
-                  <CircularSpinner size={20} strokeWidth={2} color={colors.brand} />
-                </View>
-              ) : undefined
-            }
+            suffixIcon={lookupSpinner(lookup, colors.brand)}
           />
           <SuggestionPanel
             lookup={lookup}
@@ -267,7 +254,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.md },
   raised: { zIndex: 10, elevation: 10 },
-  spinner: { margin: 12 },
   row: { flexDirection: 'row', gap: spacing.xs },
   half: { flex: 1 },
   hidden: { opacity: 0 },

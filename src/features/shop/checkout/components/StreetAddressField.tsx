@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SuggestionPanel } from '@/ui/address/SuggestionPanel';
+import { SuggestionPanel, lookupSpinner } from '@/ui/address/SuggestionPanel';
 import { useColors } from '@/ui/theme';
-import { CircularSpinner } from '@/ui/views';
 
 import type { CheckoutController } from '../CheckoutController';
 import { BillingTextField } from './CheckoutFields';
@@ -32,13 +31,7 @@ export const StreetAddressField = observer(function StreetAddressField({
         field="street1"
         label="Street address"
         onChanged={(text) => lookup.onStreetInput(text)}
-        suffixIcon={
-          lookup.isLoadingSuggestions ? (
-            <View style={styles.spinner} testID="address-lookup-spinner">
-              <CircularSpinner size={20} strokeWidth={2} color={colors.brand} />
-            </View>
-          ) : undefined
-        }
+        suffixIcon={lookupSpinner(lookup, colors.brand)}
       />
       <SuggestionPanel
         lookup={lookup}
@@ -58,5 +51,4 @@ export const StreetAddressField = observer(function StreetAddressField({
 
 const styles = StyleSheet.create({
   raised: { zIndex: 10, elevation: 10 },
-  spinner: { margin: 12 },
 });
