@@ -5,14 +5,18 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { holdRoutes } from './holds';
 import { installErrorHandler, installJsonParser, sendNotFound } from './http';
 import { adminRoutes } from './routes/admin';
+import { adminAffiliateRoutes } from './routes/adminAffiliates';
 import { appImageRoutes } from './routes/appImages';
 import { approvalRoutes } from './routes/approval';
+import { benefitRoutes } from './routes/benefits';
 import { chatRoutes } from './routes/chat';
 import { checkoutRoutes } from './routes/checkout';
 import { fundingRoutes } from './routes/funding';
 import { notificationRoutes } from './routes/notifications';
+import { organizationRoutes } from './routes/organization';
 import { payoutRoutes } from './routes/payouts';
 import { rewardRoutes } from './routes/rewards';
 import { communityRoutes } from './routes/community';
@@ -77,9 +81,12 @@ const routeModules: RouteModule[] = [
   chatRoutes,
   checkoutRoutes,
   rewardRoutes,
+  benefitRoutes,
   appImageRoutes,
   notificationRoutes,
   adminRoutes,
+  adminAffiliateRoutes,
+  organizationRoutes,
   verificationRoutes,
 ];
 
@@ -121,6 +128,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const publicUrl = () => options.publicUrl?.replace(/\/+$/, '') ?? url;
   const context: Context = { app, state, live, testMode: !!options.testMode, publicUrl };
 
+  // The hold comes first: its hook must see every read before a route answers it.
+  if (options.testMode) holdRoutes(app);
   for (const register of routeModules) register(app, state, context);
 
   if (options.testMode) {

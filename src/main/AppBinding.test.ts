@@ -1,8 +1,9 @@
 import { setEndpoints } from '@/core/config';
+import { AccountReloads } from '@/core/featureTokens';
 import { showDangerNotice } from '@/core/notice';
 import { find, isRegistered, remove, type RegistryEntry, type Type } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
-import { AdminStore } from '@/features/admin';
+import { AdminStore, BusinessRepository } from '@/features/admin';
 import { PayoutRepository } from '@/features/funding';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
@@ -14,6 +15,8 @@ import {
   AchievementsRepository,
   ExperiencePointsRepository,
   SpecialsRepository,
+  ChristmasCalendarRepository,
+  VouchersRepository,
   LeaderboardRepository,
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
@@ -60,6 +63,7 @@ describe('AppBinding', () => {
       ChatRepository,
       FeedRepository,
       TradingRepository,
+      BusinessRepository,
       NotificationRepository,
       NotificationInitialization,
       PayoutRepository,
@@ -74,6 +78,8 @@ describe('AppBinding', () => {
       BalanceBlurService,
       SpecialsRepository,
       AdminStore,
+      ChristmasCalendarRepository,
+      VouchersRepository,
       VerificationRepository,
       SuccessPillController,
     ];
@@ -92,10 +98,12 @@ describe('AppBinding', () => {
       ChatRepository,
       FeedRepository,
       TradingRepository,
+      BusinessRepository,
       NotificationRepository,
       NotificationInitialization,
       PayoutRepository,
       AccountRepository,
+      AccountReloads,
       SocketService,
       CartService,
       PendingPayments,
@@ -106,6 +114,8 @@ describe('AppBinding', () => {
       BalanceBlurService,
       SpecialsRepository,
       AdminStore,
+      ChristmasCalendarRepository,
+      VouchersRepository,
       VerificationRepository,
       SuccessPillController,
     ];
@@ -127,6 +137,8 @@ describe('AppBinding', () => {
     AppBinding.dependencies();
     dashboardExits.experiencePoints?.();
     dashboardExits.leaderboard?.();
+    dashboardExits.vouchers?.();
+    dashboardExits.adventCalendar?.();
     dashboardExits.specialEventDetail?.({ id: 'sp-cup' } as SpecialEvent);
     NotificationInitialization.instance._handleMessage({
       messageId: null,
@@ -136,6 +148,8 @@ describe('AppBinding', () => {
     expect(navigator.actions).toEqual([
       { kind: 'push', name: 'ExperiencePointsScreen', params: undefined },
       { kind: 'push', name: 'LeaderboardScreen', params: undefined },
+      { kind: 'push', name: 'VouchersScreen', params: undefined },
+      { kind: 'push', name: 'AdventCalendarScreen', params: undefined },
       { kind: 'push', name: 'SpecialEventDetailScreen', params: { id: 'sp-cup' } },
       { kind: 'push', name: 'RewardsScreen', params: { fromNotification: true } },
     ]);

@@ -1,9 +1,9 @@
 import { setNoticeSink } from '@/core/notice';
 import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
-import { adminStoreEntry } from '@/features/admin';
+import { adminStoreEntry, businessRepositoryEntry } from '@/features/admin';
 import { chatRepositoryEntry, feedRepositoryEntry } from '@/features/community';
-import { payoutRepositoryEntry, setAccountReloads } from '@/features/funding';
+import { payoutRepositoryEntry } from '@/features/funding';
 import {
   notificationInitializationEntry,
   notificationRepositoryEntry,
@@ -16,10 +16,12 @@ import {
   AchievementsRepository,
   ExperiencePointsRepository,
   achievementsRepositoryEntry,
+  christmasCalendarRepositoryEntry,
   experiencePointsRepositoryEntry,
   leaderboardRepositoryEntry,
   rewardsWaysIn,
   specialsRepositoryEntry,
+  vouchersRepositoryEntry,
   XpEarnedModal,
 } from '@/features/rewards';
 import { feedbackRepositoryEntry, verificationRepositoryEntry } from '@/features/settings';
@@ -28,6 +30,7 @@ import { CartService } from '@/features/shop/CartService';
 import {
   AccountRepository,
   TradingRepository,
+  accountReloadsEntry,
   accountRepositoryEntry,
   balanceBlurServiceEntry,
   currencyRepositoryEntry,
@@ -61,12 +64,13 @@ export function bindingEntries(): RegistryEntry[] {
     chatRepositoryEntry,
     feedRepositoryEntry,
     tradingRepositoryEntry,
-    // BusinessRepository
+    businessRepositoryEntry,
     notificationRepositoryEntry,
     // The push set-up, which follows the session's sign-ins and restores.
     notificationInitializationEntry,
     payoutRepositoryEntry,
     accountRepositoryEntry,
+    accountReloadsEntry,
     socketServiceEntry,
     cartServiceEntry,
     pendingPaymentsEntry,
@@ -77,7 +81,8 @@ export function bindingEntries(): RegistryEntry[] {
     balanceBlurServiceEntry,
     specialsRepositoryEntry,
     adminStoreEntry,
-    // ChristmasCalendarRepository
+    christmasCalendarRepositoryEntry,
+    vouchersRepositoryEntry,
     verificationRepositoryEntry,
     feedbackRepositoryEntry,
     [SuccessPillController, () => new SuccessPillController()],
@@ -96,11 +101,6 @@ export class AppBinding {
     for (const [type, create] of entries) put(type, create(), { permanent: true });
     // The kit's username row reaches the session holder without importing the feature.
     setUsernameSessionSource(() => findOrNull(AuthRepository));
-    // The funding steps reload the trading accounts and the balance once they change them.
-    setAccountReloads({
-      fetchAllAccounts: () => find(AccountRepository).fetchAllAccounts(),
-      getbalance: () => find(TradingRepository).getbalance(),
-    });
     // The session gate moves the live connection to a restored session's token.
     // It also loads the rewards and the points summary before it opens the shell.
     setWelcomePreloads({
@@ -111,6 +111,8 @@ export class AppBinding {
     // The dashboard's points chip and leaderboard card, and an opened points push message.
     dashboardExits.experiencePoints = rewardsWaysIn.experiencePoints;
     dashboardExits.leaderboard = rewardsWaysIn.leaderboard;
+    dashboardExits.vouchers = rewardsWaysIn.vouchers;
+    dashboardExits.adventCalendar = rewardsWaysIn.adventCalendar;
     dashboardExits.specialEventDetail = rewardsWaysIn.specialEvent;
     // A "special" points award plays the celebration.
     setXpEarnedModal(XpEarnedModal.show);
@@ -130,5 +132,7 @@ registerTestReset(() => {
   bound = false;
   dashboardExits.experiencePoints = null;
   dashboardExits.leaderboard = null;
+  dashboardExits.vouchers = null;
+  dashboardExits.adventCalendar = null;
   dashboardExits.specialEventDetail = null;
 });

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from '@/core/navigation';
+import { AdminAffiliateApplicationsScreen } from '@/features/admin/affiliates/screens/AdminAffiliateApplicationsScreen';
+import { AdminPayoutList } from '@/features/admin/affiliates/screens/AdminPayoutList';
+import { CreatePayoutScreen } from '@/features/admin/affiliates/screens/CreatePayoutScreen';
 import { AdminPlaceholderScreen } from '@/features/admin/screens/AdminPlaceholderScreen';
 import { AdminSearchScreen } from '@/features/admin/search/screens/AdminSearchScreen';
 import { AdminAccountScreen } from '@/features/admin/users/screens/AdminAccountScreen';
@@ -26,10 +29,14 @@ import { PaymentMethodScreen } from '@/features/funding/payouts/screens/PaymentM
 import { PayoutFlowScreen } from '@/features/funding/payouts/screens/PayoutFlowScreen';
 import { PayoutStatusScreen } from '@/features/funding/payouts/screens/PayoutStatusScreen';
 import { PayoutsListScreen } from '@/features/funding/payouts/screens/PayoutsListScreen';
+import { RoleManagementScreen } from '@/features/organization/screens/RoleManagementScreen';
+import { UserManagementScreen } from '@/features/organization/screens/UserManagementScreen';
 import { NotificationsScreen } from '@/features/realtime/screens/NotificationsScreen';
 import { RewardsScreen } from '@/features/rewards/activity/screens/RewardsScreen';
+import { AdventCalendarScreen } from '@/features/rewards/advent/screens/AdventCalendarScreen';
 import { LeaderboardScreen } from '@/features/rewards/leaderboard/screens/LeaderboardScreen';
 import { ExperiencePointsScreen } from '@/features/rewards/points/screens/ExperiencePointsScreen';
+import { VouchersScreen } from '@/features/rewards/vouchers/screens/VouchersScreen';
 import { SpecialEventDetailScreen } from '@/features/rewards/specials/screens/SpecialEventDetailScreen';
 import { TwoFactorAuthModal } from '@/features/session/approval/TwoFactorAuthModal';
 import { TwoFactorCodeDisplayScreen } from '@/features/session/approval/TwoFactorCodeDisplayScreen';
@@ -108,12 +115,19 @@ export const screens = {
   ExperiencePointsScreen,
   RewardsScreen,
   LeaderboardScreen,
+  VouchersScreen,
+  AdventCalendarScreen,
   SpecialEventDetailScreen,
   AdminSearchScreen,
   NewAdminScreen,
   AdminAccountScreen,
   TradingAccountDetailScreen,
   AdminPlaceholderScreen,
+  AdminPayoutList,
+  CreatePayoutScreen,
+  AdminAffiliateApplicationsScreen,
+  UserManagementScreen,
+  RoleManagementScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
 /**

@@ -297,7 +297,7 @@ describe('posting', () => {
       feed.AllPostpagingController,
     );
     expect(counted).toEqual([MAX_REPLIES_PER_WINDOW]);
-    expect(comments[0].content).toBe(`again ${MAX_REPLIES_PER_WINDOW - 1}`);
+    expect(comments.ok && comments.data[0].content).toBe(`again ${MAX_REPLIES_PER_WINDOW - 1}`);
     expect(post.commentsCount).toBe(MAX_REPLIES_PER_WINDOW);
   });
 

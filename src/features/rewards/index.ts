@@ -2,9 +2,11 @@ import { find, type RegistryEntry } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { AchievementsRepository } from './AchievementsRepository';
+import { ChristmasCalendarRepository } from './advent/ChristmasCalendarRepository';
 import { ExperiencePointsRepository } from './ExperiencePointsRepository';
 import { LeaderboardRepository } from './leaderboard/LeaderboardRepository';
 import { SpecialsRepository } from './SpecialsRepository';
+import { VouchersRepository } from './vouchers/VouchersRepository';
 
 export { AchievementsRepository } from './AchievementsRepository';
 export { ExperiencePointsRepository } from './ExperiencePointsRepository';
@@ -14,6 +16,8 @@ export {
   MINI_LEADERBOARD_ROWS,
 } from './leaderboard/LeaderboardRepository';
 export { SpecialsRepository } from './SpecialsRepository';
+export { ChristmasCalendarRepository } from './advent/ChristmasCalendarRepository';
+export { VouchersRepository } from './vouchers/VouchersRepository';
 export { XpEarnedModal, XP_DEFAULT_MESSAGE } from './celebration/XpEarnedModal';
 export { shownFigures, type ShownFigures } from './points/shownFigures';
 export { rewardsRoutes, rewardsWaysIn } from './routes';
@@ -40,4 +44,16 @@ export const leaderboardRepositoryEntry: RegistryEntry = [
 export const specialsRepositoryEntry: RegistryEntry = [
   SpecialsRepository,
   () => new SpecialsRepository(find(AuthRepository)),
+];
+
+/** The member's advent calendar, read at start when a session is stored. */
+export const christmasCalendarRepositoryEntry: RegistryEntry = [
+  ChristmasCalendarRepository,
+  () => new ChristmasCalendarRepository(find(AuthRepository)),
+];
+
+/** The member's benefits as last loaded, and their redemption. */
+export const vouchersRepositoryEntry: RegistryEntry = [
+  VouchersRepository,
+  () => new VouchersRepository(find(AuthRepository)),
 ];

@@ -8,6 +8,10 @@ declare module '@/core/navigation' {
     RewardsScreen: { fromNotification?: boolean } | undefined;
     /** The members ranked by points, in pages. */
     LeaderboardScreen: undefined;
+    /** "Benefits": the member's vouchers, with redeem and their codes. */
+    VouchersScreen: undefined;
+    /** The 25 doors of the advent calendar. */
+    AdventCalendarScreen: undefined;
     /** A special event's page, by the event's id; the event is read from the loaded specials. */
     SpecialEventDetailScreen: { id: string };
   }
@@ -17,6 +21,8 @@ export const rewardsRoutes: AppRoute[] = [
   defineRoute({ name: 'ExperiencePointsScreen', load: deferredScreen('ExperiencePointsScreen') }),
   defineRoute({ name: 'RewardsScreen', load: deferredScreen('RewardsScreen') }),
   defineRoute({ name: 'LeaderboardScreen', load: deferredScreen('LeaderboardScreen') }),
+  defineRoute({ name: 'VouchersScreen', load: deferredScreen('VouchersScreen') }),
+  defineRoute({ name: 'AdventCalendarScreen', load: deferredScreen('AdventCalendarScreen') }),
   defineRoute({
     name: 'SpecialEventDetailScreen',
     load: deferredScreen('SpecialEventDetailScreen'),
@@ -27,6 +33,8 @@ export const rewardsRoutes: AppRoute[] = [
 export const rewardsWaysIn = {
   experiencePoints: () => push('ExperiencePointsScreen'),
   leaderboard: () => push('LeaderboardScreen'),
+  vouchers: () => push('VouchersScreen'),
+  adventCalendar: () => push('AdventCalendarScreen'),
   /** The push message's flag is taken and ignored: the screen is the same either way. */
   openRewards: () => push('RewardsScreen', { fromNotification: true }),
   specialEvent: (special: { id: string }) => push('SpecialEventDetailScreen', { id: special.id }),

@@ -88,6 +88,28 @@ describe('fetchAllAccounts', () => {
   });
 });
 
+describe('loadAccounts', () => {
+  test('gives the list, or a failure worded by the text rule, never an empty list', async () => {
+    await restoreAlex();
+    const loaded = await t.accounts.loadAccounts();
+    expect(loaded.ok && loaded.data.length).toBe(10);
+
+    await cannedAnswer(t.h, { path: ACCOUNTS, status: 500, body: { message: 'Broker is down' } });
+    expect(await t.accounts.loadAccounts()).toMatchObject({
+      ok: false,
+      failure: { kind: 'server', message: 'Broker is down', status: 500 },
+    });
+
+    await offline();
+    expect(await t.accounts.loadAccounts()).toMatchObject({
+      ok: false,
+      failure: { kind: 'network', message: expect.stringContaining('Network error') },
+    });
+    expect(t.h.lines.some((line) => line.startsWith('Error loading accounts: '))).toBe(true);
+    pointAt(t.h.url);
+  });
+});
+
 describe('calls on one account', () => {
   test('details and sync: the fresh record, "?items=balance", refusals as none or logged', async () => {
     await restoreAlex();

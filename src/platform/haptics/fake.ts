@@ -7,5 +7,6 @@ export function createHaptics(): Haptics & { calls: string[] } {
     selectionClick: () => calls.push('selectionClick'),
     lightImpact: () => calls.push('lightImpact'),
     mediumImpact: () => calls.push('mediumImpact'),
+    heavyImpact: () => calls.push('heavyImpact'),
   };
 }

@@ -10,5 +10,6 @@ export function createHaptics(): Haptics {
     selectionClick: () => quietly(ExpoHaptics.selectionAsync()),
     lightImpact: () => quietly(ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light)),
     mediumImpact: () => quietly(ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Medium)),
+    heavyImpact: () => quietly(ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Heavy)),
   };
 }

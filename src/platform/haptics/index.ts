@@ -5,6 +5,7 @@ export interface Haptics {
   selectionClick(): void;
   lightImpact(): void;
   mediumImpact(): void;
+  heavyImpact(): void;
 }
 
 let current: Haptics | null = null;

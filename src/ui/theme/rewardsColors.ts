@@ -1,3 +1,8 @@
+import {
+  darkBenefitsColors,
+  lightBenefitsColors,
+  type BenefitsColorTokens,
+} from './benefitsColors';
 import { withOpacity } from './colorMath';
 import { Colors } from './colors';
 
@@ -23,6 +28,8 @@ export interface RewardsColorTokens {
   brandChip: string;
   /** The grey disc of a member picture that did not load. */
   avatarFallback: string;
+  /** The benefits and the advent calendar. */
+  benefits: BenefitsColorTokens;
   /** The points celebration: the veil over the blurred screen, and where nothing can blur. */
   celebrationVeil: string;
   celebrationVeilSolid: string;
@@ -44,6 +51,7 @@ const shared = {
 
 export const lightRewardsColors: RewardsColorTokens = {
   ...shared,
+  benefits: lightBenefitsColors,
   neutral: Colors.black,
   neutralTint: withOpacity(Colors.black, 0.1),
   neutralInverse: Colors.white,
@@ -56,6 +64,7 @@ export const lightRewardsColors: RewardsColorTokens = {
 
 export const darkRewardsColors: RewardsColorTokens = {
   ...shared,
+  benefits: darkBenefitsColors,
   neutral: Colors.white,
   neutralTint: withOpacity(Colors.white, 0.1),
   neutralInverse: Colors.black,

@@ -1,0 +1,186 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { clipboard } from '@/platform/clipboard';
+import { CustomFillButton } from '@/ui/buttons';
+import { overlay } from '@/ui/overlay/overlay';
+import { AppTextStyle } from '@/ui/text';
+import { radius, spacing, useColors } from '@/ui/theme';
+import { Utils } from '@/ui/Utils';
+
+import { useSystemBack } from '../../components/useSystemBack';
+import type { VoucherViews } from '../screens/VouchersController';
+
+/** How long "Copied!" stays after a copy. */
+export const COPIED_MS = 2000;
+
+export interface CodeDialogContent {
+  icon: 'check-circle' | 'card-giftcard';
+  heading: string;
+  message: string;
+  /** Without a code the dialog has no code box. */
+  code?: string;
+  discountPercent?: number;
+}
+
+/** The code with its copy button; "Copied!" for two seconds after each copy. */
+const CodeBox = observer(function CodeBox({
+  code,
+  discountPercent,
+}: {
+  code: string;
+  discountPercent?: number;
+}) {
+  const colors = useColors();
+  const tokens = colors.rewards.benefits;
+  const [copied, setCopied] = useState(false);
+  useEffect(() => {
+    if (!copied) return;
+    const timer = setTimeout(() => setCopied(false), COPIED_MS);
+    return () => clearTimeout(timer);
+  }, [copied]);
+  const copy = async () => {
+    try {
+      await clipboard().setText(code);
+      setCopied(true);
+    } catch {
+      // A clipboard the platform refuses: the code stays on screen to be read out.
+    }
+  };
+  return (
+    <View testID="code-box" style={[styles.box, { borderColor: tokens.percent }]}>
+      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 13 })}>
+        Your Discount Code
+      </Text>
+      <View style={styles.codeRow}>
+        <Text
+          testID="code-box-code"
+          selectable
+          style={[styles.code, AppTextStyle.bold(tokens.percent, 20, { letterSpacing: 2 })]}
+        >
+          {code}
+        </Text>
+        <Pressable
+          testID="code-box-copy"
+          accessibilityRole="button"
+          accessibilityLabel="Copy code"
+          hitSlop={8}
+          onPress={() => void copy()}
+        >
+          <MaterialIcons
+            name={copied ? 'check' : 'content-copy'}
+            size={22}
+            color={copied ? tokens.copied : tokens.percent}
+          />
+        </Pressable>
+      </View>
+      {copied ? (
+        <Text style={AppTextStyle.semiBold({ color: tokens.copied, fontSize: 13 })}>Copied!</Text>
+      ) : null}
+      {discountPercent !== undefined ? (
+        <Text style={AppTextStyle.semiBold({ color: tokens.percent, fontSize: 15 })}>
+          {`${discountPercent}% OFF`}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const CodeDialogView = observer(function CodeDialogView({
+  content,
+  onClose,
+}: {
+  content: CodeDialogContent;
+  onClose: () => void;
+}) {
+  const colors = useColors();
+  useSystemBack(onClose);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        accessibilityLabel="Close"
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimStrong }]}
+        onPress={onClose}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View
+          testID="code-dialog"
+          accessibilityRole="alert"
+          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
+          <View style={[styles.disc, { backgroundColor: colors.rewards.benefits.iconDisc }]}>
+            <MaterialIcons name={content.icon} size={32} color={colors.brand} />
+          </View>
+          <Text style={[styles.centred, AppTextStyle.bold(colors.heading, 20)]}>
+            {content.heading}
+          </Text>
+          <Text style={[styles.centred, AppTextStyle.regular(colors.textSecondary, 14)]}>
+            {content.message}
+          </Text>
+          {content.code ? (
+            <CodeBox code={content.code} discountPercent={content.discountPercent} />
+          ) : null}
+          <View style={styles.button}>
+            <CustomFillButton testID="code-dialog-done" text="Got it" onPressed={onClose} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** A dialog over the app with a code to copy; a tap beside it or "Got it" closes it. */
+export function showCodeDialog(content: CodeDialogContent): void {
+  const handle = overlay.insert(() => (
+    <CodeDialogView content={content} onClose={() => handle.remove()} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.lg,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    padding: spacing.lg,
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  disc: {
+    width: 64,
+    height: 64,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { textAlign: 'center' },
+  box: {
+    alignSelf: 'stretch',
+    borderWidth: 1.5,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    alignItems: 'center',
+    gap: spacing.xxs,
+  },
+  codeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  code: { flexShrink: 1, textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: spacing.xs },
+});
+
+/** The benefits screen's dialogs and snack bars. */
+export const voucherViews: VoucherViews = {
+  showDialog: showCodeDialog,
+  snack: (title, message) => Utils.showMessageSnackBar(title, message),
+};
