@@ -24,6 +24,7 @@ import { communityRoutes } from './routes/community';
 import { sessionRoutes } from './routes/session';
 import { shopRoutes } from './routes/shop';
 import { tradingRoutes } from './routes/trading';
+import { feedbackRoutes } from './routes/feedback';
 import { userRoutes } from './routes/user';
 import { usernameRoutes } from './routes/username';
 import { verificationRoutes } from './routes/verification';
@@ -74,6 +75,7 @@ type RouteModule = (app: FastifyInstance, state: State, context: Context) => voi
 
 const routeModules: RouteModule[] = [
   userRoutes,
+  feedbackRoutes,
   sessionRoutes,
   approvalRoutes,
   fundingRoutes,

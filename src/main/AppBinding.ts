@@ -24,7 +24,7 @@ import {
   vouchersRepositoryEntry,
   XpEarnedModal,
 } from '@/features/rewards';
-import { verificationRepositoryEntry } from '@/features/settings';
+import { feedbackRepositoryEntry, verificationRepositoryEntry } from '@/features/settings';
 import { cartServiceEntry, pendingPaymentsEntry } from '@/features/shop';
 import { CartService } from '@/features/shop/CartService';
 import {
@@ -85,6 +85,7 @@ export function bindingEntries(): RegistryEntry[] {
     christmasCalendarRepositoryEntry,
     vouchersRepositoryEntry,
     verificationRepositoryEntry,
+    feedbackRepositoryEntry,
     [SuccessPillController, () => new SuccessPillController()],
   ];
 }

@@ -55,6 +55,8 @@ import { UsernameUpdateScreen } from '@/features/settings/profile/screens/Userna
 import { PersonalDetailsScreen } from '@/features/settings/profile/screens/PersonalDetailsScreen';
 import { LoginHistoryScreen } from '@/features/settings/security/screens/LoginHistoryScreen';
 import { ChangePasswordScreen } from '@/features/settings/security/screens/ChangePasswordScreen';
+import { FeedbackScreen } from '@/features/settings/feedback/screens/FeedbackScreen';
+import { EditPersonalDetailsScreen } from '@/features/settings/profile/screens/EditPersonalDetailsScreen';
 import { SecurityScreen } from '@/features/settings/security/screens/SecurityScreen';
 import { EmailVerificationScreen } from '@/features/settings/verification/screens/EmailVerificationScreen';
 import { PhoneVerificationScreen } from '@/features/settings/verification/screens/PhoneVerificationScreen';
@@ -89,6 +91,8 @@ export const screens = {
   EmailVerificationScreen,
   ChangePasswordScreen,
   PhoneVerificationScreen,
+  EditPersonalDetailsScreen,
+  FeedbackScreen,
   FundingStepsScreen,
   TempFundedSuccessScreen,
   PassedEvaluationOnboardingScreen,

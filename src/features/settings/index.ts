@@ -1,6 +1,7 @@
 import { find, type RegistryEntry } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
+import { FeedbackRepository } from './feedback/FeedbackRepository';
 import { VerificationRepository } from './verification/VerificationRepository';
 
 export { settingsRoutes } from './routes';
@@ -10,4 +11,10 @@ export { VerificationRepository } from './verification/VerificationRepository';
 export const verificationRepositoryEntry: RegistryEntry = [
   VerificationRepository,
   () => new VerificationRepository(find(AuthRepository)),
+];
+
+/** The member's feedback, for the feedback screen. */
+export const feedbackRepositoryEntry: RegistryEntry = [
+  FeedbackRepository,
+  () => new FeedbackRepository(find(AuthRepository)),
 ];

@@ -11,6 +11,8 @@ declare module '@/core/navigation' {
     EmailVerificationScreen: undefined;
     ChangePasswordScreen: undefined;
     PhoneVerificationScreen: undefined;
+    EditPersonalDetailsScreen: undefined;
+    FeedbackScreen: undefined;
   }
 }
 
@@ -28,4 +30,9 @@ export const settingsRoutes = [
     name: 'EmailVerificationScreen',
     load: deferredScreen('EmailVerificationScreen'),
   }),
+  defineRoute({
+    name: 'EditPersonalDetailsScreen',
+    load: deferredScreen('EditPersonalDetailsScreen'),
+  }),
+  defineRoute({ name: 'FeedbackScreen', load: deferredScreen('FeedbackScreen') }),
 ];

@@ -8,3 +8,4 @@ export { TapOutsideToDismiss } from './TapOutsideToDismiss';
 export { TextController } from './TextController';
 export { useLabelAnimation } from './useLabelAnimation';
 export type { FieldValidator } from './useFieldValidation';
+export { useRaisedWhenFilled } from './useRaisedWhenFilled';

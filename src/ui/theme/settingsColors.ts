@@ -21,6 +21,16 @@ export interface SettingsColorTokens {
   saved: string;
   savedFill: string;
   switchTrackOff: string;
+  /** The red box of a form's errors (its text is the danger red). */
+  errorFill: string;
+  /** The name hint's bubble. */
+  tooltipFill: string;
+  tooltipText: string;
+  /** The feedback screen's status and priority chips: ink on the same colour, faint. */
+  feedback: Record<
+    'brand' | 'blue' | 'orange' | 'green' | 'slate' | 'red',
+    { ink: string; fill: string }
+  >;
 }
 
 const shared = {
@@ -28,6 +38,17 @@ const shared = {
   notVerified: '#FF9800',
   saved: Colors.success,
   quiet: '#9E9E9E',
+  errorFill: 'rgba(255, 69, 74, 0.12)',
+  tooltipFill: Colors.white,
+  tooltipText: '#1E293B',
+  feedback: {
+    brand: { ink: Colors.brandBlue, fill: 'rgba(32, 93, 255, 0.12)' },
+    blue: { ink: '#2196F3', fill: 'rgba(33, 150, 243, 0.12)' },
+    orange: { ink: '#FF9800', fill: 'rgba(255, 152, 0, 0.12)' },
+    green: { ink: '#31EC28', fill: 'rgba(49, 236, 40, 0.12)' },
+    slate: { ink: '#475569', fill: 'rgba(71, 85, 105, 0.12)' },
+    red: { ink: Colors.danger, fill: 'rgba(255, 69, 74, 0.12)' },
+  },
 } as const;
 
 export const lightSettingsColors: SettingsColorTokens = {

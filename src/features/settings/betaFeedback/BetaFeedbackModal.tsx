@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { push } from '@/core/navigation';
 import { haptics } from '@/platform/haptics';
 import { Curves } from '@/ui/animation/curves';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
@@ -22,11 +23,10 @@ const ANIMATION_MS = 300;
 /** A downward fling faster than this, in points per millisecond (500 per second), closes it. */
 const FLING_CLOSE_SPEED = 0.5;
 
-/**
- * Where "Submit Feedback" leads: the feedback screen, once it is part of the app. Until then the
- * button only closes the prompt.
- */
-export const betaFeedbackExits: { openFeedback: (() => void) | null } = { openFeedback: null };
+/** Where "Submit Feedback" leads, once the prompt has closed: the feedback screen. */
+export const betaFeedbackExits: { openFeedback: (() => void) | null } = {
+  openFeedback: () => push('FeedbackScreen'),
+};
 
 interface PromptProps {
   colors: ColorTokens;

@@ -1,4 +1,4 @@
-import { ALEX, sessionPerTest, signIn } from '@/features/session/testing/sessionHarness';
+import { ALEX, sessionPerTest, signIn } from '@/testing/sessionHarness';
 
 import { verificationCalls } from './VerificationCalls';
 

@@ -4,7 +4,7 @@ import { Address } from '@/models/Address';
 import { User } from '@/models/User';
 
 import { AddressLookup } from './AddressLookup';
-import { placeFill } from './addressFill';
+import { placeFill } from '@/ui/address/addressFill';
 import { emptyDraft } from './billingDraft';
 import { BillingForm } from './BillingForm';
 import type { CheckoutRepository } from './CheckoutRepository';

@@ -4,7 +4,7 @@ import type { Address } from '@/models/Address';
 import type { User } from '@/models/User';
 import { FocusNode, TextController } from '@/ui/fields';
 
-import type { PlaceFill } from './addressFill';
+import type { PlaceFill } from '@/ui/address/addressFill';
 import type { BillingDraft } from './billingDraft';
 import {
   countryCodeOf,

@@ -2,6 +2,7 @@ import { api, answerObject, failureOf, isAnswered } from '@/core/http/api';
 import { AppUrls } from '@/core/http/AppUrls';
 import { JsonReadError, isJsonObject, type JsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
+import { addressService } from '@/ui/address/addressService';
 
 import {
   PAYMENT_FAILED_TRY_AGAIN,
@@ -42,19 +43,6 @@ function readPageAddress(json: unknown): string | null {
   if (url === undefined || url === null) return null;
   if (typeof url !== 'string') throw new JsonReadError('"url" is not a text');
   return url === '' ? null : url;
-}
-
-function readPredictions(json: unknown): JsonObject[] {
-  if (!isJsonObject(json)) throw new JsonReadError('the answer is not an object');
-  const predictions = json.predictions ?? [];
-  if (!Array.isArray(predictions)) throw new JsonReadError('"predictions" is not a list');
-  return predictions.filter(isJsonObject);
-}
-
-function readPlace(json: unknown): JsonObject | null {
-  if (!isJsonObject(json)) throw new JsonReadError('the answer is not an object');
-  const result = json.result;
-  return isJsonObject(result) ? result : null;
 }
 
 const GENERAL_FAILURE: CheckoutOutcome = {
@@ -100,31 +88,12 @@ export class CheckoutRepository {
   }
 
   /** The suggestions for a street text; null when the look-up failed. */
-  async addressSuggestions(input: string): Promise<JsonObject[] | null> {
-    const result = await api.post(AppUrls.addressAutocomplete, {
-      body: { input },
-      read: readPredictions,
-      accept: [200],
-    });
-    if (result.kind === 'ok') return result.data;
-    if (!isAnswered(result))
-      logger.error('Error fetching address suggestions: ', failureOf(result));
-    return null;
+  addressSuggestions(input: string): Promise<readonly JsonObject[] | null> {
+    return addressService.addressSuggestions(input);
   }
 
   /** The details of a suggested place; null when there are none. */
-  async addressDetails(placeId: string): Promise<JsonObject | null> {
-    const result = await api.post(AppUrls.addressDetails, {
-      body: { place_id: placeId },
-      read: readPlace,
-      accept: [200],
-    });
-    if (result.kind === 'ok') return result.data;
-    if (isAnswered(result)) {
-      logger.error(`Error: Address details request failed with status ${result.status}`);
-    } else {
-      logger.error('Error fetching address details: ', failureOf(result));
-    }
-    return null;
+  addressDetails(placeId: string): Promise<JsonObject | null> {
+    return addressService.addressDetails(placeId);
   }
 }

@@ -2,12 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
-import {
-  FloatingLabelTextField,
-  useLabelAnimation,
-  type FocusNode,
-  type TextController,
-} from '@/ui/fields';
+import { FloatingLabelTextField, useLabelAnimation, useRaisedWhenFilled } from '@/ui/fields';
 import { FloatingLabelBox } from '@/ui/fields/FloatingLabelBox';
 import { AppTextStyle } from '@/ui/text';
 import { appearance, spacing, useColors } from '@/ui/theme';
@@ -36,24 +31,6 @@ export const FieldErrorText = observer(function FieldErrorText({
     </Text>
   );
 });
-
-/**
- * A label over text the form put in (the draft, the profile, a chosen address) stands raised at
- * once; typed text raises it with the usual animation.
- */
-export function useRaisedWhenFilled(
-  animation: Animated.Value,
-  controller: TextController,
-  focusNode: FocusNode,
-): void {
-  useEffect(() => {
-    const raise = () => {
-      if (!focusNode.hasFocus && controller.text !== '') animation.setValue(1);
-    };
-    controller.addListener(raise);
-    return () => controller.removeListener(raise);
-  }, [animation, controller, focusNode]);
-}
 
 /** One text input of the billing form: typing clears its error; the error shows under it. */
 export const BillingTextField = observer(function BillingTextField({

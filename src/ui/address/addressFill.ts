@@ -7,6 +7,16 @@ export interface PlaceFill {
   postalCode?: string;
   /** The place's country as it came (a code as a rule), in capitals. */
   country?: string;
+  /**
+   * The country the state was given with (the top level's for the top-level state, the
+   * components' for a component's), in capitals; absent when there was none.
+   */
+  stateCountry?: string;
+}
+
+export interface PlaceFillOptions {
+  /** Without a locality, the first second-level area with a name gives the city. */
+  cityFromSecondLevelArea?: boolean;
 }
 
 function asText(value: unknown): string | undefined {
@@ -29,7 +39,7 @@ function typesOf(component: JsonObject): string[] {
  * "country", each overridden by the address components (locality, first-level area, postal code,
  * country) where the place has them.
  */
-export function placeFill(details: JsonObject): PlaceFill {
+export function placeFill(details: JsonObject, options: PlaceFillOptions = {}): PlaceFill {
   const fill: PlaceFill = {};
   const city = asText(details.city);
   if (city !== undefined) fill.city = city;
@@ -39,6 +49,7 @@ export function placeFill(details: JsonObject): PlaceFill {
   if (postalCode !== undefined) fill.postalCode = postalCode;
   const country = asText(details.country);
   if (country !== undefined && country.trim() !== '') fill.country = country.trim().toUpperCase();
+  if (state !== undefined && fill.country !== undefined) fill.stateCountry = fill.country;
 
   const components = Array.isArray(details.address_components)
     ? details.address_components.filter(isJsonObject)
@@ -46,15 +57,25 @@ export function placeFill(details: JsonObject): PlaceFill {
   const countryComponent = components.find((c) => typesOf(c).includes('country'));
   const componentCountry = countryComponent ? textOf(countryComponent, 'short_name') : '';
   if (componentCountry !== '') fill.country = componentCountry.toUpperCase();
+  let foundLocality = false;
   for (const component of components) {
     const types = typesOf(component);
     if (types.includes('locality')) {
       fill.city = textOf(component, 'long_name');
+      foundLocality = true;
     } else if (types.includes('administrative_area_level_1')) {
       fill.state = textOf(component, 'short_name') || textOf(component, 'long_name');
+      if (componentCountry !== '') fill.stateCountry = componentCountry.toUpperCase();
+      else delete fill.stateCountry;
     } else if (types.includes('postal_code')) {
       fill.postalCode = textOf(component, 'long_name');
     }
+  }
+  if (!foundLocality && options.cityFromSecondLevelArea) {
+    const area = components.find(
+      (c) => typesOf(c).includes('administrative_area_level_2') && textOf(c, 'long_name') !== '',
+    );
+    if (area) fill.city = textOf(area, 'long_name');
   }
   return fill;
 }
