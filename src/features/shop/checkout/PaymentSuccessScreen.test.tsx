@@ -84,14 +84,14 @@ test('a screen closed before the progress ends never shows "Continue"', () => {
   expect(navigator.actions).toEqual([]);
 });
 
-test("Android's back is taken by the screen and leaves nothing, before and after \"Continue\" shows", () => {
-  const backListeners: (() => boolean | null | undefined)[] = [];
+test('Android\'s back is taken by the screen and leaves nothing, before and after "Continue" shows', () => {
+  const backListeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
     backListeners.push(listener);
     return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
   });
   renderScreen();
-  const pressBack = () => backListeners.map((listener) => listener()).some(Boolean);
+  const pressBack = () => backListeners.map((listener) => listener({} as never)).some(Boolean);
   expect(pressBack()).toBe(true);
   advance(3300);
   expect(pressBack()).toBe(true);
