@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StatusBar } from 'react-native';
 
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { setConnectivityForTests } from '@/platform/connectivity';
@@ -7,6 +7,7 @@ import { createConnectivity } from '@/platform/connectivity/fake';
 import { setWebViewForTests } from '@/platform/webView';
 import { createFakeWebView, type FakeWebView } from '@/platform/webView/fake';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
+import { appearance } from '@/ui/theme';
 
 import { PaymentBrowser } from './PaymentBrowser';
 import { devRewriteFor, type PaymentReturns } from './paymentReturns';
@@ -237,4 +238,10 @@ describe('what the page may do', () => {
     page('onLoadEnd', 'http://127.0.0.1:3000/dashboard?checkout=success');
     expect(onSuccess).toHaveBeenCalledWith('http://192.168.1.20:3000/dashboard?checkout=success');
   });
+});
+
+test('in dark mode the white page keeps a readable, dark status bar', () => {
+  appearance.setDarkMode(true);
+  open();
+  expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
 });

@@ -11,6 +11,7 @@ import { ZoomTapAnimation } from '@/ui/animation/ZoomTapAnimation';
 import { BrowserPage } from '@/ui/browser/BrowserPage';
 import { addressForLog } from '@/ui/browser/browserPolicy';
 import type { WebViewErrorInfo } from '@/platform/webView';
+import { ScreenStatusBar } from '@/ui/statusBar/ScreenStatusBar';
 import { useColors } from '@/ui/theme';
 import { AppTextStyle } from '@/ui/text';
 
@@ -159,6 +160,7 @@ export const PaymentBrowser = observer(function PaymentBrowser(props: PaymentBro
       style={[styles.screen, { backgroundColor: colors.paymentPage }]}
       testID="payment-browser"
     >
+      <ScreenStatusBar background={colors.paymentPage} />
       <View style={styles.bar}>
         <View
           style={[
