@@ -4,6 +4,8 @@ import { BackHandler, StatusBar } from 'react-native';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { setConnectivityForTests } from '@/platform/connectivity';
 import { createConnectivity } from '@/platform/connectivity/fake';
+import { setScreenCaptureForTests } from '@/platform/screenCapture';
+import { createScreenCapture } from '@/platform/screenCapture/fake';
 import { setWebViewForTests } from '@/platform/webView';
 import { createFakeWebView, type FakeWebView } from '@/platform/webView/fake';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
@@ -244,4 +246,14 @@ test('in dark mode the white page keeps a readable, dark status bar', () => {
   appearance.setDarkMode(true);
   open();
   expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+});
+
+test('the payment page is kept out of screenshots while it is shown', () => {
+  const capture = createScreenCapture();
+  setScreenCaptureForTests(capture);
+  open();
+  expect(capture.protected).toBe(true);
+  screen.unmount();
+  expect(capture.protected).toBe(false);
+  setScreenCaptureForTests(null);
 });

@@ -14,6 +14,7 @@ import type { WebViewErrorInfo } from '@/platform/webView';
 import { ScreenStatusBar } from '@/ui/statusBar/ScreenStatusBar';
 import { useColors } from '@/ui/theme';
 import { AppTextStyle } from '@/ui/text';
+import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
 
 import { showExitConfirmation } from './ExitConfirmation';
 import {
@@ -97,6 +98,7 @@ function isConnectionRefused(info: WebViewErrorInfo): boolean {
  * or was cancelled; the system back action asks as the close button does.
  */
 export const PaymentBrowser = observer(function PaymentBrowser(props: PaymentBrowserArgs) {
+  useSensitiveScreen();
   const { url, returns, onSuccess, onCancel } = props;
   const colors = useColors().checkout;
   const [rewrite] = useState(() =>
