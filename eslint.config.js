@@ -1,3 +1,6 @@
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -8,6 +11,12 @@ const layerZones = [
     target: './src/core',
     from: ['./src/ui', './src/models', './src/data', './src/features', './src/shell', './src/main'],
     message: 'core/ is plumbing: it imports no widget, record, feature, shell or start-up code.',
+  },
+  {
+    target: './src/core/http',
+    from: ['./src/core/navigation'],
+    message:
+      'core/http reaches no screen: the session holder opens sign-in after a 401 (core/session).',
   },
   {
     target: './src/platform',
@@ -31,13 +40,25 @@ const layerZones = [
   },
 ];
 
+/**
+ * A feature reaches another through that feature's index: never into its screens or components,
+ * which the other feature may move or replace as it likes.
+ */
+const featureZones = readdirSync(join(module.path, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map(({ name }) => ({
+    target: `./src/features/${name}`,
+    from: [`./src/features/!(${name})/**/screens/**`, `./src/features/!(${name})/**/components/**`],
+    message: "Another feature's screens and components are its own: import what its index exports.",
+  }));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'max-lines': ['warn', { max: 400 }],
       'no-restricted-imports': [
@@ -77,6 +98,16 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The stand-in is code like the app's: split by flow past 400 lines.
+    files: ['dev-backend/**/*.ts'],
+    rules: { 'max-lines': ['warn', { max: 400 }] },
+  },
+  {
+    // The stand-in's seeded posts and accounts: data, not a flow to split.
+    files: ['dev-backend/community/seed.ts', 'dev-backend/trading/accounts.ts'],
+    rules: { 'max-lines': 'off' },
   },
   {
     // Tables of sample answers and of every record reader: data, not a flow to split.

@@ -3,6 +3,27 @@
 // stand-in back end over real loopback HTTP and sockets (jest-expo replaces fetch with a mock).
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+/** The tables of dates and times, run once more in a zone east of UTC and once in one west. */
+const dateTables = [
+  'src/core/json/DateTime.test.ts',
+  'src/core/json/rules.test.ts',
+  'src/core/format/relativeTime.test.ts',
+  'src/models/**/*.test.ts',
+  'src/features/funding/documents/documents.test.ts',
+  'src/features/funding/payouts/payoutHistoryFormat.test.ts',
+  'src/features/trading/accounts/syncWindows.test.ts',
+  'src/features/trading/accounts/tradingDays/tradingDaysCalendar.test.ts',
+  'src/features/trading/dashboard/dashboardFigures.test.ts',
+  'src/features/realtime/notificationRows.test.ts',
+].map((path) => `<rootDir>/${path}`);
+
+// Auckland is 13 hours ahead in its summer, Los Angeles 7 or 8 behind: between them every UTC
+// instant falls on another local date than its own for part of the day.
+const zones = [
+  ['east', 'Pacific/Auckland'],
+  ['west', 'America/Los_Angeles'],
+];
+
 module.exports = {
   // A fresh clone transforms every module on first use, so the first test of a file can be slow.
   testTimeout: 20000,
@@ -38,6 +59,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/dev-backend/**/*.test.ts',
+        // The scripts' own tests, and the benchmarks run untimed so they cannot break unseen.
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
@@ -49,3 +71,14 @@ module.exports = {
     },
   ],
 };
+
+const node = module.exports.projects[1];
+for (const [side, timezone] of zones) {
+  module.exports.projects.push({
+    ...node,
+    displayName: `dates ${side}`,
+    testMatch: dateTables,
+    testEnvironment: '<rootDir>/jest/timezoneEnvironment.js',
+    testEnvironmentOptions: { timezone },
+  });
+}

@@ -6,7 +6,7 @@ import { io as connect } from 'socket.io-client';
 
 import { optionsFromArgs } from './options';
 import { type StandIn, startStandIn } from './server';
-import { waitFor } from './testing';
+import { heardList } from './testing';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -69,7 +69,7 @@ describe('stand-in back end', () => {
   });
 
   test('events from a socket whose token was revoked since its handshake are dropped', async () => {
-    const heard: unknown[] = [];
+    const heard = heardList<unknown>();
     standIn.live.onEvent('revocation-probe', (_socket, memberId, payload) =>
       heard.push([memberId, payload]),
     );
@@ -81,7 +81,7 @@ describe('stand-in back end', () => {
     });
     await new Promise<void>((resolve) => client.on('connect', () => resolve()));
     client.emit('revocation-probe', 1);
-    await waitFor(() => heard.length === 1);
+    await heard.reach(1);
 
     standIn.state.tokens.delete(token);
     client.emit('revocation-probe', 2);

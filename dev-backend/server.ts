@@ -5,8 +5,11 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { holdRoutes } from './holds';
 import { installErrorHandler, installJsonParser, sendNotFound } from './http';
 import { adminRoutes } from './routes/admin';
+import { adminAffiliateRoutes } from './routes/adminAffiliates';
+import { adminReportRoutes } from './routes/adminReports';
 import { appImageRoutes } from './routes/appImages';
 import { approvalRoutes } from './routes/approval';
 import { benefitRoutes } from './routes/benefits';
@@ -14,6 +17,7 @@ import { chatRoutes } from './routes/chat';
 import { checkoutRoutes } from './routes/checkout';
 import { fundingRoutes } from './routes/funding';
 import { notificationRoutes } from './routes/notifications';
+import { organizationRoutes } from './routes/organization';
 import { payoutRoutes } from './routes/payouts';
 import { rewardRoutes } from './routes/rewards';
 import { communityRoutes } from './routes/community';
@@ -42,6 +46,8 @@ export interface StandInOptions {
   /** Origins allowed through CORS, each named (the Metro dev server in development). */
   corsOrigins?: string[];
   quiet?: boolean;
+  /** Told after each answer is sent: the tests' signal that the stand-in's state may have moved. */
+  onAnswered?: () => void;
 }
 
 export interface StandIn {
@@ -80,6 +86,9 @@ const routeModules: RouteModule[] = [
   appImageRoutes,
   notificationRoutes,
   adminRoutes,
+  adminAffiliateRoutes,
+  adminReportRoutes,
+  organizationRoutes,
   verificationRoutes,
 ];
 
@@ -100,6 +109,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const app = Fastify({ logger: false });
   installJsonParser(app);
   installErrorHandler(app);
+  const onAnswered = options.onAnswered;
+  if (onAnswered) app.addHook('onResponse', async () => onAnswered());
   if (corsOrigins.length > 0) {
     await app.register(cors, {
       origin: corsOrigins,
@@ -121,12 +132,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const publicUrl = () => options.publicUrl?.replace(/\/+$/, '') ?? url;
   const context: Context = { app, state, live, testMode: !!options.testMode, publicUrl };
 
+  // The hold comes first: its hook must see every read before a route answers it.
+  if (options.testMode) holdRoutes(app);
   for (const register of routeModules) register(app, state, context);
+  live.keepAsStart();
 
   if (options.testMode) {
     app.post('/__test/reset', async () => {
       state.reset();
-      live.io.disconnectSockets(true);
+      live.reset();
       return { ok: true };
     });
     app.get('/__test/codes', async (request) => {
@@ -177,6 +191,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     url,
     async close() {
       live.io.close();
+      // Kept-alive links would hold the close until they time out; a stand-in owes them nothing.
+      app.server.closeAllConnections();
       await app.close();
     },
   };

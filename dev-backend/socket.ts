@@ -20,6 +20,13 @@ export interface Live {
    * one that cannot be reached, so their attempts fail until then.
    */
   dropConnections(memberId: string, holdMs?: number): number;
+  /**
+   * The test reset: every socket closed, links taken again, and every event handler or
+   * "connection" listener added since `keepAsStart()` (by a test) removed.
+   */
+  reset(): void;
+  /** Marks the handlers registered so far as the server's own, kept by `reset()`. */
+  keepAsStart(): void;
   /** Handlers that feature modules add for events the app sends. */
   onEvent(
     event: string,
@@ -41,10 +48,12 @@ export function createLive(
       else answer(null, true);
     },
   });
-  const handlers = new Map<
-    string,
-    ((socket: Socket, memberId: string, payload: unknown) => void)[]
-  >();
+  type Handler = (socket: Socket, memberId: string, payload: unknown) => void;
+  const handlers = new Map<string, Handler[]>();
+  let start: { handlers: Map<string, Handler[]>; listeners: Set<unknown> } = {
+    handlers: new Map(),
+    listeners: new Set(),
+  };
 
   io.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
@@ -94,6 +103,21 @@ export function createLive(
         dropped += 1;
       }
       return dropped;
+    },
+    keepAsStart() {
+      start = {
+        handlers: new Map([...handlers].map(([event, list]) => [event, [...list]])),
+        listeners: new Set(io.of('/').listeners('connection')),
+      };
+    },
+    reset() {
+      io.disconnectSockets(true);
+      unreachableUntil = 0;
+      handlers.clear();
+      for (const [event, list] of start.handlers) handlers.set(event, [...list]);
+      for (const listener of io.of('/').listeners('connection')) {
+        if (!start.listeners.has(listener)) io.of('/').off('connection', listener as never);
+      }
     },
     onEvent(event, handler) {
       handlers.set(event, [...(handlers.get(event) ?? []), handler]);

@@ -2,6 +2,7 @@ import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 
 import { adminSeedMembers } from './admin/state';
 import { seedCommunity } from './community/seed';
+import { organizationSeedMembers } from './organization/state';
 import { fundedMember } from './trading/state';
 
 /**
@@ -131,6 +132,7 @@ export class State {
       type: 'admin',
     });
     for (const member of adminSeedMembers(base)) this.addMember(member);
+    for (const member of organizationSeedMembers(base)) this.addMember(member);
     seedCommunity(this, SEED_PASSWORD);
   }
 

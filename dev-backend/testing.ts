@@ -99,29 +99,67 @@ export function otherThan(code: string): string {
   return code === '123456' ? '654321' : '123456';
 }
 
-export async function waitFor(
-  check: () => boolean | Promise<boolean>,
-  timeoutMs = 5000,
-): Promise<void> {
-  const start = Date.now();
-  while (!(await check())) {
-    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+/** A plain array that a test can wait on: see `heardList`. */
+export type Heard<T> = T[] & {
+  /** Resolves once the list holds `count` items; fails after a generous bound. */
+  reach(count: number, timeoutMs?: number): Promise<void>;
+};
+
+/**
+ * A list that events are put in, which a test can wait on (`await heard.reach(4)`): woken by each
+ * `push`, never by polling. It stays a plain array, so it compares as one.
+ */
+export function heardList<T>(): Heard<T> {
+  const list: T[] = [];
+  let waiters: (() => void)[] = [];
+  const push = list.push.bind(list);
+  Object.defineProperty(list, 'push', {
+    value: (...items: T[]) => {
+      const length = push(...items);
+      const woken = waiters;
+      waiters = [];
+      for (const wake of woken) wake();
+      return length;
+    },
+  });
+  Object.defineProperty(list, 'reach', {
+    value: async (count: number, timeoutMs = 15_000) => {
+      const late = new Error(`${list.length} of ${count} heard in ${timeoutMs} ms`);
+      const deadline = Date.now() + timeoutMs;
+      while (list.length < count) {
+        const left = deadline - Date.now();
+        if (left <= 0) throw late;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        await new Promise<void>((resolve) => {
+          waiters.push(resolve);
+          timer = setTimeout(resolve, left);
+        });
+        clearTimeout(timer);
+      }
+    },
+  });
+  return list as Heard<T>;
 }
 
 export type Client = ReturnType<typeof clientFor>;
 
-/** A fresh stand-in and a client for each test of the file that calls this. */
+/**
+ * One stand-in for the file that calls this, started before its first test and reset through its
+ * test endpoint before each test (seeded state, no socket and no listener of an earlier test).
+ */
 export function standInPerTest(options: StandInOptions = {}): { standIn: StandIn; client: Client } {
   const context = {} as { standIn: StandIn; client: Client };
-  beforeEach(async () => {
-    context.standIn = await startForTest(options);
+  beforeAll(async () => {
+    context.standIn = await startStandIn({ testMode: true, port: 0, ...options });
     context.client = clientFor(context.standIn);
   });
-  afterEach(async () => {
-    jest.restoreAllMocks();
-    await context.standIn.close();
+  beforeEach(async () => {
+    // The stand-in prints the codes it "e-mails"; the tests read them from its test endpoint.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const reset = await context.client.call('POST', '/__test/reset');
+    if (reset.status !== 200) throw new Error(`the stand-in refused its reset: ${reset.status}`);
   });
+  afterEach(() => jest.restoreAllMocks());
+  afterAll(() => context.standIn?.close());
   return context;
 }

@@ -1,17 +1,29 @@
 import type { Page } from '@playwright/test';
 
-import { expect, liveConnection, screenshot, signInAs, test } from './support';
+import { atRest, expect, liveConnection, screenshot, signInAs, test } from './support';
 
 const ALEX = 'alex@brelvo.test';
 const ACCOUNT = 'a-eval-active';
 
-/** A canned answer (or a delay) for the next call of one path of the stand-in. */
-async function canned(
-  page: Page,
-  answer: { method?: string; path: string; status?: number; body?: unknown; delayMs?: number },
-) {
-  const response = await page.request.post('/__test/trading/answer', { data: answer });
+/** Puts the stand-in's trading state where the journey needs it (a test-mode setter). */
+async function setTrading(page: Page, path: string, data: Record<string, unknown>) {
+  const response = await page.request.put(`/__test/trading/${path}`, { data });
   expect(response.status()).toBe(200);
+}
+
+/** Holds the next request to a path in the browser until the returned call lets it go. */
+async function holdRequest(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return release;
 }
 
 async function signInToAccounts(page: Page) {
@@ -76,15 +88,12 @@ test.describe('account sections', () => {
     await expect(page.getByTestId('pulsing-dot')).toBeVisible();
 
     // The broker takes a moment: the wait page covers the screen meanwhile.
-    await canned(page, {
-      method: 'POST',
-      path: `/api/v1/uni/accounts/${ACCOUNT}/positions/flatten`,
-      delayMs: 1500,
-    });
+    const release = await holdRequest(page, `/api/v1/uni/accounts/${ACCOUNT}/positions/flatten`);
     await page.getByTestId('flatten-all').click();
     await page.getByTestId('flatten-dialog-confirm').click();
     await expect(page.getByTestId('flatten-wait-page')).toBeVisible();
     await screenshot(page, 'flatten-wait');
+    release();
     await expect(page.getByText('Positions flattened successfully')).toBeVisible();
     await expect(page.getByTestId('positions-empty')).toHaveText('No open positions');
     await expect(page.getByTestId('pulsing-dot')).toHaveCount(0);
@@ -107,7 +116,7 @@ test.describe('account sections', () => {
     const lines = page.getByTestId('performance-lines');
     await expect(lines).toBeVisible();
     await expect(lines.getByText('$53K')).toBeVisible();
-    await page.waitForTimeout(1700);
+    await atRest(page);
     await screenshot(page, 'chart-lines');
 
     await page.getByTestId('app-bar-back').click();
@@ -115,15 +124,12 @@ test.describe('account sections', () => {
     await page.getByTestId(`account-card-${ACCOUNT}`).click();
     await expect(lines).toBeVisible();
     await expect(lines.getByText('$53K')).toHaveCount(0);
-    await page.waitForTimeout(1700);
+    await atRest(page);
     await screenshot(page, 'chart-blurred');
 
     await page.getByTestId('app-bar-back').click();
-    await canned(page, {
-      path: `/api/v1/uni/accounts/${ACCOUNT}/evaluation-chart`,
-      status: 200,
-      body: { data: { datasets: [] } },
-    });
+    // The account as if it had not traded yet: the stand-in has no chart for it.
+    await setTrading(page, `accounts/${ACCOUNT}`, { tradingDays: [] });
     await page.getByTestId(`account-card-${ACCOUNT}`).click();
     await expect(page.getByTestId('chart-empty')).toHaveText('No data available');
     await screenshot(page, 'chart-no-data');
@@ -165,16 +171,12 @@ test.describe('account sections', () => {
     );
 
     await page.getByTestId('exchange-toggle-NYMEX').click();
-    await canned(page, {
-      method: 'PUT',
-      path: '/api/v1/uni/market-data/settings',
-      status: 503,
-      body: { message: 'Market data service unavailable' },
-    });
+    await setTrading(page, 'market-data', { down: true });
     await page.getByTestId('market-data-save').click();
     await expect(page.getByTestId('market-data-error')).toContainText(
       'Market data service unavailable',
     );
+    await setTrading(page, 'market-data', { down: false });
     await page.getByTestId('market-data-retry').click();
     await expect(page.getByTestId('exchange-toggle-NYMEX')).toHaveAttribute(
       'aria-checked',
@@ -184,7 +186,7 @@ test.describe('account sections', () => {
     await page.getByTestId('exchange-toggle-NYMEX').click();
     await expect(page.getByTestId('exchange-toggle-NYMEX')).toHaveAttribute('aria-checked', 'true');
     // The knob slides over 200 ms.
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'market-data-choice');
     await page.getByTestId('market-data-save').click();
     await expect(page.getByText('Market data settings updated successfully')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, liveConnection, screenshot, signInAs, test } from './support';
+import { atRest, expect, liveConnection, screenshot, signInAs, test } from './support';
 
 const ALEX = 'alex@brelvo.test';
 
@@ -35,7 +35,7 @@ test.describe('accounts', () => {
     await expect(funded.locator('[data-testid^="account-card-"]')).toHaveCount(2);
     await expect(page.getByTestId('account-card-a-eval-failed')).toContainText('Failed');
     await expect(page.getByTestId('account-card-a-closed')).toHaveCount(0);
-    await page.waitForTimeout(800);
+    await atRest(page);
     await screenshot(page, 'accounts-groups');
 
     await page.getByTestId('inactive-accounts-header').click();
@@ -59,10 +59,10 @@ test.describe('accounts', () => {
       /^Data will be updated in: 3[45]m$/,
     );
     await expect(page.getByTestId('trading-day-row-0')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await atRest(page);
     await screenshot(page, 'account-evaluation');
     await page.getByTestId('trading-days-section').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'account-evaluation-trading-days');
   });
 
@@ -75,7 +75,7 @@ test.describe('accounts', () => {
     });
     expect(update.ok()).toBe(true);
     await expect(page.getByTestId('account-balance')).toHaveText('51,987.25');
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'account-live-balance');
     await page.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('account-balance-a-eval-active')).toHaveText('51,987.25');
@@ -94,7 +94,7 @@ test.describe('accounts', () => {
     await page.mouse.click(tiles!.x + 10, tiles!.y + 10);
     await page.getByTestId('close-account-item').click({ force: true });
     await expect(page.getByTestId('close-account-dialog')).toHaveCount(0);
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'account-onboarding-overlay');
 
     await page.getByTestId('account-menu-button').click();
@@ -113,7 +113,7 @@ test.describe('accounts', () => {
     await expect(page.getByTestId('lock-dialog')).toContainText(
       'Are you sure you want to lock this account?',
     );
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'account-lock-dialog');
     await page.getByTestId('lock-dialog-confirm').click();
     await expect(page.getByTestId('message-snack-bar')).toContainText(

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signInAs, test } from './support';
+import { atRest, expect, screenshot, signInAs, test } from './support';
 
 const ADMIN = 'admin@brelvo.test';
 const VIEWER = 'viewer@brelvo.test';
@@ -32,7 +32,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(tiles).toHaveCount(7);
       await expect(tiles.first()).toContainText('Payout Management');
       await expect(tiles.last()).toContainText('Activity Logs');
-      await page.waitForTimeout(600); // let the tab's entrance finish
+      await atRest(page);
       await screenshot(page, `admin-dashboard-${scheme}`);
 
       await page.getByTestId('admin-search-action').click();
@@ -59,7 +59,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByText('Trading Days')).toBeVisible();
       await page.getByTestId('admin-synchronize').click();
       await expect(page.getByText('Account synchronized successfully')).toBeVisible();
-      await page.waitForTimeout(400); // the snack bar slides in
+      await atRest(page);
       await screenshot(page, `admin-account-detail-${scheme}`);
     });
   });
@@ -97,7 +97,7 @@ test('"Login as User" lands on the member\'s shell and "Switch Back to Admin" re
   await expect(page.getByTestId('tab-Admin')).toHaveCount(0);
   await page.getByTestId('tab-Settings').click();
   await expect(page.getByText('Switch Back to Admin')).toBeVisible();
-  await page.waitForTimeout(600); // let the tab's entrance finish
+  await atRest(page);
   await screenshot(page, 'admin-acting-as-member');
   await page.getByText('Switch Back to Admin').click();
   await expect(page.getByTestId('tab-Admin')).toBeVisible();
@@ -112,7 +112,7 @@ test("a view-only administrator's sync is refused with the server's word", async
   await page.getByTestId('admin-view-full-details').click();
   await page.getByTestId('admin-synchronize').click();
   await expect(page.getByText('View-only administrators cannot make changes')).toBeVisible();
-  await page.waitForTimeout(400); // the snack bar slides in
+  await atRest(page);
   await screenshot(page, 'admin-view-only-sync');
 });
 
@@ -123,7 +123,7 @@ test.describe('on a 320-point phone', () => {
     await openAdminSearch(page);
     await page.getByTestId('app-bar-back').last().click();
     await expect(page.getByTestId('admin-dashboard')).toBeVisible();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'admin-dashboard-320');
     await page.getByTestId('admin-search-action').click();
     await searchFor(page, 'jo');

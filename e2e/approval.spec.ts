@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, liveConnection, screenshot, signInAs, test } from './support';
+import { atRest, expect, liveConnection, screenshot, signInAs, test } from './support';
 
 const ALEX = 'alex@brelvo.test';
 
@@ -101,7 +101,7 @@ test.describe('approving a web sign-in on the phone', () => {
     const secondCodes = (await signInState(page.request, second)).codes;
     expect(secondCodes[0]).toBe(secondCodes[1]);
     await expect(page.getByTestId('two-factor-code')).toHaveText(secondCodes[1]);
-    await page.waitForTimeout(500);
+    await atRest(page);
     expect((await signInState(page.request, second)).codes).toHaveLength(2);
     expect((await signInState(page.request, first)).codes).toEqual(firstCodes);
     await screenshot(page, 'approval-other-session');

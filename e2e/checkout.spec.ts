@@ -1,12 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { expect, paymentProvider, screenshot, signInAs, test } from './support';
+import { atRest, expect, paymentProvider, screenshot, signInAs, test } from './support';
 
 /** The seeded member picks `units` of the $25,000 evaluation in the shop and continues. */
 async function openCheckout(page: Page, units = 1) {
   await signInAs(page, 'alex@brelvo.test');
   await page.getByTestId('tab-Accounts').click();
-  await page.getByTestId('accounts-start-new').click();
+  // The list draws its rows first: the button at its end is pressed once it is in and still.
+  const start = page.getByTestId('accounts-start-new');
+  await start.scrollIntoViewIfNeeded();
+  await atRest(page);
+  await start.click();
+  await expect(page.getByTestId('shop-screen')).toBeVisible();
   await page.getByTestId('evaluation-select-ev-25k').click();
   for (let unit = 1; unit < units; unit++) {
     await page.getByTestId('evaluation-increment-ev-25k').click();
@@ -75,7 +80,7 @@ test('a member buys an account: prefilled form, address look-up, discount, payme
   await expect(page.getByText("You're all set")).toBeVisible();
   await expect(page.getByTestId('payment-success-percent')).toHaveText('100%', { timeout: 6000 });
   await expect(page.getByTestId('payment-success-continue')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await screenshot(page, 'checkout-success');
   await page.getByTestId('payment-success-continue').click();
 
@@ -119,7 +124,7 @@ test('leaving the payment page asks first; the checkout is as it was', async ({ 
   await openPaymentPage(page);
   await page.getByTestId('payment-close').click();
   await expect(page.getByText('Are you sure you want to leave this page?')).toBeVisible();
-  await page.waitForTimeout(500);
+  await atRest(page);
   await screenshot(page, 'checkout-leave-payment');
   await page.getByTestId('payment-stay').click();
   await expect(page.getByTestId('payment-exit-confirmation')).toHaveCount(0);

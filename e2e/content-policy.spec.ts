@@ -1,18 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signInAs, test } from './support';
+import { atRest, expect, screenshot, signInAs, test } from './support';
 
 /** Every breach of the page's content policy, as the browser reports it to the page. */
 async function recordPolicyBreaches(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const seen: string[] = [];
-    (window as unknown as { policyBreaches: string[] }).policyBreaches = seen;
+    Reflect.set(window, 'policyBreaches', seen);
     document.addEventListener('securitypolicyviolation', (event) => {
       seen.push(`${event.effectiveDirective} ${event.blockedURI}`);
     });
   });
-  return () =>
-    page.evaluate(() => (window as unknown as { policyBreaches: string[] }).policyBreaches);
+  return () => page.evaluate(() => Reflect.get(window, 'policyBreaches') as string[]);
 }
 
 test.describe('the web build under its content policy', () => {
@@ -41,7 +40,7 @@ test.describe('the web build under its content policy', () => {
     expect(member).not.toHaveProperty('email');
     expect(member).not.toHaveProperty('address');
 
-    await page.waitForTimeout(600);
+    await atRest(page);
     expect(await breaches()).toEqual([]);
     await screenshot(page, 'content-policy-member-profile');
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectSignedIn, screenshot, signInAs, test } from './support';
+import { atRest, expect, expectSignedIn, screenshot, signInAs, test } from './support';
 
 const RILEY = 'riley@brelvo.test';
 
@@ -37,11 +37,11 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(table).toContainText('Approved');
       await expect(table).not.toContainText('$3,100.00');
       await expect(page.getByTestId('dashboard-leader-1')).toContainText('priyatrades');
-      await page.waitForTimeout(700); // let the cards' entrance finish
+      await atRest(page);
       await screenshot(page, `dashboard-funded-${scheme}`);
       await page.mouse.move(206, 500);
       await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(500);
+      await atRest(page);
       await screenshot(page, `dashboard-funded-cards-${scheme}`);
     });
 
@@ -64,7 +64,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('dashboard-amount-row')).toHaveCSS('filter', 'blur(8px)');
       // A restored session loads the special events: the card shows now.
       await expect(page.getByTestId('dashboard-specials-card')).toContainText('Brelvo Trading Cup');
-      await page.waitForTimeout(700);
+      await atRest(page);
       await screenshot(page, `dashboard-eur-blurred-${scheme}`);
     });
 
@@ -80,7 +80,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('dashboard-leader-1')).toContainText('SampleTrader1');
       await expect(page.getByText('Login to view')).toHaveCount(2);
       await expect(page.getByText('Login to unlock benefits')).toBeVisible();
-      await page.waitForTimeout(700);
+      await atRest(page);
       await screenshot(page, `dashboard-guest-${scheme}`);
       await page.getByTestId('dashboard-login-to-continue').click();
       await expect(page.getByText('Sign in to continue')).toBeVisible();
@@ -96,7 +96,7 @@ for (const scheme of ['light', 'dark'] as const) {
       );
       await expect(page.getByTestId('tour-highlight')).toBeVisible();
       await expect(page.getByTestId('tour-dot-done')).toHaveCount(1);
-      await page.waitForTimeout(700); // the scroll to the step
+      await atRest(page);
       await screenshot(page, `dashboard-tour-1-${scheme}`);
 
       await page.getByTestId('tour-next').click();
@@ -104,7 +104,7 @@ for (const scheme of ['light', 'dark'] as const) {
         'You can request a payout from your account balance here.',
       );
       await expect(page.getByTestId('tour-dot-done')).toHaveCount(2);
-      await page.waitForTimeout(900);
+      await atRest(page);
       await screenshot(page, `dashboard-tour-2-${scheme}`);
       // The outlined button cannot be used during the tour.
       await page.getByTestId('tour-highlight').click();
@@ -128,7 +128,7 @@ test('a guest\'s tour ends on "Sign-up" and records that it was completed', asyn
     'Click "Start New Account" to begin a new trading account.',
   );
   await expect(page.getByTestId('tour-highlight')).toBeVisible();
-  await page.waitForTimeout(900);
+  await atRest(page);
   await screenshot(page, 'dashboard-tour-guest-last');
   await page.getByTestId('tour-next').click();
   await expect(page.getByTestId('tour-overlay')).toHaveCount(0);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { openFeed, scrollToPost } from './feedSupport';
-import { artifacts, expect, screenshot, test } from './support';
+import { artifacts, atRest, expect, screenshot, test } from './support';
 
 test.describe('community feed', () => {
   test('signed out, the feed shows the sample posts under the prompt, with the way in', async ({
@@ -19,7 +19,7 @@ test.describe('community feed', () => {
     await expect(page.getByText('First day trading NQ futures.', { exact: false })).toBeVisible();
     await expect(page.getByText('Sign-up')).toBeVisible();
     await expect(page.getByText('Log in')).toBeVisible();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'feed-signed-out-preview');
     await page.getByText('Log in').click();
     await expect(page.getByText('Sign in to continue')).toBeVisible();
@@ -43,7 +43,7 @@ test.describe('community feed', () => {
     const loaded = cursors.length + 1;
     const mounted = await page.locator('[data-testid^="post-p-"]').count();
     console.log(`feed in the browser: ${loaded} pages loaded, ${mounted} post rows mounted`);
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'feed-paged-by-scrolling');
   });
 
@@ -63,7 +63,7 @@ test.describe('community feed', () => {
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toBe('https://brelvo.com/post/p-05');
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'feed-liked-and-bookmarked');
 
     // The back end kept both: a fresh load shows them again.
@@ -79,7 +79,7 @@ test.describe('community feed', () => {
     const post = await scrollToPost(page, 'p-03');
     await post.getByTestId('post-options').click();
     await expect(page.getByTestId('post-preview-card')).toBeVisible();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'feed-own-post-options');
     await page.getByLabel('Delete Post').click();
     await expect(page.getByTestId('post-p-03')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInAs } from './support';
+import { atRest, expect, signInAs } from './support';
 
 /** Signs in as the seeded member and opens the Feed tab with its first page. */
 export async function openFeed(page: Page) {
@@ -16,7 +16,7 @@ export async function scrollToPost(page: Page, id: string) {
   await list.hover();
   for (let i = 0; i < 60 && !(await post.isVisible()); i++) {
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
+    await atRest(page);
   }
   await post.scrollIntoViewIfNeeded();
   await expect(post).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { sampleIdCardPng, simplePdf } from '../dev-backend/funding/files';
-import { expect, paymentProvider, screenshot, signInAs, test } from './support';
+import { atRest, expect, paymentProvider, screenshot, signInAs, test } from './support';
 
 const ALEX = 'alex@brelvo.test';
 
@@ -70,7 +70,7 @@ test('a sim-funded member signs the POA, uploads three documents and opens a tem
   await page.getByTestId('poa-ssn').fill('123-45-6789');
   await page.getByTestId('poa-signature').fill('Alex Morgan');
   await page.getByTestId('poa-signature').blur();
-  await page.waitForTimeout(1500);
+  await atRest(page);
   await screenshot(page, 'funding-poa');
   await submit.click();
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openFeed, scrollToPost } from './feedSupport';
-import { expect, screenshot, signInAs, test } from './support';
+import { atRest, expect, screenshot, signInAs, test } from './support';
 
 /** Asks the stand-in for a longer feed or bookmarks before the journey signs in. */
 async function seed(page: Page, body: Record<string, unknown>) {
@@ -23,7 +23,7 @@ async function wheelUntil(page: Page, listId: string, done: () => Promise<boolea
   await page.getByTestId(listId).hover();
   for (let i = 0; i < steps && !(await done()); i++) {
     await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(60);
+    await atRest(page, 50);
   }
   expect(await done()).toBe(true);
 }
@@ -61,7 +61,7 @@ test.describe('lists that stay true', () => {
     await wheelUntil(page, 'bookmarks-list', atEnd, 150);
     expect(skips).toEqual(['0', '20', '40']);
     expect(seen.size).toBe(45);
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'lists-bookmarks-last-row');
   });
 
@@ -82,7 +82,7 @@ test.describe('lists that stay true', () => {
     const list = page.getByTestId('feed-list');
     await list.evaluate((node) => node.scrollTo({ top: 0 }));
     await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBe(0);
-    await page.waitForTimeout(600);
+    await atRest(page);
     const before = cursors.length;
     await list.hover();
     for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -120);
@@ -101,7 +101,7 @@ test.describe('lists that stay true', () => {
       .locator('[data-testid^="post-p-"]')
       .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
     expect(new Set(rendered).size).toBe(rendered.length);
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'lists-feed-refreshed-to-end');
   });
 
@@ -133,7 +133,7 @@ test.describe('lists that stay true', () => {
     ).toBeVisible();
     await expect(back.getByTestId('member-post-list').getByTestId('post-p-05')).toHaveCount(0);
     await expect(back.getByTestId('paged-list-next-progress')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'lists-member-a-again');
   });
 
@@ -146,13 +146,13 @@ test.describe('lists that stay true', () => {
     await expect(screen).toBeVisible();
     // The post as its screen read it afresh is the same post as the row.
     await expect(screen.getByTestId('post-p-05').getByTestId('reactions-pill')).toBeVisible();
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screen.getByTestId('post-p-05').getByTestId('reactions-pill').click();
     await expect(screen.getByTestId('post-p-05').getByTestId('likes-count')).toHaveText('1 Like');
     await tapBack(page);
     const again = page.getByTestId('feed-list').getByTestId('post-p-05');
     await expect(again.getByTestId('likes-count')).toHaveText('1 Like');
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'lists-like-seen-on-feed-row');
     // A second tap in the list takes the like back, on the server too.
     await again.getByTestId('reactions-pill').click();
@@ -176,7 +176,7 @@ test.describe('lists that stay true', () => {
     await page.getByTestId('tab-Feed').click();
     await expect.poll(playing, { timeout: 15_000 }).toBe(true);
     // The tabs cross-fade.
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'lists-video-back-on-feed');
   });
 });
@@ -189,7 +189,7 @@ test.describe('long lists, dark and 320 points wide', () => {
     await signInAs(page, 'alex@brelvo.test');
     await page.getByTestId('tab-Accounts').click();
     await expect(page.getByTestId('account-row-Funded').first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'lists-accounts-dark-320');
 
     await page.getByTestId('tab-Settings').click();
@@ -197,7 +197,7 @@ test.describe('long lists, dark and 320 points wide', () => {
     await expect(
       page.getByTestId('bookmarks-list').locator('[data-testid^="post-p-"]').first(),
     ).toBeVisible();
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'lists-bookmarks-dark-320');
   });
 });

@@ -1,10 +1,12 @@
-import { expect, liveConnection, screenshot, signInAs, test } from './support';
+import { expect, liveConnection, screenshot, signInThroughFrontDoor, test } from './support';
 
 test('a balance change at the broker shows at once in the account list and the wallet', async ({
   page,
 }) => {
+  // Through the screens: a restored session may open its live link twice, and an event sent
+  // between the two is lost before the journey can tell.
   const connected = liveConnection(page);
-  await signInAs(page, 'alex@brelvo.test');
+  await signInThroughFrontDoor(page, 'alex@brelvo.test');
   await connected;
   await page.evaluate(() =>
     (window as { __openPreview?: (name: string) => void }).__openPreview?.(

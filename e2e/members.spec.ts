@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signInAs, test } from './support';
+import { atRest, expect, screenshot, signInAs, test } from './support';
 
 /** A 480 x 270 photo of the stand-in's own media. */
 const LANDSCAPE_PHOTO = join(
@@ -55,7 +55,7 @@ test.describe('member profiles', () => {
     await expect(counts).toContainText('31 followers');
     // Members see no moderation.
     await expect(page.getByTestId('ban-button')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'member-followed');
   });
 
@@ -84,7 +84,7 @@ test.describe('member profiles', () => {
     await expect(ban).toHaveText('Ban');
     await expect(page.getByTestId('mute-button')).toHaveText('Mute');
     // Once the toast has slid in.
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'member-ban-refused');
   });
 });
@@ -108,7 +108,7 @@ test.describe('public profile and bookmarks', () => {
     const uploaded = await page.request.get((await picture.getAttribute('src'))!);
     expect(uploaded.headers()['content-type']).toBe('image/jpeg');
     expect(jpegSize(await uploaded.body())).toEqual({ width: 270, height: 270 });
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'public-profile-picture-changed');
   });
 
@@ -118,7 +118,7 @@ test.describe('public profile and bookmarks', () => {
     const post = page.getByTestId('post-p-priya-rules');
     await expect(post).toBeVisible();
     await post.getByTestId('bookmark').click();
-    await page.waitForTimeout(300);
+    await atRest(page);
 
     await page.getByTestId('tab-Settings').click();
     await page.getByTestId('settings-bookmarks').click();
@@ -126,7 +126,7 @@ test.describe('public profile and bookmarks', () => {
     await expect(
       page.getByTestId('bookmarks-list').getByTestId('post-p-priya-rules'),
     ).toBeVisible();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'bookmarks-list');
   });
 });

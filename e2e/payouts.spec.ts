@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { SEED_PASSWORD, expect, screenshot, signInAs, test } from './support';
+import { atRest, expect, screenshot, SEED_PASSWORD, signInAs, test } from './support';
 
 const ALEX = 'alex@brelvo.test';
 
@@ -47,24 +47,18 @@ async function addBankAccount(page: Page) {
  * offers "Request Payout" (the seeded wallet is still short of the minimum).
  */
 async function allowPayouts(page: Page) {
-  const answer = await page.request.post('/__test/trading/answer', {
+  const answer = await page.request.put('/__test/trading/wallet', {
     data: {
-      path: '/api/v1/user/balance',
-      status: 200,
-      times: 20,
-      body: {
-        balance: 4250.75,
-        canPayout: true,
-        hasOpenPayout: false,
-        minBalanceReached: true,
-        statusText: 'Payout available',
-        currentPayoutRequests: [],
-        hasPastPayouts: true,
-        minDaysReached: true,
-        hasLiveAccount: true,
-        simulatedFundedBalance: 0,
-        instantPayoutBalance: 0,
-      },
+      email: ALEX,
+      balance: 4250.75,
+      canPayout: true,
+      hasOpenPayout: false,
+      minBalanceReached: true,
+      statusText: 'Payout available',
+      currentPayoutRequests: [],
+      hasPastPayouts: true,
+      minDaysReached: true,
+      instantPayoutBalance: 0,
     },
   });
   expect(answer.status()).toBe(200);
@@ -117,7 +111,7 @@ test.describe('payouts', () => {
     await screenshot(page, 'payouts-methods-empty');
     await page.getByTestId('payout-add-ach').click();
     await fillBankForm(page, BANK);
-    await page.waitForTimeout(300); // let the floating labels settle
+    await atRest(page);
     await screenshot(page, 'payouts-bank-form');
     await page.getByTestId('bank-submit').click();
 
@@ -130,7 +124,7 @@ test.describe('payouts', () => {
     await page.getByTestId('payout-flow-next').click();
     await expect(page.getByText('Processing Payout Request')).toBeVisible();
     await expect(page.getByTestId('payout-step-1')).toHaveAccessibleName('Processing: active');
-    await page.waitForTimeout(700); // let the progress bar settle
+    await atRest(page);
     await screenshot(page, 'payouts-processing');
 
     await advance(page, 2);
@@ -139,7 +133,7 @@ test.describe('payouts', () => {
     await expect(page.getByText('Payout Approved').first()).toBeVisible();
     await expect(page.getByTestId('payout-success-box')).toContainText('$1,000.00');
     await expect(page.getByTestId('payout-status-done')).toHaveText('Done');
-    await page.waitForTimeout(700); // let the progress bar finish filling
+    await atRest(page);
     await screenshot(page, 'payouts-approved');
 
     await page.getByTestId('payout-status-done').click();
@@ -210,7 +204,7 @@ test.describe('payouts', () => {
     await expect(
       page.getByText('• Account Number: Account Number is too short, minimum 4 characters'),
     ).toBeVisible();
-    await page.waitForTimeout(300); // let the floating labels settle
+    await atRest(page);
     await screenshot(page, 'payouts-bank-form-errors');
 
     await page.getByTestId('bank-routingNumber').fill('021000021');
@@ -266,7 +260,7 @@ test.describe('payouts', () => {
     await expect(page.getByTestId('payout-error-banner')).toContainText('$25,400.00');
     await expect(page.getByTestId('payout-step-3')).toHaveAccessibleName('Risk Check: error');
     await expect(page.getByTestId('payout-status-done')).toHaveText('Back to Dashboard');
-    await page.waitForTimeout(700); // let the progress bar settle
+    await atRest(page);
     await screenshot(page, 'payouts-refused');
   });
 });

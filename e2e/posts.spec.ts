@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { boxesPng } from '../dev-backend/funding/files';
 
 import { openFeed, scrollToPost } from './feedSupport';
-import { expect, screenshot, test } from './support';
+import { atRest, expect, screenshot, test } from './support';
 
 /** Opens a post of the feed on its own screen by a tap on its text. */
 async function openPost(page: Page, id: string, text: string) {
@@ -43,7 +43,7 @@ test.describe('posts in depth', () => {
       buffer: samplePng(),
     });
     await expect(page.getByTestId('picked-image')).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'posts-composer-with-picture');
 
     await page.getByTestId('send-button').click();
@@ -61,7 +61,7 @@ test.describe('posts in depth', () => {
       'Opening range held again.',
     );
     await expect(newest.locator('img')).not.toHaveCount(0);
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'posts-new-post-on-top');
   });
 
@@ -83,14 +83,14 @@ test.describe('posts in depth', () => {
     await expect(first).toContainText('Drew mine too, it finally makes sense.');
     await expect(screen.getByText('4 Replies 💬')).toBeVisible();
     await expect(page.getByTestId('reply-input')).toHaveValue('');
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'posts-reply-on-top');
 
     // The reply's own screen lists its replies.
     await asked.getByText('Could you share the drawing?').click();
     await expect(page.getByTestId('comment-screen')).toBeVisible();
     await expect(page.getByText('#drawdown', { exact: false })).toBeVisible();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'posts-reply-screen');
   });
 
@@ -99,7 +99,7 @@ test.describe('posts in depth', () => {
   }) => {
     await page.addInitScript(() => {
       const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
+      Reflect.set(window, 'opened', opened);
       window.open = ((url: string) => {
         opened.push(String(url));
         return null;
@@ -117,7 +117,7 @@ test.describe('posts in depth', () => {
     const expanded = (await long.getByTestId('expandable-text').boundingBox())!.height;
     expect(expanded).toBeGreaterThan(collapsed * 1.3);
     await expect(long).toContainText('every dollar above it is yours to keep.');
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'posts-long-reply-expanded');
     await long.getByText('every dollar above', { exact: false }).click();
     await expect(toggle).toHaveText('show more');
@@ -128,20 +128,20 @@ test.describe('posts in depth', () => {
     await expect(card).toContainText('Trailing drawdown, explained on one chart');
     await expect(card).toContainText('youtube.com');
     await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'posts-video-link-preview');
     // Scrolled down the page, the reply composer shrinks out of the way.
     await page.getByTestId('scrolling-page').hover();
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
+    await atRest(page);
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(700);
+    await atRest(page);
     const composer = (await page.getByTestId('reply-composer').boundingBox())!;
     expect(composer.width).toBeLessThan(412 * 0.8);
     await screenshot(page, 'posts-composer-shrunk');
     await card.click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .poll(() => page.evaluate(() => Reflect.get(window, 'opened') as string[]))
       .toEqual(['https://www.youtube.com/watch?v=trailing-drawdown']);
   });
 });

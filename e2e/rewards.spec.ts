@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signInAs, test } from './support';
+import { atRest, expect, screenshot, signInAs, test } from './support';
 
 const ALEX = 'alex@brelvo.test';
 
@@ -135,7 +135,7 @@ test.describe('dark and 320 points wide', () => {
     await signInAs(page, ALEX);
     await page.getByTestId('dashboard-leaderboard-card').click();
     await expect(page.getByTestId('leaderboard-row-own')).toBeVisible();
-    await page.waitForTimeout(400); // the list's footer fades in
+    await atRest(page);
     await screenshot(page, 'leaderboard-dark-320');
     await page.getByTestId('leaderboard-screen').getByTestId('app-bar-back').click();
 

@@ -1,11 +1,12 @@
 import {
-  SEED_PASSWORD,
+  atRest,
   expect,
   expectSignedIn,
   lastCode,
   openLogin,
   openWelcome,
   screenshot,
+  SEED_PASSWORD,
   signIn,
   test,
 } from './support';
@@ -47,7 +48,7 @@ test.describe('front door', () => {
     await openLogin(page);
     await signIn(page, ALEX, 'not-the-password');
     await expect(page.getByTestId('login-error')).toHaveText('Invalid email or password');
-    await page.waitForTimeout(300); // the error line fades in
+    await atRest(page);
     await screenshot(page, 'session-login-refused');
 
     await page.getByTestId('login-password').fill(SEED_PASSWORD);
@@ -153,7 +154,7 @@ test.describe('front door', () => {
     await page.reload();
     await expect(page.getByTestId('welcome-layout')).toBeVisible({ timeout: 15_000 });
     expect(validations).toContain(401);
-    await page.waitForTimeout(1500);
+    await atRest(page);
     await expect(page.getByTestId('ui-toast')).toHaveCount(0);
     await expect(page.getByText('Session Expired')).toHaveCount(0);
     await expect(page.getByTestId('tab-Home')).toHaveCount(0);

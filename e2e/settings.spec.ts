@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signInAs, test } from './support';
+import { atRest, expect, screenshot, signInAs, test } from './support';
 
 const ALEX = 'alex@brelvo.test';
 const ADMIN = 'admin@brelvo.test';
@@ -9,7 +9,7 @@ async function openSettings(page: Page, email = ALEX) {
   await signInAs(page, email);
   await page.getByTestId('tab-Settings').click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
-  await page.waitForTimeout(700); // the tabs' cross-fade
+  await atRest(page);
 }
 
 /** The page's background colour as the browser draws it. */
@@ -85,7 +85,7 @@ for (const scheme of ['light', 'dark'] as const) {
       const oldest = list.getByText('203.0.113.130');
       for (let i = 0; i < 150 && !(await oldest.isVisible()); i++) {
         await page.mouse.wheel(0, 1500);
-        await page.waitForTimeout(150);
+        await atRest(page, 50);
       }
       await secondPage;
       await oldest.scrollIntoViewIfNeeded();
@@ -104,7 +104,7 @@ test('the dark-mode switch recolours the whole app, and stays so', async ({ page
   await screenshot(page, 'settings-dark-switched');
   await page.getByTestId('tab-Home').click();
   await expect(page.getByTestId('dashboard-greeting')).toBeVisible();
-  await page.waitForTimeout(700); // the tabs' cross-fade
+  await atRest(page);
   await screenshot(page, 'settings-dark-home');
   await page.reload();
   await page.getByTestId('tab-Settings').click();
@@ -144,7 +144,7 @@ test('sign-out from the menu goes back to the welcome screen', async ({ page }) 
   await openSettings(page);
   await page.getByTestId('sign-out').click();
   await expect(page.getByTestId('welcome-layout')).toBeVisible();
-  await page.waitForTimeout(1600);
+  await atRest(page);
   await screenshot(page, 'settings-signed-out');
 });
 

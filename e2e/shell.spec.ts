@@ -1,4 +1,4 @@
-import { expect, liveConnection, screenshot, signInAs, test } from './support';
+import { atRest, expect, liveConnection, screenshot, signInAs, test } from './support';
 
 test.describe('signed-in shell', () => {
   test('a member sees Home, Accounts, Feed and Settings and can switch tabs', async ({ page }) => {
@@ -41,7 +41,7 @@ test.describe('signed-in shell', () => {
     await expect(page.getByTestId('two-factor-auth-modal')).toBeVisible();
     await page.getByTestId('copy-code').click();
     await expect(page.getByText('Copied')).toBeVisible();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'shell-two-factor-dialog');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('482913');
     await page.getByTestId('two-factor-auth-modal-close').click();

@@ -1,12 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signInAs, test } from './support';
+import { atRest, expect, screenshot, signInAs, test } from './support';
 
 /** Signs the seeded member in and opens the shop from the Accounts tab. */
 async function openShop(page: Page) {
   await signInAs(page, 'alex@brelvo.test');
   await page.getByTestId('tab-Accounts').click();
-  await page.getByTestId('accounts-start-new').click();
+  // The list draws its rows first: the button at its end is pressed once it is in and still.
+  const start = page.getByTestId('accounts-start-new');
+  await start.scrollIntoViewIfNeeded();
+  await atRest(page);
+  await start.click();
   await expect(page.getByTestId('shop-screen')).toBeVisible();
   await expect(page.getByTestId('evaluation-card-ev-25k')).toBeVisible();
 }
@@ -23,7 +27,7 @@ test.describe('the shop', () => {
     await page.getByTestId('evaluation-card-ev-50k').getByText('View all details').click();
     const details = page.getByTestId('evaluation-details');
     await expect(details.getByText('Min. Trading Days')).toBeVisible();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'shop-details');
     await details.getByTestId('evaluation-details-select').click();
     await expect(details).toHaveCount(0);
@@ -32,12 +36,12 @@ test.describe('the shop', () => {
     const challenge = page.getByTestId('evaluation-card-ch-50k');
     await challenge.scrollIntoViewIfNeeded();
     await expect(challenge.getByText('Max Reached')).toBeVisible();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'shop-picked');
 
     await challenge.getByText('Max Reached').click();
     await expect(page.getByText('Selection Limit Reached')).toBeVisible();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'shop-selection-limit');
     await page.getByTestId('selection-limit-review').click();
     await expect(page.getByRole('heading', { name: 'Selected Accounts' })).toBeVisible();
@@ -57,7 +61,7 @@ test.describe('the shop', () => {
     await expect(sheet.getByTestId('cart-row-count-ev-25k')).toHaveText('3');
     await expect(sheet.getByTestId('cart-row-total-ev-25k')).toHaveText('$297');
     await expect(sheet.getByTestId('cart-sheet-count')).toHaveText('3');
-    await page.waitForTimeout(800);
+    await atRest(page);
     await screenshot(page, 'shop-cart-sheet');
 
     for (const left of ['2', '1']) {
@@ -83,7 +87,7 @@ test.describe('the shop', () => {
     await expect(card.getByTestId('evaluation-select-if-25k')).toBeVisible();
     await expect(page.getByTestId('ui-toast')).toHaveCount(0);
     await expect(page.getByTestId('shop-cart-badge')).toHaveCount(0);
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'shop-restricted');
   });
 });

@@ -10,7 +10,7 @@ for (const scheme of ['light', 'dark'] as const) {
       // The browser's new tabs are recorded, not opened: the links point outside the stand-in.
       await page.addInitScript(() => {
         const opened: string[] = [];
-        (window as unknown as { __opened: string[] }).__opened = opened;
+        Reflect.set(window, '__opened', opened);
         window.open = (url?: string | URL) => {
           opened.push(String(url));
           return null;
@@ -40,7 +40,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
       await markup.getByRole('link', { name: 'full rules' }).click();
       await expect
-        .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+        .poll(() => page.evaluate(() => Reflect.get(window, '__opened') as string[]))
         .toEqual(['https://brelvo.com/trading-cup/rules']);
       await page.getByTestId('app-bar-back').click();
       await expect(card).toBeVisible();

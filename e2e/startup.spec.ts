@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, test } from './support';
+import { entranceDone, expect, screenshot, shownOpacity, test } from './support';
+
+// These journeys are about the welcome entrance itself: it runs in full.
+test.use({ motion: 'full' });
 
 /** Holds the chunk with the app behind the first screen back until the returned call. */
 async function holdTheApp(page: Page): Promise<{ release: () => void; asked: () => boolean }> {
@@ -26,11 +29,12 @@ test('the app starts on the welcome screen, whose entrance goes on through the h
   const app = await holdTheApp(page);
   await page.goto('/');
   await expect(page.getByTestId('welcome-layout')).toBeVisible();
-  // The app arrives while the logo moves in.
-  await page.waitForTimeout(400);
+  // The app arrives while the entrance still moves.
+  await expect.poll(() => shownOpacity(page, 'welcome-logo')).toBeGreaterThan(0);
+  expect(await shownOpacity(page, 'welcome-create-account')).toBeLessThan(1);
   app.release();
   await appIsUp(page);
-  await page.waitForTimeout(1600); // the rest of the entrance
+  await entranceDone(page);
   await expect(page.getByTestId('welcome-logo')).toHaveCSS('opacity', '1');
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect(page).toHaveTitle('Brelvo App');
@@ -43,7 +47,7 @@ test('"Log in" pressed before the rest of the app has arrived opens sign-in once
   const app = await holdTheApp(page);
   await page.goto('/');
   await expect(page.getByTestId('welcome-layout')).toBeVisible();
-  await page.waitForTimeout(1600); // the entrance animations
+  await entranceDone(page);
   expect(app.asked()).toBe(true);
   await page.getByTestId('welcome-log-in').click();
   await expect(page.getByText('Sign in to continue')).toHaveCount(0);
@@ -67,7 +71,7 @@ test('a member who chose dark mode gets the welcome screen dark from its first f
   await expect(welcome).toHaveCSS('background-color', 'rgb(13, 15, 19)');
   app.release();
   await appIsUp(page);
-  await page.waitForTimeout(1600); // the entrance animations
+  await entranceDone(page);
   await expect(welcome).toHaveCSS('background-color', 'rgb(13, 15, 19)');
   await screenshot(page, 'startup-welcome-dark');
 });
@@ -82,7 +86,7 @@ test('when the rest of the app could not be fetched, "Log in" fetches it again a
   await page.goto('/');
   await expect(page.getByTestId('welcome-layout')).toBeVisible();
   await expect.poll(() => tries).toBe(1);
-  await page.waitForTimeout(1600); // the entrance animations
+  await entranceDone(page);
   await page.getByTestId('welcome-log-in').click();
   await expect(page.getByText('Sign in to continue')).toBeVisible();
   expect(tries).toBe(2);

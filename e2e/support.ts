@@ -8,10 +8,24 @@ mkdirSync(artifacts, { recursive: true });
 
 export const SEED_PASSWORD = 'Brelvo!2026';
 
+export interface JourneyOptions {
+  /**
+   * "reduced" (the default): the test build draws the welcome entrance at rest, so a journey
+   * neither waits it out nor photographs it half-way. "full": the entrance runs, for the
+   * journeys about it.
+   */
+  motion: 'reduced' | 'full';
+}
+
 /** Each journey starts from the stand-in's seeded state and an empty browser. */
-export const test = base.extend({
-  page: async ({ page, request }, use) => {
-    await request.post('/__test/reset');
+export const test = base.extend<JourneyOptions>({
+  motion: ['reduced', { option: true }],
+  page: async ({ page, request, motion }, use) => {
+    const reset = await request.post('/__test/reset');
+    expect(reset.status()).toBe(200);
+    if (motion === 'reduced') {
+      await page.addInitScript(() => localStorage.setItem('brelvo.e2e.reducedMotion', '1'));
+    }
     await use(page);
   },
 });
@@ -37,11 +51,67 @@ export async function expectSignedIn(page: Page) {
   await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
 }
 
+/** Views that move for as long as they show (a live dot, a spinner): `atRest` looks past them. */
+const ENDLESS_MOTION = '[data-testid="pulsing-dot"], [data-testid*="spinner"]';
+
+/**
+ * Resolves once the page has stopped changing: no node, attribute or text of the document moved
+ * for `quietMs` (animations in this app move inline styles frame by frame), endless motion aside.
+ * A wait on the page's state, bounded, in place of a guessed sleep before a press or a picture.
+ */
+export async function atRest(page: Page, quietMs = 200): Promise<void> {
+  await page.waitForFunction(
+    ([quiet, endless]) =>
+      new Promise<boolean>((resolve) => {
+        let last = performance.now();
+        const observer = new MutationObserver((records) => {
+          const moved = records.some((record) => {
+            const node =
+              record.target instanceof Element ? record.target : record.target.parentElement;
+            return !node?.closest(endless);
+          });
+          if (moved) last = performance.now();
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const look = () => {
+          if (performance.now() - last >= quiet) {
+            observer.disconnect();
+            resolve(true);
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    [quietMs, ENDLESS_MOTION] as const,
+    { timeout: 15_000 },
+  );
+}
+
+/** The opacity an element is drawn with: its own times that of every element around it. */
+export async function shownOpacity(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((element) => {
+    let total = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      total *= Number(getComputedStyle(node).opacity);
+    }
+    return total;
+  });
+}
+
+/** The welcome layout's entrance is over: its last element shows at full opacity. */
+export async function entranceDone(page: Page): Promise<void> {
+  await expect.poll(() => shownOpacity(page, 'welcome-create-account')).toBe(1);
+}
+
 export async function openWelcome(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('welcome-layout')).toBeVisible();
-  // Let the entrance animations finish before anything is pressed or photographed.
-  await page.waitForTimeout(1600);
+  // Nothing is pressed or photographed while the entrance still moves.
+  await entranceDone(page);
 }
 
 export async function openLogin(page: Page) {
@@ -56,10 +126,44 @@ export async function signIn(page: Page, email: string, password: string) {
   await page.getByTestId('login-submit').click();
 }
 
-/** Signs in from a fresh start and waits for the shell. */
-export async function signInAs(page: Page, email: string, password = SEED_PASSWORD) {
+/** Signs in through the sign-in screen from a fresh start and waits for the shell. */
+export async function signInThroughFrontDoor(page: Page, email: string, password = SEED_PASSWORD) {
   await openLogin(page);
   await signIn(page, email, password);
+  await expectSignedIn(page);
+}
+
+/**
+ * Signs in by the back end's sign-in call and starts the app on the session it returned, as a
+ * member who signed in earlier reopens it: for journeys that are not about the front door. A
+ * member with two-factor sign-in has no session from the call alone and goes through the screens.
+ */
+export async function signInAs(page: Page, email: string, password = SEED_PASSWORD) {
+  const answer = await page.request.post('/api/v1/users/login', {
+    data: { user: { email, password, fcmToken: '' } },
+    headers: { 'X-Client-Type': 'mobile' },
+  });
+  const body = (await answer.json()) as { user?: Record<string, unknown> & { token?: string } };
+  const token = body.user?.token;
+  if (answer.status() !== 200 || !token || !body.user) {
+    await signInThroughFrontDoor(page, email, password);
+    return;
+  }
+  const { token: _token, ...user } = body.user;
+  await page.addInitScript(
+    ([held, userText]) => {
+      // Once per tab: a sign-out later in the journey is not undone by the next load.
+      if (sessionStorage.getItem('e2e.sessionSeeded')) return;
+      sessionStorage.setItem('e2e.sessionSeeded', '1');
+      sessionStorage.setItem('brelvo.secure.refreshtoken', held);
+      const file = 'brelvo.file.brelvo_store.json';
+      const values = JSON.parse(localStorage.getItem(file) ?? '{}') as Record<string, unknown>;
+      values.User = userText;
+      localStorage.setItem(file, JSON.stringify(values));
+    },
+    [token, JSON.stringify(user)] as const,
+  );
+  await page.goto('/');
   await expectSignedIn(page);
 }
 

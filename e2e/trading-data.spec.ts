@@ -1,13 +1,14 @@
 import { type Page } from '@playwright/test';
 
 import {
+  atRest,
   expect,
   expectSignedIn,
   screenshot,
+  SEED_PASSWORD,
   signIn,
   signInAs,
   test,
-  SEED_PASSWORD,
 } from './support';
 
 /** The trading data preview, opened over the signed-in shell in the same run of the app. */
@@ -55,7 +56,7 @@ test.describe('trading data', () => {
     await page.getByTestId('tab-Settings').click();
     await page.getByTestId('sign-out').click();
     await expect(page.getByTestId('welcome-layout')).toBeVisible();
-    await page.waitForTimeout(1600);
+    await atRest(page);
     await page.getByTestId('welcome-log-in').click();
     await signIn(page, 'riley@brelvo.test', SEED_PASSWORD);
     await expectSignedIn(page);

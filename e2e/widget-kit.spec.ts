@@ -1,4 +1,4 @@
-import { expect, screenshot, test } from './support';
+import { atRest, expect, screenshot, test } from './support';
 
 test.describe('shared widget kit', () => {
   for (const [mode, dark] of [
@@ -29,7 +29,7 @@ test.describe('shared widget kit', () => {
     await page.goto('/?preview=PickerPreviewScreen');
     await page.getByText('Open info modal').click();
     await expect(page.getByText('Got it')).toBeInViewport();
-    await page.waitForTimeout(500); // let the card finish sliding up
+    await atRest(page);
     await screenshot(page, 'info-modal');
     await page.getByText('Got it').click();
     await expect(page.getByText('Information')).toHaveCount(0);

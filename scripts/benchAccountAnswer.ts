@@ -13,9 +13,13 @@ import { SessionEvents } from '../src/features/session/sessionEvents';
 import { seedAccounts } from '../dev-backend/trading/accounts';
 import { tradingAccountJson } from '../dev-backend/trading/json';
 
-const ACCOUNTS = 1_000;
-const WARM_UP_RUNS = 10;
-const MEASURED_RUNS = 30;
+export interface AnswerBenchOptions {
+  accounts: number;
+  warmUpRuns: number;
+  measuredRuns: number;
+}
+
+const fullAnswerBench: AnswerBenchOptions = { accounts: 1_000, warmUpRuns: 10, measuredRuns: 30 };
 
 export interface AnswerResult {
   count: number;
@@ -24,9 +28,9 @@ export interface AnswerResult {
   endToEndMs: number;
 }
 
-function answerText(): string {
+function answerText(count: number): string {
   const seeds = seedAccounts(new Date());
-  const accounts = Array.from({ length: ACCOUNTS }, (_, index) => {
+  const accounts = Array.from({ length: count }, (_, index) => {
     const json = tradingAccountJson(seeds[index % seeds.length]);
     json.id = `acc-${index}`;
     json.balance = (50_000 + (index % 991) * 7.5).toFixed(2);
@@ -40,8 +44,11 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-export async function benchAccountAnswer(): Promise<AnswerResult> {
-  const text = answerText();
+export async function benchAccountAnswer(
+  options: AnswerBenchOptions = fullAnswerBench,
+): Promise<AnswerResult> {
+  const { accounts, warmUpRuns, measuredRuns } = options;
+  const text = answerText(accounts);
   setEndpoints('http://bench.invalid/api/', 'http://bench.invalid/');
   setSessionPort({ token: 'bench-token', signOut: async () => undefined });
   // The body arrives as bytes, as from the wire; turning them into text is part of the road.
@@ -54,7 +61,7 @@ export async function benchAccountAnswer(): Promise<AnswerResult> {
   const endToEndTimes: number[] = [];
   // Each phase starts from a collected heap, so neither pays for the other's garbage.
   const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
-  for (let run = 0; run < WARM_UP_RUNS + MEASURED_RUNS; run++) {
+  for (let run = 0; run < warmUpRuns + measuredRuns; run++) {
     collect();
     let started = performance.now();
     const decoded = JSON.parse(text) as { accounts: unknown[] };
@@ -65,17 +72,17 @@ export async function benchAccountAnswer(): Promise<AnswerResult> {
     const list = await repository.fetchAllAccounts();
     const endToEndMs = performance.now() - started;
 
-    if (list.length !== ACCOUNTS || repository.tradingAccountList.length !== ACCOUNTS) {
+    if (list.length !== accounts || repository.tradingAccountList.length !== accounts) {
       throw new Error('the account answer was not read whole');
     }
-    if (decoded.accounts.length !== ACCOUNTS) throw new Error('the body was not parsed whole');
-    if (run >= WARM_UP_RUNS) {
+    if (decoded.accounts.length !== accounts) throw new Error('the body was not parsed whole');
+    if (run >= warmUpRuns) {
       parseTimes.push(parseMs);
       endToEndTimes.push(endToEndMs);
     }
   }
   return {
-    count: ACCOUNTS,
+    count: accounts,
     bytes: text.length,
     parseMs: median(parseTimes),
     endToEndMs: median(endToEndTimes),

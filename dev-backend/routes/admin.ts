@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { affiliateBook } from '../admin/affiliates';
 import { adminAccountJson, adminTradingAccountJson, adminTradingDaysJson } from '../admin/json';
 import { VIEW_ONLY_TYPE, adminBook, allAccounts } from '../admin/state';
 import { bodyOf, requireAdmin, sendError, sendNotFound } from '../http';
@@ -79,6 +80,17 @@ function search(state: State, rawTerm: string, limit: number): Record<string, un
   return hits.slice(0, limit);
 }
 
+function crmUser(member: Member | undefined): Record<string, unknown> | null {
+  return member
+    ? {
+        id: member.id,
+        fullname: `${member.firstname} ${member.lastname}`,
+        username: member.username,
+        email: member.email,
+      }
+    : null;
+}
+
 /** Every member's payout requests, newest first, each with its member. */
 function payoutEntries(state: State): Record<string, unknown>[] {
   const entries: { createdAt: string; entry: Record<string, unknown> }[] = [];
@@ -97,17 +109,27 @@ function payoutEntries(state: State): Record<string, unknown>[] {
             status: payout.status,
             profitSplit: Math.round(payout.amount * 90) / 100,
           },
-          user: member
-            ? {
-                id: member.id,
-                fullname: `${member.firstname} ${member.lastname}`,
-                username: member.username,
-                email: member.email,
-              }
-            : null,
+          user: crmUser(member),
         },
       });
     }
+  }
+  for (const payout of affiliateBook(state).crm) {
+    const member = state.members.get(payout.memberId);
+    entries.push({
+      createdAt: payout.date,
+      entry: {
+        id: payout.id,
+        ticketId: payout.ticketId,
+        data: {
+          date: payout.date,
+          amount: payout.amount,
+          status: payout.status,
+          profitSplit: payout.profitSplit,
+        },
+        user: crmUser(member),
+      },
+    });
   }
   entries.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
   return entries.map((e) => e.entry);

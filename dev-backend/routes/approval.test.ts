@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
 
-import { nextEvent, standInPerTest, waitFor } from '../testing';
+import { nextEvent, standInPerTest } from '../testing';
 
 import { MAX_WEB_CODE_ATTEMPTS } from './approval';
 
@@ -22,11 +22,14 @@ async function webSignIn(code = '246810'): Promise<string> {
   const asked = nextEvent(phone, 'request-two-factor-code');
   const { body } = await t.client.call('POST', '/__test/web-sign-in', { email: ALEX });
   await asked;
+  // Heard after the stand-in's own handler of the event: the code is in once this is called.
+  const handled = new Promise<void>((resolve) =>
+    t.standIn.live.onEvent('two-factor-code-generated', () => resolve()),
+  );
   phone.emit('two-factor-code-generated', { code, sessionId: body.sessionId });
-  await waitFor(async () => {
-    const state = await t.client.call('GET', `/__test/web-sign-in/${body.sessionId}`);
-    return state.body.codes.includes(code);
-  });
+  await handled;
+  const state = await t.client.call('GET', `/__test/web-sign-in/${body.sessionId}`);
+  expect(state.body.codes).toContain(code);
   return body.sessionId as string;
 }
 

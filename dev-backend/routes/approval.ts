@@ -57,6 +57,11 @@ function signIns(state: State): Map<string, WebSignIn> {
   return approvalBook(state).signIns;
 }
 
+/** Test mode: the codes the phone sent for a web sign-in so far (what its test endpoint shows). */
+export function webSignInCodes(state: State, id: string): string[] {
+  return signIns(state).get(id)?.codes ?? [];
+}
+
 export function approvalRoutes(
   app: FastifyInstance,
   state: State,

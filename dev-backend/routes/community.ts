@@ -12,6 +12,7 @@ import {
   type CommunityBook,
   type StoredPost,
 } from '../community/state';
+import { isRefusal, postActions } from '../community/postActions';
 import { keepUpload, readPostUpload, uploadRoutes, type PostUpload } from '../community/uploads';
 import { bodyOf, requireAdmin, requireMember, sendError, textField } from '../http';
 import type { Context } from '../server';
@@ -29,14 +30,14 @@ export const REPLY_WINDOW_MS = 60_000;
 export const MAX_REPLIES_PER_WINDOW = 5;
 const MAX_BOOKMARK_PAGE = 50;
 
-/** Test mode: the next `times` answers of a listed read fail with 500. */
-const failures = new WeakMap<State, Map<string, number>>();
+/** Test mode: the next `times` answers of a listed read fail with 500 (gone at a reset). */
+const FAILURES_KEY = 'community.failures';
 
 function failureBook(state: State): Map<string, number> {
-  let book = failures.get(state);
+  let book = state.extra.get(FAILURES_KEY) as Map<string, number> | undefined;
   if (!book) {
     book = new Map();
-    failures.set(state, book);
+    state.extra.set(FAILURES_KEY, book);
   }
   return book;
 }
@@ -315,82 +316,8 @@ function writeRoutes(app: FastifyInstance, state: State, publicUrl: () => string
   });
 }
 
-/** A refused action: the status and the error body to send. */
-interface Refusal {
-  status: number;
-  errors: string | Record<string, string>;
-  message: string;
-}
-
-type PostAction = (
-  post: StoredPost,
-  member: Member,
-  book: CommunityBook,
-  body: Record<string, unknown>,
-) => Refusal | { message: string; [key: string]: unknown };
-
-function isRefusal(outcome: object): outcome is Refusal {
-  return typeof (outcome as Refusal).status === 'number';
-}
-
-function forbiddenUnlessAuthor(post: StoredPost, member: Member, what: string): Refusal | null {
-  return post.authorId === member.id
-    ? null
-    : { status: 403, errors: 'forbidden', message: `You can only ${what} your own posts` };
-}
-
-const actions: Record<string, PostAction> = {
-  reactions(post, member, _book, body) {
-    const emoji = textField(body, 'emoji');
-    if (emoji === '' || emoji.length > 16) {
-      return { status: 422, errors: { emoji: 'invalid' }, message: 'An emoji is required' };
-    }
-    const ids = post.reactions.get(emoji) ?? [];
-    const reacted = ids.includes(member.id);
-    post.reactions.set(emoji, reacted ? ids.filter((id) => id !== member.id) : [...ids, member.id]);
-    return { message: reacted ? 'Reaction removed' : 'Reaction added', reacted: !reacted };
-  },
-  like(post, member) {
-    if (!post.likes.includes(member.id)) post.likes.push(member.id);
-    return { message: 'Liked' };
-  },
-  'remove-like'(post, member) {
-    post.likes = post.likes.filter((id) => id !== member.id);
-    return { message: 'Like removed' };
-  },
-  bookmark(post, member, book) {
-    book.bookmarksOf(member.id).set(post.id, Date.now());
-    return { message: 'Post bookmarked' };
-  },
-  unbookmark(post, member, book) {
-    book.bookmarksOf(member.id).delete(post.id);
-    return { message: 'Bookmark removed' };
-  },
-  pin(post, member, book) {
-    const refused = forbiddenUnlessAuthor(post, member, 'pin');
-    if (refused) return refused;
-    for (const other of book.posts.values()) {
-      if (other.authorId === member.id) other.pinned = false;
-    }
-    post.pinned = true;
-    return { message: 'Post pinned' };
-  },
-  unpin(post, member) {
-    const refused = forbiddenUnlessAuthor(post, member, 'unpin');
-    if (refused) return refused;
-    post.pinned = false;
-    return { message: 'Post unpinned' };
-  },
-  delete(post, member, book) {
-    const refused = forbiddenUnlessAuthor(post, member, 'delete');
-    if (refused) return refused;
-    book.delete(post.id);
-    return { message: 'Post deleted' };
-  },
-};
-
 function actionRoutes(app: FastifyInstance, state: State): void {
-  for (const [name, act] of Object.entries(actions)) {
+  for (const [name, act] of Object.entries(postActions)) {
     app.post(`/api/v1/pit/post/:id/${name}`, async (request, reply) => {
       const member = requireMember(state, request, reply);
       if (!member) return reply;

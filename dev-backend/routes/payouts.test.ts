@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
 import type { StandIn } from '../server';
-import { clientFor, startForTest, waitFor } from '../testing';
+import { type Heard, clientFor, heardList, startForTest } from '../testing';
 
 import { isRoutingNumber, payoutTimings } from './payouts';
 
@@ -37,10 +37,10 @@ const VALID_ACH = {
 };
 
 /** Collects the member's "state-change" payloads. */
-async function listen(): Promise<unknown[]> {
+async function listen(): Promise<Heard<unknown>> {
   const socket = await clientFor(standIn).socket(token);
   sockets.push(socket);
-  const heard: unknown[] = [];
+  const heard = heardList<unknown>();
   socket.on('state-change', (payload: unknown) => heard.push(payload));
   return heard;
 }
@@ -199,7 +199,7 @@ describe('payout requests', () => {
     const first = await call('POST', '/__test/payouts/advance', { email: 'alex@brelvo.test' });
     expect(first.body).toEqual({ sent: ['balance_verified'], remaining: 3 });
     await call('POST', '/__test/payouts/advance', { email: 'alex@brelvo.test', count: 'all' });
-    await waitFor(() => heard.length === 4);
+    await heard.reach(4);
     expect(heard[0]).toEqual({
       name: 'payout',
       state: 'request_status',
@@ -245,7 +245,7 @@ describe('payout requests', () => {
         message: expect.stringContaining('$25,400.00'),
       },
     });
-    await waitFor(() => heard.length === 2);
+    await heard.reach(2);
     expect(statuses(heard)).toEqual(['balance_verified', 'error']);
     expect(heard[1]).toMatchObject({
       data: { error: 'errors.payout_request_risk_check_failed', message: refused.body.message },
@@ -262,7 +262,7 @@ describe('payout requests', () => {
         accountId: 'acc-sf-1001',
         amount: 150,
       });
-      await waitFor(() => heard.length === 4);
+      await heard.reach(4);
       expect(statuses(heard)).toEqual([
         'balance_verified',
         'risk_check_passed',

@@ -67,7 +67,7 @@ describe('both seeded members read with the app records', () => {
       const base = `/api/v1/uni/accounts/${id}`;
       TradingAccount.fromJson((await call('GET', base, token)).body);
       PerformanceChart.fromJson((await call('GET', `${base}/evaluation-chart`, token)).body);
-      const days = (await call('GET', `${base}/trading-days`, token)).body as unknown as Json[];
+      const days = (await call('GET', `${base}/trading-days`, token)).body as Json[];
       days.forEach((day) => TradingDay.fromJson(day));
       const positions = (await call('GET', `${base}/positions`, token)).body.positions;
       positions.forEach((json: Json) => Position.fromJson(json));

@@ -7,6 +7,7 @@ import { tradingAccountRoutes } from './tradingAccounts';
 import { tradingSettingsRoutes } from './tradingSettings';
 import { cannedAnswerRoutes, withCanned } from '../trading/canned';
 import { accountJson } from '../trading/json';
+import { tradingStateRoutes } from '../trading/testState';
 import { type TradingBook, USD_RATES, tradingBook } from '../trading/state';
 
 /**
@@ -75,6 +76,7 @@ export function tradingRoutes(app: FastifyInstance, state: State, context: Conte
 
   if (context.testMode) {
     cannedAnswerRoutes(app, state);
+    tradingStateRoutes(app, state);
     liveBalanceRoute(app, state, context);
   }
 }

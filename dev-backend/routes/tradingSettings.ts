@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { bodyOf, requireMember, sendError } from '../http';
 import type { State } from '../state';
 import { withCanned } from '../trading/canned';
+import { marketDataDown } from '../trading/testState';
 
 /**
  * The member's trading settings that live beside the accounts: which exchanges' market data is
@@ -53,6 +54,9 @@ export function tradingSettingsRoutes(app: FastifyInstance, state: State): void 
     withCanned(state, async (request, reply) => {
       const member = requireMember(state, request, reply);
       if (!member) return reply;
+      if (marketDataDown(state)) {
+        return sendError(reply, 503, 'service_unavailable', 'Market data service unavailable');
+      }
       const setting = marketData(state).get(member.id) ?? {
         tradingExchanges: [],
         updatedAt: null,
@@ -66,6 +70,9 @@ export function tradingSettingsRoutes(app: FastifyInstance, state: State): void 
     withCanned(state, async (request, reply) => {
       const member = requireMember(state, request, reply);
       if (!member) return reply;
+      if (marketDataDown(state)) {
+        return sendError(reply, 503, 'service_unavailable', 'Market data service unavailable');
+      }
       const ids = bodyOf(request).tradingExchanges;
       const problem = exchangeListProblem(ids);
       if (problem) return sendError(reply, 400, { tradingExchanges: 'invalid_exchanges' }, problem);

@@ -1,18 +1,15 @@
 import { TranslationReader } from '@/core/i18n/TranslationReader';
 
 import type { ApiResult } from './http/api';
+import type { JsonObject } from './json';
 import { NetworkError } from './http/transport';
 import { outcomeOf } from './outcome';
 
-const answered = (kind: 'rejected' | 'server', body: Record<string, unknown> | null) =>
-  ({
-    kind,
-    status: kind === 'server' ? 500 : 422,
-    body,
-    text: JSON.stringify(body),
-    errors: body?.errors,
-    message: null,
-  }) as unknown as ApiResult<never>;
+function answered(kind: 'rejected' | 'server', body: JsonObject | null): ApiResult<never> {
+  const text = JSON.stringify(body);
+  if (kind === 'server') return { kind, status: 500, body, text };
+  return { kind, status: 422, body, text, errors: body?.errors, message: null };
+}
 
 beforeAll(() =>
   TranslationReader.initialize(async () => ({ 'errors.email_taken': 'E-mail already used' })),

@@ -8,6 +8,11 @@ export interface SessionPort {
   /** The bearer token, or null. */
   readonly token: string | null;
   signOut(options: { redirect: boolean }): Promise<void>;
+  /**
+   * Takes the member to the sign-in screen (after a 401). The session holder owns the way there:
+   * the plumbing does not know the screens. Fakes that never reach a 401 leave it out.
+   */
+  openSignIn?(): void;
 }
 
 let current: SessionPort | null = null;

@@ -18,6 +18,7 @@ import { Wallet } from '@/models/Wallet';
 import { MemoryBoxStore } from '@/platform/boxStore/memory';
 
 import { HiveRepository, type SessionUserSource } from './HiveRepository';
+import { settle } from '@/testing/settle';
 
 class FakeSession implements SessionUserSource {
   user: { id?: string | null } | null;
@@ -39,7 +40,6 @@ const payouts = () => [Payout.fromJson(samplePayoutJson())];
 const eligible = () => [PayoutEligibleAccount.fromJson(samplePayoutEligibleAccountJson())];
 
 /** Lets the writes that the store operations started (and did not wait for) finish. */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** A session whose user its watchers see change, as the session holder's. */
 class WatchedSession extends FakeSession {

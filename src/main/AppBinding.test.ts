@@ -1,8 +1,10 @@
 import { setEndpoints } from '@/core/config';
+import { AccountReloads } from '@/core/featureTokens';
 import { showDangerNotice } from '@/core/notice';
 import { find, isRegistered, remove, type RegistryEntry, type Type } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
-import { AdminStore } from '@/features/admin';
+import { AdminStore, BusinessRepository } from '@/features/admin';
+import { ApiAnalyticsStore } from '@/features/admin/reports/ApiAnalyticsStore';
 import { PayoutRepository } from '@/features/funding';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
@@ -62,6 +64,7 @@ describe('AppBinding', () => {
       ChatRepository,
       FeedRepository,
       TradingRepository,
+      BusinessRepository,
       NotificationRepository,
       NotificationInitialization,
       PayoutRepository,
@@ -76,6 +79,7 @@ describe('AppBinding', () => {
       BalanceBlurService,
       SpecialsRepository,
       AdminStore,
+      ApiAnalyticsStore,
       ChristmasCalendarRepository,
       VouchersRepository,
       VerificationRepository,
@@ -96,10 +100,12 @@ describe('AppBinding', () => {
       ChatRepository,
       FeedRepository,
       TradingRepository,
+      BusinessRepository,
       NotificationRepository,
       NotificationInitialization,
       PayoutRepository,
       AccountRepository,
+      AccountReloads,
       SocketService,
       CartService,
       PendingPayments,
@@ -110,6 +116,7 @@ describe('AppBinding', () => {
       BalanceBlurService,
       SpecialsRepository,
       AdminStore,
+      ApiAnalyticsStore,
       ChristmasCalendarRepository,
       VouchersRepository,
       VerificationRepository,

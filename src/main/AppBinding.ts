@@ -1,9 +1,9 @@
 import { setNoticeSink } from '@/core/notice';
 import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
-import { adminStoreEntry } from '@/features/admin';
+import { adminStoreEntry, apiAnalyticsStoreEntry, businessRepositoryEntry } from '@/features/admin';
 import { chatRepositoryEntry, feedRepositoryEntry } from '@/features/community';
-import { payoutRepositoryEntry, setAccountReloads } from '@/features/funding';
+import { payoutRepositoryEntry } from '@/features/funding';
 import {
   notificationInitializationEntry,
   notificationRepositoryEntry,
@@ -30,6 +30,7 @@ import { CartService } from '@/features/shop/CartService';
 import {
   AccountRepository,
   TradingRepository,
+  accountReloadsEntry,
   accountRepositoryEntry,
   balanceBlurServiceEntry,
   currencyRepositoryEntry,
@@ -63,12 +64,13 @@ export function bindingEntries(): RegistryEntry[] {
     chatRepositoryEntry,
     feedRepositoryEntry,
     tradingRepositoryEntry,
-    // BusinessRepository
+    businessRepositoryEntry,
     notificationRepositoryEntry,
     // The push set-up, which follows the session's sign-ins and restores.
     notificationInitializationEntry,
     payoutRepositoryEntry,
     accountRepositoryEntry,
+    accountReloadsEntry,
     socketServiceEntry,
     cartServiceEntry,
     pendingPaymentsEntry,
@@ -79,6 +81,7 @@ export function bindingEntries(): RegistryEntry[] {
     balanceBlurServiceEntry,
     specialsRepositoryEntry,
     adminStoreEntry,
+    apiAnalyticsStoreEntry,
     christmasCalendarRepositoryEntry,
     vouchersRepositoryEntry,
     verificationRepositoryEntry,
@@ -98,11 +101,6 @@ export class AppBinding {
     for (const [type, create] of entries) put(type, create(), { permanent: true });
     // The kit's username row reaches the session holder without importing the feature.
     setUsernameSessionSource(() => findOrNull(AuthRepository));
-    // The funding steps reload the trading accounts and the balance once they change them.
-    setAccountReloads({
-      fetchAllAccounts: () => find(AccountRepository).fetchAllAccounts(),
-      getbalance: () => find(TradingRepository).getbalance(),
-    });
     // The session gate moves the live connection to a restored session's token.
     // It also loads the rewards and the points summary before it opens the shell.
     setWelcomePreloads({

@@ -4,6 +4,7 @@ import { defineRoute, registerRoutes } from '@/core/navigation';
 // with the deferred code, in their order.
 import { adminRoutes } from '@/features/admin/routes';
 import { fundingRoutes, payoutRoutes } from '@/features/funding/routes';
+import { organizationRoutes } from '@/features/organization/routes';
 import { communityRoutes } from '@/features/community/routes';
 import { realtimeRoutes } from '@/features/realtime/routes';
 import { rewardsRoutes } from '@/features/rewards/routes';
@@ -49,6 +50,7 @@ export function registerAppRoutes(): void {
     ...rewardsRoutes,
     ...tradingToolRoutes,
     ...adminRoutes,
+    ...organizationRoutes,
     ...previewRoutes,
   ]);
   installPreviewOpener();

@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from '@/core/navigation';
+import { AdminAffiliateApplicationsScreen } from '@/features/admin/affiliates/screens/AdminAffiliateApplicationsScreen';
+import { AdminPayoutList } from '@/features/admin/affiliates/screens/AdminPayoutList';
+import { CreatePayoutScreen } from '@/features/admin/affiliates/screens/CreatePayoutScreen';
 import { AdminPlaceholderScreen } from '@/features/admin/screens/AdminPlaceholderScreen';
+import { AdminReportsScreen } from '@/features/admin/reports/screens/AdminReportsScreen';
 import { AdminSearchScreen } from '@/features/admin/search/screens/AdminSearchScreen';
 import { AdminAccountScreen } from '@/features/admin/users/screens/AdminAccountScreen';
 import { NewAdminScreen } from '@/features/admin/users/screens/NewAdminScreen';
@@ -26,6 +30,8 @@ import { PaymentMethodScreen } from '@/features/funding/payouts/screens/PaymentM
 import { PayoutFlowScreen } from '@/features/funding/payouts/screens/PayoutFlowScreen';
 import { PayoutStatusScreen } from '@/features/funding/payouts/screens/PayoutStatusScreen';
 import { PayoutsListScreen } from '@/features/funding/payouts/screens/PayoutsListScreen';
+import { RoleManagementScreen } from '@/features/organization/screens/RoleManagementScreen';
+import { UserManagementScreen } from '@/features/organization/screens/UserManagementScreen';
 import { NotificationsScreen } from '@/features/realtime/screens/NotificationsScreen';
 import { RewardsScreen } from '@/features/rewards/activity/screens/RewardsScreen';
 import { AdventCalendarScreen } from '@/features/rewards/advent/screens/AdventCalendarScreen';
@@ -114,6 +120,12 @@ export const screens = {
   AdminAccountScreen,
   TradingAccountDetailScreen,
   AdminPlaceholderScreen,
+  AdminPayoutList,
+  CreatePayoutScreen,
+  AdminAffiliateApplicationsScreen,
+  AdminReportsScreen,
+  UserManagementScreen,
+  RoleManagementScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
 /**

@@ -9,7 +9,7 @@ import {
   stopHarness,
   waitFor,
   type Harness,
-} from '@/features/session/testing/sessionHarness';
+} from '@/testing/sessionHarness';
 import { CartService } from '@/features/shop/CartService';
 import { AccountRepository, TradingRepository } from '@/features/trading';
 import { UiToast } from '@/ui/toast';

@@ -5,7 +5,7 @@ import { ChatRepository } from '@/features/community/ChatRepository';
 import { FeedRepository } from '@/features/community/FeedRepository';
 import { FundingRepository } from '@/features/funding/onboarding/FundingRepository';
 import { SpecialsRepository } from '@/features/rewards/SpecialsRepository';
-import { ALEX, pointAt, sessionPerTest, signIn } from '@/features/session/testing/sessionHarness';
+import { ALEX, pointAt, sessionPerTest, signIn } from '@/testing/sessionHarness';
 import { MemoryBoxStore } from '@/platform/boxStore/memory';
 
 /**

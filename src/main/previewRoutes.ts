@@ -48,13 +48,13 @@ export const previewRoutes: AppRoute[] =
         defineRoute({
           name: 'FundingPreviewScreen',
           component: (
-            require('@/features/funding/testing/FundingPreviewScreen') as typeof import('@/features/funding/testing/FundingPreviewScreen')
+            require('@/features/funding/preview/FundingPreviewScreen') as typeof import('@/features/funding/preview/FundingPreviewScreen')
           ).FundingPreviewScreen,
         }),
         defineRoute({
           name: 'TradingDataPreviewScreen',
           component: (
-            require('@/features/trading/testing/TradingDataPreviewScreen') as typeof import('@/features/trading/testing/TradingDataPreviewScreen')
+            require('@/features/trading/preview/TradingDataPreviewScreen') as typeof import('@/features/trading/preview/TradingDataPreviewScreen')
           ).TradingDataPreviewScreen,
         }),
       ]

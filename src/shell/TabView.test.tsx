@@ -12,10 +12,11 @@ import { SocketService } from '@/features/realtime/SocketService';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { AccountRepository } from '@/features/trading';
 import { User } from '@/models/User';
-import { haptics } from '@/platform/haptics';
+import { installMemoryPlatform } from '@/platform/testing';
 import { preferences } from '@/platform/preferences';
 
 import { TabView } from './TabView';
+import { fakeOf } from '@/testing/fakeOf';
 
 // A Feed tab that keeps a count of its own: it shows whether the tab was left or rebuilt.
 jest.mock('@/features/community/screens/FeedScreen', () => {
@@ -99,8 +100,8 @@ describe('TabView', () => {
   );
 
   test('the third item gives a haptic and switches the tab; a tap on it again changes nothing else', async () => {
+    const { calls } = installMemoryPlatform().haptics;
     renderShell({ admin: false, initialIndex: 0 });
-    const calls = (haptics() as unknown as { calls: string[] }).calls;
     fireEvent.press(await screen.findByTestId('tab-Feed'));
     expect(calls).toEqual(['selectionClick']);
     expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Feed');
@@ -138,7 +139,7 @@ describe('TabView', () => {
 
   test('a points pill that comes back after being removed shows at once at full opacity', async () => {
     const slot = { onFireIconFlash: null as ((amount: number, text?: string) => void) | null };
-    put(SocketService, slot as unknown as SocketService, { permanent: true });
+    put(SocketService, fakeOf<SocketService>(slot), { permanent: true });
     renderShell({ admin: false, initialIndex: 0 });
     await screen.findAllByRole('tab');
     act(() => jest.advanceTimersByTime(20)); // the first frame registers the handler

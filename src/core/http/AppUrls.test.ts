@@ -110,11 +110,11 @@ const WITH_ARGUMENT: Record<string, [head: string, tail: string]> = {
 };
 
 function builder(name: string): Builder {
-  return (AppUrls as unknown as Record<string, Builder>)[name].bind(AppUrls);
+  return (Reflect.get(AppUrls, name) as Builder).bind(AppUrls);
 }
 
 function plain(name: string): string {
-  return (AppUrls as unknown as Record<string, string>)[name];
+  return Reflect.get(AppUrls, name) as string;
 }
 
 describe('AppUrls', () => {

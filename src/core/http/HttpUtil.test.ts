@@ -1,21 +1,18 @@
-import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { setNoticeSink } from '@/core/notice';
 import { type SessionPort, setSessionPort } from '@/core/session';
 
 import { HttpUtil } from './HttpUtil';
 
 function fakeSession(token: string | null, signOut = jest.fn(async () => undefined)) {
-  const port = { token, signOut } satisfies SessionPort;
+  const port = { token, signOut, openSignIn: jest.fn() } satisfies SessionPort;
   setSessionPort(port);
   return port;
 }
 
 let toast: jest.Mock;
-let navigator: RecordingNavigator;
 beforeEach(() => {
   toast = jest.fn();
   setNoticeSink(toast);
-  navigator = installRecordingNavigator();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -57,13 +54,14 @@ describe('HttpUtil 401 handling', () => {
       title: 'Session Expired',
       tone: 'danger',
     });
-    expect(navigator.actions).toEqual([{ kind: 'offAll', name: 'LoginScreen' }]);
+    expect(session.openSignIn).toHaveBeenCalledTimes(1);
   });
 
   test('without a token: no sign-out, asks to sign in', async () => {
     const session = fakeSession(null);
     await HttpUtil.handle401Unauthorized();
     expect(session.signOut).not.toHaveBeenCalled();
+    expect(session.openSignIn).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith({
       message: 'Please login to continue.',
       title: 'Authentication Required',
@@ -72,11 +70,11 @@ describe('HttpUtil 401 handling', () => {
   });
 
   test('a failing sign-out still ends on the sign-in screen', async () => {
-    fakeSession(
+    const session = fakeSession(
       'abc',
       jest.fn(async () => Promise.reject(new Error('offline'))),
     );
     await expect(HttpUtil.handle401Unauthorized()).resolves.toBeUndefined();
-    expect(navigator.actions).toEqual([{ kind: 'offAll', name: 'LoginScreen' }]);
+    expect(session.openSignIn).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,5 @@
 import { hostname } from '@/core/config';
 import { createLogger } from '@/core/log';
-import { offAll } from '@/core/navigation';
 import { showDangerNotice } from '@/core/notice';
 import { sessionPort } from '@/core/session';
 
@@ -60,7 +59,7 @@ export class HttpUtil {
       logger.error('Error handling 401: ', error);
     }
     try {
-      offAll('LoginScreen');
+      sessionPort().openSignIn?.();
     } catch (error) {
       logger.error('Error handling 401: ', error);
     }

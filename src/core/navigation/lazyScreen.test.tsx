@@ -7,6 +7,7 @@ import { setDeferredSource } from '@/core/deferred';
 
 import { deferredScreen, preloadRoutes, screenOf } from './lazyScreen';
 import { registerRoutes, type AppRoute, type RouteName } from './routes';
+import { deferred } from '@/testing/deferred';
 
 const Stack = createNativeStackNavigator();
 
@@ -27,16 +28,6 @@ function App({ route }: { route: AppRoute }) {
   );
 }
 
-function settable<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 describe('deferred screens', () => {
   test('a screen whose code was preloaded draws in its first frame, with no placeholder', async () => {
     const route: AppRoute = { name: testRoute('PreloadedScreen'), load: async () => Loaded };
@@ -48,7 +39,7 @@ describe('deferred screens', () => {
   });
 
   test('a screen shown before its code arrived shows the page colour, then the screen', async () => {
-    const code = settable<typeof Loaded>();
+    const code = deferred<typeof Loaded>();
     const route: AppRoute = { name: testRoute('SlowScreen'), load: () => code.promise };
     render(<App route={route} />);
     expect(screen.getByTestId('screen-placeholder')).toBeTruthy();

@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+
 import { registerTestReset } from '../testReset';
 import {
   setNavigatorForTests,
@@ -28,10 +30,21 @@ export type RecordedNavigation =
  * of it, and settles `pushForResult` as the app's container does.
  */
 export class RecordingNavigator implements Navigator {
-  readonly actions: RecordedNavigation[] = [];
+  /** Observable, so that a node test can wait on a navigation. */
+  readonly actions: RecordedNavigation[] = observable.array<RecordedNavigation>([], {
+    deep: false,
+  });
   private entries: StackEntry[] = [];
   private nextKey = 1;
   private failure: Error | null = null;
+
+  /** The stack change and its record in one action: a waiting test sees both or neither. */
+  private record(action: RecordedNavigation, change: () => void): void {
+    runInAction(() => {
+      change();
+      this.actions.push(action);
+    });
+  }
 
   isReady(): boolean {
     return true;
@@ -39,24 +52,27 @@ export class RecordingNavigator implements Navigator {
 
   navigate({ kind, name, params, animation, resultId }: NavigationRequest): void {
     if (this.failure) throw this.failure;
-    this.actions.push({
+    const entry = this.entry(name, params, resultId);
+    const action: RecordedNavigation = {
       kind,
       name,
       params,
       ...(animation ? { animation } : {}),
       ...(resultId ? { forResult: true as const } : {}),
+    };
+    this.record(action, () => {
+      if (kind === 'push') this.entries.push(entry);
+      else if (kind === 'replace') this.entries.splice(-1, 1, entry);
+      else this.entries = [entry];
     });
-    const entry = this.entry(name, params, resultId);
-    if (kind === 'push') this.entries.push(entry);
-    else if (kind === 'replace') this.entries.splice(-1, 1, entry);
-    else this.entries = [entry];
     settleClosedRoutes();
   }
 
   pop(): void {
     if (this.failure) throw this.failure;
-    this.actions.push({ kind: 'back' });
-    if (this.entries.length > 1) this.entries.pop();
+    this.record({ kind: 'back' }, () => {
+      if (this.entries.length > 1) this.entries.pop();
+    });
     settleClosedRoutes();
   }
 
@@ -64,8 +80,9 @@ export class RecordingNavigator implements Navigator {
     if (this.failure) throw this.failure;
     const index = this.entries.findIndex((entry) => entry.key === key);
     if (index === -1) return;
-    this.actions.push({ kind: 'remove', name: this.entries[index].name });
-    this.entries.splice(index, 1);
+    this.record({ kind: 'remove', name: this.entries[index].name }, () => {
+      this.entries.splice(index, 1);
+    });
     settleClosedRoutes();
   }
 
@@ -84,6 +101,8 @@ export class RecordingNavigator implements Navigator {
 
   /** The names on the stack, bottom first. */
   names(): string[] {
+    // The stack changes only with a recorded action: reading them lets a test wait on the names.
+    void this.actions.length;
     return this.entries.map((entry) => entry.name);
   }
 
@@ -100,7 +119,9 @@ export class RecordingNavigator implements Navigator {
   }
 
   clear(): void {
-    this.actions.length = 0;
+    runInAction(() => {
+      this.actions.length = 0;
+    });
     this.entries = [];
     this.failure = null;
   }

@@ -1,5 +1,5 @@
 import { put } from '@/core/registry';
-import { ADMIN, ALEX, sessionPerTest, signIn } from '@/features/session/testing/sessionHarness';
+import { ADMIN, ALEX, sessionPerTest, signIn } from '@/testing/sessionHarness';
 
 import { AdminRepository } from './AdminRepository';
 
@@ -139,5 +139,7 @@ test('the payout search pages every request with its member', async () => {
   const outcome = await new AdminRepository().searchCrmPayouts(1);
   if (!outcome.ok) throw new Error(outcome.failure.message);
   expect(outcome.data).toMatchObject({ page: 1, limit: 100 });
-  expect(outcome.data.total).toBe(outcome.data.payouts.length);
+  expect(outcome.data.payouts).toHaveLength(100);
+  expect(outcome.data.totalPages).toBe(Math.ceil(outcome.data.total / 100));
+  expect(outcome.data.payouts.every((payout) => payout.fields.userFullname)).toBe(true);
 });

@@ -5,6 +5,19 @@ import { failed, mapOutcome, outcomeOf, type FailureKind, type Outcome } from '@
 import { findOrNull, put } from '@/core/registry';
 
 import { AdminJson, adminListOf } from './AdminJson';
+import {
+  readApplications,
+  type AdminAffiliateApplicationsResponse,
+} from './affiliates/models/AffiliateApplication';
+import { AffiliateChartData } from './affiliates/models/AffiliateChartData';
+import {
+  readAffiliatePayoutPage,
+  readConversions,
+  type AffiliateConversionsResponse,
+  type AffiliatePayoutPage,
+} from './affiliates/models/affiliateRecords';
+import { PayoutEligibleAccount } from './affiliates/models/PayoutEligibleAccount';
+import type { PayoutBody } from './affiliates/models/payoutForm';
 import { readPayoutPage, type AdminPayoutPage } from './models/AdminPayout';
 import { AdminSearchResult } from './models/AdminSearchResult';
 import { AdminAccount } from './users/models/AdminAccount';
@@ -30,6 +43,11 @@ export function adminPath(head: string, id: string, tail = ''): string | null {
   } catch {
     return null;
   }
+}
+
+/** The status line of a call: its status, never its body. */
+function logStatus(prefix: string, outcome: Outcome<unknown>): void {
+  logger.info(`${prefix}${outcome.ok ? 'ok' : (outcome.failure.status ?? outcome.failure.kind)}`);
 }
 
 const refused = (texts: CallTexts) =>
@@ -171,6 +189,166 @@ export class AdminRepository {
       },
       // The answer's body is not read.
       { accept: [200, 201], read: () => undefined },
+    );
+    return mapOutcome(outcome, () => undefined);
+  }
+
+  /** A decision without an answer to read: only `status` counts as done. */
+  private async decide(
+    method: 'post' | 'delete',
+    path: string | null,
+    texts: CallTexts & { status: string },
+    body?: unknown,
+  ): Promise<Outcome<void>> {
+    const outcome = await this.call(method, path, texts, {
+      body,
+      accept: [200],
+      read: () => undefined,
+    });
+    logStatus(texts.status, outcome);
+    return mapOutcome(outcome, () => undefined);
+  }
+
+  async getAffiliateApplications(
+    status: string,
+  ): Promise<Outcome<AdminAffiliateApplicationsResponse>> {
+    const outcome = await this.call(
+      'get',
+      'v1/admin/affiliates/applications',
+      {
+        fallback: 'Failed to load applications',
+        log: '❌ Failed to fetch affiliate applications: ',
+      },
+      { query: { status, page: '1', limit: '20' }, accept: [200], read: readApplications },
+    );
+    logStatus('📝 Admin affiliate applications response status: ', outcome);
+    return outcome;
+  }
+
+  approveAffiliateApplication(applicationId: string): Promise<Outcome<void>> {
+    return this.decide(
+      'post',
+      adminPath('v1/admin/affiliates/applications/', applicationId, '/approve'),
+      {
+        fallback: 'Failed to approve application',
+        log: '❌ Failed to approve application: ',
+        status: '📝 Approve affiliate application response status: ',
+      },
+    );
+  }
+
+  /** Without a reason nothing is sent but the request; with one, only {"reason"}. */
+  rejectAffiliateApplication(applicationId: string, reason?: string): Promise<Outcome<void>> {
+    return this.decide(
+      'post',
+      adminPath('v1/admin/affiliates/applications/', applicationId, '/reject'),
+      {
+        fallback: 'Failed to reject application',
+        log: '❌ Failed to reject application: ',
+        status: '📝 Reject affiliate application response status: ',
+      },
+      reason === undefined ? undefined : { reason },
+    );
+  }
+
+  async getAffiliateConversions(
+    userId: string,
+    page: number,
+  ): Promise<Outcome<AffiliateConversionsResponse>> {
+    const outcome = await this.call(
+      'get',
+      adminPath('v1/admin/users/', userId, '/affiliate/conversions'),
+      {
+        fallback: 'Failed to load conversions',
+        log: '❌ Failed to fetch affiliate conversions: ',
+      },
+      { query: { page: String(page), limit: '100' }, accept: [200], read: readConversions },
+    );
+    logStatus('📝 Get affiliate conversions response status: ', outcome);
+    return outcome;
+  }
+
+  async getAffiliateChartData(
+    userId: string,
+    period: number,
+  ): Promise<Outcome<AffiliateChartData>> {
+    const outcome = await this.call(
+      'get',
+      adminPath('v1/admin/users/', userId, '/affiliate/conversions/chart-data'),
+      { fallback: 'Failed to load chart data', log: '❌ Failed to fetch affiliate chart data: ' },
+      {
+        query: { period: String(period), type: 'days' },
+        accept: [200],
+        read: AffiliateChartData.fromJson,
+      },
+    );
+    logStatus('📝 Get affiliate chart data response status: ', outcome);
+    return outcome;
+  }
+
+  async getAffiliatePayouts(userId: string, page: number): Promise<Outcome<AffiliatePayoutPage>> {
+    const outcome = await this.call(
+      'get',
+      adminPath('v1/admin/users/', userId, '/affiliate/payouts'),
+      { fallback: 'Failed to load payouts', log: '❌ Failed to fetch affiliate payouts: ' },
+      {
+        query: { page: String(page), limit: '10' },
+        accept: [200],
+        read: (json) => readAffiliatePayoutPage(json, page),
+      },
+    );
+    logStatus('📝 Get affiliate payouts response status: ', outcome);
+    return outcome;
+  }
+
+  approveAffiliatePayout(payoutId: string): Promise<Outcome<void>> {
+    return this.decide('post', adminPath('v1/admin/payouts/', payoutId, '/approve'), {
+      fallback: 'Failed to approve payout',
+      log: '❌ Failed to approve affiliate payout: ',
+      status: '📝 Approve affiliate payout response status: ',
+    });
+  }
+
+  completeAffiliatePayout(payoutId: string): Promise<Outcome<void>> {
+    return this.decide('post', adminPath('v1/admin/payouts/', payoutId, '/complete'), {
+      fallback: 'Failed to complete payout',
+      log: '❌ Failed to complete affiliate payout: ',
+      status: '📝 Complete affiliate payout response status: ',
+    });
+  }
+
+  deleteAffiliatePayout(payoutId: string): Promise<Outcome<void>> {
+    return this.decide('delete', adminPath('v1/admin/payouts/', payoutId), {
+      fallback: 'Failed to delete payout',
+      log: '❌ Failed to delete affiliate payout: ',
+      status: '📝 Delete affiliate payout response status: ',
+    });
+  }
+
+  getPayoutEligibleAccounts(userId: string): Promise<Outcome<PayoutEligibleAccount[]>> {
+    return this.call(
+      'get',
+      adminPath('v1/admin/users/', userId, '/payout-eligible-accounts'),
+      {
+        fallback: 'Failed to load trading accounts',
+        errorPrefix: 'Failed to load trading accounts: ',
+        log: 'Error loading payout-eligible accounts: ',
+      },
+      { accept: [200], read: PayoutEligibleAccount.listFromAnswer },
+    );
+  }
+
+  /** Sends exactly the body given: the numbers the form showed and the administrator confirmed. */
+  async createPayout(userId: string, body: PayoutBody): Promise<Outcome<void>> {
+    const outcome = await this.call(
+      'post',
+      adminPath('v1/admin/users/', userId, '/payouts'),
+      {
+        fallback: 'Failed to create payout',
+        errorPrefix: 'Failed to create payout: ',
+        log: 'Error creating payout: ',
+      },
+      { body, accept: [201], read: () => undefined },
     );
     return mapOutcome(outcome, () => undefined);
   }

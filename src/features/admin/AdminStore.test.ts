@@ -1,6 +1,6 @@
 import { succeeded, type Outcome } from '@/core/outcome';
 import { put } from '@/core/registry';
-import { ADMIN, sessionPerTest, signIn } from '@/features/session/testing/sessionHarness';
+import { ADMIN, sessionPerTest, signIn } from '@/testing/sessionHarness';
 
 import { AdminRepository } from './AdminRepository';
 import { AdminStore } from './AdminStore';

@@ -1,5 +1,5 @@
 import { silentServer, type Loopback } from '@/core/http/testing/loopback';
-import { ADMIN, pointAt, sessionPerTest, signIn } from '@/features/session/testing/sessionHarness';
+import { ADMIN, pointAt, sessionPerTest, signIn } from '@/testing/sessionHarness';
 import { Utils } from '@/ui/Utils';
 
 const session = sessionPerTest();

@@ -10,6 +10,13 @@ declare module '@/core/navigation' {
     TradingAccountDetailScreen: { accountId: string };
     /** Stands in for an admin page that is not there yet, titled after what opened it. */
     AdminPlaceholderScreen: { title: string };
+    /** Every member's payout requests, newest first. */
+    AdminPayoutList: undefined;
+    /** An administrator creates a payout for one member. */
+    CreatePayoutScreen: { userId: string };
+    AdminAffiliateApplicationsScreen: undefined;
+    /** The staff reports: metric cards, their charts and the API figures. */
+    AdminReportsScreen: undefined;
   }
 }
 
@@ -22,4 +29,11 @@ export const adminRoutes = [
     load: deferredScreen('TradingAccountDetailScreen'),
   }),
   defineRoute({ name: 'AdminPlaceholderScreen', load: deferredScreen('AdminPlaceholderScreen') }),
+  defineRoute({ name: 'AdminPayoutList', load: deferredScreen('AdminPayoutList') }),
+  defineRoute({ name: 'CreatePayoutScreen', load: deferredScreen('CreatePayoutScreen') }),
+  defineRoute({
+    name: 'AdminAffiliateApplicationsScreen',
+    load: deferredScreen('AdminAffiliateApplicationsScreen'),
+  }),
+  defineRoute({ name: 'AdminReportsScreen', load: deferredScreen('AdminReportsScreen') }),
 ];

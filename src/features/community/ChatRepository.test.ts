@@ -2,19 +2,14 @@ import { httpServer, type Loopback } from '@/core/http/testing/loopback';
 import { DateTime } from '@/core/json';
 import { put } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
-import {
-  ALEX,
-  pointAt,
-  sessionPerTest,
-  signIn,
-  waitFor,
-} from '@/features/session/testing/sessionHarness';
+import { ALEX, pointAt, sessionPerTest, signIn, waitFor } from '@/testing/sessionHarness';
 import { Room } from '@/models/Room';
 import { MemoryBoxStore } from '@/platform/boxStore/memory';
 
 import { SEEDED_GROUP, SEEDED_ROOM_COUNT } from '../../../dev-backend/chat/state';
 import { ChatListStatus, ChatRepository } from './ChatRepository';
 import { newestRoomsFirst, roomsAddress } from './chatRooms';
+import { settle } from '@/testing/settle';
 
 const session = sessionPerTest();
 let hive: HiveRepository;
@@ -125,7 +120,7 @@ describe('the room pager', () => {
   test('the stored copy shows while the first page loads, and the answer replaces it', async () => {
     const chat = await signedInChat();
     hive.storeChatList([Room.fromJson(roomJson('stored', '2025-01-01T00:00:00Z'))]);
-    await waitFor(() => true);
+    await settle();
     const server = await answerWith(
       200,
       { rooms: [roomJson('fresh', '2025-03-05T10:00:00Z')] },
@@ -223,7 +218,7 @@ describe('the chat socket', () => {
     expect(room.unseenMessagesCount).toBe(before + 1);
     expect(ids(chat.roomPagingController.itemList)[0]).toBe('room-06');
     expect(banners).toHaveBeenCalledTimes(1);
-    await waitFor(() => true);
+    await settle();
     expect(ids(await hive.getChatList())[0]).toBe('room-06');
 
     // The same message again changes nothing.

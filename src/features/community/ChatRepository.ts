@@ -13,6 +13,7 @@ import { User } from '@/models/User';
 // The controller alone: the kit's index brings its widgets, which the start does not draw.
 import { PagingController } from '@/ui/paging/PagingController';
 import { socketClient, type Socket } from '@/features/realtime/socketClient';
+import { MemberScopedStore } from '@/features/session';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import {
@@ -61,7 +62,7 @@ function readGroupMembers(json: unknown): User[] {
  * of a group's members. A permanent controller that follows the signed-in user: a new user gets
  * a new chat socket, sign-out empties what the next user must not see.
  */
-export class ChatRepository implements Lifecycle {
+export class ChatRepository extends MemberScopedStore implements Lifecycle {
   chatListStatus: ChatListStatus = ChatListStatus.Idle;
   /** The rooms of the last loaded page, or all rooms after a live message; newest first. */
   rooms: Room[] = [];
@@ -89,9 +90,10 @@ export class ChatRepository implements Lifecycle {
     auth: AuthRepository = find(AuthRepository),
     hive: HiveRepository = find(HiveRepository),
   ) {
+    super();
     this.auth = auth;
     this.hive = hive;
-    makeObservable<ChatRepository, 'setRooms' | 'clearForSignOut'>(this, {
+    makeObservable<ChatRepository, 'setRooms' | 'clearForSignOut' | 'forgetMember'>(this, {
       chatListStatus: observable,
       rooms: observableRef,
       unreadChatCount: observable,
@@ -101,6 +103,7 @@ export class ChatRepository implements Lifecycle {
       setUnreadChatCount: action,
       setRooms: action,
       clearForSignOut: action,
+      forgetMember: action,
     });
   }
 
@@ -114,20 +117,22 @@ export class ChatRepository implements Lifecycle {
   }
 
   onInit(): void {
+    // A session restored at start counts as the first signed-in member.
+    this.followMembers(this.auth, { adoptCurrent: true });
+    // A fresh record of the member held gets a fresh chat socket too.
     this.stopWatchingUser = reaction(
       () => this.auth.user,
-      (user, previous) => {
-        // Another member (sign-out, or acting as someone else) sees none of the rooms listed.
-        if (previous && previous.id !== user?.id) this.clearChatList();
-        if (user) this.socketInitilazation();
+      (user) => {
+        if (user !== null && this.memberId !== null && user.id === this.memberId) {
+          this.socketInitilazation();
+        }
       },
-      // A session restored at start counts as the first signed-in user.
-      { fireImmediately: true },
     );
     this.roomPagingController.addPageRequestListener(this.pageListener);
   }
 
   onClose(): void {
+    this.stopFollowingMembers();
     this.stopWatchingUser?.();
     this.roomPagingController.removePageRequestListener(this.pageListener);
     this.closeSocket();
@@ -167,10 +172,12 @@ export class ChatRepository implements Lifecycle {
   private async loadRoomPage(): Promise<void> {
     const pager = this.roomPagingController;
     const firstPage = this.lastRoom === null;
+    const stamp = this.stamp();
     // The last list shows while the first page loads. It is not put in front of a later page,
     // nor after rooms already listed: either way the rooms would show twice.
     if (firstPage && (pager.itemList?.length ?? 0) === 0) {
       const stored = await this.storedRooms();
+      if (!this.isCurrent(stamp)) return;
       if (stored.length > 0) pager.appendLastPage(stored);
     }
     this.setStatus(ChatListStatus.Loading);
@@ -178,6 +185,7 @@ export class ChatRepository implements Lifecycle {
       read: readRoomPage,
       accept: [200, 201],
     });
+    if (!this.isCurrent(stamp)) return;
     if (result.kind !== 'ok') {
       const failure = failureOf(result);
       if (failure) log.error('error is room is ', failure);
@@ -217,6 +225,15 @@ export class ChatRepository implements Lifecycle {
     }
   }
 
+  protected override memberArrived(): void {
+    this.socketInitilazation();
+  }
+
+  /** Another member, or nobody, sees none of the rooms listed. */
+  protected forgetMember(): void {
+    this.clearChatList();
+  }
+
   /** Sign-out: the rooms, counts and cursor of the member who left go; the box copy stays. */
   clearChatList(): void {
     const pager = this.roomPagingController;
@@ -226,6 +243,7 @@ export class ChatRepository implements Lifecycle {
   }
 
   private clearForSignOut(): void {
+    this.chatListStatus = ChatListStatus.Idle;
     this.rooms = [];
     this.unreadChatCount = 0;
     this.lastRoom = null;

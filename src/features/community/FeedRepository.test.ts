@@ -1,5 +1,5 @@
 import { api } from '@/core/http/api';
-import { ALEX, sessionPerTest, signIn, waitFor } from '@/features/session/testing/sessionHarness';
+import { ALEX, sessionPerTest, signIn, waitFor } from '@/testing/sessionHarness';
 import type { Post } from '@/models/Post';
 import { ToastType, UiToast } from '@/ui/toast';
 import { Utils } from '@/ui/Utils';
@@ -297,7 +297,7 @@ describe('posting', () => {
       feed.AllPostpagingController,
     );
     expect(counted).toEqual([MAX_REPLIES_PER_WINDOW]);
-    expect(comments[0].content).toBe(`again ${MAX_REPLIES_PER_WINDOW - 1}`);
+    expect(comments.ok && comments.data[0].content).toBe(`again ${MAX_REPLIES_PER_WINDOW - 1}`);
     expect(post.commentsCount).toBe(MAX_REPLIES_PER_WINDOW);
   });
 

@@ -1,14 +1,16 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 
 import { api, failureOf } from '@/core/http/api';
-import { JsonReader, asArray, isJsonObject } from '@/core/json';
+import { JsonReader, isJsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
+import type { Outcome } from '@/core/outcome';
 import { find, type Lifecycle } from '@/core/registry';
 import { Post } from '@/models/Post';
 import type { User } from '@/models/User';
 // The controllers alone: the kit's indexes bring their widgets, which the start does not draw.
 import { TextController } from '@/ui/fields/TextController';
 import { PagingController } from '@/ui/paging/PagingController';
+import { MemberScopedStore } from '@/features/session';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import {
@@ -24,9 +26,10 @@ import {
 import { MemberPostLists } from './member/memberPostLists';
 import { Comment } from './models/Comment';
 import { UploadingStatus } from './models/UploadingStatus';
+import { fetchComments } from './feedComments';
 import { sendPost, sendReply } from './feedSubmissions';
 import { FeedLoadError, postsOf, readPostsLeniently, statusOf } from './feedReads';
-import { resetPostChanges, sharePost, sharePosts, touchPost } from './postChanges';
+import { resetPostChanges, sharePost, sharePosts } from './postChanges';
 import type { PickedMedia } from './postForm';
 
 const log = createLogger('');
@@ -37,9 +40,10 @@ const OK_STATUSES = [200, 201] as const;
  * The community feed's data client and shared state: the main feed, the posts of type "post"
  * and one member's posts as paged lists, the post actions, the composers' text and media and
  * the state of the last submission. A permanent controller; the lists reload on every change of
- * the signed-in user.
+ * the signed-in user. Sign-out and a switch of member empty the lists and the composers (text,
+ * reply and picked media), and a page asked for by the member who left is dropped.
  */
-export class FeedRepository implements Lifecycle {
+export class FeedRepository extends MemberScopedStore implements Lifecycle {
   AllPostpagingController = new PagingController<Post>({ invisibleItemsThreshold: 3 });
   PostpagingController = new PagingController<Post>({ invisibleItemsThreshold: 3 });
   /**
@@ -72,8 +76,9 @@ export class FeedRepository implements Lifecycle {
   };
 
   constructor() {
+    super();
     this.auth = find(AuthRepository);
-    makeObservable(this, {
+    makeObservable<FeedRepository, 'forgetMember'>(this, {
       uploadingStatus: observable,
       selectedImage: observableRef,
       selectedImages: observableRef,
@@ -86,6 +91,7 @@ export class FeedRepository implements Lifecycle {
       setSelectedImages: action,
       setSelectedVideo: action,
       removeSelectedImage: action,
+      forgetMember: action,
     });
   }
 
@@ -97,33 +103,51 @@ export class FeedRepository implements Lifecycle {
       this.AllPostpagingController.refresh();
       this.PostpagingController.refresh();
     }
+    this.followMembers(this.auth);
+    // A fresh record of the member held (a profile change) loads the lists again.
     this.disposeUserReaction = reaction(
       () => this.auth.user,
-      () => void this.reloadForUser(),
+      (user) => {
+        if (user !== null && this.memberId !== null && user.id === this.memberId) {
+          void this.reloadForUser();
+        }
+      },
     );
   }
 
   onClose(): void {
+    this.stopFollowingMembers();
     this.disposeUserReaction?.();
     this.AllPostpagingController.removePageRequestListener(this.feedListener);
     this.PostpagingController.removePageRequestListener(this.postsListener);
   }
 
+  protected override memberArrived(): void {
+    void this.reloadForUser();
+  }
+
+  /** Nothing of the previous member's feed or drafts stays after sign-out or a switch. */
+  protected forgetMember(): void {
+    this.AllPostpagingController.refresh();
+    this.PostpagingController.refresh();
+    this.UserPostpagingController.refresh();
+    this.memberLists.refreshAll();
+    resetPostChanges();
+    this.userPostUsername = null;
+    this.selectedMember = null;
+    this.postTextController.clear();
+    this.commentTextController.clear();
+    this.clearComposerMedia();
+    this.uploadingStatus = UploadingStatus.Idle;
+  }
+
   private async reloadForUser(): Promise<void> {
     // The posts read for the earlier member are theirs (their likes, their bookmarks).
     resetPostChanges();
-    if (this.auth.user === null) {
-      // Nothing of the previous member's feed stays on screen after sign-out.
-      this.AllPostpagingController.refresh();
-      this.PostpagingController.refresh();
-      this.UserPostpagingController.refresh();
-      this.memberLists.refreshAll();
-      this.userPostUsername = null;
-      this.selectedMember = null;
-      return;
-    }
+    const stamp = this.stamp();
     await this.getPosts(true, this.AllPostpagingController);
-    void this.getPosts(true, this.PostpagingController, { type: 'post' });
+    if (this.isCurrent(stamp))
+      void this.getPosts(true, this.PostpagingController, { type: 'post' });
   }
 
   /**
@@ -194,6 +218,7 @@ export class FeedRepository implements Lifecycle {
     target: PagingController<Post>,
     options: { type?: string } = {},
   ): Promise<void> {
+    const stamp = this.stamp();
     const generation = target.generation;
     const address = feedPageAddress(target.itemList, firstPage, options.type);
     log.info('get post url is ' + address);
@@ -201,8 +226,8 @@ export class FeedRepository implements Lifecycle {
       read: (json) => readPostsLeniently(postsOf(json)),
       accept: OK_STATUSES,
     });
-    // A reload came between: this answer belongs to a list that is gone.
-    if (!target.isCurrent(generation)) return;
+    // Another member's session, or a reload, came between: this answer belongs to a list that is gone.
+    if (!this.isCurrent(stamp) || !target.isCurrent(generation)) return;
     if (result.kind === 'ok') {
       log.info(`get post value ${result.data.length}`);
       applyFeedPage(target, result.data, firstPage);
@@ -225,32 +250,13 @@ export class FeedRepository implements Lifecycle {
     return result.kind === 'ok' ? sharePost(result.data) : null;
   }
 
-  async getComments(
+  /** The replies of a post; a failure is no empty list, so the screen can offer a retry. */
+  getComments(
     postId: string,
     onCount: (count: number) => void,
     paging?: PagingController<Post>,
-  ): Promise<Comment[]> {
-    const path = postPath(postId, '/comments');
-    if (path === null) return [];
-    const result = await api.get(path, {
-      read: (json) =>
-        JsonReader.of(json)
-          .required('comments', asArray)
-          .map((element) => Comment.fromJson(element)),
-      accept: OK_STATUSES,
-    });
-    if (result.kind !== 'ok') {
-      log.error('Error getting comments: ', failureOf(result) ?? statusOf(result));
-      return [];
-    }
-    const comments = result.data;
-    onCount(comments.length);
-    const post = paging?.itemList?.find((item) => item.id === postId);
-    if (post) {
-      post.commentsCount = comments.length;
-      touchPost(post);
-    }
-    return comments;
+  ): Promise<Outcome<Comment[]>> {
+    return fetchComments(postId, onCount, paging);
   }
 
   /**
@@ -273,11 +279,12 @@ export class FeedRepository implements Lifecycle {
       return null;
     }
     log.info('url used is ' + address);
+    const stamp = this.stamp();
     const result = await api.get(address, {
       read: (json) => sharePosts(postsOf(json).map((element) => Post.fromJson(element))),
       accept: [200],
     });
-    if (!paging.isCurrent(generation)) return null;
+    if (!this.isCurrent(stamp) || !paging.isCurrent(generation)) return null;
     if (result.kind !== 'ok') {
       const failure = failureOf(result);
       if (failure) log.error(`get user post error ${failure.message} `, address);

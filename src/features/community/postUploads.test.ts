@@ -1,4 +1,4 @@
-import { sessionPerTest, waitFor } from '@/features/session/testing/sessionHarness';
+import { sessionPerTest, waitFor } from '@/testing/sessionHarness';
 import type { PickedFile } from '@/platform/filePicker';
 import { ToastType, UiToast } from '@/ui/toast';
 

@@ -1,27 +1,17 @@
+import { AccountReloads } from '@/core/featureTokens';
 import { createLogger } from '@/core/log';
-import { registerTestReset } from '@/core/testReset';
+import { findOrNull } from '@/core/registry';
 
 const log = createLogger('Funding');
 
 /**
- * What the funding screens ask of the trading accounts' owners once a step changes the accounts:
- * reload the account list, and the balance the dashboard shows. Start-up points it at the trading
- * feature's `AccountRepository.fetchAllAccounts` and `TradingRepository.getbalance`; until then
- * the reloads do nothing.
+ * The funding screens reload the account list, and the balance the dashboard shows, once a step
+ * changed the accounts, through whoever registered `AccountReloads` (the trading feature); while
+ * nobody has, the reloads do nothing. A failed reload fails towards the caller, which then stays
+ * where it is.
  */
-export interface AccountReloads {
-  /** Fails when no answer came (no connection): the caller then stays where it is. */
-  fetchAllAccounts(): Promise<unknown>;
-  getbalance(): Promise<unknown>;
-}
-
-let reloads: AccountReloads | null = null;
-
-export function setAccountReloads(next: AccountReloads | null): void {
-  reloads = next;
-}
-
 export async function reloadAccounts(): Promise<void> {
+  const reloads = findOrNull(AccountReloads);
   if (!reloads) {
     log.warn('No account list to reload');
     return;
@@ -31,11 +21,10 @@ export async function reloadAccounts(): Promise<void> {
 
 /** The account list and the balance together, as the dashboard shows them. */
 export async function refreshDashboardData(): Promise<void> {
+  const reloads = findOrNull(AccountReloads);
   if (!reloads) {
     log.warn('No dashboard data to reload');
     return;
   }
   await Promise.all([reloads.fetchAllAccounts(), reloads.getbalance()]);
 }
-
-registerTestReset(() => setAccountReloads(null));

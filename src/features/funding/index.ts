@@ -4,7 +4,6 @@ import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { PayoutRepository } from './payouts/PayoutRepository';
 
-export { setAccountReloads, type AccountReloads } from './accountReloads';
 export { isEvaluationStep } from './evaluation/passedEvaluationSteps';
 export { fundingStepOf } from './onboarding/fundingSteps';
 export { PAYOUT_FLOW_ROUTE } from './payouts/routes';

@@ -152,10 +152,15 @@ describe('opening a message', () => {
     expect(rewardsOpened).toBe(1);
   });
 
-  test('without a rewards screen yet, opening a points message does nothing', async () => {
+  test('without a rewards screen yet, opening a points message does nothing, then or later', async () => {
     setNotificationTargets({ openRewards: null });
     await signedIn('password');
-    expect(() => fake.open(pointsMessage)).not.toThrow();
+    fake.open(pointsMessage);
+    // The screen arrives: the earlier message is not kept for it, the next one opens it.
+    setNotificationTargets({ openRewards: () => void (rewardsOpened += 1) });
+    expect(rewardsOpened).toBe(0);
+    fake.open(pointsMessage);
+    expect(rewardsOpened).toBe(1);
   });
 });
 

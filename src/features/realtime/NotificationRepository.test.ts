@@ -1,5 +1,5 @@
 import { put } from '@/core/registry';
-import { ALEX, sessionPerTest, signIn, waitFor } from '@/features/session/testing/sessionHarness';
+import { ALEX, sessionPerTest, signIn, waitFor } from '@/testing/sessionHarness';
 import { notificationsOf } from '../../../dev-backend/routes/notifications';
 
 import { Notification } from './models/Notification';

@@ -5,6 +5,7 @@ import { AppUrls } from '@/core/http/AppUrls';
 import { asRecord, listOf, requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { type Lifecycle } from '@/core/registry';
+import { MemberScopedStore, type MemberStamp } from '@/features/session';
 import type { AuthRepository } from '@/features/session/AuthRepository';
 import { SessionStep } from '@/features/session/sessionEvents';
 
@@ -28,21 +29,20 @@ function failureText(result: ApiResult<unknown>): string {
 /**
  * The signed-in member's notification list: loaded whenever a user record is set, marked read on
  * the back end, and added to by the live connection. The list is replaced on every change, never
- * changed in place. An answer that arrives after the member changed is dropped.
+ * changed in place. Sign-out and a switch of member empty it at once; an answer that arrives
+ * after the member changed is dropped.
  */
-export class NotificationRepository implements Lifecycle {
+export class NotificationRepository extends MemberScopedStore implements Lifecycle {
   notifications: readonly Notification[] = [];
   isLoading = false;
   /** True until the first load after start has ended, whichever way. */
   isInitialLoading = true;
 
-  /** Bumped whenever another member (or nobody) holds the session. */
-  private session = 0;
-  private memberId: string | undefined = undefined;
-  private stops: (() => void)[] = [];
+  private stopReloads: (() => void) | null = null;
 
   constructor(private readonly auth: AuthRepository) {
-    makeObservable<NotificationRepository, 'setLoading' | 'endLoad' | 'followUser'>(this, {
+    super();
+    makeObservable<NotificationRepository, 'setLoading' | 'endLoad' | 'forgetMember'>(this, {
       notifications: observableRef,
       isLoading: observable,
       isInitialLoading: observable,
@@ -52,25 +52,38 @@ export class NotificationRepository implements Lifecycle {
       insertAtTop: action,
       setLoading: action,
       endLoad: action,
-      followUser: action,
+      forgetMember: action,
     });
   }
 
   onInit(): void {
-    this.memberId = this.auth.user?.id;
-    this.stops.push(
-      reaction(
-        () => this.auth.user,
-        () => this.followUser(),
-      ),
-      // A new session loads the list itself; a load already running counts.
-      this.auth.events.on('signedIn', SessionStep.notifications, () => this.fetchNotifications()),
+    // Told first in each session event: the list loads before the later steps run.
+    this.followMembers(this.auth, { step: SessionStep.notifications });
+    // A fresh record of the member held (a profile change) loads the list again.
+    this.stopReloads = reaction(
+      () => this.auth.user,
+      (user) => {
+        if (user !== null && this.memberId !== null && user.id === this.memberId) {
+          void this.fetchNotifications();
+        }
+      },
     );
   }
 
   onClose(): void {
-    for (const stop of this.stops) stop();
-    this.stops = [];
+    this.stopFollowingMembers();
+    this.stopReloads?.();
+    this.stopReloads = null;
+  }
+
+  protected override memberArrived(): void {
+    void this.fetchNotifications();
+  }
+
+  /** What is held or still on its way belongs to the member who left. */
+  protected forgetMember(): void {
+    this.notifications = [];
+    this.isLoading = false;
   }
 
   /** Entries whose read flag is not true: an absent flag counts as unread. */
@@ -97,25 +110,13 @@ export class NotificationRepository implements Lifecycle {
     return true;
   }
 
-  private followUser(): void {
-    const user = this.auth.user;
-    if (user?.id !== this.memberId || user === null) {
-      // Another member, or nobody: what is held or still on its way belongs to the last one.
-      this.memberId = user?.id;
-      this.session += 1;
-      this.isLoading = false;
-      if (user === null) this.notifications = [];
-    }
-    if (user) void this.fetchNotifications();
-  }
-
   /** One load at a time: a call while one runs returns at once. */
   async fetchNotifications(): Promise<void> {
     if (this.isLoading) return;
-    const session = this.session;
+    const stamp = this.stamp();
     if (!this.auth.user) {
       this.setNotifications([]);
-      this.endLoad(session);
+      this.endLoad(stamp);
       return;
     }
     this.setLoading(true);
@@ -124,14 +125,14 @@ export class NotificationRepository implements Lifecycle {
         read: readNotificationList,
         accept: [200],
       });
-      if (session !== this.session) return;
+      if (!this.isCurrent(stamp)) return;
       // Any other answer changes nothing and shows nothing.
       if (result.kind === 'ok') this.setNotifications(result.data);
       else logger.error('Error fetching notifications: ', failureText(result));
     } catch (error) {
       logger.error('Error fetching notifications: ', error);
     } finally {
-      this.endLoad(session);
+      this.endLoad(stamp);
     }
   }
 
@@ -139,8 +140,8 @@ export class NotificationRepository implements Lifecycle {
     this.isLoading = value;
   }
 
-  private endLoad(session: number): void {
-    if (session !== this.session) return;
+  private endLoad(stamp: MemberStamp): void {
+    if (!this.isCurrent(stamp)) return;
     this.isLoading = false;
     this.isInitialLoading = false;
   }
@@ -152,10 +153,10 @@ export class NotificationRepository implements Lifecycle {
    */
   async markNotificationAsRead(id: string | undefined): Promise<void> {
     if (!id) return;
-    const session = this.session;
+    const stamp = this.stamp();
     try {
       const result = await api.post(AppUrls.notificationMarkRead(id), { accept: [200] });
-      if (session !== this.session) return;
+      if (!this.isCurrent(stamp)) return;
       // The body of an accepted mark is not read: a 200 that does not read counts as done.
       if (result.kind !== 'ok' && result.kind !== 'bad-data') {
         logger.error('Error marking notification as read: ', failureText(result));
@@ -171,11 +172,11 @@ export class NotificationRepository implements Lifecycle {
 
   /** Marks read the entries held when the request went out; one added since stays as it is. */
   async markAllAsRead(): Promise<void> {
-    const session = this.session;
+    const stamp = this.stamp();
     const sent = new Set(this.notifications);
     try {
       const result = await api.post(AppUrls.notificationMarkAllRead, { accept: [200] });
-      if (session !== this.session) return;
+      if (!this.isCurrent(stamp)) return;
       if (result.kind !== 'ok' && result.kind !== 'bad-data') {
         logger.error('Error marking all notifications as read: ', failureText(result));
         return;

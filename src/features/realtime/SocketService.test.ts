@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import type { Socket as ServerSocket } from 'socket.io';
 
 import { userJson } from '../../../dev-backend/state';
@@ -13,9 +13,10 @@ import {
   startHarness,
   stopHarness,
   waitFor,
-} from '@/features/session/testing/sessionHarness';
+} from '@/testing/sessionHarness';
 
 import { SocketService, socketTimings } from './SocketService';
+import { settle } from '@/testing/settle';
 
 // The web build's loader, played here: by default the library is there, as on phones; a test
 // can hold it back until it calls `mockLibraryArrives`.
@@ -46,11 +47,12 @@ let auth: AuthRepository;
 let service: SocketService;
 /** Server-side connections, newest last. */
 let connections: ServerSocket[];
+const keepConnection = (socket: ServerSocket) => runInAction(() => connections.push(socket));
 
 beforeEach(async () => {
   h = await startHarness();
-  connections = [];
-  h.standIn.live.io.on('connection', (socket) => connections.push(socket));
+  connections = observable.array([], { deep: false });
+  h.standIn.live.io.on('connection', keepConnection);
   auth = registerSession({ socket: false });
   service = put(SocketService, new SocketService(), { permanent: true });
 });
@@ -79,7 +81,11 @@ function refused(): Promise<void> {
 }
 
 async function connected(): Promise<void> {
-  await waitFor(() => service.isConnected && connections.at(-1)?.connected === true);
+  await waitFor(() => service.isConnected && connections.length > 0);
+  // The service's flag may be up a moment before its socket has its namespace again.
+  const socket = service.socket;
+  if (socket && !socket.connected)
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
 }
 
 function pause(ms: number): Promise<void> {
@@ -87,9 +93,20 @@ function pause(ms: number): Promise<void> {
 }
 
 /** Sends an event from the server and gives the socket time to deliver it. */
+/**
+ * The server sends an event, then a probe after it on the same link: once the probe is in, the
+ * event (sent first, on the same ordered link) has been handled. A socket that is not connected
+ * hears neither, and nothing is waited for.
+ */
 async function serverSends(event: string, payload: unknown, memberId = 'u-member') {
+  const socket = service.socket;
+  const probed =
+    socket?.connected === true
+      ? new Promise<void>((resolve) => socket.once('test-probe', () => resolve()))
+      : Promise.resolve();
   h.standIn.live.emitTo(memberId, event, payload);
-  await pause(50);
+  h.standIn.live.emitTo(memberId, 'test-probe');
+  await probed;
 }
 
 describe('subscriptions', () => {
@@ -174,8 +191,8 @@ describe('following the session', () => {
   test('a restored session connects at start with the token in the handshake', async () => {
     await stopHarness(h);
     h = await startHarness();
-    connections = [];
-    h.standIn.live.io.on('connection', (socket) => connections.push(socket));
+    connections = observable.array([], { deep: false });
+    h.standIn.live.io.on('connection', keepConnection);
     auth = registerSession({ socket: false });
     signInAs();
     service = put(SocketService, new SocketService(), { permanent: true });
@@ -290,8 +307,10 @@ describe('updateAuth', () => {
 
 describe('emit', () => {
   test('while disconnected the event is dropped, and not sent later either', async () => {
-    const heard: unknown[] = [];
-    h.standIn.live.onEvent('cart_updated', (_socket, _member, payload) => heard.push(payload));
+    const heard = observable.array<unknown>([], { deep: false });
+    h.standIn.live.onEvent('cart_updated', (_socket, _member, payload) =>
+      runInAction(() => heard.push(payload)),
+    );
     signInAs();
     expect(service.socket?.connected).toBe(false);
     service.emit('cart_updated', { secret: 'value-not-logged' });
@@ -311,28 +330,29 @@ describe('emit', () => {
 describe('ping', () => {
   test('pings while connected and stops with the connection', async () => {
     socketTimings.pingIntervalMs = 40;
-    let pings = 0;
-    h.standIn.live.onEvent('ping', () => {
-      pings += 1;
-    });
+    const pingCount = observable.box(0);
+    h.standIn.live.onEvent('ping', () => runInAction(() => pingCount.set(pingCount.get() + 1)));
+    const pings = () => pingCount.get();
     signInAs();
     await connected();
-    await waitFor(() => pings >= 2);
+    await waitFor(() => pings() >= 2);
     service.disconnect();
-    const count = pings;
+    const count = pings();
     await pause(150);
-    expect(pings).toBe(count);
+    expect(pings()).toBe(count);
     expect(h.lines).toContain('🏓 Ping timer stopped');
   });
 });
 
 test('the installation id is created once and kept in the preferences', async () => {
-  await waitFor(() => service.installationId !== null);
+  // The memory preferences answer at once: the id is in after this turn.
+  await settle();
+  expect(service.installationId).not.toBeNull();
   const stored = await h.fakes.preferences.getString(PreferenceKeys.sessionId);
   expect(stored).toBe(service.installationId);
   const again = new SocketService();
   again.onInit();
-  await waitFor(() => again.installationId !== null);
+  await settle();
   expect(again.installationId).toBe(stored);
   again.onClose();
 });

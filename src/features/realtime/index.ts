@@ -23,3 +23,4 @@ export const notificationInitializationEntry: RegistryEntry = [
 ];
 
 export const socketServiceEntry: RegistryEntry = [SocketService, () => new SocketService()];
+export { SocketPingIndicator } from './components/SocketPingIndicator';

@@ -1,5 +1,5 @@
 import { put } from '@/core/registry';
-import { ALEX, sessionPerTest, signIn, waitFor } from '@/features/session/testing/sessionHarness';
+import { ALEX, sessionPerTest, signIn, waitFor } from '@/testing/sessionHarness';
 import { SERVER_EVENTS } from '../../../dev-backend/routes/notifications';
 
 import { setLiveEventOwners } from './liveOwners';

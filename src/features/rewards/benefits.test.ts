@@ -1,10 +1,6 @@
 import { put } from '@/core/registry';
-import { ADMIN, ALEX, signIn, waitFor } from '@/features/session/testing/sessionHarness';
-import {
-  cannedAnswer,
-  restoreMember,
-  tradingPerTest,
-} from '@/features/trading/testing/tradingHarness';
+import { ADMIN, ALEX, signIn, waitFor } from '@/testing/sessionHarness';
+import { cannedAnswer, restoreMember, tradingPerTest } from '@/testing/tradingHarness';
 
 import { ChristmasCalendarRepository } from './advent/ChristmasCalendarRepository';
 import { VouchersRepository } from './vouchers/VouchersRepository';

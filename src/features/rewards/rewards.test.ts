@@ -1,10 +1,6 @@
 import { put } from '@/core/registry';
-import { ALEX, signIn, waitFor } from '@/features/session/testing/sessionHarness';
-import {
-  cannedAnswer,
-  restoreMember,
-  tradingPerTest,
-} from '@/features/trading/testing/tradingHarness';
+import { ALEX, signIn, waitFor } from '@/testing/sessionHarness';
+import { cannedAnswer, restoreMember, tradingPerTest } from '@/testing/tradingHarness';
 import { SpecialEvent } from '@/models/SpecialEvent';
 
 import { AchievementsRepository } from './AchievementsRepository';

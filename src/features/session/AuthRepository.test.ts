@@ -17,7 +17,7 @@ import {
   storedUserJson,
   TAB_VIEW,
   waitFor,
-} from './testing/sessionHarness';
+} from '@/testing/sessionHarness';
 
 const session = sessionPerTest();
 const storage = new Storage();

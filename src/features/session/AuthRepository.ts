@@ -193,7 +193,7 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
         on401: 'handle',
       });
       if (result.kind === 'ok') this.takeReload(result.data);
-      else if (!isAnswered(result)) throw result.error;
+      else if (!isAnswered(result)) logger.error('error in get user is ', result.error);
     } catch (error) {
       logger.error('error in get user is ', error);
     }
@@ -229,7 +229,8 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
       }
       if (result.kind !== 'ok') {
         if (result.kind === 'timeout') logger.info('AuthRepository: API call timeout');
-        throw result.error;
+        logger.error('AuthRepository: Token validation failed with error: ', result.error);
+        return false;
       }
       if (userText(this.user) !== userText(result.data)) {
         logger.info('AuthRepository: Updating user data');
@@ -276,6 +277,10 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
         logger.error('Error during sign out: ', error);
       }
     }
+  }
+
+  openSignIn(): void {
+    offAll('LoginScreen');
   }
 
   changeDarkMode(): void {

@@ -29,21 +29,24 @@ export class MemberScope {
   private memberId: string | null = null;
   private generation = 0;
 
+  /** `step`: where in each session event the change is told (see `SessionStep`). */
   constructor(
     private readonly source: MemberSource,
     private readonly change: MemberChange,
+    private readonly step: number = SessionStep.accounts,
   ) {}
 
   /** Follows the session from now on; gives the stop function. */
   start(): () => void {
     const events = this.source.events;
-    const step = SessionStep.accounts;
+    const step = this.step;
     const arrive = () => this.follow(this.source.user);
     const stops = [
       events.on('signedIn', step, arrive),
       events.on('sessionRestored', step, arrive),
       events.on('userSwitched', step, arrive),
-      events.on('beforeSignOut', step, () => this.follow(null)),
+      // Whoever was followed, or none: what the store holds goes with the session.
+      events.on('beforeSignOut', step, () => this.leave()),
     ];
     return () => stops.forEach((stop) => stop());
   }
@@ -64,6 +67,13 @@ export class MemberScope {
   /** Forgets the member followed, as a sign-out would; the next arrival counts as new. */
   reset(): void {
     this.follow(null);
+  }
+
+  /** The session ends: the member held, if any, leaves, and what the store holds is forgotten. */
+  private leave(): void {
+    this.memberId = null;
+    this.generation++;
+    this.change.left();
   }
 
   private follow(user: User | null): void {

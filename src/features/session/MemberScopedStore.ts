@@ -21,7 +21,7 @@ export abstract class MemberScopedStore {
   memberId: string | null = null;
   private scope: MemberScope | null = null;
   private stopScope: (() => void) | null = null;
-  private generation = 0;
+  private memberGeneration = 0;
 
   /** Empties every field that holds the member's data. */
   protected abstract forgetMember(): void;
@@ -33,29 +33,40 @@ export abstract class MemberScopedStore {
    * Follows the session holder from now on (in the start hook). With `adoptCurrent`, a member
    * already signed in counts as arrived (a store made after the sign-in); without it, only the
    * session's events bring a member, so a stored session the back end refuses loads nothing.
+   * `step` is where in each session event the store is told (`SessionStep.accounts` unless a
+   * store must load before the steps after it).
    */
-  protected followMembers(source: MemberSource, options: { adoptCurrent?: boolean } = {}): void {
+  protected followMembers(
+    source: MemberSource,
+    options: { adoptCurrent?: boolean; step?: number } = {},
+  ): void {
     this.stopFollowingMembers();
-    this.scope = new MemberScope(source, {
-      arrived: (user) => {
-        this.generation++;
-        this.memberId = user.id ?? '';
-        this.memberArrived(user);
+    this.scope = new MemberScope(
+      source,
+      {
+        arrived: (user) => {
+          this.memberGeneration++;
+          this.memberId = user.id ?? '';
+          this.memberArrived(user);
+        },
+        left: () => this.forgetNow(),
       },
-      left: () => this.forgetNow(),
-    });
+      options.step,
+    );
     this.stopScope = this.scope.start();
     if (options.adoptCurrent && source.user) this.scope.adopt(source.user);
   }
 
+  /** Stops following (in the close hook); a load still out is dropped when it answers. */
   protected stopFollowingMembers(): void {
     this.stopScope?.();
     this.stopScope = null;
+    this.memberGeneration++;
   }
 
   /** The stamp to take before a load asks. */
   protected stamp(): MemberStamp {
-    return this.generation;
+    return this.memberGeneration;
   }
 
   protected isCurrent(stamp: MemberStamp): boolean {
@@ -74,7 +85,7 @@ export abstract class MemberScopedStore {
    * events call it when the member leaves; a store told by other means may call it too.
    */
   forgetNow(): void {
-    this.generation++;
+    this.memberGeneration++;
     this.memberId = null;
     this.forgetMember();
   }

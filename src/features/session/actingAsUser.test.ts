@@ -11,7 +11,7 @@ import {
   signIn,
   storedUserJson,
   TAB_VIEW,
-} from './testing/sessionHarness';
+} from '@/testing/sessionHarness';
 
 const session = sessionPerTest();
 const storage = new Storage();

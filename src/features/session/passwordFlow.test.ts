@@ -1,7 +1,7 @@
 import { Storage } from '@/core/storage/Storage';
 
 import { AuthRepository } from './AuthRepository';
-import { ALEX, lastCode, signIn, sessionPerTest } from './testing/sessionHarness';
+import { ALEX, lastCode, signIn, sessionPerTest } from '@/testing/sessionHarness';
 
 const session = sessionPerTest();
 const storage = new Storage();

@@ -26,6 +26,16 @@ interface ResetStep {
   failureLine: string;
 }
 
+function resetFailed(step: ResetStep, error: unknown): PasswordResetOutcome {
+  logger.error(step.failureLine, error);
+  return { error: SessionTexts.tryAgain };
+}
+
+function passwordChangeFailed(error: unknown): PasswordChangeResult {
+  logger.error('Error changing password: ', error);
+  return { success: false, message: SessionTexts.networkTryAgain };
+}
+
 /**
  * One step of the reset: the server's answer on success, else the refusal's text. The answer is
  * read whatever the status, so an answer that is not JSON is a failure.
@@ -37,12 +47,13 @@ async function resetStep(
   try {
     const result = await call;
     if (result.kind === 'ok') return result.data;
-    if (!isAnswered(result)) throw result.error;
+    if (!isAnswered(result)) return resetFailed(step, result.error);
     const error = step.errorText(errorFields(answerObject(result).errors));
-    return step.reportsRateLimit ? { error, rateLimited: result.status === 429 } : { error };
+    return step.reportsRateLimit
+      ? { error, rateLimited: result.kind === 'rate-limited' }
+      : { error };
   } catch (error) {
-    logger.error(step.failureLine, error);
-    return { error: SessionTexts.tryAgain };
+    return resetFailed(step, error);
   }
 }
 
@@ -109,11 +120,10 @@ export async function changePassword(
         message: textOr(result.data.message, 'Password updated successfully'),
       };
     }
-    if (!isAnswered(result)) throw result.error;
+    if (!isAnswered(result)) return passwordChangeFailed(result.error);
     return passwordChangeRefusal(result.status, answerObject(result));
   } catch (error) {
-    logger.error('Error changing password: ', error);
-    return { success: false, message: SessionTexts.networkTryAgain };
+    return passwordChangeFailed(error);
   }
 }
 

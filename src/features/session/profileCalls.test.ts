@@ -1,6 +1,6 @@
 import { User } from '@/models/User';
 
-import { ALEX, signIn, sessionPerTest, storedUserJson } from './testing/sessionHarness';
+import { ALEX, signIn, sessionPerTest, storedUserJson } from '@/testing/sessionHarness';
 import { sessionBook } from '../../../dev-backend/routes/session';
 
 const session = sessionPerTest();

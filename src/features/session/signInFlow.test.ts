@@ -20,7 +20,7 @@ import {
   storedUserJson,
   TAB_VIEW,
   waitFor,
-} from './testing/sessionHarness';
+} from '@/testing/sessionHarness';
 
 const session = sessionPerTest();
 const opensShell = (action: RecordedNavigation) =>
@@ -257,8 +257,8 @@ describe('two-factor sign-in', () => {
     authTimeLimits.deviceInfoMs = 20;
     const sessionId = await startTwoFactor();
     const slow = session.h.fakes.device;
-    const read = slow.read.bind(slow);
-    slow.read = () => new Promise((resolve) => setTimeout(() => void read().then(resolve), 200));
+    // The read never ends: only the limit can settle it.
+    slow.read = () => new Promise(() => undefined);
     const code = await lastCode(session.h.url, SAM, 'two_factor');
     expect((await session.auth.verifyTwoFactorCode(code, sessionId)).success).toBe(true);
     const [entry] = sessionBook(session.h.standIn.state).history.get('u-twofa') ?? [];

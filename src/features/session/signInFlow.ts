@@ -73,7 +73,7 @@ interface Credentials {
   rememberMe: boolean;
 }
 
-/** Network failures and unreadable answers throw, for the general text. */
+/** Network failures and unreadable answers get the general text. */
 async function loginAnswered(
   host: SessionHost,
   result: ApiResult<JsonObject>,
@@ -87,7 +87,11 @@ async function loginAnswered(
     loginFailed(host, SessionTexts.tooManyLogins);
     return;
   }
-  if (!isAnswered(result)) throw result.error;
+  if (!isAnswered(result)) {
+    logger.error('Error during login: ', result.error);
+    loginFailed(host, SessionTexts.tryAgain);
+    return;
+  }
   if (result.status === 422) {
     runInAction(() => {
       host.emailFieldColor = Colors.danger;
@@ -175,7 +179,11 @@ export async function createUserAccount(
       await accountCreated(host, result.data, options.skipNavigation ?? false);
       return;
     }
-    if (!isAnswered(result)) throw result.error;
+    if (!isAnswered(result)) {
+      logger.error('Error creating account: ', result.error);
+      accountCreationFailed(host, SessionTexts.tryAgain);
+      return;
+    }
     const message = signUpErrorText(answerObject(result));
     logger.info(`Account creation error: ${message}`);
     accountCreationFailed(host, message);
@@ -349,7 +357,8 @@ export async function resendTwoFactorCode(sessionId: string): Promise<TwoFactorR
       if (result.kind === 'timeout') {
         logger.error('ERROR: Resend 2FA code request timed out after 30 seconds');
       }
-      throw result.error;
+      logger.error('Error resending two-factor code: ', result.error);
+      return { success: false, message: SessionTexts.networkTryAgain };
     }
     return resendRefusal(result.status, answerObject(result));
   } catch (error) {

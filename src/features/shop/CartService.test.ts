@@ -16,7 +16,7 @@ import {
   startHarness,
   stopHarness,
   waitFor,
-} from '@/features/session/testing/sessionHarness';
+} from '@/testing/sessionHarness';
 import { Cart } from '@/models/Cart';
 import { Evaluation } from '@/models/Evaluation';
 import { User } from '@/models/User';
@@ -25,6 +25,7 @@ import { ToastType } from '@/ui/toast/UiToast';
 
 import { CartService } from './CartService';
 import type { ShopCatalogue } from './productCatalogue';
+import { watchCalls } from '@/testing/watchCalls';
 
 const products = PRODUCTS.map((product) => Evaluation.fromJson(productJson(product)));
 const catalogue: ShopCatalogue = {
@@ -62,7 +63,10 @@ function signInAlex(): string {
   return token;
 }
 
-const settled = () => waitFor(() => cart.pending.isEmpty);
+const settled = () => {
+  const changed = watchCalls(cart.pending, 'raise', 'release', 'clear');
+  return waitFor(() => changed() && cart.pending.isEmpty);
+};
 
 function lines(): [string, number][] {
   return (cart.cart?.items ?? []).map((line) => [line.productId, line.quantity]);
@@ -371,7 +375,7 @@ describe('sign-out', () => {
     await auth.signOut({ redirect: false });
     expect(cart.cart).toBeNull();
     expect(cart.getEvaluationError('if-25k')).toBeNull();
-    await waitFor(() => serverLines().length === 0);
+    await waitFor(() => h.served() && serverLines().length === 0);
   });
 
   test('an answer that arrives after the sign-out is dropped', async () => {

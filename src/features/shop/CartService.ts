@@ -6,6 +6,7 @@ import { isJsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { find, findOrNull, type Lifecycle } from '@/core/registry';
 import { SocketService } from '@/features/realtime/SocketService';
+import { MemberScopedStore } from '@/features/session';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { SessionStep } from '@/features/session/sessionEvents';
 import { Cart } from '@/models/Cart';
@@ -39,14 +40,13 @@ export interface CartServiceOptions {
  * made locally at once and sent in the background (cartLineChanges.ts); reads and clears go to
  * the back end; the server's cart events arrive through the live connection.
  */
-export class CartService implements Lifecycle, CartHost {
+export class CartService extends MemberScopedStore implements Lifecycle, CartHost {
   cart: Cart | null = null;
   /** True while the cart is read or cleared. */
   isLoading = false;
   /** A message per evaluation id, for a product that this user may not buy. */
   readonly evaluationErrors = observable.map<string, string>();
   readonly pending = new PendingOperations();
-  generation = 0;
   readonly catalogue: () => ShopCatalogue;
   readonly toast: ShowToast;
 
@@ -55,9 +55,11 @@ export class CartService implements Lifecycle, CartHost {
   private unsubscribes: (() => void)[] = [];
 
   constructor(options: CartServiceOptions = {}) {
+    super();
     this.catalogue = options.catalogue ?? shopCatalogue;
     this.toast = options.toast ?? UiToast.show;
-    makeObservable(this, {
+    makeObservable<CartService, 'forgetMember'>(this, {
+      forgetMember: action,
       cart: observableRef,
       isLoading: observable,
       setCart: action,
@@ -72,8 +74,14 @@ export class CartService implements Lifecycle, CartHost {
   }
 
   onClose(): void {
+    this.stopFollowingMembers();
     for (const unsubscribe of this.unsubscribes) unsubscribe();
     this.unsubscribes = [];
+  }
+
+  /** Answers still out belong to the session that ended, and are dropped. */
+  get generation(): number {
+    return this.stamp();
   }
 
   setCart(cart: Cart | null): void {
@@ -239,6 +247,10 @@ export class CartService implements Lifecycle, CartHost {
     this.pending.clear();
   }
 
+  protected forgetMember(): void {
+    this.forgetCart();
+  }
+
   // ---- the session and the live connection ----
 
   /**
@@ -249,19 +261,15 @@ export class CartService implements Lifecycle, CartHost {
   private followSession(): void {
     const auth = findOrNull(AuthRepository);
     if (!auth) return;
+    // The cart is forgotten with the member; the server's copy is cleared later in the sign-out.
+    this.followMembers(auth, { adoptCurrent: true });
     this.unsubscribes.push(
-      auth.events.on('beforeSignOut', SessionStep.cart, () => {
-        void this.clearCart({ silent: true });
-        this.endSession();
-      }),
-      auth.events.on('userSwitched', SessionStep.cart, () => this.endSession()),
+      auth.events.on(
+        'beforeSignOut',
+        SessionStep.cart,
+        () => void this.clearCart({ silent: true }),
+      ),
     );
-  }
-
-  /** Answers still out belong to the session that ended, and are dropped. */
-  private endSession(): void {
-    this.generation += 1;
-    this.forgetCart();
   }
 
   /** The server's cart events, through the live connection's lasting subscriptions. */

@@ -14,3 +14,5 @@ export const pendingPaymentsEntry: RegistryEntry = [
   PendingPayments,
   () => new PendingPayments(find(AuthRepository)),
 ];
+
+export { CartModal } from './components/CartModal';

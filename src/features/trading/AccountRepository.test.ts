@@ -3,9 +3,9 @@ import { reaction } from 'mobx';
 import { setEndpoints } from '@/core/config';
 import { JsonReadError } from '@/core/json';
 import { refusingOrigin } from '@/core/http/testing/loopback';
-import { pointAt, waitFor } from '@/features/session/testing/sessionHarness';
+import { pointAt, waitFor } from '@/testing/sessionHarness';
 
-import { cannedAnswer, restoreMember, tradingPerTest } from './testing/tradingHarness';
+import { cannedAnswer, restoreMember, tradingPerTest } from '@/testing/tradingHarness';
 
 const t = tradingPerTest();
 const ACCOUNTS = '/api/v1/uni/accounts';
@@ -84,6 +84,28 @@ describe('fetchAllAccounts', () => {
     await arrange();
     await expect(t.accounts.fetchAllAccounts()).rejects.toBeInstanceOf(failure);
     expect(t.accounts.tradingAccountList).toBe(before);
+    pointAt(t.h.url);
+  });
+});
+
+describe('loadAccounts', () => {
+  test('gives the list, or a failure worded by the text rule, never an empty list', async () => {
+    await restoreAlex();
+    const loaded = await t.accounts.loadAccounts();
+    expect(loaded.ok && loaded.data.length).toBe(10);
+
+    await cannedAnswer(t.h, { path: ACCOUNTS, status: 500, body: { message: 'Broker is down' } });
+    expect(await t.accounts.loadAccounts()).toMatchObject({
+      ok: false,
+      failure: { kind: 'server', message: 'Broker is down', status: 500 },
+    });
+
+    await offline();
+    expect(await t.accounts.loadAccounts()).toMatchObject({
+      ok: false,
+      failure: { kind: 'network', message: expect.stringContaining('Network error') },
+    });
+    expect(t.h.lines.some((line) => line.startsWith('Error loading accounts: '))).toBe(true);
     pointAt(t.h.url);
   });
 });

@@ -1,16 +1,19 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { api, isAnswered } from '@/core/http/api';
+import { api, isAnswered, type ApiResult } from '@/core/http/api';
 import { asRecord, listOf, requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
+import { outcomeOf, succeeded, type Outcome } from '@/core/outcome';
 import { type Lifecycle } from '@/core/registry';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
+import { MemberScopedStore, type MemberSource } from '@/features/session';
 
-import { MemberScope, type MemberSource } from '@/features/session/MemberScope';
 import { PerformanceChart } from './models/PerformanceChart';
 import { UNI_ACCOUNTS_PATH, accountPath } from './tradingPaths';
 
 const logger = createLogger('');
+
+export const ACCOUNTS_FAILED = 'Your accounts could not be loaded.';
 
 const readAccounts = listOf(asRecord(TradingAccount.fromJson));
 
@@ -34,34 +37,32 @@ function readLockedAccount(json: unknown): TradingAccount {
  * `fetchAllAccounts`, `getAccountDetails`, `syncAccountData` and `fetchPerformanceChart` let a
  * request that got no answer, or an answer that does not read, fail towards their caller.
  */
-export class AccountRepository implements Lifecycle {
+export class AccountRepository extends MemberScopedStore implements Lifecycle {
   tradingAccountList: readonly TradingAccount[] = [];
 
-  private readonly scope: MemberScope;
-  private stopFollowing: (() => void) | null = null;
-
-  constructor(auth: MemberSource) {
-    this.scope = new MemberScope(auth, {
-      arrived: () => this.startLoad(),
-      left: () => this.setList([]),
-    });
-    makeObservable<AccountRepository, 'setList'>(this, {
+  constructor(private readonly auth: MemberSource) {
+    super();
+    makeObservable<AccountRepository, 'setList' | 'forgetMember'>(this, {
       tradingAccountList: observableRef,
       updateTradingAccountList: action,
       setList: action,
+      forgetMember: action,
     });
   }
 
   onInit(): void {
-    this.stopFollowing = this.scope.start();
+    this.followMembers(this.auth);
   }
 
   onClose(): void {
-    this.stopFollowing?.();
-    this.stopFollowing = null;
+    this.stopFollowingMembers();
   }
 
-  private startLoad(): void {
+  protected forgetMember(): void {
+    this.tradingAccountList = [];
+  }
+
+  protected override memberArrived(): void {
     this.fetchAllAccounts().catch((error: unknown) =>
       logger.error('Error loading accounts: ', error),
     );
@@ -69,23 +70,39 @@ export class AccountRepository implements Lifecycle {
 
   /** Loads the list and gives it; a refusal empties it, a 401 signs out and leaves it. */
   async fetchAllAccounts(): Promise<TradingAccount[]> {
-    const stamp = this.scope.stamp();
+    const { result, current } = await this.askAccounts();
+    // The callers of this name expect a request that got no answer to fail towards them.
+    if (!isAnswered(result) && result.kind !== 'ok') throw result.error;
+    return current && result.kind === 'ok' ? result.data : [];
+  }
+
+  /** The same load, as an outcome: what the Accounts tab shows when a refresh fails. */
+  async loadAccounts(): Promise<Outcome<TradingAccount[]>> {
+    const { result, current } = await this.askAccounts();
+    if (!isAnswered(result) && result.kind !== 'ok') {
+      logger.error('Error loading accounts: ', result.error);
+    }
+    // Another member's session began meanwhile: the list is theirs, as it stands.
+    if (!current) return succeeded([...this.tradingAccountList]);
+    return outcomeOf(result, { fallback: ACCOUNTS_FAILED });
+  }
+
+  /** Asks for the list and applies the answer while the member who asked is still here. */
+  private async askAccounts(): Promise<{ result: ApiResult<TradingAccount[]>; current: boolean }> {
+    const stamp = this.stamp();
     const result = await api.get(UNI_ACCOUNTS_PATH, {
       read: readAccountList,
       accept: [200],
       on401: 'handle',
     });
-    if (!isAnswered(result) && result.kind !== 'ok') throw result.error;
-    if (!this.scope.isCurrent(stamp)) return [];
-    if (result.kind === 'ok') {
-      this.setList(result.data);
-      return result.data;
-    }
-    if (result.kind !== 'unauthorized') {
+    const current = this.isCurrent(stamp);
+    if (!current) return { result, current };
+    if (result.kind === 'ok') this.setList(result.data);
+    else if (isAnswered(result) && result.kind !== 'unauthorized') {
       this.setList([]);
       logger.error(`Failed to load accounts: ${result.status}`);
     }
-    return [];
+    return { result, current };
   }
 
   /** The live connection's balance updates replace the list; a missing list changes nothing. */
@@ -134,8 +151,8 @@ export class AccountRepository implements Lifecycle {
         logger.info('Account locked successfully.');
         return result.data;
       }
-      if (!isAnswered(result)) throw result.error;
-      logger.error(`Failed to lock account: ${result.status}`);
+      if (!isAnswered(result)) logger.error('Error locking account: ', result.error);
+      else logger.error(`Failed to lock account: ${result.status}`);
     } catch (error) {
       logger.error('Error locking account: ', error);
     }
@@ -150,8 +167,8 @@ export class AccountRepository implements Lifecycle {
     try {
       const result = await api.post(accountPath(accountId, '/cancel'), { accept: [200, 201] });
       if (result.kind !== 'ok') {
-        if (!isAnswered(result)) throw result.error;
-        logger.error(`Failed to cancel account: ${result.status}`);
+        if (!isAnswered(result)) logger.error('Error cancelling account: ', result.error);
+        else logger.error(`Failed to cancel account: ${result.status}`);
         return false;
       }
     } catch (error) {

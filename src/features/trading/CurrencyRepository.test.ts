@@ -1,10 +1,10 @@
 import { put } from '@/core/registry';
-import { adoptForTest } from '@/features/session/testing/sessionHarness';
+import { adoptForTest } from '@/testing/sessionHarness';
 import { User } from '@/models/User';
 import { userJson } from '../../../dev-backend/state';
 
 import { CurrencyRepository } from './CurrencyRepository';
-import { cannedAnswer, tradingPerTest } from './testing/tradingHarness';
+import { cannedAnswer, tradingPerTest } from '@/testing/tradingHarness';
 
 const t = tradingPerTest();
 const RATES = '/api/v1/uni/currency/rates';

@@ -45,7 +45,7 @@ export class CurrencyRepository {
       } else if (isAnswered(result)) {
         logger.error(`Error fetching exchange rates: ${result.status}`);
       } else {
-        throw result.error;
+        logger.error('Error fetching exchange rates: ', result.error);
       }
     } catch (error) {
       logger.error('Error fetching exchange rates: ', error);

@@ -1,19 +1,15 @@
 import { remove, put } from '@/core/registry';
 import { ContainerKeys } from '@/core/storage/Storage';
 import { container } from '@/core/storage/KeyValueContainer';
-import {
-  ALEX,
-  adoptForTest as holdSession,
-  signIn,
-  waitFor,
-} from '@/features/session/testing/sessionHarness';
+import { ALEX, adoptForTest as holdSession, signIn, waitFor } from '@/testing/sessionHarness';
 import { User } from '@/models/User';
 import { Wallet } from '@/models/Wallet';
 import { type Member, userJson } from '../../../dev-backend/state';
 import { productById, productJson } from '../../../dev-backend/trading/catalogue';
 
 import { TradingRepository } from './TradingRepository';
-import { cannedAnswer, restoreMember, tradingPerTest } from './testing/tradingHarness';
+import { cannedAnswer, restoreMember, tradingPerTest } from '@/testing/tradingHarness';
+import { settle } from '@/testing/settle';
 
 const RILEY = 'riley@brelvo.test';
 /** The catalogue clock: 2025-03-05 12:00 local time. */
@@ -158,7 +154,9 @@ describe('the catalogue cache', () => {
 
   test('a refresh removes the copy first; a failed refresh leaves none', async () => {
     await restore('u-member');
-    await waitFor(() => container.read(ContainerKeys.cachedEvaluations) !== undefined);
+    await waitFor(() => t.trading.evaluationList.length === 7);
+    await settle();
+    expect(container.read(ContainerKeys.cachedEvaluations)).toBeDefined();
     await cannedAnswer(t.h, { path: '/api/v1/evaluations', status: 500 });
     await t.trading.refreshEvaluations();
     expect(container.read(ContainerKeys.cachedEvaluations)).toBeUndefined();

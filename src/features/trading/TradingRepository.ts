@@ -12,6 +12,7 @@ import type { Evaluation } from '@/models/Evaluation';
 import { Payout } from '@/models/Payout';
 import type { TradingDay } from '@/models/tradingAccount/TradingDay';
 import { Wallet } from '@/models/Wallet';
+import { MemberScopedStore, type MemberSource } from '@/features/session';
 
 import * as sections from './accountSections';
 import {
@@ -20,7 +21,6 @@ import {
   readCachedEvaluations,
   readCatalogueAnswer,
 } from './evaluationCatalogue';
-import { MemberScope, type MemberSource } from '@/features/session/MemberScope';
 import { FlattenPositionsStatus, type Position } from './models/Position';
 import type { RiskSettings } from './models/RiskSettings';
 import type { TradingDaysSyncStatus } from './models/TradingDaysSyncStatus';
@@ -57,7 +57,7 @@ function readPayoutList(json: unknown): Payout[] {
  * screen's sections make. Each member's session starts the loads anew; when it ends, everything
  * of that member is forgotten, and an answer that arrives after the change is dropped.
  */
-export class TradingRepository implements Lifecycle {
+export class TradingRepository extends MemberScopedStore implements Lifecycle {
   wallet: Wallet | null = null;
   accountList: readonly Account[] = [];
   payoutRequests: readonly Payout[] | null = null;
@@ -66,25 +66,20 @@ export class TradingRepository implements Lifecycle {
   flattenPositionsStatus = FlattenPositionsStatus.Idle;
 
   readonly storage = new Storage();
-  private readonly scope: MemberScope;
   private readonly now: () => Date;
   private readonly payouts: () => PayoutPreloader | null;
   private catalogueLoads = 0;
   /** The member's wallet came from the server or the live connection: the stored one is older. */
   private walletIsFresh = false;
-  private stopFollowing: (() => void) | null = null;
 
   constructor(
-    auth: MemberSource,
+    private readonly auth: MemberSource,
     private readonly hive: HiveRepository,
     options: TradingRepositoryOptions = {},
   ) {
+    super();
     this.now = options.now ?? (() => new Date());
     this.payouts = options.payouts ?? (() => null);
-    this.scope = new MemberScope(auth, {
-      arrived: () => this.startLoads(),
-      left: () => this.forgetMember(),
-    });
     makeObservable<
       TradingRepository,
       | 'forgetMember'
@@ -114,17 +109,16 @@ export class TradingRepository implements Lifecycle {
   }
 
   onInit(): void {
-    this.stopFollowing = this.scope.start();
+    this.followMembers(this.auth);
   }
 
   onClose(): void {
-    this.stopFollowing?.();
-    this.stopFollowing = null;
+    this.stopFollowingMembers();
   }
 
   // ---- the start loads ----
 
-  private startLoads(): void {
+  protected override memberArrived(): void {
     logger.info('TradingRepository: User authenticated, loading data...');
     void this.loadCachedWallet();
     void this.loadAccountList({ storedFirst: true });
@@ -152,7 +146,7 @@ export class TradingRepository implements Lifecycle {
   }
 
   /** Sign-out, or another member's session: the next member sees nothing of this one. */
-  private forgetMember(): void {
+  protected forgetMember(): void {
     this.walletIsFresh = false;
     this.wallet = null;
     this.accountList = [];
@@ -162,10 +156,10 @@ export class TradingRepository implements Lifecycle {
   }
 
   private async loadCachedWallet(): Promise<void> {
-    const stamp = this.scope.stamp();
+    const stamp = this.stamp();
     try {
       const stored = await this.hive.getWallet();
-      if (!this.scope.isCurrent(stamp) || this.walletIsFresh) return;
+      if (!this.isCurrent(stamp) || this.walletIsFresh) return;
       if (stored) {
         this.showStoredWallet(stored);
         logger.info(`TradingRepository: Loaded cached wallet, canPayout: ${stored.canPayout}`);
@@ -196,13 +190,13 @@ export class TradingRepository implements Lifecycle {
   }
 
   async getbalance(): Promise<void> {
-    const stamp = this.scope.stamp();
+    const stamp = this.stamp();
     const result = await api.get(AppUrls.balance, {
       read: Wallet.fromJson,
       accept: [200],
       on401: 'handle',
     });
-    if (!this.scope.isCurrent(stamp)) return;
+    if (!this.isCurrent(stamp)) return;
     if (result.kind === 'ok') {
       this.setWallet(result.data);
       this.hive.storeWallet(result.data);
@@ -246,11 +240,11 @@ export class TradingRepository implements Lifecycle {
     store: (list: T) => void;
     failureLine: string;
   }): Promise<void> {
-    const stamp = this.scope.stamp();
+    const stamp = this.stamp();
     try {
       if (load.stored) {
         const stored = await load.stored();
-        if (!this.scope.isCurrent(stamp)) return;
+        if (!this.isCurrent(stamp)) return;
         if (stored) load.apply(stored);
       }
       const result = await api.get(load.path, {
@@ -258,12 +252,12 @@ export class TradingRepository implements Lifecycle {
         accept: load.accept,
         on401: 'handle',
       });
-      if (!this.scope.isCurrent(stamp)) return;
+      if (!this.isCurrent(stamp)) return;
       if (result.kind === 'ok') {
         load.apply(result.data);
         load.store(result.data);
       } else if (!isAnswered(result)) {
-        throw result.error;
+        logger.error(load.failureLine, result.error);
       }
     } catch (error) {
       logger.error(load.failureLine, error);
@@ -273,7 +267,7 @@ export class TradingRepository implements Lifecycle {
   // ---- the catalogue ----
 
   async getEvaluation(): Promise<void> {
-    const stamp = this.scope.stamp();
+    const stamp = this.stamp();
     this.setCatalogueLoads(1);
     try {
       logger.info(`TradingRepository: Getting evaluations from URL: ${AppUrls.getEvaluation}`);
@@ -281,11 +275,11 @@ export class TradingRepository implements Lifecycle {
       if (isAnswered(result) || result.kind === 'ok') {
         logger.info(`TradingRepository: Evaluation response status: ${result.status}`);
       }
-      if (!this.scope.isCurrent(stamp)) return;
+      if (!this.isCurrent(stamp)) return;
       if (result.kind === 'ok') this.takeCatalogue(result.data);
       else if (isAnswered(result)) {
         logger.error(`TradingRepository: Failed to get evaluations - status: ${result.status}`);
-      } else throw result.error;
+      } else logger.error('TradingRepository: Error getting evaluations: ', result.error);
     } catch (error) {
       logger.error('TradingRepository: Error getting evaluations: ', error);
     } finally {

@@ -1,12 +1,12 @@
 import { setEndpoints } from '@/core/config';
 import { refusingOrigin } from '@/core/http/testing/loopback';
-import { adoptForTest, pointAt } from '@/features/session/testing/sessionHarness';
+import { adoptForTest, pointAt } from '@/testing/sessionHarness';
 import { User } from '@/models/User';
 import { Utils } from '@/ui/Utils';
 import { userJson } from '../../../dev-backend/state';
 
 import { FlattenPositionsStatus } from './models/Position';
-import { cannedAnswer, tradingPerTest } from './testing/tradingHarness';
+import { cannedAnswer, tradingPerTest } from '@/testing/tradingHarness';
 
 const t = tradingPerTest();
 let snacks: string[];

@@ -27,19 +27,27 @@ const logger = createLogger('');
 const readTradingDays = listOf(asRecord(TradingDay.fromJson));
 
 export async function getTradingDays(accountId: string): Promise<TradingDay[]> {
+  const failedWith = (error: unknown) => {
+    logger.error('getTradingDays error is ', error);
+    Utils.showMessageSnackBar('Error', 'Something went wrong');
+  };
   try {
     const result = await api.get(accountPath(accountId, '/trading-days'), {
       read: readTradingDays,
       accept: [200],
     });
     if (result.kind === 'ok') return result.data;
-    if (!isAnswered(result)) throw result.error;
-    Utils.showMessageSnackBar('Error', 'Failed to fetch trading days');
+    if (!isAnswered(result)) failedWith(result.error);
+    else Utils.showMessageSnackBar('Error', 'Failed to fetch trading days');
   } catch (error) {
-    logger.error('getTradingDays error is ', error);
-    Utils.showMessageSnackBar('Error', 'Something went wrong');
+    failedWith(error);
   }
   return [];
+}
+
+function failedSync(error: unknown): void {
+  logger.error('syncTradingDays error: ', error);
+  Utils.showMessageSnackBar('Error', 'Something went wrong during sync');
 }
 
 export async function syncTradingDays(accountId: string): Promise<TradingDaysSyncStatus | null> {
@@ -49,10 +57,9 @@ export async function syncTradingDays(accountId: string): Promise<TradingDaysSyn
       accept: [200],
     });
     if (result.kind === 'ok') return result.data;
-    if (!isAnswered(result)) throw result.error;
+    if (!isAnswered(result)) failedSync(result.error);
   } catch (error) {
-    logger.error('syncTradingDays error: ', error);
-    Utils.showMessageSnackBar('Error', 'Something went wrong during sync');
+    failedSync(error);
   }
   return null;
 }
@@ -72,7 +79,7 @@ export async function getRiskSettings(accountId: string): Promise<RiskSettings |
     } else if (isAnswered(result)) {
       logger.info(`getRiskSettings: Unexpected status code ${result.status}`);
     } else {
-      throw result.error;
+      logger.error('getRiskSettings error: ', result.error);
     }
   } catch (error) {
     logger.error('getRiskSettings error: ', error);
@@ -90,7 +97,10 @@ export async function updateRiskSettings(
       body,
       accept: [200],
     });
-    if (result.kind !== 'ok' && !isAnswered(result)) throw result.error;
+    if (result.kind !== 'ok' && !isAnswered(result)) {
+      logger.error('updateRiskSettings error: ', result.error);
+      return { success: false, message: SOMETHING_WENT_WRONG };
+    }
     // The answer is read before its status counts: a body that is no JSON fails either way.
     return riskSettingsUpdateResult(result.status, decodeJson(result.text));
   } catch (error) {
@@ -123,8 +133,8 @@ export async function getPositions(accountId: string): Promise<Position[]> {
       accept: [200],
     });
     if (result.kind === 'ok') return result.data;
-    if (!isAnswered(result)) throw result.error;
-    logger.error(`Failed to fetch positions: ${result.status}`);
+    if (!isAnswered(result)) logger.error('getPositions error: ', result.error);
+    else logger.error(`Failed to fetch positions: ${result.status}`);
   } catch (error) {
     logger.error('getPositions error: ', error);
   }
@@ -141,7 +151,7 @@ export async function flattenPositions(
     const path = accountPath(accountId, '/positions/flatten');
     logger.info(`Calling flatten positions API: ${apiUrl(path)}`);
     const result = await api.post(path, { accept: [200] });
-    if (result.kind !== 'ok' && !isAnswered(result)) throw result.error;
+    if (result.kind !== 'ok' && !isAnswered(result)) return flattenFailed(result.error, setStatus);
     logger.info(`Flatten positions response: ${result.status}`);
     if (result.kind === 'ok') {
       setStatus(FlattenPositionsStatus.Success);
@@ -151,9 +161,13 @@ export async function flattenPositions(
     Utils.showMessageSnackBar('Error', 'Failed to flatten positions');
     return false;
   } catch (error) {
-    logger.error('flattenPositions error: ', error);
-    setStatus(FlattenPositionsStatus.Error);
-    Utils.showMessageSnackBar('Error', 'Something went wrong');
-    return false;
+    return flattenFailed(error, setStatus);
   }
+}
+
+function flattenFailed(error: unknown, setStatus: (status: FlattenPositionsStatus) => void): false {
+  logger.error('flattenPositions error: ', error);
+  setStatus(FlattenPositionsStatus.Error);
+  Utils.showMessageSnackBar('Error', 'Something went wrong');
+  return false;
 }

@@ -1,3 +1,4 @@
+import { AccountReloads } from '@/core/featureTokens';
 import { find, findOrNull, type RegistryEntry } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { PayoutRepository } from '@/features/funding';
@@ -43,4 +44,13 @@ export const currencyRepositoryEntry: RegistryEntry = [
 export const balanceBlurServiceEntry: RegistryEntry = [
   BalanceBlurService,
   () => new BalanceBlurService(find(AuthRepository).events),
+];
+
+/** The funding steps' reloads of the account list and the balance, found when they run. */
+export const accountReloadsEntry: RegistryEntry = [
+  AccountReloads,
+  (): AccountReloads => ({
+    fetchAllAccounts: () => find(AccountRepository).fetchAllAccounts(),
+    getbalance: () => find(TradingRepository).getbalance(),
+  }),
 ];

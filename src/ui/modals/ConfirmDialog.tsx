@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overlay } from '@/ui/overlay/overlay';
@@ -12,6 +12,8 @@ export interface ConfirmDialogOptions {
   cancelText: string;
   /** The confirming action is drawn in the danger colour. */
   destructive?: boolean;
+  /** Drawn under the message (a field whose text the caller keeps). */
+  content?: ReactNode;
 }
 
 function ConfirmDialogView({
@@ -60,6 +62,7 @@ function ConfirmDialogView({
           <Text style={[AppTextStyle.regular(colors.textSecondary, 14), styles.message]}>
             {options.message}
           </Text>
+          {options.content}
           <View style={styles.actions}>
             {action(options.cancelText, false, colors.textSecondary)}
             {action(options.confirmText, true, options.destructive ? colors.danger : colors.brand)}

@@ -1,4 +1,5 @@
 import { withOpacity } from './colorMath';
+import { reportColors, type ReportColorTokens } from './reportColors';
 
 /**
  * The admin screens draw in one light palette whatever the dark-mode flag (only the shared app
@@ -36,6 +37,17 @@ export interface AdminColorTokens {
   /** Search hits by type. */
   hit: Record<'user' | 'account' | 'affiliate' | 'other', string>;
   scrim: string;
+  /** The affiliate tab: the chart's two segments and the four statistics. */
+  affiliate: {
+    fresh: string;
+    returning: string;
+    stats: Record<'total' | 'fresh' | 'returning' | 'commission', string>;
+  };
+  /** The payout list's status words. */
+  crmStatus: Record<'approved' | 'pending' | 'other', string>;
+  /** Affiliate applications: the status colours and the two decision buttons. */
+  application: Record<'pending' | 'approved' | 'rejected' | 'other', string>;
+  reports: ReportColorTokens;
 }
 
 const BRAND = '#205DFF';
@@ -69,4 +81,17 @@ export const adminColors: AdminColorTokens = {
   },
   hit: { user: BRAND, account: '#2196F3', affiliate: '#FF9800', other: '#475569' },
   scrim: 'rgba(0, 0, 0, 0.4)',
+  affiliate: {
+    fresh: '#36A2EB',
+    returning: '#4FD1C7',
+    stats: { total: '#3B82F6', fresh: '#10B981', returning: '#8B5CF6', commission: '#F59E0B' },
+  },
+  crmStatus: { approved: '#4CAF50', pending: '#FF9800', other: '#475569' },
+  application: {
+    pending: '#FFDA45',
+    approved: '#31EC28',
+    rejected: '#FF454A',
+    other: '#475569',
+  },
+  reports: reportColors,
 };

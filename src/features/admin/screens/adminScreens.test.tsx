@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { installRecordingNavigator } from '@/core/navigation/testing';
 
+import { AffiliateChartData } from '../affiliates/models/AffiliateChartData';
+import { readAffiliatePayoutPage } from '../affiliates/models/affiliateRecords';
 import { AdminDashboardScreen } from '../dashboard/screens/AdminDashboardScreen';
 import {
   FakeAdminRepository,
@@ -58,7 +60,7 @@ describe('the member view', () => {
     );
     expect(screen.queryByText('No trading accounts found')).toBeNull();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Retry'));
+      fireEvent.press(within(screen.getByTestId('admin-accounts-error')).getByLabelText('Retry'));
     });
     expect(await screen.findByText('BRV50K-1')).toBeTruthy();
     expect(screen.getByText('Passed')).toBeTruthy();
@@ -104,5 +106,52 @@ describe('the trading-account detail', () => {
     });
     expect(repository.detail.calls).toBe(2);
     expect(snack).toHaveBeenCalledWith('Success', 'Account synchronized successfully', 'success');
+  });
+});
+
+describe('the affiliate tab', () => {
+  test('statistics of 30 days, a payout card, no conversions; "New Payout" opens the form', async () => {
+    const navigator = installRecordingNavigator();
+    const repository = new FakeAdminRepository();
+    repository.accounts.next(succeeded([]));
+    repository.chart.next(
+      succeeded(
+        AffiliateChartData.fromJson({
+          chart: {
+            data: { labels: ['Mar 14', 'Mar 15'], datasets: [{ data: [2, 1] }, { data: [1, 0] }] },
+            options: { scales: { y: {}, x: {} }, plugins: {} },
+          },
+          metadata: {
+            timeRange: {},
+            statistics: { totalConversions: 1234, totalCommission: 1234.5 },
+            parameters: {},
+          },
+        }),
+      ),
+    );
+    repository.conversions.next(succeeded({ conversions: [], pagination: { pages: 1 } }));
+    repository.affiliatePayouts.next(
+      succeeded(
+        readAffiliatePayoutPage(
+          { payouts: [{ id: 'ap-1', amount: '$1,250.00', status: 'low_balance' }] },
+          1,
+        ),
+      ),
+    );
+    registerAdminStore(repository, new FakeSession());
+    render(<NewAdminScreen route={{ params: { userId: 'u-joanna' } }} />);
+    fireEvent.press(await screen.findByTestId('admin-tab-Affiliate'));
+    expect(await screen.findByText('Affiliate Conversions')).toBeTruthy();
+    expect(screen.getByLabelText('Total Conversions 1234')).toBeTruthy();
+    expect(screen.getByLabelText('Total Commission $1,234.50')).toBeTruthy();
+    expect(screen.getByTestId('affiliate-chart-legend')).toHaveTextContent(/Returning Conversions/);
+    expect(
+      within(screen.getByTestId('affiliate-payout-ap-1')).getByText('Low Balance'),
+    ).toBeTruthy();
+    expect(screen.getByText('No conversions found')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('admin-tab-Overview'));
+    fireEvent.press(screen.getByLabelText('New Payout'));
+    expect(navigator.actions.at(-1)).toMatchObject({ kind: 'push' });
   });
 });

@@ -10,6 +10,13 @@ import { AdminTradingAccount } from '../users/models/AdminTradingAccount';
 import { AdminTradingAccountDetail } from '../users/models/AdminTradingAccountDetail';
 import { AdminTradingDay } from '../users/models/TradingDay';
 import { AdminJson } from '../AdminJson';
+import { fakeOf } from '@/testing/fakeOf';
+
+import type { AffiliateChartData } from '../affiliates/models/AffiliateChartData';
+import type {
+  AffiliateConversionsResponse,
+  AffiliatePayoutPage,
+} from '../affiliates/models/affiliateRecords';
 
 /** A call the test answers when it wants, or at once with `next`. */
 export class Scripted<T> {
@@ -40,6 +47,10 @@ export class FakeAdminRepository extends AdminRepository {
   readonly detail = new Scripted<AdminTradingAccountDetail>();
   readonly days = new Scripted<AdminTradingDay[]>();
   readonly sync = new Scripted<void>();
+  /** The affiliate tab's loads; unanswered unless the test scripts them. */
+  readonly chart = new Scripted<AffiliateChartData>();
+  readonly conversions = new Scripted<AffiliateConversionsResponse>();
+  readonly affiliatePayouts = new Scripted<AffiliatePayoutPage>();
 
   override getUserTradingAccounts() {
     return this.accounts.call();
@@ -52,6 +63,15 @@ export class FakeAdminRepository extends AdminRepository {
   }
   override synchronizeAccount() {
     return this.sync.call();
+  }
+  override getAffiliateChartData() {
+    return this.chart.call();
+  }
+  override getAffiliateConversions() {
+    return this.conversions.call();
+  }
+  override getAffiliatePayouts() {
+    return this.affiliatePayouts.call();
   }
 }
 
@@ -75,7 +95,8 @@ export class FakeSession implements AdminUserSource {
 /** The admin store as the binding registers it, over the fakes. */
 export function registerAdminStore(repository: AdminRepository, session: FakeSession): AdminStore {
   // The member view finds the session holder for acting as the member.
-  put(AuthRepository, session as unknown as AuthRepository);
+  put(AuthRepository, fakeOf<AuthRepository>(session));
+  put(AdminRepository, repository);
   return put(AdminStore, new AdminStore(session, () => repository), { permanent: true });
 }
 

@@ -2,6 +2,7 @@ import { Post } from '@/models/Post';
 
 import type { FeedRepository } from '../FeedRepository';
 import { BookmarksController } from './BookmarksController';
+import { fakeOf } from '@/testing/fakeOf';
 
 /** A feed whose bookmarks are `total` posts; `failAt` lists the skips that fail once. */
 function feedOf(total: number, failAt: number[] = []) {
@@ -13,7 +14,7 @@ function feedOf(total: number, failAt: number[] = []) {
     const count = Math.max(0, Math.min(20, total - skip));
     return Array.from({ length: count }, (_, i) => new Post({ id: `b-${skip + i}` }));
   });
-  return { feed: { getBookmarks } as unknown as FeedRepository, skips };
+  return { feed: fakeOf<FeedRepository>({ getBookmarks }), skips };
 }
 
 /** Starts the controller and asks page after page, as scrolling to the end would. */
@@ -69,7 +70,7 @@ test('a page that arrives after a refresh is dropped', async () => {
     .fn()
     .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
     .mockResolvedValue([new Post({ id: 'fresh' })]);
-  const controller = new BookmarksController({ getBookmarks } as unknown as FeedRepository);
+  const controller = new BookmarksController(fakeOf<FeedRepository>({ getBookmarks }));
   controller.onInit();
   controller.paging.requestPage();
   await controller.refresh();
@@ -84,7 +85,7 @@ test('a post taken off the bookmarks in the list does not make the next page ski
   const getBookmarks = jest.fn(async (skip: number) =>
     server.slice(skip, skip + 20).map((id) => new Post({ id, isBookmarked: true })),
   );
-  const controller = new BookmarksController({ getBookmarks } as unknown as FeedRepository);
+  const controller = new BookmarksController(fakeOf<FeedRepository>({ getBookmarks }));
   controller.onInit();
   await new Promise((resolve) => setImmediate(resolve));
   const unbookmarked = controller.paging.itemList![3];

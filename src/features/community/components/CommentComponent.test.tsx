@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { runInAction } from 'mobx';
 
 import { installRecordingNavigator } from '@/core/navigation/testing';
+import { failed, succeeded } from '@/core/outcome';
 import { put } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { User } from '@/models/User';
@@ -40,7 +41,7 @@ async function showList(
   const counts: number[] = [];
   jest.spyOn(feed, 'getComments').mockImplementation(async (_, onCount) => {
     onCount(comments.length);
-    return comments;
+    return succeeded(comments);
   });
   const view = (extra: { newComment?: Comment } = {}) => (
     <CommentComponent
@@ -161,9 +162,22 @@ describe('the replies of a post', () => {
     if (highlighted.length) expect(within(boxes[0]).getByText('reply r2')).toBeTruthy();
   });
 
-  test('a failed load shows nothing, not even the loading row', async () => {
+  test('no replies show nothing, not even the loading row', async () => {
     await showList([]);
     expect(screen.queryByTestId('comments')).toBeNull();
     expect(screen.queryByText('Loading comments')).toBeNull();
+  });
+
+  test('a failed load says why, never an empty list; the retry loads them', async () => {
+    const feed = register();
+    const load = jest
+      .spyOn(feed, 'getComments')
+      .mockResolvedValueOnce(failed('network', 'No connection'))
+      .mockResolvedValueOnce(succeeded([reply('r1')]));
+    render(<CommentComponent postId="p-1" onCommentCount={() => undefined} />);
+    expect(await screen.findByText('No connection')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('reply r1')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

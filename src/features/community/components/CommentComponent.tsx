@@ -6,6 +6,7 @@ import type { Post } from '@/models/Post';
 import type { PagingController } from '@/ui/paging';
 import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
+import { RetryView } from '@/ui/views';
 
 import { FeedRepository } from '../FeedRepository';
 import type { Comment } from '../models/Comment';
@@ -41,8 +42,8 @@ export function withNewComment(comments: readonly Comment[], comment: Comment): 
 
 /**
  * The replies of one post (or of one reply): loaded once, a reply just posted put on top, and
- * the reply a notification pointed to highlighted and scrolled to once. A failed load shows
- * nothing.
+ * the reply a notification pointed to highlighted and scrolled to once. A failed load says so,
+ * with a retry.
  */
 export function CommentComponent(props: CommentComponentProps) {
   const { postId, targetCommentId, newComment, onNewCommentHandled, pagingController } = props;
@@ -51,6 +52,8 @@ export function CommentComponent(props: CommentComponentProps) {
   const [comments, setComments] = useState<Comment[]>([]);
   const listed = useRef<Comment[]>([]);
   const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const inserted = useRef<Comment[]>([]);
   const handled = useRef<Comment | null>(null);
   const target = useRef<View | null>(null);
@@ -65,18 +68,27 @@ export function CommentComponent(props: CommentComponentProps) {
     const feed = find(FeedRepository);
     void feed
       .getComments(postId, (count) => onCount.current(count), pagingController)
-      .then((loaded) => {
+      .then((outcome) => {
         if (!mounted) return;
-        listed.current = mergeLoaded(loaded, inserted.current);
-        setComments(listed.current);
+        if (outcome.ok) {
+          listed.current = mergeLoaded(outcome.data, inserted.current);
+          setComments(listed.current);
+        }
+        setError(outcome.ok ? null : outcome.failure.message);
         setLoading(false);
       });
     return () => {
       mounted = false;
     };
-    // One load per component: a fresh component loads again.
+    // One load per component and per retry: a fresh component loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
+
+  const retry = () => {
+    setError(null);
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  };
 
   useEffect(() => {
     if (!newComment || newComment === handled.current) return;
@@ -106,6 +118,9 @@ export function CommentComponent(props: CommentComponentProps) {
   }, [loading, hasTarget, pageScroll]);
 
   if (comments.length === 0) {
+    if (error !== null) {
+      return <RetryView message={error} onRetry={retry} testID="comments-error" />;
+    }
     if (!loading) return null;
     return (
       <View style={styles.loading} testID="comments-loading">

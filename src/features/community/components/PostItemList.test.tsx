@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { DateTime } from '@/core/json';
@@ -93,10 +93,13 @@ test('a like shows on its row at once, before the server answers', async () => {
   const answer = new Promise<boolean>(() => undefined);
   jest.spyOn(feed, 'toggleReaction').mockReturnValue(answer);
   await renderList();
-  const row = screen.getByTestId('post-p-0');
-  fireEvent.press(screen.getAllByTestId('reactions-pill')[0]);
-  expect(row).toBeTruthy();
-  expect(screen.getAllByTestId('likes-count')[0].props.children).toBe('1 Like');
+  // A row without likes shows no count.
+  const likes = (id: string) =>
+    within(screen.getByTestId(`post-${id}`)).queryByTestId('likes-count')?.props.children ?? null;
+  expect([likes('p-0'), likes('p-1')]).toEqual([null, null]);
+  fireEvent.press(within(screen.getByTestId('post-p-0')).getByTestId('reactions-pill'));
+  // The like shows on the row pressed, and on no other.
+  expect([likes('p-0'), likes('p-1')]).toEqual(['1 Like', null]);
   expect(feed.toggleReaction).toHaveBeenCalledWith('p-0');
 });
 

@@ -1,5 +1,5 @@
 import { api } from '@/core/http/api';
-import { ALEX, sessionPerTest, signIn } from '@/features/session/testing/sessionHarness';
+import { ALEX, sessionPerTest, signIn } from '@/testing/sessionHarness';
 import { preferences } from '@/platform/preferences';
 
 import { PREVIEW_CACHE_KEY, PREVIEW_CACHE_MS, loadLinkPreview } from './linkPreviews';

@@ -1,5 +1,5 @@
 import { put } from '@/core/registry';
-import { ADMIN, ALEX, sessionPerTest, signIn } from '@/features/session/testing/sessionHarness';
+import { ADMIN, ALEX, sessionPerTest, signIn } from '@/testing/sessionHarness';
 import { User } from '@/models/User';
 import { ToastType, UiToast } from '@/ui/toast';
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -136,12 +136,11 @@ describe('the full-screen composer', () => {
     fireEvent.press(screen.getByText('Send Post'));
     // A slow upload: the member opens a post meanwhile.
     push('PostScreen', { post: new Post({ id: 'p-1' }) });
-    await act(async () => {
-      finish();
-      await new Promise((resolve) => setTimeout(resolve, 150));
-    });
+    await act(async () => finish());
+    await waitFor(() =>
+      expect(navigator.actions.at(-1)).toEqual({ kind: 'remove', name: 'CreatePostFullScreen' }),
+    );
     expect(reload).toHaveBeenCalledWith(true, feed.AllPostpagingController);
-    expect(navigator.actions.at(-1)).toEqual({ kind: 'remove', name: 'CreatePostFullScreen' });
     expect(navigator.names()).toEqual(['TabView', 'PostScreen']);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { succeeded } from '@/core/outcome';
 import { put } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { Post } from '@/models/Post';
@@ -45,7 +46,7 @@ test('a reply that comes back goes on top and counts on the post', async () => {
   const feed = register();
   jest.spyOn(feed, 'getComments').mockImplementation(async (_, onCount) => {
     onCount(1);
-    return [new Comment({ id: 'r1', content: 'first' })];
+    return succeeded([new Comment({ id: 'r1', content: 'first' })]);
   });
   jest.spyOn(feed, 'postComment').mockImplementation(async () => {
     feed.setUploadingStatus(UploadingStatus.Succes);
@@ -64,7 +65,7 @@ test('a reply that comes back goes on top and counts on the post', async () => {
 
 test('a reply that does not come back makes the replies load again', async () => {
   const feed = register();
-  const load = jest.spyOn(feed, 'getComments').mockResolvedValue([]);
+  const load = jest.spyOn(feed, 'getComments').mockResolvedValue(succeeded([]));
   jest.spyOn(feed, 'postComment').mockImplementation(async () => {
     feed.setUploadingStatus(UploadingStatus.Succes);
     return null;

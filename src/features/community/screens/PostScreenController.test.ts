@@ -1,4 +1,4 @@
-import { sessionPerTest } from '@/features/session/testing/sessionHarness';
+import { sessionPerTest } from '@/testing/sessionHarness';
 import { Post } from '@/models/Post';
 
 import { signedInFeed } from '../testing/signedInFeed';

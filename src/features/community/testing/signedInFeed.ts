@@ -1,6 +1,6 @@
 import { put } from '@/core/registry';
 import type { AuthRepository } from '@/features/session/AuthRepository';
-import { ALEX, signIn } from '@/features/session/testing/sessionHarness';
+import { ALEX, signIn } from '@/testing/sessionHarness';
 
 import { FeedRepository } from '../FeedRepository';
 

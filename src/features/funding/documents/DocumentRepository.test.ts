@@ -1,4 +1,4 @@
-import { cannedBackEnd } from '../testing/cannedBackEnd';
+import { cannedBackEnd } from '@/testing/cannedBackEnd';
 import { DocumentRepository } from './DocumentRepository';
 
 const backEnd = cannedBackEnd();
@@ -15,13 +15,20 @@ const good = {
 
 test('reads the documents in the server order with the common headers', async () => {
   backEnd.answer(ROUTE, 200, { documents: [good, { ...good, id: 'doc-2', name: 'ID Document' }] });
-  const documents = await new DocumentRepository().getDocuments();
-  expect(documents.map((d) => d.name)).toEqual(['Funded Trader Agreement', 'ID Document']);
+  const outcome = await new DocumentRepository().getDocuments();
+  expect(outcome.ok && outcome.data.map((d) => d.name)).toEqual([
+    'Funded Trader Agreement',
+    'ID Document',
+  ]);
   expect(backEnd.lines).toEqual([]);
 });
 
+test('an empty list is no failure', async () => {
+  backEnd.answer(ROUTE, 200, { documents: [] });
+  expect(await new DocumentRepository().getDocuments()).toEqual({ ok: true, data: [] });
+});
+
 test.each<[string, number, unknown, boolean]>([
-  ['an empty list', 200, { documents: [] }, false],
   ['one document without a file', 200, { documents: [good, { ...good, file: undefined }] }, true],
   [
     'one document with a date that is not one',
@@ -33,8 +40,9 @@ test.each<[string, number, unknown, boolean]>([
   ['an answer that is not JSON', 200, 'hello', true],
   ['status 500', 500, { message: 'down' }, false],
   ['status 401', 401, { message: 'Unauthorized' }, false],
-])('%s gives no documents', async (_, status, body, logged) => {
+])('%s is a failure, never an empty list', async (_, status, body, logged) => {
   backEnd.answer(ROUTE, status, body);
-  expect(await new DocumentRepository().getDocuments()).toEqual([]);
+  const outcome = await new DocumentRepository().getDocuments();
+  expect(outcome.ok).toBe(false);
   expect(backEnd.lines.some((line) => line.startsWith('Error fetching documents: '))).toBe(logged);
 });

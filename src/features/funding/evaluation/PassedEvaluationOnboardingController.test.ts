@@ -1,7 +1,7 @@
 import { FundingStatus } from '@/models/tradingAccount/FundingStatus';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 
-import { cannedBackEnd } from '../testing/cannedBackEnd';
+import { cannedBackEnd } from '@/testing/cannedBackEnd';
 import {
   FEE_NOT_CONFIRMED,
   PassedEvaluationOnboardingController,

@@ -1,8 +1,8 @@
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { CAMERA_ACCESS_DENIED, FilePickError, type PickedFile } from '@/platform/filePicker';
 import { installMemoryPlatform } from '@/platform/testing';
+import { cannedBackEnd } from '@/testing/cannedBackEnd';
 
-import { cannedBackEnd } from '../testing/cannedBackEnd';
 import { CAMERA_DENIED_MESSAGE } from './documentChecks';
 import { FundingStepsController, type FundingStepsPorts } from './FundingStepsController';
 

@@ -1,7 +1,7 @@
 import { httpServer, refusingOrigin, type Loopback } from '@/core/http/testing/loopback';
 import { put } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
-import { ALEX, pointAt, sessionPerTest, signIn } from '@/features/session/testing/sessionHarness';
+import { ALEX, pointAt, sessionPerTest, signIn } from '@/testing/sessionHarness';
 import { ToastType, UiToast } from '@/ui/toast';
 
 import { PayoutRepository, REQUEST_NOT_CONFIRMED } from './PayoutRepository';
@@ -98,7 +98,8 @@ describe('payout-eligible accounts', () => {
 describe('payout history', () => {
   test('a load keeps the entries; a failure is told apart from an empty history', async () => {
     const loaded = await payouts.loadPayoutHistory();
-    expect(loaded).toMatchObject({ ok: true, entries: expect.arrayContaining([]) });
+    expect(loaded.ok && loaded.entries).toHaveLength(5);
+    expect(loaded.ok && loaded.entries).toEqual(payouts.payoutHistory);
     expect(payouts.payoutHistory?.[4]).toMatchObject({ date: '01/15/2025', status: 'PENDING' });
 
     await answerWith(500, { errors: 'server_error' });

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { api, failureOf, isAnswered, type AnsweredResult, type ApiResult } from '@/core/http/api';
 import { AppUrls } from '@/core/http/AppUrls';
@@ -7,8 +7,8 @@ import { asObject, asRecord, isJsonObject, listOf, type JsonObject } from '@/cor
 import { createLogger } from '@/core/log';
 import type { Lifecycle } from '@/core/registry';
 import type { HiveRepository } from '@/data/HiveRepository';
+import { MemberScopedStore } from '@/features/session';
 import type { AuthRepository } from '@/features/session/AuthRepository';
-import { SessionStep } from '@/features/session/sessionEvents';
 import { PayoutEligibleAccount } from '@/models/PayoutEligibleAccount';
 import { ToastType, UiToast } from '@/ui/toast';
 import { Utils } from '@/ui/Utils';
@@ -95,18 +95,18 @@ function addMethodFailureText(result: AnsweredResult<unknown>): string {
 /**
  * The payouts data client: the member's payout-eligible accounts (observable, with a copy per
  * member in the box store), the last loaded payout history and the payout-method calls. No call
- * throws towards its caller.
+ * throws towards its caller. An answer that arrives after the member changed is neither shown
+ * nor stored.
  */
-export class PayoutRepository implements Lifecycle {
+export class PayoutRepository extends MemberScopedStore implements Lifecycle {
   payoutEligibleAccounts: PayoutEligibleAccount[] = [];
   /** The entries of the last history that loaded; absent until one has. */
   payoutHistory: JsonObject[] | undefined = undefined;
-  private readonly stops: (() => void)[] = [];
-
   constructor(
     private readonly auth: AuthRepository,
     private readonly hive: HiveRepository,
   ) {
+    super();
     makeObservable<PayoutRepository>(this, {
       payoutEligibleAccounts: observableRef,
       payoutHistory: observableRef,
@@ -115,22 +115,14 @@ export class PayoutRepository implements Lifecycle {
 
   onInit(): void {
     // What one member loaded is never shown to the next.
-    this.stops.push(
-      reaction(
-        () => this.auth.user,
-        (user) => {
-          if (user === null) this.clear();
-        },
-      ),
-      this.auth.events.on('userSwitched', SessionStep.accounts, () => this.clear()),
-    );
+    this.followMembers(this.auth);
   }
 
   onClose(): void {
-    this.stops.splice(0).forEach((stop) => stop());
+    this.stopFollowingMembers();
   }
 
-  private clear(): void {
+  protected forgetMember(): void {
     runInAction(() => {
       this.payoutEligibleAccounts = [];
       this.payoutHistory = undefined;
@@ -153,13 +145,16 @@ export class PayoutRepository implements Lifecycle {
 
   /** Shows the box-store copy at once, then the answer's list, which is stored in its place. */
   async preloadPayoutEligibleAccounts(): Promise<void> {
+    const stamp = this.stamp();
     try {
       const cached = await this.cachedEligible();
+      if (!this.isCurrent(stamp)) return;
       if (cached.length > 0) {
         this.setEligible(cached);
         logger.info(`Preloaded ${cached.length} payout eligible accounts from cache`);
       }
       const result = await this.fetchEligible();
+      if (!this.isCurrent(stamp)) return;
       if (result.kind === 'ok') {
         this.setEligible(result.data);
         this.hive.storePayoutEligibleAccounts(result.data);
@@ -175,15 +170,18 @@ export class PayoutRepository implements Lifecycle {
 
   /** The fresh list; on a failure the list held (or the box-store copy), else an empty one. */
   async getPayoutEligibleAccounts(): Promise<PayoutEligibleAccount[]> {
+    const stamp = this.stamp();
     try {
       if (this.payoutEligibleAccounts.length === 0) {
         const cached = await this.cachedEligible();
+        if (!this.isCurrent(stamp)) return [];
         if (cached.length > 0) {
           this.setEligible(cached);
           logger.info(`Loaded ${cached.length} payout eligible accounts from cache`);
         }
       }
       const result = await this.fetchEligible();
+      if (!this.isCurrent(stamp)) return [];
       if (result.kind === 'ok') {
         this.setEligible(result.data);
         this.hive.storePayoutEligibleAccounts(result.data);
@@ -202,15 +200,18 @@ export class PayoutRepository implements Lifecycle {
 
   /** The history, or a failure the caller can tell from an empty history. */
   async loadPayoutHistory(): Promise<HistoryOutcome> {
+    const stamp = this.stamp();
     const result = await api.get(AppUrls.payoutHistory, {
       read: readHistory,
       accept: [200],
       on401: 'handle',
     });
     if (result.kind === 'ok') {
-      runInAction(() => {
-        this.payoutHistory = result.data;
-      });
+      this.applyIfCurrent(stamp, () =>
+        runInAction(() => {
+          this.payoutHistory = result.data;
+        }),
+      );
       return { ok: true, entries: result.data };
     }
     const failure = failureOf(result);

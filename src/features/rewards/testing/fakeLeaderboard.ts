@@ -3,6 +3,7 @@ import { LeaderboardEntry } from '@/models/LeaderboardEntry';
 
 import type { LeaderboardRepository } from '../leaderboard/LeaderboardRepository';
 import { LeaderboardPagination, LeaderboardResponse } from '../leaderboard/LeaderboardResponse';
+import { fakeOf } from '@/testing/fakeOf';
 
 /** `count` rows ranked from `from` on. */
 export function rows(from: number, count: number): LeaderboardEntry[] {
@@ -58,6 +59,6 @@ export class FakeLeaderboard implements Pick<LeaderboardRepository, 'fetchPage'>
   }
 
   asRepository(): LeaderboardRepository {
-    return this as unknown as LeaderboardRepository;
+    return fakeOf<LeaderboardRepository>(this);
   }
 }

@@ -1,8 +1,11 @@
+import { observable, runInAction } from 'mobx';
+
 import { find } from '@/core/registry';
 import { SocketService } from '@/features/realtime/SocketService';
 import { User } from '@/models/User';
 import { Utils } from '@/ui/Utils';
 
+import { webSignInCodes } from '../../../../dev-backend/routes/approval';
 import { userJson } from '../../../../dev-backend/state';
 import { AuthRepository } from '../AuthRepository';
 import {
@@ -12,7 +15,10 @@ import {
   startHarness,
   stopHarness,
   waitFor,
-} from '../testing/sessionHarness';
+} from '@/testing/sessionHarness';
+
+import { closedAfterTest } from '@/testing/closedAfterTest';
+import { watchCalls } from '@/testing/watchCalls';
 
 import { TwoFactorCodeDisplayController } from './TwoFactorCodeDisplayController';
 
@@ -50,13 +56,23 @@ async function signInState(id: string): Promise<SignInState> {
   return (await (await fetch(`${h.url}/__test/web-sign-in/${id}`)).json()) as SignInState;
 }
 
+/** Bumped by the stand-in's links and the codes it hears: what the waits below wake on. */
+const serverMoved = observable.box(0);
+const bump = () => runInAction(() => serverMoved.set(serverMoved.get() + 1));
+
+/** Waits until the phone has sent `count` codes for a web sign-in, and gives them. */
 async function codesFor(id: string, count: number): Promise<string[]> {
-  let codes: string[] = [];
-  for (let i = 0; i < 100 && codes.length < count; i++) {
-    codes = (await signInState(id)).codes;
-    if (codes.length < count) await new Promise((r) => setTimeout(r, 20));
-  }
-  return codes;
+  const codes = () => webSignInCodes(h.standIn.state, id);
+  await waitFor(() => serverMoved.get() >= 0 && codes().length >= count);
+  return codes();
+}
+
+/** The stand-in's live links of a member, each with its token. */
+function linkTokensOf(memberId: string): string[] {
+  void serverMoved.get();
+  return [...h.standIn.live.io.of('/').sockets.values()]
+    .filter((link) => link.data.memberId === memberId)
+    .map((link) => link.data.token as string);
 }
 
 function wentBack(): number {
@@ -70,6 +86,12 @@ function opened(name: string): number {
 
 beforeEach(async () => {
   h = await startHarness();
+  // After the stand-in's own handler: the code is in its book when this hears it.
+  h.standIn.live.onEvent('two-factor-code-generated', bump);
+  h.standIn.live.io.on('connection', (link) => {
+    bump();
+    link.on('disconnect', bump);
+  });
   auth = registerSession();
   socket = find(SocketService);
   token = h.standIn.state.issueToken('u-member');
@@ -96,7 +118,7 @@ describe('a web sign-in approved on the phone', () => {
   test('the screen sends its code again, answers only its own session and confirms with fixed device facts', async () => {
     const id = await startWebSignIn();
     const [first] = await codesFor(id, 1);
-    const screen = new TwoFactorCodeDisplayController(first, id);
+    const screen = closedAfterTest(new TwoFactorCodeDisplayController(first, id));
     screen.onInit();
     expect(await codesFor(id, 2)).toEqual([first, first]);
 
@@ -128,7 +150,7 @@ describe('a web sign-in approved on the phone', () => {
   test('a success for this session opens the shell once; one for another session is ignored', async () => {
     const id = await startWebSignIn();
     const [code] = await codesFor(id, 1);
-    const screen = new TwoFactorCodeDisplayController(code, id);
+    const screen = closedAfterTest(new TwoFactorCodeDisplayController(code, id));
     screen.onInit();
     await codesFor(id, 2);
     h.navigator.clear();
@@ -147,7 +169,7 @@ describe('a web sign-in approved on the phone', () => {
   });
 
   test('an approval carrying another member keeps this session; the same member renews it', async () => {
-    const screen = new TwoFactorCodeDisplayController('123456', 'web-1');
+    const screen = closedAfterTest(new TwoFactorCodeDisplayController('123456', 'web-1'));
     const admin = userJson(h.standIn.state.members.get('u-admin')!);
     await screen.handleVerificationSuccess({
       sessionId: 'web-1',
@@ -157,7 +179,7 @@ describe('a web sign-in approved on the phone', () => {
     expect(auth.token).toBe(token);
     expect(auth.user?.id).toBe('u-member');
 
-    const again = new TwoFactorCodeDisplayController('123456', 'web-2');
+    const again = closedAfterTest(new TwoFactorCodeDisplayController('123456', 'web-2'));
     const fresh = h.standIn.state.issueToken('u-member');
     const member = userJson(h.standIn.state.members.get('u-member')!);
     await again.handleVerificationSuccess({ sessionId: 'web-2', token: fresh, user: member });
@@ -170,11 +192,12 @@ describe('a web sign-in approved on the phone', () => {
   test('a cancellation closes the screen; after closing, only the live connection still answers', async () => {
     const id = await startWebSignIn();
     const [code] = await codesFor(id, 1);
-    const screen = new TwoFactorCodeDisplayController(code, id);
+    const screen = closedAfterTest(new TwoFactorCodeDisplayController(code, id));
     screen.onInit();
+    const marked = watchCalls(socket, 'setTwoFactorScreenOpen');
     await codesFor(id, 2);
     // The live connection marks its code screen open after the next frame.
-    await waitFor(() => socket.isTwoFactorScreenOpen);
+    await waitFor(() => marked() && socket.isTwoFactorScreenOpen);
     screen.handleCancelSession('not an object', true);
     expect(wentBack()).toBe(0);
     expect(socket.isTwoFactorScreenOpen).toBe(true);
@@ -185,7 +208,7 @@ describe('a web sign-in approved on the phone', () => {
     screen.onClose();
 
     const next = await startWebSignIn();
-    const fresh = new TwoFactorCodeDisplayController('111111', next);
+    const fresh = closedAfterTest(new TwoFactorCodeDisplayController('111111', next));
     fresh.onInit();
     fresh.onClose();
     await post(`/__test/web-sign-in/${next}/resend`);
@@ -199,7 +222,7 @@ describe('a web sign-in approved on the phone', () => {
   test('no code or session id reaches the log', async () => {
     const id = await startWebSignIn();
     const [code] = await codesFor(id, 1);
-    const screen = new TwoFactorCodeDisplayController(code, id);
+    const screen = closedAfterTest(new TwoFactorCodeDisplayController(code, id));
     screen.onInit();
     await codesFor(id, 2);
     await post(`/__test/web-sign-in/${id}/code`, { code });
@@ -213,7 +236,7 @@ describe('a web sign-in approved on the phone', () => {
 
   test('a code screen opened without a socket shows its code, listens to nothing and cannot confirm', async () => {
     socket.disconnect();
-    const screen = new TwoFactorCodeDisplayController('482913', 'web-offline');
+    const screen = closedAfterTest(new TwoFactorCodeDisplayController('482913', 'web-offline'));
     screen.onInit();
     expect(h.lines).toContain(
       '❌ 🔐 [Screen] CRITICAL: Socket is null, cannot send two-factor code',
@@ -256,7 +279,14 @@ describe('whose sign-ins the phone approves', () => {
     );
     await auth.loginAsUser('u-member');
     expect(auth.adminToken).toBe(adminToken);
-    await waitFor(() => heldToken() === auth.token && socket.isConnected);
+    // The member's only link is the one on the acting token: no earlier link still hears.
+    await waitFor(
+      () =>
+        heldToken() === auth.token &&
+        socket.isConnected &&
+        linkTokensOf('u-member').length > 0 &&
+        linkTokensOf('u-member').every((held) => held === auth.token),
+    );
     h.navigator.clear();
     const id = await startWebSignIn();
     await new Promise((r) => setTimeout(r, 300));

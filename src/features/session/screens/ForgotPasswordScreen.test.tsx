@@ -4,7 +4,7 @@ import type { RecordingNavigator } from '@/core/navigation/testing';
 import { UiToast } from '@/ui/toast';
 
 import type { AuthRepository } from '../AuthRepository';
-import { freshSession } from '../testing/screenKit';
+import { freshSession } from '@/testing/screenKit';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 const TOO_MANY = 'Too many verification attempts. Please try again in 15 minutes.';

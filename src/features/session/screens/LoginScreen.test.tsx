@@ -12,7 +12,7 @@ import {
   pendingLogin,
   recordAnimations,
   refusedLogin,
-} from '../testing/screenKit';
+} from '@/testing/screenKit';
 import { LoginScreen } from './LoginScreen';
 
 let auth: AuthRepository;

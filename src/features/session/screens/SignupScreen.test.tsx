@@ -4,7 +4,7 @@ import type { RecordingNavigator } from '@/core/navigation/testing';
 import { Storage } from '@/core/storage/Storage';
 
 import type { AuthRepository } from '../AuthRepository';
-import { freshSession, pendingSignUp } from '../testing/screenKit';
+import { freshSession, pendingSignUp } from '@/testing/screenKit';
 import { generateUsername } from './generateUsername';
 import { SignupScreen } from './SignupScreen';
 

@@ -4,9 +4,10 @@ import type { RecordingNavigator } from '@/core/navigation/testing';
 
 import type { AuthRepository } from '../AuthRepository';
 import type { TwoFactorResult } from '../sessionTypes';
-import { freshSession } from '../testing/screenKit';
+import { freshSession } from '@/testing/screenKit';
 import { TwoFactorCodeController } from './TwoFactorCodeController';
 import { TwoFactorVerificationScreen } from './TwoFactorVerificationScreen';
+import { settleUi } from '@/testing/settleUi';
 
 const REFUSED: TwoFactorResult = { success: false, message: 'Invalid verification code' };
 
@@ -30,9 +31,6 @@ function advance(ms: number) {
 }
 
 /** Lets a settled call's continuation run. */
-async function settle() {
-  await act(async () => undefined);
-}
 
 const box = (index: number) => screen.getByTestId(`code-box-${index}`);
 const boxTexts = () => [0, 1, 2, 3, 4, 5].map((i) => box(i).props.value as string);
@@ -54,7 +52,7 @@ describe('the code entry screen', () => {
     advance(1);
     expect(verify).toHaveBeenCalledTimes(1);
     expect(verify).toHaveBeenCalledWith('123456', 'pending-1');
-    await settle();
+    await settleUi();
     advance(1000);
     expect(verify).toHaveBeenCalledTimes(1);
   });
@@ -82,7 +80,7 @@ describe('the code entry screen', () => {
     expect(verify).toHaveBeenCalledTimes(1);
     expect(verify).toHaveBeenCalledWith('402137', 'pending-1');
     expect(screen.getByText('Verifying...')).toBeTruthy();
-    await settle();
+    await settleUi();
     advance(1000);
     expect(verify).toHaveBeenCalledTimes(1);
   });
@@ -92,7 +90,7 @@ describe('the code entry screen', () => {
     showScreen();
     fireEvent.changeText(box(0), '111111');
     advance(300);
-    await settle();
+    await settleUi();
     expect(screen.getByTestId('two-factor-error')).toHaveTextContent('Invalid verification code');
     expect(boxTexts()).toEqual(['1', '1', '1', '1', '1', '1']);
     expect(screen.getByText('Verify')).toBeTruthy();
@@ -108,7 +106,7 @@ describe('the code entry screen', () => {
     showScreen();
     fireEvent.changeText(box(0), '222222');
     advance(300);
-    await settle();
+    await settleUi();
     expect(screen.getByTestId('two-factor-error')).toHaveTextContent('Session expired');
     advance(1999);
     expect(navigator.actions).toEqual([]);

@@ -5,6 +5,8 @@ import { ScreenTimers } from '@/core/lifecycle/ScreenTimers';
 import { registerTestReset } from '@/core/testReset';
 import { runEvenly } from '@/ui/animation/curves';
 
+import { entranceAtRest } from './entranceAtRest';
+
 export const PHRASES = [
   'Your journey starts here.',
   'Become a real trader.',
@@ -53,6 +55,7 @@ export class WelcomeMotion {
   private startedAt: number | null = null;
   private stopped = false;
   private drawn = false;
+  private atRest = false;
 
   constructor() {
     makeObservable(this, { phraseIndex: observable });
@@ -62,7 +65,8 @@ export class WelcomeMotion {
   start(): void {
     if (this.startedAt !== null || this.stopped) return;
     this.startedAt = Date.now();
-    this.follow(0);
+    if (entranceAtRest()) this.rest();
+    else this.follow(0);
   }
 
   /**
@@ -74,7 +78,7 @@ export class WelcomeMotion {
     // The first views find every run as it was started.
     const redrawn = this.drawn;
     this.drawn = true;
-    if (!redrawn || this.startedAt === null || this.stopped) return;
+    if (!redrawn || this.startedAt === null || this.stopped || this.atRest) return;
     this.timers.close();
     this.timers = new ScreenTimers();
     this.follow(Date.now() - this.startedAt);
@@ -86,6 +90,13 @@ export class WelcomeMotion {
     this.timers.close();
     Object.values(this.entrance).forEach((value) => value.stopAnimation());
     this.phrase.stopAnimation();
+  }
+
+  /** Everything in its place and the first phrase shown, with nothing moving. */
+  private rest(): void {
+    this.atRest = true;
+    Object.values(this.entrance).forEach((value) => value.setValue(1));
+    this.phrase.setValue(1);
   }
 
   /** Sets every value to where the plan stands `elapsed` ms after the start, and goes on. */

@@ -5,7 +5,7 @@ import { Storage } from '@/core/storage/Storage';
 import { messageQueue } from '@/ui/toast';
 
 import type { AuthRepository } from '../AuthRepository';
-import { freshSession, member, recordAnimations } from '../testing/screenKit';
+import { freshSession, member, recordAnimations } from '@/testing/screenKit';
 import { WelcomeLayout } from './WelcomeLayout';
 import { startWelcomeFront } from './WelcomeMotion';
 import { WelcomeScreen } from './WelcomeScreen';

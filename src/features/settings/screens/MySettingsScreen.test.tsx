@@ -8,7 +8,7 @@ import { AdminRepository } from '@/features/admin';
 import { Notification } from '@/features/realtime/models/Notification';
 import { NotificationRepository } from '@/features/realtime/NotificationRepository';
 import { AuthRepository } from '@/features/session/AuthRepository';
-import { freshSession } from '@/features/session/testing/screenKit';
+import { freshSession } from '@/testing/screenKit';
 import { TradingCredentialsModal } from '@/features/trading/credentials/TradingCredentialsModal';
 import { MarketDataRepository } from '@/features/trading/marketData/MarketDataRepository';
 import { User } from '@/models/User';

@@ -2,7 +2,7 @@ import { when } from 'mobx';
 
 import { put } from '@/core/registry';
 import { PreferenceKeys } from '@/core/storage/Storage';
-import { ADMIN, ALEX, sessionPerTest, signIn } from '@/features/session/testing/sessionHarness';
+import { ADMIN, ALEX, sessionPerTest, signIn } from '@/testing/sessionHarness';
 import { preferences } from '@/platform/preferences';
 
 import { EmailVerificationStatus, PhoneVerificationStatus } from './models/VerificationStatus';

@@ -8,6 +8,7 @@ import { placeFill } from './addressFill';
 import { emptyDraft } from './billingDraft';
 import { BillingForm } from './BillingForm';
 import type { CheckoutRepository } from './CheckoutRepository';
+import { fakeOf } from '@/testing/fakeOf';
 
 const SPRINGFIELD: JsonObject = {
   city: 'Capital City',
@@ -146,13 +147,13 @@ describe('the street look-up', () => {
 
   function lookup() {
     const asked: string[] = [];
-    const repository = {
+    const repository = fakeOf<CheckoutRepository>({
       addressSuggestions: async (input: string) => {
         asked.push(input);
         return [{ placeId: 'p1', description: `${input}, Springfield` }];
       },
       addressDetails: async () => SPRINGFIELD,
-    } as unknown as CheckoutRepository;
+    });
     const form = new BillingForm();
     const cleared: string[] = [];
     const street = new AddressLookup(form, repository, new ScreenTimers(), (...keys) =>

@@ -3,7 +3,7 @@ import { siteLinks } from '@/core/config';
 import { PreferenceKeys } from '@/core/storage/Storage';
 import type { AuthRepository } from '@/features/session/AuthRepository';
 import { AccountCreationStatus } from '@/features/session/sessionTypes';
-import { type Harness, stopHarness, waitFor } from '@/features/session/testing/sessionHarness';
+import { type Harness, stopHarness, waitFor } from '@/testing/sessionHarness';
 import type { AccountRepository } from '@/features/trading/AccountRepository';
 import type { Cart } from '@/models/Cart';
 import { preferences } from '@/platform/preferences';
@@ -18,6 +18,7 @@ import {
   payOnHostedPage,
   signInAs as signInWorld,
   startCheckoutWorld,
+  cartIdle,
 } from '../testing/checkoutHarness';
 import { generateUsername } from './CheckoutController';
 import { checkoutReturnPages } from './checkoutPayment';
@@ -45,7 +46,7 @@ describe('paying for the cart', () => {
   test('prefilled from the user; the success address reached twice clears once and opens the success screen', async () => {
     signInAs('u-member');
     await cartService.addToCart('ev-25k');
-    await waitFor(() => cartService.pending.isEmpty);
+    await cartIdle(cartService);
     const checkout = await openCheckout(cartService.cart);
     expect([checkout.billing.text('firstname'), checkout.billing.text('lastname')]).toEqual([
       'Alex',

@@ -9,6 +9,7 @@ import { AccountRepository } from '@/features/trading/AccountRepository';
 import { User } from '@/models/User';
 
 import { holdRequests, registerCart } from '../testing/shopFixtures';
+import { PaymentSuccessController } from './PaymentSuccessController';
 import { PaymentSuccessScreen } from './PaymentSuccessScreen';
 
 let navigator: RecordingNavigator;
@@ -76,12 +77,12 @@ test('a reload without an answer keeps the screen, and "Continue" can be tapped 
   expect(navigator.actions).toHaveLength(1);
 });
 
-test('a screen closed before the progress ends never shows "Continue"', () => {
-  renderScreen();
-  advance(1000);
-  screen.unmount();
+test('a screen closed between the progress and "Continue" reveals nothing afterwards', () => {
+  const controller = new PaymentSuccessController(() => false);
+  controller.progressCompleted();
+  controller.onClose();
   advance(5000);
-  expect(navigator.actions).toEqual([]);
+  expect(controller.showContinue).toBe(false);
 });
 
 test('Android\'s back is taken by the screen and leaves nothing, before and after "Continue" shows', () => {

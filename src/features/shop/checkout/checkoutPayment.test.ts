@@ -4,7 +4,7 @@ import { tradingBook } from '../../../../dev-backend/trading/state';
 import { siteLinks } from '@/core/config';
 import { put } from '@/core/registry';
 import { PreferenceKeys } from '@/core/storage/Storage';
-import { type Harness, stopHarness, waitFor } from '@/features/session/testing/sessionHarness';
+import { type Harness, stopHarness, waitFor } from '@/testing/sessionHarness';
 import { preferences } from '@/platform/preferences';
 
 import {
@@ -15,6 +15,7 @@ import {
   payOnHostedPage,
   signInAs,
   startCheckoutWorld,
+  cartIdle,
 } from '../testing/checkoutHarness';
 import { CheckoutController } from './CheckoutController';
 import type { CheckoutBody } from './CheckoutRepository';
@@ -39,7 +40,7 @@ afterEach(() => stopHarness(h));
 async function reachPaymentPage(): Promise<CheckoutController> {
   signInAs(world, 'u-member');
   await world.cartService.addToCart('ev-25k');
-  await waitFor(() => world.cartService.pending.isEmpty);
+  await cartIdle(world.cartService);
   const checkout = await openCheckout(world, world.cartService.cart);
   fillBilling(checkout);
   await checkout.submit();
@@ -66,7 +67,7 @@ function memberCartLines(): number {
 test('the payment request names the return pages as the contract gives them', async () => {
   signInAs(world, 'u-member');
   await world.cartService.addToCart('ev-25k');
-  await waitFor(() => world.cartService.pending.isEmpty);
+  await cartIdle(world.cartService);
   const checkout = await openCheckout(world, world.cartService.cart);
   const sent = jest.spyOn(checkout.repository, 'startCheckout');
   fillBilling(checkout);
@@ -186,7 +187,7 @@ test('"Continue" pressed before the profile has filled the form sends the profil
   ];
   for (const [key, value] of draft) await preferences().setString(key, value);
   await world.cartService.addToCart('ev-25k');
-  await waitFor(() => world.cartService.pending.isEmpty);
+  await cartIdle(world.cartService);
   const checkout = new CheckoutController(world.cartService.cart, world.auth);
   const sent = jest.spyOn(checkout.repository, 'startCheckout');
   checkout.onInit();

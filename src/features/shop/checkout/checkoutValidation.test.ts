@@ -36,12 +36,12 @@ describe("a guest's account fields", () => {
     [' new@brelvo.online ', '', { password: ['Password is required'] }],
     ['new@brelvo.test', 'secret1', { password: ['Password must be at least 8 characters'] }],
     ['new@brelvo.test', 'secret12', {}],
+    // Both missing: both named, and still no billing field and no terms (not asked of a guest).
+    ['', '', { email: ['Email is required'], password: ['Password is required'] }],
   ])('%p with %p', (email, password, fieldErrors) => {
-    expect(checkGuest({ email, password })).toEqual({ fieldErrors, formErrors: [] });
-  });
-
-  test('the billing fields and the terms are not asked of a guest', () => {
-    expect(checkGuest({ email: 'new@brelvo.test', password: 'secret12' }).formErrors).toEqual([]);
+    const check = checkGuest({ email, password });
+    expect(check).toEqual({ fieldErrors, formErrors: [] });
+    expect(Object.keys(check.fieldErrors)).toEqual(Object.keys(fieldErrors));
   });
 });
 

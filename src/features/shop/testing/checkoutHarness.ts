@@ -7,12 +7,14 @@ import {
   adoptForTest,
   registerSession,
   startHarness,
-} from '@/features/session/testing/sessionHarness';
+  waitFor,
+} from '@/testing/sessionHarness';
 import { AccountRepository } from '@/features/trading/AccountRepository';
 import { Cart } from '@/models/Cart';
 import { CartItem } from '@/models/CartItem';
 import { Evaluation } from '@/models/Evaluation';
 import { User } from '@/models/User';
+import { watchCalls } from '@/testing/watchCalls';
 
 import { CartService } from '../CartService';
 import { CheckoutController } from '../checkout/CheckoutController';
@@ -46,6 +48,12 @@ export async function startCheckoutWorld(): Promise<CheckoutWorld> {
   );
   const accounts = put(AccountRepository, new AccountRepository(auth), { permanent: true });
   return { h, auth, cartService, accounts };
+}
+
+/** Resolves once the cart has no change in flight (woken by each change, not by polling). */
+export function cartIdle(cart: CartService): Promise<void> {
+  const changed = watchCalls(cart.pending, 'raise', 'release', 'clear');
+  return waitFor(() => changed() && cart.pending.isEmpty);
 }
 
 export function signInAs(world: CheckoutWorld, memberId: string): void {

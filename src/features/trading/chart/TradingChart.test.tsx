@@ -7,6 +7,7 @@ import { BalanceBlurService } from '../BalanceBlurService';
 import { AccountRepository } from '../AccountRepository';
 import { DataPoint, Dataset, PerformanceChart } from '../models/PerformanceChart';
 import { TradingChart } from './TradingChart';
+import { fakeOf } from '@/testing/fakeOf';
 
 let fetchChart: jest.Mock<Promise<PerformanceChart | null>, [string]>;
 
@@ -14,7 +15,7 @@ beforeEach(() => {
   // The placeholder glows and the lines draw in over time: no timer may outlive a test.
   jest.useFakeTimers();
   fetchChart = jest.fn();
-  put(AccountRepository, { fetchPerformanceChart: fetchChart } as unknown as AccountRepository);
+  put(AccountRepository, fakeOf<AccountRepository>({ fetchPerformanceChart: fetchChart }));
 });
 
 afterEach(() => {

@@ -12,6 +12,7 @@ import { appearance, darkColors } from '@/ui/theme';
 
 import { TradingCredentialsModal } from './TradingCredentialsModal';
 import { COPIED_BADGE_MS, NETWORK_TEXT, REFUSED_TEXT } from './TradingCredentialsController';
+import { fakeOf } from '@/testing/fakeOf';
 
 const PASSWORD = 'a-long-trading-platform-password';
 
@@ -134,9 +135,7 @@ test.each([
 });
 
 test('a member without a trading account is told so, whatever the answer', async () => {
-  put(AuthRepository, {
-    user: { status: { hasBrokerAccount: false } },
-  } as unknown as AuthRepository);
+  put(AuthRepository, fakeOf<AuthRepository>({ user: { status: { hasBrokerAccount: false } } }));
   await open(200, { username: 'u', password: 'p' });
   expect(screen.getByTestId('credentials-no-account')).toHaveTextContent(
     'You need to have an active trading account to connect to a platform.',

@@ -1,13 +1,8 @@
-import {
-  ALEX,
-  adoptForTest,
-  sessionPerTest,
-  signIn,
-} from '@/features/session/testing/sessionHarness';
+import { ALEX, adoptForTest, sessionPerTest, signIn } from '@/testing/sessionHarness';
 import { User } from '@/models/User';
 import { userJson } from '../../../../dev-backend/state';
 
-import { cannedAnswer } from '../testing/tradingHarness';
+import { cannedAnswer } from '@/testing/tradingHarness';
 import { fetchBrokerCredentials } from './brokerCredentials';
 
 const session = sessionPerTest();

@@ -8,12 +8,12 @@ import {
   LeaderboardRepository,
   SpecialsRepository,
 } from '@/features/rewards';
-import { waitFor } from '@/features/session/testing/sessionHarness';
+import { waitFor } from '@/testing/sessionHarness';
 import { preferences } from '@/platform/preferences';
 
 import { BalanceBlurService } from '../BalanceBlurService';
 import { CurrencyRepository } from '../CurrencyRepository';
-import { restoreMember, tradingPerTest } from '../testing/tradingHarness';
+import { restoreMember, tradingPerTest } from '@/testing/tradingHarness';
 import { DashboardController } from './DashboardController';
 import type { DashboardSources } from './dashboardSources';
 

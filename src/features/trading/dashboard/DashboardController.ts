@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import type { JsonObject } from '@/core/json';
 import { ScreenTimers } from '@/core/lifecycle';
@@ -9,6 +9,7 @@ import { miniLeaderboardRows } from '@/features/rewards';
 import type { LeaderboardEntry } from '@/models/LeaderboardEntry';
 import type { User } from '@/models/User';
 import { preferences } from '@/platform/preferences';
+import { MemberScopedStore } from '@/features/session';
 
 import {
   balanceFigures,
@@ -32,18 +33,17 @@ const logger = createLogger('');
  * one of these calls needs a member, and a refused one would send the guest to the sign-in
  * screen before the locked dashboard could be seen.
  */
-export class DashboardController {
+export class DashboardController extends MemberScopedStore {
   selectedCurrency: DisplayCurrency = 'USD';
   payoutHistory: readonly JsonObject[] = [];
   readonly tour: DashboardTour;
-
-  private readonly stops: (() => void)[] = [];
 
   constructor(
     readonly sources: DashboardSources,
     tourHost: TourHost,
     private readonly timers = new ScreenTimers(),
   ) {
+    super();
     this.tour = new DashboardTour(timers, tourHost);
     makeObservable<DashboardController, 'setCurrency' | 'setPayoutHistory' | 'forgetMember'>(this, {
       selectedCurrency: observable,
@@ -64,6 +64,9 @@ export class DashboardController {
   }
 
   onInit(): void {
+    // Sign-out and a switch of member empty what the next member must not see; the loads below
+    // are stamped for the member signed in now.
+    this.followMembers(this.sources.auth, { adoptCurrent: true });
     const { trading, experiencePoints, achievements } = this.sources;
     const member = this.user !== null;
     void this.loadCurrencyPreference();
@@ -82,19 +85,10 @@ export class DashboardController {
     void this.tour.checkOnboardingStatus();
     if (member) void this.sources.leaderboard.fetchTopRows();
     this.timers.after(0, () => void this.reloadUserAndAccounts());
-    // Sign-out empties what the next member must not see.
-    this.stops.push(
-      reaction(
-        () => this.user,
-        (user) => {
-          if (!user) this.forgetMember();
-        },
-      ),
-    );
   }
 
   onClose(): void {
-    this.stops.forEach((stop) => stop());
+    this.stopFollowingMembers();
     this.timers.close();
   }
 
@@ -193,8 +187,9 @@ export class DashboardController {
   }
 
   private async loadPayoutHistory(): Promise<void> {
+    const stamp = this.stamp();
     const history = await this.sources.payouts.getPayoutHistory();
-    if (this.timers.isShown) this.setPayoutHistory(history);
+    if (this.timers.isShown && this.isCurrent(stamp)) this.setPayoutHistory(history);
   }
 
   private async loadCart(): Promise<void> {
@@ -230,7 +225,7 @@ export class DashboardController {
     this.payoutHistory = [...history];
   }
 
-  private forgetMember(): void {
+  protected forgetMember(): void {
     this.payoutHistory = [];
   }
 }

@@ -1,6 +1,6 @@
-import { ALEX, sessionPerTest, signIn } from '@/features/session/testing/sessionHarness';
+import { ALEX, sessionPerTest, signIn } from '@/testing/sessionHarness';
 
-import { cannedAnswer } from '../testing/tradingHarness';
+import { cannedAnswer } from '@/testing/tradingHarness';
 import { getExchangeIds, getExchangeNames } from './exchanges';
 import { MarketDataRepository, SAVED_FLAG_MS } from './MarketDataRepository';
 

@@ -61,6 +61,12 @@ export class MarketDataRepository implements Lifecycle {
   /** Loads the stored selection; false (with the error text set) when that failed. */
   async fetchMarketDataSettings(): Promise<boolean> {
     this.setError('');
+    const failedWith = (error: unknown) => {
+      const text = `Error fetching market data settings: ${errorText(error)}`;
+      logger.error(text);
+      this.setError(text);
+      return false;
+    };
     try {
       const result = await api.get(AppUrls.marketDataSettings, { read: readAnswer, accept: [200] });
       if (result.kind === 'ok') {
@@ -68,14 +74,12 @@ export class MarketDataRepository implements Lifecycle {
         this.setIds(result.data);
         return true;
       }
-      if (!isAnswered(result)) throw result.error;
+      if (!isAnswered(result)) return failedWith(result.error);
       const text = refusalText(result, 'Failed to fetch market data settings');
       logger.error(`Error fetching market data settings: ${result.status}`);
       this.setError(text);
     } catch (error) {
-      const text = `Error fetching market data settings: ${errorText(error)}`;
-      logger.error(text);
-      this.setError(text);
+      return failedWith(error);
     }
     return false;
   }
@@ -83,6 +87,12 @@ export class MarketDataRepository implements Lifecycle {
   /** Stores a new selection; false (with the error text set) when that failed. */
   async updateMarketDataSettings(ids: readonly number[]): Promise<boolean> {
     this.setError('');
+    const failedWith = (error: unknown) => {
+      const text = `Error updating market data settings: ${errorText(error)}`;
+      logger.error(text);
+      this.setError(text);
+      return false;
+    };
     try {
       const result = await api.put(AppUrls.marketDataSettings, {
         body: { tradingExchanges: ids },
@@ -95,14 +105,12 @@ export class MarketDataRepository implements Lifecycle {
         this.markSaved();
         return true;
       }
-      if (!isAnswered(result)) throw result.error;
+      if (!isAnswered(result)) return failedWith(result.error);
       const text = refusalText(result, 'Failed to update market data settings');
       logger.error(`Error updating market data settings: ${result.status}`);
       this.setError(text);
     } catch (error) {
-      const text = `Error updating market data settings: ${errorText(error)}`;
-      logger.error(text);
-      this.setError(text);
+      return failedWith(error);
     }
     return false;
   }

@@ -21,6 +21,8 @@ import {
 } from './PositionsController';
 import { FlattenPositionsLoadingScreen } from './FlattenPositionsLoadingScreen';
 import { PositionsSection, type PositionsHandle } from './PositionsSection';
+import { settleUi } from '@/testing/settleUi';
+import { fakeOf } from '@/testing/fakeOf';
 
 function position(id: number, netPos: number, netPrice = 5321.25): Position {
   return Position.fromJson({
@@ -52,10 +54,7 @@ beforeEach(() => {
   navigator.seed('TabView');
   getPositions = jest.fn();
   flatten = jest.fn();
-  put(TradingRepository, {
-    getPositions,
-    flattenPositions: flatten,
-  } as unknown as TradingRepository);
+  put(TradingRepository, fakeOf<TradingRepository>({ getPositions, flattenPositions: flatten }));
   reports = [];
   modal = jest.spyOn(InfoModal, 'showOnOverlayClick').mockImplementation(() => () => undefined);
 });
@@ -73,10 +72,6 @@ function draw() {
   return ref;
 }
 
-async function settle() {
-  await act(async () => undefined);
-}
-
 function colourOf(text: string) {
   return StyleSheet.flatten(screen.getByText(text).props.style).color;
 }
@@ -85,7 +80,7 @@ test('the positions load when the section opens, each row in its colours', async
   getPositions.mockResolvedValue([position(11, 2), position(12, 0, 78.4), position(13, -1)]);
   draw();
   expect(screen.getByTestId('positions-skeleton')).toBeTruthy();
-  await settle();
+  await settleUi();
   expect(getPositions).toHaveBeenCalledWith('a-1');
   expect(screen.getByTestId('position-11')).toHaveTextContent('#112.005321.25');
   expect(screen.getByTestId('position-12')).toHaveTextContent('#120.0078.40');
@@ -98,7 +93,7 @@ test('the positions load when the section opens, each row in its colours', async
 test('no positions: "No open positions", and the screen hears there are none', async () => {
   getPositions.mockResolvedValue([]);
   draw();
-  await settle();
+  await settleUi();
   expect(screen.getByTestId('positions-empty')).toHaveTextContent('No open positions');
   expect(reports).toEqual([false]);
 });
@@ -106,7 +101,7 @@ test('no positions: "No open positions", and the screen hears there are none', a
 test('an accepted flatten: the wait page goes, the banner shows, the list reloads', async () => {
   getPositions.mockResolvedValueOnce([position(11, 2), position(12, 1)]);
   const ref = draw();
-  await settle();
+  await settleUi();
 
   let answer: (flattened: boolean) => void = () => undefined;
   flatten.mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -149,7 +144,7 @@ describe('a flatten that does not go through', () => {
         .spyOn(Utils, 'closeLatestMessage')
         .mockImplementation(() => undefined);
       const ref = draw();
-      await settle();
+      await settleUi();
       flatten.mockImplementation(outcome);
       await act(() => ref.current!.flattenPositions());
       expect(closeSnack).toHaveBeenCalledTimes(snackBarsTakenBack);
@@ -169,7 +164,7 @@ describe('a flatten that does not go through', () => {
   test('a screen opened above the wait page stays when the page goes', async () => {
     getPositions.mockResolvedValue([]);
     const ref = draw();
-    await settle();
+    await settleUi();
     flatten.mockResolvedValue(false);
     await act(() => ref.current!.flattenPositions());
     push('RiskSettingsScreen', { settings: new RiskSettings(), accountId: 'a-1' });
@@ -181,7 +176,7 @@ describe('a flatten that does not go through', () => {
 test('a flatten asked for after the section closed does nothing', async () => {
   getPositions.mockResolvedValue([]);
   const ref = draw();
-  await settle();
+  await settleUi();
   const handle = ref.current!;
   screen.unmount();
   await act(() => handle.flattenPositions());

@@ -10,6 +10,7 @@ import { RiskSettings } from '../models/RiskSettings';
 import type { RiskSettingsUpdateResult } from '../riskSettingsAnswers';
 import { TradingRepository } from '../TradingRepository';
 import { RiskSettingsScreen } from './RiskSettingsScreen';
+import { fakeOf } from '@/testing/fakeOf';
 
 const settings = new RiskSettings({ dailyLossAutoLiq: 1500 });
 const params = { settings, accountId: 'a-1', evalParams: new EvalParams({ dailyLossLimit: 1000 }) };
@@ -20,7 +21,7 @@ let snack: jest.SpyInstance;
 beforeEach(() => {
   installRecordingNavigator();
   update = jest.fn();
-  put(TradingRepository, { updateRiskSettings: update } as unknown as TradingRepository);
+  put(TradingRepository, fakeOf<TradingRepository>({ updateRiskSettings: update }));
   snack = jest.spyOn(Utils, 'showMessageSnackBar').mockImplementation(() => undefined);
 });
 

@@ -9,6 +9,8 @@ import { RiskSettings } from '../models/RiskSettings';
 import { TradingRepository } from '../TradingRepository';
 import { RETRY_DELAY_MS } from './RiskSettingsController';
 import { RiskSettingsSection } from './RiskSettingsSection';
+import { settleUi } from '@/testing/settleUi';
+import { fakeOf } from '@/testing/fakeOf';
 
 let navigator: RecordingNavigator;
 let getRiskSettings: jest.Mock<Promise<RiskSettings | null>, [string]>;
@@ -18,7 +20,7 @@ beforeEach(() => {
   navigator = installRecordingNavigator();
   navigator.seed('TabView');
   getRiskSettings = jest.fn();
-  put(TradingRepository, { getRiskSettings } as unknown as TradingRepository);
+  put(TradingRepository, fakeOf<TradingRepository>({ getRiskSettings }));
 });
 
 afterEach(() => jest.useRealTimers());
@@ -33,17 +35,13 @@ function draw(canLock = true, onLock = jest.fn()) {
   return onLock;
 }
 
-async function settle() {
-  await act(async () => undefined);
-}
-
 test('shows the limits as the back end has them, "0" and EOD for what it lacks', async () => {
   getRiskSettings.mockResolvedValue(
     new RiskSettings({ dailyLossAutoLiq: 1500, trailingMaxDrawdown: 2500 }),
   );
   draw();
   expect(screen.getByTestId('loading-widget')).toBeTruthy();
-  await settle();
+  await settleUi();
   expect(getRiskSettings).toHaveBeenCalledWith('a-1');
   expect(screen.getByTestId('risk-daily')).toHaveTextContent('Daily Loss Limit1500.0');
   expect(screen.getByTestId('risk-weekly')).toHaveTextContent('Weekly Loss Limit0');
@@ -57,16 +55,16 @@ test('"Lock Account" shows only while the account can be locked', async () => {
   expect(onLock).toHaveBeenCalledTimes(1);
   screen.unmount();
   draw(false);
-  await settle();
+  await settleUi();
   expect(screen.queryByText('Lock Account')).toBeNull();
 });
 
 test('a saved change reloads the section, which keeps the old values until the answer', async () => {
   getRiskSettings.mockResolvedValueOnce(new RiskSettings({ dailyLossAutoLiq: 1500 }));
   draw();
-  await settle();
+  await settleUi();
   fireEvent.press(screen.getByText('Change Risk Settings'));
-  await settle();
+  await settleUi();
   expect(navigator.names()).toEqual(['TabView', 'RiskSettingsScreen']);
   expect(navigator.stack()[1].params).toMatchObject({ accountId: 'a-1' });
 
@@ -83,9 +81,9 @@ test('a saved change reloads the section, which keeps the old values until the a
 test('the back arrow changes nothing', async () => {
   getRiskSettings.mockResolvedValue(new RiskSettings({ dailyLossAutoLiq: 1500 }));
   draw();
-  await settle();
+  await settleUi();
   fireEvent.press(screen.getByText('Change Risk Settings'));
-  await settle();
+  await settleUi();
   await act(async () => back());
   expect(getRiskSettings).toHaveBeenCalledTimes(1);
 });
@@ -93,25 +91,25 @@ test('the back arrow changes nothing', async () => {
 test('without settings: the failure dialog, whose "Retry" reloads and tries again', async () => {
   getRiskSettings.mockResolvedValueOnce(null);
   draw();
-  await settle();
+  await settleUi();
   expect(screen.getByTestId('risk-none')).toHaveTextContent('No risk settings available');
 
   fireEvent.press(screen.getByText('Change Risk Settings'));
-  await settle();
+  await settleUi();
   expect(screen.getByText('Failed to load risk settings')).toBeTruthy();
   expect(
     screen.getByText('Risk settings are not available for this account. Please try again later.'),
   ).toBeTruthy();
   fireEvent.press(screen.getByText('Close'));
-  await settle();
+  await settleUi();
   expect(screen.queryByText('Failed to load risk settings')).toBeNull();
   expect(getRiskSettings).toHaveBeenCalledTimes(1);
 
   getRiskSettings.mockResolvedValueOnce(new RiskSettings({ weeklyLossAutoLiq: 3000 }));
   fireEvent.press(screen.getByText('Change Risk Settings'));
-  await settle();
+  await settleUi();
   fireEvent.press(screen.getByText('Retry'));
-  await settle();
+  await settleUi();
   expect(getRiskSettings).toHaveBeenCalledTimes(2);
   expect(navigator.names()).toEqual(['TabView']);
   await act(async () => jest.advanceTimersByTime(RETRY_DELAY_MS));

@@ -17,20 +17,15 @@ import {
   walletOf,
 } from '../dashboard/testing/dashboardFakes';
 import { DashboardScreenV2 } from './DashboardScreenV2';
+import { settleUi } from '@/testing/settleUi';
 
 const MEMBER = { firstname: 'Riley', address: { firstname: '  ' } };
 
 afterEach(() => jest.restoreAllMocks());
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 async function openDashboard() {
   render(<DashboardScreenV2 />);
-  await settle();
+  await settleUi();
 }
 
 describe('a member', () => {
@@ -82,7 +77,7 @@ describe('a member', () => {
     expect(screen.getByLabelText('Show balances')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dashboard-blur-toggle'));
     expect(screen.getByLabelText('Hide balances')).toBeTruthy();
-    await settle();
+    await settleUi();
     expect(await preferences().getBool(PreferenceKeys.balanceBlurEnabled)).toBe(false);
   });
 
@@ -129,13 +124,13 @@ describe('a member', () => {
     );
     await openDashboard();
     fireEvent.press(screen.getByTestId('dashboard-specials-card'));
-    await settle();
+    await settleUi();
     expect(platform.urlLauncher.opened).toEqual([]);
 
     showSpecials(fakes, specialOf({ type: 'url', value: 'brelvo.com/cup', requiresAuth: true }));
-    await settle();
+    await settleUi();
     fireEvent.press(screen.getByTestId('dashboard-specials-card'));
-    await settle();
+    await settleUi();
     expect(platform.urlLauncher.opened).toEqual(['https://brelvo.com/cup']);
   });
 });

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
-import { SocketPingIndicator } from '@/features/realtime/components/SocketPingIndicator';
+import { SocketPingIndicator } from '@/features/realtime';
 import { CustomAppBar } from '@/ui/appbar';
 import { useScreenFrame } from '@/ui/scale';
 import { AppTextStyle } from '@/ui/text';

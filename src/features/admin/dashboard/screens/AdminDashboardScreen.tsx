@@ -40,6 +40,16 @@ export const AdminDashboardScreen = observer(function AdminDashboardScreen() {
         </Text>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Affiliate Applications"
+          onPress={() => push('AdminAffiliateApplicationsScreen')}
+          hitSlop={8}
+          style={styles.action}
+          testID="admin-applications-action"
+        >
+          <MaterialIcons name="how-to-reg" size={24} color={admin.text} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Search"
           onPress={() => push('AdminSearchScreen')}
           hitSlop={8}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
@@ -7,27 +7,17 @@ import { find } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { CustomAppBar } from '@/ui/appbar';
 import { useScreenFrame } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
-import { spacing, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 
+import { AdminRepository } from '../../AdminRepository';
 import { AdminStore } from '../../AdminStore';
+import { AffiliateTab } from '../../affiliates/components/AffiliateTab';
+import { AffiliateController } from '../../affiliates/screens/AffiliateController';
 import { CentredSpinner, LoadError } from '../../components/AdminKit';
 import { AdminTabs } from '../../components/AdminTabs';
 import { LoginSheet } from '../components/LoginSheet';
 import { OverviewTab } from '../components/OverviewTab';
 import { NewAdminController } from './NewAdminController';
-
-/** The member's affiliate statistics, conversions and payouts come with their own page. */
-function AffiliatePlaceholder({ width }: { width: number }) {
-  const admin = useColors().admin;
-  return (
-    <View style={[styles.placeholder, { width }]} testID="admin-affiliate-tab">
-      <Text style={AppTextStyle.regular(admin.textSecondary, 14)}>
-        Affiliate details are not available yet
-      </Text>
-    </View>
-  );
-}
 
 /** An administrator's view of one member. */
 export const NewAdminScreen = observer(function NewAdminScreen({
@@ -35,6 +25,10 @@ export const NewAdminScreen = observer(function NewAdminScreen({
 }: ScreenProps<'NewAdminScreen'>) {
   const view = useScreenController(
     () => new NewAdminController(route.params.userId, find(AdminStore), find(AuthRepository)),
+  );
+  // Its loads start with the view, whichever tab is shown.
+  const affiliate = useScreenController(
+    () => new AffiliateController(route.params.userId, AdminRepository.shared),
   );
   const admin = useColors().admin;
   const { width } = useScreenFrame();
@@ -58,7 +52,7 @@ export const NewAdminScreen = observer(function NewAdminScreen({
           width={width}
           pages={[
             (pageWidth) => <OverviewTab view={view} user={user.data} width={pageWidth} />,
-            (pageWidth) => <AffiliatePlaceholder width={pageWidth} />,
+            (pageWidth) => <AffiliateTab view={affiliate} width={pageWidth} />,
           ]}
         />
       )}
@@ -69,5 +63,4 @@ export const NewAdminScreen = observer(function NewAdminScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  placeholder: { alignItems: 'center', padding: spacing.xl },
 });

@@ -3,10 +3,15 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { DocumentRepository } from '../DocumentRepository';
 import type { Document } from '../models/Document';
 
-/** The documents list of one opening of the screen: loaded once, never reloaded while open. */
+/**
+ * The documents list of one opening of the screen: loaded once, and again only when the member
+ * retries a load that failed.
+ */
 export class DocumentsController {
   documents: Document[] = [];
   isLoading = true;
+  /** Why the last load failed, shown with a retry; null after a load that worked. */
+  error: string | null = null;
   private shown = true;
 
   constructor(private readonly repository = new DocumentRepository()) {
@@ -23,10 +28,11 @@ export class DocumentsController {
 
   async load(): Promise<void> {
     this.isLoading = true;
-    const documents = await this.repository.getDocuments();
+    const outcome = await this.repository.getDocuments();
     if (!this.shown) return;
     runInAction(() => {
-      this.documents = documents;
+      if (outcome.ok) this.documents = outcome.data;
+      this.error = outcome.ok ? null : outcome.failure.message;
       this.isLoading = false;
     });
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setEndpoints } from '@/core/config';
+import { failed, succeeded } from '@/core/outcome';
 import { installRecordingNavigator } from '@/core/navigation/testing';
 import { setUrlLauncherForTests } from '@/platform/urlLauncher';
 import { createUrlLauncher } from '@/platform/urlLauncher/fake';
@@ -35,7 +36,9 @@ afterEach(() => {
 describe('DocumentsScreen', () => {
   test('lists the documents once loaded; a tap opens the viewer', async () => {
     const document = documentAt(`${API}/files/f-1/id.png`);
-    jest.spyOn(DocumentRepository.prototype, 'getDocuments').mockResolvedValue([document]);
+    jest
+      .spyOn(DocumentRepository.prototype, 'getDocuments')
+      .mockResolvedValue(succeeded([document]));
     const navigator = installRecordingNavigator();
     render(<DocumentsScreen />);
     expect(screen.getByTestId('documents-loading')).toBeTruthy();
@@ -48,9 +51,22 @@ describe('DocumentsScreen', () => {
   });
 
   test('no documents says so', async () => {
-    jest.spyOn(DocumentRepository.prototype, 'getDocuments').mockResolvedValue([]);
+    jest.spyOn(DocumentRepository.prototype, 'getDocuments').mockResolvedValue(succeeded([]));
     render(<DocumentsScreen />);
     expect(await screen.findByText('No documents found')).toBeTruthy();
+  });
+
+  test('a failed load shows its message, not an empty list; the retry loads again', async () => {
+    const load = jest
+      .spyOn(DocumentRepository.prototype, 'getDocuments')
+      .mockResolvedValueOnce(failed('server', 'Documents are resting'))
+      .mockResolvedValueOnce(succeeded([documentAt(`${API}/files/f-1/id.png`)]));
+    render(<DocumentsScreen />);
+    expect(await screen.findByText('Documents are resting')).toBeTruthy();
+    expect(screen.queryByText('No documents found')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('ID Document')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

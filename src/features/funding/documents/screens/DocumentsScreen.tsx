@@ -7,7 +7,7 @@ import { CustomAppBar } from '@/ui/appbar';
 import { w } from '@/ui/scale';
 import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
-import { CircularSpinner } from '@/ui/views';
+import { CircularSpinner, RetryView } from '@/ui/views';
 
 import { DocumentIcon } from '../components/DocumentIcon';
 import { formatDocumentDate } from '../formatDocumentDate';
@@ -57,6 +57,16 @@ export const DocumentsScreen = observer(function DocumentsScreen() {
     body = (
       <View style={styles.centre} testID="documents-loading">
         <CircularSpinner size={28} strokeWidth={3} color={colors.spinner} />
+      </View>
+    );
+  } else if (controller.error !== null) {
+    body = (
+      <View style={styles.centre}>
+        <RetryView
+          message={controller.error}
+          onRetry={() => void controller.load()}
+          testID="documents-error"
+        />
       </View>
     );
   } else if (controller.documents.length === 0) {

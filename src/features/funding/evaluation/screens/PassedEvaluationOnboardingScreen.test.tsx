@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { siteLinks } from '@/core/config';
+import { AccountReloads } from '@/core/featureTokens';
 import { push } from '@/core/navigation';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
+import { put } from '@/core/registry';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { setUrlLauncherForTests } from '@/platform/urlLauncher';
 import { createUrlLauncher } from '@/platform/urlLauncher/fake';
 
-import { setAccountReloads } from '../../accountReloads';
 import { FEE_NOT_CONFIRMED, feeConfirmation } from '../PassedEvaluationOnboardingController';
 import { PassedEvaluationRepository } from '../PassedEvaluationRepository';
 import { PassedEvaluationOnboardingScreen } from './PassedEvaluationOnboardingScreen';
@@ -19,10 +20,14 @@ let reloads: number;
 beforeEach(() => {
   navigator = installRecordingNavigator();
   reloads = 0;
-  setAccountReloads({
-    fetchAllAccounts: async () => (reloads += 1),
-    getbalance: async () => undefined,
-  });
+  put(
+    AccountReloads,
+    {
+      fetchAllAccounts: async () => (reloads += 1),
+      getbalance: async () => undefined,
+    },
+    { permanent: true },
+  );
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { AccountReloads } from '@/core/featureTokens';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { put } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
@@ -10,7 +11,6 @@ import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { User } from '@/models/User';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
-import { setAccountReloads } from '../../accountReloads';
 import { FundingRepository } from '../FundingRepository';
 import { FundingStepsScreen } from './FundingStepsScreen';
 import { TempFundedSuccessScreen } from './TempFundedSuccessScreen';
@@ -104,7 +104,7 @@ describe('TempFundedSuccessScreen', () => {
         finish = resolve;
         fail = reject;
       });
-    setAccountReloads({ fetchAllAccounts: pending, getbalance: async () => undefined });
+    put(AccountReloads, { fetchAllAccounts: pending, getbalance: async () => undefined });
     render(<TempFundedSuccessScreen />);
     expect(screen.getByText('Trading Account Ready')).toBeTruthy();
 

@@ -8,18 +8,13 @@ import { eligibleAccount, fakePayouts, payoutMethod } from '../testing/payoutFak
 import { PaymentMethodScreen } from './PaymentMethodScreen';
 import { PayoutFlowScreen } from './PayoutFlowScreen';
 import { PayoutsListScreen } from './PayoutsListScreen';
+import { settleUi } from '@/testing/settleUi';
 
 beforeEach(() => {
   jest.useFakeTimers();
   installRecordingNavigator().seed('TabView', 'PayoutFlowScreen');
 });
 afterEach(() => jest.useRealTimers());
-
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
 
 test('the methods list shows bank accounts by their last four digits and marks each state', async () => {
   put(
@@ -45,7 +40,7 @@ test('the methods list shows bank accounts by their last four digits and marks e
     { permanent: true },
   );
   render(<PaymentMethodScreen route={{}} />);
-  await settle();
+  await settleUi();
   expect(screen.getByText('ending in 6789')).toBeTruthy();
   expect(screen.queryByText(/000123456789/)).toBeNull();
   expect(screen.getByText('Default')).toBeTruthy();
@@ -65,7 +60,7 @@ test('the summary shows the amount sent, the share received and the method by it
     { permanent: true },
   );
   render(<PayoutFlowScreen route={{}} />);
-  await settle();
+  await settleUi();
   expect(screen.getByText('$4,250.75')).toBeTruthy();
   fireEvent.press(screen.getByTestId('payout-flow-next'));
   fireEvent.changeText(screen.getByTestId('payout-amount'), '99');
@@ -96,7 +91,7 @@ test('the history keeps its rows when a refresh fails', async () => {
       }}
     />,
   );
-  await settle();
+  await settleUi();
   expect(screen.getByText('Jan 15')).toBeTruthy();
   expect(screen.getByText('Pending')).toBeTruthy();
   expect(screen.getByTestId('payout-history-stale')).toBeTruthy();

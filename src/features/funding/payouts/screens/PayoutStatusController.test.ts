@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
 import { installRecordingNavigator } from '@/core/navigation/testing';
-import { waitFor } from '@/features/session/testing/sessionHarness';
+import { waitFor } from '@/testing/sessionHarness';
 
 import { closingAction, errorBanner, screenTitle, statusOf } from '../payoutStatus';
 import { deferred, fakePayouts } from '../testing/payoutFakes';
@@ -11,6 +11,7 @@ import {
   payoutRecovery,
   type StatusEvents,
 } from './PayoutStatusController';
+import { closedAfterTest } from '@/testing/closedAfterTest';
 
 type Handler = (payload: unknown) => void;
 
@@ -40,10 +41,12 @@ beforeEach(() => installRecordingNavigator());
 function awaitingAnswer() {
   const { live } = fakeLive();
   const answer = deferred<PayoutRequestOutcome>();
-  const status = new PayoutStatusController(
-    params,
-    fakePayouts({ requestPayout: jest.fn(() => answer.promise) }),
-    live,
+  const status = closedAfterTest(
+    new PayoutStatusController(
+      params,
+      fakePayouts({ requestPayout: jest.fn(() => answer.promise) }),
+      live,
+    ),
   );
   status.onInit();
   return { live, answer, status };
@@ -57,7 +60,7 @@ test('it listens before it sends, follows the steps and stops listening when clo
       return { ok: true };
     }),
   });
-  const status = new PayoutStatusController(params, payouts, live);
+  const status = closedAfterTest(new PayoutStatusController(params, payouts, live));
   status.onInit();
   await new Promise((resolve) => setImmediate(resolve));
   expect(order).toEqual(['on:state-change', 'request']);
@@ -105,13 +108,13 @@ test.each([
 
 test('without a live connection the request still goes out', async () => {
   const payouts = fakePayouts();
-  new PayoutStatusController(params, payouts, null).onInit();
+  closedAfterTest(new PayoutStatusController(params, payouts, null)).onInit();
   expect(payouts.requestPayout).toHaveBeenCalledTimes(1);
 });
 
 test('"Done" opens the shell on its Home tab', () => {
   const navigator = installRecordingNavigator();
-  new PayoutStatusController(params, fakePayouts(), null).done();
+  closedAfterTest(new PayoutStatusController(params, fakePayouts(), null)).done();
   expect(navigator.actions).toEqual([
     { kind: 'offAll', name: 'TabView', params: { initialIndex: 0 } },
   ]);
@@ -142,7 +145,7 @@ describe('an answer lost on the way back', () => {
       })),
       loadPayoutHistory: jest.fn(() => history.promise),
     });
-    const status = new PayoutStatusController(params, payouts, live);
+    const status = closedAfterTest(new PayoutStatusController(params, payouts, live));
     status.onInit();
     await new Promise((resolve) => setImmediate(resolve));
     expect(errorBanner(status.status)?.message).toMatch(/could not confirm/);
@@ -192,7 +195,7 @@ describe('steps lost while the link was down', () => {
         entries: [{ id: 'po-8', status: 'approved', amount: 1000 }, entry],
       })),
     });
-    const status = new PayoutStatusController(params, payouts, live);
+    const status = closedAfterTest(new PayoutStatusController(params, payouts, live));
     status.onInit();
     live.emit(step({ status: 'balance_verified' }));
     drop();
@@ -217,7 +220,7 @@ describe('steps lost while the link was down', () => {
           entries: [{ amount: 1000, date: new Date(sentAt).toISOString(), status: 'paid' }],
         })),
       });
-      const status = new PayoutStatusController(params, payouts, live);
+      const status = closedAfterTest(new PayoutStatusController(params, payouts, live));
       status.onInit();
       await jest.advanceTimersByTimeAsync(payoutRecovery.afterMs - 1);
       expect(payouts.loadPayoutHistory).not.toHaveBeenCalled();

@@ -1,12 +1,9 @@
 import { deferred, fakePayouts } from '../testing/payoutFakes';
 import type { HistoryOutcome } from '../PayoutRepository';
 import { PayoutsListController } from './PayoutsListController';
+import { settle } from '@/testing/settle';
 
 const earlier = [{ id: 'p1', date: '01/15/2025', amount: 1234.5, status: 'PENDING' }];
-
-async function settle() {
-  await new Promise((resolve) => setImmediate(resolve));
-}
 
 test('rows handed over show at once and give way to the fresh history', async () => {
   const answer = deferred<HistoryOutcome>();

@@ -4,6 +4,8 @@ import { PayoutEligibleAccount } from '@/models/PayoutEligibleAccount';
 import { PayoutMethod } from '../models/PayoutMethod';
 import type { PayoutRepository } from '../PayoutRepository';
 
+export { deferred } from '@/testing/deferred';
+
 export function eligibleAccount(fields: JsonObject = {}): PayoutEligibleAccount {
   return PayoutEligibleAccount.fromJson({
     id: 'acc-1',
@@ -44,13 +46,4 @@ export function fakePayouts(overrides: Partial<Record<keyof PayoutRepository, un
     ...overrides,
   };
   return fake as typeof fake & PayoutRepository;
-}
-
-/** A promise the test settles when it wants. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }

@@ -7,6 +7,7 @@ import type { ExperiencePointsRepository } from '../../ExperiencePointsRepositor
 import { ActivityLog } from '../../models/ActivityLog';
 import { rewardOf } from '../../testing/rewardsFakes';
 import { RewardsController } from './RewardsController';
+import { fakeOf } from '@/testing/fakeOf';
 
 type Points = Pick<
   ExperiencePointsRepository,
@@ -36,8 +37,8 @@ function open(history: Outcome<ActivityLog[]>[] = [succeeded([])]) {
     claimReward: jest.fn((_id: string) => claim.promise),
   };
   const screen = new RewardsController(
-    points as unknown as ExperiencePointsRepository,
-    achievements as unknown as AchievementsRepository,
+    fakeOf<ExperiencePointsRepository>(points),
+    fakeOf<AchievementsRepository>(achievements),
   );
   screen.onInit();
   return { screen, points, achievements, claim };

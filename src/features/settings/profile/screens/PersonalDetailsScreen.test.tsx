@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 
 import { back, defineRoute, registerRoutes } from '@/core/navigation';
 import { put } from '@/core/registry';
-import { freshSession } from '@/features/session/testing/screenKit';
+import { freshSession } from '@/testing/screenKit';
 import { User } from '@/models/User';
 
 import { VerificationRepository } from '../../verification/VerificationRepository';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { freshSession } from '@/features/session/testing/screenKit';
+import { freshSession } from '@/testing/screenKit';
 import { LoginHistoryResponse } from '@/models/LoginHistoryResponse';
 
 import { LoginHistoryScreen } from './LoginHistoryScreen';

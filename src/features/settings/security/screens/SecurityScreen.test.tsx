@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { back, defineRoute, registerRoutes } from '@/core/navigation';
 import { put } from '@/core/registry';
-import { freshSession } from '@/features/session/testing/screenKit';
+import { freshSession } from '@/testing/screenKit';
 
 import { VerificationRepository } from '../../verification/VerificationRepository';
 import { SecurityScreen } from './SecurityScreen';

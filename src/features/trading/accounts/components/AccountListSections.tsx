@@ -151,6 +151,21 @@ const InactiveHeader = observer(function InactiveHeader({
   );
 });
 
+/** Items the list draws in its first pass when the list is long. */
+const FIRST_BATCH = 12;
+/** A list of up to this many items (headers, rows and section ends) is drawn in one pass. */
+const WHOLE_LIST_LIMIT = 30;
+
+/**
+ * A short list is drawn whole in its first pass: drawn in batches, its later sections would push
+ * the "Start New Account" button down while the member reaches for it, and the tap would land
+ * where the button no longer is.
+ */
+function firstBatchSize(sections: readonly Section[]): number {
+  const items = sections.reduce((count, section) => count + section.data.length + 2, 0);
+  return items <= WHOLE_LIST_LIMIT ? Math.max(items, 1) : FIRST_BATCH;
+}
+
 export interface AccountSectionListProps {
   layout: AccountListLayout;
   inactiveOpen: boolean;
@@ -178,15 +193,16 @@ export const AccountSectionList = observer(function AccountSectionList(
 ) {
   const { layout, inactiveOpen, width, actions } = props;
   const colors = useColors();
+  const sections = sectionsOf(layout, inactiveOpen);
   return (
     <SectionList<CardRow, AccountSection>
       testID="accounts-list"
-      sections={sectionsOf(layout, inactiveOpen)}
+      sections={sections}
       keyExtractor={(row, index) => row[0]?.id ?? `row-${index}`}
       stickySectionHeadersEnabled={false}
       alwaysBounceVertical
       contentContainerStyle={styles.content}
-      initialNumToRender={12}
+      initialNumToRender={firstBatchSize(sections)}
       maxToRenderPerBatch={8}
       windowSize={5}
       ListHeaderComponent={props.header}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { findOrNull } from '@/core/registry';
 import { CartService } from '@/features/shop/CartService';
-import { CartModal } from '@/features/shop/components/CartModal';
+import { CartModal } from '@/features/shop';
 import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 

@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
 import { push } from '@/core/navigation';
+import type { Outcome } from '@/core/outcome';
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import type { User } from '@/models/User';
 
@@ -13,7 +14,7 @@ const logger = createLogger('AccountsScreen');
 /** What the list needs of the account repository. */
 export interface AccountListSource {
   readonly tradingAccountList: readonly TradingAccount[];
-  fetchAllAccounts(): Promise<unknown>;
+  loadAccounts(): Promise<Outcome<unknown>>;
 }
 
 /**
@@ -23,6 +24,8 @@ export interface AccountListSource {
 export class AccountsController {
   inactiveOpen = false;
   refreshing = false;
+  /** Why the last reload failed, shown with a retry above the list; null once one worked. */
+  refreshError: string | null = null;
 
   constructor(
     private readonly accounts: AccountListSource,
@@ -48,13 +51,15 @@ export class AccountsController {
     this.inactiveOpen = !this.inactiveOpen;
   }
 
-  /** Pull-to-refresh: the list as the reload leaves it; a reload that fails is only logged. */
+  /** Pull-to-refresh and its retry: the list as the reload leaves it, and why one failed. */
   async refresh(): Promise<void> {
     this.refreshing = true;
     try {
-      await this.accounts.fetchAllAccounts();
-    } catch (error) {
-      logger.error('Error refreshing accounts: ', error);
+      const outcome = await this.accounts.loadAccounts();
+      if (!outcome.ok) logger.error('Error refreshing accounts: ', outcome.failure.kind);
+      if (this.timers.isShown) {
+        runInAction(() => (this.refreshError = outcome.ok ? null : outcome.failure.message));
+      }
     } finally {
       if (this.timers.isShown) runInAction(() => (this.refreshing = false));
     }

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installRecordingNavigator } from '@/core/navigation/testing';
+import { failed, succeeded } from '@/core/outcome';
 import { find, put } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { holdRequests, registerCart } from '@/features/shop/testing/shopFixtures';
@@ -14,6 +15,7 @@ import { AccountRepository } from '../../AccountRepository';
 import { BalanceBlurService } from '../../BalanceBlurService';
 import { FakeAccountCalls, sampleAccount } from '../testing/accountFakes';
 import { AccountsScreen } from './AccountsScreen';
+import { fakeOf } from '@/testing/fakeOf';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 917 },
@@ -26,7 +28,7 @@ function showAccounts(list: ReturnType<typeof sampleAccount>[], { signedIn = tru
   if (signedIn) runInAction(() => (auth.user = new User({ id: 'u-member' })));
   const accounts = new FakeAccountCalls();
   accounts.setList(list);
-  put(AccountRepository, accounts as unknown as AccountRepository, { permanent: true });
+  put(AccountRepository, fakeOf<AccountRepository>(accounts), { permanent: true });
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AccountsScreen />
@@ -102,15 +104,29 @@ test('a tap opens the account; pull-to-refresh reloads the list and shows the ne
     { kind: 'push', name: 'NewTradingAccountScreen', params: { account } },
   ]);
 
-  accounts.fetchAllAccounts.mockImplementationOnce(async () => {
+  accounts.loadAccounts.mockImplementationOnce(async () => {
     const fresh = [sampleAccount({ id: 'e1', type: 'evaluation', balance: '250' })];
     accounts.setList(fresh);
-    return fresh;
+    return succeeded(fresh);
   });
   const list = screen.getByTestId('accounts-list');
   await act(async () => list.props.refreshControl.props.onRefresh());
-  expect(accounts.fetchAllAccounts).toHaveBeenCalledTimes(1);
+  expect(accounts.loadAccounts).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('account-balance-e1')).toHaveTextContent('250');
+});
+
+test('a refresh that fails says why above the list it kept; the retry loads again', async () => {
+  const { accounts } = showAccounts([
+    sampleAccount({ id: 'e1', type: 'evaluation', balance: '100' }),
+  ]);
+  accounts.loadAccounts.mockResolvedValueOnce(failed('network', 'No connection'));
+  const list = screen.getByTestId('accounts-screen').findByProps({ alwaysBounceVertical: true });
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  expect(screen.getByText('No connection')).toBeTruthy();
+  expect(screen.getByTestId('account-balance-e1')).toHaveTextContent('100');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(accounts.loadAccounts).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText('No connection')).toBeNull();
 });
 
 test('balances blur with the one blur choice, registered by the list when nothing has yet', async () => {

@@ -13,6 +13,7 @@ import { useEasedValue } from '@/ui/effects/GaussianBlur';
 import { useScreenFrame } from '@/ui/scale';
 import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
+import { RetryView } from '@/ui/views/RetryView';
 
 import { AccountRepository } from '../../AccountRepository';
 import { balanceBlurService } from '../balanceBlur';
@@ -104,11 +105,17 @@ export const AccountsScreen = observer(function AccountsScreen() {
         refreshing={list.refreshing}
         onRefresh={() => void list.refresh()}
         header={
-          layout.state === 'empty' ? (
-            <EmptyState />
-          ) : layout.state === 'signedOut' ? (
-            <SignedOutState />
-          ) : null
+          <>
+            {list.refreshError !== null ? (
+              <RetryView
+                message={list.refreshError}
+                onRetry={() => void list.refresh()}
+                testID="accounts-error"
+              />
+            ) : null}
+            {layout.state === 'empty' && list.refreshError === null ? <EmptyState /> : null}
+            {layout.state === 'signedOut' ? <SignedOutState /> : null}
+          </>
         }
         footer={
           layout.startButton ? (

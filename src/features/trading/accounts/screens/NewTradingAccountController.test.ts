@@ -3,7 +3,9 @@ import { setLogSink } from '@/core/log';
 import { Utils } from '@/ui/Utils';
 
 import { TradingDaysSyncStatus } from '../../models/TradingDaysSyncStatus';
-import { FakeAccountCalls, FakeTradingCalls, sampleAccount, settle } from '../testing/accountFakes';
+import { settle } from '@/testing/settle';
+
+import { FakeAccountCalls, FakeTradingCalls, sampleAccount } from '../testing/accountFakes';
 import { NewTradingAccountController } from './NewTradingAccountController';
 
 const NOW = Date.UTC(2025, 2, 14, 12, 0, 0);

@@ -12,6 +12,7 @@ import { Position } from '../../models/Position';
 import { TradingRepository } from '../../TradingRepository';
 import { FakeAccountCalls, FakeTradingCalls, sampleAccount } from '../testing/accountFakes';
 import { NewTradingAccountScreen } from './NewTradingAccountScreen';
+import { fakeOf } from '@/testing/fakeOf';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 917 },
@@ -25,8 +26,8 @@ async function showAccount(account: ReturnType<typeof sampleAccount>, positions:
   const accounts = new FakeAccountCalls();
   const trading = new FakeTradingCalls();
   trading.positions = positions;
-  put(AccountRepository, accounts as unknown as AccountRepository, { permanent: true });
-  put(TradingRepository, trading as unknown as TradingRepository, { permanent: true });
+  put(AccountRepository, fakeOf<AccountRepository>(accounts), { permanent: true });
+  put(TradingRepository, fakeOf<TradingRepository>(trading), { permanent: true });
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NewTradingAccountScreen route={{ params: { account } }} />

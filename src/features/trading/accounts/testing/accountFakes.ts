@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
+import { succeeded, type Outcome } from '@/core/outcome';
 import type { TradingDay } from '@/models/tradingAccount/TradingDay';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 
@@ -24,6 +25,10 @@ export class FakeAccountCalls implements AccountCalls {
   fetchAllAccounts = jest.fn(async (): Promise<TradingAccount[]> => {
     this.calls.push('fetchAllAccounts');
     return [...this.tradingAccountList];
+  });
+  loadAccounts = jest.fn(async (): Promise<Outcome<TradingAccount[]>> => {
+    this.calls.push('loadAccounts');
+    return succeeded([...this.tradingAccountList]);
   });
   getAccountDetails = jest.fn(async (id: string): Promise<TradingAccount | null> => {
     this.calls.push(`getAccountDetails ${id}`);
@@ -76,6 +81,3 @@ export class FakeTradingCalls implements TradingCalls {
 }
 
 /** Lets every answer already given run its continuation. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}

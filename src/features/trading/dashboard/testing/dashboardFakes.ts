@@ -26,6 +26,7 @@ import { AccountRepository } from '../../AccountRepository';
 import { BalanceBlurService } from '../../BalanceBlurService';
 import { CurrencyRepository } from '../../CurrencyRepository';
 import { TradingRepository } from '../../TradingRepository';
+import { fakeOf } from '@/testing/fakeOf';
 
 export interface DashboardFakes {
   auth: AuthRepository;
@@ -101,9 +102,9 @@ export function installDashboardFakes(
     getPayoutHistory: jest.fn(async () => options.history ?? []),
     preloadPayoutEligibleAccounts: jest.fn(async () => undefined),
   };
-  put(TradingRepository, trading as unknown as TradingRepository, { permanent: true });
-  put(AccountRepository, accounts as unknown as AccountRepository, { permanent: true });
-  put(PayoutRepository, payouts as unknown as PayoutRepository, { permanent: true });
+  put(TradingRepository, fakeOf<TradingRepository>(trading), { permanent: true });
+  put(AccountRepository, fakeOf<AccountRepository>(accounts), { permanent: true });
+  put(PayoutRepository, fakeOf<PayoutRepository>(payouts), { permanent: true });
   const currency = put(CurrencyRepository, new CurrencyRepository(), { permanent: true });
   jest.spyOn(currency, 'fetchExchangeRates').mockResolvedValue();
   put(BalanceBlurService, new BalanceBlurService(auth.events), { permanent: true });

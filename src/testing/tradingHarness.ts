@@ -1,18 +1,16 @@
 import { put } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { type AuthRepository } from '@/features/session/AuthRepository';
-import {
-  type Harness,
-  adoptForTest,
-  sessionPerTest,
-  waitFor,
-} from '@/features/session/testing/sessionHarness';
+import { type Harness, adoptForTest, sessionPerTest, waitFor } from '@/testing/sessionHarness';
 import { User } from '@/models/User';
-import { MemoryBoxStore } from '@/platform/boxStore/memory';
-import { userJson } from '../../../../dev-backend/state';
+import { WatchedBoxStore } from '@/testing/watchedBoxStore';
+import { userJson } from '../../dev-backend/state';
 
-import { AccountRepository } from '../AccountRepository';
-import { TradingRepository, type TradingRepositoryOptions } from '../TradingRepository';
+import { AccountRepository } from '@/features/trading/AccountRepository';
+import {
+  TradingRepository,
+  type TradingRepositoryOptions,
+} from '@/features/trading/TradingRepository';
 
 /**
  * Node tests of the trading data against the stand-in: the session harness, then the box store
@@ -22,7 +20,7 @@ import { TradingRepository, type TradingRepositoryOptions } from '../TradingRepo
 export interface TradingContext {
   readonly h: Harness;
   readonly auth: AuthRepository;
-  readonly boxes: MemoryBoxStore;
+  readonly boxes: WatchedBoxStore;
   readonly hive: HiveRepository;
   readonly trading: TradingRepository;
   readonly accounts: AccountRepository;
@@ -41,17 +39,17 @@ export interface Canned {
 export function tradingPerTest(options: TradingRepositoryOptions = {}): TradingContext {
   const session = sessionPerTest();
   const context = {} as {
-    boxes: MemoryBoxStore;
+    boxes: WatchedBoxStore;
     hive: HiveRepository;
     trading: TradingRepository;
     accounts: AccountRepository;
   };
   beforeEach(async () => {
-    context.boxes = new MemoryBoxStore();
+    context.boxes = new WatchedBoxStore();
     context.hive = put(HiveRepository, new HiveRepository(session.auth, context.boxes), {
       permanent: true,
     });
-    await waitFor(() => context.boxes.openedBoxes.length === 5);
+    await waitFor(() => context.boxes.openedCount === 5);
     context.trading = put(
       TradingRepository,
       new TradingRepository(session.auth, context.hive, options),

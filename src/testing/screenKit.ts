@@ -8,8 +8,8 @@ import { User } from '@/models/User';
 import { installMemoryPlatform } from '@/platform/testing';
 import { currentColors } from '@/ui/theme';
 
-import { AuthRepository } from '../AuthRepository';
-import { AccountCreationStatus, LoginStatus } from '../sessionTypes';
+import { AuthRepository } from '@/features/session/AuthRepository';
+import { AccountCreationStatus, LoginStatus } from '@/features/session/sessionTypes';
 
 /**
  * Component tests of the front-door screens: a fresh in-memory platform, a recording navigator

@@ -1,0 +1,47 @@
+import { api, failureOf } from '@/core/http/api';
+import { JsonReader, asArray } from '@/core/json';
+import { createLogger } from '@/core/log';
+import { failed, outcomeOf, succeeded, type Outcome } from '@/core/outcome';
+import type { Post } from '@/models/Post';
+import type { PagingController } from '@/ui/paging/PagingController';
+
+import { postPath } from './feedPaging';
+import { statusOf } from './feedReads';
+import { Comment } from './models/Comment';
+import { touchPost } from './postChanges';
+
+const log = createLogger('');
+
+export const COMMENTS_FAILED = 'The comments could not be loaded.';
+
+/**
+ * The replies of a post, counted to `onCount` and onto the post in `paging`. A failure is no
+ * empty list, so the screen can offer a retry.
+ */
+export async function fetchComments(
+  postId: string,
+  onCount: (count: number) => void,
+  paging?: PagingController<Post>,
+): Promise<Outcome<Comment[]>> {
+  const path = postPath(postId, '/comments');
+  if (path === null) return failed('refused', COMMENTS_FAILED);
+  const result = await api.get(path, {
+    read: (json) =>
+      JsonReader.of(json)
+        .required('comments', asArray)
+        .map((element) => Comment.fromJson(element)),
+    accept: [200, 201],
+  });
+  if (result.kind !== 'ok') {
+    log.error('Error getting comments: ', failureOf(result) ?? statusOf(result));
+    return outcomeOf(result, { fallback: COMMENTS_FAILED });
+  }
+  const comments = result.data;
+  onCount(comments.length);
+  const post = paging?.itemList?.find((item) => item.id === postId);
+  if (post) {
+    post.commentsCount = comments.length;
+    touchPost(post);
+  }
+  return succeeded(comments);
+}

@@ -1,0 +1,89 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TeamMember } from '@/features/admin';
+import { AppTextStyle } from '@/ui/text';
+import { organizationColors as organization } from '@/ui/theme/organizationColors';
+import { spacing, useColors } from '@/ui/theme';
+
+import { Card, CardHeading, Chip, Divider } from './OrganizationKit';
+
+/** One member of the team: who, their type, their roles and when they joined. */
+export function TeamMemberCard({ member }: { member: TeamMember }) {
+  const admin = useColors().admin;
+  const typeColor = member.isFullAdmin ? admin.brand : organization.orange;
+  const typeText = member.isFullAdmin ? 'Admin' : 'View Only';
+  return (
+    <Card testID={`team-member-${member.id}`}>
+      <View style={styles.top}>
+        <View
+          style={[styles.avatar, { backgroundColor: admin.brandTint }]}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Text style={AppTextStyle.semiBold({ color: admin.brand, fontSize: 18 })}>
+            {member.initial}
+          </Text>
+        </View>
+        <View style={styles.who}>
+          <Text
+            numberOfLines={1}
+            style={AppTextStyle.semiBold({ color: admin.text, fontSize: 16 })}
+          >
+            {member.displayName}
+          </Text>
+          <Text numberOfLines={1} style={AppTextStyle.regular(admin.textSecondary, 12)}>
+            {member.email}
+          </Text>
+        </View>
+        <Chip color={typeColor}>
+          <Text
+            accessibilityLabel={typeText}
+            style={AppTextStyle.semiBold({ color: typeColor, fontSize: 10 })}
+          >
+            {typeText}
+          </Text>
+        </Chip>
+      </View>
+      {member.roles.length > 0 ? (
+        <>
+          <Divider />
+          <CardHeading text="Roles" />
+          <View style={styles.wrap}>
+            {member.roles.map((role, index) => (
+              <Chip key={`${role.id}:${index}`} color={admin.brand}>
+                <Text style={AppTextStyle.semiBold({ color: admin.brand, fontSize: 10 })}>
+                  {role.name}
+                </Text>
+                {role.description !== '' ? (
+                  <Text style={AppTextStyle.regular(admin.textSecondary, 9)}>
+                    {role.description}
+                  </Text>
+                ) : null}
+              </Chip>
+            ))}
+          </View>
+        </>
+      ) : null}
+      <Divider />
+      <View style={styles.joined}>
+        <MaterialIcons name="calendar-today" size={12} color={admin.textSecondary} />
+        <Text style={AppTextStyle.regular(admin.textSecondary, 10)}>{member.joinedText}</Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  who: { flex: 1, gap: spacing.xxxs },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  joined: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
+});

@@ -1,0 +1,3 @@
+export { organizationRoutes } from './routes';
+export { OrganizationRepository } from './OrganizationRepository';
+export { Organization, OrganizationAlert, readOrganizationEvent } from './models/Organization';
