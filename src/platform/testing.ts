@@ -28,6 +28,8 @@ import { setPushForTests } from './push';
 import { createPush } from './push/fake';
 import { setRandomForTests } from './random';
 import { createRandom } from './random/fake';
+import { setScreenCaptureForTests } from './screenCapture';
+import { createScreenCapture } from './screenCapture/fake';
 import { setSecureStoreForTests } from './secureStore';
 import { MemorySecureStore } from './secureStore/memory';
 import { setUrlLauncherForTests } from './urlLauncher';
@@ -59,6 +61,7 @@ export function installMemoryPlatform() {
     imageShare: createImageShare(),
     video: createVideoPlatform(),
     visibility: createVisibility(),
+    screenCapture: createScreenCapture(),
   };
   setKeyValueFilesForTests(fakes.files);
   setPreferencesForTests(fakes.preferences);
@@ -78,6 +81,7 @@ export function installMemoryPlatform() {
   setProfilePicturePickerForTests(fakes.profilePicture);
   setImageShareForTests(fakes.imageShare);
   setVideoPlatformForTests(fakes.video);
+  setScreenCaptureForTests(fakes.screenCapture);
   setVisibilityForTests(fakes.visibility);
   return fakes;
 }

@@ -91,16 +91,31 @@ test('a shown message: its title and body, in the channel, each with its own id'
   fake.receive(message({ messageId: 'm-2' }));
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(fake.shown[0]).toEqual({
-    id: 1,
+    id: 'message-m-1',
     title: 'Payout sent',
     body: 'Your payout is on its way',
     channelId: 'high_importance_channel',
     payload: '{"type":"payout"}',
   });
-  expect(fake.shown[1].id).toBe(2);
+  expect(fake.shown[1].id).toBe('message-m-2');
   // The log holds the data's keys, never its values.
   expect(lines).toContain('Message data keys: type');
   expect(lines.join('\n')).not.toContain('payout"');
+});
+
+test('ids never repeat across runs, so a new message never replaces one in the tray', async () => {
+  const shownInARun = async (received: PushMessage[]) => {
+    NotificationInitialization.resetForTests();
+    put(NotificationInitialization, NotificationInitialization.instance, { permanent: true });
+    fake = installMemoryPlatform().push;
+    await NotificationInitialization.instance.initNotifications();
+    for (const each of received) fake.receive(each);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return fake.shown.map((shown) => shown.id);
+  };
+  const first = await shownInARun([message({ messageId: null }), message({ messageId: 'a' })]);
+  const second = await shownInARun([message({ messageId: null }), message({ messageId: 'b' })]);
+  expect(new Set([...first, ...second]).size).toBe(4);
 });
 
 test.each([

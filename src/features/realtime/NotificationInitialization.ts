@@ -4,6 +4,7 @@ import { registerTestReset } from '@/core/testReset';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { SessionStep } from '@/features/session/sessionEvents';
 import { push, type NotificationChannelSettings, type PushMessage } from '@/platform/push';
+import { random } from '@/platform/random';
 
 import { openTarget } from './notificationTargets';
 
@@ -19,6 +20,15 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSettings = {
 /** Only the keys of a message's data: its values are the sender's, not the log's. */
 function dataKeys(message: PushMessage): string {
   return Object.keys(message.data).join(', ');
+}
+
+/**
+ * The tray id of a message's local notification. A counter would restart with every run, and on
+ * Android a new notification with an id still in the tray replaces that one: the message's own id
+ * keeps one entry per message (a redelivery replaces itself), and one without gets a fresh id.
+ */
+export function notificationIdFor(message: PushMessage): string {
+  return message.messageId ? `message-${message.messageId}` : `local-${random().randomUUID()}`;
 }
 
 /**
@@ -55,7 +65,6 @@ export class NotificationInitialization implements Lifecycle {
 
   private localSetUpDone = false;
   private listenersAttached = false;
-  private nextNotificationId = 1;
   private stops: (() => void)[] = [];
 
   /** Follows the session: a password or two-factor sign-in, and a session restored at start. */
@@ -141,10 +150,8 @@ export class NotificationInitialization implements Lifecycle {
   async showNotifications(message: PushMessage): Promise<void> {
     const part = message.notification;
     if (!part?.hasAndroidPart) return;
-    const id = this.nextNotificationId;
-    this.nextNotificationId += 1;
     await push().showLocalNotification({
-      id,
+      id: notificationIdFor(message),
       title: part.title,
       body: part.body,
       channelId: HIGH_IMPORTANCE_CHANNEL.id,

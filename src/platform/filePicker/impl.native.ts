@@ -2,11 +2,18 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-import { fileNameOf, mimeTypesFor, type FilePicker, type PickedFile } from './index';
+import {
+  CAMERA_ACCESS_DENIED,
+  FilePickError,
+  fileNameOf,
+  mimeTypesFor,
+  type FilePicker,
+  type PickedFile,
+} from './index';
 
-async function fromCamera(quality: number): Promise<ImagePicker.ImagePickerResult | null> {
+async function fromCamera(quality: number): Promise<ImagePicker.ImagePickerResult> {
   const permission = await ImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) return null;
+  if (!permission.granted) throw new FilePickError(CAMERA_ACCESS_DENIED, 'Camera access denied');
   return ImagePicker.launchCameraAsync({
     mediaTypes: ['images'],
     cameraType: ImagePicker.CameraType.back,

@@ -14,6 +14,20 @@ export interface PickedFile {
 
 export type ImageSource = 'gallery' | 'camera';
 
+/** The code of a camera pick refused because the member does not let the app use the camera. */
+export const CAMERA_ACCESS_DENIED = 'camera_access_denied';
+
+/** A pick the system refused, with the reason's code. */
+export class FilePickError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'FilePickError';
+  }
+}
+
 export interface FileCheck {
   exists: boolean;
   size?: number;
@@ -21,7 +35,8 @@ export interface FileCheck {
 
 /**
  * The system's pickers: a document of a few extensions, or an image from the gallery or the
- * camera. A cancelled pick, or one that gives no file, resolves null.
+ * camera. A cancelled pick, or one that gives no file, resolves null; a camera the member does not
+ * allow fails with a `FilePickError` of `CAMERA_ACCESS_DENIED`.
  */
 export interface FilePicker {
   pickDocument(extensions: readonly string[]): Promise<PickedFile | null>;

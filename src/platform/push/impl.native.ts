@@ -132,7 +132,7 @@ export function createPush(): Push {
 
     async showLocalNotification(notification) {
       await Notifications.scheduleNotificationAsync({
-        identifier: String(notification.id),
+        identifier: notification.id,
         content: {
           title: notification.title,
           body: notification.body,

@@ -26,7 +26,8 @@ export interface NotificationChannelSettings {
 
 /** A notification the app posts itself, at once, in a channel. */
 export interface LocalNotification {
-  id: number;
+  /** Unique across runs: a notification with an id still in the tray replaces that one. */
+  id: string;
   title: string | null;
   body: string | null;
   channelId: string;

@@ -1,8 +1,9 @@
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
-import type { PickedFile } from '@/platform/filePicker';
+import { CAMERA_ACCESS_DENIED, FilePickError, type PickedFile } from '@/platform/filePicker';
 import { installMemoryPlatform } from '@/platform/testing';
-
 import { cannedBackEnd } from '@/testing/cannedBackEnd';
+
+import { CAMERA_DENIED_MESSAGE } from './documentChecks';
 import { FundingStepsController, type FundingStepsPorts } from './FundingStepsController';
 
 const backEnd = cannedBackEnd();
@@ -249,6 +250,36 @@ describe('the documents', () => {
     expect(backEnd.lines).toContain(
       'FundingStepsComponent: Error submitting documents: Proof of address document file does not exist',
     );
+  });
+
+  test.each<[string, PickedFile, string | null]>([
+    ['a PDF', file('bill.pdf'), null],
+    ['a photo known only by its type', { ...file('IMG_0001'), mimeType: 'image/jpeg' }, null],
+    [
+      'a file of another type',
+      file('notes.txt'),
+      'This file type is not allowed. Please choose a PDF, PNG, JPG, JPEG, GIF, DOC, DOCX file.',
+    ],
+    [
+      'a file over 10 MB',
+      { ...file('scan.pdf'), size: 12 * 1024 * 1024 },
+      'This file is too large (12.0 MB). Files up to 10 MB are allowed.',
+    ],
+  ])('at pick time %s is kept or refused with what is allowed', async (_, picked, refusal) => {
+    const controller = controllerAt('2');
+    fakes.filePicker.queue.push(picked);
+    await controller.pickDocument('proofOfAddress', 'file');
+    expect(controller.documents.proofOfAddress?.name ?? null).toBe(refusal ? null : picked.name);
+    expect(errors).toEqual(refusal ? [refusal] : []);
+  });
+
+  test('a refused camera says how to allow it', async () => {
+    const controller = controllerAt('2');
+    fakes.filePicker.pickImage = async () => {
+      throw new FilePickError(CAMERA_ACCESS_DENIED, 'Camera access denied');
+    };
+    await controller.pickDocument('idDocument', 'camera');
+    expect(errors).toEqual([CAMERA_DENIED_MESSAGE]);
   });
 
   test('a missing document is named, and a cancelled pick changes nothing', async () => {

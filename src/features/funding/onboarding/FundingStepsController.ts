@@ -12,6 +12,7 @@ import {
   type FieldErrors,
   type StepAnswer,
 } from '../fundingAnswers';
+import { DOCUMENT_EXTENSIONS, documentRefusal, pickFailureMessage } from './documentChecks';
 import { FundingRepository, type FundingDocuments } from './FundingRepository';
 import {
   bottomButtonFor,
@@ -43,7 +44,6 @@ export type DocumentSlot = keyof FundingDocuments;
 export type DocumentSource = 'file' | 'gallery' | 'camera';
 
 /** The extensions the file picker offers for a funding document. */
-export const DOCUMENT_EXTENSIONS = ['pdf', 'png', 'jpg', 'jpeg', 'gif', 'doc', 'docx'] as const;
 const IMAGE_QUALITY = 0.85;
 
 const SSN_REQUIRED = 'SSN is required for US users';
@@ -264,9 +264,14 @@ export class FundingStepsController {
         source === 'file'
           ? await picker.pickDocument(DOCUMENT_EXTENSIONS)
           : await picker.pickImage(source, IMAGE_QUALITY);
-      if (file) runInAction(() => (this.documents[slot] = file));
+      if (!file) return;
+      const refusal = documentRefusal(file);
+      if (refusal) this.ports.showError(refusal);
+      else runInAction(() => (this.documents[slot] = file));
     } catch (error) {
-      log.warn('Could not pick a document: ', errorText(error));
+      const told = pickFailureMessage(error);
+      if (told) this.ports.showError(told);
+      else log.warn('Could not pick a document: ', errorText(error));
     }
   }
 

@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { ScreenTimers } from '@/core/lifecycle';
 import type { AuthRepository } from '@/features/session/AuthRepository';
@@ -15,12 +15,16 @@ import { tapTargetOf } from '../notificationRows';
  */
 export class NotificationsController {
   private stops: (() => void)[] = [];
+  /** A pull to refresh is running: the list shows its spinner until the load ends. */
+  isRefreshing = false;
 
   constructor(
     readonly repository: NotificationRepository,
     private readonly auth: AuthRepository,
     private readonly timers = new ScreenTimers(),
-  ) {}
+  ) {
+    makeObservable(this, { isRefreshing: observable });
+  }
 
   onInit(): void {
     this.loadIfSignedIn();
@@ -42,8 +46,17 @@ export class NotificationsController {
     if (this.auth.user) void this.repository.fetchNotifications();
   }
 
-  refresh(): Promise<void> {
-    return this.repository.fetchNotifications();
+  async refresh(): Promise<void> {
+    runInAction(() => {
+      this.isRefreshing = true;
+    });
+    try {
+      await this.repository.fetchNotifications();
+    } finally {
+      runInAction(() => {
+        this.isRefreshing = false;
+      });
+    }
   }
 
   markAllAsRead(): void {

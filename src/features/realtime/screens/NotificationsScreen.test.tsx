@@ -126,6 +126,20 @@ describe('signed in', () => {
     expect(navigator.actions).toEqual([{ kind: 'push', name: 'DocumentsScreen' }]);
   });
 
+  test('a pull to refresh shows its spinner until the load ends', async () => {
+    await open();
+    const spinner = () => screen.getByTestId('notifications-list').props.refreshControl.props;
+    expect(spinner().refreshing).toBe(false);
+    let finish: () => void = () => undefined;
+    jest
+      .spyOn(list, 'fetchNotifications')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    await act(async () => spinner().onRefresh());
+    expect(spinner().refreshing).toBe(true);
+    await act(async () => finish());
+    expect(spinner().refreshing).toBe(false);
+  });
+
   test('the first load shows the placeholders; a list without entries, the empty state', async () => {
     list.setNotifications([]);
     let finish: () => void = () => undefined;

@@ -93,7 +93,7 @@ const SignedInView = observer(function SignedInView({
   if (repository.isLoading && repository.isInitialLoading) return <NotificationSkeleton />;
   const refresh = (
     <RefreshControl
-      refreshing={false}
+      refreshing={screen.isRefreshing}
       onRefresh={() => void screen.refresh()}
       tintColor={colors.brand}
       colors={[colors.brand]}

@@ -2,14 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { clipboard } from '@/platform/clipboard';
+import { SECRET_CLIPBOARD_MS, clipboard } from '@/platform/clipboard';
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 const COPIED_MS = 2000;
 
 /**
- * "Copy Code" puts the code on the clipboard and shows "Copied" above the chip for 2 s. Copying
+ * "Copy Code" puts the code on the clipboard as a secret (masked, off the member's other devices,
+ * gone after a minute if still there) and shows "Copied" above the chip for 2 s. Copying
  * again shows it again; each copy ends the badge at its own time.
  */
 export function CopyCodeChip({ code }: { code: string }) {
@@ -22,7 +23,7 @@ export function CopyCodeChip({ code }: { code: string }) {
     [],
   );
   const copy = async () => {
-    await clipboard().setText(code);
+    await clipboard().setSecret(code, SECRET_CLIPBOARD_MS);
     if (!shown.current) return;
     setCopied(true);
     setTimeout(() => {

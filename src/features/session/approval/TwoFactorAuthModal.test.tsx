@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { clipboard } from '@/platform/clipboard';
+import { SECRET_CLIPBOARD_MS, clipboard } from '@/platform/clipboard';
+import type { createClipboard } from '@/platform/clipboard/fake';
 import { overlay } from '@/ui/overlay/overlay';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { appearance, darkColors, lightColors } from '@/ui/theme';
@@ -32,15 +33,18 @@ describe('TwoFactorAuthModal', () => {
     }
   });
 
-  test('"Copy Code" copies exactly the code and shows "Copied" for 2 s', async () => {
+  test('"Copy Code" copies exactly the code as a secret, shows "Copied" for 2 s, and the code leaves the clipboard after 60 s', async () => {
     act(() => TwoFactorAuthModal.show('0a-12'));
     await act(async () => fireEvent.press(screen.getByTestId('copy-code')));
     expect(await clipboard().getText()).toBe('0a-12');
+    expect((clipboard() as ReturnType<typeof createClipboard>).sensitive).toBe(true);
     expect(screen.getByText('Copied')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1999));
     expect(screen.getByText('Copied')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Copied')).toBeNull();
+    act(() => jest.advanceTimersByTime(SECRET_CLIPBOARD_MS - 2000));
+    expect(await clipboard().getText()).toBe('');
   });
 
   test('two dialogs stack and each close removes the top one; dark mode is taken at opening', () => {

@@ -7,6 +7,7 @@ import { BackdropBlur } from '@/ui/effects/BackdropBlur';
 import { overlay } from '@/ui/overlay/overlay';
 import { AppTextStyle } from '@/ui/text';
 import { currentColors, radius, spacing, type ColorTokens } from '@/ui/theme';
+import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
 
 import { CopyCodeChip } from './CopyCodeChip';
 
@@ -17,6 +18,7 @@ interface ContentProps {
 }
 
 function TwoFactorAuthModalContent({ colors, code, onClose }: ContentProps) {
+  useSensitiveScreen();
   const text = colors.text;
   return (
     <View style={[styles.card, { backgroundColor: colors.page }]} testID="two-factor-auth-modal">

@@ -8,6 +8,7 @@ import { CustomAppBar } from '@/ui/appbar';
 import { CustomFillButton } from '@/ui/buttons';
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
+import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
 
 import { CopyCodeChip } from './CopyCodeChip';
 import { TwoFactorCodeDisplayController } from './TwoFactorCodeDisplayController';
@@ -16,6 +17,7 @@ import { TwoFactorCodeDisplayController } from './TwoFactorCodeDisplayController
 export const TwoFactorCodeDisplayScreen = observer(function TwoFactorCodeDisplayScreen({
   route,
 }: ScreenProps<'TwoFactorCodeDisplayScreen'>) {
+  useSensitiveScreen();
   const controller = useScreenController(
     () => new TwoFactorCodeDisplayController(route.params.code, route.params.sessionId),
   );

@@ -11,6 +11,7 @@ import { CustomAppBar } from '@/ui/appbar';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
 
 import { AuthRepository } from '../AuthRepository';
 import { CodeBox } from '../components/CodeBox';
@@ -20,6 +21,7 @@ import { BOX_COUNT, TwoFactorCodeController } from './TwoFactorCodeController';
 export const TwoFactorVerificationScreen = observer(function TwoFactorVerificationScreen({
   route,
 }: ScreenProps<'TwoFactorVerificationScreen'>) {
+  useSensitiveScreen();
   const inputs = useRef<(TextInput | null)[]>([]);
   const entry = useScreenController(
     () =>

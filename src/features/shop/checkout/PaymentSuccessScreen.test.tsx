@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { BackHandler } from 'react-native';
 
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { put } from '@/core/registry';
@@ -82,4 +83,20 @@ test('a screen closed between the progress and "Continue" reveals nothing afterw
   controller.onClose();
   advance(5000);
   expect(controller.showContinue).toBe(false);
+});
+
+test('Android\'s back is taken by the screen and leaves nothing, before and after "Continue" shows', () => {
+  const backListeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    backListeners.push(listener);
+    return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
+  });
+  renderScreen();
+  const pressBack = () => backListeners.map((listener) => listener({} as never)).some(Boolean);
+  expect(pressBack()).toBe(true);
+  advance(3300);
+  expect(pressBack()).toBe(true);
+  expect(navigator.actions).toEqual([]);
+  screen.unmount();
+  expect(backListeners).toHaveLength(0);
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
@@ -69,6 +69,13 @@ export const PaymentSuccessScreen = observer(function PaymentSuccessScreen(
   const colors = useColors();
   const [progress] = useState(() => new Animated.Value(0));
   const [percent, setPercent] = useState(0);
+
+  // The screen is the only one left after the payment, so Android's back would close the app:
+  // the member leaves through "Continue" alone.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
 
   useEffect(() => {
     const id = progress.addListener(({ value }) => setPercent(Math.trunc(value * 100)));

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StatusBar } from 'react-native';
 
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { setConnectivityForTests } from '@/platform/connectivity';
 import { createConnectivity } from '@/platform/connectivity/fake';
+import { setScreenCaptureForTests } from '@/platform/screenCapture';
+import { createScreenCapture } from '@/platform/screenCapture/fake';
 import { setWebViewForTests } from '@/platform/webView';
 import { createFakeWebView, type FakeWebView } from '@/platform/webView/fake';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
+import { appearance } from '@/ui/theme';
 
 import { PaymentBrowser } from './PaymentBrowser';
 import { devRewriteFor, type PaymentReturns } from './paymentReturns';
@@ -237,4 +240,20 @@ describe('what the page may do', () => {
     page('onLoadEnd', 'http://127.0.0.1:3000/dashboard?checkout=success');
     expect(onSuccess).toHaveBeenCalledWith('http://192.168.1.20:3000/dashboard?checkout=success');
   });
+});
+
+test('in dark mode the white page keeps a readable, dark status bar', () => {
+  appearance.setDarkMode(true);
+  open();
+  expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+});
+
+test('the payment page is kept out of screenshots while it is shown', () => {
+  const capture = createScreenCapture();
+  setScreenCaptureForTests(capture);
+  open();
+  expect(capture.protected).toBe(true);
+  screen.unmount();
+  expect(capture.protected).toBe(false);
+  setScreenCaptureForTests(null);
 });

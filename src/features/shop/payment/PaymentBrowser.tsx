@@ -11,8 +11,10 @@ import { ZoomTapAnimation } from '@/ui/animation/ZoomTapAnimation';
 import { BrowserPage } from '@/ui/browser/BrowserPage';
 import { addressForLog } from '@/ui/browser/browserPolicy';
 import type { WebViewErrorInfo } from '@/platform/webView';
+import { ScreenStatusBar } from '@/ui/statusBar/ScreenStatusBar';
 import { useColors } from '@/ui/theme';
 import { AppTextStyle } from '@/ui/text';
+import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
 
 import { showExitConfirmation } from './ExitConfirmation';
 import {
@@ -96,6 +98,7 @@ function isConnectionRefused(info: WebViewErrorInfo): boolean {
  * or was cancelled; the system back action asks as the close button does.
  */
 export const PaymentBrowser = observer(function PaymentBrowser(props: PaymentBrowserArgs) {
+  useSensitiveScreen();
   const { url, returns, onSuccess, onCancel } = props;
   const colors = useColors().checkout;
   const [rewrite] = useState(() =>
@@ -159,6 +162,7 @@ export const PaymentBrowser = observer(function PaymentBrowser(props: PaymentBro
       style={[styles.screen, { backgroundColor: colors.paymentPage }]}
       testID="payment-browser"
     >
+      <ScreenStatusBar background={colors.paymentPage} />
       <View style={styles.bar}>
         <View
           style={[

@@ -9,6 +9,7 @@ import { AuthRepository } from '@/features/session/AuthRepository';
 import { CustomFillButton } from '@/ui/buttons';
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, withOpacity, type ColorTokens } from '@/ui/theme';
+import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
 
 import { TradingCredentialsController, type CredentialRow } from './TradingCredentialsController';
 
@@ -138,6 +139,7 @@ export const TradingCredentialsContent = observer(function TradingCredentialsCon
   colors: ColorTokens;
   onStartNewAccount: () => void;
 }) {
+  useSensitiveScreen();
   const controller = useScreenController(() => new TradingCredentialsController());
   const status = findOrNull(AuthRepository)?.user?.status;
 

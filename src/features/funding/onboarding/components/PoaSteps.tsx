@@ -7,6 +7,7 @@ import { siteLinks } from '@/core/config';
 import { FloatingLabelTextField, FocusNode, useLabelAnimation } from '@/ui/fields';
 import { AppTextStyle } from '@/ui/text';
 import { appearance, spacing, useColors } from '@/ui/theme';
+import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
 
 import { NoticeBox } from '../../components/NoticeBox';
 import { useTextBinding } from '../../components/useTextBinding';
@@ -75,6 +76,7 @@ export const PoaFormStep = observer(function PoaFormStep({
 }: {
   controller: FundingStepsController;
 }) {
+  useSensitiveScreen();
   const colors = useColors();
   return (
     <View style={styles.column} testID="funding-poa-form">

@@ -20,6 +20,7 @@ import { CustomFillButton } from '@/ui/buttons';
 import { FloatingLabelTextField, TapOutsideToDismiss, useLabelAnimation } from '@/ui/fields';
 import { AppTextStyle } from '@/ui/text';
 import { appearance, radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
 
 import { ACCOUNT_TYPES } from '../bankForm/bankFormRules';
 import { FloatingLabelDropdown, PickerBox } from '../components/FloatingLabelDropdown';
@@ -176,6 +177,7 @@ const ErrorAlert = observer(function ErrorAlert({ lines }: { lines: string[] }) 
 export const BankAccountDetails = observer(function BankAccountDetails({
   route,
 }: ScreenProps<'BankAccountDetails'>) {
+  useSensitiveScreen();
   const form = useScreenController(() => {
     const user = find(AuthRepository).user;
     return new BankAccountController(

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { GaussianBlur, useEasedValue } from '@/ui/effects/GaussianBlur';
 import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import { BLUR_SIGMA } from '../../BalanceBlurService';
 import type { DashboardController } from '../DashboardController';
-import { BlurredContent, useAnimatedNumber } from './BlurredContent';
 import { CurrencyMenuButton } from './CurrencyMenu';
 import { PayoutButton } from './PayoutButton';
 import { ShimmerBox } from './Shimmer';
@@ -49,7 +49,7 @@ export const BalanceBlock = observer(function BalanceBlock({
 }) {
   const colors = useColors();
   const figures = dashboard.figures;
-  const sigma = useAnimatedNumber(dashboard.isBlurred ? BLUR_SIGMA : 0, BLUR_MS);
+  const sigma = useEasedValue(dashboard.isBlurred ? BLUR_SIGMA : 0, BLUR_MS);
   const secondary = colors.textSecondary;
   return (
     <View
@@ -72,7 +72,7 @@ export const BalanceBlock = observer(function BalanceBlock({
           />
         </Pressable>
       </View>
-      <BlurredContent sigma={sigma} testID="dashboard-amount-row">
+      <GaussianBlur sigma={sigma} testID="dashboard-amount-row">
         <View style={styles.amountRow}>
           {figures ? (
             <>
@@ -98,8 +98,8 @@ export const BalanceBlock = observer(function BalanceBlock({
             onSelected={(code) => void dashboard.onCurrencyChanged(code)}
           />
         </View>
-      </BlurredContent>
-      <BlurredContent sigma={sigma} testID="dashboard-profit-row">
+      </GaussianBlur>
+      <GaussianBlur sigma={sigma} testID="dashboard-profit-row">
         {figures ? (
           <View style={styles.profitRow}>
             <Text style={AppTextStyle.medium({ color: secondary, fontSize: 14 })}>
@@ -121,7 +121,7 @@ export const BalanceBlock = observer(function BalanceBlock({
         ) : (
           <ShimmerBox width={180} height={20} />
         )}
-      </BlurredContent>
+      </GaussianBlur>
       <View ref={payoutAnchor} collapsable={false} style={styles.payout}>
         <PayoutButton canPayout={dashboard.canPayout} />
       </View>

@@ -1,0 +1,2 @@
+// Plain-Node builds and tests use the in-memory fake.
+export * from './fake';
