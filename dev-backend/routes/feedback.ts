@@ -28,11 +28,12 @@ interface FeedbackItem {
   updatedAt: string;
 }
 
-const books = new WeakMap<State, Map<string, FeedbackItem[]>>();
+/** Kept in the state's per-feature store, so that a reset of the stand-in forgets it too. */
+const BOOK_KEY = 'feedback';
 
 function itemsOf(state: State, memberId: string): FeedbackItem[] {
-  let book = books.get(state);
-  if (!book) books.set(state, (book = new Map()));
+  let book = state.extra.get(BOOK_KEY) as Map<string, FeedbackItem[]> | undefined;
+  if (!book) state.extra.set(BOOK_KEY, (book = new Map()));
   let items = book.get(memberId);
   if (!items) book.set(memberId, (items = []));
   return items;

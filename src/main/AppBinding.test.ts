@@ -21,7 +21,7 @@ import {
   LeaderboardRepository,
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
-import { VerificationRepository } from '@/features/settings';
+import { FeedbackRepository, VerificationRepository } from '@/features/settings';
 import { CartService } from '@/features/shop/CartService';
 import { PendingPayments } from '@/features/shop/checkout/PendingPayments';
 import {
@@ -83,6 +83,7 @@ describe('AppBinding', () => {
       ChristmasCalendarRepository,
       VouchersRepository,
       VerificationRepository,
+      FeedbackRepository,
       SuccessPillController,
     ];
     for (const type of types) {
@@ -120,6 +121,7 @@ describe('AppBinding', () => {
       ChristmasCalendarRepository,
       VouchersRepository,
       VerificationRepository,
+      FeedbackRepository,
       SuccessPillController,
     ];
     const registeredAtBuild: string[][] = [];

@@ -5,6 +5,7 @@ import { FeedbackRepository } from './feedback/FeedbackRepository';
 import { VerificationRepository } from './verification/VerificationRepository';
 
 export { settingsRoutes } from './routes';
+export { FeedbackRepository } from './feedback/FeedbackRepository';
 export { VerificationRepository } from './verification/VerificationRepository';
 
 /** The verification statuses, loaded at start when a token is stored. */
