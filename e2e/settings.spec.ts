@@ -136,8 +136,9 @@ test("an administrator's Settings has the admin group", async ({ page }) => {
   await expect(page.getByTestId('admin-search-screen')).toBeVisible();
   await page.getByTestId('admin-search-screen').getByTestId('app-bar-back').first().click();
   await page.getByTestId('settings-affiliate-applications').click();
-  await expect(page.getByTestId('admin-placeholder')).toBeVisible();
-  await screenshot(page, 'settings-admin-affiliate-placeholder');
+  await expect(page.getByTestId('affiliate-applications')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pending' })).toBeVisible();
+  await screenshot(page, 'settings-admin-affiliate-applications');
 });
 
 test('sign-out from the menu goes back to the welcome screen', async ({ page }) => {

@@ -50,7 +50,9 @@ export class ChristmasCalendarRepository extends MemberScopedStore implements Li
 
   onInit(): void {
     if (this.auth) this.followMembers(this.auth, { adoptCurrent: true });
-    void this.fetchCalendarStatus();
+    // The stored token is not checked yet: a 401 here is the session holder's to answer, and it
+    // ends a refused session quietly, so this first read does not sign out itself.
+    void this.fetchCalendarStatus({ on401: 'report' });
   }
 
   onClose(): void {
@@ -63,7 +65,9 @@ export class ChristmasCalendarRepository extends MemberScopedStore implements Li
   }
 
   /** Reads the status; without a stored token nothing is asked. A failure keeps the old one. */
-  async fetchCalendarStatus(): Promise<Outcome<ChristmasCalendarStatus>> {
+  async fetchCalendarStatus(
+    options: { on401?: 'handle' | 'report' } = {},
+  ): Promise<Outcome<ChristmasCalendarStatus>> {
     if (!this.storage.getToken()) {
       logger.info(
         'ChristmasCalendarRepository: No auth token found, skipping calendar status fetch',
@@ -75,7 +79,7 @@ export class ChristmasCalendarRepository extends MemberScopedStore implements Li
     const result = await api.get(AppUrls.christmasCalendarStatus, {
       read: ChristmasCalendarStatus.fromJson,
       accept: [200],
-      on401: 'handle',
+      on401: options.on401 ?? 'handle',
     });
     if (!this.isCurrent(stamp)) return failed('refused', 'The member changed');
     if (result.kind === 'ok') {
