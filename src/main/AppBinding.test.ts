@@ -1,5 +1,5 @@
 import { setEndpoints } from '@/core/config';
-import { AccountReloads } from '@/core/featureTokens';
+import { AccountReloads, PointsReloads } from '@/core/featureTokens';
 import { showDangerNotice } from '@/core/notice';
 import { find, isRegistered, remove, type RegistryEntry, type Type } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
@@ -68,8 +68,8 @@ describe('AppBinding', () => {
       NotificationRepository,
       NotificationInitialization,
       PayoutRepository,
-      AccountRepository,
       SocketService,
+      AccountRepository,
       CartService,
       PendingPayments,
       AchievementsRepository,
@@ -105,13 +105,14 @@ describe('AppBinding', () => {
       NotificationRepository,
       NotificationInitialization,
       PayoutRepository,
+      SocketService,
       AccountRepository,
       AccountReloads,
-      SocketService,
       CartService,
       PendingPayments,
       AchievementsRepository,
       ExperiencePointsRepository,
+      PointsReloads,
       LeaderboardRepository,
       CurrencyRepository,
       BalanceBlurService,

@@ -1,4 +1,5 @@
 import { setLogSink } from '@/core/log';
+import { readingHandler, type ServerEvent, type ServerEventHandler } from '@/core/serverEvents';
 import { Account } from '@/models/account/Account';
 import {
   sampleAccountJson,
@@ -8,8 +9,29 @@ import {
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { Wallet } from '@/models/Wallet';
 
-import { balanceText, handleAccountBalanceChange, handleBalanceUpdate } from './balanceUpdates';
-import type { LiveBalanceOwner, LiveEventOwners, LiveTradingAccountOwner } from './liveOwners';
+import {
+  balanceText,
+  followLiveBalances,
+  type BalanceOwners,
+  type LiveBalanceOwner,
+  type LiveTradingAccountOwner,
+} from './liveBalances';
+
+/** A raw payload through the subscriptions, as the socket hands it to them. */
+function send(event: ServerEvent, payload: unknown, owners: BalanceOwners): void {
+  const subscriptions: [ServerEvent, (payload: unknown) => void][] = [];
+  followLiveBalances(
+    {
+      on: <E extends ServerEvent>(subscribed: E, handler: ServerEventHandler<E>) =>
+        void subscriptions.push([subscribed, readingHandler(subscribed, handler)]),
+    },
+    owners,
+  );
+  for (const [subscribed, listener] of subscriptions) if (subscribed === event) listener(payload);
+}
+
+const stateChange = (data: unknown, owners: BalanceOwners) =>
+  send('state-change', { name: 'account', state: 'balance_updated', data }, owners);
 
 /** The two account lists and the wallet, as the trading repositories hold them. */
 function holders(options: { wallet?: boolean; trading?: string[]; accounts?: string[] } = {}) {
@@ -38,13 +60,7 @@ function holders(options: { wallet?: boolean; trading?: string[]; accounts?: str
       accounts.tradingAccountList = list;
     },
   } satisfies LiveTradingAccountOwner;
-  const owners: LiveEventOwners = {
-    balances: () => trading,
-    tradingAccounts: () => accounts,
-    cart: () => null,
-    points: () => null,
-    notifications: () => null,
-  };
+  const owners: BalanceOwners = { balances: () => trading, tradingAccounts: () => accounts };
   return { trading, accounts, owners, balanceReloads, before: { ...trading, ...accounts } };
 }
 
@@ -58,7 +74,7 @@ describe('"balance-update"', () => {
   test('without "accountId": the wallet takes the balance, every other field and both lists stay', () => {
     const h = holders();
     const held = h.trading.wallet!;
-    handleBalanceUpdate({ balance: 1000, userId: 'u-member' }, h.owners);
+    send('balance-update', { balance: 1000, userId: 'u-member' }, h.owners);
     expect(h.trading.wallet).not.toBe(held);
     expect(h.trading.wallet).toEqual(new Wallet({ ...held, balance: 1000 }));
     expect(h.trading.wallet?._balance).toBe(held._balance);
@@ -69,7 +85,7 @@ describe('"balance-update"', () => {
 
   test('with no wallet held, one balance reload starts and no wallet is made up', () => {
     const h = holders({ wallet: false });
-    handleBalanceUpdate({ balance: 1000 }, h.owners);
+    send('balance-update', { balance: 1000 }, h.owners);
     expect(h.trading.wallet).toBeNull();
     expect(h.balanceReloads).toHaveLength(1);
   });
@@ -77,7 +93,8 @@ describe('"balance-update"', () => {
   test('with "accountId": that account in both lists, at its place, as a number and as text', () => {
     const h = holders();
     const wallet = h.trading.wallet;
-    handleBalanceUpdate(
+    send(
+      'balance-update',
       { accountId: 'a2', balance: 1250, currentDrawdownLevel: 1100.5, maxNetLiq: 1300.9 },
       h.owners,
     );
@@ -108,7 +125,7 @@ describe('"balance-update"', () => {
     'an account known to %s updates that list and logs the other',
     (_, trading, accounts, missing) => {
       const h = holders({ trading, accounts });
-      handleBalanceUpdate({ accountId: 'a1', balance: 99.5 }, h.owners);
+      send('balance-update', { accountId: 'a1', balance: 99.5 }, h.owners);
       const updated = [...h.trading.accountList, ...h.accounts.tradingAccountList].find(
         (account) => account.id === 'a1',
       );
@@ -121,7 +138,7 @@ describe('"balance-update"', () => {
     const h = holders();
     const [held] = h.trading.accountList;
     const [heldTrading] = h.accounts.tradingAccountList;
-    handleBalanceUpdate({ accountId: 'a1', balance: 10 }, h.owners);
+    send('balance-update', { accountId: 'a1', balance: 10 }, h.owners);
     const [account] = h.trading.accountList;
     const [tradingAccount] = h.accounts.tradingAccountList;
     expect(account.maxDrawdownLevel).toBe(held.maxDrawdownLevel);
@@ -141,7 +158,7 @@ describe('"balance-update"', () => {
     ['a payload that is a list', [1000]],
   ])('%s changes nothing', (_, payload) => {
     const h = holders();
-    handleBalanceUpdate(payload, h.owners);
+    send('balance-update', payload, h.owners);
     expect(h.trading.wallet).toBe(h.before.wallet);
     expect(h.trading.accountList).toBe(h.before.accountList);
     expect(h.accounts.tradingAccountList).toBe(h.before.tradingAccountList);
@@ -150,8 +167,8 @@ describe('"balance-update"', () => {
 
   test('without the trading repositories the event is logged and dropped', () => {
     const owners = { ...holders().owners, balances: () => null, tradingAccounts: () => null };
-    expect(() => handleBalanceUpdate({ balance: 1 }, owners)).not.toThrow();
-    handleBalanceUpdate({ accountId: 'a1', balance: 1 }, owners);
+    expect(() => send('balance-update', { balance: 1 }, owners)).not.toThrow();
+    send('balance-update', { accountId: 'a1', balance: 1 }, owners);
     expect(lines).toContain('⚠️ TradingRepository not registered, cannot update wallet balance');
     expect(lines).toContain('❌ Account not found in AccountRepository: a1');
   });
@@ -160,10 +177,10 @@ describe('"balance-update"', () => {
 describe('"state-change" account / balance_updated', () => {
   test('updates the account; without "accountId" nothing, not even the wallet', () => {
     const h = holders();
-    handleAccountBalanceChange({ balance: 1000 }, h.owners);
+    stateChange({ balance: 1000 }, h.owners);
     expect(h.trading.wallet).toBe(h.before.wallet);
     expect(h.trading.accountList).toBe(h.before.accountList);
-    handleAccountBalanceChange({ accountId: 'a1', balance: 1000 }, h.owners);
+    stateChange({ accountId: 'a1', balance: 1000 }, h.owners);
     expect(h.trading.accountList[0].balance).toBe(1000);
     expect(h.accounts.tradingAccountList[0].balance).toBe('1000.0');
   });
