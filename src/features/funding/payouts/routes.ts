@@ -13,6 +13,12 @@ declare module '@/core/navigation' {
     InternationalTransferScreen: undefined;
     BankAccountDetails: undefined;
   }
+  interface RootStackResultList {
+    /** True once a payout method was added or chosen. */
+    PaymentMethodScreen: boolean;
+    /** True once the bank account has been added. */
+    BankAccountDetails: boolean;
+  }
 }
 
 /** The route that starts a payout request. */
