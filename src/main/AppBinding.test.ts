@@ -6,6 +6,7 @@ import { HiveRepository } from '@/data/HiveRepository';
 import { AdminStore, BusinessRepository } from '@/features/admin';
 import { ApiAnalyticsStore } from '@/features/admin/reports/ApiAnalyticsStore';
 import { PayoutRepository } from '@/features/funding';
+import { DocumentRepository } from '@/features/funding/documents/DocumentRepository';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
 import { NotificationInitialization } from '@/features/realtime/NotificationInitialization';
@@ -68,6 +69,7 @@ describe('AppBinding', () => {
       NotificationRepository,
       NotificationInitialization,
       PayoutRepository,
+      DocumentRepository,
       SocketService,
       AccountRepository,
       CartService,
@@ -105,6 +107,7 @@ describe('AppBinding', () => {
       NotificationRepository,
       NotificationInitialization,
       PayoutRepository,
+      DocumentRepository,
       SocketService,
       AccountRepository,
       AccountReloads,

@@ -3,7 +3,7 @@ import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
 import { adminStoreEntry, apiAnalyticsStoreEntry, businessRepositoryEntry } from '@/features/admin';
 import { chatRepositoryEntry, feedRepositoryEntry } from '@/features/community';
-import { payoutRepositoryEntry } from '@/features/funding';
+import { documentRepositoryEntry, payoutRepositoryEntry } from '@/features/funding';
 import {
   notificationInitializationEntry,
   notificationRepositoryEntry,
@@ -66,6 +66,7 @@ export function bindingEntries(): RegistryEntry[] {
     // The push set-up, which follows the session's sign-ins and restores.
     notificationInitializationEntry,
     payoutRepositoryEntry,
+    documentRepositoryEntry,
     // Before the account list, which follows the live balances from its start.
     socketServiceEntry,
     accountRepositoryEntry,
