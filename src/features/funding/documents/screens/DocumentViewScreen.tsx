@@ -12,6 +12,7 @@ import { CustomAppBar } from '@/ui/appbar';
 import { startAddressRules } from '@/ui/browser/browserConfig';
 import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
+import { NoLongerAvailable } from '@/ui/views';
 
 import { DocumentRepository } from '../DocumentRepository';
 import { isSameDocument, viewableDocumentAddress } from '../documentAddress';
@@ -125,17 +126,9 @@ const DocumentView = observer(function DocumentView({ document }: { document: Do
 export const DocumentViewScreen = observer(function DocumentViewScreen({
   route,
 }: ScreenProps<'DocumentViewScreen'>) {
-  const colors = useColors();
   const document = findOrNull(DocumentRepository)?.documentById(route.params.documentId);
   if (document) return <DocumentView document={document} />;
-  return (
-    <View testID="document-view-screen" style={[styles.page, { backgroundColor: colors.page }]}>
-      <CustomAppBar title="Document" showBackButton centerTitle />
-      <View style={styles.body}>
-        <Notice text="This document is no longer available." />
-      </View>
-    </View>
-  );
+  return <NoLongerAvailable title="Document" text="This document is no longer available." />;
 });
 
 const styles = StyleSheet.create({

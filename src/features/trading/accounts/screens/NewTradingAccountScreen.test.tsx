@@ -250,7 +250,7 @@ describe('the onboarding card over a passed account', () => {
 
       fireEvent.press(screen.getByText(button));
       expect(navigator.actions).toEqual([
-        { kind: 'push', name: 'FundingStepsScreen', params: { account } },
+        { kind: 'push', name: 'FundingStepsScreen', params: { accountId: account.id } },
       ]);
     },
   );
@@ -265,7 +265,7 @@ describe('the onboarding card over a passed account', () => {
     if (!card) return;
     fireEvent.press(screen.getByText('Start Onboarding'));
     expect(navigator.actions).toEqual([
-      { kind: 'push', name: 'PassedEvaluationOnboardingScreen', params: { account } },
+      { kind: 'push', name: 'PassedEvaluationOnboardingScreen', params: { accountId: account.id } },
     ]);
   });
 });

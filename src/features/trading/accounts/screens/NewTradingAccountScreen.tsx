@@ -10,7 +10,8 @@ import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { CustomAppBar } from '@/ui/appbar';
 import { useScale } from '@/ui/scale';
 import { AppTextStyle } from '@/ui/text';
-import { spacing, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
+import { NoLongerAvailable } from '@/ui/views';
 
 import { AccountRepository } from '../../AccountRepository';
 import { BalanceBlurService } from '../../BalanceBlurService';
@@ -48,22 +49,12 @@ export const NewTradingAccountScreen = observer(function NewTradingAccountScreen
   const [opening] = useState(() =>
     find(AccountRepository).tradingAccountList.find((account) => account.id === accountId),
   );
-  return opening ? <AccountDetail opening={opening} /> : <MissingAccount />;
-});
-
-function MissingAccount() {
-  const colors = useColors();
-  return (
-    <View testID="trading-account-missing" style={[styles.page, { backgroundColor: colors.page }]}>
-      <CustomAppBar title="Account" showBackButton centerTitle />
-      <View style={styles.missing}>
-        <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>
-          This account is no longer available.
-        </Text>
-      </View>
-    </View>
+  return opening ? (
+    <AccountDetail opening={opening} />
+  ) : (
+    <NoLongerAvailable title="Account" text="This account is no longer available." />
   );
-}
+});
 
 /** Balance, progress, levels, rules, risk, trading days and the account's actions. */
 const AccountDetail = observer(function AccountDetail({ opening }: { opening: TradingAccount }) {
@@ -200,5 +191,4 @@ const AccountDetail = observer(function AccountDetail({ opening }: { opening: Tr
 const styles = StyleSheet.create({
   page: { flex: 1 },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
 });
