@@ -10,6 +10,13 @@ import { createLogger } from '@/core/log';
 
 const logger = createLogger('');
 
+/*
+ * The live connection's event table: every event the server sends, with the reader of its
+ * payload. The connection's own handlers and every subscriber are typed by it, so a handler only
+ * ever sees a payload of the shape its event is read into. It lives below the features so that a
+ * store can name what it follows without reaching into the live connection's feature.
+ */
+
 /**
  * A payload its event's reader does not take: `line` is the event's own log line, which the
  * service writes (with the kind of the payload, or with `error`) before it drops the event.
