@@ -28,7 +28,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByTestId('address-suggestion-0').click();
       await expect(page.getByTestId('edit-postal')).toHaveValue('10001');
       await page.getByTestId('edit-save').click();
-      await expect(page.getByTestId('address-updated-banner')).toBeVisible();
+      await expect(page.getByTestId('address-updated-banner')).toBeInViewport();
       await expectNoOverflow(page, 'personal-details-screen');
       await screenshot(page, `narrow-personal-details-saved-${scheme}`);
     });
