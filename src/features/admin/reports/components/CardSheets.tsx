@@ -71,10 +71,10 @@ export function RowSheet<T>({ title, rows }: { title: string; rows: SheetRow<T>[
 }
 
 /** The white panel of the report sheets, with its drag handle. */
-function SheetPanel({ children }: { children: ReactNode }) {
+export function SheetPanel({ children, testID }: { children: ReactNode; testID?: string }) {
   const colors = useColors().admin;
   return (
-    <View style={[styles.panel, { backgroundColor: colors.page }]}>
+    <View style={[styles.panel, { backgroundColor: colors.page }]} testID={testID}>
       <View style={[styles.handle, { backgroundColor: colors.border }]} />
       {children}
     </View>

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
@@ -8,6 +9,7 @@ import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { DateRange, type Window } from '../periods';
+import { SheetPanel } from './CardSheets';
 
 export interface DateRangePickerProps {
   first: Date;
@@ -25,21 +27,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** A local calendar day as the calendar names it, "2025-06-02". */
 export const isoDay = (d: Date): string =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 const firstOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
 const addMonths = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth() + n, 1);
@@ -83,8 +70,7 @@ export function DateRangePickerSheet({ first, last, initial }: DateRangePickerPr
     ? new DateRange('custom', start, end ?? start).displayName
     : 'Pick the first and last day';
   return (
-    <View style={[styles.panel, { backgroundColor: colors.page }]} testID="date-range-picker">
-      <View style={[styles.handle, { backgroundColor: colors.border }]} />
+    <SheetPanel testID="date-range-picker">
       <Text
         accessibilityRole="header"
         style={[styles.title, AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })]}
@@ -110,7 +96,7 @@ export function DateRangePickerSheet({ first, last, initial }: DateRangePickerPr
           style={[styles.grow, AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })]}
           testID="date-range-month"
         >
-          {`${MONTH_NAMES[month.getMonth()]} ${month.getFullYear()}`}
+          {format(month, 'MMMM yyyy')}
         </Text>
         <MonthArrow
           label="Next month"
@@ -163,7 +149,7 @@ export function DateRangePickerSheet({ first, last, initial }: DateRangePickerPr
           <Text style={AppTextStyle.medium({ color: colors.onBrand, fontSize: 15 })}>Save</Text>
         </Pressable>
       </View>
-    </View>
+    </SheetPanel>
   );
 }
 
@@ -204,18 +190,6 @@ export function pickDateRange(props: DateRangePickerProps): Promise<PickedRange 
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    paddingBottom: spacing.lg,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: 2,
-    marginTop: spacing.xs,
-  },
   title: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
   months: {
     flexDirection: 'row',

@@ -82,7 +82,17 @@ function TitleRow({ card, onMenu }: Pick<CardProps, 'card' | 'onMenu'>) {
   );
 }
 
+/** The card's chart under its figures, when the card shows one. */
 const Chart = observer(function Chart({ card, state }: ChartProps) {
+  if (!state.getChartVisible(card)) return null;
+  return (
+    <View style={styles.chartGap}>
+      <ChartOf card={card} state={state} />
+    </View>
+  );
+});
+
+const ChartOf = observer(function ChartOf({ card, state }: ChartProps) {
   const key = card.key;
   const { current, previous } = state.series(key);
   const yAxis = state.getSwitch(key, 'yAxisVisible');
@@ -139,11 +149,7 @@ export const MetricCard = observer(function MetricCard(props: CardProps) {
       </View>
       <Text style={AppTextStyle.regular(colors.textSecondary, 12)}>{card.subtitle}</Text>
       <PeriodLine card={card} state={state} />
-      {state.getChartVisible(card) ? (
-        <View style={styles.chartGap}>
-          <Chart card={card} state={state} />
-        </View>
-      ) : null}
+      <Chart card={card} state={state} />
     </Pressable>
   );
 });
@@ -200,11 +206,7 @@ export const FullWidthCard = observer(function FullWidthCard(props: CardProps) {
           <PeriodLine card={card} state={state} />
         </View>
       </View>
-      {state.getChartVisible(card) ? (
-        <View style={styles.chartGap}>
-          <Chart card={card} state={state} />
-        </View>
-      ) : null}
+      <Chart card={card} state={state} />
     </Pressable>
   );
 });
