@@ -7,8 +7,9 @@ const NOW = new Date('2025-06-02T13:30:00Z');
 test.use({ timezoneId: 'Europe/London' });
 
 async function openReports(page: Page) {
+  // The clock runs on from there, so the sheets can slide in.
+  await page.clock.install({ time: NOW });
   await signInAs(page, 'admin@brelvo.test');
-  await page.clock.setFixedTime(NOW);
   await page.getByTestId('tab-Admin').click();
   await page.getByTestId('admin-tile-Reports').click();
   await expect(page.getByTestId('admin-reports')).toBeVisible();
