@@ -76,6 +76,17 @@ for (const scheme of ['light', 'dark'] as const) {
         );
       });
 
+      test('the drop-down menu of categories', async ({ page }) => {
+        await openReports(page);
+        await page.getByRole('button', { name: 'All categories' }).click();
+        await expect(page.getByRole('menuitem', { name: 'All', exact: true })).toBeVisible();
+        await atRest(page);
+        await screenshot(page, `reports-categories-${scheme}-${width}`);
+        await page.getByRole('menuitem', { name: 'System Status' }).click();
+        await expect(page.getByText('Trading API')).toBeVisible();
+        await expect(page.getByTestId('report-card-total_revenue')).toHaveCount(0);
+      });
+
       test('"New Customers" opens the customer table, which pages and scrolls to its last row', async ({
         page,
       }) => {

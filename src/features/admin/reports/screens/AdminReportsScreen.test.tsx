@@ -46,3 +46,16 @@ test('a tap on a chart brings its y-axis labels in', () => {
   fireEvent.press(screen.getByTestId('report-chart-total_revenue-press'));
   expect(screen.getByTestId('report-chart-y-axis')).toBeTruthy();
 });
+
+test('the drop-down lists every category, marks the chosen one and filters the cards', () => {
+  renderReports();
+  fireEvent.press(screen.getByLabelText('All categories'));
+  expect(screen.getAllByRole('menuitem')).toHaveLength(11);
+  expect(screen.getByRole('menuitem', { name: 'All' }).props.accessibilityState.selected).toBe(
+    true,
+  );
+  fireEvent.press(screen.getByRole('menuitem', { name: 'System Status' }));
+  expect(screen.queryByTestId('report-category-menu')).toBeNull();
+  expect(screen.queryByTestId('report-card-total_revenue')).toBeNull();
+  expect(screen.getByTestId('report-card-system_health')).toBeTruthy();
+});

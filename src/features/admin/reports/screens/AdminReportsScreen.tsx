@@ -20,6 +20,7 @@ import { radius, spacing, useColors } from '@/ui/theme';
 import { ApiAnalyticsStore } from '../ApiAnalyticsStore';
 import { ApiAnalyticsSection } from '../components/ApiAnalyticsSection';
 import { showCardMenu } from '../components/cardMenus';
+import { CategoryDropDown, CategoryPopup } from '../components/CategoryMenu';
 import { ApiStatusCardView, FullWidthCard, MetricCard } from '../components/ReportCardViews';
 import {
   CATEGORIES,
@@ -119,9 +120,14 @@ function StatusSection() {
 const CategoryStrip = observer(function CategoryStrip({
   state,
   analytics,
+  openMenu,
+  placeMenu,
 }: {
   state: ReportsPageState;
   analytics: ApiAnalyticsStore;
+  openMenu(): void;
+  /** Where the strip ends in the page, for the menu under it. */
+  placeMenu(bottom: number): void;
 }) {
   const colors = useColors().admin;
   const choose = (category: Category) => {
@@ -129,41 +135,47 @@ const CategoryStrip = observer(function CategoryStrip({
     if (category === 'API') void analytics.fetch();
   };
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.stripContent}
+    <View
+      style={styles.stripRow}
+      onLayout={(e) => placeMenu(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
     >
-      {CATEGORIES.map((category) => {
-        const on = state.selectedCategory === category;
-        return (
-          <Pressable
-            key={category}
-            accessibilityRole="tab"
-            accessibilityLabel={category}
-            accessibilityState={{ selected: on }}
-            onPress={() => choose(category)}
-            style={[
-              styles.chip,
-              {
-                backgroundColor: on ? colors.brand : colors.page,
-                borderColor: on ? colors.brand : colors.border,
-              },
-            ]}
-          >
-            <Text
-              style={AppTextStyle.medium({
-                color: on ? colors.onBrand : colors.text,
-                fontSize: 13,
-              })}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+      >
+        {CATEGORIES.map((category) => {
+          const on = state.selectedCategory === category;
+          return (
+            <Pressable
+              key={category}
+              accessibilityRole="tab"
+              accessibilityLabel={category}
+              accessibilityState={{ selected: on }}
+              onPress={() => choose(category)}
+              style={[
+                styles.chip,
+                {
+                  backgroundColor: on ? colors.brand : colors.page,
+                  borderColor: on ? colors.brand : colors.border,
+                },
+              ]}
             >
-              {category}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+              <Text
+                style={AppTextStyle.medium({
+                  color: on ? colors.onBrand : colors.text,
+                  fontSize: 13,
+                })}
+              >
+                {category}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <CategoryDropDown onPress={openMenu} />
+    </View>
   );
 });
 
@@ -173,6 +185,8 @@ export const AdminReportsScreen = observer(function AdminReportsScreen() {
   const insets = useSafeAreaInsets();
   const [state] = useState(() => new ReportsPageState());
   const [layouts] = useState(() => new CardLayouts());
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [menuTop, setMenuTop] = useState(0);
   const { height: screenHeight } = useWindowDimensions();
   const analytics = find(ApiAnalyticsStore);
   // What the page showed goes with it: the next visit starts afresh.
@@ -199,7 +213,12 @@ export const AdminReportsScreen = observer(function AdminReportsScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]} testID="admin-reports">
       <CustomAppBar title="Reports" showBackButton centerTitle />
-      <CategoryStrip state={state} analytics={analytics} />
+      <CategoryStrip
+        state={state}
+        analytics={analytics}
+        openMenu={() => setMenuOpen(true)}
+        placeMenu={setMenuTop}
+      />
       <ScrollView
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 100 }]}
         testID="admin-reports-scroll"
@@ -223,13 +242,22 @@ export const AdminReportsScreen = observer(function AdminReportsScreen() {
           </View>
         ) : null}
       </ScrollView>
+      {menuOpen ? (
+        <CategoryPopup
+          top={menuTop}
+          selected={category}
+          choose={(chosen) => state.selectCategory(chosen)}
+          close={() => setMenuOpen(false)}
+        />
+      ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  strip: { flexGrow: 0, flexShrink: 0, minHeight: 52 },
+  stripRow: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.md },
+  strip: { flex: 1, minHeight: 52 },
   stripContent: {
     gap: spacing.xs,
     paddingHorizontal: spacing.md,
