@@ -325,12 +325,12 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
   // Submissions --------------------------------------------------------------------------------
 
   /** Sends the reply composer's text to a post; the created reply, or null. */
-  postComment(postId: string): Promise<Comment | null> {
+  postComment(postId: string): Promise<Outcome<Comment | null>> {
     return sendReply(this, postId);
   }
 
   /** Sends the composer's post (to a member's wall when `targetUsername` is given). */
-  postFeed(targetUsername?: string): Promise<void> {
+  postFeed(targetUsername?: string): Promise<Outcome<void>> {
     return sendPost(this, targetUsername);
   }
 
