@@ -7,7 +7,6 @@ import { textOr } from '@/core/http/answerTexts';
 import { NetworkError } from '@/core/http/transport';
 import { requireObject, type JsonObject } from '@/core/json';
 import { createLogger, errorText } from '@/core/log';
-import { offAll, push } from '@/core/navigation';
 import { TimeoutError, timeLimit } from '@/core/timeLimit';
 import { type Storage } from '@/core/storage/Storage';
 import { User } from '@/models/User';
@@ -24,7 +23,6 @@ import {
 import {
   AccountCreationStatus,
   LoginStatus,
-  TAB_VIEW_FIRST_TAB,
   authTimeLimits,
   type SessionHost,
   type TwoFactorResult,
@@ -124,7 +122,7 @@ async function signedIn(
     }
     await host.storage.saveTempPasswordFor2FA(password);
     await host.storage.saveRememberMeFlag(rememberMe);
-    push('TwoFactorVerificationScreen', { sessionId });
+    host.screens.openTwoFactor(sessionId);
     return;
   }
   runInAction(() => {
@@ -135,7 +133,7 @@ async function signedIn(
     if (rememberMe) await host.storage.saveCredentials(email, password);
     else await host.storage.clearCredentials();
     await host.events.publish('signedIn', { way: 'password' });
-    offAll('TabView', TAB_VIEW_FIRST_TAB);
+    host.screens.openShell();
   } catch (error) {
     loginFailed(host, SessionTexts.processingPrefix + errorText(error));
   }
@@ -212,7 +210,7 @@ async function accountCreated(
     runInAction(() => {
       host.accountCreationStatus = AccountCreationStatus.Success;
     });
-    if (!skipNavigation) offAll('TabView', TAB_VIEW_FIRST_TAB);
+    if (!skipNavigation) host.screens.openShell();
   } catch (error) {
     accountCreationFailed(host, SessionTexts.processingPrefix + errorText(error));
   }
@@ -306,7 +304,7 @@ async function twoFactorConfirmed(host: SessionHost, body: JsonObject): Promise<
     await settleSavedSignIn(host.storage, session.user);
     // Started together, waited for by nobody: the caller has its answer before they finish.
     host.events.publishAtOnce('signedIn', { way: 'two-factor' });
-    scheduleTabView();
+    scheduleTabView(host);
     return { success: true, message: textOr(body.message, 'Verification successful') };
   } catch (error) {
     return { success: false, message: SessionTexts.processingPrefix + errorText(error) };
@@ -324,14 +322,14 @@ async function settleSavedSignIn(storage: Storage, user: User): Promise<void> {
   await storage.clearRememberMeFlag();
 }
 
-function scheduleTabView(): void {
+function scheduleTabView(host: SessionHost): void {
   setTimeout(() => {
     try {
-      offAll('TabView', TAB_VIEW_FIRST_TAB);
+      host.screens.openShell();
     } catch (error) {
       logger.error('Error during navigation: ', error);
       try {
-        offAll('TabView', TAB_VIEW_FIRST_TAB);
+        host.screens.openShell();
       } catch (again) {
         logger.error('Error during navigation: ', again);
       }
