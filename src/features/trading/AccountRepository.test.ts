@@ -131,7 +131,8 @@ describe('calls on one account', () => {
   ])('nothing is asked when %s', async (_, id) => {
     await restoreAlex();
     await expect(t.accounts.getAccountDetails(id)).rejects.toThrow('is not a path segment');
-    expect(await t.trading.getPositions(id)).toEqual([]);
+    const positions = await t.trading.getPositions(id);
+    expect(positions.ok || positions.failure.kind).toBe('refused');
   });
 
   test('a lock gives the locked record once, also answered 201; a repeat or a record-less answer give none', async () => {

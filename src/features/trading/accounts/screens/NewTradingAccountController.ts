@@ -178,9 +178,9 @@ export class NewTradingAccountController {
       if (openingSync) {
         await openingSync;
       } else {
-        const status = await this.trading.syncTradingDays(this.id);
+        const outcome = await this.trading.syncTradingDays(this.id);
         if (!this.isShown) return;
-        this.tradingDays.takeSyncStatus(status);
+        this.tradingDays.takeSyncStatus(outcome);
       }
       if (!this.isShown) return;
       this.setRefreshing(false);

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { succeeded, type Outcome } from '@/core/outcome';
+import { failed, succeeded, type Outcome } from '@/core/outcome';
 import type { TradingDay } from '@/models/tradingAccount/TradingDay';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 
@@ -67,17 +67,17 @@ export class FakeTradingCalls implements TradingCalls {
   });
   syncTradingDays = jest.fn(async (id: string) => {
     this.calls.push(`syncTradingDays ${id}`);
-    return this.status;
+    return this.status ? succeeded(this.status) : failed('rejected', '');
   });
   getTradingDays = jest.fn(async (id: string) => {
     this.calls.push(`getTradingDays ${id}`);
-    return this.days;
+    return succeeded(this.days);
   });
   /** What the risk and positions sections of the account screen load; none unless a test says. */
   positions: Position[] = [];
   getRiskSettings = jest.fn(async (_id: string): Promise<RiskSettings | null> => null);
-  getPositions = jest.fn(async (_id: string) => this.positions);
-  flattenPositions = jest.fn(async (_id: string) => true);
+  getPositions = jest.fn(async (_id: string) => succeeded(this.positions));
+  flattenPositions = jest.fn(async (_id: string): Promise<Outcome<void>> => succeeded(undefined));
 }
 
 /** Lets every answer already given run its continuation. */
