@@ -14,7 +14,7 @@ import {
   riskSettingsUpdateResult,
   type RiskSettingsUpdateResult,
 } from './riskSettingsAnswers';
-import { accountPath } from './tradingPaths';
+import { accountPath, accountPathOrNull } from './tradingPaths';
 
 /**
  * The calls on one account that the account screen's sections make: trading days and their
@@ -29,18 +29,8 @@ const readTradingDays = listOf(asRecord(TradingDay.fromJson));
 const statusOf = (result: object) =>
   'status' in result && typeof result.status === 'number' ? result.status : null;
 
-/** The account's path, or null for an id that cannot go into one (nothing is sent then). */
-function pathOf(accountId: string, tail: string): string | null {
-  try {
-    return accountPath(accountId, tail);
-  } catch (error) {
-    logger.error('Not sending a request for an account without an id: ', error);
-    return null;
-  }
-}
-
 export async function getTradingDays(accountId: string): Promise<Outcome<TradingDay[]>> {
-  const path = pathOf(accountId, '/trading-days');
+  const path = accountPathOrNull(accountId, '/trading-days');
   if (path === null) return failed('refused', 'Something went wrong');
   const result = await api.get(path, {
     read: readTradingDays,
@@ -56,7 +46,7 @@ export async function getTradingDays(accountId: string): Promise<Outcome<Trading
 
 /** A refused sync carries no text: only one that got no answer is told. */
 export async function syncTradingDays(accountId: string): Promise<Outcome<TradingDaysSyncStatus>> {
-  const path = pathOf(accountId, '/trading-days/sync');
+  const path = accountPathOrNull(accountId, '/trading-days/sync');
   if (path === null) return failed('refused', 'Something went wrong during sync');
   const result = await api.get(path, {
     read: TradingDaysSyncStatus.fromJson,
@@ -131,7 +121,7 @@ function readPositions(json: unknown): Position[] {
 }
 
 export async function getPositions(accountId: string): Promise<Outcome<Position[]>> {
-  const path = pathOf(accountId, '/positions');
+  const path = accountPathOrNull(accountId, '/positions');
   if (path === null) return failed('refused', 'Failed to fetch positions');
   const result = await api.get(path, {
     read: readPositions,
@@ -149,7 +139,7 @@ export async function flattenPositions(
   setStatus: (status: FlattenPositionsStatus) => void,
 ): Promise<Outcome<void>> {
   setStatus(FlattenPositionsStatus.Loading);
-  const path = pathOf(accountId, '/positions/flatten');
+  const path = accountPathOrNull(accountId, '/positions/flatten');
   if (path === null) {
     setStatus(FlattenPositionsStatus.Error);
     return failed('refused', 'Something went wrong');

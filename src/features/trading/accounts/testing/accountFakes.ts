@@ -30,13 +30,18 @@ export class FakeAccountCalls implements AccountCalls {
     this.calls.push('loadAccounts');
     return succeeded([...this.tradingAccountList]);
   });
-  getAccountDetails = jest.fn(async (id: string): Promise<TradingAccount | null> => {
+  getAccountDetails = jest.fn(async (id: string): Promise<Outcome<TradingAccount>> => {
     this.calls.push(`getAccountDetails ${id}`);
-    return this.details;
+    return this.details
+      ? succeeded(this.details)
+      : failed('not-found', 'This account could not be loaded.');
   });
-  syncAccountData = jest.fn(async (id: string, items: readonly string[]) => {
-    this.calls.push(`syncAccountData ${id} ${items.join(',')}`);
-  });
+  syncAccountData = jest.fn(
+    async (id: string, items: readonly string[]): Promise<Outcome<void>> => {
+      this.calls.push(`syncAccountData ${id} ${items.join(',')}`);
+      return succeeded(undefined);
+    },
+  );
   lockAccount = jest.fn(async (id: string): Promise<TradingAccount | null> => {
     this.calls.push(`lockAccount ${id}`);
     return this.locked;
@@ -46,7 +51,9 @@ export class FakeAccountCalls implements AccountCalls {
     return true;
   });
   /** The chart of the account screen's header; none unless a test gives one. */
-  fetchPerformanceChart = jest.fn(async (_id: string): Promise<PerformanceChart | null> => null);
+  fetchPerformanceChart = jest.fn(async (_id: string): Promise<Outcome<PerformanceChart | null>> =>
+    succeeded(null),
+  );
 
   constructor() {
     makeObservable(this, { tradingAccountList: observableRef, setList: action });
