@@ -8,6 +8,7 @@ import { FeedRepository } from './FeedRepository';
 import { isPlaceholder } from './feedPaging';
 import { UploadingStatus } from './models/UploadingStatus';
 import { PostActions } from './postActions';
+import { succeeded } from '@/core/outcome';
 import { signedInFeed } from './testing/signedInFeed';
 
 const session = sessionPerTest();
@@ -185,11 +186,12 @@ describe('post actions', () => {
     const post = findPost(feed, 'p-03');
     await actions.toggleBookmark(post);
     expect(post.isBookmarked).toBe(true);
-    expect((await feed.getBookmarks(0)).map((p) => p.id)).toEqual(['p-03']);
+    const bookmarks = await feed.getBookmarks(0);
+    expect(bookmarks.ok && bookmarks.data.map((p) => p.id)).toEqual(['p-03']);
 
     await actions.deletePost(post, feed.AllPostpagingController);
     expect(ids(feed.AllPostpagingController.itemList)).not.toContain('p-03');
-    expect(await feed.getBookmarks(0)).toEqual([]);
+    expect(await feed.getBookmarks(0)).toEqual(succeeded([]));
 
     const snackBar = jest.spyOn(Utils, 'showMessageSnackBar').mockImplementation(() => undefined);
     await actions.toggleBookmark(post);
