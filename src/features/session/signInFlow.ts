@@ -7,6 +7,7 @@ import { textOr } from '@/core/http/answerTexts';
 import { NetworkError } from '@/core/http/transport';
 import { requireObject, type JsonObject } from '@/core/json';
 import { createLogger, errorText } from '@/core/log';
+import { failureFrom } from '@/core/outcome';
 import { TimeoutError, timeLimit } from '@/core/timeLimit';
 import { type Storage } from '@/core/storage/Storage';
 import { User } from '@/models/User';
@@ -31,6 +32,9 @@ import {
 /** The calls that open a session: sign-in, sign-up and the two-factor confirmation. */
 
 const logger = createLogger('');
+
+/** The refusals of these calls are worded by their own rules from the status and the answer. */
+const REFUSED = { fallback: SessionTexts.tryAgain };
 
 // ---- sign-in ----
 
@@ -90,7 +94,7 @@ async function loginAnswered(
     loginFailed(host, SessionTexts.tryAgain);
     return;
   }
-  if (result.status === 422) {
+  if (failureFrom(result, REFUSED).status === 422) {
     runInAction(() => {
       host.emailFieldColor = Colors.danger;
       host.passwordFieldColor = Colors.danger;
@@ -252,7 +256,9 @@ export async function verifyTwoFactorCode(
     if (result.kind === 'bad-data' || (isAnswered(result) && result.body === null)) {
       return { success: false, message: 'Invalid response from server' };
     }
-    if (result.kind !== 'ok') return twoFactorRefusal(result.status, answerObject(result));
+    if (result.kind !== 'ok') {
+      return twoFactorRefusal(failureFrom(result, REFUSED).status, answerObject(result));
+    }
     return await twoFactorConfirmed(host, result.data);
   } catch (error) {
     logger.error('Error verifying two-factor code: ', error);
@@ -358,7 +364,7 @@ export async function resendTwoFactorCode(sessionId: string): Promise<TwoFactorR
       logger.error('Error resending two-factor code: ', result.error);
       return { success: false, message: SessionTexts.networkTryAgain };
     }
-    return resendRefusal(result.status, answerObject(result));
+    return resendRefusal(failureFrom(result, REFUSED).status, answerObject(result));
   } catch (error) {
     logger.error('Error resending two-factor code: ', error);
     return { success: false, message: SessionTexts.networkTryAgain };

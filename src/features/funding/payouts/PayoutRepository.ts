@@ -5,7 +5,7 @@ import { AppUrls } from '@/core/http/AppUrls';
 import { TranslationReader } from '@/core/i18n/TranslationReader';
 import { asObject, asRecord, isJsonObject, listOf, type JsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
-import { failed, succeeded, type Outcome } from '@/core/outcome';
+import { failed, failureFrom, succeeded, type Outcome } from '@/core/outcome';
 import type { Lifecycle } from '@/core/registry';
 import type { HiveRepository } from '@/data/HiveRepository';
 import { MemberScopedStore } from '@/features/session';
@@ -53,6 +53,7 @@ export type AchOutcome =
   | { kind: 'failed'; message: string };
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
+const ACH_FAILED = 'Failed to add payout method. Please try again.';
 
 /** No answer came: the request may or may not have reached the back end. */
 export const REQUEST_NOT_CONFIRMED =
@@ -270,17 +271,15 @@ export class PayoutRepository extends MemberScopedStore implements Lifecycle {
         return { kind: 'failed', message: 'Something went wrong. Please try again.' };
       default: {
         const errors = result.body?.errors;
-        if (result.status === 422 && isJsonObject(errors)) {
+        const { status } = failureFrom(result, { fallback: ACH_FAILED });
+        if (status === 422 && isJsonObject(errors)) {
           logger.info(`Parsing validation errors: ${Object.keys(errors).join(', ')}`);
           return { kind: 'field-errors', errors: readServerFieldErrors(errors) };
         }
         const message = result.body?.message;
         return {
           kind: 'failed',
-          message:
-            typeof message === 'string'
-              ? message
-              : 'Failed to add payout method. Please try again.',
+          message: typeof message === 'string' ? message : ACH_FAILED,
         };
       }
     }
