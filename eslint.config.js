@@ -52,6 +52,35 @@ const featureZones = readdirSync(join(module.path, 'src/features'), { withFileTy
     message: "Another feature's screens and components are its own: import what its index exports.",
   }));
 
+/** Never to be imported twice: every family's glyph map comes with the package's root. */
+const iconRoot = {
+  name: '@expo/vector-icons',
+  message:
+    "Import one family ('@expo/vector-icons/MaterialIcons'): the root bundles every family's glyph map.",
+};
+
+/**
+ * Repositories, services and the call modules they are made of answer with data or an outcome;
+ * what the member sees of it (a toast, a snack bar, a dialog, another screen) is for a controller
+ * or a presenter to show.
+ */
+const callModules = [
+  'src/features/**/*Repository.ts',
+  'src/features/**/*Service.ts',
+  'src/features/community/feedComments.ts',
+  'src/features/community/feedReads.ts',
+  'src/features/community/feedSubmissions.ts',
+  'src/features/funding/fundingAnswers.ts',
+  'src/features/session/actingAsUser.ts',
+  'src/features/session/passwordFlow.ts',
+  'src/features/session/profileCalls.ts',
+  'src/features/session/signInFlow.ts',
+  'src/features/shop/cartLineChanges.ts',
+  'src/features/trading/accountSections.ts',
+];
+const NO_UI_IN_CALLS =
+  'A repository or service shows no UI: answer an outcome and let the controller (or a presenter) show it.';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -61,14 +90,33 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'max-lines': ['warn', { max: 400 }],
+      'no-restricted-imports': ['error', { paths: [iconRoot] }],
+    },
+  },
+  {
+    files: callModules,
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
+            iconRoot,
+            { name: 'react-native', importNames: ['Alert'], message: NO_UI_IN_CALLS },
+            { name: '@/ui/Utils', message: NO_UI_IN_CALLS },
+          ],
+          patterns: [
             {
-              name: '@expo/vector-icons',
-              message:
-                "Import one family ('@expo/vector-icons/MaterialIcons'): the root bundles every family's glyph map.",
+              group: [
+                '@/ui/toast',
+                '@/ui/toast/*',
+                '@/ui/modals',
+                '@/ui/modals/*',
+                '@/ui/overlay',
+                '@/ui/overlay/*',
+                '@/core/navigation',
+                '@/core/navigation/*',
+              ],
+              message: NO_UI_IN_CALLS,
             },
           ],
         },

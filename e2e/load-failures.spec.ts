@@ -53,4 +53,36 @@ test.describe('a load that fails says so and can be tried again', () => {
     ).toBeVisible();
     await expect(error).toHaveCount(0);
   });
+
+  test("an account's positions and trading days show why they failed; each retry lists them", async ({
+    page,
+  }) => {
+    await signInAs(page, ALEX);
+    await failNextRead(page, '/api/v1/uni/accounts/a-eval-active/positions', 503, {
+      errors: 'unavailable',
+    });
+    await failNextRead(page, '/api/v1/uni/accounts/a-eval-active/trading-days', 500, {
+      errors: 'server_error',
+    });
+    await page.getByTestId('tab-Accounts').click();
+    await page.getByTestId('account-card-a-eval-active').click();
+    await expect(page.getByTestId('trading-account-screen')).toBeVisible();
+
+    const positions = page.getByTestId('positions-error');
+    await positions.scrollIntoViewIfNeeded();
+    await expect(positions).toContainText('Failed to fetch positions');
+    await expect(page.getByText('No open positions')).toHaveCount(0);
+    await screenshot(page, 'positions-load-failed');
+    await page.getByTestId('positions-error-retry').click();
+    await expect(page.locator('[data-testid^="position-"]').first()).toBeVisible();
+    await expect(positions).toHaveCount(0);
+
+    const days = page.getByTestId('trading-days-error');
+    await days.scrollIntoViewIfNeeded();
+    await expect(days).toContainText('Failed to fetch trading days');
+    await screenshot(page, 'trading-days-load-failed');
+    await page.getByTestId('trading-days-error-retry').click();
+    await expect(page.getByTestId('trading-day-row-0')).toBeVisible();
+    await expect(days).toHaveCount(0);
+  });
 });

@@ -138,3 +138,19 @@ export function outcomeOf<T>(result: ApiResult<T>, texts: FailureTexts): Outcome
 export function mapOutcome<T, U>(outcome: Outcome<T>, map: (data: T) => U): Outcome<U> {
   return outcome.ok ? succeeded(map(outcome.data)) : outcome;
 }
+
+/**
+ * Whether the call got no answer it could read (no connection, no answer in time, or an accepted
+ * answer that did not read): the request may or may not have been carried out.
+ */
+export function gotNoAnswer(failure: Failure): boolean {
+  return failure.kind === 'network' || failure.kind === 'timeout' || failure.kind === 'bad-data';
+}
+
+/** A failure thrown by the few calls whose callers expect one that got no answer to throw. */
+export class FailureError extends Error {
+  constructor(readonly failure: Failure) {
+    super(failure.message);
+    this.name = 'FailureError';
+  }
+}

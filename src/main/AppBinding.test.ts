@@ -1,6 +1,6 @@
 import { setEndpoints } from '@/core/config';
 import { AccountReloads, PointsReloads } from '@/core/featureTokens';
-import { showDangerNotice } from '@/core/notice';
+import { showDangerNotice, showNotice } from '@/core/notice';
 import { find, isRegistered, remove, type RegistryEntry, type Type } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { AdminStore, BusinessRepository } from '@/features/admin';
@@ -196,14 +196,14 @@ describe('AppBinding', () => {
     expect(find(ChatRepository).chatSocket?.connected).toBe(false);
   });
 
-  test("the plumbing's notices show as the kit's danger toasts", () => {
+  test("the plumbing's notices show as the kit's toasts of their tone", () => {
     const show = jest.spyOn(UiToast, 'show').mockImplementation(() => undefined);
     AppBinding.dependencies();
     showDangerNotice('Please login to continue.', 'Authentication Required');
-    expect(show).toHaveBeenCalledWith(
-      'Please login to continue.',
-      'Authentication Required',
-      ToastType.danger,
-    );
+    showNotice('Cart cleared successfully', 'Success', 'success');
+    expect(show.mock.calls).toEqual([
+      ['Please login to continue.', 'Authentication Required', ToastType.danger],
+      ['Cart cleared successfully', 'Success', ToastType.success],
+    ]);
   });
 });

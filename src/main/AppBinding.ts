@@ -97,8 +97,11 @@ export class AppBinding {
   static dependencies(entries: RegistryEntry[] = bindingEntries()): void {
     if (bound) return;
     bound = true;
-    // The plumbing's notices (a session that ran out) show as the kit's toasts.
-    setNoticeSink(({ message, title }) => UiToast.show(message, title, ToastType.danger));
+    // The plumbing's notices (a session that ran out, the cart's background changes) show as the
+    // kit's toasts.
+    setNoticeSink(({ message, title, tone }) =>
+      UiToast.show(message, title, tone === 'success' ? ToastType.success : ToastType.danger),
+    );
     for (const [type, create] of entries) put(type, create(), { permanent: true });
     // The kit's username row reaches the session holder without importing the feature.
     setUsernameSessionSource(() => findOrNull(AuthRepository));

@@ -320,7 +320,11 @@ export class ChatRepository extends MemberScopedStore implements Lifecycle {
     this.hive.storeChatList(sorted);
   }
 
-  /** The room with its new message as a banner at the top of the screen, for 1.5 s. */
+  /**
+   * The room with its new message as a banner at the top of the screen, for 1.5 s. The chat
+   * list shows this banner itself: it is the one that hears the live message, whichever screen
+   * is open, and showing it is part of what the list offers its callers.
+   */
   showInAppMessage(room: Room): void {
     // The banner's view comes with the deferred code, not with the start's.
     loadDeferred<(room: Room) => void>('showChatBanner').then(

@@ -1,7 +1,6 @@
 import { api } from '@/core/http/api';
 import { ALEX, sessionPerTest, signIn, waitFor } from '@/testing/sessionHarness';
 import type { Post } from '@/models/Post';
-import { ToastType, UiToast } from '@/ui/toast';
 import { Utils } from '@/ui/Utils';
 
 import { MAX_REPLIES_PER_WINDOW } from '../../../dev-backend/routes/community';
@@ -9,6 +8,7 @@ import { FeedRepository } from './FeedRepository';
 import { isPlaceholder } from './feedPaging';
 import { UploadingStatus } from './models/UploadingStatus';
 import { PostActions } from './postActions';
+import { succeeded } from '@/core/outcome';
 import { signedInFeed } from './testing/signedInFeed';
 
 const session = sessionPerTest();
@@ -186,11 +186,12 @@ describe('post actions', () => {
     const post = findPost(feed, 'p-03');
     await actions.toggleBookmark(post);
     expect(post.isBookmarked).toBe(true);
-    expect((await feed.getBookmarks(0)).map((p) => p.id)).toEqual(['p-03']);
+    const bookmarks = await feed.getBookmarks(0);
+    expect(bookmarks.ok && bookmarks.data.map((p) => p.id)).toEqual(['p-03']);
 
     await actions.deletePost(post, feed.AllPostpagingController);
     expect(ids(feed.AllPostpagingController.itemList)).not.toContain('p-03');
-    expect(await feed.getBookmarks(0)).toEqual([]);
+    expect(await feed.getBookmarks(0)).toEqual(succeeded([]));
 
     const snackBar = jest.spyOn(Utils, 'showMessageSnackBar').mockImplementation(() => undefined);
     await actions.toggleBookmark(post);
@@ -254,28 +255,25 @@ describe('posting', () => {
     expect(real[1].content).toBe('Green day, journal updated.');
   });
 
-  test('a refused post keeps the text and tells the server message', async () => {
+  test('a refused post keeps the text and carries the server message', async () => {
     const feed = await signedInFeed(session.auth);
-    const toast = jest.spyOn(UiToast, 'show').mockImplementation(() => undefined);
     feed.postTextController.text = '   ';
-    await feed.postFeed();
+    const outcome = await feed.postFeed();
     expect(feed.uploadingStatus).toBe(UploadingStatus.Error);
     expect(feed.postTextController.text).toBe('   ');
-    expect(toast).toHaveBeenCalledWith(
+    expect(outcome.ok || [outcome.failure.kind, outcome.failure.message]).toEqual([
+      'rejected',
       'Please write something first.',
-      'Upload Failed',
-      ToastType.danger,
-    );
+    ]);
   });
 
-  test('a reply raises the count in the main feed; too many replies tell the server text', async () => {
+  test('a reply raises the count in the main feed; too many replies carry the server text', async () => {
     const feed = await signedInFeed(session.auth);
-    const toast = jest.spyOn(UiToast, 'show').mockImplementation(() => undefined);
     const post = findPost(feed, 'p-03');
     expect(post.commentsCount).toBe(0);
     feed.commentTextController.text = 'Nice one';
     const reply = await feed.postComment('p-03');
-    expect(reply?.content).toBe('Nice one');
+    expect(reply.ok && reply.data?.content).toBe('Nice one');
     expect(post.commentsCount).toBe(1);
     expect(feed.commentTextController.text).toBe('');
     for (let i = 1; i < MAX_REPLIES_PER_WINDOW; i++) {
@@ -283,13 +281,12 @@ describe('posting', () => {
       await feed.postComment('p-03');
     }
     feed.commentTextController.text = 'one too many';
-    expect(await feed.postComment('p-03')).toBeNull();
+    const refused = await feed.postComment('p-03');
     expect(feed.uploadingStatus).toBe(UploadingStatus.Error);
-    expect(toast).toHaveBeenCalledWith(
-      expect.stringMatching(/too fast/),
-      'Error',
-      ToastType.danger,
-    );
+    expect(refused.ok || refused.failure).toMatchObject({
+      kind: 'rate-limited',
+      message: expect.stringMatching(/too fast/),
+    });
     const counted: number[] = [];
     const comments = await feed.getComments(
       'p-03',

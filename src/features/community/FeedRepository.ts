@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 
-import { api, failureOf } from '@/core/http/api';
+import { api, failureOf, isAnswered } from '@/core/http/api';
 import { JsonReader, isJsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
-import type { Outcome } from '@/core/outcome';
+import { outcomeOf, succeeded, type Outcome } from '@/core/outcome';
 import { find, type Lifecycle } from '@/core/registry';
 import { Post } from '@/models/Post';
 import type { User } from '@/models/User';
@@ -295,42 +295,42 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     return applyMemberPage(paging, result.data, firstPage);
   }
 
-  async getBookmarks(skip: number): Promise<Post[]> {
+  /** One page of the bookmarked posts; a failure is the list's error, never an empty page. */
+  async getBookmarks(skip: number): Promise<Outcome<Post[]>> {
     const address = bookmarksAddress(skip);
     log.info('Fetching bookmarks from: ' + address);
     const result = await api.get(address, { accept: OK_STATUSES });
     log.info('Bookmarks response status: ', statusOf(result) ?? result.kind);
     if (result.kind !== 'ok') {
-      const failure = failureOf(result);
-      if (failure && result.kind !== 'bad-data') throw failure;
-      const status = statusOf(result);
-      log.error(`Bookmarks API returned status ${status}`);
-      throw new Error(`Failed to load bookmarks: ${status}`);
+      if (isAnswered(result) || result.kind === 'bad-data') {
+        log.error(`Bookmarks API returned status ${statusOf(result)}`);
+      }
+      return outcomeOf(result, { fallback: 'Failed to load bookmarks' });
     }
     const body = result.data;
     const list = Array.isArray(body) ? body : isJsonObject(body) ? body.posts : undefined;
     if (!Array.isArray(list)) {
       log.warn('Unexpected response structure');
-      return [];
+      return succeeded([]);
     }
     if (list.length === 0) {
       log.info('No posts in response');
-      return [];
+      return succeeded([]);
     }
     const posts = readPostsLeniently(list);
     log.info(`Successfully parsed ${posts.length} posts`);
-    return posts;
+    return succeeded(posts);
   }
 
   // Submissions --------------------------------------------------------------------------------
 
   /** Sends the reply composer's text to a post; the created reply, or null. */
-  postComment(postId: string): Promise<Comment | null> {
+  postComment(postId: string): Promise<Outcome<Comment | null>> {
     return sendReply(this, postId);
   }
 
   /** Sends the composer's post (to a member's wall when `targetUsername` is given). */
-  postFeed(targetUsername?: string): Promise<void> {
+  postFeed(targetUsername?: string): Promise<Outcome<void>> {
     return sendPost(this, targetUsername);
   }
 

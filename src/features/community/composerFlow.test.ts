@@ -1,7 +1,9 @@
 import { MediaPickError, PHOTO_ACCESS_DENIED } from '@/platform/mediaPicker';
 import { createMediaPicker } from '@/platform/mediaPicker/fake';
 import type { PickedFile } from '@/platform/filePicker';
+import { failed, succeeded, type Outcome } from '@/core/outcome';
 import { TextController } from '@/ui/fields';
+import { ToastType, UiToast } from '@/ui/toast';
 
 import {
   handlePostSubmission,
@@ -10,6 +12,7 @@ import {
   sendButtonState,
   type PickOutcome,
 } from './composerFlow';
+import { FAILED_CHECK_CONNECTION, VIDEO_NOT_ATTACHED } from './uploadMessages';
 import { UploadingStatus } from './models/UploadingStatus';
 
 const file = (name: string): PickedFile => ({ uri: `file:///${name}`, name });
@@ -27,14 +30,14 @@ test.each<[string, UploadingStatus, 'none' | 'loading' | 'send']>([
 });
 
 describe('sending a post', () => {
-  function composer(text: string, outcome: 'accepted' | 'refused' | 'thrown' = 'accepted') {
+  function composer(text: string, outcome: Outcome<void> = succeeded(undefined)) {
     const calls: string[] = [];
     const feed = {
       uploadingStatus: UploadingStatus.Idle,
       postTextController: new TextController(text),
       postFeed: jest.fn(async (mention?: string) => {
         calls.push(`post ${mention ?? ''}`.trim());
-        if (outcome === 'thrown') throw new Error('network down');
+        return outcome;
       }),
     };
     const options = {
@@ -57,11 +60,30 @@ describe('sending a post', () => {
     ]);
   });
 
-  test('a post that failed on the way leaves the composer open', async () => {
-    const { feed, options, calls } = composer('Green day', 'thrown');
-    await handlePostSubmission(feed, options);
-    expect(calls.filter((call) => call !== 'unfocus')).toEqual(['post']);
-  });
+  test.each<[string, Outcome<void>, string[]]>([
+    ['refused', failed('rejected', 'Please write something first.'), ['post', 'refresh', 'posted']],
+    [
+      'kept without its video',
+      failed('rejected', VIDEO_NOT_ATTACHED),
+      ['post', 'refresh', 'posted'],
+    ],
+    ['failed on the way', failed('network', FAILED_CHECK_CONNECTION), ['post']],
+    ['not built', failed('refused', FAILED_CHECK_CONNECTION), ['post']],
+  ])(
+    'a post %s shows its toast; only one the back end answered runs the callbacks',
+    async (_, outcome, expected) => {
+      const toast = jest.spyOn(UiToast, 'show').mockImplementation(() => undefined);
+      const { feed, options, calls } = composer('Green day', outcome);
+      await handlePostSubmission(feed, options);
+      expect(calls.filter((call) => call !== 'unfocus')).toEqual(expected);
+      expect(toast).toHaveBeenCalledWith(
+        outcome.ok ? '' : outcome.failure.message,
+        'Upload Failed',
+        ToastType.danger,
+      );
+      toast.mockRestore();
+    },
+  );
 
   test.each<[string, string, UploadingStatus]>([
     ['without text', '', UploadingStatus.Idle],

@@ -1,8 +1,11 @@
 import type { PickedFile } from '@/platform/filePicker';
 import { MediaPickError, PHOTO_ACCESS_DENIED, type MediaPicker } from '@/platform/mediaPicker';
+import { ToastType, UiToast } from '@/ui/toast';
 
+import { failedOnTheWay } from './feedSubmissions';
 import type { FeedRepository } from './FeedRepository';
 import { UploadingStatus } from './models/UploadingStatus';
+import { UPLOAD_FAILED_TITLE } from './uploadMessages';
 
 export const IMAGES_FAILED = 'Failed to pick images. Please try again.';
 export const VIDEO_FAILED = 'Failed to pick video. Please try again.';
@@ -23,8 +26,9 @@ export function sendButtonState(
 
 /**
  * Sends the composer's post. Nothing happens while a post or reply is being sent or without
- * text. The callbacks follow any attempt the repository completed, accepted or refused; a post
- * that failed on the way leaves them out, so the composer stays open.
+ * text. A failure shows its "Upload Failed" toast. The callbacks follow any attempt the back end
+ * answered, accepted or refused; a post that failed on the way leaves them out, so the composer
+ * stays open.
  */
 export async function handlePostSubmission(
   feed: Pick<FeedRepository, 'uploadingStatus' | 'postTextController' | 'postFeed'>,
@@ -38,9 +42,9 @@ export async function handlePostSubmission(
   if (feed.uploadingStatus === UploadingStatus.Loading) return;
   if (feed.postTextController.text === '') return;
   options.unfocus();
-  try {
-    await feed.postFeed(options.mentionUsername);
-  } catch {
+  const outcome = await feed.postFeed(options.mentionUsername);
+  if (!outcome.ok) UiToast.show(outcome.failure.message, UPLOAD_FAILED_TITLE, ToastType.danger);
+  if (failedOnTheWay(outcome)) {
     options.unfocus();
     return;
   }

@@ -4,21 +4,16 @@ import { HttpUtil } from '@/core/http/HttpUtil';
 import { api, failureOf } from '@/core/http/api';
 import { JsonReader, isJsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
+import { failed, outcomeOf, succeeded, type Outcome } from '@/core/outcome';
 import { Post } from '@/models/Post';
 import type { TextController } from '@/ui/fields';
 import type { PagingController } from '@/ui/paging';
-import { ToastType, UiToast } from '@/ui/toast';
 
 import { Comment } from './models/Comment';
 import { UploadingStatus } from './models/UploadingStatus';
 import { touchPost } from './postChanges';
 import { buildPostForm, type PickedMedia } from './postForm';
-import {
-  UPLOAD_FAILED_TITLE,
-  VIDEO_NOT_ATTACHED,
-  failedUploadMessage,
-  refusedUploadMessage,
-} from './uploadMessages';
+import { VIDEO_NOT_ATTACHED, failedUploadMessage, refusedUploadMessage } from './uploadMessages';
 
 const log = createLogger('');
 
@@ -52,7 +47,14 @@ export function readReply(json: unknown): Comment | null {
   }
 }
 
-export async function sendReply(feed: SubmissionHost, postId: string): Promise<Comment | null> {
+/**
+ * Sends the reply field's text. A rate-limited reply's failure carries the text the reply screen
+ * shows: the server's "errors"."post", else its "message".
+ */
+export async function sendReply(
+  feed: SubmissionHost,
+  postId: string,
+): Promise<Outcome<Comment | null>> {
   feed.setUploadingStatus(UploadingStatus.Loading);
   const result = await api.post(POST_PATH, {
     body: { content: feed.commentTextController.text, postId },
@@ -63,16 +65,17 @@ export async function sendReply(feed: SubmissionHost, postId: string): Promise<C
     feed.setUploadingStatus(UploadingStatus.Succes);
     feed.commentTextController.clear();
     if (reply) countNewReply(feed, postId);
-    return reply;
+    return succeeded(reply);
   }
   feed.setUploadingStatus(UploadingStatus.Error);
   // Posting a reply is the one feed call whose 401 ends the session.
   if (result.kind === 'unauthorized') await HttpUtil.handle401Unauthorized();
   if (result.kind === 'rate-limited') {
     const errors = isJsonObject(result.errors) ? result.errors : {};
-    UiToast.show(String(errors.post ?? result.message ?? ''), 'Error', ToastType.danger);
+    const text = String(errors.post ?? result.message ?? '');
+    return failed('rate-limited', text, { status: result.status, body: result.body });
   }
-  return null;
+  return outcomeOf(result, { fallback: 'Your reply could not be sent.' });
 }
 
 function countNewReply(feed: SubmissionHost, postId: string): void {
@@ -85,7 +88,15 @@ function countNewReply(feed: SubmissionHost, postId: string): void {
 const readCreatedPost = (json: unknown) =>
   JsonReader.of(json).required('post', (value) => Post.fromJson(value));
 
-export async function sendPost(feed: SubmissionHost, targetUsername?: string): Promise<void> {
+/**
+ * Sends the composer's post. A failure carries the text of its "Upload Failed" toast; its kind
+ * tells a post the back end answered (refused, or kept without its video) from one that failed
+ * on the way ("network", "timeout", "bad-data", or "refused" for a form that could not be built).
+ */
+export async function sendPost(
+  feed: SubmissionHost,
+  targetUsername?: string,
+): Promise<Outcome<void>> {
   feed.setUploadingStatus(UploadingStatus.Loading);
   const text = feed.postTextController.text;
   const content = targetUsername ? `@${targetUsername} ${text}` : text;
@@ -96,42 +107,45 @@ export async function sendPost(feed: SubmissionHost, targetUsername?: string): P
         ? [feed.selectedImage]
         : [];
   const video = feed.selectedVideo;
+  let form: FormData | null = null;
   try {
-    const result =
-      images.length === 0 && video === null
-        ? await api.post(POST_PATH, {
-            body: { content, type: 'post' },
-            read: readCreatedPost,
-            accept: OK_STATUSES,
-          })
-        : await api.post(POST_PATH, {
-            form: buildPostForm(content, images, video),
-            read: readCreatedPost,
-            accept: OK_STATUSES,
-          });
-    if (result.kind === 'ok') {
-      const hasVideo = (result.data.attachments ?? []).some((a) => a.isVideo);
-      if (video !== null && !hasVideo) {
-        feed.setUploadingStatus(UploadingStatus.Error);
-        UiToast.show(VIDEO_NOT_ATTACHED, UPLOAD_FAILED_TITLE, ToastType.danger);
-        return;
-      }
-      runInAction(() => {
-        feed.uploadingStatus = UploadingStatus.Succes;
-        feed.clearComposerMedia();
-      });
-      feed.postTextController.clear();
-      void feed.getPosts(true, feed.AllPostpagingController);
-      return;
-    }
-    const failure = failureOf(result);
-    if (failure) throw failure;
-    feed.setUploadingStatus(UploadingStatus.Error);
-    const body = 'body' in result ? result.body : null;
-    UiToast.show(refusedUploadMessage(body), UPLOAD_FAILED_TITLE, ToastType.danger);
+    if (images.length > 0 || video !== null) form = buildPostForm(content, images, video);
   } catch (error) {
     feed.setUploadingStatus(UploadingStatus.Error);
-    UiToast.show(failedUploadMessage(error), UPLOAD_FAILED_TITLE, ToastType.danger);
-    throw error;
+    return failed('refused', failedUploadMessage(error));
   }
+  const result = form
+    ? await api.post(POST_PATH, { form, read: readCreatedPost, accept: OK_STATUSES })
+    : await api.post(POST_PATH, {
+        body: { content, type: 'post' },
+        read: readCreatedPost,
+        accept: OK_STATUSES,
+      });
+  if (result.kind === 'ok') {
+    const hasVideo = (result.data.attachments ?? []).some((a) => a.isVideo);
+    if (video !== null && !hasVideo) {
+      feed.setUploadingStatus(UploadingStatus.Error);
+      return failed('rejected', VIDEO_NOT_ATTACHED, { status: result.status });
+    }
+    runInAction(() => {
+      feed.uploadingStatus = UploadingStatus.Succes;
+      feed.clearComposerMedia();
+    });
+    feed.postTextController.clear();
+    void feed.getPosts(true, feed.AllPostpagingController);
+    return succeeded(undefined);
+  }
+  feed.setUploadingStatus(UploadingStatus.Error);
+  const failure = failureOf(result);
+  const status = 'status' in result ? result.status : null;
+  if (failure) return failed(result.kind, failedUploadMessage(failure), { status });
+  const body = 'body' in result ? result.body : null;
+  return failed(result.kind, refusedUploadMessage(body), { status, body });
+}
+
+/** Whether a failed post never reached an answer the back end gave about it. */
+export function failedOnTheWay(outcome: Outcome<void>): boolean {
+  if (outcome.ok) return false;
+  const kind = outcome.failure.kind;
+  return kind === 'network' || kind === 'timeout' || kind === 'bad-data' || kind === 'refused';
 }

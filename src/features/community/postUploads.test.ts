@@ -1,6 +1,5 @@
 import { sessionPerTest, waitFor } from '@/testing/sessionHarness';
 import type { PickedFile } from '@/platform/filePicker';
-import { ToastType, UiToast } from '@/ui/toast';
 
 import { boxesPng } from '../../../dev-backend/funding/files';
 import { UploadingStatus } from './models/UploadingStatus';
@@ -48,17 +47,14 @@ test('a post with two pictures sends two "images" parts and lands on top with bo
 
 test('a refused picture keeps the text and the pictures, and tells why', async () => {
   const feed = await signedInFeed(session.auth);
-  const toast = jest.spyOn(UiToast, 'show').mockImplementation(() => undefined);
   const fake = picked('notes.png', Buffer.from('not a picture'));
   feed.postTextController.text = 'Look at this';
   feed.setSelectedImages([fake]);
-  await feed.postFeed();
+  const outcome = await feed.postFeed();
   expect(feed.uploadingStatus).toBe(UploadingStatus.Error);
   expect(feed.selectedImages).toEqual([fake]);
   expect(feed.postTextController.text).toBe('Look at this');
-  expect(toast).toHaveBeenCalledWith(
+  expect(outcome.ok || outcome.failure.message).toBe(
     'Only photos (JPEG, PNG, GIF, WebP or HEIC) can be posted.',
-    'Upload Failed',
-    ToastType.danger,
   );
 });

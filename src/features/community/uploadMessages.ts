@@ -8,7 +8,7 @@ export const VIDEO_UNAVAILABLE =
 export const VIDEO_NOT_ATTACHED = 'Post was created but video upload failed. Please try again.';
 const FAILED = 'Failed to upload post';
 const FAILED_TRY_AGAIN = 'Failed to upload post. Please try again.';
-const FAILED_CHECK_CONNECTION =
+export const FAILED_CHECK_CONNECTION =
   'Failed to upload post. Please check your connection and try again.';
 
 function present(value: unknown): boolean {

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { api, isAnswered } from '@/core/http/api';
 import { createLogger } from '@/core/log';
-import { offAll } from '@/core/navigation';
 import { type Lifecycle } from '@/core/registry';
 import { setSessionPort, type SessionPort } from '@/core/session';
 import { Storage } from '@/core/storage/Storage';
@@ -16,6 +15,7 @@ import * as passwords from './passwordFlow';
 import * as profile from './profileCalls';
 import { readUserAnswer, readUserReload, type UserReload } from './sessionAnswers';
 import { SessionEvents, SessionStep } from './sessionEvents';
+import { sessionScreens, type SessionScreens } from './sessionScreens';
 import {
   AccountCreationStatus,
   LoginStatus,
@@ -72,7 +72,7 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
   /** Sign-in, sign-out and user switches, for the controllers that must follow them. */
   readonly events = new SessionEvents();
 
-  constructor() {
+  constructor(readonly screens: SessionScreens = sessionScreens) {
     makeObservable(this, {
       loginStatus: observable,
       accountCreationStatus: observable,
@@ -293,7 +293,7 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
     logger.info('Auth state cleared');
     if (redirect) {
       try {
-        offAll('WelcomeScreen');
+        this.screens.openWelcome();
       } catch (error) {
         logger.error('Error during sign out: ', error);
       }
@@ -301,7 +301,7 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
   }
 
   openSignIn(): void {
-    offAll('LoginScreen');
+    this.screens.openSignIn();
   }
 
   changeDarkMode(): void {

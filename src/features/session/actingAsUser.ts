@@ -2,12 +2,10 @@ import { api, failureOf } from '@/core/http/api';
 import { pathSegment } from '@/core/http/AppUrls';
 import { requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
-import { offAll } from '@/core/navigation';
 import { User } from '@/models/User';
-import { Utils } from '@/ui/Utils';
 
 import { readSession, readUserAnswer } from './sessionAnswers';
-import { TAB_VIEW_FIRST_TAB, authTimeLimits, type SessionHost } from './sessionTypes';
+import { authTimeLimits, type SessionHost } from './sessionTypes';
 
 /**
  * An administrator acting as another member and switching back. The administrator's rights are
@@ -44,25 +42,25 @@ export async function loginAsUser(host: SessionHost, id: string): Promise<void> 
     if (result.kind !== 'ok') {
       const failure = failureOf(result);
       if (failure) logger.error('Error logging in as user: ', failure);
-      Utils.showMessageSnackBar('Error', 'Failed to login as user');
+      host.screens.tellSwitchFailed('Failed to login as user');
       return;
     }
     // The administrator's own token is kept once, from before the first switch.
     host.commit({ adminToken: host.adminToken ?? ownToken, ...result.data });
   } catch (error) {
     logger.error('Error logging in as user: ', error);
-    Utils.showMessageSnackBar('Error', 'Failed to login as user');
+    host.screens.tellSwitchFailed('Failed to login as user');
     return;
   }
   await host.events.publish('userSwitched', { to: 'member' });
-  openShellAfterSwitch('Error logging in as user: ', 'Failed to login as user');
+  openShellAfterSwitch(host, 'Error logging in as user: ', 'Failed to login as user');
 }
 
 export async function switchBackToAdmin(host: SessionHost): Promise<void> {
   const adminToken = host.adminToken;
   const failureText = 'Failed to switch back to admin account';
   if (adminToken === null) {
-    Utils.showMessageSnackBar('Error', 'No admin token found');
+    host.screens.tellSwitchFailed('No admin token found');
     return;
   }
   try {
@@ -74,26 +72,26 @@ export async function switchBackToAdmin(host: SessionHost): Promise<void> {
     if (result.kind !== 'ok') {
       const failure = failureOf(result);
       if (failure) logger.error('Error switching back to admin: ', failure);
-      Utils.showMessageSnackBar('Error', failureText);
+      host.screens.tellSwitchFailed(failureText);
       return;
     }
     host.commit({ adminToken: null, token: adminToken, user: result.data });
     host.persist({ user: result.data });
   } catch (error) {
     logger.error('Error switching back to admin: ', error);
-    Utils.showMessageSnackBar('Error', failureText);
+    host.screens.tellSwitchFailed(failureText);
     return;
   }
   await host.events.publish('userSwitched', { to: 'administrator' });
-  openShellAfterSwitch('Error switching back to admin: ', failureText);
+  openShellAfterSwitch(host, 'Error switching back to admin: ', failureText);
 }
 
 /** A new shell for the switched session; a failure is logged and shown, never thrown. */
-function openShellAfterSwitch(failureLine: string, failureText: string): void {
+function openShellAfterSwitch(host: SessionHost, failureLine: string, failureText: string): void {
   try {
-    offAll('TabView', TAB_VIEW_FIRST_TAB);
+    host.screens.openShell();
   } catch (error) {
     logger.error(failureLine, error);
-    Utils.showMessageSnackBar('Error', failureText);
+    host.screens.tellSwitchFailed(failureText);
   }
 }

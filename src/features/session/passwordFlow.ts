@@ -2,6 +2,7 @@ import { api, answerObject, isAnswered, type ApiResult } from '@/core/http/api';
 import { AppUrls } from '@/core/http/AppUrls';
 import { errorFields, textOr } from '@/core/http/answerTexts';
 import { isJsonObject, requireObject, type JsonObject } from '@/core/json';
+import { failureFrom } from '@/core/outcome';
 import { createLogger } from '@/core/log';
 import { User } from '@/models/User';
 
@@ -121,7 +122,8 @@ export async function changePassword(
       };
     }
     if (!isAnswered(result)) return passwordChangeFailed(result.error);
-    return passwordChangeRefusal(result.status, answerObject(result));
+    const { status } = failureFrom(result, { fallback: SessionTexts.tryAgain });
+    return passwordChangeRefusal(status, answerObject(result));
   } catch (error) {
     return passwordChangeFailed(error);
   }

@@ -105,7 +105,7 @@ export function resendFailureMessage(body: JsonObject): string {
 }
 
 /** The answer of a two-factor verification other than 200. */
-export function twoFactorRefusal(status: number, body: JsonObject): TwoFactorResult {
+export function twoFactorRefusal(status: number | null, body: JsonObject): TwoFactorResult {
   if (status === 400 || status === 422) {
     const errors = errorFields(body.errors);
     return { success: false, errors, message: rejectedCodeMessage(errors) };
@@ -117,7 +117,7 @@ export function twoFactorRefusal(status: number, body: JsonObject): TwoFactorRes
 }
 
 /** The answer of a code resend other than 200 and 201. */
-export function resendRefusal(status: number, body: JsonObject): TwoFactorResult {
+export function resendRefusal(status: number | null, body: JsonObject): TwoFactorResult {
   if (status === 410) {
     return { success: false, sessionExpired: true, message: expiredMessage(body, false) };
   }
@@ -155,7 +155,10 @@ export function resetPasswordErrorText(errors: JsonObject): string {
 }
 
 /** The answer of a password change other than 200. */
-export function passwordChangeRefusal(status: number, body: JsonObject): PasswordChangeResult {
+export function passwordChangeRefusal(
+  status: number | null,
+  body: JsonObject,
+): PasswordChangeResult {
   if (status === 422) {
     const errors = errorFields(body.errors);
     return {

@@ -3,6 +3,7 @@ import type { Storage } from '@/core/storage/Storage';
 import type { User } from '@/models/User';
 
 import type { SessionEvents } from './sessionEvents';
+import type { SessionScreens } from './sessionScreens';
 
 export enum LoginStatus {
   Idle = 'Idle',
@@ -62,6 +63,7 @@ export interface SessionHost {
   readonly adminToken: string | null;
   readonly storage: Storage;
   readonly events: SessionEvents;
+  readonly screens: SessionScreens;
   /** Assigns a whole session in memory: the token before the user, whose watchers read it. */
   commit(change: SessionChange): void;
   /** Stores what the session holds, unless it is another member's borrowed session. */

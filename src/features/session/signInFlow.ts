@@ -7,7 +7,7 @@ import { textOr } from '@/core/http/answerTexts';
 import { NetworkError } from '@/core/http/transport';
 import { requireObject, type JsonObject } from '@/core/json';
 import { createLogger, errorText } from '@/core/log';
-import { offAll, push } from '@/core/navigation';
+import { failureFrom } from '@/core/outcome';
 import { TimeoutError, timeLimit } from '@/core/timeLimit';
 import { type Storage } from '@/core/storage/Storage';
 import { User } from '@/models/User';
@@ -24,7 +24,6 @@ import {
 import {
   AccountCreationStatus,
   LoginStatus,
-  TAB_VIEW_FIRST_TAB,
   authTimeLimits,
   type SessionHost,
   type TwoFactorResult,
@@ -33,6 +32,9 @@ import {
 /** The calls that open a session: sign-in, sign-up and the two-factor confirmation. */
 
 const logger = createLogger('');
+
+/** The refusals of these calls are worded by their own rules from the status and the answer. */
+const REFUSED = { fallback: SessionTexts.tryAgain };
 
 // ---- sign-in ----
 
@@ -92,7 +94,7 @@ async function loginAnswered(
     loginFailed(host, SessionTexts.tryAgain);
     return;
   }
-  if (result.status === 422) {
+  if (failureFrom(result, REFUSED).status === 422) {
     runInAction(() => {
       host.emailFieldColor = Colors.danger;
       host.passwordFieldColor = Colors.danger;
@@ -124,7 +126,7 @@ async function signedIn(
     }
     await host.storage.saveTempPasswordFor2FA(password);
     await host.storage.saveRememberMeFlag(rememberMe);
-    push('TwoFactorVerificationScreen', { sessionId });
+    host.screens.openTwoFactor(sessionId);
     return;
   }
   runInAction(() => {
@@ -135,7 +137,7 @@ async function signedIn(
     if (rememberMe) await host.storage.saveCredentials(email, password);
     else await host.storage.clearCredentials();
     await host.events.publish('signedIn', { way: 'password' });
-    offAll('TabView', TAB_VIEW_FIRST_TAB);
+    host.screens.openShell();
   } catch (error) {
     loginFailed(host, SessionTexts.processingPrefix + errorText(error));
   }
@@ -212,7 +214,7 @@ async function accountCreated(
     runInAction(() => {
       host.accountCreationStatus = AccountCreationStatus.Success;
     });
-    if (!skipNavigation) offAll('TabView', TAB_VIEW_FIRST_TAB);
+    if (!skipNavigation) host.screens.openShell();
   } catch (error) {
     accountCreationFailed(host, SessionTexts.processingPrefix + errorText(error));
   }
@@ -254,7 +256,9 @@ export async function verifyTwoFactorCode(
     if (result.kind === 'bad-data' || (isAnswered(result) && result.body === null)) {
       return { success: false, message: 'Invalid response from server' };
     }
-    if (result.kind !== 'ok') return twoFactorRefusal(result.status, answerObject(result));
+    if (result.kind !== 'ok') {
+      return twoFactorRefusal(failureFrom(result, REFUSED).status, answerObject(result));
+    }
     return await twoFactorConfirmed(host, result.data);
   } catch (error) {
     logger.error('Error verifying two-factor code: ', error);
@@ -306,7 +310,7 @@ async function twoFactorConfirmed(host: SessionHost, body: JsonObject): Promise<
     await settleSavedSignIn(host.storage, session.user);
     // Started together, waited for by nobody: the caller has its answer before they finish.
     host.events.publishAtOnce('signedIn', { way: 'two-factor' });
-    scheduleTabView();
+    scheduleTabView(host);
     return { success: true, message: textOr(body.message, 'Verification successful') };
   } catch (error) {
     return { success: false, message: SessionTexts.processingPrefix + errorText(error) };
@@ -324,14 +328,14 @@ async function settleSavedSignIn(storage: Storage, user: User): Promise<void> {
   await storage.clearRememberMeFlag();
 }
 
-function scheduleTabView(): void {
+function scheduleTabView(host: SessionHost): void {
   setTimeout(() => {
     try {
-      offAll('TabView', TAB_VIEW_FIRST_TAB);
+      host.screens.openShell();
     } catch (error) {
       logger.error('Error during navigation: ', error);
       try {
-        offAll('TabView', TAB_VIEW_FIRST_TAB);
+        host.screens.openShell();
       } catch (again) {
         logger.error('Error during navigation: ', again);
       }
@@ -360,7 +364,7 @@ export async function resendTwoFactorCode(sessionId: string): Promise<TwoFactorR
       logger.error('Error resending two-factor code: ', result.error);
       return { success: false, message: SessionTexts.networkTryAgain };
     }
-    return resendRefusal(result.status, answerObject(result));
+    return resendRefusal(failureFrom(result, REFUSED).status, answerObject(result));
   } catch (error) {
     logger.error('Error resending two-factor code: ', error);
     return { success: false, message: SessionTexts.networkTryAgain };

@@ -21,7 +21,6 @@ import { Cart } from '@/models/Cart';
 import { Evaluation } from '@/models/Evaluation';
 import { User } from '@/models/User';
 import { preferences } from '@/platform/preferences';
-import { ToastType } from '@/ui/toast/UiToast';
 
 import { CartService } from './CartService';
 import type { ShopCatalogue } from './productCatalogue';
@@ -48,7 +47,7 @@ beforeEach(async () => {
     CartService,
     new CartService({
       catalogue: () => catalogue,
-      toast: (message, title, type) => toasts.push(`${ToastType[type]} ${title}: ${message}`),
+      tell: (message, title, tone) => toasts.push(`${tone} ${title}: ${message}`),
     }),
     { permanent: true },
   );

@@ -4,6 +4,7 @@ import { api, failureOf, isAnswered } from '@/core/http/api';
 import { AppUrls } from '@/core/http/AppUrls';
 import { isJsonObject, type JsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
+import { showNotice } from '@/core/notice';
 import { find, findOrNull, type Lifecycle } from '@/core/registry';
 import { SocketService } from '@/features/realtime/SocketService';
 import { MemberScopedStore } from '@/features/session';
@@ -11,7 +12,6 @@ import { AuthRepository } from '@/features/session/AuthRepository';
 import { SessionStep } from '@/features/session/sessionEvents';
 import { Cart } from '@/models/Cart';
 import type { CartItem } from '@/models/CartItem';
-import { ToastType, UiToast } from '@/ui/toast/UiToast';
 
 import { clearRefusalText } from './cartErrors';
 import {
@@ -19,7 +19,7 @@ import {
   removeFromCart,
   updateQuantity,
   type CartHost,
-  type ShowToast,
+  type TellMember,
 } from './cartLineChanges';
 import { emptyLine } from './cartLines';
 import { readCheckoutSessionId, saveCheckoutSessionId } from './checkoutSessionId';
@@ -32,7 +32,7 @@ const cartLogger = createLogger('CartService');
 
 export interface CartServiceOptions {
   catalogue?: () => ShopCatalogue;
-  toast?: ShowToast;
+  tell?: TellMember;
 }
 
 /**
@@ -48,7 +48,13 @@ export class CartService extends MemberScopedStore implements Lifecycle, CartHos
   readonly evaluationErrors = observable.map<string, string>();
   readonly pending = new PendingOperations();
   readonly catalogue: () => ShopCatalogue;
-  readonly toast: ShowToast;
+  /**
+   * The cart tells the member itself how a clear and a background line change went: no screen
+   * waits for either (the server asks for a clear over the live connection; a line change is
+   * sent after its screen has moved on), and a clear's caller asks for quiet with `silent`. The
+   * app's notice presenter draws what it tells.
+   */
+  readonly tell: TellMember;
 
   private _isClearing = false;
   private _isSyncing = false;
@@ -57,7 +63,7 @@ export class CartService extends MemberScopedStore implements Lifecycle, CartHos
   constructor(options: CartServiceOptions = {}) {
     super();
     this.catalogue = options.catalogue ?? shopCatalogue;
-    this.toast = options.toast ?? UiToast.show;
+    this.tell = options.tell ?? showNotice;
     makeObservable<CartService, 'forgetMember'>(this, {
       forgetMember: action,
       cart: observableRef,
@@ -211,22 +217,23 @@ export class CartService extends MemberScopedStore implements Lifecycle, CartHos
     const request = api.delete(AppUrls.cartClear, { accept: [200] });
     try {
       const result = await request;
-      // The body of an accepted clear is not read.
-      if (result.kind === 'ok' || (result.kind === 'bad-data' && result.status === 200)) {
+      // The body of an accepted clear is not read: one that does not decode is still a clear.
+      if (result.kind === 'ok' || result.kind === 'bad-data') {
         if (generation === this.generation) {
           this.forgetCart();
           await this.clearCheckoutSessionId();
         }
-        if (!silent) this.toast('Cart cleared successfully', 'Success', ToastType.success);
+        if (!silent) this.tell('Cart cleared successfully', 'Success', 'success');
         return true;
       }
-      if (!isAnswered(result)) throw failureOf(result);
-      const text = clearRefusalText(result.body);
-      if (!silent) this.toast(text, 'Error', ToastType.danger);
+      const text = isAnswered(result) ? clearRefusalText(result.body) : null;
+      if (text === null) logger.error('Error clearing cart: ', failureOf(result));
+      if (!silent) this.tell(text ?? 'Failed to clear cart', 'Error', 'danger');
       return false;
     } catch (error) {
+      // A refusal whose "errors" could not be read.
       logger.error('Error clearing cart: ', error);
-      if (!silent) this.toast('Failed to clear cart', 'Error', ToastType.danger);
+      if (!silent) this.tell('Failed to clear cart', 'Error', 'danger');
       return false;
     } finally {
       this._isClearing = false;

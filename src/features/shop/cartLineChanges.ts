@@ -4,8 +4,8 @@ import { api, failureOf, isAnswered, type ApiResult } from '@/core/http/api';
 import { AppUrls } from '@/core/http/AppUrls';
 import type { JsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
+import type { NoticeTone } from '@/core/notice';
 import type { Cart } from '@/models/Cart';
-import { ToastType } from '@/ui/toast/UiToast';
 
 import {
   FAILED_TO_REMOVE,
@@ -38,7 +38,8 @@ import { productById, type ShopCatalogue } from './productCatalogue';
 const logger = createLogger('');
 const cartLogger = createLogger('CartService');
 
-export type ShowToast = (message: string, title: string, type: ToastType) => void;
+/** Tells the member how a change went, as a toast drawn by the app's notice presenter. */
+export type TellMember = (message: string, title: string, tone: NoticeTone) => void;
 
 /** What the line changes need of the cart service. */
 export interface CartHost {
@@ -49,7 +50,7 @@ export interface CartHost {
   /** Changes when the session ends; answers to requests of an earlier session are dropped. */
   readonly generation: number;
   readonly catalogue: () => ShopCatalogue;
-  readonly toast: ShowToast;
+  readonly tell: TellMember;
   /** Announces the cart on the live connection. */
   announce(): void;
   getCart(): Promise<Cart | null>;
@@ -68,7 +69,7 @@ interface Change {
   send: (headers: Record<string, string>) => Promise<ApiResult<CartResponse>>;
 }
 
-/** The log lines and the no-answer toast of each kind of change. */
+/** The log lines and the no-answer message of each kind of change. */
 const TEXTS = {
   add: {
     sessionVerb: 'add',
@@ -224,7 +225,7 @@ function accept(host: CartHost, change: Change, response: CartResponse): void {
 function noAnswer(host: CartHost, change: Change, error: unknown, answered: boolean): void {
   logger.error(TEXTS[change.undo.kind].noAnswerLine, error);
   undo(host, change);
-  host.toast(TEXTS[change.undo.kind].noAnswer, 'Error', ToastType.danger);
+  host.tell(TEXTS[change.undo.kind].noAnswer, 'Error', 'danger');
   if (answered) void host.getCart();
 }
 
@@ -255,7 +256,7 @@ function refused(host: CartHost, change: Change, body: JsonObject | null): void 
   } catch (error) {
     logger.error(texts.parseLine, error);
     undo(host, change);
-    host.toast(texts.fallback, 'Error', ToastType.danger);
+    host.tell(texts.fallback, 'Error', 'danger');
     return;
   }
   if (!refusal.itemNotFound) undo(host, change);
@@ -263,7 +264,7 @@ function refused(host: CartHost, change: Change, body: JsonObject | null): void 
     runInAction(() => host.evaluationErrors.set(change.id, refusal.text));
     return;
   }
-  host.toast(refusal.text, refusal.title, ToastType.danger);
+  host.tell(refusal.text, refusal.title, 'danger');
 }
 
 function undo(host: CartHost, change: Change): void {

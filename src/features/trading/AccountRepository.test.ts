@@ -1,11 +1,13 @@
 import { reaction } from 'mobx';
 
 import { setEndpoints } from '@/core/config';
-import { JsonReadError } from '@/core/json';
 import { refusingOrigin } from '@/core/http/testing/loopback';
+import { FailureError, succeeded, type Outcome } from '@/core/outcome';
 import { pointAt, waitFor } from '@/testing/sessionHarness';
 
 import { cannedAnswer, restoreMember, tradingPerTest } from '@/testing/tradingHarness';
+
+const dataOf = <T>(outcome: Outcome<T>) => (outcome.ok ? outcome.data : null);
 
 const t = tradingPerTest();
 const ACCOUNTS = '/api/v1/uni/accounts';
@@ -75,14 +77,16 @@ describe('fetchAllAccounts', () => {
           body: { accounts: [{ balance: 5 }] },
         });
       },
-      JsonReadError,
+      'bad-data',
     ],
-    ['no connection', offline, Error],
-  ])('%s fails towards the caller and leaves the list', async (_, arrange, failure) => {
+    ['no connection', offline, 'network'],
+  ])('%s fails towards the caller and leaves the list', async (_, arrange, kind) => {
     await restoreAlex();
     const before = t.accounts.tradingAccountList;
     await arrange();
-    await expect(t.accounts.fetchAllAccounts()).rejects.toBeInstanceOf(failure);
+    const thrown = await t.accounts.fetchAllAccounts().catch((error: unknown) => error);
+    expect(thrown).toBeInstanceOf(FailureError);
+    expect((thrown as FailureError).failure.kind).toBe(kind);
     expect(t.accounts.tradingAccountList).toBe(before);
     pointAt(t.h.url);
   });
@@ -113,15 +117,15 @@ describe('loadAccounts', () => {
 describe('calls on one account', () => {
   test('details and sync: the fresh record, "?items=balance", refusals as none or logged', async () => {
     await restoreAlex();
-    expect((await t.accounts.getAccountDetails('a-live'))?.type).toBe('live');
-    expect(await t.accounts.getAccountDetails('r-live')).toBeNull();
+    expect(dataOf(await t.accounts.getAccountDetails('a-live'))?.type).toBe('live');
+    expect((await t.accounts.getAccountDetails('r-live')).ok).toBe(false);
     expect(t.h.lines).toContain('Failed to load account details: 404');
 
     await t.accounts.syncAccountData('a-sim-live', ['balance']);
     expect(t.h.lines).toContain('Account data synced successfully.');
-    const synced = await t.accounts.getAccountDetails('a-sim-live');
+    const synced = dataOf(await t.accounts.getAccountDetails('a-sim-live'));
     expect(synced?.syncedAt).toBeDefined();
-    await t.accounts.syncAccountData('a-sim-live', ['balance']);
+    expect((await t.accounts.syncAccountData('a-sim-live', ['balance'])).ok).toBe(false);
     expect(t.h.lines).toContain('Failed to sync account data: 429');
   });
 
@@ -130,8 +134,10 @@ describe('calls on one account', () => {
     ['the id is a dot segment', '..'],
   ])('nothing is asked when %s', async (_, id) => {
     await restoreAlex();
-    await expect(t.accounts.getAccountDetails(id)).rejects.toThrow('is not a path segment');
-    expect(await t.trading.getPositions(id)).toEqual([]);
+    const details = await t.accounts.getAccountDetails(id);
+    expect(details.ok || details.failure.kind).toBe('refused');
+    const positions = await t.trading.getPositions(id);
+    expect(positions.ok || positions.failure.kind).toBe('refused');
   });
 
   test('a lock gives the locked record once, also answered 201; a repeat or a record-less answer give none', async () => {
@@ -163,15 +169,15 @@ describe('calls on one account', () => {
 
   test('the chart: series by account type, none for a refusal, a failure for a bad series', async () => {
     await restoreAlex();
-    const evaluation = await t.accounts.fetchPerformanceChart('a-eval-active');
+    const evaluation = dataOf(await t.accounts.fetchPerformanceChart('a-eval-active'));
     expect(evaluation?.datasets.map((d) => d.label)).toEqual(['PnL', 'Profit Target', 'Drawdown']);
-    const live = await t.accounts.fetchPerformanceChart('a-live');
+    const live = dataOf(await t.accounts.fetchPerformanceChart('a-live'));
     expect(live?.datasets.map((d) => d.label)).toEqual(['PnL']);
-    expect((await t.accounts.fetchPerformanceChart('a-closed'))?.datasets).toEqual([]);
+    expect(dataOf(await t.accounts.fetchPerformanceChart('a-closed'))?.datasets).toEqual([]);
 
     const path = '/api/v1/uni/accounts/a-live/evaluation-chart';
     await cannedAnswer(t.h, { path, status: 401, body: { errors: 'unauthorized' } });
-    expect(await t.accounts.fetchPerformanceChart('a-live')).toBeNull();
+    expect(await t.accounts.fetchPerformanceChart('a-live')).toEqual(succeeded(null));
     expect(t.auth.user).not.toBeNull();
     expect(t.h.lines).toContain('Failed to load performance chart: 401');
     const series = {
@@ -182,6 +188,7 @@ describe('calls on one account', () => {
       borderWidth: 2,
     };
     await cannedAnswer(t.h, { path, status: 200, body: { data: { datasets: [series] } } });
-    await expect(t.accounts.fetchPerformanceChart('a-live')).rejects.toThrow('backgroundColor');
+    const unread = await t.accounts.fetchPerformanceChart('a-live');
+    expect(unread.ok || unread.failure.kind).toBe('bad-data');
   });
 });

@@ -3,7 +3,15 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { api, isAnswered, type ApiResult } from '@/core/http/api';
 import { asRecord, listOf, requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
-import { outcomeOf, succeeded, type Outcome } from '@/core/outcome';
+import {
+  FailureError,
+  failed,
+  gotNoAnswer,
+  mapOutcome,
+  outcomeOf,
+  succeeded,
+  type Outcome,
+} from '@/core/outcome';
 import { findOrNull, type Lifecycle } from '@/core/registry';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 // The base by its own file: the session's index brings the session holder and navigation, which
@@ -15,11 +23,14 @@ import { LiveBalanceMemory } from './liveBalanceMemory';
 import { followLiveBalances, type BalanceEvents } from './liveBalances';
 import { PerformanceChart } from './models/PerformanceChart';
 import { TradingRepository } from './TradingRepository';
-import { UNI_ACCOUNTS_PATH, accountPath } from './tradingPaths';
+import { UNI_ACCOUNTS_PATH, accountPath, accountPathOrNull } from './tradingPaths';
 
 const logger = createLogger('');
 
 export const ACCOUNTS_FAILED = 'Your accounts could not be loaded.';
+const DETAILS_FAILED = 'This account could not be loaded.';
+const SYNC_FAILED = 'This account could not be synced.';
+const CHART_FAILED = 'The chart could not be loaded.';
 
 const readAccounts = listOf(asRecord(TradingAccount.fromJson));
 
@@ -40,8 +51,8 @@ function readLockedAccount(json: unknown): TradingAccount {
  * lock, close, chart). Each member's session loads the list anew; when it ends the list is
  * emptied, and an answer that arrives after the change is dropped.
  *
- * `fetchAllAccounts`, `getAccountDetails`, `syncAccountData` and `fetchPerformanceChart` let a
- * request that got no answer, or an answer that does not read, fail towards their caller.
+ * `fetchAllAccounts` lets a request that got no answer, or an answer that does not read, fail
+ * towards its caller; every other call answers an outcome.
  */
 export class AccountRepository extends MemberScopedStore implements Lifecycle {
   tradingAccountList: readonly TradingAccount[] = [];
@@ -87,12 +98,14 @@ export class AccountRepository extends MemberScopedStore implements Lifecycle {
     );
   }
 
-  /** Loads the list and gives it; a refusal empties it, a 401 signs out and leaves it. */
+  /**
+   * Loads the list and gives it; a refusal empties it, a 401 signs out and leaves it. Its callers
+   * expect a request that got no answer to fail towards them: that failure is thrown.
+   */
   async fetchAllAccounts(): Promise<TradingAccount[]> {
-    const { result, current } = await this.askAccounts();
-    // The callers of this name expect a request that got no answer to fail towards them.
-    if (!isAnswered(result) && result.kind !== 'ok') throw result.error;
-    return current && result.kind === 'ok' ? result.data : [];
+    const outcome = await this.loadAccounts();
+    if (!outcome.ok && gotNoAnswer(outcome.failure)) throw new FailureError(outcome.failure);
+    return outcome.ok ? outcome.data : [];
   }
 
   /** The same load, as an outcome: what the Accounts tab shows when a refresh fails. */
@@ -132,30 +145,26 @@ export class AccountRepository extends MemberScopedStore implements Lifecycle {
     this.tradingAccountList = [...list];
   }
 
-  /** The account's fresh record; none for any status but 200. */
-  async getAccountDetails(accountId: string): Promise<TradingAccount | null> {
-    const result = await api.get(accountPath(accountId), {
-      read: TradingAccount.fromJson,
-      accept: [200],
-    });
-    if (result.kind === 'ok') return result.data;
-    if (!isAnswered(result)) throw result.error;
-    logger.error(`Failed to load account details: ${result.status}`);
-    return null;
+  /** The account's fresh record; a failure for any status but 200. An empty id sends nothing. */
+  async getAccountDetails(accountId: string): Promise<Outcome<TradingAccount>> {
+    const path = accountPathOrNull(accountId, '');
+    if (path === null) return failed('refused', DETAILS_FAILED);
+    const result = await api.get(path, { read: TradingAccount.fromJson, accept: [200] });
+    if (isAnswered(result)) logger.error(`Failed to load account details: ${result.status}`);
+    return outcomeOf(result, { fallback: DETAILS_FAILED });
   }
 
   /** Asks the back end to fetch the named items ("balance") from the broker now. */
-  async syncAccountData(accountId: string, items: readonly string[]): Promise<void> {
-    const result = await api.get(accountPath(accountId, '/sync'), {
+  async syncAccountData(accountId: string, items: readonly string[]): Promise<Outcome<void>> {
+    const path = accountPathOrNull(accountId, '/sync');
+    if (path === null) return failed('refused', SYNC_FAILED);
+    const result = await api.get(path, {
       query: items.length > 0 ? { items: items.join(',') } : undefined,
       accept: [200],
     });
-    if (result.kind === 'ok') {
-      logger.info('Account data synced successfully.');
-      return;
-    }
-    if (!isAnswered(result)) throw result.error;
-    logger.error(`Failed to sync account data: ${result.status}`);
+    if (result.kind === 'ok') logger.info('Account data synced successfully.');
+    else if (isAnswered(result)) logger.error(`Failed to sync account data: ${result.status}`);
+    return mapOutcome(outcomeOf(result, { fallback: SYNC_FAILED }), () => undefined);
   }
 
   /**
@@ -206,16 +215,19 @@ export class AccountRepository extends MemberScopedStore implements Lifecycle {
     return true;
   }
 
-  /** The account's evaluation chart; none for any status but 200 (401 included). */
-  async fetchPerformanceChart(accountId: string): Promise<PerformanceChart | null> {
-    const result = await api.get(accountPath(accountId, '/evaluation-chart'), {
-      read: PerformanceChart.fromJson,
-      accept: [200],
-    });
-    if (result.kind === 'ok') return result.data;
-    if (!isAnswered(result)) throw result.error;
-    logger.error(`Failed to load performance chart: ${result.status}`);
-    return null;
+  /**
+   * The account's evaluation chart; null for any status but 200 (401 included), a failure when
+   * no readable answer came.
+   */
+  async fetchPerformanceChart(accountId: string): Promise<Outcome<PerformanceChart | null>> {
+    const path = accountPathOrNull(accountId, '/evaluation-chart');
+    if (path === null) return failed('refused', CHART_FAILED);
+    const result = await api.get(path, { read: PerformanceChart.fromJson, accept: [200] });
+    if (result.kind === 'ok') return succeeded(result.data);
+    const outcome = outcomeOf(result, { fallback: CHART_FAILED });
+    if (!outcome.ok && gotNoAnswer(outcome.failure)) return outcome;
+    logger.error(`Failed to load performance chart: ${'status' in result ? result.status : ''}`);
+    return succeeded(null);
   }
 
   private setList(list: readonly TradingAccount[]): void {

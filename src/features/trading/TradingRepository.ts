@@ -4,6 +4,7 @@ import { api, isAnswered } from '@/core/http/api';
 import { AppUrls } from '@/core/http/AppUrls';
 import { asRecord, listOf, requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
+import type { Outcome } from '@/core/outcome';
 import { type Lifecycle } from '@/core/registry';
 import { Storage } from '@/core/storage/Storage';
 import type { HiveRepository } from '@/data/HiveRepository';
@@ -338,11 +339,11 @@ export class TradingRepository extends MemberScopedStore implements Lifecycle {
 
   // ---- calls on one account, each in its own module ----
 
-  getTradingDays(accountId: string): Promise<TradingDay[]> {
+  getTradingDays(accountId: string): Promise<Outcome<TradingDay[]>> {
     return sections.getTradingDays(accountId);
   }
 
-  syncTradingDays(accountId: string): Promise<TradingDaysSyncStatus | null> {
+  syncTradingDays(accountId: string): Promise<Outcome<TradingDaysSyncStatus>> {
     return sections.syncTradingDays(accountId);
   }
 
@@ -357,11 +358,11 @@ export class TradingRepository extends MemberScopedStore implements Lifecycle {
     return sections.updateRiskSettings(accountId, body);
   }
 
-  getPositions(accountId: string): Promise<Position[]> {
+  getPositions(accountId: string): Promise<Outcome<Position[]>> {
     return sections.getPositions(accountId);
   }
 
-  flattenPositions(accountId: string): Promise<boolean> {
+  flattenPositions(accountId: string): Promise<Outcome<void>> {
     return sections.flattenPositions(accountId, (status) => this.setFlattenStatus(status));
   }
 

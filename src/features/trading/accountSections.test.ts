@@ -1,5 +1,6 @@
 import { setEndpoints } from '@/core/config';
 import { refusingOrigin } from '@/core/http/testing/loopback';
+import type { Outcome } from '@/core/outcome';
 import { adoptForTest, pointAt } from '@/testing/sessionHarness';
 import { User } from '@/models/User';
 import { Utils } from '@/ui/Utils';
@@ -21,6 +22,9 @@ beforeEach(() => {
   adoptForTest(t.auth, t.h.standIn.state.issueToken('u-member'), User.fromJson(userJson(member)));
 });
 
+const messageOf = (outcome: Outcome<unknown>) => (outcome.ok ? null : outcome.failure.message);
+const dataOf = <T>(outcome: Outcome<T>) => (outcome.ok ? outcome.data : null);
+
 const path = (id: string, tail: string) => `/api/v1/uni/accounts/${id}${tail}`;
 
 async function offline(): Promise<void> {
@@ -29,27 +33,31 @@ async function offline(): Promise<void> {
 }
 
 describe('trading days', () => {
-  test('the days of the account in the answer order; a refusal or failure gives none', async () => {
-    const days = await t.trading.getTradingDays('a-eval-active');
+  test('the days of the account in the answer order; a refusal or failure says why', async () => {
+    const days = dataOf(await t.trading.getTradingDays('a-eval-active')) ?? [];
     expect(days.length).toBeGreaterThan(0);
     expect(days.every((day) => typeof day.date === 'string')).toBe(true);
-    expect(await t.trading.getTradingDays('r-live')).toEqual([]);
+    expect(messageOf(await t.trading.getTradingDays('r-live'))).toBe(
+      'Failed to fetch trading days',
+    );
     await cannedAnswer(t.h, { path: path('a-live', '/trading-days'), status: 200, body: [1] });
-    expect(await t.trading.getTradingDays('a-live')).toEqual([]);
-    expect(snacks).toEqual(['Error: Failed to fetch trading days', 'Error: Something went wrong']);
+    expect(messageOf(await t.trading.getTradingDays('a-live'))).toBe('Something went wrong');
+    expect(messageOf(await t.trading.getTradingDays(''))).toBe('Something went wrong');
+    expect(snacks).toEqual([]);
   });
 
-  test('the sync gives the limit; another status gives none quietly, a bad answer with a message', async () => {
-    const status = await t.trading.syncTradingDays('a-live');
+  test('the sync gives the limit; another status fails without words, a bad answer with them', async () => {
+    const status = dataOf(await t.trading.syncTradingDays('a-live'));
     expect(status?.rateLimit.intervalMinutes).toBe(60);
     expect(status?.rateLimit.lastSyncedAt).toBeDefined();
     await cannedAnswer(t.h, { path: path('a-live', '/trading-days/sync'), status: 503 });
-    expect(await t.trading.syncTradingDays('a-live')).toBeNull();
-    expect(snacks).toEqual([]);
+    expect(messageOf(await t.trading.syncTradingDays('a-live'))).toBe('');
     const body = { rateLimit: { intervalMinutes: 60.5 } };
     await cannedAnswer(t.h, { path: path('a-live', '/trading-days/sync'), status: 200, body });
-    expect(await t.trading.syncTradingDays('a-live')).toBeNull();
-    expect(snacks).toEqual(['Error: Something went wrong during sync']);
+    expect(messageOf(await t.trading.syncTradingDays('a-live'))).toBe(
+      'Something went wrong during sync',
+    );
+    expect(snacks).toEqual([]);
   });
 });
 
@@ -95,7 +103,7 @@ describe('risk settings', () => {
 
 describe('positions and flatten-all', () => {
   test('an unreadable entry is left out; "positions" that is no list gives none', async () => {
-    expect(await t.trading.getPositions('a-eval-active')).toHaveLength(2);
+    expect(dataOf(await t.trading.getPositions('a-eval-active'))).toHaveLength(2);
     const answer = await fetch(`${t.h.url}${path('a-eval-active', '/positions')}`, {
       headers: { Authorization: `Bearer ${t.auth.token}` },
     });
@@ -106,13 +114,15 @@ describe('positions and flatten-all', () => {
       status: 200,
       body: { positions },
     });
-    expect(await t.trading.getPositions('a-live')).toHaveLength(1);
+    expect(dataOf(await t.trading.getPositions('a-live'))).toHaveLength(1);
     await cannedAnswer(t.h, {
       path: path('a-live', '/positions'),
       status: 200,
       body: { positions: {} },
     });
-    expect(await t.trading.getPositions('a-live')).toEqual([]);
+    expect(dataOf(await t.trading.getPositions('a-live'))).toEqual([]);
+    await cannedAnswer(t.h, { path: path('a-live', '/positions'), status: 503 });
+    expect(messageOf(await t.trading.getPositions('a-live'))).toBe('Failed to fetch positions');
   });
 
   test.each([
@@ -122,7 +132,7 @@ describe('positions and flatten-all', () => {
       async () => undefined,
       true,
       FlattenPositionsStatus.Success,
-      [],
+      null,
     ],
     [
       'nothing to flatten',
@@ -130,7 +140,7 @@ describe('positions and flatten-all', () => {
       async () => undefined,
       false,
       FlattenPositionsStatus.Error,
-      ['Error: Failed to flatten positions'],
+      'Failed to flatten positions',
     ],
     [
       'no connection',
@@ -138,15 +148,16 @@ describe('positions and flatten-all', () => {
       offline,
       false,
       FlattenPositionsStatus.Error,
-      ['Error: Something went wrong'],
+      'Something went wrong',
     ],
-  ])('%s', async (_, id, arrange, flattened, status, messages) => {
+  ])('%s', async (_, id, arrange, flattened, status, message) => {
     await arrange();
     const done = t.trading.flattenPositions(id);
     expect(t.trading.flattenPositionsStatus).toBe(FlattenPositionsStatus.Loading);
-    expect(await done).toBe(flattened);
+    const outcome = await done;
+    expect([outcome.ok, messageOf(outcome)]).toEqual([flattened, message]);
     expect(t.trading.flattenPositionsStatus).toBe(status);
-    expect(snacks).toEqual(messages);
+    expect(snacks).toEqual([]);
     pointAt(t.h.url);
   });
 });

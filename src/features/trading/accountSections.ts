@@ -2,8 +2,8 @@ import { api, apiUrl, isAnswered } from '@/core/http/api';
 import { decodeJson } from '@/core/http/transport';
 import { asRecord, isJsonObject, listOf } from '@/core/json';
 import { createLogger } from '@/core/log';
+import { failed, succeeded, type Outcome } from '@/core/outcome';
 import { TradingDay } from '@/models/tradingAccount/TradingDay';
-import { Utils } from '@/ui/Utils';
 
 import { FlattenPositionsStatus, Position } from './models/Position';
 import type { RiskSettings } from './models/RiskSettings';
@@ -14,54 +14,48 @@ import {
   riskSettingsUpdateResult,
   type RiskSettingsUpdateResult,
 } from './riskSettingsAnswers';
-import { accountPath } from './tradingPaths';
+import { accountPath, accountPathOrNull } from './tradingPaths';
 
 /**
  * The calls on one account that the account screen's sections make: trading days and their
  * sync, risk settings and their change request, positions and flatten-all. None fails towards
- * its caller; each says in its result (and, where the sections expect it, in a snack bar) how it
- * went. A 401 is an ordinary failure here.
+ * its caller; each says in its result how it went, and a failure carries the text the section's
+ * snack bar shows. A 401 is an ordinary failure here.
  */
 const logger = createLogger('');
 
 const readTradingDays = listOf(asRecord(TradingDay.fromJson));
 
-export async function getTradingDays(accountId: string): Promise<TradingDay[]> {
-  const failedWith = (error: unknown) => {
-    logger.error('getTradingDays error is ', error);
-    Utils.showMessageSnackBar('Error', 'Something went wrong');
-  };
-  try {
-    const result = await api.get(accountPath(accountId, '/trading-days'), {
-      read: readTradingDays,
-      accept: [200],
-    });
-    if (result.kind === 'ok') return result.data;
-    if (!isAnswered(result)) failedWith(result.error);
-    else Utils.showMessageSnackBar('Error', 'Failed to fetch trading days');
-  } catch (error) {
-    failedWith(error);
+const statusOf = (result: object) =>
+  'status' in result && typeof result.status === 'number' ? result.status : null;
+
+export async function getTradingDays(accountId: string): Promise<Outcome<TradingDay[]>> {
+  const path = accountPathOrNull(accountId, '/trading-days');
+  if (path === null) return failed('refused', 'Something went wrong');
+  const result = await api.get(path, {
+    read: readTradingDays,
+    accept: [200],
+  });
+  if (result.kind === 'ok') return succeeded(result.data);
+  if (isAnswered(result)) {
+    return failed(result.kind, 'Failed to fetch trading days', { status: result.status });
   }
-  return [];
+  logger.error('getTradingDays error is ', result.error);
+  return failed(result.kind, 'Something went wrong', { status: statusOf(result) });
 }
 
-function failedSync(error: unknown): void {
-  logger.error('syncTradingDays error: ', error);
-  Utils.showMessageSnackBar('Error', 'Something went wrong during sync');
-}
-
-export async function syncTradingDays(accountId: string): Promise<TradingDaysSyncStatus | null> {
-  try {
-    const result = await api.get(accountPath(accountId, '/trading-days/sync'), {
-      read: TradingDaysSyncStatus.fromJson,
-      accept: [200],
-    });
-    if (result.kind === 'ok') return result.data;
-    if (!isAnswered(result)) failedSync(result.error);
-  } catch (error) {
-    failedSync(error);
-  }
-  return null;
+/** A refused sync carries no text: only one that got no answer is told. */
+export async function syncTradingDays(accountId: string): Promise<Outcome<TradingDaysSyncStatus>> {
+  const path = accountPathOrNull(accountId, '/trading-days/sync');
+  if (path === null) return failed('refused', 'Something went wrong during sync');
+  const result = await api.get(path, {
+    read: TradingDaysSyncStatus.fromJson,
+    accept: [200],
+  });
+  if (result.kind === 'ok') return succeeded(result.data);
+  if (isAnswered(result)) return failed(result.kind, '', { status: result.status });
+  logger.error('syncTradingDays error: ', result.error);
+  return failed(result.kind, 'Something went wrong during sync', { status: statusOf(result) });
 }
 
 export async function getRiskSettings(accountId: string): Promise<RiskSettings | null> {
@@ -126,48 +120,42 @@ function readPositions(json: unknown): Position[] {
   return positions;
 }
 
-export async function getPositions(accountId: string): Promise<Position[]> {
-  try {
-    const result = await api.get(accountPath(accountId, '/positions'), {
-      read: readPositions,
-      accept: [200],
-    });
-    if (result.kind === 'ok') return result.data;
-    if (!isAnswered(result)) logger.error('getPositions error: ', result.error);
-    else logger.error(`Failed to fetch positions: ${result.status}`);
-  } catch (error) {
-    logger.error('getPositions error: ', error);
-  }
-  return [];
+export async function getPositions(accountId: string): Promise<Outcome<Position[]>> {
+  const path = accountPathOrNull(accountId, '/positions');
+  if (path === null) return failed('refused', 'Failed to fetch positions');
+  const result = await api.get(path, {
+    read: readPositions,
+    accept: [200],
+  });
+  if (result.kind === 'ok') return succeeded(result.data);
+  if (!isAnswered(result)) logger.error('getPositions error: ', result.error);
+  else logger.error(`Failed to fetch positions: ${result.status}`);
+  return failed(result.kind, 'Failed to fetch positions', { status: statusOf(result) });
 }
 
 /** Moves `status` along as the request goes: Loading, then Success or Error. */
 export async function flattenPositions(
   accountId: string,
   setStatus: (status: FlattenPositionsStatus) => void,
-): Promise<boolean> {
+): Promise<Outcome<void>> {
   setStatus(FlattenPositionsStatus.Loading);
-  try {
-    const path = accountPath(accountId, '/positions/flatten');
-    logger.info(`Calling flatten positions API: ${apiUrl(path)}`);
-    const result = await api.post(path, { accept: [200] });
-    if (result.kind !== 'ok' && !isAnswered(result)) return flattenFailed(result.error, setStatus);
-    logger.info(`Flatten positions response: ${result.status}`);
-    if (result.kind === 'ok') {
-      setStatus(FlattenPositionsStatus.Success);
-      return true;
-    }
+  const path = accountPathOrNull(accountId, '/positions/flatten');
+  if (path === null) {
     setStatus(FlattenPositionsStatus.Error);
-    Utils.showMessageSnackBar('Error', 'Failed to flatten positions');
-    return false;
-  } catch (error) {
-    return flattenFailed(error, setStatus);
+    return failed('refused', 'Something went wrong');
   }
-}
-
-function flattenFailed(error: unknown, setStatus: (status: FlattenPositionsStatus) => void): false {
-  logger.error('flattenPositions error: ', error);
+  logger.info(`Calling flatten positions API: ${apiUrl(path)}`);
+  const result = await api.post(path, { accept: [200] });
+  if (result.kind !== 'ok' && !isAnswered(result)) {
+    logger.error('flattenPositions error: ', result.error);
+    setStatus(FlattenPositionsStatus.Error);
+    return failed(result.kind, 'Something went wrong', { status: statusOf(result) });
+  }
+  logger.info(`Flatten positions response: ${result.status}`);
+  if (result.kind === 'ok') {
+    setStatus(FlattenPositionsStatus.Success);
+    return succeeded(undefined);
+  }
   setStatus(FlattenPositionsStatus.Error);
-  Utils.showMessageSnackBar('Error', 'Something went wrong');
-  return false;
+  return failed(result.kind, 'Failed to flatten positions', { status: result.status });
 }

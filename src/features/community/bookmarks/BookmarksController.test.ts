@@ -1,3 +1,4 @@
+import { failed, succeeded, type Outcome } from '@/core/outcome';
 import { Post } from '@/models/Post';
 
 import type { FeedRepository } from '../FeedRepository';
@@ -10,9 +11,9 @@ function feedOf(total: number, failAt: number[] = []) {
   const failing = new Set(failAt);
   const getBookmarks = jest.fn(async (skip: number) => {
     skips.push(skip);
-    if (failing.delete(skip)) throw new Error('Failed to load bookmarks: 500');
+    if (failing.delete(skip)) return failed('server', 'Failed to load bookmarks');
     const count = Math.max(0, Math.min(20, total - skip));
-    return Array.from({ length: count }, (_, i) => new Post({ id: `b-${skip + i}` }));
+    return succeeded(Array.from({ length: count }, (_, i) => new Post({ id: `b-${skip + i}` })));
   });
   return { feed: fakeOf<FeedRepository>({ getBookmarks }), skips };
 }
@@ -65,16 +66,16 @@ test('pulling after a failed first page loads page 0 again', async () => {
 });
 
 test('a page that arrives after a refresh is dropped', async () => {
-  let answer: (posts: Post[]) => void = () => undefined;
+  let answer: (posts: Outcome<Post[]>) => void = () => undefined;
   const getBookmarks = jest
     .fn()
     .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
-    .mockResolvedValue([new Post({ id: 'fresh' })]);
+    .mockResolvedValue(succeeded([new Post({ id: 'fresh' })]));
   const controller = new BookmarksController(fakeOf<FeedRepository>({ getBookmarks }));
   controller.onInit();
   controller.paging.requestPage();
   await controller.refresh();
-  answer([new Post({ id: 'stale' })]);
+  answer(succeeded([new Post({ id: 'stale' })]));
   await new Promise((resolve) => setImmediate(resolve));
   expect(controller.paging.itemList?.map((post) => post.id)).toEqual(['fresh']);
 });
@@ -83,7 +84,7 @@ test('a post taken off the bookmarks in the list does not make the next page ski
   // The server's bookmarks, newest first: an unbookmarked post leaves them.
   const server = Array.from({ length: 45 }, (_, i) => `b-${i}`);
   const getBookmarks = jest.fn(async (skip: number) =>
-    server.slice(skip, skip + 20).map((id) => new Post({ id, isBookmarked: true })),
+    succeeded(server.slice(skip, skip + 20).map((id) => new Post({ id, isBookmarked: true }))),
   );
   const controller = new BookmarksController(fakeOf<FeedRepository>({ getBookmarks }));
   controller.onInit();

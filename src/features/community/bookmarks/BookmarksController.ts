@@ -1,5 +1,6 @@
 import { when } from 'mobx';
 
+import { FailureError } from '@/core/outcome';
 import type { Lifecycle } from '@/core/registry';
 import type { Post } from '@/models/Post';
 import { PagingController } from '@/ui/paging';
@@ -41,8 +42,13 @@ export class BookmarksController implements Lifecycle {
     const generation = this.paging.generation;
     const listed = new Set((this.paging.itemList ?? []).map((post) => post.id));
     try {
-      const page = await this.feed.getBookmarks(this.skipFor(pageKey));
+      const outcome = await this.feed.getBookmarks(this.skipFor(pageKey));
       if (this.closed || !this.paging.isCurrent(generation)) return;
+      if (!outcome.ok) {
+        this.paging.setError(new FailureError(outcome.failure));
+        return;
+      }
+      const page = outcome.data;
       // A post bookmarked again meanwhile comes back at the top of the server's list.
       const posts = page.filter((post) => post.id === undefined || !listed.has(post.id));
       if (page.length < BOOKMARKS_PAGE_SIZE) this.paging.appendLastPage(posts);

@@ -1,3 +1,4 @@
+import { failed, succeeded } from '@/core/outcome';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -37,8 +38,8 @@ test('a failed first page offers a retry, which lists the bookmarked posts', asy
   const author = new User({ id: 'u-priya', firstname: 'Priya' });
   const load = jest
     .spyOn(feed, 'getBookmarks')
-    .mockRejectedValueOnce(new Error('Failed to load bookmarks: 500'))
-    .mockResolvedValue([new Post({ id: 'p-5', content: 'Saved for later', author })]);
+    .mockResolvedValueOnce(failed('server', 'Failed to load bookmarks'))
+    .mockResolvedValue(succeeded([new Post({ id: 'p-5', content: 'Saved for later', author })]));
   await show();
   expect(screen.getByText('Bookmarks')).toBeTruthy();
   expect(screen.getByText('Failed to load bookmarks')).toBeTruthy();
@@ -51,7 +52,7 @@ test('a failed first page offers a retry, which lists the bookmarked posts', asy
 
 test('no bookmarks: the empty view says how to get some', async () => {
   const feed = setUp();
-  jest.spyOn(feed, 'getBookmarks').mockResolvedValue([]);
+  jest.spyOn(feed, 'getBookmarks').mockResolvedValue(succeeded([]));
   await show();
   expect(screen.getByText('No bookmarks yet')).toBeTruthy();
   expect(screen.getByText('Bookmark posts you want to save for later')).toBeTruthy();

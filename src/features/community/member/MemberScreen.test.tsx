@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerRoutes } from '@/core/navigation';
 import { installRecordingNavigator } from '@/core/navigation/testing';
+import { succeeded } from '@/core/outcome';
 import { put } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { AuthRepository } from '@/features/session/AuthRepository';
@@ -188,7 +189,7 @@ describe('the profile card', () => {
 
 test('a post from the strip is addressed to the member, and their posts reload after it', async () => {
   const { feed, posts } = setUp({ fetched: priya() });
-  const send = jest.spyOn(feed, 'postFeed').mockResolvedValue();
+  const send = jest.spyOn(feed, 'postFeed').mockResolvedValue(succeeded(undefined));
   await open({ user: priya() });
   fireEvent.changeText(screen.getByPlaceholderText('Send post to @priya'), 'Nice trade!');
   posts.mockClear();

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { push } from '@/core/navigation';
 import { installRecordingNavigator } from '@/core/navigation/testing';
+import { succeeded, type Outcome } from '@/core/outcome';
 import { put } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { Post } from '@/models/Post';
@@ -129,7 +130,10 @@ describe('the full-screen composer', () => {
     let finish: () => void = () => undefined;
     jest
       .spyOn(feed, 'postFeed')
-      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+      .mockImplementation(
+        () =>
+          new Promise<Outcome<void>>((resolve) => (finish = () => resolve(succeeded(undefined)))),
+      );
     const reload = jest.spyOn(feed, 'getPosts').mockResolvedValue(undefined);
     feed.postTextController.text = 'Green day';
     await showComposer(composer);

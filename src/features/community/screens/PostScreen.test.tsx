@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { succeeded } from '@/core/outcome';
+import { failed, succeeded } from '@/core/outcome';
 import { put } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { Post } from '@/models/Post';
@@ -50,7 +50,7 @@ test('a reply that comes back goes on top and counts on the post', async () => {
   });
   jest.spyOn(feed, 'postComment').mockImplementation(async () => {
     feed.setUploadingStatus(UploadingStatus.Succes);
-    return new Comment({ id: 'r2', content: 'Same here' });
+    return succeeded(new Comment({ id: 'r2', content: 'Same here' }));
   });
   await showPost(new Post({ id: 'p-1', content: 'A post', commentsCount: 1, author: me }));
   expect(screen.getByText('1 Replies 💬')).toBeTruthy();
@@ -68,12 +68,28 @@ test('a reply that does not come back makes the replies load again', async () =>
   const load = jest.spyOn(feed, 'getComments').mockResolvedValue(succeeded([]));
   jest.spyOn(feed, 'postComment').mockImplementation(async () => {
     feed.setUploadingStatus(UploadingStatus.Succes);
-    return null;
+    return succeeded(null);
   });
   await showPost(new Post({ id: 'p-1', content: 'A post', author: me }));
   fireEvent.changeText(screen.getByTestId('reply-input'), 'Hello');
   await act(async () => fireEvent.press(screen.getByText('Send reply')));
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a reply sent too often tells the server text and keeps what was typed', async () => {
+  const feed = register();
+  jest.spyOn(feed, 'getComments').mockResolvedValue(succeeded([]));
+  jest.spyOn(feed, 'postComment').mockImplementation(async () => {
+    feed.setUploadingStatus(UploadingStatus.Error);
+    return failed('rate-limited', 'You are replying too fast.');
+  });
+  const toast = jest.spyOn(UiToast, 'show').mockImplementation(() => undefined);
+  await showPost(new Post({ id: 'p-1', content: 'A post', author: me }));
+  fireEvent.changeText(screen.getByTestId('reply-input'), 'Hello again');
+  await act(async () => fireEvent.press(screen.getByText('Send reply')));
+  expect(toast).toHaveBeenCalledWith('You are replying too fast.', 'Error', ToastType.danger);
+  expect(feed.commentTextController.text).toBe('Hello again');
+  toast.mockRestore();
 });
 
 test('the picture and video buttons say replies take none', async () => {

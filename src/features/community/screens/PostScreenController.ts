@@ -5,6 +5,7 @@ import type { Lifecycle } from '@/core/registry';
 import type { Post } from '@/models/Post';
 import type { PagingController } from '@/ui/paging';
 import { FocusNode } from '@/ui/fields';
+import { ToastType, UiToast } from '@/ui/toast';
 
 import { CommentSection } from '../components/PostComments';
 import { ComposerShrink } from '../composerShrink';
@@ -58,8 +59,14 @@ export class PostScreenController implements Lifecycle {
   async sendReply(): Promise<void> {
     const post = this.displayPost;
     if (post.id === undefined) return;
-    const comment = await this.feed.postComment(post.id);
-    if (this.feed.uploadingStatus !== UploadingStatus.Succes || !this.timers.isShown) return;
+    const outcome = await this.feed.postComment(post.id);
+    // Only a reply sent too often is told; any other failure leaves the typed text to send again.
+    if (!outcome.ok && outcome.failure.kind === 'rate-limited') {
+      UiToast.show(outcome.failure.message, 'Error', ToastType.danger);
+    }
+    if (!outcome.ok || this.feed.uploadingStatus !== UploadingStatus.Succes) return;
+    if (!this.timers.isShown) return;
+    const comment = outcome.data;
     if (comment) {
       this.section.addNewComment(comment);
       // The repository has counted the reply on the main feed's copy; a screen still showing

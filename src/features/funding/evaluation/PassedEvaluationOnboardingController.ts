@@ -18,6 +18,9 @@ import {
   type EvaluationButton,
 } from './passedEvaluationSteps';
 
+const RULES_FAILED = 'Failed to confirm rules. Please try again.';
+const CONTRACT_FAILED = 'Failed to sign contract. Please try again.';
+
 const log = createLogger('PassedEvaluationOnboardingComponent');
 
 /** The contract's fields with the text shown when the server names one without a message. */
@@ -159,6 +162,12 @@ export class PassedEvaluationOnboardingController {
     this.currentStep = 'agree_to_rules';
   }
 
+  /** A step that got no readable answer: logged, and the step's own text shown. */
+  private failedStep(line: string, error: unknown, text: string): void {
+    log.error(line, errorText(error));
+    runInAction(() => (this.errors = { general: [text] }));
+  }
+
   async confirmRules(): Promise<void> {
     if (this.isConfirmingRules) return;
     this.isConfirmingRules = true;
@@ -173,17 +182,17 @@ export class PassedEvaluationOnboardingController {
           return;
         }
         const refusal = refusalOf(result);
-        if (refusal.kind === 'failure') throw refusal.error;
+        if (refusal.kind === 'failure') {
+          this.failedStep('Error confirming rules: ', refusal.error, RULES_FAILED);
+          return;
+        }
         const message = refusal.body.message;
         this.errors = {
           general: [typeof message === 'string' ? message : 'Failed to confirm rules'],
         };
       });
     } catch (error) {
-      log.error('Error confirming rules: ', errorText(error));
-      runInAction(
-        () => (this.errors = { general: ['Failed to confirm rules. Please try again.'] }),
-      );
+      this.failedStep('Error confirming rules: ', error, RULES_FAILED);
     } finally {
       runInAction(() => (this.isConfirmingRules = false));
     }
@@ -211,16 +220,16 @@ export class PassedEvaluationOnboardingController {
           return;
         }
         const refusal = refusalOf(result);
-        if (refusal.kind === 'failure') throw refusal.error;
+        if (refusal.kind === 'failure') {
+          this.failedStep('Error signing contract: ', refusal.error, CONTRACT_FAILED);
+          return;
+        }
         const errors = fieldErrorsOf(refusal.body);
         const message = refusal.body.message;
         this.errors = typeof message === 'string' ? { ...errors, general: [message] } : errors;
       });
     } catch (error) {
-      log.error('Error signing contract: ', errorText(error));
-      runInAction(
-        () => (this.errors = { general: ['Failed to sign contract. Please try again.'] }),
-      );
+      this.failedStep('Error signing contract: ', error, CONTRACT_FAILED);
     } finally {
       runInAction(() => (this.isSigningContract = false));
     }

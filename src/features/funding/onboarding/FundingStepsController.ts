@@ -231,18 +231,25 @@ export class FundingStepsController {
         return;
       }
       const refusal = refusalOf(result);
-      if (refusal.kind === 'failure') throw refusal.error;
+      if (refusal.kind === 'failure') {
+        this.poaFailed(refusal.error);
+        return;
+      }
       const errors = fieldErrorsOf(refusal.body);
       const message = refusal.body.message;
       runInAction(() => {
         this.errors = typeof message === 'string' ? { ...errors, general: [message] } : errors;
       });
     } catch (error) {
-      log.error('Error completing POA: ', errorText(error));
-      runInAction(() => (this.errors = { general: ['Failed to complete POA. Please try again.'] }));
+      this.poaFailed(error);
     } finally {
       runInAction(() => (this.isLoading = false));
     }
+  }
+
+  private poaFailed(error: unknown): void {
+    log.error('Error completing POA: ', errorText(error));
+    runInAction(() => (this.errors = { general: ['Failed to complete POA. Please try again.'] }));
   }
 
   /** Reads the account's funding documents; nothing keeps or shows them. */
@@ -251,7 +258,8 @@ export class FundingStepsController {
       const result = await this.repository.fetchFundingDocuments();
       if (result.kind === 'ok') return;
       const refusal = refusalOf(result);
-      if (refusal.kind === 'failure') throw refusal.error;
+      if (refusal.kind === 'failure')
+        log.error('Error fetching documents: ', errorText(refusal.error));
     } catch (error) {
       log.error('Error fetching documents: ', errorText(error));
     }

@@ -2,7 +2,7 @@ import { httpServer, refusingOrigin, type Loopback } from '@/core/http/testing/l
 import { put } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { ALEX, pointAt, sessionPerTest, signIn } from '@/testing/sessionHarness';
-import { ToastType, UiToast } from '@/ui/toast';
+import { UiToast } from '@/ui/toast';
 
 import { PayoutRepository, REQUEST_NOT_CONFIRMED } from './PayoutRepository';
 
@@ -104,13 +104,12 @@ describe('payout history', () => {
 
     await answerWith(500, { errors: 'server_error' });
     expect(await payouts.loadPayoutHistory()).toEqual({ ok: false, answered: true });
-    expect(await payouts.getPayoutHistory()).toEqual([]);
     expect(payouts.payoutHistory).toHaveLength(5);
   });
 
   test('a 401 signs the member out and opens the sign-in screen', async () => {
     await answerWith(401, { errors: 'unauthorized' });
-    expect(await payouts.getPayoutHistory()).toEqual([]);
+    expect(await payouts.loadPayoutHistory()).toEqual({ ok: false, answered: true });
     expect(session.auth.user).toBeNull();
     expect(session.h.navigator.actions.at(-1)).toEqual({ kind: 'offAll', name: 'LoginScreen' });
   });
@@ -141,10 +140,11 @@ describe('payout methods', () => {
     [200, { id: 'pm-1' }, 'Failed to add payout method'],
     [422, { message: 5 }, 'Something went wrong'],
     [500, 'oops', 'Something went wrong'],
-  ])('adding a method answered %p shows %p', async (status, body, text) => {
+  ])('adding a method answered %p fails with %p', async (status, body, text) => {
     await answerWith(status, body);
-    expect(await payouts.addPayoutMethod({ type: 'custom', provider: 'custom' })).toBe(false);
-    expect(toasts).toHaveBeenCalledWith(text, 'Error', ToastType.danger);
+    const outcome = await payouts.addPayoutMethod({ type: 'custom', provider: 'custom' });
+    expect(outcome.ok || outcome.failure.message).toBe(text);
+    expect(toasts).not.toHaveBeenCalled();
   });
 
   test('only an active method becomes preferred; an empty id sends nothing', async () => {
@@ -153,17 +153,14 @@ describe('payout methods', () => {
     const [custom, bank] = await payouts.getPayoutMethods();
     expect(custom.isPreferred).toBe(true);
 
-    expect(await payouts.setPreferredPayoutMethod(custom.id)).toBeNull();
-    expect(toasts).toHaveBeenCalledWith(
-      'Failed to set preferred payout method',
-      'Error',
-      ToastType.danger,
-    );
-    expect(await payouts.setPreferredPayoutMethod(bank.id)).toMatchObject({ isPreferred: true });
+    const refused = await payouts.setPreferredPayoutMethod(custom.id);
+    expect(refused.ok || refused.failure.message).toBe('Failed to set preferred payout method');
+    const preferred = await payouts.setPreferredPayoutMethod(bank.id);
+    expect(preferred.ok && preferred.data).toMatchObject({ isPreferred: true });
 
     pointAt(await refusingOrigin());
-    toasts.mockClear();
-    expect(await payouts.setPreferredPayoutMethod('')).toBeNull();
+    const unsent = await payouts.setPreferredPayoutMethod('');
+    expect(unsent.ok || unsent.failure.kind).toBe('refused');
     expect(toasts).not.toHaveBeenCalled();
   });
 });

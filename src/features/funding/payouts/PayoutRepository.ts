@@ -5,13 +5,12 @@ import { AppUrls } from '@/core/http/AppUrls';
 import { TranslationReader } from '@/core/i18n/TranslationReader';
 import { asObject, asRecord, isJsonObject, listOf, type JsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
+import { failed, failureFrom, succeeded, type Outcome } from '@/core/outcome';
 import type { Lifecycle } from '@/core/registry';
 import type { HiveRepository } from '@/data/HiveRepository';
 import { MemberScopedStore } from '@/features/session';
 import type { AuthRepository } from '@/features/session/AuthRepository';
 import { PayoutEligibleAccount } from '@/models/PayoutEligibleAccount';
-import { ToastType, UiToast } from '@/ui/toast';
-import { Utils } from '@/ui/Utils';
 
 import { readServerFieldErrors, type FieldErrors } from './bankForm/fieldErrors';
 import { PayoutMethod } from './models/PayoutMethod';
@@ -53,7 +52,8 @@ export type AchOutcome =
   | { kind: 'field-errors'; errors: FieldErrors }
   | { kind: 'failed'; message: string };
 
-const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+const ACH_FAILED = 'Failed to add payout method. Please try again.';
 
 /** No answer came: the request may or may not have reached the back end. */
 export const REQUEST_NOT_CONFIRMED =
@@ -220,14 +220,6 @@ export class PayoutRepository extends MemberScopedStore implements Lifecycle {
     return { ok: false, answered: failure === null };
   }
 
-  /** For the dashboard: the history, or an empty list on any failure. */
-  async getPayoutHistory(): Promise<JsonObject[]> {
-    const outcome = await this.loadPayoutHistory();
-    if (outcome.ok) return outcome.entries;
-    if (!outcome.answered) Utils.showMessageSnackBar('Error', SOMETHING_WENT_WRONG);
-    return [];
-  }
-
   async getPayoutMethods(): Promise<PayoutMethod[]> {
     const result = await api.get(AppUrls.payoutMethods, {
       read: readMethods,
@@ -240,20 +232,24 @@ export class PayoutRepository extends MemberScopedStore implements Lifecycle {
     return [];
   }
 
-  /** Adds a method (the international transfer request); a failure shows its toast. */
-  async addPayoutMethod(body: JsonObject): Promise<boolean> {
+  /**
+   * Adds a method (the international transfer request). A failure carries the text its toast
+   * shows; after a 401 the app's sign-out has run and the failure's kind says so.
+   */
+  async addPayoutMethod(body: JsonObject): Promise<Outcome<void>> {
     const result = await api.post(AppUrls.addPayoutMethod, {
       body,
       accept: [201],
       on401: 'handle',
     });
-    if (result.kind === 'ok') return true;
-    if (result.kind === 'unauthorized') return false;
-    const text = 'body' in result ? addMethodFailureText(result) : SOMETHING_WENT_WRONG;
+    if (result.kind === 'ok') return succeeded(undefined);
     const failure = failureOf(result);
     if (failure) logger.error('Error adding payout method: ', failure);
-    UiToast.show(text, 'Error', ToastType.danger);
-    return false;
+    const text =
+      'body' in result && result.kind !== 'unauthorized'
+        ? addMethodFailureText(result)
+        : SOMETHING_WENT_WRONG;
+    return failed(result.kind, text, { status: 'status' in result ? result.status : null });
   }
 
   /** Adds a US bank account; a 422 answer's field errors come back by field. */
@@ -275,43 +271,39 @@ export class PayoutRepository extends MemberScopedStore implements Lifecycle {
         return { kind: 'failed', message: 'Something went wrong. Please try again.' };
       default: {
         const errors = result.body?.errors;
-        if (result.status === 422 && isJsonObject(errors)) {
+        const { status } = failureFrom(result, { fallback: ACH_FAILED });
+        if (status === 422 && isJsonObject(errors)) {
           logger.info(`Parsing validation errors: ${Object.keys(errors).join(', ')}`);
           return { kind: 'field-errors', errors: readServerFieldErrors(errors) };
         }
         const message = result.body?.message;
         return {
           kind: 'failed',
-          message:
-            typeof message === 'string'
-              ? message
-              : 'Failed to add payout method. Please try again.',
+          message: typeof message === 'string' ? message : ACH_FAILED,
         };
       }
     }
   }
 
-  /** The updated method, or null after the failure's toast; an empty id sends nothing. */
-  async setPreferredPayoutMethod(id: string): Promise<PayoutMethod | null> {
+  /**
+   * The updated method, or a failure with the text its toast shows; an empty id sends nothing.
+   * After a 401 the app's sign-out has run and the failure's kind says so.
+   */
+  async setPreferredPayoutMethod(id: string): Promise<Outcome<PayoutMethod>> {
     if (id === '' || id === '.' || id === '..') {
       logger.warn('Not setting a payout method without an id as preferred');
-      return null;
+      return failed('refused', SOMETHING_WENT_WRONG);
     }
     const result = await api.put(AppUrls.setPreferredPayoutMethod(id), {
       read: (json) => PayoutMethod.fromJson(json),
       accept: [200],
       on401: 'handle',
     });
-    if (result.kind === 'ok') return result.data;
-    if (result.kind === 'unauthorized') return null;
+    if (result.kind === 'ok') return succeeded(result.data);
     const failure = failureOf(result);
-    if (failure) {
-      logger.error('Error setting preferred payout method: ', failure);
-      UiToast.show(SOMETHING_WENT_WRONG, 'Error', ToastType.danger);
-    } else {
-      UiToast.show('Failed to set preferred payout method', 'Error', ToastType.danger);
-    }
-    return null;
+    if (failure) logger.error('Error setting preferred payout method: ', failure);
+    const text = failure ? SOMETHING_WENT_WRONG : 'Failed to set preferred payout method';
+    return failed(result.kind, text, { status: 'status' in result ? result.status : null });
   }
 
   /** Asks for a payout of whole dollars from an account; the outcome says why one was refused. */

@@ -1,8 +1,9 @@
-import { api, answerObject, isAnswered } from '@/core/http/api';
+import { api, failureOf, isAnswered } from '@/core/http/api';
 import { AppUrls } from '@/core/http/AppUrls';
 import { errorFields, firstText } from '@/core/http/answerTexts';
 import { requireObject, type JsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
+import { failureFrom, gotNoAnswer } from '@/core/outcome';
 import { registerTestReset } from '@/core/testReset';
 
 const log = createLogger('UsernameController');
@@ -95,23 +96,24 @@ function readAnswer(json: unknown): JsonObject {
 /** Sends a username change and reads the answer; never throws. */
 export class UsernameController {
   async update(name: string): Promise<UsernameOutcome> {
-    try {
-      const result = await api.put(AppUrls.usernameUpdate, {
-        body: { username: name },
-        read: readAnswer,
-        accept: [200, 201],
-      });
-      if (result.kind === 'ok') {
-        return { ok: true, message: text(result.data.message) ?? 'Username updated successfully' };
-      }
-      if (!isAnswered(result)) throw result.error;
-      const body = result.text.trim() === '' ? {} : answerObject(result);
-      const limit = changeLimitOf(result.status, body) ?? undefined;
-      return { ok: false, message: errorTextFor(result.status, body), limit };
-    } catch (error) {
-      log.error('Error updating username: ', error);
+    const result = await api.put(AppUrls.usernameUpdate, {
+      body: { username: name },
+      read: readAnswer,
+      accept: [200, 201],
+    });
+    if (result.kind === 'ok') {
+      return { ok: true, message: text(result.data.message) ?? 'Username updated successfully' };
+    }
+    const failure = failureFrom(result, { fallback: NO_ANSWER });
+    // An empty refusal counts as an empty object; one that is not JSON is no answer to read.
+    const empty = isAnswered(result) && result.text.trim() === '';
+    const body = failure.body ?? (empty ? {} : null);
+    if (failure.status === null || body === null || gotNoAnswer(failure)) {
+      log.error('Error updating username: ', failureOf(result) ?? `status ${failure.status}`);
       return { ok: false, message: NO_ANSWER };
     }
+    const limit = changeLimitOf(failure.status, body) ?? undefined;
+    return { ok: false, message: errorTextFor(failure.status, body), limit };
   }
 }
 

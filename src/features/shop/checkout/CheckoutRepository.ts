@@ -58,14 +58,17 @@ export class CheckoutRepository {
       read: readDiscountAnswer,
       accept: [200],
     });
+    if (result.kind === 'ok') return { ok: true, discount: result.data };
     try {
-      if (result.kind === 'ok') return { ok: true, discount: result.data };
-      if (!isAnswered(result)) throw failureOf(result);
-      return { ok: false, message: discountRefusalText(answerObject(result)) };
+      if (isAnswered(result)) {
+        return { ok: false, message: discountRefusalText(answerObject(result)) };
+      }
+      logger.error('Error applying discount: ', failureOf(result));
     } catch (error) {
+      // A refusal whose answer could not be read.
       logger.error('Error applying discount: ', error);
-      return { ok: false, message: 'Failed to apply discount' };
     }
+    return { ok: false, message: 'Failed to apply discount' };
   }
 
   async startCheckout(body: CheckoutBody): Promise<CheckoutOutcome> {

@@ -43,7 +43,7 @@ export async function startCheckoutWorld(): Promise<CheckoutWorld> {
   const auth = registerSession({ socket: false });
   const cartService = put(
     CartService,
-    new CartService({ catalogue: () => catalogue, toast: () => {} }),
+    new CartService({ catalogue: () => catalogue, tell: () => {} }),
     { permanent: true },
   );
   const accounts = put(AccountRepository, new AccountRepository(auth), { permanent: true });

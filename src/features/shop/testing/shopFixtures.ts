@@ -1,7 +1,6 @@
 import { put } from '@/core/registry';
 import { setSessionPort } from '@/core/session';
 import { Evaluation as Product } from '@/models/Evaluation';
-import { ToastType } from '@/ui/toast';
 
 import { CartService } from '../CartService';
 import { Evaluation } from '../models/Evaluation';
@@ -94,7 +93,7 @@ export function registerCart(catalogue: ShopCatalogue = catalogueOf()) {
     CartService,
     new CartService({
       catalogue: () => catalogue,
-      toast: (message, title, type) => toasts.push(`${ToastType[type]} ${title}: ${message}`),
+      tell: (message, title, tone) => toasts.push(`${tone} ${title}: ${message}`),
     }),
     { permanent: true },
   );

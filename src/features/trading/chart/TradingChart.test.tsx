@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
+import { failed, succeeded, type Outcome } from '@/core/outcome';
 import { put } from '@/core/registry';
 
 import { BalanceBlurService } from '../BalanceBlurService';
@@ -9,7 +10,7 @@ import { DataPoint, Dataset, PerformanceChart } from '../models/PerformanceChart
 import { TradingChart } from './TradingChart';
 import { fakeOf } from '@/testing/fakeOf';
 
-let fetchChart: jest.Mock<Promise<PerformanceChart | null>, [string]>;
+let fetchChart: jest.Mock<Promise<Outcome<PerformanceChart | null>>, [string]>;
 
 beforeEach(() => {
   // The placeholder glows and the lines draw in over time: no timer may outlive a test.
@@ -41,9 +42,9 @@ async function draw() {
 }
 
 test.each([
-  ['a status other than 200', 'No data available', () => Promise.resolve(null)],
-  ['an empty list of series', 'No data available', () => Promise.resolve(new PerformanceChart([]))],
-  ['a failed request', 'Error loading chart', () => Promise.reject(new Error('offline'))],
+  ['a status other than 200', 'No data available', async () => succeeded(null)],
+  ['an empty list of series', 'No data available', async () => succeeded(new PerformanceChart([]))],
+  ['a failed request', 'Error loading chart', async () => failed('network', 'offline')],
 ])('%s shows "%s"', async (_, text, answer) => {
   fetchChart.mockImplementation(answer);
   await draw();
@@ -54,10 +55,12 @@ test.each([
 test('each series is a line in its own colour; the blur hides the money axis only', async () => {
   const blur = put(BalanceBlurService, new BalanceBlurService());
   fetchChart.mockResolvedValue(
-    new PerformanceChart([
-      series('PnL', '#31EC28', [50_000, 50_400, 50_250]),
-      series('Drawdown', 'not a colour', [47_500, 47_500, 47_500]),
-    ]),
+    succeeded(
+      new PerformanceChart([
+        series('PnL', '#31EC28', [50_000, 50_400, 50_250]),
+        series('Drawdown', 'not a colour', [47_500, 47_500, 47_500]),
+      ]),
+    ),
   );
   await draw();
   fireEvent(screen.getByTestId('performance-lines'), 'layout', {

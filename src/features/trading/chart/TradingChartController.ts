@@ -46,15 +46,13 @@ export class TradingChartController {
   async loadChartData(): Promise<void> {
     if (this.result !== null && !this.isLoading) return;
     this.isLoading = true;
-    let result: ChartResult;
-    try {
-      const chart = await this.repository.fetchPerformanceChart(this.accountId);
-      result = { kind: 'complete', datasets: chart?.datasets ?? [] };
-    } catch (error) {
-      logger.error('Error loading chart: ', error);
-      result = { kind: 'failed' };
-    }
-    this.settle(result);
+    const outcome = await this.repository.fetchPerformanceChart(this.accountId);
+    if (!outcome.ok) logger.error('Error loading chart: ', outcome.failure.message);
+    this.settle(
+      outcome.ok
+        ? { kind: 'complete', datasets: outcome.data?.datasets ?? [] }
+        : { kind: 'failed' },
+    );
   }
 
   private settle(result: ChartResult): void {

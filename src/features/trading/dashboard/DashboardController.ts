@@ -9,6 +9,7 @@ import { miniLeaderboardRows } from '@/features/rewards';
 import type { LeaderboardEntry } from '@/models/LeaderboardEntry';
 import type { User } from '@/models/User';
 import { preferences } from '@/platform/preferences';
+import { Utils } from '@/ui/Utils';
 import { MemberScopedStore } from '@/features/session';
 
 import {
@@ -188,7 +189,11 @@ export class DashboardController extends MemberScopedStore {
 
   private async loadPayoutHistory(): Promise<void> {
     const stamp = this.stamp();
-    const history = await this.sources.payouts.getPayoutHistory();
+    const outcome = await this.sources.payouts.loadPayoutHistory();
+    // A failed status shows as no payouts; only a call that got no answer tells of it.
+    if (!outcome.ok && !outcome.answered)
+      Utils.showMessageSnackBar('Error', 'Something went wrong');
+    const history = outcome.ok ? outcome.entries : [];
     if (this.timers.isShown && this.isCurrent(stamp)) this.setPayoutHistory(history);
   }
 

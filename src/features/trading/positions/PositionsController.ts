@@ -3,8 +3,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
 import { closeRoute, push } from '@/core/navigation';
+import type { Outcome } from '@/core/outcome';
 import { InfoModal } from '@/ui/modals/InfoModal';
-import { Utils } from '@/ui/Utils';
 
 import type { Position } from '../models/Position';
 import type { TradingRepository } from '../TradingRepository';
@@ -29,7 +29,8 @@ let nextWaitId = 1;
 /**
  * The positions section's data and its flatten flow: the account's open positions, loaded when
  * the section opens and again after a successful flatten (a reload keeps the list on screen until
- * the answer is in), and the success banner. It belongs to one account screen.
+ * the answer is in; a failed one keeps it too, and says why when there is none), and the success
+ * banner. It belongs to one account screen.
  */
 export class PositionsController {
   positions: readonly Position[] = [];
@@ -37,6 +38,8 @@ export class PositionsController {
   pending = true;
   /** "Positions flattened successfully" is showing. */
   showSuccess = false;
+  /** Why the latest load failed; null once one has loaded. */
+  loadError: string | null = null;
 
   private latestLoad = 0;
   private bannerClock = 0;
@@ -50,6 +53,7 @@ export class PositionsController {
       positions: observableRef,
       pending: observable,
       showSuccess: observable,
+      loadError: observable,
       loaded: action,
       setSuccess: action,
     });
@@ -70,13 +74,14 @@ export class PositionsController {
   /** Loads the list again; only the latest load counts. */
   async refreshPositions(): Promise<void> {
     const load = ++this.latestLoad;
-    const positions = await this.repository.getPositions(this.accountId);
-    this.loaded(load, positions);
+    const outcome = await this.repository.getPositions(this.accountId);
+    this.loaded(load, outcome);
   }
 
-  private loaded(load: number, positions: Position[]): void {
+  private loaded(load: number, outcome: Outcome<Position[]>): void {
     if (load !== this.latestLoad || !this.isShown) return;
-    this.positions = positions;
+    if (outcome.ok) this.positions = outcome.data;
+    this.loadError = outcome.ok ? null : outcome.failure.message;
     this.pending = false;
   }
 
@@ -102,9 +107,7 @@ export class PositionsController {
       this.setSuccess(false);
       push('FlattenPositionsLoadingScreen', { waitId });
       const flattened = await this.repository.flattenPositions(this.accountId);
-      if (!flattened) {
-        // The repository has just shown its own snack bar; the card says it better.
-        Utils.closeLatestMessage();
+      if (!flattened.ok) {
         this.failed(FLATTEN_REFUSED_TEXT, closeWaitPage);
         return;
       }

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { push } from '@/core/navigation';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
+import { failed, succeeded, type Outcome } from '@/core/outcome';
 import { put } from '@/core/registry';
 import { InfoModal } from '@/ui/modals/InfoModal';
 import { lightColors } from '@/ui/theme';
@@ -43,8 +44,8 @@ function position(id: number, netPos: number, netPrice = 5321.25): Position {
 }
 
 let navigator: RecordingNavigator;
-let getPositions: jest.Mock<Promise<Position[]>, [string]>;
-let flatten: jest.Mock<Promise<boolean>, [string]>;
+let getPositions: jest.Mock<Promise<Outcome<Position[]>>, [string]>;
+let flatten: jest.Mock<Promise<Outcome<void>>, [string]>;
 let reports: boolean[];
 let modal: jest.SpyInstance;
 
@@ -77,7 +78,9 @@ function colourOf(text: string) {
 }
 
 test('the positions load when the section opens, each row in its colours', async () => {
-  getPositions.mockResolvedValue([position(11, 2), position(12, 0, 78.4), position(13, -1)]);
+  getPositions.mockResolvedValue(
+    succeeded([position(11, 2), position(12, 0, 78.4), position(13, -1)]),
+  );
   draw();
   expect(screen.getByTestId('positions-skeleton')).toBeTruthy();
   await settleUi();
@@ -91,21 +94,33 @@ test('the positions load when the section opens, each row in its colours', async
 });
 
 test('no positions: "No open positions", and the screen hears there are none', async () => {
-  getPositions.mockResolvedValue([]);
+  getPositions.mockResolvedValue(succeeded([]));
   draw();
   await settleUi();
   expect(screen.getByTestId('positions-empty')).toHaveTextContent('No open positions');
   expect(reports).toEqual([false]);
 });
 
+test('a failed load says why in place of the rows, and its retry loads again', async () => {
+  getPositions.mockResolvedValueOnce(failed('server', 'Failed to fetch positions'));
+  draw();
+  await settleUi();
+  expect(screen.getByTestId('positions-error')).toHaveTextContent(/Failed to fetch positions/);
+  expect(screen.queryByText('No open positions')).toBeNull();
+  getPositions.mockResolvedValueOnce(succeeded([position(11, 2)]));
+  await act(async () => fireEvent.press(screen.getByTestId('positions-error-retry')));
+  expect(screen.getByTestId('position-11')).toBeTruthy();
+  expect(screen.queryByTestId('positions-error')).toBeNull();
+});
+
 test('an accepted flatten: the wait page goes, the banner shows, the list reloads', async () => {
-  getPositions.mockResolvedValueOnce([position(11, 2), position(12, 1)]);
+  getPositions.mockResolvedValueOnce(succeeded([position(11, 2), position(12, 1)]));
   const ref = draw();
   await settleUi();
 
-  let answer: (flattened: boolean) => void = () => undefined;
+  let answer: (flattened: Outcome<void>) => void = () => undefined;
   flatten.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-  let reload: (positions: Position[]) => void = () => undefined;
+  let reload: (positions: Outcome<Position[]>) => void = () => undefined;
   getPositions.mockReturnValueOnce(new Promise((resolve) => (reload = resolve)));
   let flow: Promise<void> = Promise.resolve();
   await act(async () => {
@@ -113,14 +128,14 @@ test('an accepted flatten: the wait page goes, the banner shows, the list reload
   });
   expect(navigator.names()).toEqual(['TabView', 'FlattenPositionsLoadingScreen']);
 
-  await act(async () => answer(true));
+  await act(async () => answer(succeeded(undefined)));
   expect(navigator.names()).toEqual(['TabView']);
   expect(screen.getByText('Positions flattened successfully')).toBeTruthy();
   // The old list stays until the reload's answer; the banner's time starts after it.
   expect(screen.getByTestId('position-11')).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(SUCCESS_BANNER_MS));
   expect(screen.getByText('Positions flattened successfully')).toBeTruthy();
-  await act(async () => reload([position(12, 1)]));
+  await act(async () => reload(succeeded([position(12, 1)])));
   expect(screen.queryByTestId('position-11')).toBeNull();
   expect(screen.getByTestId('position-12')).toBeTruthy();
   expect(reports.at(-1)).toBe(true);
@@ -134,38 +149,37 @@ test('an accepted flatten: the wait page goes, the banner shows, the list reload
 
 describe('a flatten that does not go through', () => {
   test.each([
-    ['refused', () => Promise.resolve(false), FLATTEN_REFUSED_TEXT, 1],
-    ['failed', () => Promise.reject(new Error('boom')), FLATTEN_ERROR_TEXT, 0],
-  ])(
-    '%s: the card, and the wait page closed once by its route',
-    async (_, outcome, text, snackBarsTakenBack) => {
-      getPositions.mockResolvedValue([position(11, 2)]);
-      const closeSnack = jest
-        .spyOn(Utils, 'closeLatestMessage')
-        .mockImplementation(() => undefined);
-      const ref = draw();
-      await settleUi();
-      flatten.mockImplementation(outcome);
-      await act(() => ref.current!.flattenPositions());
-      expect(closeSnack).toHaveBeenCalledTimes(snackBarsTakenBack);
-      expect(modal).toHaveBeenCalledWith(text, true, FLATTEN_FAILED_TITLE);
-      // The card shows over the wait page, which goes half a second later.
-      expect(navigator.names()).toEqual(['TabView', 'FlattenPositionsLoadingScreen']);
-      await act(async () => jest.advanceTimersByTime(WAIT_PAGE_CLOSE_DELAY_MS));
-      expect(navigator.names()).toEqual(['TabView']);
-      expect(navigator.actions.filter((action) => action.kind !== 'push')).toEqual([
-        { kind: 'remove', name: 'FlattenPositionsLoadingScreen' },
-      ]);
-      expect(screen.queryByText('Positions flattened successfully')).toBeNull();
-      expect(getPositions).toHaveBeenCalledTimes(1);
-    },
-  );
-
-  test('a screen opened above the wait page stays when the page goes', async () => {
-    getPositions.mockResolvedValue([]);
+    [
+      'refused',
+      () => Promise.resolve(failed('rejected', 'Failed to flatten positions')),
+      FLATTEN_REFUSED_TEXT,
+    ],
+    ['failed', () => Promise.reject(new Error('boom')), FLATTEN_ERROR_TEXT],
+  ])('%s: the card alone, and the wait page closed once by its route', async (_, outcome, text) => {
+    getPositions.mockResolvedValue(succeeded([position(11, 2)]));
+    const snack = jest.spyOn(Utils, 'showMessageSnackBar').mockImplementation(() => undefined);
     const ref = draw();
     await settleUi();
-    flatten.mockResolvedValue(false);
+    flatten.mockImplementation(outcome);
+    await act(() => ref.current!.flattenPositions());
+    expect(snack).not.toHaveBeenCalled();
+    expect(modal).toHaveBeenCalledWith(text, true, FLATTEN_FAILED_TITLE);
+    // The card shows over the wait page, which goes half a second later.
+    expect(navigator.names()).toEqual(['TabView', 'FlattenPositionsLoadingScreen']);
+    await act(async () => jest.advanceTimersByTime(WAIT_PAGE_CLOSE_DELAY_MS));
+    expect(navigator.names()).toEqual(['TabView']);
+    expect(navigator.actions.filter((action) => action.kind !== 'push')).toEqual([
+      { kind: 'remove', name: 'FlattenPositionsLoadingScreen' },
+    ]);
+    expect(screen.queryByText('Positions flattened successfully')).toBeNull();
+    expect(getPositions).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen opened above the wait page stays when the page goes', async () => {
+    getPositions.mockResolvedValue(succeeded([]));
+    const ref = draw();
+    await settleUi();
+    flatten.mockResolvedValue(failed('rejected', 'Failed to flatten positions'));
     await act(() => ref.current!.flattenPositions());
     push('RiskSettingsScreen', { settings: new RiskSettings(), accountId: 'a-1' });
     await act(async () => jest.advanceTimersByTime(WAIT_PAGE_CLOSE_DELAY_MS));
@@ -174,7 +188,7 @@ describe('a flatten that does not go through', () => {
 });
 
 test('a flatten asked for after the section closed does nothing', async () => {
-  getPositions.mockResolvedValue([]);
+  getPositions.mockResolvedValue(succeeded([]));
   const ref = draw();
   await settleUi();
   const handle = ref.current!;

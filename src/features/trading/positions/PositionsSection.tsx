@@ -6,6 +6,7 @@ import { useScreenController } from '@/core/lifecycle';
 import { find } from '@/core/registry';
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity, type ColorTokens } from '@/ui/theme';
+import { RetryView } from '@/ui/views';
 
 import { ShimmerBox } from '../components/ShimmerBox';
 import type { Position } from '../models/Position';
@@ -114,6 +115,12 @@ export const PositionsSection = observer(function PositionsSection({
           positions.map((position) => (
             <PositionRow key={position.id} position={position} colors={colors} />
           ))
+        ) : controller.loadError !== null ? (
+          <RetryView
+            message={controller.loadError}
+            onRetry={() => void controller.refreshPositions()}
+            testID="positions-error"
+          />
         ) : (
           <Text
             testID="positions-empty"

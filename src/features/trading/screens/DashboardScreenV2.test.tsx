@@ -153,7 +153,7 @@ describe('a guest', () => {
     expect(screen.getAllByText('Login to view')).toHaveLength(2);
     expect(screen.getByText('Login to unlock benefits')).toBeTruthy();
     expect(screen.getByText('SampleTrader1')).toBeTruthy();
-    expect(fakes.payouts.getPayoutHistory).not.toHaveBeenCalled();
+    expect(fakes.payouts.loadPayoutHistory).not.toHaveBeenCalled();
     expect(fakes.leaderboard).not.toHaveBeenCalled();
     expect(fakes.trading.getbalance).not.toHaveBeenCalled();
   });

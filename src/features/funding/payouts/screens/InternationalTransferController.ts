@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ScreenTimers } from '@/core/lifecycle';
 import { back, offAll } from '@/core/navigation';
 import type { Lifecycle } from '@/core/registry';
+import { showFailureToast } from '@/ui/toast';
 
 import type { PayoutRepository } from '../PayoutRepository';
 
@@ -28,11 +29,13 @@ export class InternationalTransferController implements Lifecycle {
   async requestForm(): Promise<void> {
     if (this.requesting || this.submitted) return;
     this.requesting = true;
-    const added = await this.payouts.addPayoutMethod({ type: 'custom', provider: 'custom' });
+    const outcome = await this.payouts.addPayoutMethod({ type: 'custom', provider: 'custom' });
+    // The toast tells of the failure even when the member has left the screen meanwhile.
+    if (!outcome.ok) showFailureToast(outcome.failure);
     if (!this.timers.isShown) return;
     runInAction(() => {
       this.requesting = false;
-      if (added) this.submitted = true;
+      if (outcome.ok) this.submitted = true;
     });
   }
 

@@ -1,5 +1,7 @@
 import { back, push } from '@/core/navigation';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
+import { failed, succeeded, type Outcome } from '@/core/outcome';
+import { ToastType, UiToast } from '@/ui/toast';
 
 import { deferred, fakePayouts, payoutMethod } from '../testing/payoutFakes';
 import type { PayoutMethod } from '../models/PayoutMethod';
@@ -7,11 +9,15 @@ import { InternationalTransferController } from './InternationalTransferControll
 import { PaymentMethodController } from './PaymentMethodController';
 
 let navigator: RecordingNavigator;
+let toasts: jest.SpyInstance;
 
 beforeEach(() => {
+  toasts = jest.spyOn(UiToast, 'show').mockImplementation(() => undefined);
   navigator = installRecordingNavigator();
   navigator.seed('PayoutFlowScreen', 'PaymentMethodScreen');
 });
+
+afterEach(() => toasts.mockRestore());
 
 describe('set preferred', () => {
   test.each([
@@ -24,7 +30,7 @@ describe('set preferred', () => {
   });
 
   test('one tap, one request; the screen closes once the server accepts', async () => {
-    const answer = deferred<PayoutMethod | null>();
+    const answer = deferred<Outcome<PayoutMethod>>();
     const payouts = fakePayouts({ setPreferredPayoutMethod: jest.fn(() => answer.promise) });
     const methods = new PaymentMethodController(payouts);
     const method = payoutMethod({ id: 'pm-2', isPreferred: false });
@@ -32,27 +38,32 @@ describe('set preferred', () => {
     void methods.tapMethod(method);
     expect(payouts.setPreferredPayoutMethod).toHaveBeenCalledTimes(1);
     expect(methods.preferringId).toBe('pm-2');
-    answer.resolve(payoutMethod({ id: 'pm-2' }));
+    answer.resolve(succeeded(payoutMethod({ id: 'pm-2' })));
     await first;
     expect(navigator.names()).toEqual(['PayoutFlowScreen']);
   });
 
   test('the accepted change closes this screen, not one the member opened above it meanwhile', async () => {
-    const answer = deferred<PayoutMethod | null>();
+    const answer = deferred<Outcome<PayoutMethod>>();
     const payouts = fakePayouts({ setPreferredPayoutMethod: jest.fn(() => answer.promise) });
     const own = navigator.stack().at(-1)!.key;
     const methods = new PaymentMethodController(payouts, undefined, own);
     const tapped = methods.tapMethod(payoutMethod({ id: 'pm-2', isPreferred: false }));
     push('InternationalTransferScreen');
-    answer.resolve(payoutMethod({ id: 'pm-2' }));
+    answer.resolve(succeeded(payoutMethod({ id: 'pm-2' })));
     await tapped;
     expect(navigator.names()).toEqual(['PayoutFlowScreen', 'InternationalTransferScreen']);
   });
 
-  test('a refused change keeps the screen open', async () => {
+  test('a refused change keeps the screen open and says why', async () => {
     const methods = new PaymentMethodController(fakePayouts());
     await methods.tapMethod(payoutMethod({ isPreferred: false }));
     expect([methods.preferringId, navigator.count('back')]).toEqual([null, 0]);
+    expect(toasts).toHaveBeenCalledWith(
+      'Failed to set preferred payout method',
+      'Error',
+      ToastType.danger,
+    );
   });
 });
 
@@ -73,14 +84,14 @@ describe('adding a method', () => {
   });
 
   test('"Request Form" sends one request however often it is tapped', async () => {
-    const answer = deferred<boolean>();
+    const answer = deferred<Outcome<void>>();
     const payouts = fakePayouts({ addPayoutMethod: jest.fn(() => answer.promise) });
     const transfer = new InternationalTransferController(payouts);
     const first = transfer.requestForm();
     void transfer.requestForm();
     expect(payouts.addPayoutMethod).toHaveBeenCalledTimes(1);
     expect(payouts.addPayoutMethod).toHaveBeenCalledWith({ type: 'custom', provider: 'custom' });
-    answer.resolve(true);
+    answer.resolve(succeeded(undefined));
     await first;
     expect(transfer.submitted).toBe(true);
     transfer.goHome();
@@ -92,11 +103,20 @@ describe('adding a method', () => {
     });
   });
 
-  test('a refused request stays on the form, ready for another tap', async () => {
+  test('a refused request says why and stays on the form, ready for another tap', async () => {
     const transfer = new InternationalTransferController(
-      fakePayouts({ addPayoutMethod: jest.fn(async () => false) }),
+      fakePayouts({ addPayoutMethod: jest.fn(async () => failed('rejected', 'Already asked')) }),
     );
     await transfer.requestForm();
     expect([transfer.submitted, transfer.requesting]).toEqual([false, false]);
+    expect(toasts).toHaveBeenCalledWith('Already asked', 'Error', ToastType.danger);
+  });
+
+  test('after a 401 only the session reaction speaks', async () => {
+    const transfer = new InternationalTransferController(
+      fakePayouts({ addPayoutMethod: jest.fn(async () => failed('unauthorized', 'x')) }),
+    );
+    await transfer.requestForm();
+    expect(toasts).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ScreenTimers } from '@/core/lifecycle';
 import { handBack, pushForResult } from '@/core/navigation';
 import type { Lifecycle } from '@/core/registry';
+import { showFailureToast } from '@/ui/toast';
 
 import type { PayoutMethod } from '../models/PayoutMethod';
 import type { PayoutRepository } from '../PayoutRepository';
@@ -56,11 +57,12 @@ export class PaymentMethodController implements Lifecycle {
   async tapMethod(method: PayoutMethod): Promise<void> {
     if (!method.isActive || method.isPreferred || this.preferringId !== null) return;
     this.preferringId = method.id;
-    const updated = await this.payouts.setPreferredPayoutMethod(method.id);
+    const outcome = await this.payouts.setPreferredPayoutMethod(method.id);
     runInAction(() => {
       this.preferringId = null;
     });
-    if (updated && this.timers.isShown) this.close(true);
+    if (!outcome.ok) showFailureToast(outcome.failure);
+    else if (this.timers.isShown) this.close(true);
   }
 
   /** A bank account added there closes this screen as well, back to the payout flow. */

@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/json';
+import { failed, succeeded, type Outcome } from '@/core/outcome';
 import { PayoutEligibleAccount } from '@/models/PayoutEligibleAccount';
 
 import { PayoutMethod } from '../models/PayoutMethod';
@@ -39,9 +40,11 @@ export function fakePayouts(overrides: Partial<Record<keyof PayoutRepository, un
     getPayoutEligibleAccounts: jest.fn(async () => [] as PayoutEligibleAccount[]),
     getPayoutMethods: jest.fn(async () => [] as PayoutMethod[]),
     loadPayoutHistory: jest.fn(async () => ({ ok: true as const, entries: [] as JsonObject[] })),
-    addPayoutMethod: jest.fn(async () => true),
+    addPayoutMethod: jest.fn(async (): Promise<Outcome<void>> => succeeded(undefined)),
     addAchMethod: jest.fn(async () => ({ kind: 'added' as const })),
-    setPreferredPayoutMethod: jest.fn(async () => null as PayoutMethod | null),
+    setPreferredPayoutMethod: jest.fn(async (): Promise<Outcome<PayoutMethod>> =>
+      failed('rejected', 'Failed to set preferred payout method'),
+    ),
     requestPayout: jest.fn(async () => ({ ok: true as const })),
     ...overrides,
   };

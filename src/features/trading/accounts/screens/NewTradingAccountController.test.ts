@@ -1,5 +1,7 @@
 import { DateTime } from '@/core/json';
 import { setLogSink } from '@/core/log';
+import { failed, succeeded, type Outcome } from '@/core/outcome';
+import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { Utils } from '@/ui/Utils';
 
 import { TradingDaysSyncStatus } from '../../models/TradingDaysSyncStatus';
@@ -77,14 +79,14 @@ describe('opening the account screen', () => {
   });
 
   test('closed during the first refresh: it runs out and nothing is applied', async () => {
-    let answer: (account: ReturnType<typeof sampleAccount>) => void = () => undefined;
+    let answer: (account: Outcome<TradingAccount>) => void = () => undefined;
     accounts.getAccountDetails.mockImplementationOnce(
       () => new Promise((resolve) => (answer = resolve)),
     );
     const screen = openScreen({ balance: '100' });
     await settle();
     screen.onClose();
-    answer(sampleAccount({ balance: '999' }));
+    answer(succeeded(sampleAccount({ balance: '999' })));
     await settle();
     expect(screen.account.balance).toBe('100');
     expect(trading.calls).toEqual(['getTradingDays a1', 'syncTradingDays a1', 'getAccountList']);
@@ -101,14 +103,14 @@ describe('opening the account screen', () => {
     expect(screen.pulling).toBe(false);
     expect(screen.account.balance).toBe('150');
     expect(accounts.calls).toEqual(['getAccountDetails a1']);
-    accounts.getAccountDetails.mockRejectedValueOnce(new TypeError('offline'));
+    accounts.getAccountDetails.mockResolvedValueOnce(failed('network', 'offline'));
     await screen.pullToRefresh();
     expect(lines).toContain('Error during pull refresh: offline');
     expect(screen.account.balance).toBe('150');
   });
 
   test('a transport failure in the refresh ends it and turns the spinner off', async () => {
-    accounts.syncAccountData.mockRejectedValueOnce(new TypeError('Network request failed'));
+    accounts.syncAccountData.mockResolvedValueOnce(failed('network', 'Network request failed'));
     const screen = openScreen();
     await settle();
     expect(lines).toContain('Error refreshing account: Network request failed');

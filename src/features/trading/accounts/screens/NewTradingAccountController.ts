@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 
 import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
+import { gotNoAnswer, type Failure } from '@/core/outcome';
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { Utils } from '@/ui/Utils';
 
@@ -169,18 +170,20 @@ export class NewTradingAccountController {
     if (!this.isShown) return;
     this.setRefreshing(true);
     try {
-      const id = this.id;
-      await this.accounts.syncAccountData(id, ['balance']);
-      const fresh = await this.accounts.getAccountDetails(id);
-      if (fresh && this.isShown) this.adopt(fresh);
+      const stopped = await this.syncAndRead(this.id);
+      if (stopped) {
+        logger.error('Error refreshing account: ', stopped.message);
+        if (this.isShown) this.setRefreshing(false);
+        return;
+      }
       await this.trading.getAccountList();
       if (!this.isShown) return;
       if (openingSync) {
         await openingSync;
       } else {
-        const status = await this.trading.syncTradingDays(this.id);
+        const outcome = await this.trading.syncTradingDays(this.id);
         if (!this.isShown) return;
-        this.tradingDays.takeSyncStatus(status);
+        this.tradingDays.takeSyncStatus(outcome);
       }
       if (!this.isShown) return;
       this.setRefreshing(false);
@@ -190,12 +193,28 @@ export class NewTradingAccountController {
     }
   }
 
+  /**
+   * Syncs the balance and reads the account afresh. A step that got no answer ends the refresh
+   * (its failure is given); a refused one lets it go on.
+   */
+  private async syncAndRead(id: string): Promise<Failure | null> {
+    const synced = await this.accounts.syncAccountData(id, ['balance']);
+    if (!synced.ok && gotNoAnswer(synced.failure)) return synced.failure;
+    const fresh = await this.accounts.getAccountDetails(id);
+    if (!fresh.ok) return gotNoAnswer(fresh.failure) ? fresh.failure : null;
+    if (this.isShown) this.adopt(fresh.data);
+    return null;
+  }
+
   /** Reads the account afresh, without a sync. */
   async pullToRefresh(): Promise<void> {
     this.setPulling(true);
     try {
       const fresh = await this.accounts.getAccountDetails(this.id);
-      if (fresh && this.isShown) this.adopt(fresh);
+      if (!fresh.ok && gotNoAnswer(fresh.failure)) {
+        logger.error('Error during pull refresh: ', fresh.failure.message);
+      }
+      if (fresh.ok && this.isShown) this.adopt(fresh.data);
     } catch (error) {
       logger.error('Error during pull refresh: ', error);
     } finally {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installRecordingNavigator } from '@/core/navigation/testing';
+import { succeeded } from '@/core/outcome';
 import { put } from '@/core/registry';
 import { EvalParams } from '@/models/tradingAccount/EvalParams';
 import { TradingDay } from '@/models/tradingAccount/TradingDay';
@@ -150,7 +151,7 @@ test('the positions load with the screen, dot and all, and a confirmed flatten r
 
   trading.flattenPositions.mockImplementation(async () => {
     trading.positions = [];
-    return true;
+    return succeeded(undefined);
   });
   fireEvent.press(screen.getByTestId('flatten-all'));
   await act(async () => fireEvent.press(screen.getByTestId('flatten-dialog-confirm')));

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { succeeded, type Outcome } from '@/core/outcome';
+import { failed, succeeded, type Outcome } from '@/core/outcome';
 import type { TradingDay } from '@/models/tradingAccount/TradingDay';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 
@@ -30,13 +30,18 @@ export class FakeAccountCalls implements AccountCalls {
     this.calls.push('loadAccounts');
     return succeeded([...this.tradingAccountList]);
   });
-  getAccountDetails = jest.fn(async (id: string): Promise<TradingAccount | null> => {
+  getAccountDetails = jest.fn(async (id: string): Promise<Outcome<TradingAccount>> => {
     this.calls.push(`getAccountDetails ${id}`);
-    return this.details;
+    return this.details
+      ? succeeded(this.details)
+      : failed('not-found', 'This account could not be loaded.');
   });
-  syncAccountData = jest.fn(async (id: string, items: readonly string[]) => {
-    this.calls.push(`syncAccountData ${id} ${items.join(',')}`);
-  });
+  syncAccountData = jest.fn(
+    async (id: string, items: readonly string[]): Promise<Outcome<void>> => {
+      this.calls.push(`syncAccountData ${id} ${items.join(',')}`);
+      return succeeded(undefined);
+    },
+  );
   lockAccount = jest.fn(async (id: string): Promise<TradingAccount | null> => {
     this.calls.push(`lockAccount ${id}`);
     return this.locked;
@@ -46,7 +51,9 @@ export class FakeAccountCalls implements AccountCalls {
     return true;
   });
   /** The chart of the account screen's header; none unless a test gives one. */
-  fetchPerformanceChart = jest.fn(async (_id: string): Promise<PerformanceChart | null> => null);
+  fetchPerformanceChart = jest.fn(async (_id: string): Promise<Outcome<PerformanceChart | null>> =>
+    succeeded(null),
+  );
 
   constructor() {
     makeObservable(this, { tradingAccountList: observableRef, setList: action });
@@ -67,17 +74,17 @@ export class FakeTradingCalls implements TradingCalls {
   });
   syncTradingDays = jest.fn(async (id: string) => {
     this.calls.push(`syncTradingDays ${id}`);
-    return this.status;
+    return this.status ? succeeded(this.status) : failed('rejected', '');
   });
   getTradingDays = jest.fn(async (id: string) => {
     this.calls.push(`getTradingDays ${id}`);
-    return this.days;
+    return succeeded(this.days);
   });
   /** What the risk and positions sections of the account screen load; none unless a test says. */
   positions: Position[] = [];
   getRiskSettings = jest.fn(async (_id: string): Promise<RiskSettings | null> => null);
-  getPositions = jest.fn(async (_id: string) => this.positions);
-  flattenPositions = jest.fn(async (_id: string) => true);
+  getPositions = jest.fn(async (_id: string) => succeeded(this.positions));
+  flattenPositions = jest.fn(async (_id: string): Promise<Outcome<void>> => succeeded(undefined));
 }
 
 /** Lets every answer already given run its continuation. */

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { DateTime } from '@/core/json';
 import { ScreenTimers } from '@/core/lifecycle';
+import { failed, succeeded } from '@/core/outcome';
 import { TradingDay } from '@/models/tradingAccount/TradingDay';
+import { Utils } from '@/ui/Utils';
 
 import { TradingDaysSyncStatus } from '../../models/TradingDaysSyncStatus';
 import { FakeTradingCalls, sampleAccount } from '../testing/accountFakes';
@@ -85,4 +87,34 @@ test('a sync shows the answer and loads the list again', async () => {
     'Data will be updated in: 1h 0m',
   );
   expect(screen.getByTestId('trading-days-sync-calendar')).toBeDisabled();
+});
+
+describe('a failed load', () => {
+  test('says why in the snack bar and in place of the days, and its retry loads them', async () => {
+    const snack = jest.spyOn(Utils, 'showMessageSnackBar').mockImplementation(() => undefined);
+    const { controller, trading } = await showSection();
+    const days = trading.days;
+    trading.getTradingDays.mockResolvedValueOnce(failed('server', 'Failed to fetch trading days'));
+    controller.initTradingDays('a1');
+    await act(async () => undefined);
+    expect(snack).toHaveBeenCalledWith('Error', 'Failed to fetch trading days');
+    expect(screen.getByTestId('trading-days-error')).toHaveTextContent(/Failed to fetch/);
+    trading.getTradingDays.mockResolvedValueOnce(succeeded(days));
+    await act(async () => fireEvent.press(screen.getByTestId('trading-days-error-retry')));
+    expect(screen.queryByTestId('trading-days-error')).toBeNull();
+    expect(screen.getByTestId('trading-day-row-0')).toBeTruthy();
+    snack.mockRestore();
+  });
+
+  test('after an earlier list keeps that list; a refused sync tells nothing', async () => {
+    const snack = jest.spyOn(Utils, 'showMessageSnackBar').mockImplementation(() => undefined);
+    const { controller, trading } = await showSection();
+    controller.initTradingDays('a1');
+    await act(async () => undefined);
+    trading.getTradingDays.mockResolvedValueOnce(failed('network', 'Something went wrong'));
+    await act(async () => fireEvent.press(screen.getByTestId('trading-days-sync-list')));
+    expect(snack.mock.calls).toEqual([['Error', 'Something went wrong']]);
+    expect(screen.getByTestId('trading-day-row-0')).toBeTruthy();
+    snack.mockRestore();
+  });
 });

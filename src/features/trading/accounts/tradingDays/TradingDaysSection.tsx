@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
-import { CircularSpinner, LoadingWidget } from '@/ui/views';
+import { CircularSpinner, LoadingWidget, RetryView } from '@/ui/views';
 
 import { RefreshIcon } from '../components/AccountIcons';
 import { useClock } from '../components/useClock';
@@ -90,6 +90,14 @@ export const TradingDaysSection = observer(function TradingDaysSection({
         <View style={styles.spinner}>
           <LoadingWidget />
         </View>
+      ) : controller.loadError !== null && controller.days.length === 0 ? (
+        <RetryView
+          message={controller.loadError}
+          onRetry={() => {
+            if (account.id !== undefined) controller.initTradingDays(account.id);
+          }}
+          testID="trading-days-error"
+        />
       ) : (
         <View>
           <TradingDaysCalendar tradingDays={controller.days} />

@@ -32,7 +32,7 @@ export interface DashboardFakes {
   auth: AuthRepository;
   trading: { wallet: Wallet | null; getbalance: jest.Mock };
   accounts: { tradingAccountList: TradingAccount[]; fetchAllAccounts: jest.Mock };
-  payouts: { getPayoutHistory: jest.Mock; preloadPayoutEligibleAccounts: jest.Mock };
+  payouts: { loadPayoutHistory: jest.Mock; preloadPayoutEligibleAccounts: jest.Mock };
   specials: SpecialsRepository;
   leaderboard: jest.SpyInstance;
 }
@@ -99,7 +99,7 @@ export function installDashboardFakes(
     { tradingAccountList: observableRef, fetchAllAccounts: false },
   );
   const payouts = {
-    getPayoutHistory: jest.fn(async () => options.history ?? []),
+    loadPayoutHistory: jest.fn(async () => ({ ok: true as const, entries: options.history ?? [] })),
     preloadPayoutEligibleAccounts: jest.fn(async () => undefined),
   };
   put(TradingRepository, fakeOf<TradingRepository>(trading), { permanent: true });
