@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -9,7 +8,6 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
@@ -21,6 +19,7 @@ import { FloatingLabelTextField, TapOutsideToDismiss, useLabelAnimation } from '
 import { AppTextStyle } from '@/ui/text';
 import { appearance, radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
+import { KeyboardLift, useBottomBarInset } from '@/ui/keyboard';
 
 import { ACCOUNT_TYPES } from '../bankForm/bankFormRules';
 import { FloatingLabelDropdown, PickerBox } from '../components/FloatingLabelDropdown';
@@ -145,6 +144,12 @@ const SummaryCard = observer(function SummaryCard({ form }: { form: BankAccountC
   );
 });
 
+/**
+ * The most the alert's lines take (about four of them): past that they scroll inside the alert,
+ * so on a small phone with the keyboard up the form above keeps its room.
+ */
+const ALERT_LINES_MAX_HEIGHT = 72;
+
 const ErrorAlert = observer(function ErrorAlert({ lines }: { lines: string[] }) {
   const colors = useColors();
   return (
@@ -164,11 +169,18 @@ const ErrorAlert = observer(function ErrorAlert({ lines }: { lines: string[] }) 
           Please review the form:
         </Text>
       </View>
-      {lines.map((line, index) => (
-        <Text key={index} style={AppTextStyle.regular(colors.danger, 13)}>
-          {`• ${line}`}
-        </Text>
-      ))}
+      <ScrollView
+        testID="bank-error-lines"
+        style={styles.alertLines}
+        contentContainerStyle={styles.alertLinesContent}
+        nestedScrollEnabled
+      >
+        {lines.map((line, index) => (
+          <Text key={index} style={AppTextStyle.regular(colors.danger, 13)}>
+            {`• ${line}`}
+          </Text>
+        ))}
+      </ScrollView>
     </View>
   );
 });
@@ -188,7 +200,7 @@ export const BankAccountDetails = observer(function BankAccountDetails({
     );
   });
   const colors = useColors();
-  const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = useBottomBarInset();
   const lines = form.alertLines;
 
   return (
@@ -197,43 +209,45 @@ export const BankAccountDetails = observer(function BankAccountDetails({
       style={[styles.page, { backgroundColor: colors.pageTinted }]}
     >
       <CustomAppBar title="Add Bank Account" showBackButton centerTitle />
-      <TapOutsideToDismiss style={styles.grow}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          {form.showsSummary ? (
-            <>
-              <View style={styles.headingRow}>
-                <SectionTitle text="Personal Information" />
-                <Pressable
-                  testID="bank-edit-personal"
-                  accessibilityRole="button"
-                  onPress={() => form.editPersonalInformation()}
-                >
-                  <Text style={AppTextStyle.medium({ color: colors.brand, fontSize: 14 })}>
-                    Edit
-                  </Text>
-                </Pressable>
-              </View>
-              <SummaryCard form={form} />
-              <BankDetails form={form} />
-            </>
-          ) : (
-            <>
-              <BankDetails form={form} />
-              <PersonalFields form={form} />
-            </>
-          )}
-        </ScrollView>
-      </TapOutsideToDismiss>
-      <View style={[styles.bottom, { paddingBottom: spacing.md + (insets?.bottom ?? 0) }]}>
-        {lines.length > 0 ? <ErrorAlert lines={lines} /> : null}
-        <CustomFillButton
-          testID="bank-submit"
-          text={form.submitting ? 'Submitting...' : 'Submit'}
-          onPressed={form.canSubmit ? () => void form.submit() : undefined}
-          backgroundColor={form.canSubmit ? undefined : colors.button.mutedFill}
-          textColor={form.submitting ? colors.onBrand : undefined}
-        />
-      </View>
+      <KeyboardLift>
+        <TapOutsideToDismiss style={styles.grow}>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            {form.showsSummary ? (
+              <>
+                <View style={styles.headingRow}>
+                  <SectionTitle text="Personal Information" />
+                  <Pressable
+                    testID="bank-edit-personal"
+                    accessibilityRole="button"
+                    onPress={() => form.editPersonalInformation()}
+                  >
+                    <Text style={AppTextStyle.medium({ color: colors.brand, fontSize: 14 })}>
+                      Edit
+                    </Text>
+                  </Pressable>
+                </View>
+                <SummaryCard form={form} />
+                <BankDetails form={form} />
+              </>
+            ) : (
+              <>
+                <BankDetails form={form} />
+                <PersonalFields form={form} />
+              </>
+            )}
+          </ScrollView>
+        </TapOutsideToDismiss>
+        <View style={[styles.bottom, { paddingBottom: spacing.md + bottomInset }]}>
+          {lines.length > 0 ? <ErrorAlert lines={lines} /> : null}
+          <CustomFillButton
+            testID="bank-submit"
+            text={form.submitting ? 'Submitting...' : 'Submit'}
+            onPressed={form.canSubmit ? () => void form.submit() : undefined}
+            backgroundColor={form.canSubmit ? undefined : colors.button.mutedFill}
+            textColor={form.submitting ? colors.onBrand : undefined}
+          />
+        </View>
+      </KeyboardLift>
     </View>
   );
 });
@@ -254,5 +268,7 @@ const styles = StyleSheet.create({
     gap: spacing.xxs,
   },
   alertTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  alertLines: { maxHeight: ALERT_LINES_MAX_HEIGHT, flexGrow: 0 },
+  alertLinesContent: { gap: spacing.xxs },
   bottom: { paddingHorizontal: spacing.md, paddingTop: spacing.xs, gap: spacing.sm },
 });

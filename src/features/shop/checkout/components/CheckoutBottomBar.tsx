@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
+import { useBottomBarInset } from '@/ui/keyboard';
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { CircularSpinner } from '@/ui/views';
@@ -184,14 +183,14 @@ export const CheckoutBottomBar = observer(function CheckoutBottomBar({
   checkout: CheckoutController;
 }) {
   const colors = useColors();
-  const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = useBottomBarInset();
   return (
     <View
       style={[
         styles.bar,
         {
           backgroundColor: colors.checkout.bottomBar,
-          paddingBottom: spacing.md + (insets?.bottom ?? 0),
+          paddingBottom: spacing.md + bottomInset,
         },
       ]}
     >
