@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type KeyboardTypeOptions,
 } from 'react-native';
 
@@ -145,13 +146,17 @@ const SummaryCard = observer(function SummaryCard({ form }: { form: BankAccountC
 });
 
 /**
- * The most the alert's lines take (about four of them): past that they scroll inside the alert,
- * so on a small phone with the keyboard up the form above keeps its room.
+ * The most height the alert's lines take: about four lines on a tall phone, two and a half on a
+ * small one (a twelfth of the screen). Past that they scroll inside the alert, so the form
+ * above keeps its room, even with the keyboard up.
  */
-const ALERT_LINES_MAX_HEIGHT = 72;
+export function alertLinesCap(windowHeight: number): number {
+  return Math.round(Math.min(72, Math.max(40, windowHeight / 12)));
+}
 
 const ErrorAlert = observer(function ErrorAlert({ lines }: { lines: string[] }) {
   const colors = useColors();
+  const { height } = useWindowDimensions();
   return (
     <View
       testID="bank-error-alert"
@@ -171,7 +176,7 @@ const ErrorAlert = observer(function ErrorAlert({ lines }: { lines: string[] }) 
       </View>
       <ScrollView
         testID="bank-error-lines"
-        style={styles.alertLines}
+        style={[styles.alertLines, { maxHeight: alertLinesCap(height) }]}
         contentContainerStyle={styles.alertLinesContent}
         nestedScrollEnabled
       >
@@ -268,7 +273,7 @@ const styles = StyleSheet.create({
     gap: spacing.xxs,
   },
   alertTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  alertLines: { maxHeight: ALERT_LINES_MAX_HEIGHT, flexGrow: 0 },
+  alertLines: { flexGrow: 0 },
   alertLinesContent: { gap: spacing.xxs },
   bottom: { paddingHorizontal: spacing.md, paddingTop: spacing.xs, gap: spacing.sm },
 });
