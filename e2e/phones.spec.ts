@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { ALEX, allowPayouts } from './payoutSupport';
+import { openShop } from './shopSupport';
 import { atRest, expect, screenshot, signInAs, test } from './support';
-
-const ALEX = 'alex@brelvo.test';
 
 const PHONES = [
   { name: '320', viewport: { width: 320, height: 568 } },
@@ -33,24 +33,6 @@ async function box(locator: Locator) {
   return found;
 }
 
-async function allowPayouts(page: Page) {
-  const answer = await page.request.put('/__test/trading/wallet', {
-    data: {
-      email: ALEX,
-      balance: 4250.75,
-      canPayout: true,
-      hasOpenPayout: false,
-      minBalanceReached: true,
-      statusText: 'Payout available',
-      currentPayoutRequests: [],
-      hasPastPayouts: true,
-      minDaysReached: true,
-      instantPayoutBalance: 0,
-    },
-  });
-  expect(answer.status()).toBe(200);
-}
-
 /** The bank form refused by the server, field by field: its alert lists every refusal. */
 async function refusedBankForm(page: Page) {
   await allowPayouts(page);
@@ -75,16 +57,6 @@ async function refusedBankForm(page: Page) {
   }
   await page.getByTestId('bank-submit').click();
   await expect(page.getByText('Please review the form:')).toBeVisible();
-}
-
-async function openShop(page: Page) {
-  await signInAs(page, ALEX);
-  await page.getByTestId('tab-Accounts').click();
-  const start = page.getByTestId('accounts-start-new');
-  await start.scrollIntoViewIfNeeded();
-  await atRest(page);
-  await start.click();
-  await expect(page.getByTestId('shop-screen')).toBeVisible();
 }
 
 for (const phone of PHONES) {
