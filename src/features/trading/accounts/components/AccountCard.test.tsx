@@ -28,7 +28,7 @@ function renderCard(fields: Parameters<typeof sampleAccount>[0]) {
 test('a long name wraps on two lines before the status chips in the corner', () => {
   const { name, nameInset } = renderCard({ name: 'BRV100K-EVALUATION-1042-LONG', passed: true });
   expect(name.props.numberOfLines).toBe(2);
-  fireEvent(screen.getByTestId('account-card-chips'), 'layout', {
+  fireEvent(screen.getByTestId('account-status-chips'), 'layout', {
     nativeEvent: { layout: { x: 90, y: 8, width: 62, height: 18 } },
   });
   expect(nameInset()).toBeGreaterThan(CHIPS_INSET + 62);
@@ -36,7 +36,7 @@ test('a long name wraps on two lines before the status chips in the corner', () 
 
 test('without chips the name takes the whole width', () => {
   const { nameInset } = renderCard({ name: 'BRV50K-1042' });
-  fireEvent(screen.getByTestId('account-card-chips'), 'layout', {
+  fireEvent(screen.getByTestId('account-status-chips'), 'layout', {
     nativeEvent: { layout: { x: 152, y: 8, width: 0, height: 0 } },
   });
   expect(nameInset()).toBe(CARD_PADDING);

@@ -115,7 +115,7 @@ export const AccountCard = observer(function AccountCard({
           </Text>
         </GaussianBlur>
         <View
-          testID="account-card-chips"
+          testID="account-status-chips"
           style={styles.chips}
           onLayout={(event) => setChipsWidth(event.nativeEvent.layout.width)}
         >
