@@ -170,6 +170,20 @@ test.describe('at 360 points', () => {
 test.describe('at 320 points', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
+  test("an empty checkout's list of problems scrolls inside its alert", async ({ page }) => {
+    await openShop(page);
+    await page.getByTestId('evaluation-select-ev-25k').click();
+    await page.getByTestId('shop-continue').click();
+    await page.getByTestId('checkout-main-button').click();
+    const lines = page.getByTestId('checkout-review-lines');
+    await expect(lines.getByText('• You must agree to the terms and conditions')).toBeAttached();
+    await atRest(page);
+    expect((await box(lines)).height).toBeLessThanOrEqual(568 / 12 + 1);
+    const main = await box(page.getByTestId('checkout-main-button'));
+    expect(main.y + main.height).toBeLessThanOrEqual(568);
+    await screenshot(page, 'phones-checkout-review-320');
+  });
+
   test('a seven-figure balance with cents fits the account screen', async ({ page }) => {
     await signInAs(page, ALEX);
     const update = await page.request.post('/__test/trading/balance', {

@@ -10,7 +10,7 @@ import { User } from '@/models/User';
 import { PayoutRepository } from '../PayoutRepository';
 import { deferred, fakePayouts } from '../testing/payoutFakes';
 import type { AchOutcome } from '../PayoutRepository';
-import { BankAccountDetails, alertLinesCap } from './BankAccountDetails';
+import { BankAccountDetails } from './BankAccountDetails';
 
 let navigator: RecordingNavigator;
 
@@ -115,14 +115,4 @@ describe('BankAccountDetails', () => {
     expect(screen.getByText('• Bank not supported')).toBeTruthy();
     expect(navigator.count('back')).toBe(0);
   });
-});
-
-test.each([
-  // window height, most height of the alert's lines
-  [480, 40],
-  [568, 47],
-  [917, 72],
-  [1366, 72],
-])('on a %d-point-tall screen the error lines take at most %d points', (height, cap) => {
-  expect(alertLinesCap(height)).toBe(cap);
 });

@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type KeyboardTypeOptions,
 } from 'react-native';
 
@@ -20,6 +19,7 @@ import { FloatingLabelTextField, TapOutsideToDismiss, useLabelAnimation } from '
 import { AppTextStyle } from '@/ui/text';
 import { appearance, radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
+import { AlertLines } from '@/ui/views';
 import { KeyboardLift, useBottomBarInset } from '@/ui/keyboard';
 
 import { ACCOUNT_TYPES } from '../bankForm/bankFormRules';
@@ -145,18 +145,8 @@ const SummaryCard = observer(function SummaryCard({ form }: { form: BankAccountC
   );
 });
 
-/**
- * The most height the alert's lines take: about four lines on a tall phone, two and a half on a
- * small one (a twelfth of the screen). Past that they scroll inside the alert, so the form
- * above keeps its room, even with the keyboard up.
- */
-export function alertLinesCap(windowHeight: number): number {
-  return Math.round(Math.min(72, Math.max(40, windowHeight / 12)));
-}
-
 const ErrorAlert = observer(function ErrorAlert({ lines }: { lines: string[] }) {
   const colors = useColors();
-  const { height } = useWindowDimensions();
   return (
     <View
       testID="bank-error-alert"
@@ -174,18 +164,13 @@ const ErrorAlert = observer(function ErrorAlert({ lines }: { lines: string[] }) 
           Please review the form:
         </Text>
       </View>
-      <ScrollView
-        testID="bank-error-lines"
-        style={[styles.alertLines, { maxHeight: alertLinesCap(height) }]}
-        contentContainerStyle={styles.alertLinesContent}
-        nestedScrollEnabled
-      >
+      <AlertLines testID="bank-error-lines">
         {lines.map((line, index) => (
           <Text key={index} style={AppTextStyle.regular(colors.danger, 13)}>
             {`• ${line}`}
           </Text>
         ))}
-      </ScrollView>
+      </AlertLines>
     </View>
   );
 });
@@ -273,7 +258,5 @@ const styles = StyleSheet.create({
     gap: spacing.xxs,
   },
   alertTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  alertLines: { flexGrow: 0 },
-  alertLinesContent: { gap: spacing.xxs },
   bottom: { paddingHorizontal: spacing.md, paddingTop: spacing.xs, gap: spacing.sm },
 });

@@ -6,7 +6,7 @@ import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
 import { useBottomBarInset } from '@/ui/keyboard';
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
-import { CircularSpinner } from '@/ui/views';
+import { AlertLines, CircularSpinner } from '@/ui/views';
 
 import type { AccountTypeRow, ServerAlert } from '../checkoutAnswers';
 import type { CheckoutController } from '../CheckoutController';
@@ -82,11 +82,13 @@ const ErrorAlert = observer(function ErrorAlert({ checkout }: { checkout: Checko
         <Text style={AppTextStyle.semiBold({ color: colors.danger, fontSize: 14 })}>
           Please review the form
         </Text>
-        {lines.map((line, index) => (
-          <Text key={index} style={AppTextStyle.medium({ color: colors.danger, fontSize: 12 })}>
-            {`• ${line}`}
-          </Text>
-        ))}
+        <AlertLines testID="checkout-review-lines">
+          {lines.map((line, index) => (
+            <Text key={index} style={AppTextStyle.medium({ color: colors.danger, fontSize: 12 })}>
+              {`• ${line}`}
+            </Text>
+          ))}
+        </AlertLines>
       </View>
     );
   }
