@@ -8,3 +8,4 @@ export { RetryView } from './RetryView';
 export { StatusAlert, StatusAlertType } from './StatusAlert';
 export { UserAvatar } from './UserAvatar';
 export { AlertLines, alertLinesCap } from './AlertLines';
+export { NoLongerAvailable } from './NoLongerAvailable';
