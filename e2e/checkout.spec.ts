@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { atRest, expect, paymentProvider, screenshot, signInAs, test } from './support';
+import { openShop } from './shopSupport';
+import { atRest, expect, paymentProvider, screenshot, test } from './support';
 
 /** The seeded member picks `units` of the $25,000 evaluation in the shop and continues. */
 async function openCheckout(page: Page, units = 1) {
-  await signInAs(page, 'alex@brelvo.test');
-  await page.getByTestId('tab-Accounts').click();
-  // The list draws its rows first: the button at its end is pressed once it is in and still.
-  const start = page.getByTestId('accounts-start-new');
-  await start.scrollIntoViewIfNeeded();
-  await atRest(page);
-  await start.click();
-  await expect(page.getByTestId('shop-screen')).toBeVisible();
+  await openShop(page);
   await page.getByTestId('evaluation-select-ev-25k').click();
   for (let unit = 1; unit < units; unit++) {
     await page.getByTestId('evaluation-increment-ev-25k').click();

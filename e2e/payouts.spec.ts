@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { ALEX, allowPayouts } from './payoutSupport';
 import { atRest, expect, screenshot, SEED_PASSWORD, signInAs, test } from './support';
-
-const ALEX = 'alex@brelvo.test';
 
 const BANK = {
   routingNumber: '021000021',
@@ -40,28 +39,6 @@ async function addBankAccount(page: Page) {
     },
   });
   expect(added.status()).toBe(201);
-}
-
-/**
- * Alex's wallet as the balance call gives it once the firm allows a payout: the dashboard then
- * offers "Request Payout" (the seeded wallet is still short of the minimum).
- */
-async function allowPayouts(page: Page) {
-  const answer = await page.request.put('/__test/trading/wallet', {
-    data: {
-      email: ALEX,
-      balance: 4250.75,
-      canPayout: true,
-      hasOpenPayout: false,
-      minBalanceReached: true,
-      statusText: 'Payout available',
-      currentPayoutRequests: [],
-      hasPastPayouts: true,
-      minDaysReached: true,
-      instantPayoutBalance: 0,
-    },
-  });
-  expect(answer.status()).toBe(200);
 }
 
 async function openPayoutFlow(page: Page) {

@@ -3,6 +3,7 @@ import { Reaction } from '@/models/Reaction';
 import { User } from '@/models/User';
 
 import {
+  postContentWidth,
   achievementCard,
   avatarStackWidth,
   cutText,
@@ -88,4 +89,21 @@ test('sized images add their width to any query they already have', () => {
   expect(sizedImage('https://cdn.test/a.png?v=2', 300)).toBe(
     'https://cdn.test/a.png?v=2&width=300',
   );
+});
+
+describe("the width of a post's content", () => {
+  test.each([
+    // screen, quoted, measured column, width
+    [412, false, undefined, 412 * 0.77],
+    [374, false, undefined, 374 * 0.77],
+    // Below 374 the column beside the avatar is narrower than the share of the screen.
+    [360, false, undefined, 274],
+    [320, false, undefined, 234],
+    // Quoted in a member's list, the box and its frame leave the column narrower still.
+    [360, true, 210, 210],
+    [412, true, 400, 412 * 0.7],
+    [0, false, undefined, 0],
+  ])('on a %d-point screen (quoted: %s, column %s) it is %d', (screen, nested, column, width) => {
+    expect(postContentWidth(screen, nested, column)).toBeCloseTo(width);
+  });
 });

@@ -12,6 +12,25 @@ export const PREVIEW_CUT = 150;
 export const MAX_REACTING_AVATARS = 5;
 export const AVATAR_STEP = 16;
 
+/** Around a post's column: the frame's 16 points each side, the 44-point avatar and its gap. */
+const POST_FRAME_INSET = 16 * 2 + 44 + 10;
+
+/**
+ * The width of a post's text, media, achievement card and action row: a share of the screen
+ * (a smaller one when quoted), never wider than the column beside the avatar. Below 374 points
+ * the column is narrower than the share, and inside a quoted box narrower still; until the
+ * column is measured, a top-level post's frame stands in for it.
+ */
+export function postContentWidth(
+  screenWidth: number,
+  isNested: boolean,
+  columnWidth?: number,
+): number {
+  const share = screenWidth * (isNested ? 0.7 : 0.77);
+  const column = columnWidth ?? screenWidth - POST_FRAME_INSET;
+  return Math.max(0, Math.min(share, column));
+}
+
 /** A text cut after `limit` characters with "..." when it is longer. */
 export function cutText(text: string | undefined, limit: number): { text: string; isCut: boolean } {
   const whole = text ?? '';

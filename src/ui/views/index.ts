@@ -7,4 +7,5 @@ export { LoadingWidgetWithText } from './LoadingWidgetWithText';
 export { RetryView } from './RetryView';
 export { StatusAlert, StatusAlertType } from './StatusAlert';
 export { UserAvatar } from './UserAvatar';
+export { AlertLines, alertLinesCap } from './AlertLines';
 export { NoLongerAvailable } from './NoLongerAvailable';

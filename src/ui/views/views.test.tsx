@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 
 import { CustomAppBar } from '../appbar';
+import { alertLinesCap } from './AlertLines';
 import { EmptyDataWidget } from './EmptyDataWidget';
 import { appearance } from '../theme';
 import {
@@ -163,4 +164,14 @@ describe('EmptyDataWidget', () => {
       StyleSheet.flatten(screen.getByText('You have no new notification').props.style),
     ).toMatchObject({ color: line, textAlign: 'center' });
   });
+});
+
+test.each([
+  // window height, most height of an alert's lines
+  [480, 40],
+  [568, 47],
+  [917, 72],
+  [1366, 72],
+])("on a %d-point-tall screen an alert's lines take at most %d points", (height, cap) => {
+  expect(alertLinesCap(height)).toBe(cap);
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyle } from '@/ui/text';
 
@@ -13,14 +13,14 @@ const assets: Record<AchievementAsset, number> = {
 };
 
 interface Props {
-  isNested: boolean;
+  /** The post's content width. */
+  width: number;
   achievementType: string;
   message?: string;
 }
 
 /** The card of an achievement post: its medal, its title and the post's message. */
-export function AchievementBadge({ isNested, achievementType, message }: Props) {
-  const { width } = useWindowDimensions();
+export function AchievementBadge({ width, achievementType, message }: Props) {
   const colors = usePostColors();
   const card = achievementCard(achievementType);
   return (
@@ -28,7 +28,7 @@ export function AchievementBadge({ isNested, achievementType, message }: Props) 
       testID="achievement-badge"
       style={[
         styles.card,
-        { width: width * (isNested ? 0.7 : 0.77), borderColor: colors.border },
+        { width, borderColor: colors.border },
         // The title is black in both modes, so the card keeps a light face.
         { backgroundColor: colors.achievementFill },
       ]}

@@ -24,6 +24,7 @@ import {
   displayName,
   isOwnPost,
   postAge,
+  postContentWidth,
   repliesText,
 } from '../postDisplay';
 import { AchievementBadge } from './AchievementBadge';
@@ -95,7 +96,8 @@ function PostItemView(props: PostItemProps) {
   const [ownSection] = useState(() => new CommentSection());
   const section = isDetail ? (props.commentSection ?? ownSection) : null;
 
-  const contentWidth = screenWidth * (isNested ? 0.7 : 0.77);
+  const [columnWidth, setColumnWidth] = useState<number | undefined>(undefined);
+  const contentWidth = postContentWidth(screenWidth, isNested, columnWidth);
   const author = post.author;
   const isAchievement = post.type === 'achievement';
   const own = isOwnPost(post, auth.user);
@@ -154,7 +156,13 @@ function PostItemView(props: PostItemProps) {
             size={44}
           />
         </Pressable>
-        <View style={styles.column}>
+        <View
+          style={styles.column}
+          onLayout={(event) => {
+            const width = event.nativeEvent.layout.width;
+            if (width !== columnWidth) setColumnWidth(width);
+          }}
+        >
           <View style={styles.header}>
             <Pressable style={styles.who} onPress={() => openAuthor(true)}>
               <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 15 })}>
@@ -183,7 +191,7 @@ function PostItemView(props: PostItemProps) {
           </View>
           {isAchievement ? (
             <AchievementBadge
-              isNested={isNested}
+              width={contentWidth}
               achievementType={achievementType(post)}
               message={post.content}
             />
@@ -246,6 +254,7 @@ function PostItemView(props: PostItemProps) {
       </View>
       {isMemberList && post.parent ? (
         <View
+          testID="quoted-parent"
           style={[styles.quoted, { borderColor: colors.border, backgroundColor: colors.quoted }]}
         >
           <PostItem

@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
+import { useBottomBarInset } from '@/ui/keyboard';
 import { spacing, useColors } from '@/ui/theme';
 
 import { PostForm } from '../components/PostForm';
@@ -11,10 +11,17 @@ import { PostForm } from '../components/PostForm';
  */
 export function MemberPostStrip(props: { mentionUsername?: string; onRefresh: () => void }) {
   const colors = useColors();
+  const bottomInset = useBottomBarInset();
   return (
-    <SafeAreaView
-      edges={['bottom']}
-      style={[styles.strip, { borderTopColor: colors.border, backgroundColor: colors.page }]}
+    <View
+      style={[
+        styles.strip,
+        {
+          borderTopColor: colors.border,
+          backgroundColor: colors.page,
+          paddingBottom: spacing.xs + bottomInset,
+        },
+      ]}
     >
       <PostForm
         isReply={false}
@@ -22,7 +29,7 @@ export function MemberPostStrip(props: { mentionUsername?: string; onRefresh: ()
         hintText={`Send post to @${props.mentionUsername ?? ''}`}
         onRefresh={props.onRefresh}
       />
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -8,6 +8,7 @@ import { find } from '@/core/registry';
 import { BackToTopButton } from '@/ui/animation/BackToTopButton';
 import { ScrollController } from '@/ui/animation/ScrollController';
 import { CustomAppBar } from '@/ui/appbar';
+import { KeyboardLift } from '@/ui/keyboard';
 import { useColors } from '@/ui/theme';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
@@ -43,7 +44,7 @@ export const MemberScreen = observer(function MemberScreen({ route }: ScreenProp
           <ActivityIndicator color={colors.brand} />
         </View>
       ) : (
-        <>
+        <KeyboardLift>
           <View style={styles.page}>
             <UserPostItemList
               username={postName ?? ''}
@@ -55,7 +56,7 @@ export const MemberScreen = observer(function MemberScreen({ route }: ScreenProp
             <BackToTopButton scrollController={scroll} threshold={1000} />
           </View>
           <MemberPostStrip mentionUsername={postName} onRefresh={reloadPosts} />
-        </>
+        </KeyboardLift>
       )}
     </View>
   );

@@ -13,6 +13,7 @@ import { FocusNode } from '@/ui/fields';
 import { showConfirmDialog } from '@/ui/modals/ConfirmDialog';
 import { spacing, useColors } from '@/ui/theme';
 import { ToastType, UiToast } from '@/ui/toast';
+import { KeyboardLift } from '@/ui/keyboard';
 
 import { IMAGES_FAILED, VIDEO_FAILED, pickPostImages, pickPostVideo } from '../composerFlow';
 import type { PickOutcome } from '../composerFlow';
@@ -111,28 +112,30 @@ export const CreatePostFullScreen = observer(function CreatePostFullScreen({
     <View testID="create-post-screen" style={[styles.page, { backgroundColor: colors.page }]}>
       <CustomAppBar title="Create Post" showBackButton centerTitle />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <PostForm
-            isReply={false}
-            hintText="What's on your mind?"
-            focusNode={focusNode}
-            onPosted={onPosted}
-          />
-          <View style={styles.mediaRow}>
-            <MediaButton
-              icon={imageIcon}
-              label="Add images"
-              disabled={busy}
-              onPress={() => void pickImages()}
+        <KeyboardLift>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <PostForm
+              isReply={false}
+              hintText="What's on your mind?"
+              focusNode={focusNode}
+              onPosted={onPosted}
             />
-            <MediaButton
-              icon={movieIcon}
-              label="Add a video"
-              disabled={busy}
-              onPress={() => void pickVideo()}
-            />
-          </View>
-        </ScrollView>
+            <View style={styles.mediaRow}>
+              <MediaButton
+                icon={imageIcon}
+                label="Add images"
+                disabled={busy}
+                onPress={() => void pickImages()}
+              />
+              <MediaButton
+                icon={movieIcon}
+                label="Add a video"
+                disabled={busy}
+                onPress={() => void pickVideo()}
+              />
+            </View>
+          </ScrollView>
+        </KeyboardLift>
       </SafeAreaView>
     </View>
   );

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomFillButton } from '@/ui/buttons';
+import { useBottomBarInset } from '@/ui/keyboard';
 import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
@@ -26,13 +25,13 @@ export const BottomActionButton = observer(function BottomActionButton({
   onPress: () => void;
 }) {
   const colors = useColors();
-  const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = useBottomBarInset();
   if (!button) return null;
   const active = !button.disabled && !button.loading;
   return (
     <View
       testID="funding-bottom-area"
-      style={[styles.area, { paddingBottom: spacing.md + (insets?.bottom ?? 0) }]}
+      style={[styles.area, { paddingBottom: spacing.md + bottomInset }]}
     >
       {button.message ? (
         <Text

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { KeyboardLift } from '@/ui/keyboard';
 import { spacing, useColors } from '@/ui/theme';
 
 import { BottomActionButton, type ShownButton } from './BottomActionButton';
@@ -21,15 +22,12 @@ export const OnboardingFrame = observer(function OnboardingFrame(props: {
   return (
     <View testID={props.testID} style={[styles.page, { backgroundColor: colors.page }]}>
       {props.appBar}
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardLift>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {props.children}
         </ScrollView>
         <BottomActionButton button={props.button} onPress={props.onPress} />
-      </KeyboardAvoidingView>
+      </KeyboardLift>
     </View>
   );
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TapOutsideToDismiss } from '@/ui/fields';
+import { KeyboardLift, useBottomBarInset } from '@/ui/keyboard';
 import { spacing, useColors } from '@/ui/theme';
 
 import { BackArrow } from './BackArrow';
@@ -25,6 +26,7 @@ export const FrontDoorPage = observer(function FrontDoorPage({
   children: ReactNode;
 }) {
   const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = useBottomBarInset();
   return (
     <TapOutsideToDismiss
       style={[
@@ -32,18 +34,20 @@ export const FrontDoorPage = observer(function FrontDoorPage({
         {
           backgroundColor: useColors().page,
           paddingTop: insets?.top ?? 0,
-          paddingBottom: insets?.bottom ?? 0,
+          paddingBottom: bottomInset,
         },
       ]}
     >
-      <ScrollView
-        testID={testID}
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-      >
-        {children}
-      </ScrollView>
-      {footer}
+      <KeyboardLift>
+        <ScrollView
+          testID={testID}
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+        {footer}
+      </KeyboardLift>
       <View style={[styles.backArrow, { top: insets?.top ?? 0 }]}>
         <BackArrow onPress={onBack} />
       </View>

@@ -18,6 +18,7 @@ import {
 } from '@/ui/fields';
 import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
+import { KeyboardLift } from '@/ui/keyboard';
 
 import { AuthRepository } from '../AuthRepository';
 import { AuthLinkLine } from '../components/AuthLinkLine';
@@ -73,38 +74,40 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
     <View style={[styles.page, { backgroundColor: colors.page }]}>
       <CustomAppBar title="Forgot Password" showBackButton centerTitle />
       <TapOutsideToDismiss style={styles.page}>
-        <ScrollView
-          testID="forgot-password-screen"
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Form state={form}>
-            <Text style={AppTextStyle.bold(colors.text, 32)}>{HEADINGS[step]}</Text>
-            <Text
-              style={[AppTextStyle.medium({ color: colors.textMuted, fontSize: 16 }), styles.sub]}
-            >
-              {subheading}
-            </Text>
-            {step === ForgotPasswordStep.requestPin ? (
-              <RequestStep reset={reset} inputs={inputs} onSend={() => form.validate()} />
-            ) : null}
-            {step === ForgotPasswordStep.verifyPin ? (
-              <PinStep reset={reset} inputs={inputs} />
-            ) : null}
-            {step === ForgotPasswordStep.resetPassword ? (
-              <ResetStep reset={reset} inputs={inputs} onReset={() => form.validate()} />
-            ) : null}
-          </Form>
-          <View style={styles.footer}>
-            <AuthLinkLine
-              testID="forgot-password-login"
-              question="Remember your password?"
-              link=" Login"
-              linkColor={colors.brand}
-              onLink={() => back()}
-            />
-          </View>
-        </ScrollView>
+        <KeyboardLift>
+          <ScrollView
+            testID="forgot-password-screen"
+            contentContainerStyle={styles.scroll}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Form state={form}>
+              <Text style={AppTextStyle.bold(colors.text, 32)}>{HEADINGS[step]}</Text>
+              <Text
+                style={[AppTextStyle.medium({ color: colors.textMuted, fontSize: 16 }), styles.sub]}
+              >
+                {subheading}
+              </Text>
+              {step === ForgotPasswordStep.requestPin ? (
+                <RequestStep reset={reset} inputs={inputs} onSend={() => form.validate()} />
+              ) : null}
+              {step === ForgotPasswordStep.verifyPin ? (
+                <PinStep reset={reset} inputs={inputs} />
+              ) : null}
+              {step === ForgotPasswordStep.resetPassword ? (
+                <ResetStep reset={reset} inputs={inputs} onReset={() => form.validate()} />
+              ) : null}
+            </Form>
+            <View style={styles.footer}>
+              <AuthLinkLine
+                testID="forgot-password-login"
+                question="Remember your password?"
+                link=" Login"
+                linkColor={colors.brand}
+                onLink={() => back()}
+              />
+            </View>
+          </ScrollView>
+        </KeyboardLift>
       </TapOutsideToDismiss>
     </View>
   );

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useContext, useRef } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
@@ -12,6 +11,7 @@ import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
+import { KeyboardLift, useBottomBarInset } from '@/ui/keyboard';
 
 import { AuthRepository } from '../AuthRepository';
 import { CodeBox } from '../components/CodeBox';
@@ -30,7 +30,7 @@ export const TwoFactorVerificationScreen = observer(function TwoFactorVerificati
         blur: (index) => inputs.current[index]?.blur(),
       }),
   );
-  const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = useBottomBarInset();
   const colors = useColors();
   const grey = colors.textSecondary;
   const canVerify = !entry.isVerifying && entry.isComplete;
@@ -64,69 +64,71 @@ export const TwoFactorVerificationScreen = observer(function TwoFactorVerificati
   return (
     <View testID="two-factor-screen" style={[styles.page, { backgroundColor: colors.page }]}>
       <CustomAppBar title="Two-Factor Authentication" showBackButton centerTitle />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={AppTextStyle.medium({ color: grey, fontSize: 16 })}>
-          Enter verification code
-        </Text>
-        <View style={styles.sentRow}>
-          <MaterialIcons name="check-circle" size={16} color={colors.successText} />
-          <Text
-            style={[
-              AppTextStyle.medium({ color: colors.successText, fontSize: 14 }),
-              styles.sentText,
-            ]}
-          >
-            Verification code sent to email
+      <KeyboardLift>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={AppTextStyle.medium({ color: grey, fontSize: 16 })}>
+            Enter verification code
           </Text>
-        </View>
-        <View style={styles.boxes}>
-          {Array.from({ length: BOX_COUNT }, (_, index) => (
-            <CodeBox
-              key={index}
-              ref={(input) => {
-                inputs.current[index] = input;
-              }}
-              index={index}
-              value={entry.texts[index]}
-              focused={entry.focusedIndex === index}
-              invalid={entry.invalid[index]}
-              readOnly={entry.isVerifying}
-              isLast={index === BOX_COUNT - 1}
-              onChange={(text) => entry.onBoxEdited(index, text)}
-              onTap={() => entry.onBoxTapped(index)}
-              onFocusChange={(focused) => entry.setFocused(index, focused)}
-              onSubmit={() => entry.onSubmit()}
-            />
-          ))}
-        </View>
-        <View style={styles.resend}>{resendLine}</View>
-      </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: spacing.md + (insets?.bottom ?? 0) }]}>
-        {entry.errorMessage !== null ? (
-          <View
-            testID="two-factor-error"
-            style={[
-              styles.errorBox,
-              {
-                borderColor: withOpacity(colors.dangerMuted, 0.3),
-                backgroundColor: withOpacity(colors.dangerMuted, 0.1),
-              },
-            ]}
-          >
-            <Text style={AppTextStyle.medium({ color: colors.danger, fontSize: 14 })}>
-              {entry.errorMessage}
+          <View style={styles.sentRow}>
+            <MaterialIcons name="check-circle" size={16} color={colors.successText} />
+            <Text
+              style={[
+                AppTextStyle.medium({ color: colors.successText, fontSize: 14 }),
+                styles.sentText,
+              ]}
+            >
+              Verification code sent to email
             </Text>
           </View>
-        ) : null}
-        <CustomFillButton
-          testID="two-factor-verify"
-          text={entry.isVerifying ? 'Verifying...' : 'Verify'}
-          variant={ButtonVariant.primary}
-          onPressed={canVerify ? () => void entry.verifyCode() : undefined}
-          backgroundColor={canVerify ? undefined : colors.button.mutedFill}
-          textColor={entry.isVerifying ? colors.onBrand : undefined}
-        />
-      </View>
+          <View style={styles.boxes}>
+            {Array.from({ length: BOX_COUNT }, (_, index) => (
+              <CodeBox
+                key={index}
+                ref={(input) => {
+                  inputs.current[index] = input;
+                }}
+                index={index}
+                value={entry.texts[index]}
+                focused={entry.focusedIndex === index}
+                invalid={entry.invalid[index]}
+                readOnly={entry.isVerifying}
+                isLast={index === BOX_COUNT - 1}
+                onChange={(text) => entry.onBoxEdited(index, text)}
+                onTap={() => entry.onBoxTapped(index)}
+                onFocusChange={(focused) => entry.setFocused(index, focused)}
+                onSubmit={() => entry.onSubmit()}
+              />
+            ))}
+          </View>
+          <View style={styles.resend}>{resendLine}</View>
+        </ScrollView>
+        <View style={[styles.bottom, { paddingBottom: spacing.md + bottomInset }]}>
+          {entry.errorMessage !== null ? (
+            <View
+              testID="two-factor-error"
+              style={[
+                styles.errorBox,
+                {
+                  borderColor: withOpacity(colors.dangerMuted, 0.3),
+                  backgroundColor: withOpacity(colors.dangerMuted, 0.1),
+                },
+              ]}
+            >
+              <Text style={AppTextStyle.medium({ color: colors.danger, fontSize: 14 })}>
+                {entry.errorMessage}
+              </Text>
+            </View>
+          ) : null}
+          <CustomFillButton
+            testID="two-factor-verify"
+            text={entry.isVerifying ? 'Verifying...' : 'Verify'}
+            variant={ButtonVariant.primary}
+            onPressed={canVerify ? () => void entry.verifyCode() : undefined}
+            backgroundColor={canVerify ? undefined : colors.button.mutedFill}
+            textColor={entry.isVerifying ? colors.onBrand : undefined}
+          />
+        </View>
+      </KeyboardLift>
     </View>
   );
 });

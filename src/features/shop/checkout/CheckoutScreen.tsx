@@ -11,6 +11,7 @@ import { UiBackButton } from '@/ui/buttons';
 import { TapOutsideToDismiss } from '@/ui/fields';
 import { AppTextStyle } from '@/ui/text';
 import { Colors, spacing, useColors } from '@/ui/theme';
+import { KeyboardLift } from '@/ui/keyboard';
 
 import { CartService } from '../CartService';
 import { CheckoutController } from './CheckoutController';
@@ -50,39 +51,41 @@ export const CheckoutScreen = observer(function CheckoutScreen(
   const signedIn = checkout.isSignedIn;
   return (
     <View style={[styles.page, { backgroundColor: colors.checkout.page }]} testID="checkout-screen">
-      <TapOutsideToDismiss style={styles.grow}>
-        <ScrollView
-          contentContainerStyle={[styles.body, { paddingTop: spacing.md + (insets?.top ?? 0) }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.backRow}>
-            <UiBackButton
-              testID="checkout-back"
-              backgroundColor={colors.checkout.backButton}
-              iconColor={Colors.white}
-            />
-          </View>
-          <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 24 })}>
-            Payment
-          </Text>
-          <Text
-            testID="checkout-subtitle"
-            style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 16 })}
+      <KeyboardLift>
+        <TapOutsideToDismiss style={styles.grow}>
+          <ScrollView
+            contentContainerStyle={[styles.body, { paddingTop: spacing.md + (insets?.top ?? 0) }]}
+            keyboardShouldPersistTaps="handled"
           >
-            {signedIn ? 'Complete your purchase' : 'Sign in or create an account to continue'}
-          </Text>
-          {signedIn ? null : <GuestBlocks checkout={checkout} />}
-          <GuestVeil active={!signedIn}>
-            {checkout.showsPreviewCard ? (
-              <BillingPreview checkout={checkout} />
-            ) : (
-              <BillingFormView checkout={checkout} />
-            )}
-            <OrderSection checkout={checkout} />
-          </GuestVeil>
-        </ScrollView>
-      </TapOutsideToDismiss>
-      <CheckoutBottomBar checkout={checkout} />
+            <View style={styles.backRow}>
+              <UiBackButton
+                testID="checkout-back"
+                backgroundColor={colors.checkout.backButton}
+                iconColor={Colors.white}
+              />
+            </View>
+            <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 24 })}>
+              Payment
+            </Text>
+            <Text
+              testID="checkout-subtitle"
+              style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 16 })}
+            >
+              {signedIn ? 'Complete your purchase' : 'Sign in or create an account to continue'}
+            </Text>
+            {signedIn ? null : <GuestBlocks checkout={checkout} />}
+            <GuestVeil active={!signedIn}>
+              {checkout.showsPreviewCard ? (
+                <BillingPreview checkout={checkout} />
+              ) : (
+                <BillingFormView checkout={checkout} />
+              )}
+              <OrderSection checkout={checkout} />
+            </GuestVeil>
+          </ScrollView>
+        </TapOutsideToDismiss>
+        <CheckoutBottomBar checkout={checkout} />
+      </KeyboardLift>
     </View>
   );
 });

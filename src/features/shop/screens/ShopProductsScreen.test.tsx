@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { UiToast } from '@/ui/toast';
@@ -146,6 +147,20 @@ describe('picking products', () => {
     fireEvent.press(screen.getByTestId('shop-continue'));
     expect(cart.cart?.items).toHaveLength(1);
     expect(openCheckout).toHaveBeenCalledTimes(1);
+  });
+
+  test('scrolled to the end, the payment notice clears the floating block however tall it draws', async () => {
+    await renderShop();
+    const room = () => StyleSheet.flatten(screen.getByTestId('shop-floating-room').props.style);
+    const bare = room().height;
+    fireEvent.press(screen.getByTestId('evaluation-select-ev-25k'));
+    // A large text size or a tall home indicator makes the block taller than its usual 120.
+    fireEvent(screen.getByTestId('shop-floating'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 400, width: 320, height: 190 } },
+    });
+    expect(room().height).toBeGreaterThan(190);
+    fireEvent.press(screen.getByTestId('evaluation-decrement-ev-25k'));
+    expect(room().height).toBe(bare);
   });
 });
 

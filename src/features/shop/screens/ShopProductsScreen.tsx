@@ -48,6 +48,7 @@ export const ShopProductsScreen = observer(function ShopProductsScreen(
   const selection = useButtonShake();
   const [refreshing, setRefreshing] = useState(false);
   const [header] = useState(() => new Animated.Value(0));
+  const [floatingHeight, setFloatingHeight] = useState(0);
 
   useEffect(() => {
     shop.motion = { bounceCount: badge.bounce, shakeSelection: selection.shake };
@@ -78,7 +79,11 @@ export const ShopProductsScreen = observer(function ShopProductsScreen(
         renderItem={({ item }) => <ShopCard view={item} shop={shop} />}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={<ShopListHeader shop={shop} />}
-        ListFooterComponent={<ShopListFooter />}
+        ListFooterComponent={
+          <ShopListFooter
+            room={footerRoom(cart.isNotEmpty ? floatingHeight : 0, insets?.bottom ?? 0)}
+          />
+        }
         contentContainerStyle={[styles.content, { paddingTop: top + HEADER_HEIGHT }]}
         onScroll={(event) => {
           const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -135,6 +140,8 @@ export const ShopProductsScreen = observer(function ShopProductsScreen(
       ) : null}
       {cart.isNotEmpty ? (
         <Animated.View
+          testID="shop-floating"
+          onLayout={(event) => setFloatingHeight(event.nativeEvent.layout.height)}
           style={[
             styles.floating,
             {
@@ -269,12 +276,20 @@ const CategoryChips = observer(function CategoryChips({ shop }: { shop: ShopProd
   );
 });
 
-function ShopListFooter() {
+/**
+ * The room under the payment notice: the floating selection block's measured height (its
+ * count, its button and the home indicator's inset, however tall the text draws) and a gap, so
+ * that scrolled to the end the whole notice shows above it; without the block, the inset.
+ */
+function footerRoom(floatingHeight: number, safeAreaBottom: number): number {
+  return (floatingHeight > 0 ? floatingHeight : safeAreaBottom) + spacing.md;
+}
+
+function ShopListFooter({ room }: { room: number }) {
   return (
     <View style={styles.footer}>
       <PaymentDisclaimer />
-      {/* Room for the floating selection area, so that it never covers the last card. */}
-      <View style={styles.floatingRoom} />
+      <View testID="shop-floating-room" style={{ height: room }} />
     </View>
   );
 }
@@ -304,7 +319,6 @@ const styles = StyleSheet.create({
   },
   separator: { height: spacing.sm },
   footer: { marginTop: spacing.md },
-  floatingRoom: { height: 100 },
   floating: {
     position: 'absolute',
     left: 0,

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
@@ -12,6 +10,7 @@ import { CustomFillButton } from '@/ui/buttons';
 import { FloatingLabelTextField, useLabelAnimation } from '@/ui/fields';
 import { AppTextStyle } from '@/ui/text';
 import { appearance, radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { KeyboardLift, useBottomBarInset } from '@/ui/keyboard';
 
 import type { RiskSettings } from '../models/RiskSettings';
 import { TradingRepository } from '../TradingRepository';
@@ -99,8 +98,7 @@ export const RiskSettingsScreen = observer(function RiskSettingsScreen({
     () => new RiskSettingsEditor(settings, accountId, find(TradingRepository)),
   );
   const colors = useColors();
-  // Outside a safe-area provider (tests) there is no inset.
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const bottomInset = useBottomBarInset();
   const saving = editor.isSaving;
 
   const modeAction = (
@@ -121,43 +119,45 @@ export const RiskSettingsScreen = observer(function RiskSettingsScreen({
   return (
     <View testID="risk-settings-screen" style={[styles.page, { backgroundColor: colors.page }]}>
       <CustomAppBar title="Risk Settings" showBackButton centerTitle actions={[modeAction]} />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {editor.errorMessage !== null ? (
-          <View
-            testID="risk-banner"
-            accessibilityRole="alert"
-            style={[
-              styles.banner,
-              {
-                backgroundColor: withOpacity(colors.danger, 0.1),
-                borderColor: withOpacity(colors.danger, 0.3),
-              },
-            ]}
-          >
-            <Text style={AppTextStyle.medium({ color: colors.danger, fontSize: 14 })}>
-              {editor.errorMessage}
-            </Text>
+      <KeyboardLift>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {editor.errorMessage !== null ? (
+            <View
+              testID="risk-banner"
+              accessibilityRole="alert"
+              style={[
+                styles.banner,
+                {
+                  backgroundColor: withOpacity(colors.danger, 0.1),
+                  borderColor: withOpacity(colors.danger, 0.3),
+                },
+              ]}
+            >
+              <Text style={AppTextStyle.medium({ color: colors.danger, fontSize: 14 })}>
+                {editor.errorMessage}
+              </Text>
+            </View>
+          ) : null}
+          {RISK_FIELDS.map((field) =>
+            editor.isEditing ? (
+              <EditField key={field.key} field={field} editor={editor} evalParams={evalParams} />
+            ) : (
+              <ViewField key={field.key} field={field} editor={editor} />
+            ),
+          )}
+        </ScrollView>
+        {editor.isEditing ? (
+          <View style={[styles.footer, { paddingBottom: spacing.md + bottomInset }]}>
+            <CustomFillButton
+              testID="risk-save"
+              text={saving ? 'Saving...' : 'Save Changes'}
+              onPressed={saving ? undefined : () => void editor.saveSettings()}
+              backgroundColor={saving ? colors.button.mutedFill : undefined}
+              textColor={saving ? colors.onBrand : undefined}
+            />
           </View>
         ) : null}
-        {RISK_FIELDS.map((field) =>
-          editor.isEditing ? (
-            <EditField key={field.key} field={field} editor={editor} evalParams={evalParams} />
-          ) : (
-            <ViewField key={field.key} field={field} editor={editor} />
-          ),
-        )}
-      </ScrollView>
-      {editor.isEditing ? (
-        <View style={[styles.footer, { paddingBottom: spacing.md + bottomInset }]}>
-          <CustomFillButton
-            testID="risk-save"
-            text={saving ? 'Saving...' : 'Save Changes'}
-            onPressed={saving ? undefined : () => void editor.saveSettings()}
-            backgroundColor={saving ? colors.button.mutedFill : undefined}
-            textColor={saving ? colors.onBrand : undefined}
-          />
-        </View>
-      ) : null}
+      </KeyboardLift>
     </View>
   );
 });

@@ -16,6 +16,7 @@ import { CustomAppBar } from '@/ui/appbar';
 import { showBottomSheet, useBottomSheet } from '@/ui/pickers/bottomSheet';
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
+import { KeyboardLift } from '@/ui/keyboard';
 
 import { AdminRepository } from '../../AdminRepository';
 import { CentredSpinner } from '../../components/AdminKit';
@@ -90,99 +91,101 @@ export const CreatePayoutScreen = observer(function CreatePayoutScreen({
       {view.loading ? (
         <CentredSpinner />
       ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Field label="Amount" error={view.errors.amount}>
-            <View style={box}>
-              <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 15 })}>$ </Text>
-              <TextInput
-                accessibilityLabel="Amount"
-                testID="payout-amount"
-                value={view.fields.amount}
-                onChangeText={(text) => view.setAmount(text)}
-                placeholder="Enter amount (minimum $100)"
-                placeholderTextColor={admin.textSecondary}
-                keyboardType="decimal-pad"
-                style={input}
-              />
-            </View>
-          </Field>
-          <Field label="Profit Split (%)" error={view.errors.profitSplit}>
-            <View style={box}>
-              <TextInput
-                accessibilityLabel="Profit Split (%)"
-                testID="payout-split"
-                value={view.fields.profitSplit}
-                onChangeText={(text) => view.setProfitSplit(text)}
-                placeholder="Enter profit split percentage (0-100)"
-                placeholderTextColor={admin.textSecondary}
-                keyboardType="decimal-pad"
-                style={input}
-              />
-              <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 15 })}>%</Text>
-            </View>
-          </Field>
-          <Field label="Trading Account">
+        <KeyboardLift>
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <Field label="Amount" error={view.errors.amount}>
+              <View style={box}>
+                <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 15 })}>$ </Text>
+                <TextInput
+                  accessibilityLabel="Amount"
+                  testID="payout-amount"
+                  value={view.fields.amount}
+                  onChangeText={(text) => view.setAmount(text)}
+                  placeholder="Enter amount (minimum $100)"
+                  placeholderTextColor={admin.textSecondary}
+                  keyboardType="decimal-pad"
+                  style={input}
+                />
+              </View>
+            </Field>
+            <Field label="Profit Split (%)" error={view.errors.profitSplit}>
+              <View style={box}>
+                <TextInput
+                  accessibilityLabel="Profit Split (%)"
+                  testID="payout-split"
+                  value={view.fields.profitSplit}
+                  onChangeText={(text) => view.setProfitSplit(text)}
+                  placeholder="Enter profit split percentage (0-100)"
+                  placeholderTextColor={admin.textSecondary}
+                  keyboardType="decimal-pad"
+                  style={input}
+                />
+                <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 15 })}>%</Text>
+              </View>
+            </Field>
+            <Field label="Trading Account">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Trading Account"
+                accessibilityState={{ disabled: view.accounts.length === 0 }}
+                testID="payout-account"
+                onPress={() => void pick()}
+                style={[box, styles.dropDown]}
+              >
+                <Text
+                  numberOfLines={1}
+                  style={AppTextStyle.medium({
+                    color: view.chosen ? admin.text : admin.textSecondary,
+                    fontSize: 14,
+                  })}
+                >
+                  {view.chosen ? view.chosen.label : 'Select a trading account'}
+                </Text>
+                <MaterialIcons name="arrow-drop-down" size={24} color={admin.textSecondary} />
+              </Pressable>
+              {view.accounts.length === 0 ? (
+                <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>
+                  No trading accounts available
+                </Text>
+              ) : null}
+            </Field>
+            <Field label="Notes (Optional)">
+              <View style={box}>
+                <TextInput
+                  accessibilityLabel="Notes (Optional)"
+                  testID="payout-notes"
+                  value={view.fields.notes}
+                  onChangeText={(text) => view.setNotes(text)}
+                  placeholder="Add any additional notes..."
+                  placeholderTextColor={admin.textSecondary}
+                  multiline
+                  numberOfLines={3}
+                  style={[input, styles.notes]}
+                />
+              </View>
+            </Field>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Trading Account"
-              accessibilityState={{ disabled: view.accounts.length === 0 }}
-              testID="payout-account"
-              onPress={() => void pick()}
-              style={[box, styles.dropDown]}
+              accessibilityLabel="Create Payout"
+              accessibilityState={{ disabled: view.submitting, busy: view.submitting }}
+              disabled={view.submitting}
+              testID="payout-submit"
+              onPress={() => void view.submit()}
+              style={[
+                styles.submit,
+                { backgroundColor: view.submitting ? admin.textSecondary : admin.brand },
+              ]}
             >
-              <Text
-                numberOfLines={1}
-                style={AppTextStyle.medium({
-                  color: view.chosen ? admin.text : admin.textSecondary,
-                  fontSize: 14,
-                })}
-              >
-                {view.chosen ? view.chosen.label : 'Select a trading account'}
-              </Text>
-              <MaterialIcons name="arrow-drop-down" size={24} color={admin.textSecondary} />
+              {view.submitting ? (
+                <ActivityIndicator size="small" color={admin.onBrand} />
+              ) : (
+                <Text style={AppTextStyle.semiBold({ color: admin.onBrand, fontSize: 16 })}>
+                  Create Payout
+                </Text>
+              )}
             </Pressable>
-            {view.accounts.length === 0 ? (
-              <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>
-                No trading accounts available
-              </Text>
-            ) : null}
-          </Field>
-          <Field label="Notes (Optional)">
-            <View style={box}>
-              <TextInput
-                accessibilityLabel="Notes (Optional)"
-                testID="payout-notes"
-                value={view.fields.notes}
-                onChangeText={(text) => view.setNotes(text)}
-                placeholder="Add any additional notes..."
-                placeholderTextColor={admin.textSecondary}
-                multiline
-                numberOfLines={3}
-                style={[input, styles.notes]}
-              />
-            </View>
-          </Field>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Create Payout"
-            accessibilityState={{ disabled: view.submitting, busy: view.submitting }}
-            disabled={view.submitting}
-            testID="payout-submit"
-            onPress={() => void view.submit()}
-            style={[
-              styles.submit,
-              { backgroundColor: view.submitting ? admin.textSecondary : admin.brand },
-            ]}
-          >
-            {view.submitting ? (
-              <ActivityIndicator size="small" color={admin.onBrand} />
-            ) : (
-              <Text style={AppTextStyle.semiBold({ color: admin.onBrand, fontSize: 16 })}>
-                Create Payout
-              </Text>
-            )}
-          </Pressable>
-        </ScrollView>
+          </ScrollView>
+        </KeyboardLift>
       )}
     </View>
   );

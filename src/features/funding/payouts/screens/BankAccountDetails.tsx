@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -9,7 +8,6 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
@@ -21,6 +19,8 @@ import { FloatingLabelTextField, TapOutsideToDismiss, useLabelAnimation } from '
 import { AppTextStyle } from '@/ui/text';
 import { appearance, radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
+import { AlertLines } from '@/ui/views';
+import { KeyboardLift, useBottomBarInset } from '@/ui/keyboard';
 
 import { ACCOUNT_TYPES } from '../bankForm/bankFormRules';
 import { FloatingLabelDropdown, PickerBox } from '../components/FloatingLabelDropdown';
@@ -164,11 +164,13 @@ const ErrorAlert = observer(function ErrorAlert({ lines }: { lines: string[] }) 
           Please review the form:
         </Text>
       </View>
-      {lines.map((line, index) => (
-        <Text key={index} style={AppTextStyle.regular(colors.danger, 13)}>
-          {`• ${line}`}
-        </Text>
-      ))}
+      <AlertLines testID="bank-error-lines">
+        {lines.map((line, index) => (
+          <Text key={index} style={AppTextStyle.regular(colors.danger, 13)}>
+            {`• ${line}`}
+          </Text>
+        ))}
+      </AlertLines>
     </View>
   );
 });
@@ -188,7 +190,7 @@ export const BankAccountDetails = observer(function BankAccountDetails({
     );
   });
   const colors = useColors();
-  const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = useBottomBarInset();
   const lines = form.alertLines;
 
   return (
@@ -197,43 +199,45 @@ export const BankAccountDetails = observer(function BankAccountDetails({
       style={[styles.page, { backgroundColor: colors.pageTinted }]}
     >
       <CustomAppBar title="Add Bank Account" showBackButton centerTitle />
-      <TapOutsideToDismiss style={styles.grow}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          {form.showsSummary ? (
-            <>
-              <View style={styles.headingRow}>
-                <SectionTitle text="Personal Information" />
-                <Pressable
-                  testID="bank-edit-personal"
-                  accessibilityRole="button"
-                  onPress={() => form.editPersonalInformation()}
-                >
-                  <Text style={AppTextStyle.medium({ color: colors.brand, fontSize: 14 })}>
-                    Edit
-                  </Text>
-                </Pressable>
-              </View>
-              <SummaryCard form={form} />
-              <BankDetails form={form} />
-            </>
-          ) : (
-            <>
-              <BankDetails form={form} />
-              <PersonalFields form={form} />
-            </>
-          )}
-        </ScrollView>
-      </TapOutsideToDismiss>
-      <View style={[styles.bottom, { paddingBottom: spacing.md + (insets?.bottom ?? 0) }]}>
-        {lines.length > 0 ? <ErrorAlert lines={lines} /> : null}
-        <CustomFillButton
-          testID="bank-submit"
-          text={form.submitting ? 'Submitting...' : 'Submit'}
-          onPressed={form.canSubmit ? () => void form.submit() : undefined}
-          backgroundColor={form.canSubmit ? undefined : colors.button.mutedFill}
-          textColor={form.submitting ? colors.onBrand : undefined}
-        />
-      </View>
+      <KeyboardLift>
+        <TapOutsideToDismiss style={styles.grow}>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            {form.showsSummary ? (
+              <>
+                <View style={styles.headingRow}>
+                  <SectionTitle text="Personal Information" />
+                  <Pressable
+                    testID="bank-edit-personal"
+                    accessibilityRole="button"
+                    onPress={() => form.editPersonalInformation()}
+                  >
+                    <Text style={AppTextStyle.medium({ color: colors.brand, fontSize: 14 })}>
+                      Edit
+                    </Text>
+                  </Pressable>
+                </View>
+                <SummaryCard form={form} />
+                <BankDetails form={form} />
+              </>
+            ) : (
+              <>
+                <BankDetails form={form} />
+                <PersonalFields form={form} />
+              </>
+            )}
+          </ScrollView>
+        </TapOutsideToDismiss>
+        <View style={[styles.bottom, { paddingBottom: spacing.md + bottomInset }]}>
+          {lines.length > 0 ? <ErrorAlert lines={lines} /> : null}
+          <CustomFillButton
+            testID="bank-submit"
+            text={form.submitting ? 'Submitting...' : 'Submit'}
+            onPressed={form.canSubmit ? () => void form.submit() : undefined}
+            backgroundColor={form.canSubmit ? undefined : colors.button.mutedFill}
+            textColor={form.submitting ? colors.onBrand : undefined}
+          />
+        </View>
+      </KeyboardLift>
     </View>
   );
 });

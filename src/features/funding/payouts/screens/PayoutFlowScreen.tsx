@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
 import {
   Platform,
   Pressable,
@@ -11,7 +10,6 @@ import {
   View,
   type TextStyle,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { FormatCurrency } from '@/core/format';
 import { useScreenController } from '@/core/lifecycle';
@@ -22,6 +20,7 @@ import { ZoomTapAnimation } from '@/ui/animation/ZoomTapAnimation';
 import { CustomAppBar } from '@/ui/appbar';
 import { CustomFillButton } from '@/ui/buttons';
 import { TapOutsideToDismiss } from '@/ui/fields';
+import { KeyboardLift, useBottomBarInset } from '@/ui/keyboard';
 import { AppTextStyle } from '@/ui/text';
 import { inputCaretColors, radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
@@ -287,7 +286,7 @@ export const PayoutFlowScreen = observer(function PayoutFlowScreen(
 ) {
   const flow = useScreenController(() => new PayoutFlowController(find(PayoutRepository)));
   const colors = useColors();
-  const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = useBottomBarInset();
   const step = flow.currentStep;
   const historyAction = (
     <Pressable
@@ -312,21 +311,23 @@ export const PayoutFlowScreen = observer(function PayoutFlowScreen(
         onBack={() => flow.goBack()}
         actions={step === 0 ? [historyAction] : undefined}
       />
-      <TapOutsideToDismiss style={styles.grow}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          {step === 0 ? <AccountStep flow={flow} /> : null}
-          {step === 1 ? <AmountStep flow={flow} /> : null}
-          {step === 2 ? <SummaryStep flow={flow} /> : null}
-        </ScrollView>
-      </TapOutsideToDismiss>
-      <View style={[styles.bottom, { paddingBottom: spacing.md + (insets?.bottom ?? 0) }]}>
-        <CustomFillButton
-          testID="payout-flow-next"
-          text={step === 2 ? 'Submit Payout Request' : 'Continue'}
-          onPressed={enabled ? onPressed : undefined}
-          backgroundColor={enabled ? undefined : colors.payout.buttonDisabled}
-        />
-      </View>
+      <KeyboardLift>
+        <TapOutsideToDismiss style={styles.grow}>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            {step === 0 ? <AccountStep flow={flow} /> : null}
+            {step === 1 ? <AmountStep flow={flow} /> : null}
+            {step === 2 ? <SummaryStep flow={flow} /> : null}
+          </ScrollView>
+        </TapOutsideToDismiss>
+        <View style={[styles.bottom, { paddingBottom: spacing.md + bottomInset }]}>
+          <CustomFillButton
+            testID="payout-flow-next"
+            text={step === 2 ? 'Submit Payout Request' : 'Continue'}
+            onPressed={enabled ? onPressed : undefined}
+            backgroundColor={enabled ? undefined : colors.payout.buttonDisabled}
+          />
+        </View>
+      </KeyboardLift>
     </View>
   );
 });

@@ -22,6 +22,7 @@ import { AppTextStyle } from '@/ui/text';
 import { showMessageSnackBar } from '@/ui/toast';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { CircularSpinner } from '@/ui/views';
+import { KeyboardLift } from '@/ui/keyboard';
 
 import {
   FEEDBACK_CATEGORIES,
@@ -209,59 +210,61 @@ export const FeedbackScreen = observer(function FeedbackScreen() {
       {tab === 1 ? (
         <MyFeedback store={store} />
       ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 20 })}>
-            {"We'd love to hear from you!"}
-          </Text>
-          <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>
-            Share your thoughts, report issues, or suggest improvements.
-          </Text>
-          {label('Category')}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Category, ${categoryLabel(category)}`}
-            testID="feedback-category"
-            onPress={() => void pickCategory()}
-            style={[
-              styles.dropdown,
-              {
-                borderColor: colors.settings.cardBorder,
-                backgroundColor: colors.settings.cardFill,
-              },
-            ]}
-          >
-            <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 15 })}>
-              {categoryLabel(category)}
+        <KeyboardLift>
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 20 })}>
+              {"We'd love to hear from you!"}
             </Text>
-            <MaterialIcons name="keyboard-arrow-down" size={22} color={colors.textSecondary} />
-          </Pressable>
-          {label('Subject (Optional)')}
-          <CustomNoLabelTextField
-            hintText="e.g., App is slow"
-            controller={subject}
-            testID="feedback-subject"
-          />
-          {label('Message *')}
-          <CustomNoLabelTextField
-            hintText="Describe your feedback in detail..."
-            controller={message}
-            maxLines={6}
-            testID="feedback-message"
-          />
-          {messageError ? (
-            <Text
-              accessibilityRole="alert"
-              style={AppTextStyle.medium({ color: colors.danger, fontSize: 12 })}
+            <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>
+              Share your thoughts, report issues, or suggest improvements.
+            </Text>
+            {label('Category')}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Category, ${categoryLabel(category)}`}
+              testID="feedback-category"
+              onPress={() => void pickCategory()}
+              style={[
+                styles.dropdown,
+                {
+                  borderColor: colors.settings.cardBorder,
+                  backgroundColor: colors.settings.cardFill,
+                },
+              ]}
             >
-              {messageError}
-            </Text>
-          ) : null}
-          <CustomFillButton
-            text={submitting ? 'Submitting...' : 'Submit Feedback'}
-            testID="feedback-submit"
-            onPressed={submitting ? undefined : () => void submit()}
-          />
-        </ScrollView>
+              <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 15 })}>
+                {categoryLabel(category)}
+              </Text>
+              <MaterialIcons name="keyboard-arrow-down" size={22} color={colors.textSecondary} />
+            </Pressable>
+            {label('Subject (Optional)')}
+            <CustomNoLabelTextField
+              hintText="e.g., App is slow"
+              controller={subject}
+              testID="feedback-subject"
+            />
+            {label('Message *')}
+            <CustomNoLabelTextField
+              hintText="Describe your feedback in detail..."
+              controller={message}
+              maxLines={6}
+              testID="feedback-message"
+            />
+            {messageError ? (
+              <Text
+                accessibilityRole="alert"
+                style={AppTextStyle.medium({ color: colors.danger, fontSize: 12 })}
+              >
+                {messageError}
+              </Text>
+            ) : null}
+            <CustomFillButton
+              text={submitting ? 'Submitting...' : 'Submit Feedback'}
+              testID="feedback-submit"
+              onPressed={submitting ? undefined : () => void submit()}
+            />
+          </ScrollView>
+        </KeyboardLift>
       )}
     </View>
   );

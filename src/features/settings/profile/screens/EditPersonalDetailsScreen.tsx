@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenController } from '@/core/lifecycle';
 import { handBack, type ScreenProps } from '@/core/navigation';
@@ -26,6 +25,7 @@ import { showStateList } from '@/ui/pickers/StateList';
 import { SuccessPillController } from '@/ui/successPill/SuccessPillController';
 import { AppTextStyle } from '@/ui/text';
 import { appearance, radius, spacing, useColors } from '@/ui/theme';
+import { KeyboardLift, useBottomBarInset } from '@/ui/keyboard';
 
 import { ADDRESS_STATES, picksStateFromList, stateNameOf } from '../addressRules';
 import {
@@ -131,7 +131,7 @@ export const EditPersonalDetailsScreen = observer(function EditPersonalDetailsSc
   deps,
 }: Partial<ScreenProps<'EditPersonalDetailsScreen'>> & { deps?: EditPersonalDetailsDeps }) {
   const colors = useColors();
-  const insets = useSafeAreaInsets();
+  const bottomInset = useBottomBarInset();
   const form = useScreenController(() => new EditPersonalDetailsController(deps ?? defaultDeps()));
   const [focus] = useState(() => ({
     street: new FocusNode(),
@@ -167,91 +167,98 @@ export const EditPersonalDetailsScreen = observer(function EditPersonalDetailsSc
       style={[styles.page, { backgroundColor: colors.page }]}
     >
       <CustomAppBar title="Edit Personal Details" showBackButton centerTitle />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <NameHint firstName={form.firstName} lastName={form.lastName} timers={form.timers} />
-        <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 18 })}>Address</Text>
-        <View style={lookup.isShowingPanel ? styles.raised : null}>
-          <TextField
-            label="Street address"
-            controller={form.street}
-            focusNode={focus.street}
-            testID="edit-street"
-            onChanged={(text) => lookup.onStreetInput(text)}
-            suffixIcon={lookupSpinner(lookup, colors.brand)}
-          />
-          <SuggestionPanel
-            lookup={lookup}
-            top={60}
-            inset={8}
-            look={{
-              panel: colors.settings.cardFill,
-              border: colors.settings.cardBorder,
-              text: colors.text,
-              quiet: colors.settings.quiet,
-              close: colors.settings.iconDisc,
-            }}
-          />
-        </View>
-        <View>
-          <TextField
-            label="City"
-            controller={form.city}
-            focusNode={focus.city}
-            testID="edit-city"
-            onChanged={() => form.onCityChanged()}
-          />
-          <ErrorText text={form.cityValidation ?? form.serverCityError} testID="edit-city-error" />
-        </View>
-        <View style={styles.row}>
-          <View style={styles.half}>
-            {picksStateFromList(form.country) ? (
-              <PickerBox
-                label="State"
-                value={stateNameOf(form.country, form.stateCode)}
-                onTap={() => void pickState()}
-                testID="edit-state-picker"
-              />
-            ) : (
-              <TextField
-                label="State"
-                controller={form.stateText}
-                focusNode={focus.state}
-                testID="edit-state"
-              />
-            )}
-          </View>
-          <View
-            style={[styles.half, form.needsPostalCode ? null : styles.hidden]}
-            pointerEvents={form.needsPostalCode ? 'auto' : 'none'}
-            aria-hidden={!form.needsPostalCode}
-          >
+      <KeyboardLift>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <NameHint firstName={form.firstName} lastName={form.lastName} timers={form.timers} />
+          <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 18 })}>
+            Address
+          </Text>
+          <View style={lookup.isShowingPanel ? styles.raised : null}>
             <TextField
-              label="ZIP / Postal code"
-              controller={form.postalCode}
-              focusNode={focus.postal}
-              testID="edit-postal"
+              label="Street address"
+              controller={form.street}
+              focusNode={focus.street}
+              testID="edit-street"
+              onChanged={(text) => lookup.onStreetInput(text)}
+              suffixIcon={lookupSpinner(lookup, colors.brand)}
             />
-            <ErrorText text={form.postalValidation} testID="edit-postal-error" />
+            <SuggestionPanel
+              lookup={lookup}
+              top={60}
+              inset={8}
+              look={{
+                panel: colors.settings.cardFill,
+                border: colors.settings.cardBorder,
+                text: colors.text,
+                quiet: colors.settings.quiet,
+                close: colors.settings.iconDisc,
+              }}
+            />
           </View>
+          <View>
+            <TextField
+              label="City"
+              controller={form.city}
+              focusNode={focus.city}
+              testID="edit-city"
+              onChanged={() => form.onCityChanged()}
+            />
+            <ErrorText
+              text={form.cityValidation ?? form.serverCityError}
+              testID="edit-city-error"
+            />
+          </View>
+          <View style={styles.row}>
+            <View style={styles.half}>
+              {picksStateFromList(form.country) ? (
+                <PickerBox
+                  label="State"
+                  value={stateNameOf(form.country, form.stateCode)}
+                  onTap={() => void pickState()}
+                  testID="edit-state-picker"
+                />
+              ) : (
+                <TextField
+                  label="State"
+                  controller={form.stateText}
+                  focusNode={focus.state}
+                  testID="edit-state"
+                />
+              )}
+            </View>
+            <View
+              style={[styles.half, form.needsPostalCode ? null : styles.hidden]}
+              pointerEvents={form.needsPostalCode ? 'auto' : 'none'}
+              aria-hidden={!form.needsPostalCode}
+            >
+              <TextField
+                label="ZIP / Postal code"
+                controller={form.postalCode}
+                focusNode={focus.postal}
+                testID="edit-postal"
+              />
+              <ErrorText text={form.postalValidation} testID="edit-postal-error" />
+            </View>
+          </View>
+          <PickerBox
+            label="Country"
+            value={countryName}
+            onTap={() => void pickCountry()}
+            testID="edit-country"
+          />
+          {stateError ? <ErrorBox text={stateError} testID="edit-state-error" /> : null}
+          {form.generalError ? (
+            <ErrorBox text={form.generalError} testID="edit-general-error" />
+          ) : null}
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: spacing.md + bottomInset }]}>
+          <CustomFillButton
+            text={form.isSaving ? 'Saving...' : 'Save Changes'}
+            testID="edit-save"
+            onPressed={form.canSave ? () => void save() : undefined}
+          />
         </View>
-        <PickerBox
-          label="Country"
-          value={countryName}
-          onTap={() => void pickCountry()}
-          testID="edit-country"
-        />
-        {stateError ? <ErrorBox text={stateError} testID="edit-state-error" /> : null}
-        {form.generalError ? (
-          <ErrorBox text={form.generalError} testID="edit-general-error" />
-        ) : null}
-      </ScrollView>
-      <View style={[styles.footer, { paddingBottom: spacing.md + insets.bottom }]}>
-        <CustomFillButton
-          text={form.isSaving ? 'Saving...' : 'Save Changes'}
-          testID="edit-save"
-          onPressed={form.canSave ? () => void save() : undefined}
-        />
-      </View>
+      </KeyboardLift>
     </View>
   );
 });

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomAppBar } from '@/ui/appbar';
 import type { TextController } from '@/ui/fields';
 import { AppTextStyle } from '@/ui/text';
 import { inputCaretColors, radius, spacing, useColors } from '@/ui/theme';
 import { StatusAlert, StatusAlertType } from '@/ui/views';
+import { KeyboardLift, useBottomBarInset } from '@/ui/keyboard';
 
 /** A verification or change screen: the intro line, its steps, and the alerts and buttons below. */
 export const VerificationPage = observer(function VerificationPage({
@@ -29,21 +29,25 @@ export const VerificationPage = observer(function VerificationPage({
   children: ReactNode;
 }) {
   const colors = useColors();
-  const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = useBottomBarInset();
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: colors.page }]}>
       <CustomAppBar title={title} showBackButton centerTitle />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-          {intro}
-        </Text>
-        {children}
-      </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: spacing.md + (insets?.bottom ?? 0) }]}>
-        {errorText ? <StatusAlert message={errorText} type={StatusAlertType.error} /> : null}
-        {successText ? <StatusAlert message={successText} type={StatusAlertType.success} /> : null}
-        {bottom}
-      </View>
+      <KeyboardLift>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
+            {intro}
+          </Text>
+          {children}
+        </ScrollView>
+        <View style={[styles.bottom, { paddingBottom: spacing.md + bottomInset }]}>
+          {errorText ? <StatusAlert message={errorText} type={StatusAlertType.error} /> : null}
+          {successText ? (
+            <StatusAlert message={successText} type={StatusAlertType.success} />
+          ) : null}
+          {bottom}
+        </View>
+      </KeyboardLift>
     </View>
   );
 });

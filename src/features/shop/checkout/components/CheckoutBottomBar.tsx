@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
+import { useBottomBarInset } from '@/ui/keyboard';
 import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
-import { CircularSpinner } from '@/ui/views';
+import { AlertLines, CircularSpinner } from '@/ui/views';
 
 import type { AccountTypeRow, ServerAlert } from '../checkoutAnswers';
 import type { CheckoutController } from '../CheckoutController';
@@ -83,11 +82,13 @@ const ErrorAlert = observer(function ErrorAlert({ checkout }: { checkout: Checko
         <Text style={AppTextStyle.semiBold({ color: colors.danger, fontSize: 14 })}>
           Please review the form
         </Text>
-        {lines.map((line, index) => (
-          <Text key={index} style={AppTextStyle.medium({ color: colors.danger, fontSize: 12 })}>
-            {`• ${line}`}
-          </Text>
-        ))}
+        <AlertLines testID="checkout-review-lines">
+          {lines.map((line, index) => (
+            <Text key={index} style={AppTextStyle.medium({ color: colors.danger, fontSize: 12 })}>
+              {`• ${line}`}
+            </Text>
+          ))}
+        </AlertLines>
       </View>
     );
   }
@@ -184,14 +185,14 @@ export const CheckoutBottomBar = observer(function CheckoutBottomBar({
   checkout: CheckoutController;
 }) {
   const colors = useColors();
-  const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = useBottomBarInset();
   return (
     <View
       style={[
         styles.bar,
         {
           backgroundColor: colors.checkout.bottomBar,
-          paddingBottom: spacing.md + (insets?.bottom ?? 0),
+          paddingBottom: spacing.md + bottomInset,
         },
       ]}
     >

@@ -20,6 +20,16 @@ import { StatusChips } from './StatusChips';
 export const ACCOUNT_CARD_HEIGHT = 180;
 const IMAGE_SIZE = 48;
 
+/**
+ * How far a name keeps off the card's right edge beyond the padding: clear of the status chips
+ * that sit in the corner (nearer the edge than the padding) with a small gap, so a long name
+ * wraps before them rather than under them.
+ */
+function nameRoomBesideChips(chipsWidth: number): number {
+  if (chipsWidth <= 0) return 0;
+  return Math.max(0, chipsWidth + spacing.xs + spacing.xxs - spacing.md);
+}
+
 export interface AccountCardProps {
   account: TradingAccount;
   width: number;
@@ -56,6 +66,7 @@ export const AccountCard = observer(function AccountCard({
   onMenu,
 }: AccountCardProps) {
   const colors = useColors();
+  const [chipsWidth, setChipsWidth] = useState(0);
   const box = useRef<View>(null);
   const balance = FormatCurrency.formatCurrency(amountOf(account.balance));
   return (
@@ -72,7 +83,15 @@ export const AccountCard = observer(function AccountCard({
       }}
     >
       <View ref={box} style={[styles.card, { width, backgroundColor: colors.account.card }]}>
-        <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 11 })}>
+        <Text
+          testID={`account-name-${account.id ?? ''}`}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[
+            AppTextStyle.medium({ color: colors.textSecondary, fontSize: 11 }),
+            { marginRight: nameRoomBesideChips(chipsWidth) },
+          ]}
+        >
           {accountName(account)}
         </Text>
         <View style={styles.flex} />
@@ -95,7 +114,11 @@ export const AccountCard = observer(function AccountCard({
             {balance}
           </Text>
         </GaussianBlur>
-        <View style={styles.chips}>
+        <View
+          testID="account-status-chips"
+          style={styles.chips}
+          onLayout={(event) => setChipsWidth(event.nativeEvent.layout.width)}
+        >
           <StatusChips passed={account.passed === true} failed={account.failed === true} />
         </View>
       </View>

@@ -130,7 +130,7 @@ export const AccountHeaderCard = observer(function AccountHeaderCard({
           <RefreshButton enabled={refreshAllowed} refreshing={refreshing} onPress={onRefresh} />
         </View>
       </View>
-      <GaussianBlur sigma={blurSigma} style={styles.balanceRow}>
+      <GaussianBlur sigma={blurSigma} style={styles.balanceRow} testID="account-balance-row">
         <Text testID="account-balance" style={AppTextStyle.bold(colors.text, 32)}>
           {formatAmount(amountOf(account.balance))}
         </Text>
@@ -172,10 +172,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A seven-figure balance with cents fills a small phone's card: "USD" then wraps under it.
   balanceRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'baseline',
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     marginTop: spacing.lg,
   },
   usd: { marginLeft: spacing.xs },

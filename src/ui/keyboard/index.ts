@@ -1,0 +1,1 @@
+export { KeyboardLift, useBottomBarInset } from './KeyboardLift';
