@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { entranceDone, expect, screenshot, shownOpacity, test } from './support';
+import { entranceDone, expect, screenshot, shownOpacity, signInAs, test } from './support';
 
 // These journeys are about the welcome entrance itself: it runs in full.
 test.use({ motion: 'full' });
@@ -29,9 +29,11 @@ test('the app starts on the welcome screen, whose entrance goes on through the h
   const app = await holdTheApp(page);
   await page.goto('/');
   await expect(page.getByTestId('welcome-layout')).toBeVisible();
-  // The app arrives while the entrance still moves.
   await expect.poll(() => shownOpacity(page, 'welcome-logo')).toBeGreaterThan(0);
   expect(await shownOpacity(page, 'welcome-create-account')).toBeLessThan(1);
+  // The entrance plays on the first screen's code alone: the app is asked for once it has.
+  expect(app.asked()).toBe(false);
+  await expect.poll(() => app.asked()).toBe(true);
   app.release();
   await appIsUp(page);
   await entranceDone(page);
@@ -48,7 +50,8 @@ test('"Log in" pressed before the rest of the app has arrived opens sign-in once
   await page.goto('/');
   await expect(page.getByTestId('welcome-layout')).toBeVisible();
   await entranceDone(page);
-  expect(app.asked()).toBe(true);
+  // The app's code is asked for once the entrance has played.
+  await expect.poll(() => app.asked()).toBe(true);
   await page.getByTestId('welcome-log-in').click();
   await expect(page.getByText('Sign in to continue')).toHaveCount(0);
   app.release();
@@ -90,4 +93,61 @@ test('when the rest of the app could not be fetched, "Log in" fetches it again a
   await page.getByTestId('welcome-log-in').click();
   await expect(page.getByText('Sign in to continue')).toBeVisible();
   expect(tries).toBe(2);
+});
+
+/** Which of the page's scripts hold the socket library (by a text of its own). */
+async function socketScripts(page: Page): Promise<string[]> {
+  const urls = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith('.js')),
+  );
+  const holding: string[] = [];
+  for (const url of urls) {
+    if ((await (await page.request.get(url)).text()).includes('xhr poll error')) {
+      holding.push(url);
+    }
+  }
+  return holding;
+}
+
+test('a signed-out visit never fetches the socket library', async ({ page }) => {
+  await page.goto('/');
+  await appIsUp(page);
+  await entranceDone(page);
+  // The other screens have come behind the app.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => /\/deferred-[0-9a-f]+\.js$/.test(e.name)),
+      ),
+    )
+    .toBe(true);
+  expect(await socketScripts(page)).toEqual([]);
+});
+
+test('a member who signed in earlier gets the dashboard before the other screens have come', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/deferred-[0-9a-f]+\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await signInAs(page, 'alex@brelvo.test');
+  await expect(page.getByText('Dashboard')).toBeVisible();
+  // The rest follows in idle time once the dashboard shows, and the other tabs open with it.
+  await expect.poll(() => asked).toBe(true);
+  release();
+  await page.getByTestId('tab-Accounts').click();
+  await expect(page.getByTestId('screen-placeholder')).toHaveCount(0);
+  await page.getByTestId('tab-Home').click();
+  expect(await socketScripts(page)).toHaveLength(1);
+  await screenshot(page, 'startup-signed-in-dashboard');
 });

@@ -84,6 +84,16 @@ export class WelcomeMotion {
     this.follow(Date.now() - this.startedAt);
   }
 
+  /** How long until every element has moved in: 0 once it has, or when it starts at rest. */
+  entranceLeftMs(): number {
+    if (this.atRest || this.stopped) return 0;
+    const { animationsDelayMs, entranceMs } = welcomeTimings;
+    const lastBegins = Math.max(...ENTRANCE_PLAN.map(([, startsAt]) => startsAt));
+    const total = animationsDelayMs + lastBegins + entranceMs;
+    const elapsed = this.startedAt === null ? 0 : Date.now() - this.startedAt;
+    return Math.max(0, total - elapsed);
+  }
+
   /** The layout has gone: nothing moves any more. */
   stop(): void {
     this.stopped = true;
