@@ -77,25 +77,29 @@ describe('the signed-in start budget', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  test('counts the first download and the app chunk together against three floors', () => {
-    exportOf(dir, 180, 180);
-    const { problems, budgetKb } = signedInProblems(dir);
-    expect(budgetKb).toBe(381);
-    expect(problems).toEqual([]);
+  test('counts the first download and the app chunk together, within the budget', () => {
+    exportOf(dir, 1, 1);
+    const { budgetKb } = signedInProblems(dir);
+    exportOf(dir, 180, budgetKb - 200);
+    expect(signedInProblems(dir).problems).toEqual([]);
   });
 
-  test.each([
-    [
-      'the app chunk grows past it',
-      180,
-      210,
-      /loads 39\d KB \(gzip\) before the dashboard, over 381 KB/,
-    ],
-    ['the app chunk is missing', 180, null, /no single chunk of the app behind its first screen/],
-  ])('fails when %s', (_, firstKb, appChunkKb, message) => {
-    exportOf(dir, firstKb, appChunkKb);
-    const { problems } = signedInProblems(dir);
-    expect(problems).toHaveLength(1);
-    expect(problems[0]).toMatch(message);
+  test('fails when the app chunk grows past it, or is missing', () => {
+    exportOf(dir, 1, 1);
+    const { budgetKb } = signedInProblems(dir);
+    // Neither file alone is over the budget: the two are counted together.
+    exportOf(dir, 180, budgetKb - 160);
+    expect(signedInProblems(dir).problems).toEqual([
+      expect.stringMatching(
+        new RegExp(
+          `loads ${budgetKb + 20} KB \\(gzip\\) before the dashboard, over ${budgetKb} KB`,
+        ),
+      ),
+    ]);
+    rmSync(dir, { recursive: true, force: true });
+    exportOf(dir, 180, null);
+    expect(signedInProblems(dir).problems).toEqual([
+      'release: no single chunk of the app behind its first screen',
+    ]);
   });
 });
