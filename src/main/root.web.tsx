@@ -137,6 +137,11 @@ function WebRoot({ first }: { first: FirstRoute }) {
     });
   }, [first, open]);
   useEffect(() => {
+    // Drawn by the app itself from here on: the browser journeys press nothing before this, as a
+    // press whose down and up straddle the change of tree is lost.
+    if (app) document.documentElement.dataset.handedOver = 'true';
+  }, [app]);
+  useEffect(() => {
     if (!app) return;
     let cancelIdle = () => {};
     let gone = false;
