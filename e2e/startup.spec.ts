@@ -5,12 +5,19 @@ import { entranceDone, expect, screenshot, shownOpacity, signInAs, test } from '
 // These journeys are about the welcome entrance itself: it runs in full.
 test.use({ motion: 'full' });
 
-/** Holds the chunk with the app behind the first screen back until the returned call. */
-async function holdTheApp(page: Page): Promise<{ release: () => void; asked: () => boolean }> {
+/** The chunk with the app behind the first screen, and the one with the other screens. */
+const APP_CHUNK = /\/webApp-[0-9a-f]+\.js$/;
+const REST_CHUNK = /\/deferred-[0-9a-f]+\.js$/;
+
+/** Holds a chunk (by default the app behind the first screen) back until the returned call. */
+async function holdTheApp(
+  page: Page,
+  chunk = APP_CHUNK,
+): Promise<{ release: () => void; asked: () => boolean }> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   let asked = false;
-  await page.route(/\/webApp-[0-9a-f]+\.js$/, async (route) => {
+  await page.route(chunk, async (route) => {
     asked = true;
     await held;
     await route.continue();
@@ -83,7 +90,7 @@ test('when the rest of the app could not be fetched, "Log in" fetches it again a
   page,
 }) => {
   let tries = 0;
-  await page.route(/\/webApp-[0-9a-f]+\.js$/, (route) =>
+  await page.route(APP_CHUNK, (route) =>
     ++tries === 1 ? route.abort('connectionfailed') : route.continue(),
   );
   await page.goto('/');
@@ -119,10 +126,12 @@ test('a signed-out visit never fetches the socket library', async ({ page }) => 
   // The other screens have come behind the app.
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .some((e) => /\/deferred-[0-9a-f]+\.js$/.test(e.name)),
+      page.evaluate(
+        (chunk) =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => new RegExp(chunk).test(entry.name)),
+        REST_CHUNK.source,
       ),
     )
     .toBe(true);
@@ -132,19 +141,12 @@ test('a signed-out visit never fetches the socket library', async ({ page }) => 
 test('a member who signed in earlier gets the dashboard before the other screens have come', async ({
   page,
 }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let asked = false;
-  await page.route(/\/deferred-[0-9a-f]+\.js$/, async (route) => {
-    asked = true;
-    await held;
-    await route.continue();
-  });
+  const rest = await holdTheApp(page, REST_CHUNK);
   await signInAs(page, 'alex@brelvo.test');
   await expect(page.getByText('Dashboard')).toBeVisible();
   // The rest follows in idle time once the dashboard shows, and the other tabs open with it.
-  await expect.poll(() => asked).toBe(true);
-  release();
+  await expect.poll(() => rest.asked()).toBe(true);
+  rest.release();
   await page.getByTestId('tab-Accounts').click();
   await expect(page.getByTestId('screen-placeholder')).toHaveCount(0);
   await page.getByTestId('tab-Home').click();
