@@ -23,7 +23,7 @@ const logger = createLogger('Start');
 /** The longest the rest of the app waits for idle time once the first screen no longer moves. */
 const IDLE_DEADLINE_MS = 1000;
 
-/** Runs `work` in the page's next idle time, or after `deadlineMs` at the latest; undone by the call returned. */
+/** Runs `work` in the page's next idle time, or after `deadlineMs` at the latest; undoable. */
 function whenIdle(work: () => void, deadlineMs = IDLE_DEADLINE_MS): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(work, { timeout: deadlineMs });
@@ -113,8 +113,9 @@ function WelcomeFront({ open }: { open: () => Promise<WebApp> }) {
  * chunk is in: the app opens on that same screen, and the welcome screen takes over the
  * layout's motion, so the change does not show. The splash (a stored session) fetches the app
  * at once, the welcome layout after its entrance; the other screens follow in idle time once the
- * member sees the first screen (the dashboard, or the welcome screen). If the chunk cannot be fetched, the welcome layout shows (a stored
- * session stays stored), and a press on it tries again.
+ * member sees the first screen (the dashboard, or the welcome screen). If the chunk cannot be
+ * fetched, the welcome layout shows (a stored session stays stored), and a press on it tries
+ * again.
  */
 function WebRoot({ first }: { first: FirstRoute }) {
   useAppFonts();
