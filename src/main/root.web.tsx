@@ -83,17 +83,18 @@ function leadTo(way: Way, open: () => Promise<WebApp>): void {
 
 function WelcomeFront({ open }: { open: () => Promise<WebApp> }) {
   const [motion] = useState(startWelcomeFront);
-  // The app's code is fetched and run once the entrance has played, so that its one long task
-  // does not stall it on a slow phone; a press before then fetches it at once.
+  // The app's code is fetched and run once the entrance has played and its last frame is drawn
+  // (idle time comes after a frame), so that its one long task does not stall it on a slow
+  // phone; a press before then fetches it at once.
   useEffect(() => {
     let cancelIdle = () => {};
-    const timer = setTimeout(() => {
+    const stopWaiting = motion.whenEntranceDone(() => {
       cancelIdle = whenIdle(() => {
         open().catch((error: unknown) => logger.error('Could not load the app: ', error));
       });
-    }, motion.entranceLeftMs());
+    });
     return () => {
-      clearTimeout(timer);
+      stopWaiting();
       cancelIdle();
     };
   }, [motion, open]);
