@@ -7,6 +7,7 @@ import { CreatePayoutScreen } from '@/features/admin/affiliates/screens/CreatePa
 import { AdminDashboardScreen } from '@/features/admin/dashboard/screens/AdminDashboardScreen';
 import { AdminPlaceholderScreen } from '@/features/admin/screens/AdminPlaceholderScreen';
 import { AdminReportsScreen } from '@/features/admin/reports/screens/AdminReportsScreen';
+import { CustomerDetailsScreen } from '@/features/admin/reports/screens/CustomerDetailsScreen';
 import { AdminSearchScreen } from '@/features/admin/search/screens/AdminSearchScreen';
 import { AdminAccountScreen } from '@/features/admin/users/screens/AdminAccountScreen';
 import { NewAdminScreen } from '@/features/admin/users/screens/NewAdminScreen';
@@ -136,6 +137,7 @@ export const screens = {
   CreatePayoutScreen,
   AdminAffiliateApplicationsScreen,
   AdminReportsScreen,
+  CustomerDetailsScreen,
   UserManagementScreen,
   RoleManagementScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
