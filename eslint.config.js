@@ -124,14 +124,19 @@ module.exports = defineConfig([
     },
   },
   {
-    // The web export loads, with the start, every module that two of its chunks share. So all the
-    // code behind the web build's first screen comes in one chunk, fetched by main/root.web.tsx;
-    // only a leaf library or data table that shares nothing with it gets an import() of its own.
+    // Each import() is a chunk of the web export; a chunk fetched from inside another leaves their
+    // shared code to it (scripts/metro/layeredChunks.cjs), but two chunks that neither imports
+    // both carry what they share. So chunks come at set places: the app behind the first screen
+    // (main/root.web.tsx), the rest of the screens behind it (main/appRoutes.ts), and leaf
+    // libraries or data tables for one job.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/**/*.test.{ts,tsx}',
       'src/main/root.web.tsx',
+      'src/main/appRoutes.ts',
       'src/platform/device/impl.web.ts',
+      'src/platform/imageShare/impl.web.ts',
+      'src/ui/charts/LineChart.tsx',
       'src/features/realtime/socketClient.web.ts',
       'src/ui/pickers/countryData.ts',
       'src/ui/pickers/CountryFlag.tsx',
@@ -142,7 +147,7 @@ module.exports = defineConfig([
         {
           selector: 'ImportExpression',
           message:
-            "No import() here: the code behind the web build's first screen comes in one chunk (main/root.web.tsx); a chunk of its own would share modules with it, and the web export loads shared modules at start.",
+            "No import() here: the web export's chunks come at set places (the app, the rest of the screens, one-job libraries); a chunk of its own here would carry again what it shares with the others.",
         },
       ],
     },

@@ -6,6 +6,8 @@ const { createHash } = require('node:crypto');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { installLayeredChunks } = require('./scripts/metro/layeredChunks.cjs');
+
 /** A digest of every EXPO_PUBLIC_ variable the build sees, names and values. */
 function publicEnvKey(env = process.env) {
   const entries = Object.keys(env)
@@ -17,5 +19,8 @@ function publicEnvKey(env = process.env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+public-env-${publicEnvKey()}`;
+
+// A chunk fetched from inside another leaves their shared code to it, out of the first download.
+installLayeredChunks();
 
 module.exports = config;

@@ -1,16 +1,23 @@
 import type { Page } from '@playwright/test';
 
-import { entranceDone, expect, screenshot, shownOpacity, test } from './support';
+import { entranceDone, expect, screenshot, shownOpacity, signInAs, test } from './support';
 
 // These journeys are about the welcome entrance itself: it runs in full.
 test.use({ motion: 'full' });
 
-/** Holds the chunk with the app behind the first screen back until the returned call. */
-async function holdTheApp(page: Page): Promise<{ release: () => void; asked: () => boolean }> {
+/** The chunk with the app behind the first screen, and the one with the other screens. */
+const APP_CHUNK = /\/webApp-[0-9a-f]+\.js$/;
+const REST_CHUNK = /\/deferred-[0-9a-f]+\.js$/;
+
+/** Holds a chunk (by default the app behind the first screen) back until the returned call. */
+async function holdTheApp(
+  page: Page,
+  chunk = APP_CHUNK,
+): Promise<{ release: () => void; asked: () => boolean }> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   let asked = false;
-  await page.route(/\/webApp-[0-9a-f]+\.js$/, async (route) => {
+  await page.route(chunk, async (route) => {
     asked = true;
     await held;
     await route.continue();
@@ -29,9 +36,11 @@ test('the app starts on the welcome screen, whose entrance goes on through the h
   const app = await holdTheApp(page);
   await page.goto('/');
   await expect(page.getByTestId('welcome-layout')).toBeVisible();
-  // The app arrives while the entrance still moves.
   await expect.poll(() => shownOpacity(page, 'welcome-logo')).toBeGreaterThan(0);
   expect(await shownOpacity(page, 'welcome-create-account')).toBeLessThan(1);
+  // The entrance plays on the first screen's code alone: the app is asked for once it has.
+  expect(app.asked()).toBe(false);
+  await expect.poll(() => app.asked()).toBe(true);
   app.release();
   await appIsUp(page);
   await entranceDone(page);
@@ -48,7 +57,8 @@ test('"Log in" pressed before the rest of the app has arrived opens sign-in once
   await page.goto('/');
   await expect(page.getByTestId('welcome-layout')).toBeVisible();
   await entranceDone(page);
-  expect(app.asked()).toBe(true);
+  // The app's code is asked for once the entrance has played.
+  await expect.poll(() => app.asked()).toBe(true);
   await page.getByTestId('welcome-log-in').click();
   await expect(page.getByText('Sign in to continue')).toHaveCount(0);
   app.release();
@@ -80,7 +90,7 @@ test('when the rest of the app could not be fetched, "Log in" fetches it again a
   page,
 }) => {
   let tries = 0;
-  await page.route(/\/webApp-[0-9a-f]+\.js$/, (route) =>
+  await page.route(APP_CHUNK, (route) =>
     ++tries === 1 ? route.abort('connectionfailed') : route.continue(),
   );
   await page.goto('/');
@@ -90,4 +100,56 @@ test('when the rest of the app could not be fetched, "Log in" fetches it again a
   await page.getByTestId('welcome-log-in').click();
   await expect(page.getByText('Sign in to continue')).toBeVisible();
   expect(tries).toBe(2);
+});
+
+/** Which of the page's scripts hold the socket library (by a text of its own). */
+async function socketScripts(page: Page): Promise<string[]> {
+  const urls = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith('.js')),
+  );
+  const holding: string[] = [];
+  for (const url of urls) {
+    if ((await (await page.request.get(url)).text()).includes('xhr poll error')) {
+      holding.push(url);
+    }
+  }
+  return holding;
+}
+
+test('a signed-out visit never fetches the socket library', async ({ page }) => {
+  await page.goto('/');
+  await appIsUp(page);
+  await entranceDone(page);
+  // The other screens have come behind the app.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (chunk) =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => new RegExp(chunk).test(entry.name)),
+        REST_CHUNK.source,
+      ),
+    )
+    .toBe(true);
+  expect(await socketScripts(page)).toEqual([]);
+});
+
+test('a member who signed in earlier gets the dashboard before the other screens have come', async ({
+  page,
+}) => {
+  const rest = await holdTheApp(page, REST_CHUNK);
+  await signInAs(page, 'alex@brelvo.test');
+  await expect(page.getByText('Dashboard')).toBeVisible();
+  // The rest follows in idle time once the dashboard shows, and the other tabs open with it.
+  await expect.poll(() => rest.asked()).toBe(true);
+  rest.release();
+  await page.getByTestId('tab-Accounts').click();
+  await expect(page.getByTestId('screen-placeholder')).toHaveCount(0);
+  await page.getByTestId('tab-Home').click();
+  expect(await socketScripts(page)).toHaveLength(1);
+  await screenshot(page, 'startup-signed-in-dashboard');
 });

@@ -4,13 +4,19 @@
 // range of the time to the first text, the app's time to the welcome screen's "Log in", the size
 // of the JavaScript loaded before the first text, and the ratios to the floor.
 //
+// Besides the text in the page, it times what is drawn: a text in view with no ancestor at
+// opacity 0, and the target in view and fully opaque; at full speed and with the CPU four times
+// slower (a slow phone), and for a member who signed in earlier (a stored session, the stand-in
+// back end answering, "Dashboard" drawn). Each is set against the floor's first text drawn at the
+// same CPU rate.
+//
 //   npm run bench:start [-- --runs 15] [-- --shares]
 //
 // BENCH_FLOOR_DIR names the floor's sources (default: ../shared/bench/floor beside the
 // repository); BENCH_RUNS the cold loads of each side (at least 9). --shares also prints which
 // packages make up the app's first download, read from the export's source map. BENCH_APP_DIST
 // times an export already made (for comparing two builds of the app) instead of building one.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   cpSync,
@@ -27,11 +33,16 @@ import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import chromiumFlags from './chromiumFlags.cjs';
-import { ensureChromium, ensureDependencies, root } from './lib.mjs';
+import { ensureChromium, ensureDependencies, freePort, root } from './lib.mjs';
 
 const MIN_RUNS = 9;
 const VIEWPORT = { width: 412, height: 917 };
 const LOAD_TIMEOUT_MS = 30_000;
+/** A slow phone: Chromium's CPU throttling, as its developer tools apply it. */
+const SLOW_CPU_RATE = 4;
+const SIGNED_IN_TARGET = 'Dashboard';
+const SIGNED_IN_EMAIL = 'alex@brelvo.test';
+const STAND_IN_START_MS = 60_000;
 
 const args = process.argv.slice(2);
 const runs = Math.max(MIN_RUNS, Number(optionValue('--runs') ?? process.env.BENCH_RUNS ?? 15));
@@ -179,44 +190,189 @@ function serve(dist) {
 
 /**
  * Runs in the page before its own scripts: notes when the root element first holds text and
- * when it holds `target`, and which scripts had arrived by the first text.
+ * when it holds `target`, and which scripts had arrived by the first text; then, frame by frame,
+ * when a text is first drawn (in view, no ancestor at opacity 0 or hidden) and when `target` is
+ * drawn fully opaque; and the long tasks of the main thread.
  */
 function probe(target) {
-  const result = { firstText: null, target: null, scripts: [] };
+  const result = {
+    firstText: null,
+    target: null,
+    firstDrawn: null,
+    targetDrawn: null,
+    scripts: [],
+    targetScripts: [],
+    longTasks: [],
+  };
   window.__bench = result;
+  const scriptsBy = (time) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.responseEnd <= time && /\.js(\?|$)/.test(entry.name))
+      .map((entry) => entry.name);
   const check = () => {
     const rootElement = document.getElementById('root');
     const text = rootElement?.textContent ?? '';
     const now = performance.now();
     if (result.firstText === null && text.trim() !== '') {
       result.firstText = now;
-      result.scripts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.responseEnd <= now && /\.js(\?|$)/.test(entry.name))
-        .map((entry) => entry.name);
+      result.scripts = scriptsBy(now);
     }
     if (result.target === null && text.includes(target)) result.target = now;
     if (result.firstText !== null && result.target !== null) observer.disconnect();
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true, characterData: true });
+
+  /** The opacity an element is drawn at: the product of its own and its ancestors'. */
+  const shownOpacity = (element) => {
+    let opacity = 1;
+    for (let node = element; node && node.nodeType === 1; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.display === 'none') return 0;
+      opacity *= Number(style.opacity);
+      if (opacity === 0) return 0;
+    }
+    return opacity;
+  };
+  const inView = (element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth
+    );
+  };
+  const drawnTexts = function* () {
+    const rootElement = document.getElementById('root');
+    if (!rootElement) return;
+    const walker = document.createTreeWalker(rootElement, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      // A text split in several nodes ("Count " and "0") is matched on its element.
+      if (node.textContent.trim() !== '' && element && inView(element)) yield [node, element];
+    }
+  };
+  const frame = () => {
+    const now = performance.now();
+    if (result.firstDrawn === null) {
+      for (const [, element] of drawnTexts()) {
+        if (shownOpacity(element) > 0) {
+          result.firstDrawn = now;
+          break;
+        }
+      }
+    }
+    if (result.targetDrawn === null) {
+      for (const [, element] of drawnTexts()) {
+        if (element.textContent.includes(target) && shownOpacity(element) === 1) {
+          result.targetDrawn = now;
+          result.targetScripts = scriptsBy(now);
+          break;
+        }
+      }
+    }
+    if (result.firstDrawn === null || result.targetDrawn === null) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      result.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
 }
 
-async function coldLoad(browser, side) {
+/**
+ * One cold load of `side` in a fresh context, with the CPU slowed `cpuRate` times; a side with a
+ * `session` gets a stored session first, as a member who signed in earlier.
+ */
+async function coldLoad(browser, side, cpuRate = 1) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
+    if (side.session) await page.addInitScript(storeSession, await side.session());
     await page.addInitScript(probe, side.target);
+    if (cpuRate !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    }
     await page.goto(side.origin, { waitUntil: 'commit' });
     await page.waitForFunction(
-      () => window.__bench?.firstText !== null && window.__bench?.target !== null,
+      () =>
+        window.__bench?.firstText !== null &&
+        window.__bench?.target !== null &&
+        window.__bench?.firstDrawn !== null &&
+        window.__bench?.targetDrawn !== null,
       null,
-      { timeout: LOAD_TIMEOUT_MS, polling: 50 },
+      { timeout: LOAD_TIMEOUT_MS * cpuRate, polling: 50 },
     );
     return await page.evaluate(() => window.__bench);
   } finally {
     await context.close();
   }
+}
+
+/** Runs in the page first: the session the app stores after a sign-in, as the app keeps it. */
+function storeSession([token, userText]) {
+  sessionStorage.setItem('brelvo.secure.refreshtoken', token);
+  const file = 'brelvo.file.brelvo_store.json';
+  const values = JSON.parse(localStorage.getItem(file) ?? '{}');
+  values.User = userText;
+  localStorage.setItem(file, JSON.stringify(values));
+}
+
+/** The stand-in's seeded password, read from its source so that the two never drift apart. */
+function seededPassword() {
+  const source = readFileSync(join(root, 'dev-backend', 'state.ts'), 'utf8');
+  const password = /SEED_PASSWORD = '([^']+)'/.exec(source)?.[1];
+  return password ?? fail("The stand-in's seeded password was not found in dev-backend/state.ts.");
+}
+
+/** The stand-in back end serving the export on its own origin, as the browser journeys use it. */
+async function startStandIn(dist) {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'dev-backend/main.ts',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+    ].concat(['--static', dist]),
+    { cwd: root, stdio: 'ignore', env: cleanEnv() },
+  );
+  const started = Date.now();
+  for (;;) {
+    if (child.exitCode !== null) fail(`The stand-in back end stopped (${child.exitCode}).`);
+    try {
+      if ((await fetch(`${origin}/`)).ok) break;
+    } catch {
+      // Not listening yet.
+    }
+    if (Date.now() - started > STAND_IN_START_MS) fail('The stand-in back end did not start.');
+    await new Promise((resolveWait) => setTimeout(resolveWait, 200));
+  }
+  return { origin, stop: () => child.kill() };
+}
+
+/** Signs the seeded member in at the stand-in: the refresh token and the stored user. */
+async function freshSession(origin, password) {
+  const answer = await fetch(`${origin}/api/v1/users/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'X-Client-Type': 'mobile' },
+    body: JSON.stringify({ user: { email: SIGNED_IN_EMAIL, password, fcmToken: '' } }),
+  });
+  const body = await answer.json().catch(() => ({}));
+  const { token, ...user } = body.user ?? {};
+  if (!answer.ok || !token) fail(`The stand-in refused the seeded sign-in (${answer.status}).`);
+  return [token, JSON.stringify(user)];
 }
 
 function median(values) {
@@ -243,6 +399,13 @@ function downloadOf(dist, urls) {
   const sizes = files.map(sizesOf);
   const sum = (key) => sizes.reduce((total, size) => total + size[key], 0);
   return { raw: sum('raw'), gzip: sum('gzip'), files };
+}
+
+/** The scripts of the median load that had arrived by `key` (a script list of its probe). */
+function medianDownload(side, key) {
+  const downloads = side.loads.map((load) => downloadOf(side.dist, load[key]));
+  downloads.sort((a, b) => a.gzip - b.gzip);
+  return downloads[Math.floor(downloads.length / 2)];
 }
 
 /** The first download of the median load: a slow load may have fetched more by its first text. */
@@ -343,24 +506,49 @@ async function main() {
     loads: [],
   };
 
+  const standIn = await startStandIn(appDist);
+  const password = seededPassword();
+  const signedIn = {
+    dist: appDist,
+    origin: standIn.origin,
+    target: SIGNED_IN_TARGET,
+    session: () => freshSession(standIn.origin, password),
+    loads: [],
+  };
+  const slow = (side) => ({ ...side, loads: [], cpuRate: SLOW_CPU_RATE });
+  const slowFloor = slow(floor);
+  const slowApp = slow(app);
+  const slowSignedIn = slow(signedIn);
+  // Each floor is timed next to the app's starts at its own CPU rate.
+  const groups = [
+    [floor, app, signedIn],
+    [slowFloor, slowApp, slowSignedIn],
+  ];
+
   const browser = await playwright.launch({
     executablePath: chromium,
     headless: true,
     args: chromiumFlags(),
   });
   try {
-    console.log(`Timing ${runs} cold loads of each, in turn…`);
+    console.log(
+      `Timing ${runs} cold loads of each, in turn, at full CPU and ${SLOW_CPU_RATE}x slower…`,
+    );
     // One load of each that is not counted: the browser and the disk cache of the files warm up.
     await coldLoad(browser, floor);
     await coldLoad(browser, app);
+    await coldLoad(browser, signedIn);
     for (let round = 0; round < runs; round += 1) {
-      const order = round % 2 === 0 ? [floor, app] : [app, floor];
-      for (const side of order) side.loads.push(await coldLoad(browser, side));
+      for (const group of groups) {
+        const order = round % 2 === 0 ? group : [...group].reverse();
+        for (const side of order) side.loads.push(await coldLoad(browser, side, side.cpuRate));
+      }
     }
   } finally {
     await browser.close();
     floorServer.server.close();
     appServer.server.close();
+    standIn.stop();
   }
 
   const floorFirst = summary(floor);
@@ -395,8 +583,56 @@ async function main() {
     const largest = [...totals].sort((a, b) => b[1] - a[1]).slice(0, 25);
     for (const [name, bytes] of largest) console.log(`  ${kb(bytes).padStart(8)}  ${name}`);
   }
+  const drawn = (side) => median(side.loads.map((load) => load.targetDrawn));
+  const floorDrawn = (side) => median(side.loads.map((load) => load.firstDrawn));
+  const drawnRange = (side, key) => {
+    const values = side.loads.map((load) => load[key]);
+    return range({ median: median(values), min: Math.min(...values), max: Math.max(...values) });
+  };
+  const drawnRatio = drawn(app) / floorDrawn(floor);
+  const slowRatio = drawn(slowApp) / floorDrawn(slowFloor);
+  const signedInRatio = drawn(signedIn) / floorDrawn(floor);
+  const slowSignedInRatio = drawn(slowSignedIn) / floorDrawn(slowFloor);
+  const longest = (side) => {
+    const tasks = side.loads.map((load) =>
+      Math.max(
+        0,
+        ...load.longTasks
+          .filter((task) => task.start >= load.firstDrawn && task.start < load.targetDrawn)
+          .map((task) => task.duration),
+      ),
+    );
+    return Math.max(...tasks);
+  };
+  const signedInDownload = medianDownload(signedIn, 'targetScripts');
+  console.log('');
+  console.log('drawn (in view, no ancestor at opacity 0; the target fully opaque):');
+  for (const [label, side, rate] of [
+    ['full CPU', floor, 1],
+    [`${SLOW_CPU_RATE}x CPU`, slowFloor, SLOW_CPU_RATE],
+  ]) {
+    console.log(`floor  first text, ${label}:`.padEnd(31) + drawnRange(side, 'firstDrawn'));
+    const [appSide, signedInSide] = rate === 1 ? [app, signedIn] : [slowApp, slowSignedIn];
+    console.log(
+      `app    "Log in", ${label}:`.padEnd(31) +
+        `${drawnRange(appSide, 'targetDrawn')}  ×${(drawn(appSide) / floorDrawn(side)).toFixed(2)}` +
+        `, longest task before it ${ms(longest(appSide))}`,
+    );
+    console.log(
+      `       "${SIGNED_IN_TARGET}" signed in, ${label}:`.padEnd(31) +
+        `${drawnRange(signedInSide, 'targetDrawn')}  ×${(drawn(signedInSide) / floorDrawn(side)).toFixed(2)}`,
+    );
+  }
   console.log(
-    `\nstart ratio: ${startRatio.toFixed(2)}, first-download ratio: ${downloadRatio.toFixed(2)}`,
+    `       JS before "${SIGNED_IN_TARGET}":`.padEnd(31) +
+      `${size(signedInDownload)}  ×${(signedInDownload.gzip / floorDownload.gzip).toFixed(2)} gzip`,
+  );
+  console.log(
+    `\ndrawn ratio: ${drawnRatio.toFixed(2)}, slow-phone ratio: ${slowRatio.toFixed(2)}, ` +
+      `signed-in ratio: ${signedInRatio.toFixed(2)}, signed-in slow-phone ratio: ${slowSignedInRatio.toFixed(2)}`,
+  );
+  console.log(
+    `start ratio: ${startRatio.toFixed(2)}, first-download ratio: ${downloadRatio.toFixed(2)}`,
   );
 }
 

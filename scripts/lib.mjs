@@ -178,3 +178,50 @@ export function firstDownloadProblems(name, dir) {
     `${name}: its page loads ${Math.round(gzipKb)} KB (gzip) before the first screen, over ${FIRST_DOWNLOAD_BUDGET_KB} KB: keep app code behind the first screen`,
   ];
 }
+
+/**
+ * The first download of a bare Expo web app of this stack (the floor of `npm run bench:start`),
+ * gzip, as the bench measured it; the budget of a signed-in start is a multiple of it.
+ */
+export const FLOOR_FIRST_DOWNLOAD_KB = 127;
+
+/**
+ * How many floors' first downloads a signed-in start may load. The aim is 3; the controllers of
+ * every feature still come with the shell (they are registered in one fixed order at start), so
+ * it stands at 3.6 (about 3.5 today), and a change that adds to the start fails the check.
+ */
+export const SIGNED_IN_FLOORS = 3.6;
+
+/**
+ * The most JavaScript (gzip) that a signed-in start may load and run before its dashboard is
+ * drawn: the first download and the chunk of the app behind it (the navigator, the controllers,
+ * the shell and the dashboard). Every other screen follows in a chunk of its own.
+ */
+export const SIGNED_IN_BUDGET_KB = Math.round(SIGNED_IN_FLOORS * FLOOR_FIRST_DOWNLOAD_KB);
+
+/** The name of the chunk that follows the first screen: the module `main/webApp.tsx`. */
+const APP_CHUNK = /^webApp-[0-9a-f]+\.js$/;
+
+/** The scripts that a signed-in start loads before its dashboard, and their size (gzip). */
+export function signedInDownload(dir) {
+  const first = firstDownload(dir);
+  const folder = join(dir, '_expo', 'static', 'js', 'web');
+  const chunks = existsSync(folder)
+    ? readdirSync(folder).filter((name) => APP_CHUNK.test(name))
+    : [];
+  const chunkKb = chunks.reduce(
+    (sum, name) => sum + gzipSync(readFileSync(join(folder, name))).length / 1000,
+    0,
+  );
+  return { scripts: [...first.scripts, ...chunks], chunks, gzipKb: first.gzipKb + chunkKb };
+}
+
+/** What is wrong with what a signed-in start loads: over its budget, or no app chunk found. */
+export function signedInDownloadProblems(name, dir) {
+  const { chunks, gzipKb } = signedInDownload(dir);
+  if (chunks.length !== 1) return [`${name}: no single chunk of the app behind its first screen`];
+  if (gzipKb <= SIGNED_IN_BUDGET_KB) return [];
+  return [
+    `${name}: a signed-in start loads ${Math.round(gzipKb)} KB (gzip) before the dashboard, over ${SIGNED_IN_BUDGET_KB} KB: keep other screens and one-screen libraries behind it`,
+  ];
+}

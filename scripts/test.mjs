@@ -9,6 +9,7 @@ import {
   ensureDependencies,
   exportProblems,
   firstDownloadProblems,
+  signedInDownloadProblems,
   freePort,
   root,
   run,
@@ -75,12 +76,13 @@ if (webExport('release-like web export', releaseDir, releaseAddresses) === 0) {
       release: true,
     }),
     ...firstDownloadProblems('release-like build', releaseDir),
+    ...signedInDownloadProblems('release-like build', releaseDir),
   ];
   for (const problem of problems) console.log(`  ✗ ${problem}`);
   if (problems.length > 0) failedSteps.push('export check');
   else
     console.log(
-      '  ✓ each export carries its own addresses; only the test build has previews; the release carries nothing of development; the first download is within its budget',
+      '  ✓ each export carries its own addresses; only the test build has previews; the release carries nothing of development; the first download and a signed-in start are within their budgets',
     );
 }
 rmSync(releaseDir, { recursive: true, force: true });

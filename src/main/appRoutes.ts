@@ -16,7 +16,7 @@ import { shellRoutes } from '@/shell/routes';
 // The routes alone: the folder's index brings the browser screens, which the start never shows.
 import { browserRoutes } from '@/ui/browser/routes';
 
-import * as deferred from './deferred';
+import * as firstPiece from './firstPiece';
 import { installPreviewOpener, previewRoutes } from './previewRoutes';
 import { SplashScreen } from './screens/SplashScreen';
 
@@ -29,12 +29,15 @@ declare module '@/core/navigation' {
 
 /** Every screen of the app-wide stack, feature by feature. */
 export function registerAppRoutes(): void {
-  // Asking for the deferred code registers the controllers that come with it, before anything
-  // that waited for it goes on.
-  setDeferredSource(async () => {
-    deferred.AppBinding.dependencies();
-    return deferred;
-  });
+  // Asking for any deferred code registers the controllers of the first piece, before anything
+  // that waited for it goes on; the rest is a chunk of its own on the web.
+  setDeferredSource(
+    () => import('./deferred'),
+    () => {
+      firstPiece.AppBinding.dependencies();
+      return firstPiece;
+    },
+  );
   registerRoutes([
     defineRoute({ name: 'SplashScreen', component: SplashScreen }),
     ...shellRoutes,

@@ -4,6 +4,7 @@ import type { RouteName, ScreenProps } from '@/core/navigation';
 import { AdminAffiliateApplicationsScreen } from '@/features/admin/affiliates/screens/AdminAffiliateApplicationsScreen';
 import { AdminPayoutList } from '@/features/admin/affiliates/screens/AdminPayoutList';
 import { CreatePayoutScreen } from '@/features/admin/affiliates/screens/CreatePayoutScreen';
+import { AdminDashboardScreen } from '@/features/admin/dashboard/screens/AdminDashboardScreen';
 import { AdminPlaceholderScreen } from '@/features/admin/screens/AdminPlaceholderScreen';
 import { AdminReportsScreen } from '@/features/admin/reports/screens/AdminReportsScreen';
 import { CustomerDetailsScreen } from '@/features/admin/reports/screens/CustomerDetailsScreen';
@@ -16,6 +17,7 @@ import { showChatBanner } from '@/features/community/components/ChatBanner';
 import { MemberScreen } from '@/features/community/member/MemberScreen';
 import { PublicProfileScreen } from '@/features/community/member/PublicProfileScreen';
 import { CommentScreen } from '@/features/community/screens/CommentScreen';
+import { FeedScreen } from '@/features/community/screens/FeedScreen';
 import { CreatePostFullScreen } from '@/features/community/screens/CreatePostFullScreen';
 import { PostScreen } from '@/features/community/screens/PostScreen';
 import { WidgetSharingService } from '@/features/community/share/WidgetSharingService';
@@ -51,11 +53,13 @@ import { CheckoutScreen } from '@/features/shop/checkout/CheckoutScreen';
 import { PaymentSuccessScreen } from '@/features/shop/checkout/PaymentSuccessScreen';
 import { PaymentBrowserScreen } from '@/features/shop/payment/PaymentBrowser';
 import { ShopProductsScreen } from '@/features/shop/screens/ShopProductsScreen';
+import { AccountsScreen } from '@/features/trading/accounts/screens/AccountsScreen';
 import { NewTradingAccountScreen } from '@/features/trading/accounts/screens/NewTradingAccountScreen';
 import { UsernameUpdateScreen } from '@/features/settings/profile/screens/UsernameUpdateScreen';
 import { PersonalDetailsScreen } from '@/features/settings/profile/screens/PersonalDetailsScreen';
 import { LoginHistoryScreen } from '@/features/settings/security/screens/LoginHistoryScreen';
 import { ChangePasswordScreen } from '@/features/settings/security/screens/ChangePasswordScreen';
+import { MySettingsScreen } from '@/features/settings/screens/MySettingsScreen';
 import { FeedbackScreen } from '@/features/settings/feedback/screens/FeedbackScreen';
 import { EditPersonalDetailsScreen } from '@/features/settings/profile/screens/EditPersonalDetailsScreen';
 import { SecurityScreen } from '@/features/settings/security/screens/SecurityScreen';
@@ -64,19 +68,17 @@ import { PhoneVerificationScreen } from '@/features/settings/verification/screen
 import { MarketDataSettingsScreen } from '@/features/trading/marketData/MarketDataSettingsScreen';
 import { FlattenPositionsLoadingScreen } from '@/features/trading/positions/FlattenPositionsLoadingScreen';
 import { RiskSettingsScreen } from '@/features/trading/risk/RiskSettingsScreen';
-import { TabView } from '@/shell/TabView';
 import { InAppBrowserScreen } from '@/ui/browser/InAppBrowser';
 import { SimpleBrowserScreen } from '@/ui/browser/SimpleBrowser';
 
 /**
- * Everything the start does not run, in one module: the web export fetches it as one chunk once
- * the first screen is up (see `core/deferred.ts`). A screen or dialog that the start does not
- * show belongs here, not in a static import of the start's modules.
+ * Everything the start does not run, in one module: the web export fetches it as one chunk
+ * behind the first piece (`firstPiece.ts`, see `core/deferred.ts`). A screen or dialog that the
+ * start does not show belongs here, not in a static import of the start's modules.
  */
 
 /** The deferred screens by route name; each takes the params of its route. */
 export const screens = {
-  TabView,
   LoginScreen,
   SignupScreen,
   ForgotPasswordScreen,
@@ -140,11 +142,11 @@ export const screens = {
   RoleManagementScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
+/** The signed-in shell's tabs other than Home, by their root's name. */
+export const tabRoots = { AccountsScreen, FeedScreen, MySettingsScreen, AdminDashboardScreen };
+
 /**
  * What only an event or an action opens: a dialog, the video player, the post sharing, a chat
  * message's banner.
  */
 export { AutoplayVideoPlayer, TwoFactorAuthModal, WidgetSharingService, showChatBanner };
-
-/** The long-lived controllers after the head of the list (see `startApp.ts`). */
-export { AppBinding } from './AppBinding';

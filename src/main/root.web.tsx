@@ -20,6 +20,19 @@ type Way = 'LoginScreen' | 'SignupScreen';
 
 const logger = createLogger('Start');
 
+/** The longest the rest of the app waits for idle time once the first screen no longer moves. */
+const IDLE_DEADLINE_MS = 1000;
+
+/** Runs `work` in the page's next idle time, or after `deadlineMs` at the latest; undoable. */
+function whenIdle(work: () => void, deadlineMs = IDLE_DEADLINE_MS): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: deadlineMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 0);
+  return () => clearTimeout(id);
+}
+
 /**
  * The first screen after the start routine: the welcome layout, unless a stored session waits
  * for the session gate or the address asks for a preview; then the splash, as on phones.
@@ -32,8 +45,9 @@ function firstRouteAfterStart(storage: Storage): FirstRoute {
 let loading: Promise<WebApp> | null = null;
 
 /**
- * The rest of the app: one chunk, fetched once the first screen is up, which registers the
- * routes and controllers when it arrives. A fetch that fails is tried again at the next ask.
+ * The app behind the first screen: a chunk with the navigator, the controllers and the signed-in
+ * shell, which registers the routes and controllers when it arrives. A fetch that fails is tried
+ * again at the next ask.
  */
 function loadApp(): Promise<WebApp> {
   loading ??= import('./webApp')
@@ -59,7 +73,7 @@ function leadTo(way: Way, open: () => Promise<WebApp>): void {
     .then((app) => {
       const target = wanted;
       wanted = null;
-      if (target) app.openRoute(target);
+      if (target) return app.openRoute(target);
     })
     .catch((error: unknown) => {
       wanted = null;
@@ -69,6 +83,21 @@ function leadTo(way: Way, open: () => Promise<WebApp>): void {
 
 function WelcomeFront({ open }: { open: () => Promise<WebApp> }) {
   const [motion] = useState(startWelcomeFront);
+  // The app's code is fetched and run once the entrance has played and its last frame is drawn
+  // (idle time comes after a frame), so that its one long task does not stall it on a slow
+  // phone; a press before then fetches it at once.
+  useEffect(() => {
+    let cancelIdle = () => {};
+    const stopWaiting = motion.whenEntranceDone(() => {
+      cancelIdle = whenIdle(() => {
+        open().catch((error: unknown) => logger.error('Could not load the app: ', error));
+      });
+    });
+    return () => {
+      stopWaiting();
+      cancelIdle();
+    };
+  }, [motion, open]);
   return (
     <WelcomePage>
       <WelcomeLayout
@@ -83,8 +112,11 @@ function WelcomeFront({ open }: { open: () => Promise<WebApp> }) {
 /**
  * Draws the first screen from the start routine alone, then puts the app in its place once its
  * chunk is in: the app opens on that same screen, and the welcome screen takes over the
- * layout's motion, so the change does not show. If the chunk cannot be fetched, the welcome
- * layout shows (a stored session stays stored), and a press on it tries again.
+ * layout's motion, so the change does not show. The splash (a stored session) fetches the app
+ * at once, the welcome layout after its entrance; the other screens follow in idle time once the
+ * member sees the first screen (the dashboard, or the welcome screen). If the chunk cannot be
+ * fetched, the welcome layout shows (a stored session stays stored), and a press on it tries
+ * again.
  */
 function WebRoot({ first }: { first: FirstRoute }) {
   useAppFonts();
@@ -99,16 +131,29 @@ function WebRoot({ first }: { first: FirstRoute }) {
     [],
   );
   useEffect(() => {
+    if (first !== 'SplashScreen') return;
     open().catch((error: unknown) => {
       logger.error('Could not load the app: ', error);
       // The welcome screen is the session gate too: it opens a stored session once it can.
       setFront('WelcomeScreen');
     });
-  }, [open]);
+  }, [first, open]);
   useEffect(() => {
     // Drawn by the app itself from here on: the browser journeys press nothing before this, as a
     // press whose down and up straddle the change of tree is lost.
     if (app) document.documentElement.dataset.handedOver = 'true';
+  }, [app]);
+  useEffect(() => {
+    if (!app) return;
+    let cancelIdle = () => {};
+    let gone = false;
+    void app.whenFirstScreenSettled().then(() => {
+      if (!gone) cancelIdle = whenIdle(() => void app.loadRest());
+    });
+    return () => {
+      gone = true;
+      cancelIdle();
+    };
   }, [app]);
   if (app) return <app.MyApp firstRoute={front} />;
   return (

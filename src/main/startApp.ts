@@ -16,10 +16,12 @@ export async function startApp(): Promise<void> {
 
 /**
  * The route table and the long-lived controllers, in their order, then every screen's code, so
- * that no screen waits for its code when it first shows.
+ * that no screen waits for its code when it first shows. With `restBehind` (the web build), it
+ * resolves once the first piece is in, and the caller loads the rest (`preloadRoutes`) after the
+ * first screen is drawn.
  */
-export async function startAfterCommon(): Promise<void> {
+export async function startAfterCommon({ restBehind = false } = {}): Promise<void> {
   registerAppRoutes();
   await loadDeferred('AppBinding');
-  await preloadRoutes();
+  if (!restBehind) await preloadRoutes();
 }

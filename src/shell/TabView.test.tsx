@@ -3,7 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
+import { setDeferredSource } from '@/core/deferred';
+import { preloadRoutes } from '@/core/navigation';
 import { put, resetRegistry } from '@/core/registry';
+import { AdminDashboardScreen } from '@/features/admin/dashboard/screens/AdminDashboardScreen';
+import { FeedScreen } from '@/features/community/screens/FeedScreen';
+import { MySettingsScreen } from '@/features/settings/screens/MySettingsScreen';
+import { AccountsScreen } from '@/features/trading/accounts/screens/AccountsScreen';
 import { PreferenceKeys } from '@/core/storage/Storage';
 import { FeedRepository } from '@/features/community/FeedRepository';
 import { Notification } from '@/features/realtime/models/Notification';
@@ -74,7 +80,14 @@ function renderShell(options: { admin: boolean; initialIndex: number }) {
   return auth;
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(async () => {
+  // The other tabs' roots come with the deferred code, loaded before the shell shows, as at start.
+  setDeferredSource(async () => ({
+    tabRoots: { AccountsScreen, FeedScreen, MySettingsScreen, AdminDashboardScreen },
+  }));
+  await preloadRoutes();
+  jest.useFakeTimers();
+});
 
 afterEach(async () => {
   await preferences().setBool(PreferenceKeys.dashboardOnboardingActive, false);

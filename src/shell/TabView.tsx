@@ -4,15 +4,11 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
-import { createStackNavigator, type ScreenProps } from '@/core/navigation';
+import { createStackNavigator, deferredPart, type ScreenProps } from '@/core/navigation';
 import { find, findOrNull } from '@/core/registry';
-import { AdminDashboardScreen } from '@/features/admin/dashboard/screens/AdminDashboardScreen';
-import { FeedScreen } from '@/features/community/screens/FeedScreen';
 import { NotificationRepository } from '@/features/realtime/NotificationRepository';
 import { SocketService } from '@/features/realtime/SocketService';
 import { AuthRepository } from '@/features/session/AuthRepository';
-import { MySettingsScreen } from '@/features/settings/screens/MySettingsScreen';
-import { AccountsScreen } from '@/features/trading/accounts/screens/AccountsScreen';
 import { DashboardScreenV2 } from '@/features/trading/screens/DashboardScreenV2';
 import { haptics } from '@/platform/haptics';
 import { Curves } from '@/ui/animation/curves';
@@ -44,12 +40,15 @@ const TAB_ITEMS: Record<TabKey, NavBarItem> = {
   Admin: { key: 'Admin', label: 'Admin', icon: (c) => <ShieldBadgeIcon color={c} /> },
 };
 
+/** A tab's root other than Home: its code comes with the rest of the app, behind the dashboard. */
+const tabRoot = (name: string) => ({ name, component: deferredPart('tabRoots', name) });
+
 const ROOT_SCREENS: Record<TabKey, { name: string; component: ComponentType }> = {
   Home: { name: 'DashboardScreenV2', component: DashboardScreenV2 },
-  Accounts: { name: 'AccountsScreen', component: AccountsScreen },
-  Feed: { name: 'FeedScreen', component: FeedScreen },
-  Settings: { name: 'MySettingsScreen', component: MySettingsScreen },
-  Admin: { name: 'AdminDashboardScreen', component: AdminDashboardScreen },
+  Accounts: tabRoot('AccountsScreen'),
+  Feed: tabRoot('FeedScreen'),
+  Settings: tabRoot('MySettingsScreen'),
+  Admin: tabRoot('AdminDashboardScreen'),
 };
 
 /** Each tab keeps a stack of its own while another tab is shown. */

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { setDeferredSource } from '@/core/deferred';
 
-import { deferredScreen, preloadRoutes, screenOf } from './lazyScreen';
+import { deferredPart, deferredScreen, preloadRoutes, screenOf } from './lazyScreen';
 import { registerRoutes, type AppRoute, type RouteName } from './routes';
 import { deferred } from '@/testing/deferred';
 
@@ -66,5 +66,28 @@ describe('deferred screens', () => {
     await expect(deferredScreen(testRoute('MissingScreen'))()).rejects.toThrow(
       '"MissingScreen" is not among the deferred screens',
     );
+  });
+
+  test('a screen of the first piece comes at once; the rest is fetched only for its own', async () => {
+    const rest = jest.fn(async () => ({ screens: { RestScreen: Loaded } }));
+    const first = jest.fn(() => ({ firstScreens: { FirstScreen: Loaded } }));
+    setDeferredSource(rest, first);
+    await expect(deferredScreen(testRoute('FirstScreen'))()).resolves.toBe(Loaded);
+    expect(rest).not.toHaveBeenCalled();
+    await expect(deferredScreen(testRoute('RestScreen'))()).resolves.toBe(Loaded);
+    expect(rest).toHaveBeenCalledTimes(1);
+    // Asking for the rest still sets the first piece up first (it registers the controllers).
+    expect(first).toHaveBeenCalled();
+  });
+
+  test('a part drawn inside a screen is preloaded with the routes and then draws at once', async () => {
+    const code = deferred<{ parts: Record<string, typeof Loaded> }>();
+    setDeferredSource(() => code.promise);
+    const Part = deferredPart('parts', 'TabRoot');
+    const preloading = preloadRoutes();
+    await act(async () => code.resolve({ parts: { TabRoot: Loaded } }));
+    await preloading;
+    render(<Part />);
+    expect(screen.getByText('loaded screen')).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@ import { useTheme } from '@react-navigation/native';
 import { Suspense, lazy, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { loadDeferred } from '@/core/deferred';
+import { firstDeferred, loadDeferred } from '@/core/deferred';
 
 import { allRoutes, type AppRoute, type RouteName, type ScreenLoader } from './routes';
 
@@ -64,14 +64,35 @@ function lazyScreenOf(load: () => Promise<Screen>): LazyScreen {
 /** The screens that the deferred code (see `core/deferred.ts`) gathers, by route name. */
 type DeferredScreens = Partial<Record<RouteName, Screen>>;
 
-/** A loader of the screen of route `name` among the deferred code's screens. */
+/**
+ * A loader of the screen of route `name`: from the first piece's screens (`firstScreens`) when it
+ * is one of them, else from the rest's.
+ */
 export function deferredScreen<N extends RouteName>(name: N): ScreenLoader<N> {
   return async () => {
-    const screens = await loadDeferred<DeferredScreens>('screens');
-    const screen = screens[name];
+    const screen =
+      firstDeferred<DeferredScreens>('firstScreens')?.[name] ??
+      (await loadDeferred<DeferredScreens>('screens'))[name];
     if (!screen) throw new Error(`"${name}" is not among the deferred screens`);
     return screen;
   };
+}
+
+/** The deferred components that are not routes of their own, preloaded with the routes. */
+const partLoads = new Set<() => Promise<Screen>>();
+
+/**
+ * A component of the deferred code's export `group` that a screen draws as a part of its own (a
+ * tab's root): drawn like a deferred screen, and preloaded with the routes.
+ */
+export function deferredPart(group: string, name: string): Screen {
+  const load = async () => {
+    const part = (await loadDeferred<Record<string, Screen | undefined>>(group))[name];
+    if (!part) throw new Error(`"${name}" is not among the deferred ${group}`);
+    return part;
+  };
+  partLoads.add(load);
+  return lazyScreenOf(load).component;
 }
 
 /** The component the navigator draws for a route. */
@@ -84,5 +105,12 @@ export async function preloadRoutes(): Promise<void> {
   const loads = allRoutes().flatMap((route) =>
     route.load ? [lazyScreenOf(route.load).preload()] : [],
   );
+  for (const load of partLoads) loads.push(lazyScreenOf(load).preload());
   await Promise.allSettled(loads);
+}
+
+/** Loads the code of route `name` if it is deferred; fails as its load does. */
+export async function preloadRoute(name: RouteName): Promise<void> {
+  const route = allRoutes().find((candidate) => candidate.name === name);
+  if (route?.load) await lazyScreenOf(route.load).preload();
 }

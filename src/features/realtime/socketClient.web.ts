@@ -10,9 +10,8 @@ let loading: Promise<SocketFactory> | null = null;
 const waiting = new Map<string, () => void>();
 
 /**
- * The web build fetches the socket library (a chunk of its own) once the start is over and the
- * page is idle, or at the first connection if that comes sooner: a signed-out start has no use
- * for it.
+ * The web build fetches the socket library (a chunk of its own) at the first connection, which
+ * only a session opens: a signed-out visit never downloads it.
  */
 function loadSocketClient(): Promise<SocketFactory> {
   loading ??= import('socket.io-client').then(
@@ -57,14 +56,3 @@ export const socketClient: typeof PhoneSocketClient = {
     return loaded(...args);
   }) as SocketFactory,
 };
-
-/** How long the start screen has the page to itself before the library is fetched. */
-const PRELOAD_DELAY_MS = 500;
-
-if (typeof window !== 'undefined') {
-  setTimeout(() => {
-    const load = () => void loadSocketClient().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 });
-    else load();
-  }, PRELOAD_DELAY_MS);
-}

@@ -1,5 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
-
 import type { ImageShare, ShareFile } from './index';
 
 /** How long a downloaded picture's object address is kept for the download to start. */
@@ -25,6 +23,9 @@ function download(picture: globalThis.File): void {
 export function createImageShare(): ImageShare {
   return {
     async capture(view) {
+      // The capture library (html2canvas with it) is a chunk of its own, fetched at the first
+      // picture: most visits never share one.
+      const { captureRef } = await import('react-native-view-shot');
       // The browser draws at its own pixel ratio; scaling the canvas afterwards only blurs it.
       const uri = await captureRef(view as Parameters<typeof captureRef>[0], {
         format: 'png',

@@ -56,6 +56,8 @@ export class WelcomeMotion {
   private stopped = false;
   private drawn = false;
   private atRest = false;
+  private entranceOver = false;
+  private readonly entranceWaiters = new Set<() => void>();
 
   constructor() {
     makeObservable(this, { phraseIndex: observable });
@@ -84,17 +86,40 @@ export class WelcomeMotion {
     this.follow(Date.now() - this.startedAt);
   }
 
+  /**
+   * Calls `then` once every element has moved in and been drawn in place (at once if the layout
+   * started at rest or has gone); the call returned drops it.
+   */
+  whenEntranceDone(then: () => void): () => void {
+    if (this.entranceOver || this.atRest || this.stopped) {
+      then();
+      return () => {};
+    }
+    this.entranceWaiters.add(then);
+    return () => this.entranceWaiters.delete(then);
+  }
+
   /** The layout has gone: nothing moves any more. */
   stop(): void {
     this.stopped = true;
+    this.endEntrance();
     this.timers.close();
     Object.values(this.entrance).forEach((value) => value.stopAnimation());
     this.phrase.stopAnimation();
   }
 
+  private endEntrance(): void {
+    if (this.entranceOver) return;
+    this.entranceOver = true;
+    const waiters = [...this.entranceWaiters];
+    this.entranceWaiters.clear();
+    for (const then of waiters) then();
+  }
+
   /** Everything in its place and the first phrase shown, with nothing moving. */
   private rest(): void {
     this.atRest = true;
+    this.endEntrance();
     Object.values(this.entrance).forEach((value) => value.setValue(1));
     this.phrase.setValue(1);
   }
@@ -102,16 +127,20 @@ export class WelcomeMotion {
   /** Sets every value to where the plan stands `elapsed` ms after the start, and goes on. */
   private follow(elapsed: number): void {
     const { animationsDelayMs, entranceMs, phraseFirstDelayMs } = welcomeTimings;
+    const last = ENTRANCE_PLAN[ENTRANCE_PLAN.length - 1]?.[0];
     for (const [name, startsAt] of ENTRANCE_PLAN) {
       const value = this.entrance[name];
       const begins = animationsDelayMs + startsAt;
+      // The last element's run ends the entrance; a run stopped for new views ends nothing.
+      const done = name === last ? () => this.endEntrance() : undefined;
       if (elapsed < begins) {
-        this.timers.after(begins - elapsed, () => runEvenly(value, 1, entranceMs));
+        this.timers.after(begins - elapsed, () => runEvenly(value, 1, entranceMs, done));
       } else if (elapsed < begins + entranceMs) {
         value.setValue((elapsed - begins) / entranceMs);
-        runEvenly(value, 1, begins + entranceMs - elapsed);
+        runEvenly(value, 1, begins + entranceMs - elapsed, done);
       } else {
         value.setValue(1);
+        done?.();
       }
     }
     const phrasesBegin = animationsDelayMs + phraseFirstDelayMs;

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
+import { LineChart } from '@/ui/charts/LineChart';
 import { OnestFont } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 

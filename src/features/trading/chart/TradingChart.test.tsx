@@ -66,6 +66,9 @@ test('each series is a line in its own colour; the blur hides the money axis onl
   fireEvent(screen.getByTestId('performance-lines'), 'layout', {
     nativeEvent: { layout: { width: 380, height: 120 } },
   });
+  // The chart library's code comes on first use; until then the chart's space stays empty.
+  expect(screen.getByTestId('chart-code-loading')).toBeTruthy();
+  await act(async () => {});
   const chart = () => screen.UNSAFE_getByType(LineChart).props;
   expect(chart().dataSet.map((line: { color: string }) => line.color)).toEqual([
     '#31EC28',
