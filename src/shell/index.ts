@@ -1,1 +1,13 @@
-export { shellRoutes } from './routes';
+import type { FeatureManifest } from '@/core/featureManifest';
+
+import { shellRoutes } from './routes';
+
+export { shellRoutes };
+
+/** The signed-in shell with its tabs. */
+export const shellManifest: FeatureManifest = {
+  name: 'shell',
+  routes: shellRoutes,
+  // Loaded with the deferred code, never by an import of this index.
+  deferred: () => require('./deferred') as typeof import('./deferred'),
+};

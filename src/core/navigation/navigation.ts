@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { registerTestReset } from '../testReset';
-import type { RootStackParamList, RootStackParams, RouteName } from './routes';
+import { hasRoute, type RootStackParamList, type RootStackParams, type RouteName } from './routes';
 
 /**
  * Imperative navigation over the root stack, callable from controllers as well as screens.
@@ -165,6 +165,17 @@ export function push<N extends RouteName>(name: N, ...[params, options]: Navigat
 }
 
 /** Pushes `name` and resolves with what it hands to `back(result)`, or undefined. */
+/**
+ * A way into another feature's screen by its route: opens it with `params`, or is null while that
+ * route is not part of the app (its button then does not react).
+ */
+export function exitTo<N extends RouteName>(
+  name: N,
+  ...args: NavigateArgs<N>
+): (() => void) | null {
+  return hasRoute(name) ? () => push(name, ...args) : null;
+}
+
 export function pushForResult<N extends RouteName, T = unknown>(
   name: N,
   ...[params, options]: NavigateArgs<N>

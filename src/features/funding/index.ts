@@ -1,13 +1,15 @@
+import type { FeatureManifest } from '@/core/featureManifest';
 import { find, type RegistryEntry } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { PayoutRepository } from './payouts/PayoutRepository';
+import { fundingRoutes, payoutRoutes } from './routes';
 
 export { isEvaluationStep } from './evaluation/passedEvaluationSteps';
 export { fundingStepOf } from './onboarding/fundingSteps';
 export { PAYOUT_FLOW_ROUTE } from './payouts/routes';
-export { fundingRoutes, payoutRoutes } from './routes';
+export { fundingRoutes, payoutRoutes };
 export { PayoutRepository } from './payouts/PayoutRepository';
 
 /** The payouts data client, after the session holder and the box store it finds. */
@@ -15,3 +17,11 @@ export const payoutRepositoryEntry: RegistryEntry = [
   PayoutRepository,
   () => new PayoutRepository(find(AuthRepository), find(HiveRepository)),
 ];
+
+export const fundingManifest: FeatureManifest = {
+  name: 'funding',
+  routes: [...fundingRoutes, ...payoutRoutes],
+  // Loaded with the deferred code, never by an import of this index.
+  deferred: () => require('./deferred') as typeof import('./deferred'),
+  entries: { 2: [payoutRepositoryEntry] },
+};

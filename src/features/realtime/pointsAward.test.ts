@@ -1,16 +1,13 @@
+import { PointsCelebration, type XpEarnedArgs } from '@/core/featureTokens';
 import { TranslationReader } from '@/core/i18n/TranslationReader';
 import type { JsonObject } from '@/core/json';
 import { setLogSink } from '@/core/log';
 import type { RouteName } from '@/core/navigation';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
+import { put } from '@/core/registry';
 
 import { setLiveEventOwners } from './liveOwners';
-import {
-  PointsAwardPresenter,
-  celebrationText,
-  setXpEarnedModal,
-  type XpEarnedArgs,
-} from './pointsAward';
+import { PointsAwardPresenter, celebrationText } from './pointsAward';
 
 let navigator: RecordingNavigator;
 let flashes: [number, string | undefined][];
@@ -59,7 +56,7 @@ function award(payload: JsonObject): void {
 
 function celebrations(): XpEarnedArgs[] {
   const shown: XpEarnedArgs[] = [];
-  setXpEarnedModal((args) => void shown.push(args));
+  put(PointsCelebration, { show: (args) => void shown.push(args) });
   return shown;
 }
 

@@ -7,7 +7,7 @@ import { asObject, asRecord, isJsonObject, listOf, type JsonObject } from '@/cor
 import { createLogger } from '@/core/log';
 import type { Lifecycle } from '@/core/registry';
 import type { HiveRepository } from '@/data/HiveRepository';
-import { MemberScopedStore } from '@/features/session';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 import type { AuthRepository } from '@/features/session/AuthRepository';
 import { PayoutEligibleAccount } from '@/models/PayoutEligibleAccount';
 import { ToastType, UiToast } from '@/ui/toast';

@@ -9,7 +9,7 @@ import { miniLeaderboardRows } from '@/features/rewards';
 import type { LeaderboardEntry } from '@/models/LeaderboardEntry';
 import type { User } from '@/models/User';
 import { preferences } from '@/platform/preferences';
-import { MemberScopedStore } from '@/features/session';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 
 import {
   balanceFigures,
