@@ -15,9 +15,9 @@ export type FeatureScreens = { [N in RouteName]?: ComponentType<ScreenProps<N>> 
  * which the controllers are built and hear each session event; a controller goes in a wave after
  * every one it finds at construction. A new controller that none of that binds goes in the last.
  */
-export type StartWave = 1 | 2 | 3 | 4 | 5;
+export type StartWave = 1 | 2 | 3 | 4 | 5 | 6;
 
-export const START_WAVES: readonly StartWave[] = [1, 2, 3, 4, 5];
+export const START_WAVES: readonly StartWave[] = [1, 2, 3, 4, 5, 6];
 
 /** A feature's part of the deferred code (see `core/deferred.ts`). */
 export interface FeatureDeferred {

@@ -55,3 +55,11 @@ export abstract class UsernameSession {
   /** Reloads the signed-in user ("v1/user") and updates `user`; its outcome is not examined. */
   abstract getUser(): Promise<unknown>;
 }
+
+/** What a live points award asks of the points feature once it has been presented. */
+export abstract class PointsReloads {
+  /** The points summary. */
+  abstract fetchPoints(): Promise<unknown>;
+  /** The level summary. */
+  abstract fetchUserEloXp(): Promise<unknown>;
+}

@@ -1,5 +1,5 @@
 import { setEndpoints } from '@/core/config';
-import { AccountReloads, PointsCelebration } from '@/core/featureTokens';
+import { AccountReloads, PointsCelebration, PointsReloads } from '@/core/featureTokens';
 import { hasRoute, type RouteName } from '@/core/navigation';
 import { runInAction } from 'mobx';
 import { showDangerNotice } from '@/core/notice';
@@ -15,6 +15,7 @@ import { HiveRepository } from '@/data/HiveRepository';
 import { AdminStore, BusinessRepository } from '@/features/admin';
 import { ApiAnalyticsStore } from '@/features/admin/reports/ApiAnalyticsStore';
 import { PayoutRepository } from '@/features/funding';
+import { DocumentRepository } from '@/features/funding/documents/DocumentRepository';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
 import { NotificationInitialization } from '@/features/realtime/NotificationInitialization';
@@ -81,8 +82,9 @@ describe('AppBinding', () => {
       NotificationRepository,
       NotificationInitialization,
       PayoutRepository,
-      AccountRepository,
+      DocumentRepository,
       SocketService,
+      AccountRepository,
       CartService,
       PendingPayments,
       AchievementsRepository,
@@ -118,13 +120,15 @@ describe('AppBinding', () => {
       NotificationRepository,
       NotificationInitialization,
       PayoutRepository,
+      DocumentRepository,
+      SocketService,
       AccountRepository,
       AccountReloads,
-      SocketService,
       CartService,
       PendingPayments,
       AchievementsRepository,
       ExperiencePointsRepository,
+      PointsReloads,
       LeaderboardRepository,
       CurrencyRepository,
       BalanceBlurService,

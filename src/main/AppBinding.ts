@@ -1,11 +1,7 @@
 import { exitsOf, startOrder } from '@/core/featureManifest';
 import { setNoticeSink } from '@/core/notice';
-import { findOrNull, put, type RegistryEntry } from '@/core/registry';
+import { put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
-import { setLiveEventOwners } from '@/features/realtime';
-import { ExperiencePointsRepository } from '@/features/rewards';
-import { CartService } from '@/features/shop';
-import { AccountRepository, TradingRepository } from '@/features/trading';
 import { ToastType, UiToast } from '@/ui/toast';
 
 import { manifests } from './manifests';
@@ -34,14 +30,6 @@ export class AppBinding {
     setNoticeSink(({ message, title }) => UiToast.show(message, title, ToastType.danger));
     for (const [type, create] of entries) put(type, create(), { permanent: true });
     for (const [type, create] of exitsOf(manifests)) put(type, create(), { permanent: true });
-    // Live balances reach both account lists and the wallet, the server's cart events the cart,
-    // and a points award reloads the points; each owner is looked up when its event arrives.
-    setLiveEventOwners({
-      balances: () => findOrNull(TradingRepository),
-      tradingAccounts: () => findOrNull(AccountRepository),
-      cart: () => findOrNull(CartService),
-      points: () => findOrNull(ExperiencePointsRepository),
-    });
   }
 }
 

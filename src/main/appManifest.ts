@@ -24,5 +24,5 @@ export const appManifest: FeatureManifest = {
   ],
   // Loaded with the deferred code, never by an import of this list.
   deferred: () => require('./appDeferred') as typeof import('./appDeferred'),
-  entries: { 5: [[SuccessPillController, () => new SuccessPillController()]] },
+  entries: { 6: [[SuccessPillController, () => new SuccessPillController()]] },
 };

@@ -5,6 +5,7 @@ import { AdminAffiliateApplicationsScreen } from './affiliates/screens/AdminAffi
 import { AdminPayoutList } from './affiliates/screens/AdminPayoutList';
 import { AdminPlaceholderScreen } from './screens/AdminPlaceholderScreen';
 import { AdminReportsScreen } from './reports/screens/AdminReportsScreen';
+import { CustomerDetailsScreen } from './reports/screens/CustomerDetailsScreen';
 import { AdminSearchScreen } from './search/screens/AdminSearchScreen';
 import { CreatePayoutScreen } from './affiliates/screens/CreatePayoutScreen';
 import { NewAdminScreen } from './users/screens/NewAdminScreen';
@@ -21,4 +22,5 @@ export const screens = {
   CreatePayoutScreen,
   AdminAffiliateApplicationsScreen,
   AdminReportsScreen,
+  CustomerDetailsScreen,
 } satisfies FeatureScreens;

@@ -43,5 +43,5 @@ export const adminManifest: FeatureManifest = {
   routes: adminRoutes,
   // Loaded with the deferred code, never by an import of this index.
   deferred: () => require('./deferred') as typeof import('./deferred'),
-  entries: { 2: [businessRepositoryEntry], 5: [adminStoreEntry, apiAnalyticsStoreEntry] },
+  entries: { 2: [businessRepositoryEntry], 6: [adminStoreEntry, apiAnalyticsStoreEntry] },
 };

@@ -3,6 +3,7 @@ import { find, type RegistryEntry } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
+import { DocumentRepository } from './documents/DocumentRepository';
 import { PayoutRepository } from './payouts/PayoutRepository';
 import { fundingRoutes, payoutRoutes } from './routes';
 
@@ -11,6 +12,12 @@ export { fundingStepOf } from './onboarding/fundingSteps';
 export { PAYOUT_FLOW_ROUTE } from './payouts/routes';
 export { fundingRoutes, payoutRoutes };
 export { PayoutRepository } from './payouts/PayoutRepository';
+
+/** The member's documents, which the list loads and the viewer reads by id. */
+export const documentRepositoryEntry: RegistryEntry = [
+  DocumentRepository,
+  () => new DocumentRepository(find(AuthRepository)),
+];
 
 /** The payouts data client, after the session holder and the box store it finds. */
 export const payoutRepositoryEntry: RegistryEntry = [
@@ -23,5 +30,5 @@ export const fundingManifest: FeatureManifest = {
   routes: [...fundingRoutes, ...payoutRoutes],
   // Loaded with the deferred code, never by an import of this index.
   deferred: () => require('./deferred') as typeof import('./deferred'),
-  entries: { 2: [payoutRepositoryEntry] },
+  entries: { 2: [payoutRepositoryEntry, documentRepositoryEntry] },
 };

@@ -9,7 +9,7 @@ import { realtimeRoutes } from './routes';
 import { SocketService } from './SocketService';
 
 export { realtimeRoutes };
-export { setLiveEventOwners, type LiveEventOwners } from './liveOwners';
+export { SocketService };
 
 /** The notification list, which follows the session holder registered before it. */
 export const notificationRepositoryEntry: RegistryEntry = [
@@ -40,6 +40,7 @@ export const realtimeManifest: FeatureManifest = {
   entries: {
     // The push set-up follows the session's sign-ins and restores.
     2: [notificationRepositoryEntry, notificationInitializationEntry],
+    // Before the account list, which follows the live balances from its start.
     3: [socketServiceEntry],
   },
   exits: [liveConnectionAuthEntry],

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef, reaction } from 'mobx';
 
-import { PointsCelebration } from '@/core/featureTokens';
+import { PointsCelebration, PointsReloads } from '@/core/featureTokens';
 import { TranslationReader } from '@/core/i18n/TranslationReader';
 import { isJsonObject, kindOf, type JsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
@@ -8,7 +8,6 @@ import { currentRouteName } from '@/core/navigation';
 import { findOrNull } from '@/core/registry';
 
 import type { LiveRoutingHost } from './liveEventRouting';
-import { liveEventOwners } from './liveOwners';
 import { afterNextFrame } from './twoFactorEvents';
 
 const logger = createLogger('');
@@ -126,7 +125,7 @@ export class PointsAwardPresenter implements LiveRoutingHost {
 
   private reloadPoints(): void {
     try {
-      const owner = liveEventOwners().points();
+      const owner = findOrNull(PointsReloads);
       if (!owner) return;
       const failed = (error: unknown) =>
         logger.error('❌ Error updating experience points: ', error);

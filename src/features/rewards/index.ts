@@ -1,5 +1,5 @@
 import type { FeatureManifest } from '@/core/featureManifest';
-import { PointsCelebration, RewardsPreload } from '@/core/featureTokens';
+import { PointsCelebration, PointsReloads, RewardsPreload } from '@/core/featureTokens';
 import { find, type RegistryEntry } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
@@ -37,6 +37,15 @@ export const achievementsRepositoryEntry: RegistryEntry = [
 export const experiencePointsRepositoryEntry: RegistryEntry = [
   ExperiencePointsRepository,
   () => new ExperiencePointsRepository(find(AuthRepository)),
+];
+
+/** A live points award's reloads of the points and level summaries, found when they run. */
+export const pointsReloadsEntry: RegistryEntry = [
+  PointsReloads,
+  (): PointsReloads => ({
+    fetchPoints: () => find(ExperiencePointsRepository).fetchPoints(),
+    fetchUserEloXp: () => find(ExperiencePointsRepository).fetchUserEloXp(),
+  }),
 ];
 
 /** The leaderboard's first rows for the dashboard, and its pages. */
@@ -84,9 +93,14 @@ export const rewardsManifest: FeatureManifest = {
   // Loaded with the deferred code, never by an import of this index.
   deferred: () => require('./deferred') as typeof import('./deferred'),
   entries: {
-    3: [achievementsRepositoryEntry, experiencePointsRepositoryEntry, leaderboardRepositoryEntry],
-    4: [specialsRepositoryEntry],
-    5: [christmasCalendarRepositoryEntry, vouchersRepositoryEntry],
+    4: [
+      achievementsRepositoryEntry,
+      experiencePointsRepositoryEntry,
+      pointsReloadsEntry,
+      leaderboardRepositoryEntry,
+    ],
+    5: [specialsRepositoryEntry],
+    6: [christmasCalendarRepositoryEntry, vouchersRepositoryEntry],
   },
   exits: [pointsCelebrationEntry, rewardsPreloadEntry],
 };

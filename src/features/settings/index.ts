@@ -27,5 +27,5 @@ export const settingsManifest: FeatureManifest = {
   routes: settingsRoutes,
   // Loaded with the deferred code, never by an import of this index.
   deferred: () => require('./deferred') as typeof import('./deferred'),
-  entries: { 5: [verificationRepositoryEntry, feedbackRepositoryEntry] },
+  entries: { 6: [verificationRepositoryEntry, feedbackRepositoryEntry] },
 };

@@ -25,5 +25,5 @@ export const shopManifest: FeatureManifest = {
   routes: shopRoutes,
   // Loaded with the deferred code, never by an import of this index.
   deferred: () => require('./deferred') as typeof import('./deferred'),
-  entries: { 3: [cartServiceEntry, pendingPaymentsEntry] },
+  entries: { 4: [cartServiceEntry, pendingPaymentsEntry] },
 };

@@ -3,6 +3,7 @@ import { AccountReloads } from '@/core/featureTokens';
 import { find, findOrNull, type RegistryEntry } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { PayoutRepository } from '@/features/funding';
+import { SocketService } from '@/features/realtime';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { AccountRepository } from './AccountRepository';
@@ -32,7 +33,7 @@ export const tradingRepositoryEntry: RegistryEntry = [
 /** The member's trading accounts as the account screens show them. */
 export const accountRepositoryEntry: RegistryEntry = [
   AccountRepository,
-  () => new AccountRepository(find(AuthRepository)),
+  () => new AccountRepository(find(AuthRepository), () => findOrNull(SocketService)),
 ];
 
 /** Exchange rates for showing dollar amounts in another currency. */
@@ -63,7 +64,7 @@ export const tradingManifest: FeatureManifest = {
   deferred: () => require('./deferred') as typeof import('./deferred'),
   entries: {
     2: [tradingRepositoryEntry],
-    3: [accountRepositoryEntry, accountReloadsEntry],
-    4: [currencyRepositoryEntry, balanceBlurServiceEntry],
+    4: [accountRepositoryEntry, accountReloadsEntry],
+    5: [currencyRepositoryEntry, balanceBlurServiceEntry],
   },
 };

@@ -9,6 +9,11 @@ export interface ReportColorTokens {
   purple: string;
   faint: string;
   chartPrevious: string;
+  /** The bar of the bucket holding today. */
+  barCurrent: string;
+  /** The y-axis panel's shadow (drawn at 5 %). */
+  panelShadow: string;
+  customerStatus: Record<'Active' | 'Inactive' | 'Pending', string>;
 }
 
 export const reportColors: ReportColorTokens = {
@@ -21,4 +26,7 @@ export const reportColors: ReportColorTokens = {
   purple: '#9C27B0',
   faint: '#94A3B8',
   chartPrevious: '#CBD5E1',
+  barCurrent: '#AEC4FF',
+  panelShadow: '#000C2B',
+  customerStatus: { Active: '#4CAF50', Inactive: '#9E9E9E', Pending: '#FF9800' },
 };
