@@ -153,6 +153,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // A feature's manifest names its part of the deferred code by a require inside a function, so
+    // that an import of the feature's index (a test, another feature) does not load its screens.
+    files: ['src/features/*/index.ts', 'src/shell/index.ts', 'src/main/appManifest.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'error',
+        { allow: ['^\\./deferred$', '^\\./appDeferred$'] },
+      ],
+    },
+  },
+  {
     // The stand-in is code like the app's: split by flow past 400 lines.
     files: ['dev-backend/**/*.ts'],
     rules: { 'max-lines': ['warn', { max: 400 }] },

@@ -1,7 +1,16 @@
 import { setEndpoints } from '@/core/config';
-import { AccountReloads, PointsReloads } from '@/core/featureTokens';
+import { AccountReloads, PointsCelebration, PointsReloads } from '@/core/featureTokens';
+import { hasRoute, type RouteName } from '@/core/navigation';
+import { runInAction } from 'mobx';
 import { showDangerNotice, showNotice } from '@/core/notice';
-import { find, isRegistered, remove, type RegistryEntry, type Type } from '@/core/registry';
+import {
+  find,
+  findOrNull,
+  isRegistered,
+  remove,
+  type RegistryEntry,
+  type Type,
+} from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { AdminStore, BusinessRepository } from '@/features/admin';
 import { ApiAnalyticsStore } from '@/features/admin/reports/ApiAnalyticsStore';
@@ -20,6 +29,7 @@ import {
   ChristmasCalendarRepository,
   VouchersRepository,
   LeaderboardRepository,
+  XpEarnedModal,
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
 import { FeedbackRepository, VerificationRepository } from '@/features/settings';
@@ -30,12 +40,13 @@ import {
   BalanceBlurService,
   CurrencyRepository,
   TradingRepository,
-  dashboardExits,
 } from '@/features/trading';
 import { installRecordingNavigator } from '@/core/navigation/testing';
 import { succeeded } from '@/core/outcome';
-import { preloadRewardsData } from '@/features/session/screens/welcomePreloads';
-import type { SpecialEvent } from '@/models/SpecialEvent';
+import {
+  preloadRewardsData,
+  updateLiveConnectionAuth,
+} from '@/features/session/screens/welcomePreloads';
 import { ExperiencePoints } from '@/models/ExperiencePoints';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { User } from '@/models/User';
@@ -45,6 +56,8 @@ import { ToastType, UiToast } from '@/ui/toast';
 
 import { refreshDashboardData } from '@/features/funding/accountReloads';
 import { AppBinding, bindingEntries } from './AppBinding';
+import { registerAppRoutes } from './appRoutes';
+import { usernameSession } from '@/ui/username/usernameSession';
 
 beforeEach(async () => {
   installMemoryPlatform();
@@ -141,35 +154,48 @@ describe('AppBinding', () => {
     expect(registeredAtBuild).toEqual(order.map((_, i) => order.slice(0, i).map((t) => t.name)));
   });
 
-  test('the points chip, the leaderboard card, the specials card, a points push message and the session gate reach the points feature', async () => {
+  test('what the features lend each other is found once the app is bound', async () => {
     const navigator = installRecordingNavigator();
+    registerAppRoutes();
     AppBinding.dependencies();
-    dashboardExits.experiencePoints?.();
-    dashboardExits.leaderboard?.();
-    dashboardExits.vouchers?.();
-    dashboardExits.adventCalendar?.();
-    dashboardExits.specialEventDetail?.({ id: 'sp-cup' } as SpecialEvent);
+    // The screens the dashboard's chip and cards open are part of the app.
+    const dashboardWays: RouteName[] = [
+      'ExperiencePointsScreen',
+      'LeaderboardScreen',
+      'VouchersScreen',
+      'AdventCalendarScreen',
+      'SpecialEventDetailScreen',
+    ];
+    expect(dashboardWays.filter((name) => !hasRoute(name))).toEqual([]);
+    // An opened points push message opens the rewards screen.
     NotificationInitialization.instance._handleMessage({
       messageId: null,
       data: { type: 'experience_points', action: 'show_xp_progress' },
       notification: null,
     });
     expect(navigator.actions).toEqual([
-      { kind: 'push', name: 'ExperiencePointsScreen', params: undefined },
-      { kind: 'push', name: 'LeaderboardScreen', params: undefined },
-      { kind: 'push', name: 'VouchersScreen', params: undefined },
-      { kind: 'push', name: 'AdventCalendarScreen', params: undefined },
-      { kind: 'push', name: 'SpecialEventDetailScreen', params: { id: 'sp-cup' } },
       { kind: 'push', name: 'RewardsScreen', params: { fromNotification: true } },
     ]);
+    // A "special" points award plays the rewards feature's celebration.
+    expect(findOrNull(PointsCelebration)?.show).toBe(XpEarnedModal.show);
+    // The session gate loads the rewards and the points, and moves the live connection.
     const rewards = jest
       .spyOn(find(AchievementsRepository), 'fetchRewards')
       .mockResolvedValue(succeeded([]));
     const points = jest
       .spyOn(find(ExperiencePointsRepository), 'fetchPoints')
       .mockResolvedValue(succeeded(new ExperiencePoints()));
+    const moved = jest.spyOn(find(SocketService), 'updateAuth').mockResolvedValue();
     await preloadRewardsData();
-    expect([rewards.mock.calls.length, points.mock.calls.length]).toEqual([1, 1]);
+    await updateLiveConnectionAuth();
+    expect([rewards.mock.calls.length, points.mock.calls.length, moved.mock.calls.length]).toEqual([
+      1, 1, 1,
+    ]);
+    // The kit's username views read the session holder's user as it changes.
+    const auth = find(AuthRepository);
+    expect(usernameSession()?.user).toBeNull();
+    runInAction(() => (auth.user = User.fromJson({ id: 'u1', username: 'riley' })));
+    expect(usernameSession()?.user?.username).toBe('riley');
   });
 
   test('the funding steps reload the trading accounts and the balance through their owners', async () => {

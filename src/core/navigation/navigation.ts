@@ -7,7 +7,13 @@ import {
 } from '@react-navigation/native';
 
 import { registerTestReset } from '../testReset';
-import type { ResultOf, RootStackParamList, RootStackParams, RouteName } from './routes';
+import {
+  hasRoute,
+  type ResultOf,
+  type RootStackParamList,
+  type RootStackParams,
+  type RouteName,
+} from './routes';
 
 /**
  * Imperative navigation over the root stack, callable from controllers as well as screens.
@@ -162,6 +168,17 @@ export function flushPendingNavigation(): void {
 /** Pushes `name` on the root stack. */
 export function push<N extends RouteName>(name: N, ...[params, options]: NavigateArgs<N>): void {
   request({ kind: 'push', name, params: params as object | undefined, ...options });
+}
+
+/**
+ * A way into another feature's screen by its route: opens it with `params`, or is null while that
+ * route is not part of the app (its button then does not react).
+ */
+export function exitTo<N extends RouteName>(
+  name: N,
+  ...args: NavigateArgs<N>
+): (() => void) | null {
+  return hasRoute(name) ? () => push(name, ...args) : null;
 }
 
 /**

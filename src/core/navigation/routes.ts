@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { registerTestReset } from '../testReset';
+
 /**
  * The screens of the app-wide stack and the params each one takes, by route name. A route name
  * is the screen's class name ("WelcomeScreen", "TabView"), so code that asks which screen is on
@@ -94,6 +96,8 @@ export function defineRoute<N extends RouteName>(definition: RouteDefinition<N>)
 
 const routes = new Map<RouteName, AppRoute>();
 
+registerTestReset(() => routes.clear());
+
 /** Start-up puts every feature's routes in the table before the navigator is first drawn. */
 export function registerRoutes(definitions: AppRoute[]): void {
   for (const definition of definitions) routes.set(definition.name, definition);
@@ -101,6 +105,11 @@ export function registerRoutes(definitions: AppRoute[]): void {
 
 export function allRoutes(): AppRoute[] {
   return [...routes.values()];
+}
+
+/** Whether the route `name` is part of the app: a feature not in the build has no routes. */
+export function hasRoute(name: string): boolean {
+  return routes.has(name as RouteName);
 }
 
 declare global {

@@ -1,7 +1,8 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 
 import { failed, type Outcome } from '@/core/outcome';
-import { MemberScopedStore, type MemberSource } from '@/features/session';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
+import { type MemberSource } from '@/features/session/MemberScope';
 import type { User } from '@/models/User';
 import type { Lifecycle } from '@/core/registry';
 

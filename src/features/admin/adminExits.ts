@@ -1,4 +1,4 @@
-import { allRoutes, push, type RouteName } from '@/core/navigation';
+import { hasRoute, push, type RouteName } from '@/core/navigation';
 
 /**
  * The admin pages that later parts of the feature bring, by route name. A way into one opens it
@@ -15,13 +15,9 @@ export const AdminExits = {
 
 export type AdminExit = (typeof AdminExits)[keyof typeof AdminExits];
 
-export function isRouteRegistered(name: string): boolean {
-  return allRoutes().some((route) => route.name === name);
-}
-
 /** Opens `exit` with `params` when its page exists, else the placeholder titled `title`. */
 export function openAdminExit(exit: AdminExit, title: string, params?: object): void {
-  if (isRouteRegistered(exit)) {
+  if (hasRoute(exit)) {
     // Its params are declared by the part that registers it; the name was checked above.
     (push as (name: RouteName, params?: object) => void)(exit as RouteName, params);
     return;

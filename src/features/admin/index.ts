@@ -1,12 +1,14 @@
+import type { FeatureManifest } from '@/core/featureManifest';
 import { find, type RegistryEntry } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { AdminStore } from './AdminStore';
 import { BusinessRepository } from './business/BusinessRepository';
 import { ApiAnalyticsStore } from './reports/ApiAnalyticsStore';
+import { adminRoutes } from './routes';
 import './organizationCalls';
 
-export { adminRoutes } from './routes';
+export { adminRoutes };
 export { AdminRepository } from './AdminRepository';
 export { AdminJson, AdminKinds, adminListOf } from './AdminJson';
 export { AdminStore } from './AdminStore';
@@ -35,3 +37,9 @@ export const apiAnalyticsStoreEntry: RegistryEntry = [
   ApiAnalyticsStore,
   () => new ApiAnalyticsStore(find(AuthRepository)),
 ];
+
+export const adminManifest: FeatureManifest = {
+  name: 'admin',
+  routes: adminRoutes,
+  entries: { 2: [businessRepositoryEntry], 6: [adminStoreEntry, apiAnalyticsStoreEntry] },
+};

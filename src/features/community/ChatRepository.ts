@@ -13,7 +13,7 @@ import { User } from '@/models/User';
 // The controller alone: the kit's index brings its widgets, which the start does not draw.
 import { PagingController } from '@/ui/paging/PagingController';
 import { socketClient, type Socket } from '@/features/realtime/socketClient';
-import { MemberScopedStore } from '@/features/session';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import {

@@ -10,7 +10,7 @@ import type { User } from '@/models/User';
 // The controllers alone: the kit's indexes bring their widgets, which the start does not draw.
 import { TextController } from '@/ui/fields/TextController';
 import { PagingController } from '@/ui/paging/PagingController';
-import { MemberScopedStore } from '@/features/session';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import {

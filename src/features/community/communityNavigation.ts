@@ -1,5 +1,5 @@
 import { createLogger } from '@/core/log';
-import { allRoutes, back, push, pushForResult, type RouteName } from '@/core/navigation';
+import { back, hasRoute, push, pushForResult, type RouteName } from '@/core/navigation';
 import type { Post } from '@/models/Post';
 import type { User } from '@/models/User';
 import type { PagingController } from '@/ui/paging';
@@ -8,7 +8,7 @@ const log = createLogger('');
 
 /** Whether a screen is part of the app (a test may register only some). */
 export function isAvailable(name: RouteName): boolean {
-  const available = allRoutes().some((route) => route.name === name);
+  const available = hasRoute(name);
   if (!available) log.info(`${name} is not available yet`);
   return available;
 }

@@ -1,14 +1,16 @@
+import type { FeatureManifest } from '@/core/featureManifest';
 import { find, type RegistryEntry } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { DocumentRepository } from './documents/DocumentRepository';
 import { PayoutRepository } from './payouts/PayoutRepository';
+import { fundingRoutes, payoutRoutes } from './routes';
 
 export { isEvaluationStep } from './evaluation/passedEvaluationSteps';
 export { fundingStepOf } from './onboarding/fundingSteps';
 export { PAYOUT_FLOW_ROUTE } from './payouts/routes';
-export { fundingRoutes, payoutRoutes } from './routes';
+export { fundingRoutes, payoutRoutes };
 export { PayoutRepository } from './payouts/PayoutRepository';
 
 /** The member's documents, which the list loads and the viewer reads by id. */
@@ -22,3 +24,9 @@ export const payoutRepositoryEntry: RegistryEntry = [
   PayoutRepository,
   () => new PayoutRepository(find(AuthRepository), find(HiveRepository)),
 ];
+
+export const fundingManifest: FeatureManifest = {
+  name: 'funding',
+  routes: [...fundingRoutes, ...payoutRoutes],
+  entries: { 2: [payoutRepositoryEntry, documentRepositoryEntry] },
+};

@@ -7,7 +7,8 @@ import { outcomeOf } from '@/core/outcome';
 import type { ServerEventHandler, StateChange } from '@/core/serverEvents';
 import { find, findOrNull, put, type Lifecycle } from '@/core/registry';
 import { SocketService } from '@/features/realtime/SocketService';
-import { MemberScopedStore, type MemberSource } from '@/features/session';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
+import { type MemberSource } from '@/features/session/MemberScope';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import type { User } from '@/models/User';
 

@@ -1,3 +1,12 @@
-export { organizationRoutes } from './routes';
+import type { FeatureManifest } from '@/core/featureManifest';
+
+import { organizationRoutes } from './routes';
+
+export { organizationRoutes };
 export { OrganizationRepository } from './OrganizationRepository';
 export { Organization, OrganizationAlert, readOrganizationEvent } from './models/Organization';
+
+export const organizationManifest: FeatureManifest = {
+  name: 'organization',
+  routes: organizationRoutes,
+};

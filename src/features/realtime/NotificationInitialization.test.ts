@@ -1,4 +1,6 @@
 import { setLogSink } from '@/core/log';
+import { registerRoutes } from '@/core/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { put } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import type { SignInWay } from '@/features/session/sessionEvents';
@@ -11,12 +13,23 @@ import {
   NotificationInitialization,
   handleBackgroundMessage,
 } from './NotificationInitialization';
-import { setNotificationTargets } from './notificationTargets';
 
 let fake: ReturnType<typeof createPush>;
 let auth: AuthRepository;
 let lines: string[];
-let rewardsOpened: number;
+let navigator: RecordingNavigator;
+
+/** How often the rewards screen was opened, as an opened points message opens it. */
+function rewardsOpened(): number {
+  return navigator.actions.filter(
+    (a) =>
+      a.kind === 'push' &&
+      a.name === 'RewardsScreen' &&
+      (a.params as { fromNotification?: boolean } | undefined)?.fromNotification === true,
+  ).length;
+}
+
+const withRewardsScreen = () => registerRoutes([{ name: 'RewardsScreen', component: () => null }]);
 
 beforeEach(() => {
   fake = installMemoryPlatform().push;
@@ -24,8 +37,7 @@ beforeEach(() => {
   setLogSink((_, line) => lines.push(line));
   auth = put(AuthRepository, new AuthRepository(), { permanent: true });
   put(NotificationInitialization, NotificationInitialization.instance, { permanent: true });
-  rewardsOpened = 0;
-  setNotificationTargets({ openRewards: () => void (rewardsOpened += 1) });
+  navigator = installRecordingNavigator();
 });
 
 function message(overrides: Partial<PushMessage> = {}): PushMessage {
@@ -60,6 +72,7 @@ describe('when the set-up runs', () => {
 });
 
 test('a second sign-in asks nothing twice and attaches nothing twice', async () => {
+  withRewardsScreen();
   await signedIn('password');
   expect(fake.permissionRequests).toBe(1);
   await signedIn('password');
@@ -72,7 +85,7 @@ test('a second sign-in asks nothing twice and attaches nothing twice', async () 
   fake.receive(message());
   fake.open(pointsMessage);
   expect(fake.shown).toHaveLength(1);
-  expect(rewardsOpened).toBe(1);
+  expect(rewardsOpened()).toBe(1);
 });
 
 test('a denied permission and a failed token still leave the listeners in place', async () => {
@@ -140,27 +153,28 @@ describe('opening a message', () => {
     ],
     ['any other message', 0, message({ data: { type: 'payout' } })],
   ])('%s from the tray opens the rewards screen %i time(s)', async (_, times, opened) => {
+    withRewardsScreen();
     await signedIn('password');
     fake.open(opened);
-    expect(rewardsOpened).toBe(times);
+    expect(rewardsOpened()).toBe(times);
   });
 
   test('the message that launched the app is opened once the set-up has run', async () => {
+    withRewardsScreen();
     fake.initialMessage = pointsMessage;
     await signedIn('password');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(rewardsOpened).toBe(1);
+    expect(rewardsOpened()).toBe(1);
   });
 
   test('without a rewards screen yet, opening a points message does nothing, then or later', async () => {
-    setNotificationTargets({ openRewards: null });
     await signedIn('password');
     fake.open(pointsMessage);
     // The screen arrives: the earlier message is not kept for it, the next one opens it.
-    setNotificationTargets({ openRewards: () => void (rewardsOpened += 1) });
-    expect(rewardsOpened).toBe(0);
+    withRewardsScreen();
+    expect(rewardsOpened()).toBe(0);
     fake.open(pointsMessage);
-    expect(rewardsOpened).toBe(1);
+    expect(rewardsOpened()).toBe(1);
   });
 });
 

@@ -5,7 +5,7 @@ import { AppUrls } from '@/core/http/AppUrls';
 import { asRecord, listOf, requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { type Lifecycle } from '@/core/registry';
-import { MemberScopedStore, type MemberStamp } from '@/features/session';
+import { MemberScopedStore, type MemberStamp } from '@/features/session/MemberScopedStore';
 import type { AuthRepository } from '@/features/session/AuthRepository';
 import { SessionStep } from '@/features/session/sessionEvents';
 

@@ -1,4 +1,4 @@
-import { PointsReloads } from '@/core/featureTokens';
+import { PointsCelebration, PointsReloads, type XpEarnedArgs } from '@/core/featureTokens';
 import { TranslationReader } from '@/core/i18n/TranslationReader';
 import type { JsonObject } from '@/core/json';
 import { setLogSink } from '@/core/log';
@@ -6,12 +6,7 @@ import type { RouteName } from '@/core/navigation';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { put } from '@/core/registry';
 
-import {
-  PointsAwardPresenter,
-  celebrationText,
-  setXpEarnedModal,
-  type XpEarnedArgs,
-} from './pointsAward';
+import { PointsAwardPresenter, celebrationText } from './pointsAward';
 
 let navigator: RecordingNavigator;
 let flashes: [number, string | undefined][];
@@ -58,7 +53,7 @@ function award(payload: JsonObject): void {
 
 function celebrations(): XpEarnedArgs[] {
   const shown: XpEarnedArgs[] = [];
-  setXpEarnedModal((args) => void shown.push(args));
+  put(PointsCelebration, { show: (args) => void shown.push(args) });
   return shown;
 }
 

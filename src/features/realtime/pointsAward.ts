@@ -1,12 +1,11 @@
 import { action, makeObservable, observableRef, reaction } from 'mobx';
 
-import { PointsReloads } from '@/core/featureTokens';
+import { PointsCelebration, PointsReloads } from '@/core/featureTokens';
 import { TranslationReader } from '@/core/i18n/TranslationReader';
 import { isJsonObject, kindOf, type JsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { currentRouteName } from '@/core/navigation';
 import { findOrNull } from '@/core/registry';
-import { registerTestReset } from '@/core/testReset';
 
 import type { LiveRoutingHost } from './liveEventRouting';
 import { afterNextFrame } from './twoFactorEvents';
@@ -14,32 +13,6 @@ import { afterNextFrame } from './twoFactorEvents';
 const logger = createLogger('');
 
 const DEFAULT_KEY = 'xp.earned.default';
-
-/**
- * What the celebration is given: the levels around the award, its text (none: the celebration's
- * own) and its amount.
- */
-export interface XpEarnedArgs {
-  after: JsonObject | null;
-  before: JsonObject | null;
-  message: string | null;
-  amount: number;
-  /** Called once the celebration has been dismissed. */
-  onClose: () => void;
-}
-
-export type XpEarnedPresenter = (args: XpEarnedArgs) => void;
-
-/** The points feature hands its celebration in here (`XpEarnedModal.show`). */
-let celebration: XpEarnedPresenter | null = null;
-
-export function setXpEarnedModal(presenter: XpEarnedPresenter | null): void {
-  celebration = presenter;
-}
-
-registerTestReset(() => {
-  celebration = null;
-});
 
 /** Timings, shortened by tests. */
 export const pointsTimings = { contextRetryMs: 500 };
@@ -199,8 +172,9 @@ export class PointsAwardPresenter implements LiveRoutingHost {
       this.isXpModalShowing = false;
     };
     try {
+      const celebration = findOrNull(PointsCelebration);
       if (!celebration) throw new Error('no celebration is registered');
-      celebration({ after, before, message, amount, onClose });
+      celebration.show({ after, before, message, amount, onClose });
     } catch (error) {
       this.isXpModalShowing = false;
       logger.error('❌ Error showing global XP earned modal: ', error);

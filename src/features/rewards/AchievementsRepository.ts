@@ -6,7 +6,7 @@ import { AppUrls } from '@/core/http/AppUrls';
 import { createLogger } from '@/core/log';
 import { outcomeOf, type Outcome } from '@/core/outcome';
 import type { Lifecycle } from '@/core/registry';
-import { MemberScopedStore } from '@/features/session';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 import type { MemberSource } from '@/features/session/MemberScope';
 
 import { Achievement } from './models/Achievement';

@@ -6,7 +6,7 @@ import { asObject, asRecord, requireObject, type JsonObject } from '@/core/json'
 import { createLogger } from '@/core/log';
 import { outcomeOf, type Outcome } from '@/core/outcome';
 import type { Lifecycle } from '@/core/registry';
-import { MemberScopedStore } from '@/features/session';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 import type { MemberSource } from '@/features/session/MemberScope';
 import { ExperiencePoints } from '@/models/ExperiencePoints';
 import { UserEloXp } from '@/models/UserEloXp';

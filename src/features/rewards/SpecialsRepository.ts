@@ -6,7 +6,7 @@ import { createLogger, errorText } from '@/core/log';
 import { failed, outcomeOf, succeeded, type Outcome } from '@/core/outcome';
 import type { Lifecycle } from '@/core/registry';
 import { Storage } from '@/core/storage/Storage';
-import { MemberScopedStore } from '@/features/session';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 import type { MemberSource } from '@/features/session/MemberScope';
 import type { SpecialEvent } from '@/models/SpecialEvent';
 

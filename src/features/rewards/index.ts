@@ -1,11 +1,14 @@
-import { PointsReloads } from '@/core/featureTokens';
+import type { FeatureManifest } from '@/core/featureManifest';
+import { PointsCelebration, PointsReloads, RewardsPreload } from '@/core/featureTokens';
 import { find, type RegistryEntry } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { AchievementsRepository } from './AchievementsRepository';
+import { XpEarnedModal } from './celebration/XpEarnedModal';
 import { ChristmasCalendarRepository } from './advent/ChristmasCalendarRepository';
 import { ExperiencePointsRepository } from './ExperiencePointsRepository';
 import { LeaderboardRepository } from './leaderboard/LeaderboardRepository';
+import { rewardsRoutes } from './routes';
 import { SpecialsRepository } from './SpecialsRepository';
 import { VouchersRepository } from './vouchers/VouchersRepository';
 
@@ -19,9 +22,10 @@ export {
 export { SpecialsRepository } from './SpecialsRepository';
 export { ChristmasCalendarRepository } from './advent/ChristmasCalendarRepository';
 export { VouchersRepository } from './vouchers/VouchersRepository';
-export { XpEarnedModal, XP_DEFAULT_MESSAGE } from './celebration/XpEarnedModal';
+export { XP_DEFAULT_MESSAGE } from './celebration/XpEarnedModal';
+export { XpEarnedModal };
 export { shownFigures, type ShownFigures } from './points/shownFigures';
-export { rewardsRoutes, rewardsWaysIn } from './routes';
+export { rewardsRoutes };
 
 /** The achievements and rewards the member can earn; loaded on request. */
 export const achievementsRepositoryEntry: RegistryEntry = [
@@ -67,3 +71,34 @@ export const vouchersRepositoryEntry: RegistryEntry = [
   VouchersRepository,
   () => new VouchersRepository(find(AuthRepository)),
 ];
+
+/** A "special" points award plays the celebration. */
+export const pointsCelebrationEntry: RegistryEntry = [
+  PointsCelebration,
+  (): PointsCelebration => ({ show: XpEarnedModal.show }),
+];
+
+/** What the session gate loads before it opens the shell: the rewards and the points summary. */
+export const rewardsPreloadEntry: RegistryEntry = [
+  RewardsPreload,
+  (): RewardsPreload => ({
+    fetchRewards: () => find(AchievementsRepository).fetchRewards(),
+    fetchPoints: () => find(ExperiencePointsRepository).fetchPoints(),
+  }),
+];
+
+export const rewardsManifest: FeatureManifest = {
+  name: 'rewards',
+  routes: rewardsRoutes,
+  entries: {
+    4: [
+      achievementsRepositoryEntry,
+      experiencePointsRepositoryEntry,
+      pointsReloadsEntry,
+      leaderboardRepositoryEntry,
+    ],
+    5: [specialsRepositoryEntry],
+    6: [christmasCalendarRepositoryEntry, vouchersRepositoryEntry],
+  },
+  exits: [pointsCelebrationEntry, rewardsPreloadEntry],
+};

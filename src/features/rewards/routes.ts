@@ -1,4 +1,4 @@
-import { deferredScreen, defineRoute, push, type AppRoute } from '@/core/navigation';
+import { deferredScreen, defineRoute, type AppRoute } from '@/core/navigation';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
@@ -28,14 +28,3 @@ export const rewardsRoutes: AppRoute[] = [
     load: deferredScreen('SpecialEventDetailScreen'),
   }),
 ];
-
-/** The ways other features open these screens: the dashboard and an opened push message. */
-export const rewardsWaysIn = {
-  experiencePoints: () => push('ExperiencePointsScreen'),
-  leaderboard: () => push('LeaderboardScreen'),
-  vouchers: () => push('VouchersScreen'),
-  adventCalendar: () => push('AdventCalendarScreen'),
-  /** The push message's flag is taken and ignored: the screen is the same either way. */
-  openRewards: () => push('RewardsScreen', { fromNotification: true }),
-  specialEvent: (special: { id: string }) => push('SpecialEventDetailScreen', { id: special.id }),
-};

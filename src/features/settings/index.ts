@@ -1,10 +1,12 @@
+import type { FeatureManifest } from '@/core/featureManifest';
 import { find, type RegistryEntry } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { FeedbackRepository } from './feedback/FeedbackRepository';
+import { settingsRoutes } from './routes';
 import { VerificationRepository } from './verification/VerificationRepository';
 
-export { settingsRoutes } from './routes';
+export { settingsRoutes };
 export { FeedbackRepository } from './feedback/FeedbackRepository';
 export { VerificationRepository } from './verification/VerificationRepository';
 
@@ -19,3 +21,9 @@ export const feedbackRepositoryEntry: RegistryEntry = [
   FeedbackRepository,
   () => new FeedbackRepository(find(AuthRepository)),
 ];
+
+export const settingsManifest: FeatureManifest = {
+  name: 'settings',
+  routes: settingsRoutes,
+  entries: { 6: [verificationRepositoryEntry, feedbackRepositoryEntry] },
+};

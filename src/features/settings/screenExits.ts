@@ -1,5 +1,5 @@
 import { createLogger } from '@/core/log';
-import { allRoutes, push, pushForResult } from '@/core/navigation';
+import { hasRoute, push, pushForResult } from '@/core/navigation';
 import { AdminRepository } from '@/features/admin';
 
 const logger = createLogger('SettingsScreen');
@@ -12,10 +12,6 @@ export type ExitRoute =
   | 'PhoneVerificationScreen'
   | 'ChangePasswordScreen'
   | 'EditPersonalDetailsScreen';
-
-export function hasRoute(name: string): boolean {
-  return allRoutes().some((route) => route.name === name);
-}
 
 // The route table is typed by the routes that are declared; an exit names one that may not be.
 const pushByName = pushForResult as (name: string) => Promise<unknown>;

@@ -7,7 +7,7 @@ import { createLogger } from '@/core/log';
 import { showNotice } from '@/core/notice';
 import { find, findOrNull, type Lifecycle } from '@/core/registry';
 import { SocketService } from '@/features/realtime/SocketService';
-import { MemberScopedStore } from '@/features/session';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { SessionStep } from '@/features/session/sessionEvents';
 import { Cart } from '@/models/Cart';

@@ -1,10 +1,13 @@
+import type { FeatureManifest } from '@/core/featureManifest';
 import { find, type RegistryEntry } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { CartService } from './CartService';
 import { PendingPayments } from './checkout/PendingPayments';
+import { shopRoutes } from './routes';
 
-export { shopRoutes } from './routes';
+export { shopRoutes };
+export { CartService };
 
 /** The cart; the binding list puts it after the live connection, whose events it follows. */
 export const cartServiceEntry: RegistryEntry = [CartService, () => new CartService()];
@@ -16,3 +19,9 @@ export const pendingPaymentsEntry: RegistryEntry = [
 ];
 
 export { CartModal } from './components/CartModal';
+
+export const shopManifest: FeatureManifest = {
+  name: 'shop',
+  routes: shopRoutes,
+  entries: { 4: [cartServiceEntry, pendingPaymentsEntry] },
+};

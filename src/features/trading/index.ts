@@ -1,3 +1,4 @@
+import type { FeatureManifest } from '@/core/featureManifest';
 import { AccountReloads } from '@/core/featureTokens';
 import { find, findOrNull, type RegistryEntry } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
@@ -8,14 +9,14 @@ import { AuthRepository } from '@/features/session/AuthRepository';
 import { AccountRepository } from './AccountRepository';
 import { BalanceBlurService } from './BalanceBlurService';
 import { CurrencyRepository } from './CurrencyRepository';
+import { accountRoutes, tradingToolRoutes } from './routes';
 import { TradingRepository } from './TradingRepository';
 
-export { accountRoutes } from './routes';
+export { accountRoutes, tradingToolRoutes };
 export { AccountRepository } from './AccountRepository';
 export { BalanceBlurService, BLUR_SIGMA } from './BalanceBlurService';
 export { CurrencyRepository } from './CurrencyRepository';
 export { TradingRepository, type PayoutPreloader } from './TradingRepository';
-export { dashboardExits } from './dashboard/dashboardExits';
 
 /**
  * The member's trading data, after the session holder and the box store it finds. Its start
@@ -55,3 +56,13 @@ export const accountReloadsEntry: RegistryEntry = [
     getbalance: () => find(TradingRepository).getbalance(),
   }),
 ];
+
+export const tradingManifest: FeatureManifest = {
+  name: 'trading',
+  routes: [...accountRoutes, ...tradingToolRoutes],
+  entries: {
+    2: [tradingRepositoryEntry],
+    4: [accountRepositoryEntry, accountReloadsEntry],
+    5: [currencyRepositoryEntry, balanceBlurServiceEntry],
+  },
+};

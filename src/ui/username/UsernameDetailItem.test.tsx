@@ -1,8 +1,9 @@
+import { UsernameSession } from '@/core/featureTokens';
+import { put } from '@/core/registry';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeAutoObservable } from 'mobx';
 
 import { UsernameDetailItem } from './UsernameDetailItem';
-import { setUsernameSessionSource } from './usernameSession';
 import { back } from '@/core/navigation';
 import { installRecordingNavigator } from '@/core/navigation/testing';
 
@@ -22,7 +23,7 @@ class FakeSession {
 
 function showRow(user: { username?: string | null } | null): FakeSession {
   const session = new FakeSession(user);
-  setUsernameSessionSource(() => session);
+  put(UsernameSession, session);
   render(<UsernameDetailItem isDarkMode={false} />);
   return session;
 }

@@ -1,2 +1,2 @@
 export { UsernameDetailItem, type UsernameDetailItemProps } from './UsernameDetailItem';
-export { setUsernameSessionSource, usernameSession, type UsernameSession } from './usernameSession';
+export { usernameSession, UsernameSession } from './usernameSession';

@@ -4,7 +4,8 @@ import { api } from '@/core/http/api';
 import { AppUrls } from '@/core/http/AppUrls';
 import { createLogger } from '@/core/log';
 import type { Lifecycle } from '@/core/registry';
-import { MemberScopedStore, type MemberSource } from '@/features/session';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
+import { type MemberSource } from '@/features/session/MemberScope';
 import { SessionStep } from '@/features/session/sessionEvents';
 
 import { Business } from './Business';

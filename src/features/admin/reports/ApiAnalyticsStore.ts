@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { Lifecycle } from '@/core/registry';
-import { MemberScopedStore, type MemberSource } from '@/features/session';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
+import { type MemberSource } from '@/features/session/MemberScope';
 
 import { ReportsRepository, type ApiAnalyticsAnswer, type ApiType } from './ReportsRepository';
 

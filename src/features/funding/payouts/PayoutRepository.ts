@@ -8,7 +8,7 @@ import { createLogger } from '@/core/log';
 import { failed, failureFrom, succeeded, type Outcome } from '@/core/outcome';
 import type { Lifecycle } from '@/core/registry';
 import type { HiveRepository } from '@/data/HiveRepository';
-import { MemberScopedStore } from '@/features/session';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 import type { AuthRepository } from '@/features/session/AuthRepository';
 import { PayoutEligibleAccount } from '@/models/PayoutEligibleAccount';
 

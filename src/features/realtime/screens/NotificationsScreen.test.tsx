@@ -9,7 +9,6 @@ import { User } from '@/models/User';
 
 import { Notification } from '../models/Notification';
 import { NotificationRepository } from '../NotificationRepository';
-import { setNotificationTargets } from '../notificationTargets';
 import { NotificationsScreen } from './NotificationsScreen';
 
 const ENTRIES = [
@@ -99,18 +98,23 @@ describe('signed in', () => {
   });
 
   test('a tap on an unread comment marks it read, then opens its post at the comment', async () => {
-    const opened: unknown[] = [];
-    setNotificationTargets({ openPost: (...args) => void opened.push(args) });
+    registerRoutes([{ name: 'PostScreen', component: () => null }]);
     await open();
     await act(async () => fireEvent.press(screen.getByText('Nice call')));
     expect(marked).toEqual(['n-comment']);
-    expect(opened).toEqual([['post-1', 'comment-7']]);
-
-    // Read entries are not marked again; without a post screen the tap only marks.
-    setNotificationTargets({ openPost: null });
+    expect(navigator.actions).toEqual([
+      {
+        kind: 'push',
+        name: 'PostScreen',
+        params: expect.objectContaining({
+          post: expect.objectContaining({ id: 'post-1' }),
+          targetCommentId: 'comment-7',
+        }),
+      },
+    ]);
+    // Read entries are not marked again.
     await act(async () => fireEvent.press(screen.getByText('Nice call')));
     expect(marked).toEqual(['n-comment']);
-    expect(navigator.actions).toEqual([]);
   });
 
   test('a documents notification opens the documents list; a post opens once its screen exists', async () => {

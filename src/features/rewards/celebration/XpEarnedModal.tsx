@@ -1,6 +1,6 @@
 import { findOrNull } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
-import type { XpEarnedArgs } from '@/features/realtime';
+import type { XpEarnedArgs } from '@/core/featureTokens';
 import { overlay, type OverlayHandle } from '@/ui/overlay/overlay';
 import { appearance, colorsFor } from '@/ui/theme';
 

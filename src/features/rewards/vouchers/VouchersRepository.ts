@@ -6,7 +6,7 @@ import { JsonReader, asInteger, asRecord, asText, type JsonObject } from '@/core
 import { createLogger } from '@/core/log';
 import { failed, outcomeOf, succeeded, type Outcome } from '@/core/outcome';
 import type { Lifecycle } from '@/core/registry';
-import { MemberScopedStore } from '@/features/session';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 import type { MemberSource } from '@/features/session/MemberScope';
 
 import { Voucher, sortedVouchers } from './models/Voucher';

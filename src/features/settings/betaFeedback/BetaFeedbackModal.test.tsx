@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
-import { BetaFeedbackModal, betaFeedbackExits } from './BetaFeedbackModal';
+import { installRecordingNavigator } from '@/core/navigation/testing';
+
+import { BetaFeedbackModal } from './BetaFeedbackModal';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  betaFeedbackExits.openFeedback = null;
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 async function passTime(ms: number) {
   await act(async () => {
@@ -24,16 +23,17 @@ function openPrompt() {
 }
 
 test('"Submit Feedback" closes the prompt, then opens the feedback screen', async () => {
+  const navigator = installRecordingNavigator();
   const order: string[] = [];
-  betaFeedbackExits.openFeedback = () => order.push('feedback');
   const onClose = openPrompt();
-  onClose.mockImplementation(() => order.push('closed'));
+  onClose.mockImplementation(() => order.push(`closed with ${navigator.actions.length} pushed`));
   await passTime(300);
   fireEvent.press(screen.getByTestId('beta-feedback-submit'));
   expect(screen.getByTestId('beta-feedback-prompt')).toBeTruthy();
   await passTime(300);
   expect(screen.queryByTestId('beta-feedback-prompt')).toBeNull();
-  expect(order).toEqual(['closed', 'feedback']);
+  expect(order).toEqual(['closed with 0 pushed']);
+  expect(navigator.actions).toEqual([{ kind: 'push', name: 'FeedbackScreen' }]);
 });
 
 test('a tap beside the card closes it; "Continue to Dashboard" too; a tap on the card does not', async () => {

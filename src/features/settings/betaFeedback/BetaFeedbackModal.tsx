@@ -23,11 +23,6 @@ const ANIMATION_MS = 300;
 /** A downward fling faster than this, in points per millisecond (500 per second), closes it. */
 const FLING_CLOSE_SPEED = 0.5;
 
-/** Where "Submit Feedback" leads, once the prompt has closed: the feedback screen. */
-export const betaFeedbackExits: { openFeedback: (() => void) | null } = {
-  openFeedback: () => push('FeedbackScreen'),
-};
-
 interface PromptProps {
   colors: ColorTokens;
   /** Removes the prompt and runs the caller's callback. */
@@ -149,7 +144,8 @@ function BetaFeedbackPrompt({ colors, close, dismiss }: PromptProps) {
             onPressed={() =>
               closeWithAnimation(() => {
                 close();
-                betaFeedbackExits.openFeedback?.();
+                // Once the prompt has closed: the feedback screen.
+                push('FeedbackScreen');
               })
             }
           />

@@ -5,7 +5,8 @@ import { AppUrls } from '@/core/http/AppUrls';
 import { createLogger } from '@/core/log';
 import { failed, outcomeOf, type Outcome } from '@/core/outcome';
 import type { Lifecycle } from '@/core/registry';
-import { MemberScopedStore, type MemberSource } from '@/features/session';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
+import { type MemberSource } from '@/features/session/MemberScope';
 
 import { createdFeedbackFromJson, feedbackListFromJson, type Feedback } from './Feedback';
 

@@ -124,8 +124,6 @@ export function usernameController(): UsernameController {
   return (current ??= new UsernameController());
 }
 
-export function setUsernameController(controller: UsernameController | null): void {
-  current = controller;
-}
-
-registerTestReset(() => setUsernameController(null));
+registerTestReset(() => {
+  current = null;
+});

@@ -6,7 +6,8 @@ import { createLogger } from '@/core/log';
 import { mapOutcome, outcomeOf, type Failure, type Outcome } from '@/core/outcome';
 import type { Lifecycle } from '@/core/registry';
 import { Storage } from '@/core/storage/Storage';
-import { MemberScopedStore, type MemberSource, type MemberStamp } from '@/features/session';
+import { MemberScopedStore, type MemberStamp } from '@/features/session/MemberScopedStore';
+import { type MemberSource } from '@/features/session/MemberScope';
 
 import { EmailVerificationStatus, PhoneVerificationStatus } from './models/VerificationStatus';
 import { verificationCache } from './verificationCache';

@@ -10,7 +10,7 @@ import type { LeaderboardEntry } from '@/models/LeaderboardEntry';
 import type { User } from '@/models/User';
 import { preferences } from '@/platform/preferences';
 import { Utils } from '@/ui/Utils';
-import { MemberScopedStore } from '@/features/session';
+import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 
 import {
   balanceFigures,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { registerRoutes, type RouteName } from '@/core/navigation';
 import { installRecordingNavigator } from '@/core/navigation/testing';
 import { PreferenceKeys } from '@/core/storage/Storage';
 import { preferences } from '@/platform/preferences';
@@ -66,6 +67,27 @@ describe('a member', () => {
     fireEvent.press(screen.getByTestId('dashboard-request-payout'));
     expect(navigator.actions).toEqual([{ kind: 'push', name: 'PayoutFlowScreen' }]);
   });
+
+  test.each([
+    ['the points chip', 'dashboard-points-chip', 'ExperiencePointsScreen'],
+    ['the leaderboard card', 'dashboard-leaderboard-card', 'LeaderboardScreen'],
+    ['the benefits card', 'dashboard-benefits-card', 'VouchersScreen'],
+  ] as const)(
+    '%s opens its screen once that screen is part of the app, and does nothing before',
+    async (_, testID, route: RouteName) => {
+      const navigator = installRecordingNavigator();
+      installDashboardFakes({ user: MEMBER });
+      await openDashboard();
+      fireEvent.press(screen.getByTestId(testID));
+      expect(navigator.actions).toEqual([]);
+
+      screen.unmount();
+      registerRoutes([{ name: route, component: () => null }]);
+      await openDashboard();
+      fireEvent.press(screen.getByTestId(testID));
+      expect(navigator.actions).toEqual([{ kind: 'push', name: route }]);
+    },
+  );
 
   test('a blur chosen earlier shows at once, with the crossed-out eye', async () => {
     await preferences().setBool(PreferenceKeys.balanceBlurEnabled, true);

@@ -1,9 +1,10 @@
+import { UsernameSession } from '@/core/featureTokens';
+import { put } from '@/core/registry';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { UsernameUpdateScreen } from './UsernameUpdateScreen';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { setSessionPort } from '@/core/session';
-import { setUsernameSessionSource } from '@/ui/username';
 
 let send: jest.Mock;
 let getUser: jest.Mock;
@@ -17,7 +18,7 @@ beforeEach(() => {
   jest.spyOn(global, 'fetch').mockImplementation(send);
   setSessionPort({ token: 'tok', signOut: async () => undefined });
   getUser = jest.fn(async () => undefined);
-  setUsernameSessionSource(() => ({ user: { username: 'old_name' }, getUser }));
+  put(UsernameSession, { user: { username: 'old_name' }, getUser });
 });
 
 afterEach(() => {

@@ -4,10 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { exitTo } from '@/core/navigation';
 import { haptics } from '@/platform/haptics';
 import { useColors } from '@/ui/theme';
 
-import { dashboardExits } from '../dashboardExits';
 import { ADVENT_BANNER_URL } from '../dashboardPictures';
 
 const LOADING_HEIGHT = 200;
@@ -17,7 +17,7 @@ export const AdventCalendarBanner = observer(function AdventCalendarBanner() {
   const colors = useColors();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const [aspectRatio, setAspectRatio] = useState<number | null>(null);
-  const open = dashboardExits.adventCalendar;
+  const open = exitTo('AdventCalendarScreen');
   return (
     <Pressable
       testID="dashboard-advent-banner"

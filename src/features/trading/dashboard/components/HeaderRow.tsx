@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { exitTo } from '@/core/navigation';
 import { haptics } from '@/platform/haptics';
 import { CoinXpIcon } from '@/shell/TabIcons';
 import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
-
-import { dashboardExits } from '../dashboardExits';
 
 /** The greeting (or a guest's welcome) at the left and, for a member, the points chip. */
 export const HeaderRow = observer(function HeaderRow({
@@ -33,7 +32,7 @@ export const HeaderRow = observer(function HeaderRow({
       </View>
     );
   }
-  const openPoints = dashboardExits.experiencePoints;
+  const openPoints = exitTo('ExperiencePointsScreen');
   return (
     <View style={styles.row}>
       <Text

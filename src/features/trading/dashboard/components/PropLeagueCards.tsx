@@ -6,7 +6,7 @@ import { type Animated, StyleSheet, Text, View } from 'react-native';
 
 import { SociallaunchUrl } from '@/core/http/externalLinks';
 import { createLogger } from '@/core/log';
-import { push } from '@/core/navigation';
+import { exitTo, push } from '@/core/navigation';
 import type { LeaderboardEntry } from '@/models/LeaderboardEntry';
 import type { SpecialEvent } from '@/models/SpecialEvent';
 import { haptics } from '@/platform/haptics';
@@ -15,7 +15,6 @@ import { useScreenFrame } from '@/ui/scale';
 import { AppTextStyle } from '@/ui/text';
 import { useColors, withOpacity, type ColorTokens } from '@/ui/theme';
 
-import { dashboardExits } from '../dashboardExits';
 import { GIFT_IMAGE_URL } from '../dashboardPictures';
 import type { CardGradient } from '../specialCardLook';
 import { PropLeagueCard } from './PropLeagueCard';
@@ -40,7 +39,7 @@ export function openSpecial(special: SpecialEvent, signedIn: boolean): void {
     SociallaunchUrl(navigation.value).catch((error: unknown) => logger.warn(String(error)));
     return;
   }
-  dashboardExits.specialEventDetail?.(special);
+  exitTo('SpecialEventDetailScreen', { id: special.id })?.();
 }
 
 function cardGradient(colors: ColorTokens, proMode: boolean): CardGradient {
@@ -141,8 +140,8 @@ export const PropLeagueCards = observer(function PropLeagueCards({
   const cellHeight = cellWidth / CELL_RATIO;
   const borderColor = colors.dashboard.cardBorder;
   const gradient = cardGradient(colors, proMode);
-  const openLeaderboard = dashboardExits.leaderboard;
-  const openVouchers = signedIn ? dashboardExits.vouchers : null;
+  const openLeaderboard = exitTo('LeaderboardScreen');
+  const openVouchers = signedIn ? exitTo('VouchersScreen') : null;
   const shared = { entrance, signedIn, darkMode, proMode, borderColor, gradient };
   return (
     <View testID="dashboard-cards">
