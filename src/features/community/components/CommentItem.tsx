@@ -95,8 +95,10 @@ export const CommentItem = observer(function CommentItem({
   return (
     <Pressable
       testID={comment.id ? `reply-${comment.id}` : undefined}
-      onPress={openReplies}
-      disabled={!opensReplies}
+      // Not an accessibility element itself, so a reader reaches the author and the like inside;
+      // its replies open from the count below. Never disabled: that would mark them disabled too.
+      accessible={false}
+      onPress={opensReplies ? openReplies : undefined}
       style={styles.row}
     >
       <View style={styles.avatarColumn}>
@@ -127,7 +129,7 @@ export const CommentItem = observer(function CommentItem({
           ],
         ]}
       >
-        <Pressable style={styles.header} onPress={openAuthor}>
+        <Pressable accessibilityRole="button" style={styles.header} onPress={openAuthor}>
           <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 15 })}>
             {author?.firstname ?? ''}
           </Text>
@@ -150,9 +152,15 @@ export const CommentItem = observer(function CommentItem({
         </View>
         <View style={[styles.box, styles.footer, { width: screenWidth * 0.77 }]}>
           {replies !== null ? (
-            <Text testID="reply-count" style={AppTextStyle.regular(colors.textSecondary, 13)}>
-              {replies}
-            </Text>
+            <Pressable
+              accessibilityRole={opensReplies ? 'button' : 'text'}
+              accessibilityHint={opensReplies ? 'Opens the replies' : undefined}
+              onPress={opensReplies ? openReplies : undefined}
+            >
+              <Text testID="reply-count" style={AppTextStyle.regular(colors.textSecondary, 13)}>
+                {replies}
+              </Text>
+            </Pressable>
           ) : null}
           <LikesDisplay comment={comment} onToggle={() => void likes.toggle(comment)} />
         </View>

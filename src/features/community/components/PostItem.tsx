@@ -131,8 +131,12 @@ function PostItemView(props: PostItemProps) {
     <Pressable
       testID={post.id ? `post-${post.id}` : undefined}
       style={frameStyle}
-      // On the post's own screen the frame opens nothing; it is not disabled, which would mark
-      // every control inside it (like, bookmark, share) disabled to the browser and readers.
+      // The whole post opens on a tap, but a screen reader must still reach the author, like,
+      // bookmark and share inside it: the frame is no accessibility element of its own (one would
+      // hide its children on iOS), and the text below is the reader's way into the post. On the
+      // post's own screen the frame opens nothing; it is not disabled, which would mark every
+      // control inside it disabled to the browser and readers.
+      accessible={false}
       onPress={
         isDetail
           ? undefined
@@ -156,7 +160,12 @@ function PostItemView(props: PostItemProps) {
         </Pressable>
         <View style={styles.column}>
           <View style={styles.header}>
-            <Pressable style={styles.who} onPress={() => openAuthor(true)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityHint="Opens the member"
+              style={styles.who}
+              onPress={() => openAuthor(true)}
+            >
               <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 15 })}>
                 {displayName(author)}
               </Text>
@@ -195,9 +204,17 @@ function PostItemView(props: PostItemProps) {
                 </Text>
               ) : (
                 <>
-                  <Text style={AppTextStyle.light(colors.text, 15)}>{cut.text}</Text>
+                  <Pressable
+                    testID="open-post"
+                    accessibilityRole="button"
+                    accessibilityHint="Opens the post"
+                    onPress={() => void open()}
+                  >
+                    <Text style={AppTextStyle.light(colors.text, 15)}>{cut.text}</Text>
+                  </Pressable>
                   {cut.isCut ? (
                     <Pressable
+                      accessibilityRole="button"
                       onPress={() => void open()}
                       style={[styles.showMore, { borderColor: colors.border }]}
                     >

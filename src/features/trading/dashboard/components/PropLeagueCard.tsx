@@ -68,8 +68,10 @@ export const PropLeagueCard = observer(function PropLeagueCard(props: PropLeague
     >
       <Pressable
         testID={props.testID}
+        // A reader names the card by its title, not by every line drawn on it; a card without
+        // an action is no button (and not a disabled one).
         accessibilityRole={props.onTap ? 'button' : undefined}
-        disabled={!props.onTap}
+        accessibilityLabel={props.onTap ? props.title : undefined}
         onPress={props.onTap}
         style={[
           styles.frame,
