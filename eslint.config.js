@@ -52,6 +52,40 @@ const featureZones = readdirSync(join(module.path, 'src/features'), { withFileTy
     message: "Another feature's screens and components are its own: import what its index exports.",
   }));
 
+const noDynamicImport = {
+  selector: 'ImportExpression',
+  message:
+    "No import() here: the code behind the web build's first screen comes in one chunk (main/root.web.tsx); a chunk of its own would share modules with it, and the web export loads shared modules at start.",
+};
+
+/**
+ * Features draw from the theme: colours by role (`useColors()`), text by variant
+ * (`textVariant('body', colors.text)`) on the type scale. A literal hex or font size, or the
+ * positional text styles, would drift from it screen by screen.
+ */
+const themeOnly = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'No hex colour in a feature: use a role of useColors() or the feature colour group.',
+  },
+  {
+    selector: "Property[key.name='fontSize'] > Literal.value",
+    message: "No raw font size: use textVariant('body', color, { size }) on the type scale.",
+  },
+  {
+    selector:
+      "JSXAttribute[name.name='fontSize'] > :matches(Literal, JSXExpressionContainer > Literal)",
+    message: 'No raw font size: use scaleSize() with a step of the type scale.',
+  },
+  {
+    selector: "MemberExpression[object.name='AppTextStyle']",
+    message: "Features style text with textVariant('body', color), not AppTextStyle.",
+  },
+];
+
+/** Feature folders whose screens still draw raw sizes and colours, converted one by one. */
+const notYetOnTheme = ['src/features/admin/reports/**', 'src/features/settings/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -88,16 +122,17 @@ module.exports = defineConfig([
       'src/ui/pickers/countryData.ts',
       'src/ui/pickers/CountryFlag.tsx',
     ],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ImportExpression',
-          message:
-            "No import() here: the code behind the web build's first screen comes in one chunk (main/root.web.tsx); a chunk of its own would share modules with it, and the web export loads shared modules at start.",
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', noDynamicImport] },
+  },
+  {
+    // One rule holds both lists, so the features' block repeats the import() ban.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/features/**/testing/**', ...notYetOnTheme],
+    rules: { 'no-restricted-syntax': ['error', noDynamicImport, ...themeOnly] },
+  },
+  {
+    files: ['src/features/realtime/socketClient.web.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...themeOnly] },
   },
   {
     // The stand-in is code like the app's: split by flow past 400 lines.

@@ -1,4 +1,9 @@
-import type { ReactTestInstance } from 'react-test-renderer';
+/** The part of a rendered test tree the check reads (what `screen.root` gives). */
+interface ReactTestInstance {
+  type: unknown;
+  props: Record<string, unknown>;
+  children: (ReactTestInstance | string)[];
+}
 
 /** A host view that VoiceOver treats as one element: it reads its children as one and hides them. */
 function isReaderElement(node: ReactTestInstance): boolean {

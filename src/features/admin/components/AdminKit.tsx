@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import type { BadgeKind } from '../users/models/badges';
@@ -30,7 +30,7 @@ export function ColoredBadge(props: { text: string; fill: string; border: string
       accessibilityLabel={props.text}
       style={[styles.badge, { backgroundColor: props.fill, borderColor: props.border }]}
     >
-      <Text numberOfLines={1} style={AppTextStyle.medium({ color: props.color, fontSize: 10 })}>
+      <Text numberOfLines={1} style={textVariant('label', props.color, { size: 10 })}>
         {props.text}
       </Text>
     </View>
@@ -61,16 +61,14 @@ export function LoadError({
   return (
     <View style={compact ? styles.compactError : styles.centred} testID={testID}>
       {compact ? null : <MaterialIcons name="error-outline" size={48} color={admin.danger} />}
-      <Text style={[AppTextStyle.medium({ color: admin.text, fontSize: 14 }), styles.centredText]}>
-        {message}
-      </Text>
+      <Text style={[textVariant('body', admin.text), styles.centredText]}>{message}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Retry"
         onPress={onRetry}
         style={[styles.retry, { backgroundColor: admin.brand }]}
       >
-        <Text style={AppTextStyle.semiBold({ color: admin.onBrand, fontSize: 14 })}>Retry</Text>
+        <Text style={textVariant('bodyStrong', admin.onBrand)}>Retry</Text>
       </Pressable>
     </View>
   );
@@ -92,7 +90,7 @@ export function InfoRow({
     <View style={styles.row}>
       <Text
         style={[
-          AppTextStyle.regular(admin.textSecondary, 14),
+          textVariant('body', admin.textSecondary),
           labelWidth === undefined ? styles.labelFree : { width: labelWidth },
         ]}
       >
@@ -102,7 +100,7 @@ export function InfoRow({
         {children ?? (
           <Text
             style={[
-              AppTextStyle.medium({ color: admin.text, fontSize: 14 }),
+              textVariant('body', admin.text),
               labelWidth === undefined ? styles.rightText : null,
             ]}
           >
@@ -127,10 +125,7 @@ export function Heading({ text }: { text: string }) {
   return (
     <Text
       accessibilityRole="header"
-      style={[
-        AppTextStyle.semiBold({ color: useColors().admin.text, fontSize: 16 }),
-        styles.heading,
-      ]}
+      style={[textVariant('heading', useColors().admin.text, { size: 16 }), styles.heading]}
     >
       {text}
     </Text>
@@ -172,7 +167,7 @@ export function GreyButton({
       ) : (
         <>
           {icon}
-          <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 14 })}>{text}</Text>
+          <Text style={textVariant('body', admin.text)}>{text}</Text>
         </>
       )}
     </Pressable>

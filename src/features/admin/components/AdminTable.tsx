@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 export interface Column<T> {
@@ -16,7 +16,7 @@ export interface Column<T> {
 export function CellText({ text, color }: { text: string; color?: string }) {
   const admin = useColors().admin;
   return (
-    <Text numberOfLines={1} style={AppTextStyle.regular(color ?? admin.text, 12)}>
+    <Text numberOfLines={1} style={textVariant('label', color ?? admin.text)}>
       {text}
     </Text>
   );

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 /** A tab bar over pages that can also be swiped; `pages[i]` draws page i at `width`. */
@@ -52,12 +52,7 @@ export function AdminTabs({
               style={[styles.tab, selected ? { borderBottomColor: admin.brand } : null]}
               testID={`admin-tab-${title}`}
             >
-              <Text
-                style={AppTextStyle.semiBold({
-                  color: selected ? admin.brand : admin.textSecondary,
-                  fontSize: 14,
-                })}
-              >
+              <Text style={textVariant('bodyStrong', selected ? admin.brand : admin.textSecondary)}>
                 {title}
               </Text>
             </Pressable>

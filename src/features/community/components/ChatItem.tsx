@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Room } from '@/models/Room';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 import { DEFAULT_AVATAR_URL } from '../postDisplay';
@@ -46,13 +46,13 @@ export function ChatItem({ room }: { room: Room }) {
         )}
       </View>
       <View style={[styles.block, { width: width * 0.75 }]}>
-        <Text numberOfLines={1} style={AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })}>
+        <Text numberOfLines={1} style={textVariant('bodyStrong', colors.text)}>
           {name}
           {members === null ? null : (
-            <Text style={AppTextStyle.regular(colors.textSecondary, 12)}> {members}</Text>
+            <Text style={textVariant('label', colors.textSecondary)}> {members}</Text>
           )}
         </Text>
-        <Text numberOfLines={1} style={AppTextStyle.regular(colors.textSecondary, 13)}>
+        <Text numberOfLines={1} style={textVariant('body', colors.textSecondary, { size: 13 })}>
           {room.lastMessage.message ?? 'Image'}
         </Text>
       </View>

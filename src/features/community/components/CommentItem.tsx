@@ -6,7 +6,7 @@ import { push } from '@/core/navigation';
 import { find } from '@/core/registry';
 import type { Post } from '@/models/Post';
 import { PagingController } from '@/ui/paging';
-import { AppTextStyle } from '@/ui/text';
+import { scaleSize, textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { UserAvatar } from '@/ui/views';
 import { AuthRepository } from '@/features/session/AuthRepository';
@@ -43,9 +43,10 @@ function LikesDisplay({ comment, onToggle }: { comment: Comment; onToggle(): voi
       {count !== null ? (
         <Text
           testID="reply-likes-count"
-          style={AppTextStyle.regular(
+          style={textVariant(
+            'body',
             comment.liked === true ? colors.danger : colors.textSecondary,
-            13,
+            { size: 13 },
           )}
         >
           {count}
@@ -130,13 +131,15 @@ export const CommentItem = observer(function CommentItem({
         ]}
       >
         <Pressable accessibilityRole="button" style={styles.header} onPress={openAuthor}>
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 15 })}>
+          <Text style={textVariant('bodyStrong', colors.text, { size: 15 })}>
             {author?.firstname ?? ''}
           </Text>
-          <Text style={AppTextStyle.regular(colors.textSecondary, 13)}>
+          <Text style={textVariant('body', colors.textSecondary, { size: 13 })}>
             @{author?.username ?? ''}
           </Text>
-          <Text style={AppTextStyle.regular(colors.textSecondary, 13)}>{commentAge(comment)}</Text>
+          <Text style={textVariant('body', colors.textSecondary, { size: 13 })}>
+            {commentAge(comment)}
+          </Text>
         </Pressable>
         <View style={[styles.box, { width: screenWidth * 0.75 }]}>
           <ExpandableText
@@ -145,8 +148,8 @@ export const CommentItem = observer(function CommentItem({
             collapseText="show less"
             maxLines={5}
             linkColor={colors.brand}
-            linkStyle={AppTextStyle.regular(colors.brand, 16)}
-            style={AppTextStyle.regular(colors.text, 14)}
+            linkStyle={textVariant('body', colors.brand, { size: 16 })}
+            style={textVariant('body', colors.text)}
             onLinkTap={(link) => void openOutsideLink(link)}
           />
         </View>
@@ -157,7 +160,10 @@ export const CommentItem = observer(function CommentItem({
               accessibilityHint={opensReplies ? 'Opens the replies' : undefined}
               onPress={opensReplies ? openReplies : undefined}
             >
-              <Text testID="reply-count" style={AppTextStyle.regular(colors.textSecondary, 13)}>
+              <Text
+                testID="reply-count"
+                style={textVariant('body', colors.textSecondary, { size: 13 })}
+              >
                 {replies}
               </Text>
             </Pressable>
@@ -191,5 +197,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.xxs,
   },
   likes: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  thumb: { fontSize: 18 },
+  thumb: { fontSize: scaleSize(18) },
 });

@@ -15,7 +15,7 @@ import {
 
 import { find } from '@/core/registry';
 import { FocusNode } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { inputCaretColors, radius, spacing, useColors } from '@/ui/theme';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
@@ -133,7 +133,7 @@ export const PostForm = observer(function PostForm(props: PostFormProps) {
         editable={button !== 'loading'}
         multiline
         scrollEnabled={false}
-        style={[styles.input, noFocusRing, AppTextStyle.light(colors.text, 15)]}
+        style={[styles.input, noFocusRing, textVariant('caption', colors.text, { size: 15 })]}
       />
       {images.length > 0 || video !== null ? (
         <View style={styles.previews} testID="media-previews">
@@ -167,7 +167,7 @@ export const PostForm = observer(function PostForm(props: PostFormProps) {
             {button === 'loading' ? (
               <ActivityIndicator size="small" color={colors.onBrand} />
             ) : (
-              <Text style={AppTextStyle.semiBold({ color: colors.onBrand, fontSize: 14 })}>
+              <Text style={textVariant('bodyStrong', colors.onBrand)}>
                 {isReply ? 'Send reply' : 'Send Post'}
               </Text>
             )}

@@ -8,7 +8,7 @@ import { createLogger } from '@/core/log';
 import { find } from '@/core/registry';
 import type { Post } from '@/models/Post';
 import type { PagingController } from '@/ui/paging';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { UserAvatar } from '@/ui/views';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
@@ -166,15 +166,15 @@ function PostItemView(props: PostItemProps) {
               style={styles.who}
               onPress={() => openAuthor(true)}
             >
-              <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 15 })}>
+              <Text style={textVariant('bodyStrong', colors.text, { size: 15 })}>
                 {displayName(author)}
               </Text>
               {author?.isAdmin === true ? <AdminBadge /> : null}
-              <Text style={AppTextStyle.regular(colors.meta, 13)}>{postAge(post)}</Text>
+              <Text style={textVariant('body', colors.meta, { size: 13 })}>{postAge(post)}</Text>
               {isMemberList && post.pinned === true ? (
                 <View style={styles.pinned} testID="pinned-mark">
                   <MaterialIcons name="push-pin" size={14} color={colors.brand} />
-                  <Text style={AppTextStyle.regular(colors.brand, 12)}>Pinned</Text>
+                  <Text style={textVariant('label', colors.brand)}>Pinned</Text>
                 </View>
               ) : null}
             </Pressable>
@@ -199,7 +199,7 @@ function PostItemView(props: PostItemProps) {
           ) : (
             <View style={[styles.body, { width: contentWidth }, !isDetail && styles.bodyLimit]}>
               {isDetail ? (
-                <Text selectable style={AppTextStyle.light(colors.text, 15)}>
+                <Text selectable style={textVariant('caption', colors.text, { size: 15 })}>
                   {post.content ?? ''}
                 </Text>
               ) : (
@@ -210,7 +210,9 @@ function PostItemView(props: PostItemProps) {
                     accessibilityHint="Opens the post"
                     onPress={() => void open()}
                   >
-                    <Text style={AppTextStyle.light(colors.text, 15)}>{cut.text}</Text>
+                    <Text style={textVariant('caption', colors.text, { size: 15 })}>
+                      {cut.text}
+                    </Text>
                   </Pressable>
                   {cut.isCut ? (
                     <Pressable
@@ -218,7 +220,7 @@ function PostItemView(props: PostItemProps) {
                       onPress={() => void open()}
                       style={[styles.showMore, { borderColor: colors.border }]}
                     >
-                      <Text style={AppTextStyle.regular(colors.text, 13)}>Show more</Text>
+                      <Text style={textVariant('body', colors.text, { size: 13 })}>Show more</Text>
                     </Pressable>
                   ) : null}
                 </>
@@ -234,10 +236,10 @@ function PostItemView(props: PostItemProps) {
           />
           <View style={[styles.actions, { width: contentWidth }]}>
             {replies !== null ? (
-              <Text style={AppTextStyle.regular(colors.meta, 13)}>{replies}</Text>
+              <Text style={textVariant('body', colors.meta, { size: 13 })}>{replies}</Text>
             ) : null}
             <Pressable accessibilityRole="button" onPress={actions.showShareModal} hitSlop={6}>
-              <Text style={AppTextStyle.regular(colors.meta, 13)}>Share</Text>
+              <Text style={textVariant('body', colors.meta, { size: 13 })}>Share</Text>
             </Pressable>
             <Pressable
               testID="bookmark"

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { linkPreviewPlaceholderUrl } from '@/core/config';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { loadLinkPreview, type LinkPreview } from './linkPreviews';
@@ -68,7 +68,7 @@ export function LinkPreviewCard({ url }: { url: string }) {
         {title ? (
           <Text
             numberOfLines={2}
-            style={AppTextStyle.semiBold({ color: colors.comment.previewTitle, fontSize: 15 })}
+            style={textVariant('bodyStrong', colors.comment.previewTitle, { size: 15 })}
           >
             {title}
           </Text>
@@ -77,13 +77,13 @@ export function LinkPreviewCard({ url }: { url: string }) {
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={AppTextStyle.light(colors.comment.previewText, 13)}
+            style={textVariant('caption', colors.comment.previewText, { size: 13 })}
           >
             {description}
           </Text>
         ) : null}
         {domain ? (
-          <Text style={AppTextStyle.regular(colors.comment.previewText, 12)}>{domain}</Text>
+          <Text style={textVariant('label', colors.comment.previewText)}>{domain}</Text>
         ) : null}
       </View>
     </Pressable>

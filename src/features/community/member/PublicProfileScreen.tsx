@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/core/navigation';
 import { find } from '@/core/registry';
 import type { User } from '@/models/User';
 import { CustomAppBar } from '@/ui/appbar';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { appearance, radius, spacing, useColors } from '@/ui/theme';
 import { UsernameDetailItem } from '@/ui/username';
 import { AuthRepository } from '@/features/session/AuthRepository';
@@ -54,7 +54,9 @@ const ProfilePicture = observer(function ProfilePicture({
         <View
           style={[styles.picture, styles.centre, { backgroundColor: colors.member.initialsFill }]}
         >
-          <Text style={AppTextStyle.bold(colors.text, 32)}>{profileInitials(user)}</Text>
+          <Text style={textVariant('display', colors.text, { size: 32 })}>
+            {profileInitials(user)}
+          </Text>
         </View>
       )}
       {profile.isUploading ? (
@@ -83,10 +85,10 @@ export const PublicProfileScreen = observer(function PublicProfileScreen(
       <CustomAppBar title="Public Profile" showBackButton centerTitle />
       <ScrollView contentContainerStyle={styles.body}>
         <ProfilePicture profile={profile} />
-        <Text style={[styles.centred, AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })]}>
+        <Text style={[styles.centred, textVariant('heading', colors.text, { size: 16 })]}>
           Profile Picture
         </Text>
-        <Text style={[styles.centred, AppTextStyle.regular(colors.textSecondary, 13)]}>
+        <Text style={[styles.centred, textVariant('body', colors.textSecondary, { size: 13 })]}>
           Tap anywhere on the avatar to change your profile picture
         </Text>
         {profile.showUploadSuccess ? (
@@ -95,13 +97,13 @@ export const PublicProfileScreen = observer(function PublicProfileScreen(
             style={[styles.success, { backgroundColor: colors.member.uploadSuccess }]}
           >
             <MaterialIcons name="check-circle" size={18} color={colors.onBrand} />
-            <Text style={AppTextStyle.medium({ color: colors.onBrand, fontSize: 14 })}>
+            <Text style={textVariant('body', colors.onBrand)}>
               Profile picture updated successfully
             </Text>
           </View>
         ) : null}
         <View style={styles.username}>
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>Username</Text>
+          <Text style={textVariant('heading', colors.text, { size: 16 })}>Username</Text>
           <UsernameDetailItem isDarkMode={appearance.darkMode} usernameFontSize={16} />
         </View>
       </ScrollView>

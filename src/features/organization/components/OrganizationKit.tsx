@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant, type TypeSize } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -28,10 +28,10 @@ export function Chip({
 }
 
 /** A chip of one line of text. */
-export function TextChip({ text, color, size }: { text: string; color: string; size: number }) {
+export function TextChip({ text, color, size }: { text: string; color: string; size: TypeSize }) {
   return (
     <Chip color={color}>
-      <Text accessibilityLabel={text} style={AppTextStyle.semiBold({ color, fontSize: size })}>
+      <Text accessibilityLabel={text} style={textVariant('heading', color, { size })}>
         {text}
       </Text>
     </Chip>
@@ -71,7 +71,7 @@ export function Divider() {
 /** A small heading inside a card ("Roles", "Permissions"). */
 export function CardHeading({ text }: { text: string }) {
   return (
-    <Text style={AppTextStyle.semiBold({ color: useColors().admin.textSecondary, fontSize: 12 })}>
+    <Text style={textVariant('bodyStrong', useColors().admin.textSecondary, { size: 12 })}>
       {text}
     </Text>
   );
@@ -109,7 +109,7 @@ export function EmptyNotice({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.empty}>
       <MaterialIcons name={icon} size={56} color={admin.textSecondary} />
-      <Text style={AppTextStyle.medium({ color: admin.textSecondary, fontSize: 14 })}>{text}</Text>
+      <Text style={textVariant('body', admin.textSecondary)}>{text}</Text>
     </View>
   );
 }
@@ -124,7 +124,7 @@ export function OrganizationLine({ name }: { name: string }) {
       <Text
         testID="organization-name"
         numberOfLines={1}
-        style={[AppTextStyle.medium({ color: admin.textSecondary, fontSize: 13 }), styles.flex]}
+        style={[textVariant('body', admin.textSecondary, { size: 13 }), styles.flex]}
       >
         {name}
       </Text>

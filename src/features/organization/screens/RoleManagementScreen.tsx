@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import { LabelledField, showOrganizationDialog } from '../components/OrganizationDialog';
@@ -40,8 +40,8 @@ const RoleFormBody = observer(function RoleFormBody({ form }: { form: CreateRole
         testID="role-description-field"
       />
       <View style={styles.note}>
-        <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 14 })}>Permissions</Text>
-        <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>
+        <Text style={textVariant('body', admin.text)}>Permissions</Text>
+        <Text style={textVariant('label', admin.textSecondary)}>
           Note: Permission management will be added in a future update.
         </Text>
       </View>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { findOrNull } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors, type ColorTokens } from '@/ui/theme';
 
 import { SocketService } from '../SocketService';
@@ -29,9 +29,7 @@ export const SocketPingIndicator = observer(function SocketPingIndicator() {
         testID={`connection-dot-${look.dot}`}
         style={[styles.dot, { backgroundColor: colors.connection[look.dot] }]}
       />
-      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-        {look.text}
-      </Text>
+      <Text style={textVariant('body', colors.textSecondary)}>{look.text}</Text>
     </View>
   );
 });

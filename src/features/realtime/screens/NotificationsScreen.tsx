@@ -17,7 +17,7 @@ import { find, findOrNull, put } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { CustomAppBar } from '@/ui/appbar';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 import { EmptyDataWidget } from '@/ui/views';
 
@@ -71,12 +71,7 @@ const MarkAllAction = observer(function MarkAllAction({
       onPress={() => screen.markAllAsRead()}
       style={styles.action}
     >
-      <Text
-        style={AppTextStyle.medium({
-          color: enabled ? colors.brand : colors.activity.allRead,
-          fontSize: 14,
-        })}
-      >
+      <Text style={textVariant('body', enabled ? colors.brand : colors.activity.allRead)}>
         {enabled ? 'Mark all as read' : 'All read'}
       </Text>
     </Pressable>
@@ -154,8 +149,10 @@ const SignedOutView = observer(function SignedOutView() {
   const colors = useColors();
   return (
     <ScrollView contentContainerStyle={styles.signedOut}>
-      <Text style={[AppTextStyle.bold(colors.text, 24), styles.centred]}>No Notifications</Text>
-      <Text style={[AppTextStyle.regular(colors.textSecondary, 14), styles.centred]}>
+      <Text style={[textVariant('display', colors.text, { size: 24 }), styles.centred]}>
+        No Notifications
+      </Text>
+      <Text style={[textVariant('body', colors.textSecondary), styles.centred]}>
         You don&apos;t have any notifications
       </Text>
       <View style={styles.buttons}>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 /**
@@ -58,7 +58,7 @@ export const TabBar = observer(function TabBar({
                 : null,
             ]}
           >
-            <Text numberOfLines={1} style={AppTextStyle.semiBold({ color, fontSize: 14 })}>
+            <Text numberOfLines={1} style={textVariant('bodyStrong', color)}>
               {label}
             </Text>
           </Pressable>

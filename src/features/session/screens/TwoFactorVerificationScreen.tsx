@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
 
@@ -38,13 +38,13 @@ export const TwoFactorVerificationScreen = observer(function TwoFactorVerificati
   let resendLine;
   if (entry.resendCountdown >= 1) {
     resendLine = (
-      <Text testID="resend-line" style={AppTextStyle.medium({ color: grey, fontSize: 14 })}>
+      <Text testID="resend-line" style={textVariant('body', grey)}>
         {`Resend code in ${entry.resendCountdown}s`}
       </Text>
     );
   } else if (entry.isResending) {
     resendLine = (
-      <Text testID="resend-line" style={AppTextStyle.medium({ color: grey, fontSize: 14 })}>
+      <Text testID="resend-line" style={textVariant('body', grey)}>
         Sending...
       </Text>
     );
@@ -54,7 +54,7 @@ export const TwoFactorVerificationScreen = observer(function TwoFactorVerificati
         testID="resend-line"
         accessibilityRole="button"
         onPress={() => void entry.resendCode()}
-        style={AppTextStyle.medium({ color: colors.brand, fontSize: 14 })}
+        style={textVariant('body', colors.brand)}
       >
         Resend code
       </Text>
@@ -65,17 +65,10 @@ export const TwoFactorVerificationScreen = observer(function TwoFactorVerificati
     <View testID="two-factor-screen" style={[styles.page, { backgroundColor: colors.page }]}>
       <CustomAppBar title="Two-Factor Authentication" showBackButton centerTitle />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={AppTextStyle.medium({ color: grey, fontSize: 16 })}>
-          Enter verification code
-        </Text>
+        <Text style={textVariant('body', grey, { size: 16 })}>Enter verification code</Text>
         <View style={styles.sentRow}>
           <MaterialIcons name="check-circle" size={16} color={colors.successText} />
-          <Text
-            style={[
-              AppTextStyle.medium({ color: colors.successText, fontSize: 14 }),
-              styles.sentText,
-            ]}
-          >
+          <Text style={[textVariant('body', colors.successText), styles.sentText]}>
             Verification code sent to email
           </Text>
         </View>
@@ -113,9 +106,7 @@ export const TwoFactorVerificationScreen = observer(function TwoFactorVerificati
               },
             ]}
           >
-            <Text style={AppTextStyle.medium({ color: colors.danger, fontSize: 14 })}>
-              {entry.errorMessage}
-            </Text>
+            <Text style={textVariant('body', colors.danger)}>{entry.errorMessage}</Text>
           </View>
         ) : null}
         <CustomFillButton

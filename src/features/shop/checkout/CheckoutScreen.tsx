@@ -9,7 +9,7 @@ import { find } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { UiBackButton } from '@/ui/buttons';
 import { TapOutsideToDismiss } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { Colors, spacing, useColors } from '@/ui/theme';
 
 import { CheckoutController } from './CheckoutController';
@@ -61,12 +61,10 @@ export const CheckoutScreen = observer(function CheckoutScreen({
               iconColor={Colors.white}
             />
           </View>
-          <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 24 })}>
-            Payment
-          </Text>
+          <Text style={textVariant('heading', colors.heading, { size: 24 })}>Payment</Text>
           <Text
             testID="checkout-subtitle"
-            style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 16 })}
+            style={textVariant('body', colors.textSecondary, { size: 16 })}
           >
             {signedIn ? 'Complete your purchase' : 'Sign in or create an account to continue'}
           </Text>

@@ -6,7 +6,7 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 import { CustomFillButton } from '@/ui/buttons';
 import { BackdropBlur } from '@/ui/effects/BackdropBlur';
 import { overlay } from '@/ui/overlay/overlay';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import type { Evaluation } from '../models/Evaluation';
@@ -79,7 +79,7 @@ const EvaluationDetails = observer(function EvaluationDetails({
           <View style={styles.header}>
             <Text
               accessibilityRole="header"
-              style={[styles.title, AppTextStyle.semiBold({ color: colors.heading, fontSize: 20 })]}
+              style={[styles.title, textVariant('heading', colors.heading, { size: 20 })]}
             >
               {evaluation.name}
             </Text>
@@ -94,29 +94,20 @@ const EvaluationDetails = observer(function EvaluationDetails({
           </View>
           <ScrollView style={styles.table}>
             <View style={[styles.row, styles.headRow]}>
-              <Text style={AppTextStyle.medium({ color: colors.shop.sizeText, fontSize: 14 })}>
-                Parameter
-              </Text>
-              <Text style={AppTextStyle.medium({ color: colors.shop.sizeText, fontSize: 14 })}>
-                Value
-              </Text>
+              <Text style={textVariant('body', colors.shop.sizeText)}>Parameter</Text>
+              <Text style={textVariant('body', colors.shop.sizeText)}>Value</Text>
             </View>
             {parameterRows(evaluation).map(([label, value]) => (
               <View key={label} style={[styles.row, rule]} testID="evaluation-parameter">
                 <Text
                   style={[
                     styles.label,
-                    AppTextStyle.medium({ color: colors.shop.parameterLabel, fontSize: 16 }),
+                    textVariant('body', colors.shop.parameterLabel, { size: 16 }),
                   ]}
                 >
                   {label}
                 </Text>
-                <Text
-                  style={[
-                    styles.value,
-                    AppTextStyle.semiBold({ color: colors.text, fontSize: 16 }),
-                  ]}
-                >
+                <Text style={[styles.value, textVariant('heading', colors.text, { size: 16 })]}>
                   {value}
                 </Text>
               </View>

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomFillButton } from '@/ui/buttons';
 import { InfoModal } from '@/ui/modals/InfoModal';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { currentColors } from '@/ui/theme';
 
 /**
@@ -28,7 +28,7 @@ export function showExitConfirmation(onLeave: () => void): () => void {
             }}
             style={[styles.closePage, { backgroundColor: colors.checkout.closePageFill }]}
           >
-            <Text style={AppTextStyle.semiBold({ color: colors.checkout.quiet, fontSize: 16 })}>
+            <Text style={textVariant('heading', colors.checkout.quiet, { size: 16 })}>
               Close page
             </Text>
           </Pressable>

@@ -13,7 +13,7 @@ import { addressForLog } from '@/ui/browser/browserPolicy';
 import type { WebViewErrorInfo } from '@/platform/webView';
 import { ScreenStatusBar } from '@/ui/statusBar/ScreenStatusBar';
 import { useColors } from '@/ui/theme';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
 
 import { showExitConfirmation } from './ExitConfirmation';
@@ -174,7 +174,7 @@ export const PaymentBrowser = observer(function PaymentBrowser(props: PaymentBro
             testID="payment-address"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={AppTextStyle.medium({ color: colors.addressText, fontSize: 12 })}
+            style={textVariant('label', colors.addressText)}
           >
             {currentUrl || url}
           </Text>

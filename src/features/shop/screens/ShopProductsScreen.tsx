@@ -18,7 +18,7 @@ import type { ScreenProps } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { haptics } from '@/platform/haptics';
 import { UiBackButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { CircularSpinner } from '@/ui/views';
 
@@ -129,7 +129,9 @@ export const ShopProductsScreen = observer(function ShopProductsScreen(
             onPress={() => shop.navigateToCart()}
             style={[styles.badge, { backgroundColor: colors.brand }]}
           >
-            <Text style={AppTextStyle.bold(colors.onBrand, 14)}>{cart.totalItems}</Text>
+            <Text style={textVariant('title', colors.onBrand, { size: 14 })}>
+              {cart.totalItems}
+            </Text>
           </Pressable>
         </Animated.View>
       ) : null}
@@ -155,9 +157,7 @@ export const ShopProductsScreen = observer(function ShopProductsScreen(
               },
             ]}
           >
-            <Text
-              style={AppTextStyle.semiBold({ color: colors.shop.selectionPillText, fontSize: 14 })}
-            >
+            <Text style={textVariant('bodyStrong', colors.shop.selectionPillText)}>
               {cart.totalItems} {cart.totalItems === 1 ? 'account' : 'accounts'} selected
             </Text>
           </Pressable>
@@ -209,11 +209,11 @@ const ShopListHeader = observer(function ShopListHeader({
       <View style={styles.titles}>
         <Text
           accessibilityRole="header"
-          style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 28 })}
+          style={textVariant('heading', colors.heading, { size: 28 })}
         >
           Select Account
         </Text>
-        <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
+        <Text style={textVariant('body', colors.textSecondary)}>
           Choose the account type that fits your trading goals
         </Text>
       </View>
@@ -254,12 +254,7 @@ const CategoryChips = observer(function CategoryChips({ shop }: { shop: ShopProd
                 : { backgroundColor: colors.surface, borderColor: colors.border },
             ]}
           >
-            <Text
-              style={AppTextStyle.medium({
-                color: chosen ? colors.onBrand : colors.shop.chipText,
-                fontSize: 12,
-              })}
-            >
+            <Text style={textVariant('label', chosen ? colors.onBrand : colors.shop.chipText)}>
               {categoryTitle(key)}
             </Text>
           </Pressable>

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
-import { OnestFont } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 import type { Dataset } from '../models/PerformanceChart';
@@ -79,18 +79,12 @@ export function PerformanceLines({
           hideYAxisText={hideValues}
           yAxisLabelWidth={axisWidth}
           yAxisThickness={0}
-          yAxisTextStyle={{
-            fontFamily: OnestFont.w500,
-            fontSize: 12,
-            color: colors.tools.chartValueLabel,
-          }}
+          yAxisTextStyle={textVariant('label', colors.tools.chartValueLabel)}
           xAxisThickness={1}
           xAxisColor={colors.tools.chartGrid}
           xAxisLabelsHeight={CATEGORY_LABELS_HEIGHT}
           xAxisLabelTextStyle={{
-            fontFamily: OnestFont.w600,
-            fontSize: 10,
-            color: colors.tools.chartCategoryLabel,
+            ...textVariant('bodyStrong', colors.tools.chartCategoryLabel, { size: 10 }),
             width: 60,
             marginLeft: -30,
             textAlign: 'center',

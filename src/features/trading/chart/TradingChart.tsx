@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
 import { find, findOrNull } from '@/core/registry';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { AccountRepository } from '../AccountRepository';
@@ -37,16 +37,14 @@ export const TradingChart = observer(function TradingChart({ accountId }: { acco
         testID="chart-error"
         style={[styles.box, styles.space, { backgroundColor: colors.tools.chartErrorFill }]}
       >
-        <Text style={AppTextStyle.regular(colors.tools.chartErrorText, 14)}>
-          Error loading chart
-        </Text>
+        <Text style={textVariant('body', colors.tools.chartErrorText)}>Error loading chart</Text>
       </View>
     );
   }
   if (result.datasets.length === 0) {
     return (
       <View testID="chart-empty" style={[styles.box, styles.space]}>
-        <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>No data available</Text>
+        <Text style={textVariant('body', colors.textSecondary)}>No data available</Text>
       </View>
     );
   }

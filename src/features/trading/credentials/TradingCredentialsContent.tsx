@@ -7,7 +7,7 @@ import { useScreenController } from '@/core/lifecycle';
 import { findOrNull } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, withOpacity, type ColorTokens } from '@/ui/theme';
 import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
 
@@ -36,13 +36,13 @@ function Notice({
     <View testID={testID} style={styles.notice}>
       <MaterialIcons name={icon} size={48} color={iconColor} />
       {title ? (
-        <Text style={[AppTextStyle.semiBold({ color: colors.text, fontSize: 16 }), styles.title]}>
+        <Text style={[textVariant('heading', colors.text, { size: 16 }), styles.title]}>
           {title}
         </Text>
       ) : null}
       <Text
         style={[
-          AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 }),
+          textVariant('body', colors.textSecondary),
           title ? styles.noticeTextAfterTitle : styles.noticeText,
         ]}
       >
@@ -69,11 +69,7 @@ const CredentialField = observer(function CredentialField({
   const shown = isPassword && !controller.isPasswordVisible ? MASK : value;
   return (
     <View testID={`credential-${row}`}>
-      <Text
-        style={[AppTextStyle.semiBold({ color: colors.textSecondary, fontSize: 14 }), styles.label]}
-      >
-        {label}
-      </Text>
+      <Text style={[textVariant('bodyStrong', colors.textSecondary), styles.label]}>{label}</Text>
       <View
         style={[
           styles.valueBox,
@@ -83,7 +79,7 @@ const CredentialField = observer(function CredentialField({
         <Text
           testID={`credential-${row}-value`}
           numberOfLines={1}
-          style={[AppTextStyle.medium({ color: colors.field.text, fontSize: 16 }), styles.value]}
+          style={[textVariant('body', colors.field.text, { size: 16 }), styles.value]}
         >
           {shown}
         </Text>
@@ -108,9 +104,7 @@ const CredentialField = observer(function CredentialField({
               testID={`credential-${row}-copied`}
               style={[styles.badge, { backgroundColor: colors.tools.copiedBadge }]}
             >
-              <Text style={AppTextStyle.medium({ color: colors.onBrand, fontSize: 11 })}>
-                Copied
-              </Text>
+              <Text style={textVariant('label', colors.onBrand, { size: 11 })}>Copied</Text>
             </View>
           ) : null}
           <Pressable
@@ -120,7 +114,7 @@ const CredentialField = observer(function CredentialField({
             onPress={() => void controller.copy(row)}
             style={[styles.copy, { backgroundColor: withOpacity(colors.brand, 0.1) }]}
           >
-            <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 12 })}>Copy</Text>
+            <Text style={textVariant('bodyStrong', colors.brand, { size: 12 })}>Copy</Text>
           </Pressable>
         </View>
       </View>
@@ -158,12 +152,7 @@ export const TradingCredentialsContent = observer(function TradingCredentialsCon
     return (
       <View testID="credentials-loading" style={styles.notice}>
         <ActivityIndicator color={colors.tools.sheetSpinner} />
-        <Text
-          style={[
-            AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 }),
-            styles.noticeText,
-          ]}
-        >
+        <Text style={[textVariant('body', colors.textSecondary), styles.noticeText]}>
           Loading credentials...
         </Text>
       </View>

@@ -16,7 +16,7 @@ import { push } from '@/core/navigation';
 import { BackdropBlur } from '@/ui/effects/BackdropBlur';
 import { overlay } from '@/ui/overlay/overlay';
 import { useScreenFrame } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { appearance, colorsFor, radius, spacing, type ColorTokens } from '@/ui/theme';
 
 import { TradingCredentialsContent } from './TradingCredentialsContent';
@@ -104,7 +104,7 @@ function CredentialsSheet({
           <View style={styles.header}>
             <Text
               accessibilityRole="header"
-              style={AppTextStyle.semiBold({ color: colors.text, fontSize: 20 })}
+              style={textVariant('heading', colors.text, { size: 20 })}
             >
               Platform Login
             </Text>

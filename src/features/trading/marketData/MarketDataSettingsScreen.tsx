@@ -16,7 +16,7 @@ import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
 import { CustomAppBar } from '@/ui/appbar';
 import { CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { EXCHANGES, type Exchange } from './exchanges';
@@ -84,10 +84,8 @@ const ExchangeCard = observer(function ExchangeCard({
         ]}
       >
         <View style={styles.cardTitle}>
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })}>
-            {exchange.code}
-          </Text>
-          <Text style={[AppTextStyle.light(colors.textSecondary, 12), styles.fullName]}>
+          <Text style={textVariant('heading', colors.text, { size: 18 })}>{exchange.code}</Text>
+          <Text style={[textVariant('caption', colors.textSecondary), styles.fullName]}>
             {exchange.name}
           </Text>
         </View>
@@ -102,9 +100,7 @@ const ExchangeCard = observer(function ExchangeCard({
                 key={symbol}
                 style={[styles.chip, { backgroundColor: colors.tools.contractChip }]}
               >
-                <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 12 })}>
-                  {symbol}
-                </Text>
+                <Text style={textVariant('label', colors.text)}>{symbol}</Text>
               </View>
             ))}
           </View>
@@ -122,10 +118,8 @@ const ErrorState = observer(function ErrorState({
   const colors = useColors();
   return (
     <View testID="market-data-error" style={styles.centre}>
-      <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
-        Error loading settings
-      </Text>
-      <Text style={[AppTextStyle.light(colors.textSecondary, 14), styles.errorText]}>
+      <Text style={textVariant('heading', colors.text, { size: 16 })}>Error loading settings</Text>
+      <Text style={[textVariant('caption', colors.textSecondary, { size: 14 }), styles.errorText]}>
         {controller.error}
       </Text>
       <Pressable
@@ -134,7 +128,7 @@ const ErrorState = observer(function ErrorState({
         onPress={() => void controller.loadSettings()}
         style={[styles.retry, { backgroundColor: colors.brand }]}
       >
-        <Text style={AppTextStyle.medium({ color: colors.onBrand, fontSize: 14 })}>Retry</Text>
+        <Text style={textVariant('body', colors.onBrand)}>Retry</Text>
       </Pressable>
     </View>
   );
@@ -161,10 +155,8 @@ export const MarketDataSettingsScreen = observer(function MarketDataSettingsScre
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.list}>
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })}>
-          Select Exchanges
-        </Text>
-        <Text style={[AppTextStyle.light(colors.textSecondary, 14), styles.intro]}>
+        <Text style={textVariant('heading', colors.text, { size: 18 })}>Select Exchanges</Text>
+        <Text style={[textVariant('caption', colors.textSecondary, { size: 14 }), styles.intro]}>
           Select the exchanges you want to activate. All products from selected exchanges will be
           enabled.
         </Text>

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 import { LoadingWidget } from '@/ui/views';
 
@@ -29,18 +29,13 @@ export function FlattenPositionsLoadingScreen(
       style={[styles.page, { backgroundColor: colors.tools.waitPage }]}
     >
       <LoadingWidget />
-      <Text
-        style={[
-          AppTextStyle.semiBold({ color: colors.tools.waitTitle, fontSize: 20 }),
-          styles.title,
-        ]}
-      >
+      <Text style={[textVariant('heading', colors.tools.waitTitle, { size: 20 }), styles.title]}>
         Flattening Positions
       </Text>
-      <Text style={[AppTextStyle.regular(colors.tools.waitText, 14), styles.text]}>
+      <Text style={[textVariant('body', colors.tools.waitText), styles.text]}>
         Please wait while we flatten your positions. This process may take a moment.
       </Text>
-      <Text style={[AppTextStyle.medium({ color: colors.warning, fontSize: 14 }), styles.text]}>
+      <Text style={[textVariant('body', colors.warning), styles.text]}>
         Note: Please verify the final status of your positions in your trading platform.
       </Text>
     </View>

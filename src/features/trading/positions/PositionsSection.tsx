@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
 import { find } from '@/core/registry';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity, type ColorTokens } from '@/ui/theme';
 
 import { ShimmerBox } from '../components/ShimmerBox';
@@ -58,7 +58,7 @@ function SkeletonTable({ colors }: { colors: ColorTokens }) {
 
 function PositionRow({ position, colors }: { position: Position; colors: ColorTokens }) {
   const cell = (text: string, color: string) => (
-    <Text style={[AppTextStyle.medium({ color, fontSize: 16 }), styles.cell]}>{text}</Text>
+    <Text style={[textVariant('body', color, { size: 16 }), styles.cell]}>{text}</Text>
   );
   const net = position.netPos > 0 ? colors.tools.longPosition : colors.tools.shortPosition;
   return (
@@ -99,13 +99,7 @@ export const PositionsSection = observer(function PositionsSection({
       <Frame colors={colors}>
         <View style={styles.header}>
           {COLUMNS.map((column) => (
-            <Text
-              key={column}
-              style={[
-                AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 }),
-                styles.cell,
-              ]}
-            >
+            <Text key={column} style={[textVariant('body', colors.textSecondary), styles.cell]}>
               {column}
             </Text>
           ))}
@@ -117,10 +111,7 @@ export const PositionsSection = observer(function PositionsSection({
         ) : (
           <Text
             testID="positions-empty"
-            style={[
-              AppTextStyle.medium({ color: colors.tools.noPositions, fontSize: 14 }),
-              styles.empty,
-            ]}
+            style={[textVariant('body', colors.tools.noPositions), styles.empty]}
           >
             No open positions
           </Text>
@@ -131,9 +122,7 @@ export const PositionsSection = observer(function PositionsSection({
           testID="positions-flattened"
           style={[styles.banner, { backgroundColor: withOpacity(colors.success, 0.1) }]}
         >
-          <Text style={AppTextStyle.medium({ color: colors.success, fontSize: 14 })}>
-            Positions flattened successfully
-          </Text>
+          <Text style={textVariant('body', colors.success)}>Positions flattened successfully</Text>
         </View>
       ) : null}
     </View>

@@ -10,7 +10,7 @@ import type { EvalParams } from '@/models/tradingAccount/EvalParams';
 import { CustomAppBar } from '@/ui/appbar';
 import { CustomFillButton } from '@/ui/buttons';
 import { FloatingLabelTextField, useLabelAnimation } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { appearance, radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 import type { RiskSettings } from '../models/RiskSettings';
@@ -41,8 +41,8 @@ const ViewField = observer(function ViewField({
         { backgroundColor: colors.tools.box, borderColor: colors.tools.boxBorder },
       ]}
     >
-      <Text style={AppTextStyle.regular(colors.textSecondary, 12)}>{field.label}</Text>
-      <Text style={[AppTextStyle.semiBold({ color: colors.text, fontSize: 16 }), styles.value]}>
+      <Text style={textVariant('label', colors.textSecondary)}>{field.label}</Text>
+      <Text style={[textVariant('heading', colors.text, { size: 16 }), styles.value]}>
         {text === '' ? '-' : text}
       </Text>
     </View>
@@ -67,7 +67,7 @@ const EditField = observer(function EditField({
   return (
     <View>
       {limit !== null ? (
-        <Text style={[AppTextStyle.regular(colors.textSecondary, 12), styles.limit]}>{limit}</Text>
+        <Text style={[textVariant('label', colors.textSecondary), styles.limit]}>{limit}</Text>
       ) : null}
       <FloatingLabelTextField
         label={field.label}
@@ -81,7 +81,7 @@ const EditField = observer(function EditField({
       {error !== undefined ? (
         <Text
           testID={`risk-error-${field.key}`}
-          style={[AppTextStyle.regular(colors.danger, 12), styles.fieldError]}
+          style={[textVariant('label', colors.danger), styles.fieldError]}
         >
           {error}
         </Text>
@@ -112,7 +112,7 @@ export const RiskSettingsScreen = observer(function RiskSettingsScreen({
       onPress={() => (editor.isEditing ? editor.cancel() : editor.edit())}
       style={[styles.modeAction, saving && styles.disabled]}
     >
-      <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 16 })}>
+      <Text style={textVariant('heading', colors.brand, { size: 16 })}>
         {editor.isEditing ? 'Cancel' : 'Edit'}
       </Text>
     </Pressable>
@@ -134,9 +134,7 @@ export const RiskSettingsScreen = observer(function RiskSettingsScreen({
               },
             ]}
           >
-            <Text style={AppTextStyle.medium({ color: colors.danger, fontSize: 14 })}>
-              {editor.errorMessage}
-            </Text>
+            <Text style={textVariant('body', colors.danger)}>{editor.errorMessage}</Text>
           </View>
         ) : null}
         {RISK_FIELDS.map((field) =>

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PagedList } from '@/ui/paging';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { Heading, LoadError } from '../../components/AdminKit';
@@ -23,8 +23,8 @@ function StatCard({ title, value, color }: { title: string; value: string; color
       accessibilityLabel={`${title} ${value}`}
       style={[styles.stat, { borderColor: withOpacity(color, 0.3), backgroundColor: admin.page }]}
     >
-      <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>{title}</Text>
-      <Text style={AppTextStyle.semiBold({ color, fontSize: 20 })}>{value}</Text>
+      <Text style={textVariant('label', admin.textSecondary)}>{title}</Text>
+      <Text style={textVariant('heading', color, { size: 20 })}>{value}</Text>
     </View>
   );
 }
@@ -86,7 +86,7 @@ const Periods = observer(function Periods({ view }: { view: AffiliateController 
             <Text
               numberOfLines={2}
               style={[
-                AppTextStyle.medium({ color: selected ? admin.onBrand : admin.text, fontSize: 12 }),
+                textVariant('label', selected ? admin.onBrand : admin.text),
                 styles.periodText,
               ]}
             >
@@ -143,8 +143,8 @@ function TableRow({
           numberOfLines={1}
           style={[
             header
-              ? AppTextStyle.semiBold({ color: admin.text, fontSize: 12 })
-              : AppTextStyle.regular(admin.text, 12),
+              ? textVariant('bodyStrong', admin.text, { size: 12 })
+              : textVariant('label', admin.text),
             styles.cell,
             { flex: COLUMNS[i] },
           ]}
@@ -193,7 +193,7 @@ function NoConversions() {
   return (
     <View style={styles.empty}>
       <MaterialIcons name="trending-up" size={48} color={admin.textSecondary} />
-      <Text style={AppTextStyle.regular(admin.textSecondary, 14)}>No conversions found</Text>
+      <Text style={textVariant('body', admin.textSecondary)}>No conversions found</Text>
     </View>
   );
 }

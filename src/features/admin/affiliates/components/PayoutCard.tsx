@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showBottomSheet } from '@/ui/pickers/bottomSheet';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { LoadError } from '../../components/AdminKit';
@@ -27,7 +27,7 @@ function StampLine({
   return (
     <View style={styles.stamp}>
       <MaterialIcons name={icon} size={12} color={color} />
-      <Text style={AppTextStyle.regular(admin.textSecondary, 10)}>{text}</Text>
+      <Text style={textVariant('label', admin.textSecondary, { size: 10 })}>{text}</Text>
     </View>
   );
 }
@@ -48,10 +48,8 @@ export function PayoutCard({ payout, onPress }: { payout: AffiliatePayout; onPre
           <MaterialIcons name="payments" size={24} color={admin.brand} />
         </View>
         <View style={styles.fill}>
-          <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 18 })}>
-            {payout.amount}
-          </Text>
-          <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>{payout.date}</Text>
+          <Text style={textVariant('heading', admin.text, { size: 18 })}>{payout.amount}</Text>
+          <Text style={textVariant('label', admin.textSecondary)}>{payout.date}</Text>
         </View>
         <PayoutStatusBadge status={payout.status} />
       </View>
@@ -107,9 +105,7 @@ export const PayoutsSection = observer(function PayoutsSection({
     return (
       <View style={styles.empty}>
         <MaterialIcons name="payments" size={48} color={admin.textSecondary} />
-        <Text style={AppTextStyle.regular(admin.textSecondary, 14)}>
-          No affiliate payouts found
-        </Text>
+        <Text style={textVariant('body', admin.textSecondary)}>No affiliate payouts found</Text>
       </View>
     );
   }

@@ -14,7 +14,7 @@ import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
 import { CustomAppBar } from '@/ui/appbar';
 import { showBottomSheet, useBottomSheet } from '@/ui/pickers/bottomSheet';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { AdminRepository } from '../../AdminRepository';
@@ -35,9 +35,7 @@ function AccountChoices({ accounts }: { accounts: readonly PayoutEligibleAccount
           onPress={() => sheet.close(account)}
           style={[styles.choice, { borderBottomColor: admin.border }]}
         >
-          <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 15 })}>
-            {account.label}
-          </Text>
+          <Text style={textVariant('body', admin.text, { size: 15 })}>{account.label}</Text>
         </Pressable>
       ))}
     </View>
@@ -56,10 +54,10 @@ function Field({
   const admin = useColors().admin;
   return (
     <View style={styles.field}>
-      <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 14 })}>{label}</Text>
+      <Text style={textVariant('bodyStrong', admin.text)}>{label}</Text>
       {children}
       {error ? (
-        <Text style={AppTextStyle.regular(admin.negative, 12)} accessibilityRole="alert">
+        <Text style={textVariant('label', admin.negative)} accessibilityRole="alert">
           {error}
         </Text>
       ) : null}
@@ -76,7 +74,7 @@ export const CreatePayoutScreen = observer(function CreatePayoutScreen({
   );
   const admin = useColors().admin;
   const box = [styles.box, { borderColor: admin.border }];
-  const input = [AppTextStyle.medium({ color: admin.text, fontSize: 15 }), styles.input];
+  const input = [textVariant('body', admin.text, { size: 15 }), styles.input];
   const pick = async () => {
     if (view.accounts.length === 0) return;
     const account = await showBottomSheet<PayoutEligibleAccount>(
@@ -93,7 +91,7 @@ export const CreatePayoutScreen = observer(function CreatePayoutScreen({
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Field label="Amount" error={view.errors.amount}>
             <View style={box}>
-              <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 15 })}>$ </Text>
+              <Text style={textVariant('body', admin.text, { size: 15 })}>$ </Text>
               <TextInput
                 accessibilityLabel="Amount"
                 testID="payout-amount"
@@ -118,7 +116,7 @@ export const CreatePayoutScreen = observer(function CreatePayoutScreen({
                 keyboardType="decimal-pad"
                 style={input}
               />
-              <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 15 })}>%</Text>
+              <Text style={textVariant('body', admin.text, { size: 15 })}>%</Text>
             </View>
           </Field>
           <Field label="Trading Account">
@@ -132,17 +130,14 @@ export const CreatePayoutScreen = observer(function CreatePayoutScreen({
             >
               <Text
                 numberOfLines={1}
-                style={AppTextStyle.medium({
-                  color: view.chosen ? admin.text : admin.textSecondary,
-                  fontSize: 14,
-                })}
+                style={textVariant('body', view.chosen ? admin.text : admin.textSecondary)}
               >
                 {view.chosen ? view.chosen.label : 'Select a trading account'}
               </Text>
               <MaterialIcons name="arrow-drop-down" size={24} color={admin.textSecondary} />
             </Pressable>
             {view.accounts.length === 0 ? (
-              <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>
+              <Text style={textVariant('label', admin.textSecondary)}>
                 No trading accounts available
               </Text>
             ) : null}
@@ -177,9 +172,7 @@ export const CreatePayoutScreen = observer(function CreatePayoutScreen({
             {view.submitting ? (
               <ActivityIndicator size="small" color={admin.onBrand} />
             ) : (
-              <Text style={AppTextStyle.semiBold({ color: admin.onBrand, fontSize: 16 })}>
-                Create Payout
-              </Text>
+              <Text style={textVariant('heading', admin.onBrand, { size: 16 })}>Create Payout</Text>
             )}
           </Pressable>
         </ScrollView>

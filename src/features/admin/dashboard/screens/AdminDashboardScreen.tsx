@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { push } from '@/core/navigation';
 import { useScreenFrame } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { FeatureTile } from '../components/FeatureTile';
@@ -34,7 +34,7 @@ export const AdminDashboardScreen = observer(function AdminDashboardScreen() {
       >
         <Text
           accessibilityRole="header"
-          style={[AppTextStyle.semiBold({ color: admin.text, fontSize: 18 }), styles.barTitle]}
+          style={[textVariant('heading', admin.text, { size: 18 }), styles.barTitle]}
         >
           Admin Dashboard
         </Text>
@@ -65,17 +65,15 @@ export const AdminDashboardScreen = observer(function AdminDashboardScreen() {
             <MaterialIcons name="admin-panel-settings" size={28} color={admin.brand} />
           </View>
           <View style={styles.bannerText}>
-            <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 18 })}>
-              Welcome, Admin
-            </Text>
-            <Text style={AppTextStyle.regular(admin.textSecondary, 14)}>
+            <Text style={textVariant('heading', admin.text, { size: 18 })}>Welcome, Admin</Text>
+            <Text style={textVariant('body', admin.textSecondary)}>
               Manage and monitor your application
             </Text>
           </View>
         </View>
         <Text
           accessibilityRole="header"
-          style={[AppTextStyle.semiBold({ color: admin.text, fontSize: 16 }), styles.section]}
+          style={[textVariant('heading', admin.text, { size: 16 }), styles.section]}
         >
           Features
         </Text>

@@ -6,7 +6,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useScreenController } from '@/core/lifecycle';
 import { CustomAppBar } from '@/ui/appbar';
 import { PagedList } from '@/ui/paging';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { CentredSpinner, LoadError } from '../../components/AdminKit';
@@ -26,8 +26,8 @@ function Notice({
   return (
     <View style={styles.notice}>
       <MaterialIcons name={icon} size={64} color={admin.textSecondary} />
-      <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 16 })}>{title}</Text>
-      <Text style={[AppTextStyle.regular(admin.textSecondary, 14), styles.centred]}>{line}</Text>
+      <Text style={textVariant('heading', admin.text, { size: 16 })}>{title}</Text>
+      <Text style={[textVariant('body', admin.textSecondary), styles.centred]}>{line}</Text>
     </View>
   );
 }
@@ -60,7 +60,7 @@ export const AdminSearchScreen = observer(function AdminSearchScreen() {
           autoCorrect={false}
           returnKeyType="search"
           testID="admin-search-field"
-          style={[AppTextStyle.regular(admin.text, 14), styles.input]}
+          style={[textVariant('body', admin.text), styles.input]}
         />
       </View>
       {search.searched ? (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 /** A titled card of the account screens; `filled` draws it on the light grey panel. */
@@ -32,7 +32,7 @@ export function AdminCard({
       <View style={styles.titleRow}>
         <Text
           accessibilityRole="header"
-          style={[AppTextStyle.semiBold({ color: admin.text, fontSize: 16 }), styles.title]}
+          style={[textVariant('heading', admin.text, { size: 16 }), styles.title]}
         >
           {title}
         </Text>

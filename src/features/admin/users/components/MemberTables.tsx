@@ -1,6 +1,6 @@
 import { ActivityIndicator, Text } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 import type { Load } from '../../AdminStore';
@@ -62,7 +62,7 @@ export function TradingAccountsTable({
   if (load.data.length === 0) {
     return (
       <TableBox>
-        <Text style={AppTextStyle.regular(admin.textSecondary, 14)}>No trading accounts found</Text>
+        <Text style={textVariant('body', admin.textSecondary)}>No trading accounts found</Text>
       </TableBox>
     );
   }

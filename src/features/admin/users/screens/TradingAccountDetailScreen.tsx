@@ -9,7 +9,7 @@ import { find } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
 import { PagedList, PagingController } from '@/ui/paging';
 import { useScale } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import { AdminStore } from '../../AdminStore';
@@ -62,10 +62,7 @@ function DayRow({ day, last }: { day: AdminTradingDay; last: boolean }) {
     <View style={[styles.row, { borderColor: admin.border }, last ? styles.lastRow : null]}>
       {COLUMNS.map((column, index) => (
         <View key={column.title} style={[styles.cell, { width: w(column.width) }]}>
-          <Text
-            numberOfLines={1}
-            style={AppTextStyle.regular(index === 2 ? pnlColor : admin.text, 12)}
-          >
+          <Text numberOfLines={1} style={textVariant('label', index === 2 ? pnlColor : admin.text)}>
             {texts[index]}
           </Text>
         </View>
@@ -87,7 +84,7 @@ function DaysHeader() {
     >
       {COLUMNS.map((column) => (
         <View key={column.title} style={[styles.cell, { width: w(column.width) }]}>
-          <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>{column.title}</Text>
+          <Text style={textVariant('label', admin.textSecondary)}>{column.title}</Text>
         </View>
       ))}
     </View>
@@ -149,7 +146,7 @@ export const TradingAccountDetailScreen = observer(function TradingAccountDetail
             noItemsFound: (
               <View style={styles.inset}>
                 <TableBox>
-                  <Text style={AppTextStyle.regular(admin.textSecondary, 14)}>
+                  <Text style={textVariant('body', admin.textSecondary)}>
                     No trading days found
                   </Text>
                 </TableBox>

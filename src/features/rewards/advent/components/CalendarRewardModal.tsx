@@ -16,7 +16,7 @@ import { haptics } from '@/platform/haptics';
 import { runEvenly } from '@/ui/animation/curves';
 import { CustomFillButton } from '@/ui/buttons';
 import { overlay } from '@/ui/overlay/overlay';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { REWARD_BACKGROUND, REWARD_ELLIPSE, REWARD_GIFT } from '../calendarArt';
@@ -174,13 +174,16 @@ function CalendarRewardView({
       <View style={styles.panel}>
         <Text
           testID="calendar-reward-label"
-          style={[styles.centred, AppTextStyle.bold(colors.modalText, 30)]}
+          style={[styles.centred, textVariant('display', colors.modalText, { size: 30 })]}
         >
           {reward.getDisplayText()}
         </Text>
         <Text
           numberOfLines={3}
-          style={[styles.centred, AppTextStyle.regular(withOpacity(colors.modalText, 0.8), 15)]}
+          style={[
+            styles.centred,
+            textVariant('body', withOpacity(colors.modalText, 0.8), { size: 15 }),
+          ]}
         >
           {reward.description}
         </Text>
@@ -199,9 +202,7 @@ function CalendarRewardView({
           onPress={() => closeThen()}
           hitSlop={12}
         >
-          <Text
-            style={AppTextStyle.medium({ color: withOpacity(colors.modalText, 0.7), fontSize: 14 })}
-          >
+          <Text style={textVariant('body', withOpacity(colors.modalText, 0.7))}>
             Tap to continue
           </Text>
         </Pressable>

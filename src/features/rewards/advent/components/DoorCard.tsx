@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, useColors } from '@/ui/theme';
 
 import { doorColorIndex, prizeLabel } from '../calendarArt';
@@ -51,7 +51,7 @@ export const DoorCard = observer(function DoorCard({
     content = (
       <>
         <View style={[styles.corner, styles.badge, { backgroundColor: colour }]}>
-          <Text style={AppTextStyle.bold(colors.dayText, 10)}>{day}</Text>
+          <Text style={textVariant('title', colors.dayText, { size: 10 })}>{day}</Text>
         </View>
         <OpenedContent day={day} label={label} height={height} textColor={colors.openedText} />
       </>
@@ -63,15 +63,13 @@ export const DoorCard = observer(function DoorCard({
           style={[
             styles.number,
             { textShadowColor: colors.numberShadow },
-            AppTextStyle.bold(available ? colors.dayText : colors.dimmedDayText, 24),
+            textVariant('display', available ? colors.dayText : colors.dimmedDayText, { size: 24 }),
           ]}
         >
           {day}
         </Text>
         {missed ? (
-          <Text style={AppTextStyle.semiBold({ color: colors.dimmedDayText, fontSize: 11 })}>
-            Missed
-          </Text>
+          <Text style={textVariant('bodyStrong', colors.dimmedDayText, { size: 11 })}>Missed</Text>
         ) : null}
       </View>
     );

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 import { presentImage } from '../calendarArt';
@@ -52,8 +52,8 @@ export function OpenedContent({
   if (day === 25) {
     return (
       <View style={styles.centre}>
-        <Text style={AppTextStyle.bold(textColor, 22)}>25</Text>
-        <Text style={[styles.centred, AppTextStyle.bold(textColor, 14)]}>
+        <Text style={textVariant('title', textColor, { size: 22 })}>25</Text>
+        <Text style={[styles.centred, textVariant('title', textColor, { size: 14 })]}>
           {'Merry\nChristmas!'}
         </Text>
       </View>
@@ -64,7 +64,7 @@ export function OpenedContent({
     <View style={styles.centre}>
       <Text
         numberOfLines={2}
-        style={[styles.centred, styles.label, AppTextStyle.bold(textColor, 11)]}
+        style={[styles.centred, styles.label, textVariant('title', textColor, { size: 11 })]}
       >
         {label}
       </Text>

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 import { confettiDot, easeIn, easeInOut, easeOut, interval, revealScale, sampled } from './motion';
@@ -66,7 +66,7 @@ export function RevealContent({
         <Animated.Text
           style={[
             styles.number,
-            AppTextStyle.bold(colors.dayText, 24),
+            textVariant('display', colors.dayText, { size: 24 }),
             { opacity: motion.numberOpacity },
           ]}
         >

@@ -8,7 +8,7 @@ import { useScreenController } from '@/core/lifecycle';
 import { back, type ScreenProps } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { UiBackButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import { ADVENT_BACKGROUND } from '../calendarArt';
@@ -64,8 +64,10 @@ export const AdventCalendarScreen = observer(function AdventCalendarScreen(
             backgroundColor={colors.backButton}
             iconColor={colors.dayText}
           />
-          <Text style={[styles.title, AppTextStyle.bold(colors.dayText, 28)]}>Advent Calendar</Text>
-          <Text style={AppTextStyle.medium({ color: colors.dimmedDayText, fontSize: 15 })}>
+          <Text style={[styles.title, textVariant('display', colors.dayText)]}>
+            Advent Calendar
+          </Text>
+          <Text style={textVariant('body', colors.dimmedDayText, { size: 15 })}>
             Open a door each day to reveal a surprise!
           </Text>
           <View

@@ -3,7 +3,7 @@ import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-
 
 import { Curves } from '@/ui/animation/curves';
 import { BackdropBlur } from '@/ui/effects/BackdropBlur';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, type ColorTokens } from '@/ui/theme';
 
 import { CoinPicture } from '../../components/CoinPicture';
@@ -106,7 +106,7 @@ function ProgressBlock({
   bar: number;
   colors: ColorTokens;
 }) {
-  const quiet = AppTextStyle.medium({ color: colors.textSecondary, fontSize: 13 });
+  const quiet = textVariant('body', colors.textSecondary, { size: 13 });
   const readout = `${wholePoints(readoutAt(bar, figures))} / ${wholePoints(figures.nextLevelAt)} XP`;
   return (
     <View style={styles.progress} testID="xp-earned-progress">
@@ -139,9 +139,7 @@ function ContinueButton({ colors, onPress }: { colors: ColorTokens; onPress: () 
         { borderColor: neutral, backgroundColor: pressed ? neutral : 'transparent' },
       ]}
     >
-      <Text
-        style={AppTextStyle.semiBold({ color: pressed ? neutralInverse : neutral, fontSize: 16 })}
-      >
+      <Text style={textVariant('heading', pressed ? neutralInverse : neutral, { size: 16 })}>
         Continue
       </Text>
     </Pressable>
@@ -188,17 +186,11 @@ export function XpEarnedDialog(props: XpEarnedDialogProps) {
           <Text
             testID="xp-earned-title"
             accessibilityRole="header"
-            style={[styles.centred, AppTextStyle.bold(colors.text, 24)]}
+            style={[styles.centred, textVariant('display', colors.text, { size: 24 })]}
           >
             You earned <Text style={{ color: lime }}>{`${count} XP`}</Text>!
           </Text>
-          <Text
-            style={[
-              styles.centred,
-              styles.message,
-              AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 }),
-            ]}
-          >
+          <Text style={[styles.centred, styles.message, textVariant('body', colors.textSecondary)]}>
             {message}
           </Text>
           {figures.nextLevelAt >= 1 ? (

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LeaderboardEntry } from '@/models/LeaderboardEntry';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { wholePoints } from '../../points/shownFigures';
@@ -87,24 +87,21 @@ export const LeaderboardRow = observer(function LeaderboardRow({
       <Text
         style={[
           styles.rank,
-          AppTextStyle.bold(own || entry.rank <= 3 ? colors.brand : colors.text, 14),
+          textVariant('title', own || entry.rank <= 3 ? colors.brand : colors.text, { size: 14 }),
         ]}
       >{`#${entry.rank}`}</Text>
       {picture !== null ? <Avatar address={picture} /> : null}
       <Text
         numberOfLines={1}
-        style={[
-          styles.name,
-          AppTextStyle.semiBold({ color: own ? colors.brand : colors.text, fontSize: 14 }),
-        ]}
+        style={[styles.name, textVariant('bodyStrong', own ? colors.brand : colors.text)]}
       >
         {entry.username}
       </Text>
-      <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 13 })}>
+      <Text style={textVariant('bodyStrong', colors.text, { size: 13 })}>
         {wholePoints(entry.totalXp ?? 0)}
       </Text>
       <View style={[styles.chip, { backgroundColor: colors.rewards.brandChip }]}>
-        <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 11 })}>
+        <Text style={textVariant('bodyStrong', colors.brand, { size: 11 })}>
           {`Lv ${entry.level ?? 0}`}
         </Text>
       </View>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { countryNameOf } from '../billingTables';
@@ -11,7 +11,7 @@ import { StreetAddressField } from './StreetAddressField';
 
 function Heading({ text }: { text: string }) {
   const colors = useColors();
-  return <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 20 })}>{text}</Text>;
+  return <Text style={textVariant('heading', colors.heading, { size: 20 })}>{text}</Text>;
 }
 
 /** A picker for the US and Canada, typed text for every other country (and for none). */
@@ -89,7 +89,7 @@ export const BillingPreview = observer(function BillingPreview({
           testID="checkout-edit-billing"
           onPress={() => checkout.editBilling()}
         >
-          <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 14 })}>Edit</Text>
+          <Text style={textVariant('bodyStrong', colors.brand)}>Edit</Text>
         </Pressable>
       </View>
       <View
@@ -99,21 +99,17 @@ export const BillingPreview = observer(function BillingPreview({
           { backgroundColor: colors.checkout.box, borderColor: colors.checkout.boxBorder },
         ]}
       >
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
+        <Text style={textVariant('heading', colors.text, { size: 16 })}>
           {`${user.firstname ?? ''} ${user.lastname ?? ''}`}
         </Text>
         {address ? (
           <>
-            <Text style={AppTextStyle.semiBold({ color: quiet, fontSize: 14 })}>
-              {address.street1 ?? ''}
-            </Text>
-            <Text style={AppTextStyle.medium({ color: quiet, fontSize: 14 })}>
+            <Text style={textVariant('bodyStrong', quiet)}>{address.street1 ?? ''}</Text>
+            <Text style={textVariant('body', quiet)}>
               {`${address.city ?? ''}, ${state} ${address.postalCode ?? ''}`}
             </Text>
-            <Text style={AppTextStyle.medium({ color: quiet, fontSize: 14 })}>{country}</Text>
-            <Text style={AppTextStyle.medium({ color: quiet, fontSize: 14 })}>
-              {address.phone ?? ''}
-            </Text>
+            <Text style={textVariant('body', quiet)}>{country}</Text>
+            <Text style={textVariant('body', quiet)}>{address.phone ?? ''}</Text>
           </>
         ) : null}
       </View>

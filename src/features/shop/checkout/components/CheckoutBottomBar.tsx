@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { CircularSpinner } from '@/ui/views';
 
@@ -18,18 +18,12 @@ function AlertTexts({ alert }: { alert: ServerAlert }) {
   return (
     <View style={styles.texts}>
       {alert.title ? (
-        <Text
-          testID="checkout-alert-title"
-          style={AppTextStyle.semiBold({ color: colors.danger, fontSize: 14 })}
-        >
+        <Text testID="checkout-alert-title" style={textVariant('bodyStrong', colors.danger)}>
           {alert.title}
         </Text>
       ) : null}
       {alert.text ? (
-        <Text
-          testID="checkout-alert-text"
-          style={AppTextStyle.medium({ color: colors.danger, fontSize: 12 })}
-        >
+        <Text testID="checkout-alert-text" style={textVariant('label', colors.danger)}>
           {alert.text}
         </Text>
       ) : null}
@@ -46,10 +40,8 @@ function AccountTypeLine({ row, onPress }: { row: AccountTypeRow; onPress(): voi
       style={[styles.typeRow, { backgroundColor: withOpacity(colors.danger, 0.08) }]}
     >
       <View style={styles.grow}>
-        <Text style={AppTextStyle.semiBold({ color: colors.danger, fontSize: 13 })}>
-          {row.name}
-        </Text>
-        <Text style={AppTextStyle.medium({ color: withOpacity(colors.danger, 0.8), fontSize: 11 })}>
+        <Text style={textVariant('bodyStrong', colors.danger, { size: 13 })}>{row.name}</Text>
+        <Text style={textVariant('label', withOpacity(colors.danger, 0.8), { size: 11 })}>
           {`${row.currentCount} / ${row.limit} accounts`}
         </Text>
       </View>
@@ -80,11 +72,9 @@ const ErrorAlert = observer(function ErrorAlert({ checkout }: { checkout: Checko
     if (lines.length === 0) return null;
     content = (
       <View style={styles.texts}>
-        <Text style={AppTextStyle.semiBold({ color: colors.danger, fontSize: 14 })}>
-          Please review the form
-        </Text>
+        <Text style={textVariant('bodyStrong', colors.danger)}>Please review the form</Text>
         {lines.map((line, index) => (
-          <Text key={index} style={AppTextStyle.medium({ color: colors.danger, fontSize: 12 })}>
+          <Text key={index} style={textVariant('label', colors.danger)}>
             {`• ${line}`}
           </Text>
         ))}
@@ -133,13 +123,11 @@ const PaymentNote = observer(function PaymentNote({ checkout }: { checkout: Chec
         <MaterialIcons name="schedule" size={20} color={colors.brand} />
       )}
       <View style={styles.texts}>
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })}>
+        <Text style={textVariant('bodyStrong', colors.text)}>
           {confirming ? CONFIRMING_TEXT : 'Payment pending'}
         </Text>
         {confirming ? null : (
-          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 })}>
-            {PENDING_TEXT}
-          </Text>
+          <Text style={textVariant('label', colors.textSecondary)}>{PENDING_TEXT}</Text>
         )}
       </View>
     </View>
@@ -166,7 +154,7 @@ const MainButton = observer(function MainButton({ checkout }: { checkout: Checko
         <CircularSpinner size={20} strokeWidth={2} color={colors.onBrand} />
       ) : (
         <View style={styles.mainLabel}>
-          <Text style={AppTextStyle.semiBold({ color: colors.onBrand, fontSize: 16 })}>
+          <Text style={textVariant('heading', colors.onBrand, { size: 16 })}>
             {signedIn ? 'Continue' : 'Create account'}
           </Text>
           {signedIn ? (

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Validator } from '@/core/format';
 import { push } from '@/core/navigation';
 import { FloatingLabelTextField, useLabelAnimation } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { appearance, spacing, useColors } from '@/ui/theme';
 
 import type { CheckoutController } from '../CheckoutController';
@@ -27,19 +27,13 @@ export const GuestBlocks = observer(function GuestBlocks({
         onPress={() => push('LoginScreen')}
         style={[styles.login, { backgroundColor: colors.checkout.loginButton }]}
       >
-        <Text style={AppTextStyle.semiBold({ color: colors.checkout.loginText, fontSize: 16 })}>
-          Log in
-        </Text>
+        <Text style={textVariant('heading', colors.checkout.loginText, { size: 16 })}>Log in</Text>
       </Pressable>
       <Pressable accessibilityRole="link" onPress={() => push('SignupScreen')} style={styles.link}>
-        <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-          or create new account
-        </Text>
+        <Text style={textVariant('body', colors.textSecondary)}>or create new account</Text>
       </Pressable>
-      <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 20 })}>
-        Create Account
-      </Text>
-      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
+      <Text style={textVariant('heading', colors.heading, { size: 20 })}>Create Account</Text>
+      <Text style={textVariant('body', colors.textSecondary)}>
         Create an account to continue your purchase
       </Text>
       <FloatingLabelTextField

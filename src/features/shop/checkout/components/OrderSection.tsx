@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { siteLinks } from '@/core/config';
 import { push } from '@/core/navigation';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { PaymentDisclaimer } from '../../components/PaymentDisclaimer';
@@ -15,7 +15,7 @@ import { DiscountEntry } from './DiscountEntry';
 
 function Heading({ text }: { text: string }) {
   const colors = useColors();
-  return <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 20 })}>{text}</Text>;
+  return <Text style={textVariant('heading', colors.heading, { size: 20 })}>{text}</Text>;
 }
 
 function ProductRow({ group }: { group: ProductGroup }) {
@@ -25,29 +25,24 @@ function ProductRow({ group }: { group: ProductGroup }) {
     <View style={styles.product} testID={`checkout-product-${id}`}>
       <View style={styles.productTop}>
         <View style={styles.grow}>
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
+          <Text style={textVariant('heading', colors.text, { size: 16 })}>
             {group.cartItem.name}
           </Text>
-          <Text style={AppTextStyle.medium({ color: colors.checkout.unitPrice, fontSize: 14 })}>
+          <Text style={textVariant('body', colors.checkout.unitPrice)}>
             {money(groupUnitPrice(group))}
           </Text>
         </View>
         <Text
           testID={`checkout-product-amount-${id}`}
-          style={AppTextStyle.semiBold({ color: colors.text, fontSize: 18, letterSpacing: -0.2 })}
+          style={textVariant('heading', colors.text, { size: 18, letterSpacing: -0.2 })}
         >
           {money(group.totalPrice)}
         </Text>
       </View>
       {group.count > 1 ? (
         <View style={styles.productTop}>
-          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-            Quantity
-          </Text>
-          <Text
-            testID={`checkout-product-count-${id}`}
-            style={AppTextStyle.medium({ color: colors.text, fontSize: 14 })}
-          >
+          <Text style={textVariant('body', colors.textSecondary)}>Quantity</Text>
+          <Text testID={`checkout-product-count-${id}`} style={textVariant('body', colors.text)}>
             {group.count}
           </Text>
         </View>
@@ -59,8 +54,8 @@ function ProductRow({ group }: { group: ProductGroup }) {
 const TermsRow = observer(function TermsRow({ checkout }: { checkout: CheckoutController }) {
   const colors = useColors();
   const ticked = checkout.agreedToTerms;
-  const plain = AppTextStyle.medium({ color: colors.checkout.quiet, fontSize: 14 });
-  const link = AppTextStyle.medium({ color: colors.brand, fontSize: 14, isUnderline: true });
+  const plain = textVariant('body', colors.checkout.quiet);
+  const link = textVariant('body', colors.brand, { underline: true });
   const toggle = () => checkout.toggleTerms();
   return (
     <View style={styles.terms}>
@@ -128,12 +123,8 @@ const AppliedCode = observer(function AppliedCode({ checkout }: { checkout: Chec
     >
       <MaterialIcons name="check-circle" size={20} color={colors.successText} />
       <View>
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })}>
-          {checkout.appliedDiscountCode}
-        </Text>
-        <Text style={AppTextStyle.medium({ color: colors.checkout.quiet, fontSize: 12 })}>
-          {discountLabel(discount)}
-        </Text>
+        <Text style={textVariant('bodyStrong', colors.text)}>{checkout.appliedDiscountCode}</Text>
+        <Text style={textVariant('label', colors.checkout.quiet)}>{discountLabel(discount)}</Text>
       </View>
     </View>
   );
@@ -154,8 +145,8 @@ function SummaryLine({
 }) {
   const colors = useColors();
   const style = big
-    ? AppTextStyle.semiBold({ color: colors.text, fontSize: 20 })
-    : AppTextStyle.medium({ color: color ?? colors.text, fontSize: 14 });
+    ? textVariant('heading', colors.text, { size: 20 })
+    : textVariant('body', color ?? colors.text);
   return (
     <View style={styles.summaryLine}>
       <Text style={style}>{label}</Text>
@@ -199,7 +190,7 @@ export const OrderSection = observer(function OrderSection({
         onPress={() => checkout.toggleDiscountField()}
         style={styles.discountLink}
       >
-        <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 14 })}>
+        <Text style={textVariant('bodyStrong', colors.brand)}>
           {checkout.showDiscountField ? 'Remove discount' : 'Add discount'}
         </Text>
       </Pressable>

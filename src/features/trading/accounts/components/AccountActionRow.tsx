@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { CloseIcon } from './AccountIcons';
@@ -34,7 +34,7 @@ export const AccountActionRow = observer(function AccountActionRow({
       >
         {icon}
       </View>
-      <Text style={[AppTextStyle.medium({ color, fontSize: 16 }), styles.title]}>{title}</Text>
+      <Text style={[textVariant('body', color, { size: 16 }), styles.title]}>{title}</Text>
       <MaterialIcons name="arrow-forward-ios" size={16} color={color} />
     </Pressable>
   );

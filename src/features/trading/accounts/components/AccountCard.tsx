@@ -10,7 +10,7 @@ import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { haptics } from '@/platform/haptics';
 import { ZoomTapAnimation } from '@/ui/animation/ZoomTapAnimation';
 import { GaussianBlur } from '@/ui/effects/GaussianBlur';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { amountOf } from '../accountFigures';
@@ -72,7 +72,7 @@ export const AccountCard = observer(function AccountCard({
       }}
     >
       <View ref={box} style={[styles.card, { width, backgroundColor: colors.account.card }]}>
-        <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 11 })}>
+        <Text style={textVariant('label', colors.textSecondary, { size: 11 })}>
           {accountName(account)}
         </Text>
         <View style={styles.flex} />
@@ -83,14 +83,14 @@ export const AccountCard = observer(function AccountCard({
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={AppTextStyle.semiBold({ color: colors.text, fontSize: 12 })}
+          style={textVariant('bodyStrong', colors.text, { size: 12 })}
         >
           {accountSubtitle(account)}
         </Text>
         <GaussianBlur sigma={blurSigma} style={styles.balance}>
           <Text
             testID={`account-balance-${account.id ?? ''}`}
-            style={AppTextStyle.bold(colors.text, 16)}
+            style={textVariant('title', colors.text, { size: 16 })}
           >
             {balance}
           </Text>

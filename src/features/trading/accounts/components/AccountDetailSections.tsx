@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { PulsingDot } from '@/ui/animation/PulsingDot';
 import { useScreenFrame } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant, type TypeSize } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { formatAmount, formatWholeDollars } from '../accountFigures';
@@ -36,7 +36,7 @@ function Accordion({
         onPress={onToggle}
         style={styles.accordionHead}
       >
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>{title}</Text>
+        <Text style={textVariant('heading', colors.text, { size: 16 })}>{title}</Text>
         <MaterialIcons
           name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
           size={24}
@@ -58,8 +58,8 @@ function ValueBox({
   label: string;
   value: string;
   width: number | '100%';
-  labelSize: number;
-  valueSize: number;
+  labelSize: TypeSize;
+  valueSize: TypeSize;
 }) {
   const colors = useColors();
   return (
@@ -69,12 +69,8 @@ function ValueBox({
         { width, backgroundColor: colors.account.card, borderColor: colors.account.cardBorder },
       ]}
     >
-      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: labelSize })}>
-        {label}
-      </Text>
-      <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: valueSize })}>
-        {value}
-      </Text>
+      <Text style={textVariant('body', colors.textSecondary, { size: labelSize })}>{label}</Text>
+      <Text style={textVariant('heading', colors.text, { size: valueSize })}>{value}</Text>
     </View>
   );
 }
@@ -165,7 +161,7 @@ export const PositionsHeading = observer(function PositionsHeading({
   return (
     <View style={styles.positionsRow}>
       <View style={styles.positionsTitle}>
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>Positions</Text>
+        <Text style={textVariant('heading', colors.text, { size: 16 })}>Positions</Text>
         {hasPositions ? <PulsingDot size={8} color={colors.account.positionsDot} /> : null}
       </View>
       <Pressable
@@ -174,9 +170,7 @@ export const PositionsHeading = observer(function PositionsHeading({
         onPress={onFlatten}
         style={[styles.chip, { backgroundColor: withOpacity(colors.danger, 0.1) }]}
       >
-        <Text style={AppTextStyle.medium({ color: colors.danger, fontSize: 12 })}>
-          Flatten All Positions
-        </Text>
+        <Text style={textVariant('label', colors.danger)}>Flatten All Positions</Text>
       </Pressable>
     </View>
   );

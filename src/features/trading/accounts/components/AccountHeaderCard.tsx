@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { GaussianBlur } from '@/ui/effects/GaussianBlur';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { CircularSpinner } from '@/ui/views';
 
@@ -16,7 +16,7 @@ import { RefreshIcon } from './AccountIcons';
 function Badge({ text, color, testID }: { text: string; color: string; testID: string }) {
   return (
     <View testID={testID} style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={AppTextStyle.medium({ color, fontSize: 11 })}>{text}</Text>
+      <Text style={textVariant('label', color, { size: 11 })}>{text}</Text>
     </View>
   );
 }
@@ -61,9 +61,7 @@ function LegendEntry({ color, label }: { color: string; label: string }) {
   return (
     <View style={styles.legendEntry}>
       <View style={[styles.legendSquare, { backgroundColor: color }]} />
-      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 })}>
-        {label}
-      </Text>
+      <Text style={textVariant('label', colors.textSecondary)}>{label}</Text>
     </View>
   );
 }
@@ -100,10 +98,7 @@ export const AccountHeaderCard = observer(function AccountHeaderCard({
       <View style={styles.top}>
         <View style={styles.names}>
           <View style={styles.nameRow}>
-            <Text
-              testID="account-name"
-              style={AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })}
-            >
+            <Text testID="account-name" style={textVariant('bodyStrong', colors.text)}>
               {accountName(account)}
             </Text>
             {account.passed === true ? (
@@ -121,9 +116,7 @@ export const AccountHeaderCard = observer(function AccountHeaderCard({
               />
             ) : null}
           </View>
-          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 })}>
-            {accountSubtitle(account)}
-          </Text>
+          <Text style={textVariant('label', colors.textSecondary)}>{accountSubtitle(account)}</Text>
         </View>
         <View style={styles.sync}>
           {account.syncedAt !== undefined ? <LastSyncedText syncedAt={account.syncedAt} /> : null}
@@ -131,18 +124,14 @@ export const AccountHeaderCard = observer(function AccountHeaderCard({
         </View>
       </View>
       <GaussianBlur sigma={blurSigma} style={styles.balanceRow}>
-        <Text testID="account-balance" style={AppTextStyle.bold(colors.text, 32)}>
+        <Text testID="account-balance" style={textVariant('display', colors.text, { size: 32 })}>
           {formatAmount(amountOf(account.balance))}
         </Text>
-        <Text
-          style={[AppTextStyle.medium({ color: colors.textSecondary, fontSize: 16 }), styles.usd]}
-        >
+        <Text style={[textVariant('body', colors.textSecondary, { size: 16 }), styles.usd]}>
           USD
         </Text>
       </GaussianBlur>
-      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-        Balance
-      </Text>
+      <Text style={textVariant('body', colors.textSecondary)}>Balance</Text>
       <View testID="chart-legend" style={styles.legend}>
         <LegendEntry color={colors.account.pnl} label="PnL" />
         {parts.targetLegend ? (

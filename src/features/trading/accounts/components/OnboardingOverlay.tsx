@@ -7,7 +7,7 @@ import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { CustomFillButton } from '@/ui/buttons';
 import { BackdropBlur } from '@/ui/effects/BackdropBlur';
 import { useScale } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { fundingStepsButtonText, type OnboardingCard as CardKind } from '../onboarding';
@@ -68,10 +68,8 @@ const OnboardingCardView = observer(function OnboardingCardView({
           <MaterialIcons name={card.icon} size={24} color={card.color} />
         </View>
         <View style={styles.texts}>
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
-            {card.title}
-          </Text>
-          <Text style={AppTextStyle.regular(colors.textSecondary, 12)}>{card.text}</Text>
+          <Text style={textVariant('heading', colors.text, { size: 16 })}>{card.title}</Text>
+          <Text style={textVariant('label', colors.textSecondary)}>{card.text}</Text>
         </View>
       </View>
       <View style={styles.button}>

@@ -5,7 +5,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { useScale, useScreenFrame } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { profitRing } from '../accountFigures';
@@ -77,18 +77,13 @@ const ProfitTile = observer(function ProfitTile({
           <Text
             testID="profit-ring-text"
             numberOfLines={1}
-            style={AppTextStyle.bold(colors.text, 14)}
+            style={textVariant('title', colors.text, { size: 14 })}
           >
             {ring.text}
           </Text>
         </View>
       </View>
-      <Text
-        style={[
-          AppTextStyle.medium({ color: colors.textSecondary, fontSize: 10 }),
-          styles.ringLabel,
-        ]}
-      >
+      <Text style={[textVariant('label', colors.textSecondary, { size: 10 }), styles.ringLabel]}>
         {accountScreenParts(account.type).profitLabel}
       </Text>
     </Tile>
@@ -117,19 +112,16 @@ function CountTile({
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[
-            AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 }),
-            styles.countLabel,
-          ]}
+          style={[textVariant('label', colors.textSecondary), styles.countLabel]}
         >
           {label}
         </Text>
       </View>
       <View style={styles.countIcon}>{icon}</View>
       <View style={styles.countRow}>
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 24 })}>{count}</Text>
+        <Text style={textVariant('heading', colors.text, { size: 24 })}>{count}</Text>
         {of !== undefined ? (
-          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 10 })}>
+          <Text style={textVariant('label', colors.textSecondary, { size: 10 })}>
             {` of ${of}`}
           </Text>
         ) : null}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 function Chip({
@@ -13,7 +13,7 @@ function Chip({
 }) {
   return (
     <View style={[styles.chip, { backgroundColor: look.fill, borderColor: look.border }]}>
-      <Text style={AppTextStyle.medium({ color: look.text, fontSize: 10 })}>{text}</Text>
+      <Text style={textVariant('label', look.text, { size: 10 })}>{text}</Text>
     </View>
   );
 }

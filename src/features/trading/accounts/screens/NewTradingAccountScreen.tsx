@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/core/navigation';
 import { find, findOrNull } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
 import { useScale } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 import { AccountRepository } from '../../AccountRepository';
@@ -128,7 +128,7 @@ export const NewTradingAccountScreen = observer(function NewTradingAccountScreen
             onPositionsChanged={reportPositions}
           />
           {gap(24)}
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
+          <Text style={textVariant('heading', colors.text, { size: 16 })}>
             {parts.progressHeading}
           </Text>
           {gap(17)}

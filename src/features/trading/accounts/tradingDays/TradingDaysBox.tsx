@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TradingDay } from '@/models/tradingAccount/TradingDay';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { pnlOf, pnlTone, rowDateText, rowPnlText } from './tradingDaysCalendar';
@@ -14,8 +14,8 @@ export const TradingDaysBox = observer(function TradingDaysBox({
   tradingDays: readonly TradingDay[];
 }) {
   const colors = useColors();
-  const head = AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 });
-  const cell = AppTextStyle.medium({ color: colors.text, fontSize: 13 });
+  const head = textVariant('label', colors.textSecondary);
+  const cell = textVariant('body', colors.text, { size: 13 });
   const tone = { profit: colors.success, loss: colors.danger };
   return (
     <View
@@ -40,10 +40,11 @@ export const TradingDaysBox = observer(function TradingDaysBox({
             </Text>
             <Text
               style={[
-                AppTextStyle.semiBold({
-                  color: pnl === null ? colors.textSecondary : tone[pnlTone(pnl)],
-                  fontSize: 13,
-                }),
+                textVariant(
+                  'bodyStrong',
+                  pnl === null ? colors.textSecondary : tone[pnlTone(pnl)],
+                  { size: 13 },
+                ),
                 styles.pnl,
               ]}
             >

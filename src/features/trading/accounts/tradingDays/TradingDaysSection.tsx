@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { CircularSpinner, LoadingWidget } from '@/ui/views';
 
@@ -37,10 +37,7 @@ const SyncStatus = observer(function SyncStatus({
       <Text
         testID={`trading-days-status-${place}`}
         numberOfLines={1}
-        style={[
-          AppTextStyle.medium({ color: colors.textSecondary, fontSize: 11 }),
-          styles.statusText,
-        ]}
+        style={[textVariant('label', colors.textSecondary, { size: 11 }), styles.statusText]}
       >
         {text}
       </Text>
@@ -78,7 +75,7 @@ export const TradingDaysSection = observer(function TradingDaysSection({
   const now = useClock(10_000);
   const title = (text: string, place: string) => (
     <View style={styles.titleRow}>
-      <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>{text}</Text>
+      <Text style={textVariant('heading', colors.text, { size: 16 })}>{text}</Text>
       <SyncStatus controller={controller} account={account} now={now} place={place} />
     </View>
   );

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
 import { CoinXpIcon } from '@/shell/TabIcons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import { dashboardExits } from '../dashboardExits';
@@ -21,13 +21,8 @@ export const HeaderRow = observer(function HeaderRow({
   if (greeting === null) {
     return (
       <View testID="dashboard-guest-header">
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })}>
-          Welcome to Brelvo
-        </Text>
-        <Text
-          numberOfLines={1}
-          style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}
-        >
+        <Text style={textVariant('heading', colors.text, { size: 18 })}>Welcome to Brelvo</Text>
+        <Text numberOfLines={1} style={textVariant('body', colors.textSecondary)}>
           Start your journey to get funded.
         </Text>
       </View>
@@ -39,7 +34,7 @@ export const HeaderRow = observer(function HeaderRow({
       <Text
         testID="dashboard-greeting"
         numberOfLines={1}
-        style={[styles.greeting, AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })]}
+        style={[styles.greeting, textVariant('heading', colors.text, { size: 18 })]}
       >
         {greeting}
       </Text>
@@ -53,7 +48,7 @@ export const HeaderRow = observer(function HeaderRow({
         style={[styles.chip, { borderColor: colors.border, backgroundColor: colors.surface }]}
       >
         <CoinXpIcon size={24} />
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })}>{points}</Text>
+        <Text style={textVariant('bodyStrong', colors.text)}>{points}</Text>
       </Pressable>
     </View>
   );

@@ -5,7 +5,7 @@ import { push } from '@/core/navigation';
 import { PAYOUT_FLOW_ROUTE } from '@/features/funding';
 import { haptics } from '@/platform/haptics';
 import { ZoomTapAnimation } from '@/ui/animation/ZoomTapAnimation';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 /**
@@ -33,7 +33,7 @@ export const PayoutButton = observer(function PayoutButton({
         testID="dashboard-payouts-after-funding"
         style={[styles.button, { backgroundColor: colors.dashboard.mutedSurface }]}
       >
-        <Text style={AppTextStyle.semiBold({ color: colors.textSecondary, fontSize: 16 })}>
+        <Text style={textVariant('heading', colors.textSecondary, { size: 16 })}>
           Payouts after funding
         </Text>
       </View>
@@ -52,9 +52,7 @@ export const PayoutButton = observer(function PayoutButton({
         accessibilityRole="button"
         style={[styles.button, { backgroundColor: colors.button.primary }]}
       >
-        <Text style={AppTextStyle.semiBold({ color: colors.onBrand, fontSize: 16 })}>
-          Request Payout
-        </Text>
+        <Text style={textVariant('heading', colors.onBrand, { size: 16 })}>Request Payout</Text>
       </View>
     </ZoomTapAnimation>
   );

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 
 import { Curves } from '@/ui/animation/curves';
 import { GradientFill } from '@/ui/effects/GradientFill';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 import type { CardGradient } from '../specialCardLook';
@@ -86,14 +86,10 @@ export const PropLeagueCard = observer(function PropLeagueCard(props: PropLeague
         <View style={styles.content}>{props.children}</View>
         {!signedIn && !isPublic ? (
           <View style={[styles.veil, { backgroundColor: colors.dashboard.lockedVeil }]}>
-            <Text style={AppTextStyle.medium({ color: colors.dashboard.lockedText, fontSize: 12 })}>
-              Login to view
-            </Text>
+            <Text style={textVariant('label', colors.dashboard.lockedText)}>Login to view</Text>
           </View>
         ) : null}
-        <Text style={[styles.title, AppTextStyle.semiBold({ color: titleColor, fontSize: 14 })]}>
-          {props.title}
-        </Text>
+        <Text style={[styles.title, textVariant('bodyStrong', titleColor)]}>{props.title}</Text>
       </Pressable>
     </Animated.View>
   );

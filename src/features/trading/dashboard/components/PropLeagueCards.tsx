@@ -12,7 +12,7 @@ import type { SpecialEvent } from '@/models/SpecialEvent';
 import { haptics } from '@/platform/haptics';
 import { CustomFillButton } from '@/ui/buttons';
 import { useScreenFrame } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors, withOpacity, type ColorTokens } from '@/ui/theme';
 
 import { dashboardExits } from '../dashboardExits';
@@ -62,9 +62,8 @@ const MiniLeaderboard = observer(function MiniLeaderboard({
           <Text
             style={[
               styles.rank,
-              AppTextStyle.medium({
-                color: row.rank >= 1 && row.rank <= 3 ? colors.brand : colors.text,
-                fontSize: 10,
+              textVariant('label', row.rank >= 1 && row.rank <= 3 ? colors.brand : colors.text, {
+                size: 10,
               }),
             ]}
           >
@@ -72,11 +71,11 @@ const MiniLeaderboard = observer(function MiniLeaderboard({
           </Text>
           <Text
             numberOfLines={1}
-            style={[styles.name, AppTextStyle.medium({ color: colors.text, fontSize: 10 })]}
+            style={[styles.name, textVariant('label', colors.text, { size: 10 })]}
           >
             {row.username}
           </Text>
-          <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 9 })}>
+          <Text style={textVariant('label', colors.text, { size: 9 })}>
             {Math.trunc(row.totalXp ?? 0)}
           </Text>
         </View>
@@ -103,12 +102,7 @@ function MiniVouchers({ signedIn }: { signedIn: boolean }) {
         />
       )}
       {!signedIn ? (
-        <Text
-          style={[
-            styles.unlock,
-            AppTextStyle.medium({ color: withOpacity(colors.onBrand, 0.9), fontSize: 12 }),
-          ]}
-        >
+        <Text style={[styles.unlock, textVariant('label', withOpacity(colors.onBrand, 0.9))]}>
           Login to unlock benefits
         </Text>
       ) : null}

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 import { TOUR_DOTS, type DashboardTour } from '../DashboardTour';
@@ -56,7 +56,7 @@ const TourSheet = observer(function TourSheet({
       style={[styles.sheetPlace, { bottom: 4 + bottomSpace }]}
     >
       <View testID="tour-sheet" style={[styles.sheet, { backgroundColor: colors.tourSheet }]}>
-        <Text testID="tour-text" style={AppTextStyle.regular(colors.tourText, 16)}>
+        <Text testID="tour-text" style={textVariant('body', colors.tourText, { size: 16 })}>
           {tour.current.text}
         </Text>
         <View style={styles.next}>
