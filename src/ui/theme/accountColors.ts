@@ -1,4 +1,5 @@
 import { Colors } from './colors';
+import { amber, green, grey, red } from './primitives';
 
 /** The roles of the account list and the account screen, in both palettes. */
 export interface AccountColorTokens {
@@ -36,28 +37,28 @@ export interface AccountColorTokens {
 }
 
 const chips = {
-  passedChip: { fill: '#D1FADF', border: '#12B76A', text: '#05603A' },
-  failedChip: { fill: '#FEE4E2', border: '#F04438', text: '#F04438' },
+  passedChip: { fill: green[100], border: green[606], text: green[802] },
+  failedChip: { fill: red[59], border: red[420], text: red[420] },
 };
 
 const shared = {
   ...chips,
   passedBadge: Colors.success,
-  lockedBadge: '#E74C3C',
+  lockedBadge: red[429],
   pnl: Colors.success,
-  drawdown: '#F04438',
+  drawdown: red[420],
   ringTrack: 'rgba(49, 236, 40, 0.15)',
-  positionsDot: '#F04438',
-  diamond: '#FFB300',
-  trades: '#475569',
-  cancelFill: '#2B2B2E',
+  positionsDot: red[420],
+  diamond: amber[500],
+  trades: grey[655],
+  cancelFill: grey[825],
   veil: 'rgba(0, 0, 0, 0.3)',
 };
 
 export const lightAccountColors: AccountColorTokens = {
   account: {
     ...shared,
-    card: '#F8F9FA',
+    card: grey[24],
     cardBorder: Colors.lightBorder,
     menu: Colors.white,
     menuBorder: Colors.lightBorder,
@@ -69,9 +70,9 @@ export const lightAccountColors: AccountColorTokens = {
 export const darkAccountColors: AccountColorTokens = {
   account: {
     ...shared,
-    card: '#0F1116',
-    cardBorder: '#15171C',
-    menu: '#15171C',
+    card: grey[927],
+    cardBorder: grey[904],
+    menu: grey[904],
     menuBorder: Colors.darkBorder,
     refreshIcon: Colors.white,
     otherMonthDay: 'rgba(156, 163, 175, 0.5)',

@@ -1,4 +1,5 @@
 import { Colors } from './colors';
+import { blue, grey } from './primitives';
 
 /** The colours of replies under a post, the link preview and the composers. */
 export interface CommentColorTokens {
@@ -19,10 +20,10 @@ export interface CommentColorTokens {
 
 const shared = {
   highlightBorder: 'rgba(32, 93, 255, 0.3)',
-  previewFill: '#F8F8F8',
-  previewTitle: '#111827',
+  previewFill: grey[27],
+  previewTitle: blue[890],
   previewText: Colors.secondaryTextDark,
-  pendingFill: '#9CA3AF',
+  pendingFill: grey[351],
   removeFill: 'rgba(0, 0, 0, 0.7)',
 } as const;
 

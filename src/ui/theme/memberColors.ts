@@ -1,4 +1,5 @@
 import { Colors } from './colors';
+import { green, grey, red } from './primitives';
 
 /** Member profiles: the profile card's pill buttons and the public profile's picture. */
 export interface MemberColorTokens {
@@ -23,25 +24,25 @@ export interface ChatColorTokens {
 
 const shared = {
   uploadScrim: 'rgba(0, 0, 0, 0.5)',
-  uploadSuccess: '#10B981',
+  uploadSuccess: green[607],
 } as const;
 
 export const lightMemberColors: MemberColorTokens = {
   ...shared,
   actionFill: Colors.lightBorder,
-  actionText: '#6B7280',
-  actionActiveFill: '#FFE5E5',
-  actionActiveText: '#B91C1C',
+  actionText: grey[539],
+  actionActiveFill: red[51],
+  actionActiveText: red[582],
   initialsFill: Colors.lightBorder,
 };
 
 export const darkMemberColors: MemberColorTokens = {
   ...shared,
-  actionFill: '#2A2D35',
-  actionText: '#9CA3AF',
-  actionActiveFill: '#3A1F1F',
-  actionActiveText: '#8B5A5A',
+  actionFill: grey[814],
+  actionText: grey[351],
+  actionActiveFill: grey[827],
+  actionActiveText: grey[551],
   initialsFill: Colors.darkSurface,
 };
 
-export const chatColors: ChatColorTokens = { avatarFill: '#9E9E9E' };
+export const chatColors: ChatColorTokens = { avatarFill: grey[380] };

@@ -5,6 +5,7 @@ import {
 } from './benefitsColors';
 import { withOpacity } from './colorMath';
 import { Colors } from './colors';
+import { green, grey } from './primitives';
 
 /** The points screens: the XP bars, the tabs, the activity chips and the leaderboard rows. */
 export interface RewardsColorTokens {
@@ -38,7 +39,7 @@ export interface RewardsColorTokens {
 }
 
 const shared = {
-  xpBar: '#4ADE80',
+  xpBar: green[420],
   lime: Colors.accentLime,
   limeTint: withOpacity(Colors.accentLime, 0.1),
   spent: Colors.danger,
@@ -46,7 +47,7 @@ const shared = {
   segmentPill: Colors.white,
   segmentSelected: Colors.black,
   brandChip: withOpacity(Colors.brandBlue, 0.12),
-  avatarFallback: '#9CA3AF',
+  avatarFallback: grey[351],
 } as const;
 
 export const lightRewardsColors: RewardsColorTokens = {
@@ -57,7 +58,7 @@ export const lightRewardsColors: RewardsColorTokens = {
   neutralInverse: Colors.white,
   celebrationVeil: withOpacity(Colors.white, 0.6),
   celebrationVeilSolid: withOpacity(Colors.white, 0.92),
-  segmentTrack: '#EEF1F6',
+  segmentTrack: grey[51],
   currentLevel: withOpacity(Colors.brandBlue, 0.05),
   ownRow: withOpacity(Colors.brandBlue, 0.08),
 };

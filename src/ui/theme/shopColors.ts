@@ -1,4 +1,5 @@
 import { Colors } from './colors';
+import { grey } from './primitives';
 
 /** The shop's product cards, their details dialog and the selection bar. */
 export interface ShopColorTokens {
@@ -17,8 +18,8 @@ export interface ShopColorTokens {
 }
 
 export const lightShopColors: ShopColorTokens = {
-  sizeText: '#9CA3AF',
-  parameterLabel: '#475569',
+  sizeText: grey[351],
+  parameterLabel: grey[655],
   dialog: Colors.white,
   dialogScrim: 'rgba(0, 0, 0, 0.3)',
   chipText: Colors.black,
@@ -27,9 +28,9 @@ export const lightShopColors: ShopColorTokens = {
 };
 
 export const darkShopColors: ShopColorTokens = {
-  sizeText: '#9CA3AF',
-  parameterLabel: '#9CA3AF',
-  dialog: '#15171C',
+  sizeText: grey[351],
+  parameterLabel: grey[351],
+  dialog: grey[904],
   dialogScrim: 'rgba(0, 0, 0, 0.6)',
   chipText: Colors.secondaryTextDark,
   selectionPill: Colors.white,

@@ -1,4 +1,5 @@
 import { Colors } from './colors';
+import { blue, grey, red } from './primitives';
 
 /**
  * The roles of an account's risk, positions and chart sections, the market-data settings and the
@@ -43,33 +44,33 @@ export interface TradingToolColorTokens {
 }
 
 const shared = {
-  lockChip: '#E74C3C',
-  longPosition: '#0D9488',
-  shortPosition: '#F04438',
+  lockChip: red[429],
+  longPosition: blue[684],
+  shortPosition: red[420],
   waitPage: Colors.white,
   waitTitle: Colors.black,
   waitText: Colors.secondaryTextLight,
-  chartErrorFill: '#F3F4F6',
+  chartErrorFill: grey[41],
   chartErrorText: Colors.secondaryTextLight,
   toggleKnob: Colors.white,
-  errorIcon: '#EF5350',
+  errorIcon: red[375],
 };
 
 export const lightTradingToolColors: TradingToolColorTokens = {
   tools: {
     ...shared,
-    box: '#F8F9FA',
+    box: grey[24],
     boxBorder: Colors.white,
     noPositions: Colors.secondaryTextLight,
-    shimmer: '#E5E7EB',
+    shimmer: grey[90],
     chartCategoryLabel: Colors.black,
     chartValueLabel: Colors.secondaryTextLight,
     chartGrid: Colors.lightBorder,
     exchangeDivider: Colors.lightBorder,
-    contractChip: '#F1F5F9',
+    contractChip: grey[40],
     toggleOff: Colors.lightBorder,
-    sheetHandle: '#E0E0E0',
-    copiedBadge: '#374151',
+    sheetHandle: grey[122],
+    copiedBadge: grey[734],
     sheetSpinner: Colors.brandBlue,
   },
 };
@@ -77,18 +78,18 @@ export const lightTradingToolColors: TradingToolColorTokens = {
 export const darkTradingToolColors: TradingToolColorTokens = {
   tools: {
     ...shared,
-    box: '#0F1116',
-    boxBorder: '#15171C',
-    noPositions: '#9CA3AF',
+    box: grey[927],
+    boxBorder: grey[904],
+    noPositions: grey[351],
     shimmer: Colors.darkSurface,
     chartCategoryLabel: Colors.white,
-    chartValueLabel: '#9CA3AF',
+    chartValueLabel: grey[351],
     chartGrid: Colors.darkBorder,
-    exchangeDivider: '#15171C',
-    contractChip: '#15171C',
+    exchangeDivider: grey[904],
+    contractChip: grey[904],
     toggleOff: Colors.darkSurface,
     sheetHandle: Colors.darkBorder,
-    copiedBadge: '#1F2937',
+    copiedBadge: grey[831],
     sheetSpinner: Colors.white,
   },
 };
