@@ -1,4 +1,3 @@
-import { darkAccountColors, lightAccountColors, type AccountColorTokens } from './accountColors';
 import { adminColors, type AdminColorTokens } from './adminColors';
 import { Colors } from './colors';
 import { shared, sharedButton, sharedPost } from './sharedColors';
@@ -7,33 +6,6 @@ import {
   lightSettingsColors,
   type SettingsColorTokens,
 } from './settingsColors';
-import {
-  darkCheckoutColors,
-  lightCheckoutColors,
-  type CheckoutColorTokens,
-} from './checkoutColors';
-import {
-  darkDashboardColors,
-  lightDashboardColors,
-  type DashboardColorTokens,
-} from './dashboardColors';
-import { darkShopColors, lightShopColors, type ShopColorTokens } from './shopColors';
-import { darkRewardsColors, lightRewardsColors, type RewardsColorTokens } from './rewardsColors';
-import { darkCommentColors, lightCommentColors, type CommentColorTokens } from './commentColors';
-import {
-  chatColors,
-  darkMemberColors,
-  lightMemberColors,
-  type ChatColorTokens,
-  type MemberColorTokens,
-} from './memberColors';
-import { connectionColors, darkActivityColors, lightActivityColors } from './liveColors';
-import type { ActivityColorTokens, ConnectionColorTokens } from './liveColors';
-import {
-  darkTradingToolColors,
-  lightTradingToolColors,
-  type TradingToolColorTokens,
-} from './tradingToolColors';
 import { amber, blue, green, grey, red } from './primitives';
 
 /**
@@ -41,7 +13,9 @@ import { amber, blue, green, grey, red } from './primitives';
  * through `useColors()` (an `observer` view then redraws when dark mode changes) and never
  * choose between two colours themselves.
  */
-export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens {
+export interface ColorTokens {
+  /** Which of the two palettes this is. */
+  scheme: 'light' | 'dark';
   /** Status-bar content that reads on `page`. */
   statusBar: 'light' | 'dark';
 
@@ -185,7 +159,6 @@ export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens 
     /** The disc behind the international request's check mark. */
     successDisc: string;
   };
-  dashboard: DashboardColorTokens;
   /** Community posts. */
   post: {
     /** The box of a video before it plays, and of its thumbnail. */
@@ -205,27 +178,14 @@ export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens 
     achievementTitle: string;
     achievementText: string;
   };
-  shop: ShopColorTokens;
-  rewards: RewardsColorTokens;
   /** The admin screens, light in both modes. */
   admin: AdminColorTokens;
-  /** Replies under a post, the link preview and the composers. */
-  comment: CommentColorTokens;
-  /** Member profiles and chat rooms (their tokens say more). */
-  member: MemberColorTokens;
-  chat: ChatColorTokens;
-  checkout: CheckoutColorTokens;
-  /** Rows of the notification list. */
-  activity: ActivityColorTokens;
-  /** The live connection's dot. */
-  connection: ConnectionColorTokens;
   settings: SettingsColorTokens;
 }
 
 export const lightColors: ColorTokens = {
   ...shared,
-  ...lightAccountColors,
-  ...lightTradingToolColors,
+  scheme: 'light',
   statusBar: 'dark',
   page: Colors.white,
   pageTinted: grey[21],
@@ -292,28 +252,18 @@ export const lightColors: ColorTokens = {
     unavailableText: Colors.secondaryTextLight,
     successDisc: green[20],
   },
-  dashboard: lightDashboardColors,
   post: {
     ...sharedPost,
     mediaFill: Colors.lightBorder,
     memberListQuiet: Colors.secondaryTextDark,
   },
-  shop: lightShopColors,
-  rewards: lightRewardsColors,
   admin: adminColors,
-  comment: lightCommentColors,
-  member: lightMemberColors,
-  chat: chatColors,
-  checkout: lightCheckoutColors,
-  activity: lightActivityColors,
-  connection: connectionColors,
   settings: lightSettingsColors,
 };
 
 export const darkColors: ColorTokens = {
   ...shared,
-  ...darkAccountColors,
-  ...darkTradingToolColors,
+  scheme: 'dark',
   statusBar: 'light',
   page: Colors.darkBackground,
   pageTinted: Colors.darkBackground,
@@ -380,20 +330,11 @@ export const darkColors: ColorTokens = {
     unavailableText: Colors.secondaryTextLight,
     successDisc: green[20],
   },
-  dashboard: darkDashboardColors,
   post: {
     ...sharedPost,
     mediaFill: Colors.darkSurface,
     memberListQuiet: Colors.white,
   },
-  shop: darkShopColors,
-  rewards: darkRewardsColors,
   admin: adminColors,
-  comment: darkCommentColors,
-  member: darkMemberColors,
-  chat: chatColors,
-  checkout: darkCheckoutColors,
-  activity: darkActivityColors,
-  connection: connectionColors,
   settings: darkSettingsColors,
 };

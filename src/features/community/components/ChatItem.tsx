@@ -8,6 +8,7 @@ import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 import { DEFAULT_AVATAR_URL } from '../postDisplay';
+import { chatColors } from '../memberColors';
 
 const AVATAR_SIZE = 30;
 
@@ -33,7 +34,7 @@ export function ChatItem({ room }: { room: Room }) {
   const { name, members } = chatItemTitle(room);
   return (
     <View testID={`chat-item-${room.id ?? ''}`} style={[styles.row, { width }]}>
-      <View style={[styles.avatar, { backgroundColor: colors.chat.avatarFill }]}>
+      <View style={[styles.avatar, { backgroundColor: chatColors.avatarFill }]}>
         {failed ? (
           <MaterialIcons name="person" size={18} color={colors.onBrand} />
         ) : (

@@ -21,6 +21,7 @@ import type { Comment } from '../models/Comment';
 import { likesText } from '../postDisplay';
 import { ExpandableText } from '../text/ExpandableText';
 import { AvatarStack } from './AvatarStack';
+import { commentColors } from '../commentColors';
 
 export interface CommentItemProps {
   comment: Comment;
@@ -113,7 +114,7 @@ export const CommentItem = observer(function CommentItem({
         {isLast ? null : (
           <View
             testID="thread-line"
-            style={[styles.thread, { backgroundColor: colors.comment.threadLine }]}
+            style={[styles.thread, { backgroundColor: commentColors(colors).threadLine }]}
           />
         )}
       </View>
@@ -124,8 +125,8 @@ export const CommentItem = observer(function CommentItem({
           isHighlighted && [
             styles.highlight,
             {
-              backgroundColor: colors.comment.highlightFill,
-              borderColor: colors.comment.highlightBorder,
+              backgroundColor: commentColors(colors).highlightFill,
+              borderColor: commentColors(colors).highlightBorder,
             },
           ],
         ]}

@@ -22,6 +22,7 @@ import { AuthRepository } from '@/features/session/AuthRepository';
 import { handlePostSubmission, sendButtonState } from '../composerFlow';
 import { FeedRepository } from '../FeedRepository';
 import type { PickedMedia } from '../postForm';
+import { commentColors } from '../commentColors';
 
 export interface PostFormProps {
   /** Reply mode: the reply text, no media, "Send reply"; otherwise the post text, "Send Post". */
@@ -67,7 +68,7 @@ const Thumbnail = observer(function Thumbnail({
         accessibilityLabel={video ? 'Remove video' : `Remove ${file.name}`}
         hitSlop={6}
         onPress={onRemove}
-        style={[styles.remove, { backgroundColor: colors.comment.removeFill }]}
+        style={[styles.remove, { backgroundColor: commentColors(colors).removeFill }]}
       >
         <MaterialIcons name="close" size={14} color={colors.onBrand} />
       </Pressable>
@@ -160,7 +161,8 @@ export const PostForm = observer(function PostForm(props: PostFormProps) {
             style={[
               styles.send,
               {
-                backgroundColor: button === 'loading' ? colors.comment.pendingFill : colors.brand,
+                backgroundColor:
+                  button === 'loading' ? commentColors(colors).pendingFill : colors.brand,
               },
             ]}
           >

@@ -8,6 +8,7 @@ import { radius, spacing, useColors } from '@/ui/theme';
 
 import { loadLinkPreview, type LinkPreview } from './linkPreviews';
 import { openOutsideLink } from './openLink';
+import { commentColors } from '../commentColors';
 
 export const PREVIEW_ERROR_TITLE = 'Something went wrong!';
 export const PREVIEW_ERROR_DESCRIPTION = 'Oops! Unable to parse the url.';
@@ -55,7 +56,7 @@ export function LinkPreviewCard({ url }: { url: string }) {
       onPress={() => void openOutsideLink(url)}
       style={[
         styles.card,
-        { backgroundColor: colors.comment.previewFill, shadowColor: colors.shadow },
+        { backgroundColor: commentColors(colors).previewFill, shadowColor: colors.shadow },
       ]}
     >
       <Image
@@ -68,7 +69,7 @@ export function LinkPreviewCard({ url }: { url: string }) {
         {title ? (
           <Text
             numberOfLines={2}
-            style={textVariant('bodyStrong', colors.comment.previewTitle, { size: 15 })}
+            style={textVariant('bodyStrong', commentColors(colors).previewTitle, { size: 15 })}
           >
             {title}
           </Text>
@@ -77,13 +78,13 @@ export function LinkPreviewCard({ url }: { url: string }) {
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={textVariant('caption', colors.comment.previewText, { size: 13 })}
+            style={textVariant('caption', commentColors(colors).previewText, { size: 13 })}
           >
             {description}
           </Text>
         ) : null}
         {domain ? (
-          <Text style={textVariant('label', colors.comment.previewText)}>{domain}</Text>
+          <Text style={textVariant('label', commentColors(colors).previewText)}>{domain}</Text>
         ) : null}
       </View>
     </Pressable>

@@ -14,6 +14,7 @@ import { AdminBadge } from '../components/PostItem';
 import { FeedRepository } from '../FeedRepository';
 import { avatarUrl, displayName } from '../postDisplay';
 import { ProfileCardController } from './ProfileCardController';
+import { memberColors } from '../memberColors';
 
 /** The kinds of profile card; the member screen's is the only one in use. */
 export enum ProfileCardType {
@@ -37,7 +38,7 @@ const ActionPill = observer(function ActionPill(props: {
   onPress: () => void;
   testID: string;
 }) {
-  const colors = useColors().member;
+  const colors = memberColors(useColors());
   const fill = props.active ? colors.actionActiveFill : colors.actionFill;
   const ink = props.active ? colors.actionActiveText : colors.actionText;
   return (

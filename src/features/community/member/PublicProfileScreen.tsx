@@ -14,6 +14,7 @@ import { UsernameDetailItem } from '@/ui/username';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { PublicProfileController } from './PublicProfileController';
+import { memberColors } from '../memberColors';
 
 const PICTURE_SIZE = 120;
 
@@ -52,7 +53,11 @@ const ProfilePicture = observer(function ProfilePicture({
         />
       ) : (
         <View
-          style={[styles.picture, styles.centre, { backgroundColor: colors.member.initialsFill }]}
+          style={[
+            styles.picture,
+            styles.centre,
+            { backgroundColor: memberColors(colors).initialsFill },
+          ]}
         >
           <Text style={textVariant('display', colors.text, { size: 32 })}>
             {profileInitials(user)}
@@ -62,7 +67,11 @@ const ProfilePicture = observer(function ProfilePicture({
       {profile.isUploading ? (
         <View
           testID="profile-picture-uploading"
-          style={[styles.picture, styles.cover, { backgroundColor: colors.member.uploadScrim }]}
+          style={[
+            styles.picture,
+            styles.cover,
+            { backgroundColor: memberColors(colors).uploadScrim },
+          ]}
         >
           <ActivityIndicator color={colors.onBrand} />
         </View>
@@ -94,7 +103,7 @@ export const PublicProfileScreen = observer(function PublicProfileScreen(
         {profile.showUploadSuccess ? (
           <View
             testID="profile-upload-success"
-            style={[styles.success, { backgroundColor: colors.member.uploadSuccess }]}
+            style={[styles.success, { backgroundColor: memberColors(colors).uploadSuccess }]}
           >
             <MaterialIcons name="check-circle" size={18} color={colors.onBrand} />
             <Text style={textVariant('body', colors.onBrand)}>

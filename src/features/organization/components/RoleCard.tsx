@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { displayText } from '@/core/json';
 import type { OrganizationRole } from '@/features/admin';
 import { textVariant } from '@/ui/text';
-import { organizationColors as organization } from '@/ui/theme/organizationColors';
+import { organizationColors as organization } from '../organizationColors';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { Card, CardHeading, Chip, Divider, TextChip } from './OrganizationKit';

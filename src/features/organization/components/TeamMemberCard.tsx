@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TeamMember } from '@/features/admin';
 import { textVariant } from '@/ui/text';
-import { organizationColors as organization } from '@/ui/theme/organizationColors';
+import { organizationColors as organization } from '../organizationColors';
 import { spacing, useColors } from '@/ui/theme';
 
 import { Card, CardHeading, Chip, Divider } from './OrganizationKit';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textVariant } from '@/ui/text';
 import { Colors } from '@/ui/theme';
-import { organizationColors } from '@/ui/theme/organizationColors';
+import { organizationColors } from '../organizationColors';
 import { SlidingMessage, messageQueue } from '@/ui/toast';
 
 export const PLAIN_SNACK_MS = 4000;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
 import { textVariant } from '@/ui/text';
-import { organizationColors as organization } from '@/ui/theme/organizationColors';
+import { organizationColors as organization } from '../organizationColors';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { LabelledField, showOrganizationDialog } from '../components/OrganizationDialog';

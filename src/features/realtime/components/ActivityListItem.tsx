@@ -8,6 +8,7 @@ import { radius, spacing, useColors } from '@/ui/theme';
 import { UserAvatar } from '@/ui/views';
 
 import { ActivityType, actionPhrase, othersBubbleText, systemTitle } from '../notificationRows';
+import { activityColors } from '../liveColors';
 
 const brandLogo = require('../../../../assets/svgs/brand-logo.svg');
 
@@ -50,18 +51,23 @@ export const ActivityListItem = observer(function ActivityListItem(props: Activi
       <View style={styles.column}>
         <View style={styles.headline}>
           <Headline {...props} />
-          <Text style={textVariant('label', colors.activity.time)}>{props.time}</Text>
+          <Text style={textVariant('label', activityColors(colors).time)}>{props.time}</Text>
         </View>
         <View
           style={[
             styles.box,
-            { backgroundColor: colors.activity.box, borderColor: colors.activity.boxBorder },
+            {
+              backgroundColor: activityColors(colors).box,
+              borderColor: activityColors(colors).boxBorder,
+            },
           ]}
         >
           {props.kind === ActivityType.like ? (
             <>
               <Text style={textVariant('label', colors.textSecondary)}>Post</Text>
-              <View style={[styles.divider, { backgroundColor: colors.activity.boxBorder }]} />
+              <View
+                style={[styles.divider, { backgroundColor: activityColors(colors).boxBorder }]}
+              />
             </>
           ) : null}
           <Text style={textVariant('body', props.contentColor)}>{props.content}</Text>
@@ -75,7 +81,7 @@ const Leading = observer(function Leading(props: ActivityListItemProps) {
   const colors = useColors();
   if (props.isSystem) {
     return (
-      <View style={[styles.logoBox, { backgroundColor: colors.activity.logoFill }]}>
+      <View style={[styles.logoBox, { backgroundColor: activityColors(colors).logoFill }]}>
         <Image
           source={brandLogo}
           style={styles.logo}

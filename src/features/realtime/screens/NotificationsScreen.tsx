@@ -27,6 +27,7 @@ import type { Notification } from '../models/Notification';
 import { NotificationRepository } from '../NotificationRepository';
 import { rowOf } from '../notificationRows';
 import { NotificationsController } from './NotificationsController';
+import { activityColors } from '../liveColors';
 
 function repositoryOf(auth: AuthRepository): NotificationRepository {
   // The long-lived list is the one shown; only without it does the screen bring its own.
@@ -71,7 +72,7 @@ const MarkAllAction = observer(function MarkAllAction({
       onPress={() => screen.markAllAsRead()}
       style={styles.action}
     >
-      <Text style={textVariant('body', enabled ? colors.brand : colors.activity.allRead)}>
+      <Text style={textVariant('body', enabled ? colors.brand : activityColors(colors).allRead)}>
         {enabled ? 'Mark all as read' : 'All read'}
       </Text>
     </Pressable>
@@ -116,7 +117,7 @@ const SignedInView = observer(function SignedInView({
 
 const Separator = observer(function Separator() {
   const colors = useColors();
-  return <View style={[styles.separator, { backgroundColor: colors.activity.separator }]} />;
+  return <View style={[styles.separator, { backgroundColor: activityColors(colors).separator }]} />;
 });
 
 /** Drawn again only when its own entry is replaced: a live insert leaves the other rows alone. */
@@ -133,7 +134,7 @@ const NotificationRow = memo(
     return (
       <View
         testID={row.highlighted ? 'notification-row-unread' : 'notification-row'}
-        style={row.highlighted ? { backgroundColor: colors.activity.unread } : null}
+        style={row.highlighted ? { backgroundColor: activityColors(colors).unread } : null}
       >
         <ActivityListItem
           {...row}

@@ -17,6 +17,7 @@ import { BillingFormView, BillingPreview } from './components/BillingSection';
 import { CheckoutBottomBar } from './components/CheckoutBottomBar';
 import { GuestBlocks } from './components/GuestBlocks';
 import { OrderSection } from './components/OrderSection';
+import { checkoutColors } from '../checkoutColors';
 
 // A guest sees the form and the order blurred and cannot touch them; iOS views cannot blur
 // themselves, so there they are only faded.
@@ -48,7 +49,10 @@ export const CheckoutScreen = observer(function CheckoutScreen({
   const insets = useContext(SafeAreaInsetsContext);
   const signedIn = checkout.isSignedIn;
   return (
-    <View style={[styles.page, { backgroundColor: colors.checkout.page }]} testID="checkout-screen">
+    <View
+      style={[styles.page, { backgroundColor: checkoutColors(colors).page }]}
+      testID="checkout-screen"
+    >
       <TapOutsideToDismiss style={styles.grow}>
         <ScrollView
           contentContainerStyle={[styles.body, { paddingTop: spacing.md + (insets?.top ?? 0) }]}
@@ -57,7 +61,7 @@ export const CheckoutScreen = observer(function CheckoutScreen({
           <View style={styles.backRow}>
             <UiBackButton
               testID="checkout-back"
-              backgroundColor={colors.checkout.backButton}
+              backgroundColor={checkoutColors(colors).backButton}
               iconColor={Colors.white}
             />
           </View>

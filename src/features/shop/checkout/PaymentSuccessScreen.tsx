@@ -16,6 +16,7 @@ import {
   PROGRESS_MS,
   PaymentSuccessController,
 } from './PaymentSuccessController';
+import { checkoutColors } from '../checkoutColors';
 
 const BUTTON_HEIGHT = 56;
 
@@ -95,7 +96,10 @@ export const PaymentSuccessScreen = observer(function PaymentSuccessScreen(
   }, [controller, progress]);
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.checkout.page }]} testID="payment-success">
+    <View
+      style={[styles.page, { backgroundColor: checkoutColors(colors).page }]}
+      testID="payment-success"
+    >
       <View style={[styles.halo, { backgroundColor: colors.successHalo }]}>
         <View style={[styles.disc, { borderColor: colors.successText }]}>
           <MaterialIcons name="check" size={36} color={colors.successText} />

@@ -12,6 +12,7 @@ import { hexToColor } from '../hexToColor';
 import type { Evaluation } from '../models/Evaluation';
 import { formatPrice, simulatedCapital } from '../priceFormat';
 import { showEvaluationDetails } from './EvaluationDetails';
+import { shopColors } from '../shopColors';
 
 export interface EvaluationCardProps {
   evaluation: Evaluation;
@@ -42,7 +43,7 @@ export const EvaluationCard = observer(function EvaluationCard(props: Evaluation
       <View style={styles.top}>
         <View style={styles.identity}>
           <Text style={textVariant('body', colors.text, { size: 16 })}>{evaluation.name}</Text>
-          <Text style={textVariant('body', colors.shop.sizeText)}>
+          <Text style={textVariant('body', shopColors(colors).sizeText)}>
             {simulatedCapital(evaluation.accountSize)}
           </Text>
           <LabelChips labels={evaluation.labels} />

@@ -11,6 +11,7 @@ import { radius, spacing, useColors } from '@/ui/theme';
 
 import type { Evaluation } from '../models/Evaluation';
 import { simulatedCapital } from '../priceFormat';
+import { shopColors } from '../shopColors';
 
 /** The rows of a product's details table, in order; daily loss only when the product has one. */
 export function parameterRows(evaluation: Evaluation): [string, string][] {
@@ -67,7 +68,7 @@ const EvaluationDetails = observer(function EvaluationDetails({
   const rule = { borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.border };
   return (
     <View style={StyleSheet.absoluteFill} testID="evaluation-details">
-      <BackdropBlur sigma={10} tint={colors.shop.dialogScrim} />
+      <BackdropBlur sigma={10} tint={shopColors(colors).dialogScrim} />
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
@@ -75,7 +76,7 @@ const EvaluationDetails = observer(function EvaluationDetails({
         testID="evaluation-details-barrier"
       />
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
-        <View style={[styles.dialog, { backgroundColor: colors.shop.dialog }]}>
+        <View style={[styles.dialog, { backgroundColor: shopColors(colors).dialog }]}>
           <View style={styles.header}>
             <Text
               accessibilityRole="header"
@@ -94,15 +95,15 @@ const EvaluationDetails = observer(function EvaluationDetails({
           </View>
           <ScrollView style={styles.table}>
             <View style={[styles.row, styles.headRow]}>
-              <Text style={textVariant('body', colors.shop.sizeText)}>Parameter</Text>
-              <Text style={textVariant('body', colors.shop.sizeText)}>Value</Text>
+              <Text style={textVariant('body', shopColors(colors).sizeText)}>Parameter</Text>
+              <Text style={textVariant('body', shopColors(colors).sizeText)}>Value</Text>
             </View>
             {parameterRows(evaluation).map(([label, value]) => (
               <View key={label} style={[styles.row, rule]} testID="evaluation-parameter">
                 <Text
                   style={[
                     styles.label,
-                    textVariant('body', colors.shop.parameterLabel, { size: 16 }),
+                    textVariant('body', shopColors(colors).parameterLabel, { size: 16 }),
                   ]}
                 >
                   {label}

@@ -26,6 +26,7 @@ import {
   type DevOriginRewrite,
   type PaymentReturns,
 } from './paymentReturns';
+import { checkoutColors } from '../checkoutColors';
 
 const closeIcon = require('../../../../assets/svgs/x.svg');
 
@@ -100,7 +101,7 @@ function isConnectionRefused(info: WebViewErrorInfo): boolean {
 export const PaymentBrowser = observer(function PaymentBrowser(props: PaymentBrowserArgs) {
   useSensitiveScreen();
   const { url, returns, onSuccess, onCancel } = props;
-  const colors = useColors().checkout;
+  const colors = checkoutColors(useColors());
   const [rewrite] = useState(() =>
     props.devRewrite === undefined ? configuredDevRewrite() : props.devRewrite,
   );

@@ -32,6 +32,7 @@ import type { Evaluation } from '../models/Evaluation';
 import { categoryTitle } from '../shopRules';
 import { ShopProductsController } from './ShopProductsController';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
+import { shopColors } from '../shopColors';
 
 /** The header's height: the list starts below it, and it slides this far up to hide. */
 const HEADER_HEIGHT = 72;
@@ -151,13 +152,13 @@ export const ShopProductsScreen = observer(function ShopProductsScreen(
             style={[
               styles.selectedPill,
               {
-                backgroundColor: colors.shop.selectionPill,
+                backgroundColor: shopColors(colors).selectionPill,
                 borderColor: colors.border,
                 boxShadow: colors.sheet.shadow,
               },
             ]}
           >
-            <Text style={textVariant('bodyStrong', colors.shop.selectionPillText)}>
+            <Text style={textVariant('bodyStrong', shopColors(colors).selectionPillText)}>
               {cart.totalItems} {cart.totalItems === 1 ? 'account' : 'accounts'} selected
             </Text>
           </Pressable>
@@ -254,7 +255,9 @@ const CategoryChips = observer(function CategoryChips({ shop }: { shop: ShopProd
                 : { backgroundColor: colors.surface, borderColor: colors.border },
             ]}
           >
-            <Text style={textVariant('label', chosen ? colors.onBrand : colors.shop.chipText)}>
+            <Text
+              style={textVariant('label', chosen ? colors.onBrand : shopColors(colors).chipText)}
+            >
               {categoryTitle(key)}
             </Text>
           </Pressable>

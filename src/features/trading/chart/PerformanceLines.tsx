@@ -7,6 +7,7 @@ import { useColors } from '@/ui/theme';
 
 import type { Dataset } from '../models/PerformanceChart';
 import { chartModel, compactDollars, visibleCategoryLabels } from './chartData';
+import { tradingToolColors } from '../tradingToolColors';
 
 export const CHART_HEIGHT = 120;
 const VALUE_AXIS_WIDTH = 44;
@@ -79,12 +80,14 @@ export function PerformanceLines({
           hideYAxisText={hideValues}
           yAxisLabelWidth={axisWidth}
           yAxisThickness={0}
-          yAxisTextStyle={textVariant('label', colors.tools.chartValueLabel)}
+          yAxisTextStyle={textVariant('label', tradingToolColors(colors).chartValueLabel)}
           xAxisThickness={1}
-          xAxisColor={colors.tools.chartGrid}
+          xAxisColor={tradingToolColors(colors).chartGrid}
           xAxisLabelsHeight={CATEGORY_LABELS_HEIGHT}
           xAxisLabelTextStyle={{
-            ...textVariant('bodyStrong', colors.tools.chartCategoryLabel, { size: 10 }),
+            ...textVariant('bodyStrong', tradingToolColors(colors).chartCategoryLabel, {
+              size: 10,
+            }),
             width: 60,
             marginLeft: -30,
             textAlign: 'center',
@@ -93,7 +96,7 @@ export function PerformanceLines({
           dashWidth={3}
           dashGap={3}
           rulesThickness={1}
-          rulesColor={colors.tools.chartGrid}
+          rulesColor={tradingToolColors(colors).chartGrid}
           backgroundColor="transparent"
         />
       ) : null}

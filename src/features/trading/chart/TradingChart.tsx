@@ -11,6 +11,7 @@ import { BalanceBlurService } from '../BalanceBlurService';
 import { ShimmerBox } from '../components/ShimmerBox';
 import { CHART_HEIGHT, PerformanceLines } from './PerformanceLines';
 import { TradingChartController } from './TradingChartController';
+import { tradingToolColors } from '../tradingToolColors';
 
 /**
  * The account's performance chart in the account screen's header card: the series as the back
@@ -35,9 +36,15 @@ export const TradingChart = observer(function TradingChart({ accountId }: { acco
     return (
       <View
         testID="chart-error"
-        style={[styles.box, styles.space, { backgroundColor: colors.tools.chartErrorFill }]}
+        style={[
+          styles.box,
+          styles.space,
+          { backgroundColor: tradingToolColors(colors).chartErrorFill },
+        ]}
       >
-        <Text style={textVariant('body', colors.tools.chartErrorText)}>Error loading chart</Text>
+        <Text style={textVariant('body', tradingToolColors(colors).chartErrorText)}>
+          Error loading chart
+        </Text>
       </View>
     );
   }

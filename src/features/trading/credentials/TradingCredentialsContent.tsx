@@ -12,6 +12,7 @@ import { radius, spacing, withOpacity, type ColorTokens } from '@/ui/theme';
 import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
 
 import { TradingCredentialsController, type CredentialRow } from './TradingCredentialsController';
+import { tradingToolColors } from '../tradingToolColors';
 
 const MASK = '********';
 
@@ -73,7 +74,10 @@ const CredentialField = observer(function CredentialField({
       <View
         style={[
           styles.valueBox,
-          { backgroundColor: colors.tools.box, borderColor: colors.tools.boxBorder },
+          {
+            backgroundColor: tradingToolColors(colors).box,
+            borderColor: tradingToolColors(colors).boxBorder,
+          },
         ]}
       >
         <Text
@@ -102,7 +106,7 @@ const CredentialField = observer(function CredentialField({
           {copied ? (
             <View
               testID={`credential-${row}-copied`}
-              style={[styles.badge, { backgroundColor: colors.tools.copiedBadge }]}
+              style={[styles.badge, { backgroundColor: tradingToolColors(colors).copiedBadge }]}
             >
               <Text style={textVariant('label', colors.onBrand, { size: 11 })}>Copied</Text>
             </View>
@@ -151,7 +155,7 @@ export const TradingCredentialsContent = observer(function TradingCredentialsCon
   if (controller.isLoading) {
     return (
       <View testID="credentials-loading" style={styles.notice}>
-        <ActivityIndicator color={colors.tools.sheetSpinner} />
+        <ActivityIndicator color={tradingToolColors(colors).sheetSpinner} />
         <Text style={[textVariant('body', colors.textSecondary), styles.noticeText]}>
           Loading credentials...
         </Text>
@@ -164,7 +168,7 @@ export const TradingCredentialsContent = observer(function TradingCredentialsCon
         <Notice
           testID="credentials-error"
           icon="error-outline"
-          iconColor={colors.tools.errorIcon}
+          iconColor={tradingToolColors(colors).errorIcon}
           title="Error Loading Credentials"
           text={controller.errorMessage}
           colors={colors}

@@ -21,6 +21,7 @@ import { appearance, colorsFor, radius, spacing, type ColorTokens } from '@/ui/t
 
 import { TradingCredentialsContent } from './TradingCredentialsContent';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
+import { tradingToolColors } from '../tradingToolColors';
 
 /** The sheet's share of the screen height: where it opens, and how far it can be dragged. */
 export const SHEET_OPEN = 0.6;
@@ -100,7 +101,9 @@ function CredentialsSheet({
         ]}
       >
         <View {...drag.panHandlers}>
-          <View style={[styles.handle, { backgroundColor: colors.tools.sheetHandle }]} />
+          <View
+            style={[styles.handle, { backgroundColor: tradingToolColors(colors).sheetHandle }]}
+          />
           <View style={styles.header}>
             <Text
               accessibilityRole="header"

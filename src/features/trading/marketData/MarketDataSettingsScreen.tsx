@@ -22,6 +22,7 @@ import { radius, spacing, useColors } from '@/ui/theme';
 import { EXCHANGES, type Exchange } from './exchanges';
 import { MarketDataSettingsController } from './MarketDataSettingsController';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
+import { tradingToolColors } from '../tradingToolColors';
 
 const KNOB_OFF = 2;
 const KNOB_ON = 22;
@@ -40,12 +41,17 @@ function Toggle({ on }: { on: boolean }) {
     return () => slide.stop();
   }, [on, offset]);
   return (
-    <View style={[styles.track, { backgroundColor: on ? colors.brand : colors.tools.toggleOff }]}>
+    <View
+      style={[
+        styles.track,
+        { backgroundColor: on ? colors.brand : tradingToolColors(colors).toggleOff },
+      ]}
+    >
       <Animated.View
         style={[
           styles.knob,
           {
-            backgroundColor: colors.tools.toggleKnob,
+            backgroundColor: tradingToolColors(colors).toggleKnob,
             boxShadow: `0px 2px 4px ${colors.scrimStrong}`,
             transform: [{ translateX: offset }],
           },
@@ -69,7 +75,10 @@ const ExchangeCard = observer(function ExchangeCard({
       testID={`exchange-${exchange.code}`}
       style={[
         styles.card,
-        { backgroundColor: colors.tools.box, borderColor: colors.tools.boxBorder },
+        {
+          backgroundColor: tradingToolColors(colors).box,
+          borderColor: tradingToolColors(colors).boxBorder,
+        },
       ]}
     >
       <Pressable
@@ -80,7 +89,7 @@ const ExchangeCard = observer(function ExchangeCard({
         onPress={() => controller.toggle(exchange.code)}
         style={({ pressed }) => [
           styles.cardHeader,
-          pressed && { backgroundColor: colors.tools.boxBorder },
+          pressed && { backgroundColor: tradingToolColors(colors).boxBorder },
         ]}
       >
         <View style={styles.cardTitle}>
@@ -93,12 +102,14 @@ const ExchangeCard = observer(function ExchangeCard({
       </Pressable>
       {selected ? (
         <>
-          <View style={[styles.divider, { backgroundColor: colors.tools.exchangeDivider }]} />
+          <View
+            style={[styles.divider, { backgroundColor: tradingToolColors(colors).exchangeDivider }]}
+          />
           <View style={styles.chips}>
             {exchange.contracts.map((symbol) => (
               <View
                 key={symbol}
-                style={[styles.chip, { backgroundColor: colors.tools.contractChip }]}
+                style={[styles.chip, { backgroundColor: tradingToolColors(colors).contractChip }]}
               >
                 <Text style={textVariant('label', colors.text)}>{symbol}</Text>
               </View>

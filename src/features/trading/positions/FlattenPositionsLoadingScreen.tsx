@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/core/navigation';
 import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 import { LoadingWidget } from '@/ui/views';
+import { tradingToolColors } from '../tradingToolColors';
 
 export interface FlattenPositionsLoadingArgs {
   /** Names this opening, so that its flow closes this page and no other. */
@@ -26,13 +27,18 @@ export function FlattenPositionsLoadingScreen(
   return (
     <View
       testID="flatten-wait-page"
-      style={[styles.page, { backgroundColor: colors.tools.waitPage }]}
+      style={[styles.page, { backgroundColor: tradingToolColors(colors).waitPage }]}
     >
       <LoadingWidget />
-      <Text style={[textVariant('heading', colors.tools.waitTitle, { size: 20 }), styles.title]}>
+      <Text
+        style={[
+          textVariant('heading', tradingToolColors(colors).waitTitle, { size: 20 }),
+          styles.title,
+        ]}
+      >
         Flattening Positions
       </Text>
-      <Text style={[textVariant('body', colors.tools.waitText), styles.text]}>
+      <Text style={[textVariant('body', tradingToolColors(colors).waitText), styles.text]}>
         Please wait while we flatten your positions. This process may take a moment.
       </Text>
       <Text style={[textVariant('body', colors.warning), styles.text]}>

@@ -11,6 +11,7 @@ import { ShimmerBox } from '../components/ShimmerBox';
 import type { Position } from '../models/Position';
 import { TradingRepository } from '../TradingRepository';
 import { PositionsController } from './PositionsController';
+import { tradingToolColors } from '../tradingToolColors';
 
 /** What the account screen reaches of the section: the flatten flow, after its confirmation. */
 export interface PositionsHandle {
@@ -31,7 +32,10 @@ function Frame({ children, colors }: { children: ReactNode; colors: ColorTokens 
     <View
       style={[
         styles.frame,
-        { backgroundColor: colors.tools.box, borderColor: colors.tools.boxBorder },
+        {
+          backgroundColor: tradingToolColors(colors).box,
+          borderColor: tradingToolColors(colors).boxBorder,
+        },
       ]}
     >
       {children}
@@ -50,7 +54,9 @@ function SkeletonTable({ colors }: { colors: ColorTokens }) {
     <View testID="positions-skeleton">
       <Frame colors={colors}>
         <View style={styles.header}>{bars('header')}</View>
-        <View style={[styles.row, { borderTopColor: colors.tools.boxBorder }]}>{bars('row')}</View>
+        <View style={[styles.row, { borderTopColor: tradingToolColors(colors).boxBorder }]}>
+          {bars('row')}
+        </View>
       </Frame>
     </View>
   );
@@ -60,11 +66,14 @@ function PositionRow({ position, colors }: { position: Position; colors: ColorTo
   const cell = (text: string, color: string) => (
     <Text style={[textVariant('body', color, { size: 16 }), styles.cell]}>{text}</Text>
   );
-  const net = position.netPos > 0 ? colors.tools.longPosition : colors.tools.shortPosition;
+  const net =
+    position.netPos > 0
+      ? tradingToolColors(colors).longPosition
+      : tradingToolColors(colors).shortPosition;
   return (
     <View
       testID={`position-${position.id}`}
-      style={[styles.row, { borderTopColor: colors.tools.boxBorder }]}
+      style={[styles.row, { borderTopColor: tradingToolColors(colors).boxBorder }]}
     >
       {cell(`#${position.id}`, colors.text)}
       {cell(position.netPos.toFixed(2), net)}
@@ -111,7 +120,7 @@ export const PositionsSection = observer(function PositionsSection({
         ) : (
           <Text
             testID="positions-empty"
-            style={[textVariant('body', colors.tools.noPositions), styles.empty]}
+            style={[textVariant('body', tradingToolColors(colors).noPositions), styles.empty]}
           >
             No open positions
           </Text>

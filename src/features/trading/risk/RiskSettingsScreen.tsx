@@ -17,6 +17,7 @@ import type { RiskSettings } from '../models/RiskSettings';
 import { TradingRepository } from '../TradingRepository';
 import { RiskSettingsEditor } from './RiskSettingsEditor';
 import { RISK_FIELDS, evalLimitText, type FieldDefinition } from './riskFields';
+import { tradingToolColors } from '../tradingToolColors';
 
 export interface RiskSettingsScreenArgs {
   settings: RiskSettings;
@@ -38,7 +39,10 @@ const ViewField = observer(function ViewField({
       testID={`risk-view-${field.key}`}
       style={[
         styles.box,
-        { backgroundColor: colors.tools.box, borderColor: colors.tools.boxBorder },
+        {
+          backgroundColor: tradingToolColors(colors).box,
+          borderColor: tradingToolColors(colors).boxBorder,
+        },
       ]}
     >
       <Text style={textVariant('label', colors.textSecondary)}>{field.label}</Text>

@@ -13,6 +13,7 @@ import type { RiskSettings } from '../models/RiskSettings';
 import { TradingRepository } from '../TradingRepository';
 import { RiskSettingsController } from './RiskSettingsController';
 import { limitText, maxDrawdownText } from './riskFields';
+import { tradingToolColors } from '../tradingToolColors';
 
 export interface RiskSettingsSectionProps {
   accountId: string;
@@ -41,7 +42,10 @@ function RiskSettingBox({
       testID={testID}
       style={[
         styles.box,
-        { backgroundColor: colors.tools.box, borderColor: colors.tools.boxBorder },
+        {
+          backgroundColor: tradingToolColors(colors).box,
+          borderColor: tradingToolColors(colors).boxBorder,
+        },
         fullWidth ? styles.fullWidth : { width: width * 0.44 },
       ]}
     >
@@ -101,7 +105,10 @@ export const RiskSettingsSection = observer(function RiskSettingsSection({
         testID="risk-none"
         style={[
           styles.box,
-          { backgroundColor: colors.tools.box, borderColor: colors.tools.boxBorder },
+          {
+            backgroundColor: tradingToolColors(colors).box,
+            borderColor: tradingToolColors(colors).boxBorder,
+          },
         ]}
       >
         <Text style={textVariant('body', colors.textSecondary)}>No risk settings available</Text>
@@ -120,9 +127,14 @@ export const RiskSettingsSection = observer(function RiskSettingsSection({
             testID="lock-account"
             accessibilityRole="button"
             onPress={onLock}
-            style={[styles.chip, { backgroundColor: withOpacity(colors.tools.lockChip, 0.1) }]}
+            style={[
+              styles.chip,
+              { backgroundColor: withOpacity(tradingToolColors(colors).lockChip, 0.1) },
+            ]}
           >
-            <Text style={textVariant('bodyStrong', colors.tools.lockChip, { size: 12 })}>
+            <Text
+              style={textVariant('bodyStrong', tradingToolColors(colors).lockChip, { size: 12 })}
+            >
               Lock Account
             </Text>
           </Pressable>

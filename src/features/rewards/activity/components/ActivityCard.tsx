@@ -13,9 +13,10 @@ import {
   timeText,
   type ActivityTone,
 } from '../activityText';
+import { rewardsColors } from '../../rewardsColors';
 
 function chipColors(tone: ActivityTone, colors: ColorTokens): { text: string; fill: string } {
-  const r = colors.rewards;
+  const r = rewardsColors(colors);
   if (tone === 'earned') return { text: r.lime, fill: r.limeTint };
   if (tone === 'spent') return { text: r.spent, fill: r.spentTint };
   return { text: r.neutral, fill: r.neutralTint };

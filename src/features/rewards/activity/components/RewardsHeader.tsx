@@ -7,6 +7,7 @@ import { radius, spacing, useColors } from '@/ui/theme';
 import { CoinPicture } from '../../components/CoinPicture';
 import { ProgressBar } from '../../components/ProgressBar';
 import { percentText, wholePoints, type ShownFigures } from '../../points/shownFigures';
+import { rewardsColors } from '../../rewardsColors';
 
 /** The coin, the total and level, the way to the next level with its percentage, and the bar. */
 export const RewardsHeader = observer(function RewardsHeader({
@@ -51,7 +52,7 @@ export const RewardsHeader = observer(function RewardsHeader({
           {percentText(figures.progress)}
         </Text>
       </View>
-      <ProgressBar ratio={figures.progress} colors={[colors.rewards.lime]} />
+      <ProgressBar ratio={figures.progress} colors={[rewardsColors(colors).lime]} />
     </View>
   );
 });

@@ -23,6 +23,7 @@ import { REWARD_BACKGROUND, REWARD_ELLIPSE, REWARD_GIFT } from '../calendarArt';
 import { useSystemBack } from '../../components/useSystemBack';
 import type { CalendarReward } from '../models/CalendarModels';
 import { easeOut, elasticOut, interval, lerp, sampled } from './motion';
+import { rewardsColors } from '../../rewardsColors';
 
 export const FADE_MS = 300;
 export const GIFT_MS = 600;
@@ -52,7 +53,7 @@ function giftTurn(t: number): number {
 
 function GiftPicture({ size }: { size: number }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const colors = useColors().rewards.benefits.advent;
+  const colors = rewardsColors(useColors()).benefits.advent;
   if (state === 'failed') {
     return <MaterialIcons name="card-giftcard" size={size * 0.7} color={colors.modalText} />;
   }
@@ -78,7 +79,7 @@ function CalendarRewardView({
   onClose,
   dismiss,
 }: CalendarRewardModalProps & { dismiss: () => void }) {
-  const colors = useColors().rewards.benefits.advent;
+  const colors = rewardsColors(useColors()).benefits.advent;
   const { width, height } = useWindowDimensions();
   const [fade] = useState(() => new Animated.Value(0));
   const [gift] = useState(() => new Animated.Value(0));

@@ -9,12 +9,13 @@ import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { useSystemBack } from '../../components/useSystemBack';
 import type { DaySheetContent } from '../screens/AdventCalendarController';
 import { Present } from './DoorFaces';
+import { rewardsColors } from '../../rewardsColors';
 
 /** How far a drag down must go to close the sheet. */
 const CLOSING_DRAG = 60;
 
 function DaySheetView({ content, onClose }: { content: DaySheetContent; onClose: () => void }) {
-  const colors = useColors().rewards.benefits.advent;
+  const colors = rewardsColors(useColors()).benefits.advent;
   const { day, door, opened, missed } = content;
   useSystemBack(onClose);
   const drag = useMemo(

@@ -9,6 +9,7 @@ import { doorColorIndex, prizeLabel } from '../calendarArt';
 import type { AdventCalendarController } from '../screens/AdventCalendarController';
 import { OpenedContent } from './DoorFaces';
 import { RevealContent } from './RevealContent';
+import { rewardsColors } from '../../rewardsColors';
 
 /** One day's door: its frame and colour, and the face of its state. */
 export const DoorCard = observer(function DoorCard({
@@ -22,7 +23,7 @@ export const DoorCard = observer(function DoorCard({
   height: number;
   calendar: AdventCalendarController;
 }) {
-  const colors = useColors().rewards.benefits.advent;
+  const colors = rewardsColors(useColors()).benefits.advent;
   const store = calendar.store;
   const available = store.isAvailable(day);
   const opened = store.isOpened(day);

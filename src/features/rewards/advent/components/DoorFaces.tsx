@@ -7,6 +7,7 @@ import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 import { presentImage } from '../calendarArt';
+import { rewardsColors } from '../../rewardsColors';
 
 /** A door's present, hanging below the card; a spinner while it loads, a gift when it fails. */
 export function Present({ day, size }: { day: number; size: number }) {
@@ -17,7 +18,7 @@ export function Present({ day, size }: { day: number; size: number }) {
       <MaterialIcons
         name="card-giftcard"
         size={size * 0.7}
-        color={colors.rewards.benefits.percent}
+        color={rewardsColors(colors).benefits.percent}
       />
     );
   }

@@ -6,6 +6,7 @@ import { useColors } from '@/ui/theme';
 
 import { confettiDot, easeIn, easeInOut, easeOut, interval, revealScale, sampled } from './motion';
 import { OpenedContent } from './DoorFaces';
+import { rewardsColors } from '../../rewardsColors';
 
 const DOTS = Array.from({ length: 12 }, (_, i) => i);
 const DOT = 6;
@@ -48,7 +49,7 @@ export function RevealContent({
   label: string;
   height: number;
 }) {
-  const colors = useColors().rewards.benefits.advent;
+  const colors = rewardsColors(useColors()).benefits.advent;
   const motion = useMemo(() => revealMotion(progress), [progress]);
   return (
     <View testID={`advent-reveal-${day}`} style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -16,6 +16,7 @@ import { ChristmasCalendarRepository } from '../ChristmasCalendarRepository';
 import { adventViews } from '../components/adventViews';
 import { DoorCard } from '../components/DoorCard';
 import { AdventCalendarController } from './AdventCalendarController';
+import { rewardsColors } from '../../rewardsColors';
 
 const ROWS = [0, 1, 2, 3, 4, 5].map((row) => [1, 2, 3, 4].map((col) => row * 4 + col));
 
@@ -26,7 +27,7 @@ export const AdventCalendarScreen = observer(function AdventCalendarScreen(
   const calendar = useScreenController(
     () => new AdventCalendarController(find(ChristmasCalendarRepository), adventViews),
   );
-  const colors = useColors().rewards.benefits.advent;
+  const colors = rewardsColors(useColors()).benefits.advent;
   const insets = useSafeAreaInsets();
   const [background, setBackground] = useState<'loading' | 'shown' | 'failed'>('loading');
   const [gridWidth, setGridWidth] = useState(0);

@@ -14,6 +14,7 @@ import { coinScaleAt, sampled } from '../models/celebrationMotion';
 import { CelebrationMotion } from './CelebrationMotion';
 import { ShinePainter } from './ShinePainter';
 import { TrophyXpAnimation } from './TrophyXpAnimation';
+import { rewardsColors } from '../../rewardsColors';
 
 const COIN_SIZE = 96;
 
@@ -89,7 +90,7 @@ const Coin = memo(function Coin({
       <CoinPicture size={COIN_SIZE} />
       <ShinePainter
         size={COIN_SIZE}
-        color={colors.rewards.lime}
+        color={rewardsColors(colors).lime}
         position={position}
         visibility={visibility}
       />
@@ -118,14 +119,14 @@ function ProgressBlock({
           {percentText(bar)}
         </Text>
       </View>
-      <ProgressBar ratio={bar} colors={[colors.rewards.lime]} testID="xp-earned-bar" />
+      <ProgressBar ratio={bar} colors={[rewardsColors(colors).lime]} testID="xp-earned-bar" />
     </View>
   );
 }
 
 function ContinueButton({ colors, onPress }: { colors: ColorTokens; onPress: () => void }) {
   const [pressed, setPressed] = useState(false);
-  const { neutral, neutralInverse } = colors.rewards;
+  const { neutral, neutralInverse } = rewardsColors(colors);
   return (
     <Pressable
       testID="xp-earned-continue"
@@ -154,7 +155,7 @@ export function XpEarnedDialog(props: XpEarnedDialogProps) {
     scale: sampled(motion.entrance, (t) => 0.8 + 0.2 * Curves.easeOutCubic(t)),
     opacity: sampled(motion.entrance, Curves.easeOut),
   }));
-  const lime = colors.rewards.lime;
+  const lime = rewardsColors(colors).lime;
   return (
     <View style={StyleSheet.absoluteFill} testID="xp-earned-modal">
       <TrophyXpAnimation />
@@ -167,8 +168,8 @@ export function XpEarnedDialog(props: XpEarnedDialogProps) {
       >
         <BackdropBlur
           sigma={10}
-          tint={colors.rewards.celebrationVeil}
-          fallbackColor={colors.rewards.celebrationVeilSolid}
+          tint={rewardsColors(colors).celebrationVeil}
+          fallbackColor={rewardsColors(colors).celebrationVeilSolid}
         />
       </Pressable>
       <View style={styles.centre} pointerEvents="box-none">

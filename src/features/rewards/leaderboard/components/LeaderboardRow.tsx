@@ -9,6 +9,7 @@ import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { wholePoints } from '../../points/shownFigures';
+import { rewardsColors } from '../../rewardsColors';
 
 const AVATAR = 32;
 
@@ -30,7 +31,11 @@ function Avatar({ address }: { address: string }) {
     return (
       <View
         testID="leaderboard-avatar-fallback"
-        style={[styles.avatar, styles.fallback, { backgroundColor: colors.rewards.avatarFallback }]}
+        style={[
+          styles.avatar,
+          styles.fallback,
+          { backgroundColor: rewardsColors(colors).avatarFallback },
+        ]}
       >
         <MaterialIcons name="person" size={20} color={colors.onBrand} />
       </View>
@@ -80,7 +85,11 @@ export const LeaderboardRow = observer(function LeaderboardRow({
         styles.card,
         styles.row,
         own
-          ? { backgroundColor: colors.rewards.ownRow, borderColor: colors.brand, borderWidth: 2 }
+          ? {
+              backgroundColor: rewardsColors(colors).ownRow,
+              borderColor: colors.brand,
+              borderWidth: 2,
+            }
           : { backgroundColor: colors.surface, borderColor: colors.border },
       ]}
     >
@@ -100,7 +109,7 @@ export const LeaderboardRow = observer(function LeaderboardRow({
       <Text style={textVariant('bodyStrong', colors.text, { size: 13 })}>
         {wholePoints(entry.totalXp ?? 0)}
       </Text>
-      <View style={[styles.chip, { backgroundColor: colors.rewards.brandChip }]}>
+      <View style={[styles.chip, { backgroundColor: rewardsColors(colors).brandChip }]}>
         <Text style={textVariant('bodyStrong', colors.brand, { size: 11 })}>
           {`Lv ${entry.level ?? 0}`}
         </Text>

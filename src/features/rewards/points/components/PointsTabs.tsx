@@ -10,6 +10,7 @@ import type { ExperienceLevel } from '../../models/ExperienceLevel';
 import type { EarnedRow } from '../screens/ExperiencePointsController';
 import { wholePoints } from '../shownFigures';
 import type { SourceCategory } from '../xpSources';
+import { rewardsColors } from '../../rewardsColors';
 
 export const EarnedTab = observer(function EarnedTab({
   loading,
@@ -34,7 +35,7 @@ export const EarnedTab = observer(function EarnedTab({
           <View key={`${index}-${row.title}`} style={tableStyles.row}>
             <Text style={[styles.wide, textVariant('body', colors.text)]}>{row.title}</Text>
             <Text
-              style={[styles.narrow, textVariant('bodyStrong', colors.rewards.lime)]}
+              style={[styles.narrow, textVariant('bodyStrong', rewardsColors(colors).lime)]}
             >{`+${Math.trunc(row.points)}`}</Text>
           </View>
         ))}
@@ -90,7 +91,7 @@ export const EarnNowTab = observer(function EarnNowTab({
                   <Text
                     style={textVariant(
                       'bodyStrong',
-                      row.completed ? colors.rewards.lime : colors.textSecondary,
+                      row.completed ? rewardsColors(colors).lime : colors.textSecondary,
                     )}
                   >{`+${row.points}`}</Text>
                   {row.frequency !== '' ? (
@@ -138,7 +139,7 @@ export const LevelTab = observer(function LevelTab({
             testID={level.isCurrentLevel ? 'level-row-current' : undefined}
             style={[
               tableStyles.row,
-              level.isCurrentLevel ? { backgroundColor: colors.rewards.currentLevel } : null,
+              level.isCurrentLevel ? { backgroundColor: rewardsColors(colors).currentLevel } : null,
             ]}
           >
             <View style={[styles.levelNumber, { flex: 2 }]}>

@@ -7,6 +7,7 @@ import { radius, spacing, useColors } from '@/ui/theme';
 import { CoinPicture } from '../../components/CoinPicture';
 import { ProgressBar } from '../../components/ProgressBar';
 import { wholePoints, type ShownFigures } from '../shownFigures';
+import { rewardsColors } from '../../rewardsColors';
 
 /** The level, the total, the way to the next level and its bar. */
 export const XpCard = observer(function XpCard({ figures }: { figures: ShownFigures }) {
@@ -35,7 +36,7 @@ export const XpCard = observer(function XpCard({ figures }: { figures: ShownFigu
         <ProgressBar
           testID="xp-card-bar"
           ratio={figures.progress}
-          colors={[colors.rewards.xpBar]}
+          colors={[rewardsColors(colors).xpBar]}
         />
       </View>
     </View>

@@ -12,6 +12,7 @@ import { Utils } from '@/ui/Utils';
 
 import { useSystemBack } from '../../components/useSystemBack';
 import type { VoucherViews } from '../screens/VouchersController';
+import { rewardsColors } from '../../rewardsColors';
 
 /** How long "Copied!" stays after a copy. */
 export const COPIED_MS = 2000;
@@ -34,7 +35,7 @@ const CodeBox = observer(function CodeBox({
   discountPercent?: number;
 }) {
   const colors = useColors();
-  const tokens = colors.rewards.benefits;
+  const tokens = rewardsColors(colors).benefits;
   const [copied, setCopied] = useState(false);
   useEffect(() => {
     if (!copied) return;
@@ -110,7 +111,7 @@ const CodeDialogView = observer(function CodeDialogView({
           accessibilityRole="alert"
           style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >
-          <View style={[styles.disc, { backgroundColor: colors.rewards.benefits.iconDisc }]}>
+          <View style={[styles.disc, { backgroundColor: rewardsColors(colors).benefits.iconDisc }]}>
             <MaterialIcons name={content.icon} size={32} color={colors.brand} />
           </View>
           <Text style={[styles.centred, textVariant('title', colors.heading)]}>

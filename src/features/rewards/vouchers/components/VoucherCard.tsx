@@ -9,6 +9,7 @@ import { radius, spacing, useColors } from '@/ui/theme';
 
 import { appImage } from '../../appImages';
 import { expiryText, voucherCardState, type Voucher } from '../models/Voucher';
+import { rewardsColors } from '../../rewardsColors';
 
 export const GIFT_PICTURE = appImage('gift-purple.png');
 
@@ -36,7 +37,7 @@ export const VoucherCard = observer(function VoucherCard({
   onOpen: () => void;
 }) {
   const colors = useColors();
-  const tokens = colors.rewards.benefits;
+  const tokens = rewardsColors(colors).benefits;
   const [pictureFailed, setPictureFailed] = useState(false);
   const state = voucherCardState(voucher, redeemingId);
   const closed = state === 'used' || state === 'expired';

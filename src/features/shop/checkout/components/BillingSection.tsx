@@ -8,6 +8,7 @@ import { countryNameOf } from '../billingTables';
 import type { CheckoutController } from '../CheckoutController';
 import { AddressPickerBox, BillingTextField, FieldErrorText, FormRow } from './CheckoutFields';
 import { StreetAddressField } from './StreetAddressField';
+import { checkoutColors } from '../../checkoutColors';
 
 function Heading({ text }: { text: string }) {
   const colors = useColors();
@@ -77,7 +78,7 @@ export const BillingPreview = observer(function BillingPreview({
   const user = checkout.auth.user;
   if (!user) return null;
   const address = user.address;
-  const quiet = colors.checkout.quiet;
+  const quiet = checkoutColors(colors).quiet;
   const country = address?.country ? (countryNameOf(address.country) ?? address.country) : '';
   const state = address?.state ?? '';
   return (
@@ -96,7 +97,10 @@ export const BillingPreview = observer(function BillingPreview({
         testID="checkout-billing-preview"
         style={[
           styles.card,
-          { backgroundColor: colors.checkout.box, borderColor: colors.checkout.boxBorder },
+          {
+            backgroundColor: checkoutColors(colors).box,
+            borderColor: checkoutColors(colors).boxBorder,
+          },
         ]}
       >
         <Text style={textVariant('heading', colors.text, { size: 16 })}>

@@ -12,6 +12,7 @@ import { CircularSpinner } from '@/ui/views';
 import type { AccountTypeRow, ServerAlert } from '../checkoutAnswers';
 import type { CheckoutController } from '../CheckoutController';
 import { CONFIRMING_TEXT, PENDING_TEXT, checkPending } from '../paymentConfirmation';
+import { checkoutColors } from '../../checkoutColors';
 
 function AlertTexts({ alert }: { alert: ServerAlert }) {
   const colors = useColors();
@@ -178,7 +179,7 @@ export const CheckoutBottomBar = observer(function CheckoutBottomBar({
       style={[
         styles.bar,
         {
-          backgroundColor: colors.checkout.bottomBar,
+          backgroundColor: checkoutColors(colors).bottomBar,
           paddingBottom: spacing.md + (insets?.bottom ?? 0),
         },
       ]}

@@ -9,6 +9,7 @@ import { textVariant } from '@/ui/text';
 import { appearance, spacing, useColors } from '@/ui/theme';
 
 import type { CheckoutController } from '../CheckoutController';
+import { checkoutColors } from '../../checkoutColors';
 
 /** For a visitor without a session: sign in, sign up, or make an account right here. */
 export const GuestBlocks = observer(function GuestBlocks({
@@ -25,9 +26,11 @@ export const GuestBlocks = observer(function GuestBlocks({
         accessibilityRole="button"
         testID="checkout-log-in"
         onPress={() => push('LoginScreen')}
-        style={[styles.login, { backgroundColor: colors.checkout.loginButton }]}
+        style={[styles.login, { backgroundColor: checkoutColors(colors).loginButton }]}
       >
-        <Text style={textVariant('heading', colors.checkout.loginText, { size: 16 })}>Log in</Text>
+        <Text style={textVariant('heading', checkoutColors(colors).loginText, { size: 16 })}>
+          Log in
+        </Text>
       </Pressable>
       <Pressable accessibilityRole="link" onPress={() => push('SignupScreen')} style={styles.link}>
         <Text style={textVariant('body', colors.textSecondary)}>or create new account</Text>

@@ -12,6 +12,7 @@ import { PaymentDisclaimer } from '../../components/PaymentDisclaimer';
 import type { CheckoutController } from '../CheckoutController';
 import { discountLabel, groupUnitPrice, money, type ProductGroup } from '../checkoutTotals';
 import { DiscountEntry } from './DiscountEntry';
+import { checkoutColors } from '../../checkoutColors';
 
 function Heading({ text }: { text: string }) {
   const colors = useColors();
@@ -28,7 +29,7 @@ function ProductRow({ group }: { group: ProductGroup }) {
           <Text style={textVariant('heading', colors.text, { size: 16 })}>
             {group.cartItem.name}
           </Text>
-          <Text style={textVariant('body', colors.checkout.unitPrice)}>
+          <Text style={textVariant('body', checkoutColors(colors).unitPrice)}>
             {money(groupUnitPrice(group))}
           </Text>
         </View>
@@ -54,7 +55,7 @@ function ProductRow({ group }: { group: ProductGroup }) {
 const TermsRow = observer(function TermsRow({ checkout }: { checkout: CheckoutController }) {
   const colors = useColors();
   const ticked = checkout.agreedToTerms;
-  const plain = textVariant('body', colors.checkout.quiet);
+  const plain = textVariant('body', checkoutColors(colors).quiet);
   const link = textVariant('body', colors.brand, { underline: true });
   const toggle = () => checkout.toggleTerms();
   return (
@@ -69,12 +70,12 @@ const TermsRow = observer(function TermsRow({ checkout }: { checkout: CheckoutCo
         style={[
           styles.checkbox,
           ticked
-            ? { backgroundColor: colors.checkout.checkboxFill, borderColor: colors.brand }
-            : { borderColor: colors.checkout.checkboxBorder },
+            ? { backgroundColor: checkoutColors(colors).checkboxFill, borderColor: colors.brand }
+            : { borderColor: checkoutColors(colors).checkboxBorder },
         ]}
       >
         {ticked ? (
-          <MaterialIcons name="check" size={14} color={colors.checkout.checkboxMark} />
+          <MaterialIcons name="check" size={14} color={checkoutColors(colors).checkboxMark} />
         ) : null}
       </Pressable>
       <Text style={[plain, styles.grow]}>
@@ -118,13 +119,18 @@ const AppliedCode = observer(function AppliedCode({ checkout }: { checkout: Chec
       testID="checkout-applied-code"
       style={[
         styles.applied,
-        { backgroundColor: colors.checkout.box, borderColor: colors.checkout.boxBorder },
+        {
+          backgroundColor: checkoutColors(colors).box,
+          borderColor: checkoutColors(colors).boxBorder,
+        },
       ]}
     >
       <MaterialIcons name="check-circle" size={20} color={colors.successText} />
       <View>
         <Text style={textVariant('bodyStrong', colors.text)}>{checkout.appliedDiscountCode}</Text>
-        <Text style={textVariant('label', colors.checkout.quiet)}>{discountLabel(discount)}</Text>
+        <Text style={textVariant('label', checkoutColors(colors).quiet)}>
+          {discountLabel(discount)}
+        </Text>
       </View>
     </View>
   );
@@ -164,7 +170,10 @@ export const OrderSection = observer(function OrderSection({
   checkout: CheckoutController;
 }) {
   const colors = useColors();
-  const box = { backgroundColor: colors.checkout.box, borderColor: colors.checkout.boxBorder };
+  const box = {
+    backgroundColor: checkoutColors(colors).box,
+    borderColor: checkoutColors(colors).boxBorder,
+  };
   const groups = checkout.groups;
   const applied = checkout.appliedDiscountCode !== null;
   return (
@@ -175,7 +184,9 @@ export const OrderSection = observer(function OrderSection({
           {groups.map((group, index) => (
             <Fragment key={group.cartItem.productId}>
               {index > 0 ? (
-                <View style={[styles.divider, { backgroundColor: colors.checkout.boxBorder }]} />
+                <View
+                  style={[styles.divider, { backgroundColor: checkoutColors(colors).boxBorder }]}
+                />
               ) : null}
               <ProductRow group={group} />
             </Fragment>
@@ -207,7 +218,9 @@ export const OrderSection = observer(function OrderSection({
               testID="checkout-discount-value"
               color={colors.brand}
             />
-            <View style={[styles.summaryDivider, { backgroundColor: colors.checkout.boxBorder }]} />
+            <View
+              style={[styles.summaryDivider, { backgroundColor: checkoutColors(colors).boxBorder }]}
+            />
           </>
         ) : null}
         <SummaryLine label="Total" value={money(checkout.total)} testID="checkout-total" big />

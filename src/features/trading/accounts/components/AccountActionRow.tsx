@@ -7,6 +7,7 @@ import { textVariant } from '@/ui/text';
 import { spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { CloseIcon } from './AccountIcons';
+import { accountColors } from '../accountColors';
 
 /** A row of the account's actions: its icon in a disc, its title and a forward arrow. */
 export const AccountActionRow = observer(function AccountActionRow({
@@ -29,7 +30,11 @@ export const AccountActionRow = observer(function AccountActionRow({
       <View
         style={[
           styles.disc,
-          { backgroundColor: isDanger ? withOpacity(colors.danger, 0.1) : colors.account.card },
+          {
+            backgroundColor: isDanger
+              ? withOpacity(colors.danger, 0.1)
+              : accountColors(colors).card,
+          },
         ]}
       >
         {icon}

@@ -16,6 +16,7 @@ import { radius, spacing, useColors } from '@/ui/theme';
 import { amountOf } from '../accountFigures';
 import { accountImagePath, accountName, accountSubtitle } from '../accountTypes';
 import { StatusChips } from './StatusChips';
+import { accountColors } from '../accountColors';
 
 export const ACCOUNT_CARD_HEIGHT = 180;
 const IMAGE_SIZE = 48;
@@ -34,7 +35,7 @@ function CardImage({ type }: { type: string | undefined }) {
   const colors = useColors();
   const [failed, setFailed] = useState(false);
   if (failed) {
-    return <MaterialIcons name="diamond" size={IMAGE_SIZE} color={colors.account.diamond} />;
+    return <MaterialIcons name="diamond" size={IMAGE_SIZE} color={accountColors(colors).diamond} />;
   }
   return (
     <Image
@@ -71,7 +72,7 @@ export const AccountCard = observer(function AccountCard({
         if (box.current) onMenu(account, box.current);
       }}
     >
-      <View ref={box} style={[styles.card, { width, backgroundColor: colors.account.card }]}>
+      <View ref={box} style={[styles.card, { width, backgroundColor: accountColors(colors).card }]}>
         <Text style={textVariant('label', colors.textSecondary, { size: 11 })}>
           {accountName(account)}
         </Text>

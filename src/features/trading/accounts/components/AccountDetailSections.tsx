@@ -11,6 +11,7 @@ import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { formatAmount, formatWholeDollars } from '../accountFigures';
 import { AccountActionRow } from './AccountActionRow';
+import { accountColors } from '../accountColors';
 
 /** A heading that opens and closes the section under it. */
 function Accordion({
@@ -66,7 +67,11 @@ function ValueBox({
     <View
       style={[
         styles.box,
-        { width, backgroundColor: colors.account.card, borderColor: colors.account.cardBorder },
+        {
+          width,
+          backgroundColor: accountColors(colors).card,
+          borderColor: accountColors(colors).cardBorder,
+        },
       ]}
     >
       <Text style={textVariant('body', colors.textSecondary, { size: labelSize })}>{label}</Text>
@@ -162,7 +167,7 @@ export const PositionsHeading = observer(function PositionsHeading({
     <View style={styles.positionsRow}>
       <View style={styles.positionsTitle}>
         <Text style={textVariant('heading', colors.text, { size: 16 })}>Positions</Text>
-        {hasPositions ? <PulsingDot size={8} color={colors.account.positionsDot} /> : null}
+        {hasPositions ? <PulsingDot size={8} color={accountColors(colors).positionsDot} /> : null}
       </View>
       <Pressable
         testID="flatten-all"

@@ -12,6 +12,7 @@ import { amountOf, formatAmount } from '../accountFigures';
 import { accountName, accountScreenParts, accountSubtitle } from '../accountTypes';
 import { LastSyncedText } from '../tradingDays/LastSyncedText';
 import { RefreshIcon } from './AccountIcons';
+import { accountColors } from '../accountColors';
 
 function Badge({ text, color, testID }: { text: string; color: string; testID: string }) {
   return (
@@ -45,10 +46,10 @@ const RefreshButton = observer(function RefreshButton({
       ]}
     >
       {refreshing ? (
-        <CircularSpinner size={14} strokeWidth={1.5} color={colors.account.refreshIcon} />
+        <CircularSpinner size={14} strokeWidth={1.5} color={accountColors(colors).refreshIcon} />
       ) : (
         <RefreshIcon
-          color={enabled ? colors.account.refreshIcon : colors.textSecondary}
+          color={enabled ? accountColors(colors).refreshIcon : colors.textSecondary}
           opacity={enabled ? 1 : 0.5}
         />
       )}
@@ -92,7 +93,10 @@ export const AccountHeaderCard = observer(function AccountHeaderCard({
       testID="account-header"
       style={[
         styles.card,
-        { backgroundColor: colors.account.card, borderColor: colors.account.cardBorder },
+        {
+          backgroundColor: accountColors(colors).card,
+          borderColor: accountColors(colors).cardBorder,
+        },
       ]}
     >
       <View style={styles.top}>
@@ -104,14 +108,14 @@ export const AccountHeaderCard = observer(function AccountHeaderCard({
             {account.passed === true ? (
               <Badge
                 text="Passed"
-                color={colors.account.passedBadge}
+                color={accountColors(colors).passedBadge}
                 testID="account-badge-passed"
               />
             ) : null}
             {account.locked === true ? (
               <Badge
                 text="Locked"
-                color={colors.account.lockedBadge}
+                color={accountColors(colors).lockedBadge}
                 testID="account-badge-locked"
               />
             ) : null}
@@ -133,11 +137,11 @@ export const AccountHeaderCard = observer(function AccountHeaderCard({
       </GaussianBlur>
       <Text style={textVariant('body', colors.textSecondary)}>Balance</Text>
       <View testID="chart-legend" style={styles.legend}>
-        <LegendEntry color={colors.account.pnl} label="PnL" />
+        <LegendEntry color={accountColors(colors).pnl} label="PnL" />
         {parts.targetLegend ? (
           <>
             <LegendEntry color={colors.brand} label="Profit Target" />
-            <LegendEntry color={colors.account.drawdown} label="Drawdown" />
+            <LegendEntry color={accountColors(colors).drawdown} label="Drawdown" />
           </>
         ) : null}
       </View>

@@ -6,6 +6,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { overlay } from '@/ui/overlay/overlay';
 import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
+import { accountColors } from '../accountColors';
 
 interface Rect {
   x: number;
@@ -79,7 +80,10 @@ const PopupMenu = observer(function PopupMenu({
           style={[
             styles.menu,
             position,
-            { backgroundColor: colors.account.menu, borderColor: colors.account.menuBorder },
+            {
+              backgroundColor: accountColors(colors).menu,
+              borderColor: accountColors(colors).menuBorder,
+            },
           ]}
         >
           <Pressable

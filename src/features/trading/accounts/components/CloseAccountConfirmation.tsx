@@ -13,6 +13,7 @@ import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { CircularSpinner } from '@/ui/views';
 
 import { DialogCloseButton } from './AccountActionRow';
+import { accountColors } from '../accountColors';
 
 /** How long "Account Closed" shows before the Accounts tab opens. */
 export const CLOSED_NOTICE_MS = 2000;
@@ -148,7 +149,11 @@ const CloseAccountCard = observer(function CloseAccountCard({ flow }: { flow: Cl
                 accessibilityState={{ disabled: closing }}
                 disabled={closing}
                 onPress={() => flow.cancel()}
-                style={[styles.pill, styles.cancel, { backgroundColor: colors.account.cancelFill }]}
+                style={[
+                  styles.pill,
+                  styles.cancel,
+                  { backgroundColor: accountColors(colors).cancelFill },
+                ]}
               >
                 <Text style={textVariant('heading', colors.onBrand, { size: 16 })}>Cancel</Text>
               </Pressable>

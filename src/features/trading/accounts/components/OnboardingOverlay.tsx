@@ -11,6 +11,7 @@ import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { fundingStepsButtonText, type OnboardingCard as CardKind } from '../onboarding';
+import { accountColors } from '../accountColors';
 
 /** The room left above the account's header for the card that stands over it. */
 export const ONBOARDING_BAND_HEIGHT = 200;
@@ -100,7 +101,7 @@ export const OnboardingOverlay = observer(function OnboardingOverlay({
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
     >
-      <BackdropBlur sigma={2} tint={colors.account.veil} />
+      <BackdropBlur sigma={2} tint={accountColors(colors).veil} />
       <View style={{ marginTop: h(21), marginHorizontal: w(16) }}>
         <OnboardingCardView kind={kind} account={account} />
       </View>

@@ -11,6 +11,7 @@ import { radius, spacing, useColors } from '@/ui/theme';
 import { profitRing } from '../accountFigures';
 import { accountScreenParts } from '../accountTypes';
 import { BoltIcon, CalendarIcon } from './AccountIcons';
+import { accountColors } from '../accountColors';
 
 const RING_STROKE = 8;
 
@@ -24,8 +25,8 @@ function Tile({ side, children, testID }: { side: number; children: ReactNode; t
         {
           width: side,
           height: side,
-          backgroundColor: colors.account.card,
-          borderColor: colors.account.cardBorder,
+          backgroundColor: accountColors(colors).card,
+          borderColor: accountColors(colors).cardBorder,
         },
       ]}
     >
@@ -54,7 +55,7 @@ const ProfitTile = observer(function ProfitTile({
             cx={diameter / 2}
             cy={diameter / 2}
             r={radiusOfRing}
-            stroke={colors.account.ringTrack}
+            stroke={accountColors(colors).ringTrack}
             strokeWidth={RING_STROKE}
             fill="none"
           />
@@ -64,7 +65,7 @@ const ProfitTile = observer(function ProfitTile({
               cx={diameter / 2}
               cy={diameter / 2}
               r={radiusOfRing}
-              stroke={colors.account.pnl}
+              stroke={accountColors(colors).pnl}
               strokeWidth={RING_STROKE}
               strokeLinecap={ring.share < 1 ? 'round' : 'butt'}
               strokeDasharray={`${circumference * ring.share} ${circumference}`}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
+import { accountColors } from '../accountColors';
 
 function Chip({
   text,
@@ -30,8 +31,8 @@ export const StatusChips = observer(function StatusChips({
   if (!passed && !failed) return null;
   return (
     <View style={styles.row}>
-      {passed ? <Chip text="Passed" look={colors.account.passedChip} /> : null}
-      {failed ? <Chip text="Failed" look={colors.account.failedChip} /> : null}
+      {passed ? <Chip text="Passed" look={accountColors(colors).passedChip} /> : null}
+      {failed ? <Chip text="Failed" look={accountColors(colors).failedChip} /> : null}
     </View>
   );
 });

@@ -6,6 +6,7 @@ import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { pnlOf, pnlTone, rowDateText, rowPnlText } from './tradingDaysCalendar';
+import { accountColors } from '../accountColors';
 
 /** The traded days as a table: date, trade count and PnL, in the order the back end gave them. */
 export const TradingDaysBox = observer(function TradingDaysBox({
@@ -22,7 +23,10 @@ export const TradingDaysBox = observer(function TradingDaysBox({
       testID="trading-days-box"
       style={[
         styles.box,
-        { backgroundColor: colors.account.card, borderColor: colors.account.cardBorder },
+        {
+          backgroundColor: accountColors(colors).card,
+          borderColor: accountColors(colors).cardBorder,
+        },
       ]}
     >
       <View style={[styles.row, { borderBottomColor: colors.border }]}>

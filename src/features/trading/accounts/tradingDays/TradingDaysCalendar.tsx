@@ -20,6 +20,7 @@ import {
   type CalendarDate,
   type DisplayedMonth,
 } from './tradingDaysCalendar';
+import { accountColors } from '../accountColors';
 
 function thisMonth(): DisplayedMonth {
   const now = new Date();
@@ -45,7 +46,9 @@ const Cell = observer(function Cell({
       testID={`calendar-cell-${date.year}-${date.month}-${date.day}`}
       style={[styles.cell, tint ? { backgroundColor: withOpacity(tone[tint], 0.1) } : null]}
     >
-      <Text style={textVariant('label', inMonth ? colors.text : colors.account.otherMonthDay)}>
+      <Text
+        style={textVariant('label', inMonth ? colors.text : accountColors(colors).otherMonthDay)}
+      >
         {date.day}
       </Text>
       {own.map((day, index) => {
@@ -64,7 +67,7 @@ const Cell = observer(function Cell({
             </Text>
             <Text
               numberOfLines={1}
-              style={textVariant('label', colors.account.trades, { size: 8 })}
+              style={textVariant('label', accountColors(colors).trades, { size: 8 })}
             >
               {`${day.tradesCount ?? 0} trades`}
             </Text>

@@ -12,6 +12,7 @@ import { canSyncTradingDays, tradingDaysSyncText } from '../syncWindows';
 import { TradingDaysBox } from './TradingDaysBox';
 import { TradingDaysCalendar } from './TradingDaysCalendar';
 import type { TradingDaysController } from './TradingDaysController';
+import { accountColors } from '../accountColors';
 
 /** The text and the control beside both titles; they are looked at again every 10 s. */
 const SyncStatus = observer(function SyncStatus({
@@ -51,11 +52,11 @@ const SyncStatus = observer(function SyncStatus({
         style={[styles.control, { borderColor: colors.border, opacity: enabled ? 1 : 0.5 }]}
       >
         {controller.isSyncing ? (
-          <CircularSpinner size={12} strokeWidth={1.5} color={colors.account.refreshIcon} />
+          <CircularSpinner size={12} strokeWidth={1.5} color={accountColors(colors).refreshIcon} />
         ) : (
           <RefreshIcon
             size={14}
-            color={enabled ? colors.account.refreshIcon : colors.textSecondary}
+            color={enabled ? accountColors(colors).refreshIcon : colors.textSecondary}
           />
         )}
       </Pressable>

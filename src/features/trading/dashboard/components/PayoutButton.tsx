@@ -7,6 +7,7 @@ import { haptics } from '@/platform/haptics';
 import { ZoomTapAnimation } from '@/ui/animation/ZoomTapAnimation';
 import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
+import { dashboardColors } from '../dashboardColors';
 
 /**
  * Under the balance: a grey placeholder until the wallet has loaded, "Request Payout" when the
@@ -23,7 +24,7 @@ export const PayoutButton = observer(function PayoutButton({
     return (
       <View
         testID="dashboard-payout-placeholder"
-        style={[styles.button, { backgroundColor: colors.dashboard.mutedSurface }]}
+        style={[styles.button, { backgroundColor: dashboardColors(colors).mutedSurface }]}
       />
     );
   }
@@ -31,7 +32,7 @@ export const PayoutButton = observer(function PayoutButton({
     return (
       <View
         testID="dashboard-payouts-after-funding"
-        style={[styles.button, { backgroundColor: colors.dashboard.mutedSurface }]}
+        style={[styles.button, { backgroundColor: dashboardColors(colors).mutedSurface }]}
       >
         <Text style={textVariant('heading', colors.textSecondary, { size: 16 })}>
           Payouts after funding

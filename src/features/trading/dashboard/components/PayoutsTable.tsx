@@ -5,6 +5,7 @@ import type { HistoryRowView } from '@/features/funding/payouts/payoutHistoryFor
 import { textVariant } from '@/ui/text';
 import { useScale } from '@/ui/scale';
 import { useColors } from '@/ui/theme';
+import { dashboardColors } from '../dashboardColors';
 
 /** The approved and pending payouts in three columns; nothing at all without one. */
 export const PayoutsTable = observer(function PayoutsTable({
@@ -15,7 +16,7 @@ export const PayoutsTable = observer(function PayoutsTable({
   const colors = useColors();
   const scale = useScale();
   if (rows.length === 0) return null;
-  const header = textVariant('label', colors.dashboard.tableHeader);
+  const header = textVariant('label', dashboardColors(colors).tableHeader);
   const cell = textVariant('body', colors.text);
   const rule = colors.payout.cardBorder;
   return (

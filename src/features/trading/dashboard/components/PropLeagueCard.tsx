@@ -8,6 +8,7 @@ import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 import type { CardGradient } from '../specialCardLook';
+import { dashboardColors } from '../dashboardColors';
 
 /** The part of the 600 ms entrance in which card `index` grows in. */
 export function entranceInterval(index: number): [number, number] {
@@ -85,8 +86,10 @@ export const PropLeagueCard = observer(function PropLeagueCard(props: PropLeague
         />
         <View style={styles.content}>{props.children}</View>
         {!signedIn && !isPublic ? (
-          <View style={[styles.veil, { backgroundColor: colors.dashboard.lockedVeil }]}>
-            <Text style={textVariant('label', colors.dashboard.lockedText)}>Login to view</Text>
+          <View style={[styles.veil, { backgroundColor: dashboardColors(colors).lockedVeil }]}>
+            <Text style={textVariant('label', dashboardColors(colors).lockedText)}>
+              Login to view
+            </Text>
           </View>
         ) : null}
         <Text style={[styles.title, textVariant('bodyStrong', titleColor)]}>{props.title}</Text>

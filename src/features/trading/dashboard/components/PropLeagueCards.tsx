@@ -20,6 +20,7 @@ import { GIFT_IMAGE_URL } from '../dashboardPictures';
 import type { CardGradient } from '../specialCardLook';
 import { PropLeagueCard } from './PropLeagueCard';
 import { SpecialsCard } from './SpecialsCard';
+import { dashboardColors } from '../dashboardColors';
 
 const logger = createLogger('Dashboard');
 
@@ -44,7 +45,7 @@ export function openSpecial(special: SpecialEvent, signedIn: boolean): void {
 }
 
 function cardGradient(colors: ColorTokens, proMode: boolean): CardGradient {
-  const look = colors.dashboard;
+  const look = dashboardColors(colors);
   const [from, to] = proMode ? [look.proCardFrom, look.proCardTo] : [look.cardFrom, look.cardTo];
   return { stops: [{ color: from }, { color: to }], from: { x: 0, y: 1 }, to: { x: 1, y: 0 } };
 }
@@ -133,7 +134,7 @@ export const PropLeagueCards = observer(function PropLeagueCards({
   const frame = useScreenFrame();
   const cellWidth = (frame.width - PAGE_MARGINS - GAP) / 2;
   const cellHeight = cellWidth / CELL_RATIO;
-  const borderColor = colors.dashboard.cardBorder;
+  const borderColor = dashboardColors(colors).cardBorder;
   const gradient = cardGradient(colors, proMode);
   const openLeaderboard = dashboardExits.leaderboard;
   const openVouchers = signedIn ? dashboardExits.vouchers : null;

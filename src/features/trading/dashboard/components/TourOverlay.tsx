@@ -18,12 +18,13 @@ import { useColors } from '@/ui/theme';
 
 import { TOUR_DOTS, type DashboardTour } from '../DashboardTour';
 import { highlightRect, windowPath, type Rect } from '../tourWindow';
+import { dashboardColors } from '../dashboardColors';
 
 const FADE_MS = 200;
 
 /** The dimmed, slightly blurred body with the window cut out of it. */
 function Dimming({ width, height, hole }: { width: number; height: number; hole: Rect | null }) {
-  const colors = useColors().dashboard;
+  const colors = dashboardColors(useColors());
   const path = windowPath(width, height, hole);
   if (Platform.OS === 'web') {
     const look = {
@@ -48,7 +49,7 @@ const TourSheet = observer(function TourSheet({
   tour: DashboardTour;
   bottomSpace: number;
 }) {
-  const colors = useColors().dashboard;
+  const colors = dashboardColors(useColors());
   return (
     <SafeAreaView
       edges={['bottom']}
@@ -104,7 +105,7 @@ export const TourOverlay = observer(function TourOverlay({
   /** Room kept clear at the bottom (the floating tab bar). */
   bottomSpace: number;
 }) {
-  const colors = useColors().dashboard;
+  const colors = dashboardColors(useColors());
   const visible = tour.overlayVisible;
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {

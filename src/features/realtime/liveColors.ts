@@ -1,4 +1,4 @@
-import { amber, blue, green, grey, red } from './primitives';
+import { amber, blue, type ColorTokens, featureColors, green, grey, red } from '@/ui/theme';
 /** Rows of the notification list. */
 export interface ActivityColorTokens {
   /** Behind a row marked unread. */
@@ -30,18 +30,18 @@ export const connectionColors: ConnectionColorTokens = {
   offline: red[416],
 };
 
-export const lightActivityColors: ActivityColorTokens = {
+const light = (roles: ColorTokens): ActivityColorTokens => ({
   unread: blue[39],
-  box: grey[0],
-  boxBorder: grey[90],
+  box: roles.surface,
+  boxBorder: roles.border,
   logoFill: 'transparent',
   separator: 'rgba(229, 231, 235, 0.3)',
-  time: grey[655],
+  time: roles.textSecondary,
   allRead: grey[539],
   placeholder: grey[90],
-};
+});
 
-export const darkActivityColors: ActivityColorTokens = {
+const dark = (roles: ColorTokens): ActivityColorTokens => ({
   unread: blue[888],
   box: grey[865],
   boxBorder: grey[865],
@@ -50,4 +50,6 @@ export const darkActivityColors: ActivityColorTokens = {
   time: grey[655],
   allRead: 'rgba(156, 163, 175, 0.5)',
   placeholder: grey[865],
-};
+});
+
+export const activityColors = featureColors({ light, dark });

@@ -1,5 +1,4 @@
-import { Colors } from './colors';
-import { blue, grey } from './primitives';
+import { blue, Colors, type ColorTokens, featureColors, grey } from '@/ui/theme';
 
 /** The checkout page, its address suggestions, the payment page's frame and the success screen. */
 export interface CheckoutColorTokens {
@@ -37,7 +36,7 @@ export interface CheckoutColorTokens {
   closePageFill: string;
 }
 
-const shared = {
+const shared = (roles: ColorTokens) => ({
   loginButton: grey[898],
   loginText: 'rgba(255, 255, 255, 0.8)',
   unitPrice: grey[351],
@@ -46,44 +45,46 @@ const shared = {
   addressBox: grey[41],
   addressBorder: Colors.lightBorder,
   addressText: grey[539],
-} as const;
+});
 
-export const lightCheckoutColors: CheckoutColorTokens = {
-  ...shared,
+const light = (roles: ColorTokens): CheckoutColorTokens => ({
+  ...shared(roles),
   page: blue[20],
   backButton: grey[831],
   bottomBar: grey[24],
-  box: Colors.white,
-  boxBorder: Colors.lightBorder,
-  checkboxFill: Colors.brandBlue,
-  checkboxMark: Colors.white,
+  box: roles.surface,
+  boxBorder: roles.border,
+  checkboxFill: roles.brand,
+  checkboxMark: roles.surface,
   checkboxBorder: grey[161],
   suggestionPanel: grey[24],
   suggestionBorder: Colors.white,
   suggestionText: grey[908],
   suggestionClose: Colors.white,
   paymentClose: Colors.white,
-  paymentCloseBorder: Colors.lightBorder,
+  paymentCloseBorder: roles.border,
   paymentCloseIcon: grey[835],
   closePageFill: grey[41],
-};
+});
 
-export const darkCheckoutColors: CheckoutColorTokens = {
-  ...shared,
-  page: Colors.darkBackground,
+const dark = (roles: ColorTokens): CheckoutColorTokens => ({
+  ...shared(roles),
+  page: roles.page,
   backButton: Colors.darkSurface,
   bottomBar: grey[927],
   box: grey[927],
   boxBorder: grey[904],
   checkboxFill: 'rgba(32, 93, 255, 0.1)',
-  checkboxMark: Colors.brandBlue,
-  checkboxBorder: Colors.darkBorder,
+  checkboxMark: roles.brand,
+  checkboxBorder: roles.border,
   suggestionPanel: grey[927],
   suggestionBorder: grey[904],
-  suggestionText: Colors.white,
+  suggestionText: roles.text,
   suggestionClose: grey[904],
   paymentClose: Colors.darkBackground,
-  paymentCloseBorder: Colors.darkBorder,
+  paymentCloseBorder: roles.border,
   paymentCloseIcon: Colors.white,
-  closePageFill: Colors.darkSurface,
-};
+  closePageFill: roles.surface,
+});
+
+export const checkoutColors = featureColors({ light, dark });

@@ -1,6 +1,14 @@
-import { withOpacity } from './colorMath';
-import { Colors } from './colors';
-import { amber, blue, green, grey, red } from './primitives';
+import {
+  amber,
+  blue,
+  Colors,
+  type ColorTokens,
+  featureColors,
+  green,
+  grey,
+  red,
+  withOpacity,
+} from '@/ui/theme';
 
 /** The benefits grid and its code dialogs, the advent calendar and its reward reveal. */
 export interface BenefitsColorTokens {
@@ -69,26 +77,28 @@ const advent: BenefitsColorTokens['advent'] = {
   modalText: Colors.white,
 };
 
-const shared = {
-  percent: Colors.brandBlue,
+const shared = (roles: ColorTokens) => ({
+  percent: roles.brand,
   used: green[606],
-  expired: Colors.danger,
+  expired: roles.danger,
   copied: green[606],
   advent,
-} as const;
+});
 
-export const lightBenefitsColors: BenefitsColorTokens = {
-  ...shared,
-  percentFill: withOpacity(Colors.brandBlue, 0.1),
+const light = (roles: ColorTokens): BenefitsColorTokens => ({
+  ...shared(roles),
+  percentFill: withOpacity(roles.brand, 0.1),
   usedFill: withOpacity(green[606], 0.12),
-  expiredFill: withOpacity(Colors.danger, 0.12),
-  iconDisc: withOpacity(Colors.brandBlue, 0.1),
-};
+  expiredFill: withOpacity(roles.danger, 0.12),
+  iconDisc: withOpacity(roles.brand, 0.1),
+});
 
-export const darkBenefitsColors: BenefitsColorTokens = {
-  ...shared,
-  percentFill: withOpacity(Colors.brandBlue, 0.2),
+const dark = (roles: ColorTokens): BenefitsColorTokens => ({
+  ...shared(roles),
+  percentFill: withOpacity(roles.brand, 0.2),
   usedFill: withOpacity(green[606], 0.2),
-  expiredFill: withOpacity(Colors.danger, 0.2),
-  iconDisc: withOpacity(Colors.brandBlue, 0.2),
-};
+  expiredFill: withOpacity(roles.danger, 0.2),
+  iconDisc: withOpacity(roles.brand, 0.2),
+});
+
+export const benefitsColors = featureColors({ light, dark });

@@ -1,5 +1,4 @@
-import { Colors } from './colors';
-import { grey, red } from './primitives';
+import { Colors, type ColorTokens, featureColors, grey, red } from '@/ui/theme';
 
 /** The Home tab's dashboard: its balance card, cards, payout table and guided tour. */
 export interface DashboardColorTokens {
@@ -26,31 +25,31 @@ export interface DashboardColorTokens {
   tourDim: string;
 }
 
-const shared = {
+const shared = (roles: ColorTokens) => ({
   lockedVeil: 'rgba(0, 0, 0, 0.3)',
   lockedText: Colors.white,
   tourHighlight: red[294],
   tourInk: red[708],
   tourDim: 'rgba(0, 0, 0, 0.3)',
-} as const;
+});
 
-export const lightDashboardColors: DashboardColorTokens = {
-  ...shared,
+const light = (roles: ColorTokens): DashboardColorTokens => ({
+  ...shared(roles),
   mutedSurface: grey[41],
   shimmerHighlight: grey[67],
   tableHeader: Colors.secondaryTextLight,
-  cardBorder: Colors.lightBorder,
-  cardFrom: Colors.white,
-  cardTo: Colors.white,
+  cardBorder: roles.border,
+  cardFrom: roles.surface,
+  cardTo: roles.surface,
   proCardFrom: grey[41],
   proCardTo: grey[24],
-  tourSheet: Colors.white,
-  tourText: Colors.black,
-};
+  tourSheet: roles.surface,
+  tourText: roles.text,
+});
 
-export const darkDashboardColors: DashboardColorTokens = {
-  ...shared,
-  mutedSurface: Colors.darkSurface,
+const dark = (roles: ColorTokens): DashboardColorTokens => ({
+  ...shared(roles),
+  mutedSurface: roles.surface,
   shimmerHighlight: grey[829],
   tableHeader: 'rgba(156, 163, 175, 0.8)',
   cardBorder: grey[904],
@@ -59,5 +58,7 @@ export const darkDashboardColors: DashboardColorTokens = {
   proCardFrom: grey[904],
   proCardTo: grey[878],
   tourSheet: grey[927],
-  tourText: Colors.white,
-};
+  tourText: roles.text,
+});
+
+export const dashboardColors = featureColors({ light, dark });

@@ -1,5 +1,4 @@
-import { withOpacity } from './colorMath';
-import { amber, blue, green, red } from './primitives';
+import { amber, blue, green, red, withOpacity } from '@/ui/theme';
 
 /**
  * The team and role screens: the admin palette's brand with the plain orange and green of their

@@ -1,5 +1,4 @@
-import { Colors } from './colors';
-import { green, grey, red } from './primitives';
+import { Colors, type ColorTokens, featureColors, green, grey, red } from '@/ui/theme';
 
 /** Member profiles: the profile card's pill buttons and the public profile's picture. */
 export interface MemberColorTokens {
@@ -22,27 +21,29 @@ export interface ChatColorTokens {
   avatarFill: string;
 }
 
-const shared = {
+const shared = (roles: ColorTokens) => ({
   uploadScrim: 'rgba(0, 0, 0, 0.5)',
   uploadSuccess: green[607],
-} as const;
+});
 
-export const lightMemberColors: MemberColorTokens = {
-  ...shared,
+const light = (roles: ColorTokens): MemberColorTokens => ({
+  ...shared(roles),
   actionFill: Colors.lightBorder,
-  actionText: grey[539],
+  actionText: roles.textSubtle,
   actionActiveFill: red[51],
   actionActiveText: red[582],
   initialsFill: Colors.lightBorder,
-};
+});
 
-export const darkMemberColors: MemberColorTokens = {
-  ...shared,
+const dark = (roles: ColorTokens): MemberColorTokens => ({
+  ...shared(roles),
   actionFill: grey[814],
-  actionText: grey[351],
+  actionText: roles.textSubtle,
   actionActiveFill: grey[827],
   actionActiveText: grey[551],
-  initialsFill: Colors.darkSurface,
-};
+  initialsFill: roles.surface,
+});
 
 export const chatColors: ChatColorTokens = { avatarFill: grey[380] };
+
+export const memberColors = featureColors({ light, dark });

@@ -1,5 +1,4 @@
-import { Colors } from './colors';
-import { amber, green, grey, red } from './primitives';
+import { amber, Colors, type ColorTokens, featureColors, green, grey, red } from '@/ui/theme';
 
 /** The roles of the account list and the account screen, in both palettes. */
 export interface AccountColorTokens {
@@ -41,11 +40,11 @@ const chips = {
   failedChip: { fill: red[59], border: red[420], text: red[420] },
 };
 
-const shared = {
+const shared = (roles: ColorTokens) => ({
   ...chips,
-  passedBadge: Colors.success,
+  passedBadge: roles.success,
   lockedBadge: red[429],
-  pnl: Colors.success,
+  pnl: roles.success,
   drawdown: red[420],
   ringTrack: 'rgba(49, 236, 40, 0.15)',
   positionsDot: red[420],
@@ -53,28 +52,33 @@ const shared = {
   trades: grey[655],
   cancelFill: grey[825],
   veil: 'rgba(0, 0, 0, 0.3)',
-};
+});
 
-export const lightAccountColors: AccountColorTokens = {
+const light = (roles: ColorTokens): AccountColorTokens => ({
   account: {
-    ...shared,
+    ...shared(roles),
     card: grey[24],
-    cardBorder: Colors.lightBorder,
-    menu: Colors.white,
-    menuBorder: Colors.lightBorder,
-    refreshIcon: Colors.brandBlue,
+    cardBorder: roles.border,
+    menu: roles.surface,
+    menuBorder: roles.border,
+    refreshIcon: roles.brand,
     otherMonthDay: 'rgba(71, 85, 105, 0.5)',
   },
-};
+});
 
-export const darkAccountColors: AccountColorTokens = {
+const dark = (roles: ColorTokens): AccountColorTokens => ({
   account: {
-    ...shared,
+    ...shared(roles),
     card: grey[927],
     cardBorder: grey[904],
     menu: grey[904],
-    menuBorder: Colors.darkBorder,
+    menuBorder: roles.border,
     refreshIcon: Colors.white,
     otherMonthDay: 'rgba(156, 163, 175, 0.5)',
   },
-};
+});
+
+export const accountColors = featureColors({
+  light: (roles) => light(roles).account,
+  dark: (roles) => dark(roles).account,
+});

@@ -1,5 +1,4 @@
-import { Colors } from './colors';
-import { blue, grey, red } from './primitives';
+import { blue, Colors, type ColorTokens, featureColors, grey, red } from '@/ui/theme';
 
 /**
  * The roles of an account's risk, positions and chart sections, the market-data settings and the
@@ -43,7 +42,7 @@ export interface TradingToolColorTokens {
   };
 }
 
-const shared = {
+const shared = (roles: ColorTokens) => ({
   lockChip: red[429],
   longPosition: blue[684],
   shortPosition: red[420],
@@ -54,36 +53,36 @@ const shared = {
   chartErrorText: Colors.secondaryTextLight,
   toggleKnob: Colors.white,
   errorIcon: red[375],
-};
+});
 
-export const lightTradingToolColors: TradingToolColorTokens = {
+const light = (roles: ColorTokens): TradingToolColorTokens => ({
   tools: {
-    ...shared,
+    ...shared(roles),
     box: grey[24],
     boxBorder: Colors.white,
     noPositions: Colors.secondaryTextLight,
     shimmer: grey[90],
-    chartCategoryLabel: Colors.black,
-    chartValueLabel: Colors.secondaryTextLight,
+    chartCategoryLabel: roles.text,
+    chartValueLabel: roles.textSecondary,
     chartGrid: Colors.lightBorder,
-    exchangeDivider: Colors.lightBorder,
+    exchangeDivider: roles.border,
     contractChip: grey[40],
     toggleOff: Colors.lightBorder,
     sheetHandle: grey[122],
     copiedBadge: grey[734],
-    sheetSpinner: Colors.brandBlue,
+    sheetSpinner: roles.brand,
   },
-};
+});
 
-export const darkTradingToolColors: TradingToolColorTokens = {
+const dark = (roles: ColorTokens): TradingToolColorTokens => ({
   tools: {
-    ...shared,
+    ...shared(roles),
     box: grey[927],
     boxBorder: grey[904],
     noPositions: grey[351],
     shimmer: Colors.darkSurface,
-    chartCategoryLabel: Colors.white,
-    chartValueLabel: grey[351],
+    chartCategoryLabel: roles.text,
+    chartValueLabel: roles.textSubtle,
     chartGrid: Colors.darkBorder,
     exchangeDivider: grey[904],
     contractChip: grey[904],
@@ -92,4 +91,9 @@ export const darkTradingToolColors: TradingToolColorTokens = {
     copiedBadge: grey[831],
     sheetSpinner: Colors.white,
   },
-};
+});
+
+export const tradingToolColors = featureColors({
+  light: (roles) => light(roles).tools,
+  dark: (roles) => dark(roles).tools,
+});
