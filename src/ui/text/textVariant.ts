@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { OnestFont } from './AppTextStyle';
+import { OnestFont, onestStyle } from './AppTextStyle';
 
 /**
  * The type scale: every size the app's texts are drawn at. A size outside it is a type error, so a
@@ -50,18 +50,12 @@ export function textVariant(
   color: string,
   { size, underline = false, letterSpacing = 0, height }: TextVariantOptions = {},
 ): TextStyle {
-  const { fontFamily, fontSize: own } = textVariants[variant];
-  const fontSize = size ?? own;
-  const result: TextStyle = {
-    fontFamily,
-    color,
-    fontSize,
+  const { fontFamily, fontSize } = textVariants[variant];
+  return onestStyle(fontFamily, color, size ?? fontSize, {
+    height,
+    isUnderline: underline,
     letterSpacing,
-    textDecorationLine: underline ? 'underline' : 'none',
-  };
-  if (underline) result.textDecorationColor = color;
-  if (height !== undefined) result.lineHeight = height * fontSize;
-  return result;
+  });
 }
 
 /** The size of a scale step, for the few places that size a glyph or a box by the text. */
