@@ -8,6 +8,8 @@ import type { FastifyInstance } from 'fastify';
  *                                                    from now on, but those starting with a path
  *                                                    of "except"
  *   GET  /__test/held                                {"held": [{"path", "token"}...]}
+ *   GET  /__test/held?until=/api/v1/uni/accounts     the same, once a read of that path is held
+ *                                                    (or after 10 s, whatever is held then)
  *   POST /__test/release {"token": "..."}            lets the held reads of one bearer token go
  *                                                    on (all of them without "token"); with
  *                                                    "stop": true, holds nothing more
@@ -32,10 +34,14 @@ interface Failing {
   times: number;
 }
 
+/** How long a wait for a held read lasts before it answers with whatever is held. */
+const UNTIL_BOUND_MS = 10_000;
+
 export function holdRoutes(app: FastifyInstance): void {
   let holding: readonly string[] | null = null;
   let held: HeldRead[] = [];
   let failing: Failing[] = [];
+  let waiters: (() => void)[] = [];
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
@@ -50,6 +56,9 @@ export function holdRoutes(app: FastifyInstance): void {
     if (except.some((prefix) => path.startsWith(prefix))) return;
     await new Promise<void>((release) => {
       held.push({ path, token: bearerOf(request.headers.authorization), release });
+      const waiting = waiters;
+      waiters = [];
+      waiting.forEach((wake) => wake());
     });
   });
 
@@ -72,9 +81,22 @@ export function holdRoutes(app: FastifyInstance): void {
     return { failing: true };
   });
 
-  app.get('/__test/held', async () => ({
-    held: held.map(({ path, token }) => ({ path, token })),
-  }));
+  app.get('/__test/held', async (request) => {
+    const { until } = (request.query ?? {}) as { until?: unknown };
+    if (typeof until === 'string') {
+      const deadline = Date.now() + UNTIL_BOUND_MS;
+      while (!held.some((read) => read.path === until) && Date.now() < deadline) {
+        await new Promise<void>((wake) => {
+          const timer = setTimeout(wake, deadline - Date.now());
+          waiters.push(() => {
+            clearTimeout(timer);
+            wake();
+          });
+        });
+      }
+    }
+    return { held: held.map(({ path, token }) => ({ path, token })) };
+  });
 
   app.post('/__test/release', async (request) => {
     const body = (request.body ?? {}) as { token?: unknown; stop?: unknown };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signInAs, test } from './support';
+import { atRest, expect, screenshot, signInAs, test } from './support';
 
 const ADMIN = 'admin@brelvo.test';
 /** The highlighted period's fill. */
@@ -37,10 +37,10 @@ for (const scheme of ['light', 'dark'] as const) {
         'Returning Conversions',
       );
       await expect(page.getByText('Conversions - Last 30 days')).toBeVisible();
-      await page.waitForTimeout(400);
+      await atRest(page);
       await screenshot(page, `affiliate-tab-${scheme}`);
       await page.setViewportSize({ width: 320, height: 800 });
-      await page.waitForTimeout(400);
+      await atRest(page);
       await screenshot(page, `affiliate-tab-320-${scheme}`);
 
       const asked = page.waitForRequest((r) => r.url().includes('/chart-data?period=7&type=days'));
@@ -58,7 +58,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('application-app-1')).toBeVisible();
       await screenshot(page, `affiliate-applications-${scheme}`);
       await page.setViewportSize({ width: 320, height: 800 });
-      await page.waitForTimeout(300);
+      await atRest(page);
       await screenshot(page, `affiliate-applications-320-${scheme}`);
       await page.getByTestId('application-app-1').getByRole('button', { name: 'Reject' }).click();
       await page.getByTestId('reject-reason').fill('  spam ');
@@ -80,7 +80,7 @@ test('a payout approved from its sheet shows "Approved"; an archived one is gone
   await expect(card).toContainText('Pending');
   await card.click();
   await expect(page.getByTestId('affiliate-payout-sheet')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await screenshot(page, 'affiliate-payout-sheet');
   await page.getByRole('button', { name: 'Edit' }).click();
   await page.getByRole('button', { name: 'Approve Payout' }).click();
@@ -131,16 +131,14 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('admin-payout-list')).toBeVisible();
     const list = page.getByTestId('admin-payouts');
     await expect(list.getByText('Profit Split').first()).toBeVisible();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, `admin-payout-list-${scheme}`);
-    for (let i = 0; i < 40; i++) {
+    let asked = false;
+    void second.then(() => (asked = true));
+    for (let i = 0; i < 40 && !asked; i++) {
       await list.hover();
       await page.mouse.wheel(0, 4000);
-      const done = await Promise.race([
-        second.then(() => true),
-        page.waitForTimeout(150).then(() => false),
-      ]);
-      if (done) break;
+      await atRest(page, 50);
     }
     await second;
   });

@@ -1,10 +1,32 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signInAs, test } from './support';
+import { atRest, expect, screenshot, signInAs, test } from './support';
 
 const ALEX = 'alex@brelvo.test';
 
 /** The device's date inside the calendar's days, so the dashboard shows its banner. */
+/**
+ * The reveal has come to its prize: the prize's text is drawn at full opacity. Looked at every
+ * frame, as the reveal holds its prize only for a moment before the door takes over.
+ */
+async function prizeRevealed(page: Page, revealId: string, prize: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, text]) => {
+      const reveal = document.querySelector(`[data-testid="${id}"]`);
+      const label = Array.from(reveal?.querySelectorAll('*') ?? []).find(
+        (node) => node.children.length === 0 && node.textContent === text,
+      );
+      let shown = label ? 1 : 0;
+      for (let node = label ?? null; node && node !== reveal; node = node.parentElement) {
+        shown *= Number(getComputedStyle(node).opacity);
+      }
+      return shown >= 0.95;
+    },
+    [revealId, prize] as const,
+    { polling: 'raf' },
+  );
+}
+
 async function inAdvent(page: Page, day: number) {
   await page.clock.install({ time: new Date(2026, 11, day, 10, 0, 0) });
   await page.request.post('/__test/advent/day', { data: { day } });
@@ -72,12 +94,12 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(modal.getByText('15% Discount')).toBeVisible();
       await expect(modal.getByText('View Benefit')).toBeVisible();
       await expect(modal.getByText('Tap to continue')).toBeVisible();
-      await page.waitForTimeout(800);
+      await atRest(page);
       await screenshot(page, `advent-reward-${scheme}`);
       await modal.getByText('Tap to continue').click();
       await expect(modal).toHaveCount(0);
       await expect(page.getByTestId('advent-reveal-7')).toBeVisible();
-      await page.waitForTimeout(700);
+      await prizeRevealed(page, 'advent-reveal-7', '15% Discount');
       await screenshot(page, `advent-reveal-${scheme}`);
       await expect(page.getByTestId('advent-reveal-7')).toHaveCount(0, { timeout: 5000 });
       await expect(page.getByTestId('advent-door-7')).toHaveAccessibleName('Day 7, opened');
@@ -108,7 +130,7 @@ test.describe('at 320 points wide', () => {
     await page.getByTestId('advent-door-4').click();
     await expect(page.getByTestId('calendar-reward-modal')).toContainText('10% Discount');
     await expect(page.getByTestId('calendar-reward-view-benefit')).toHaveCount(0);
-    await page.waitForTimeout(800);
+    await atRest(page);
     await screenshot(page, 'advent-reward-320');
   });
 });

@@ -18,14 +18,30 @@ async function tapBack(page: Page) {
     .click();
 }
 
-/** Wheels the list down until `done` holds, a bounded number of steps. */
+/** How far the list's scroller has moved, and how far it can: for the message of a stuck list. */
+async function scrollerOf(page: Page, listId: string): Promise<string> {
+  return page.getByTestId(listId).evaluate((list) => {
+    const nodes = [list, ...Array.from(list.querySelectorAll('*'))] as HTMLElement[];
+    const scroller = nodes.find(
+      (node) =>
+        node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
+    );
+    return scroller ? `at ${scroller.scrollTop} of ${scroller.scrollHeight}` : 'no scroller';
+  });
+}
+
+/**
+ * Wheels the list down until `done` holds, a bounded number of steps. The pointer is put over
+ * the list again before each step, which also waits out anything drawn over it for a moment.
+ */
 async function wheelUntil(page: Page, listId: string, done: () => Promise<boolean>, steps = 400) {
-  await page.getByTestId(listId).hover();
+  const list = page.getByTestId(listId);
   for (let i = 0; i < steps && !(await done()); i++) {
+    await list.hover();
     await page.mouse.wheel(0, 900);
     await atRest(page, 50);
   }
-  expect(await done()).toBe(true);
+  expect(await done(), `the list stopped ${await scrollerOf(page, listId)}`).toBe(true);
 }
 
 test.describe('lists that stay true', () => {

@@ -138,10 +138,7 @@ test.describe('front door', () => {
     await screenshot(page, 'session-reload-signed-in');
   });
 
-  // Known fault, to be mended: since the rewards and settings stores arrived, a refused stored
-  // session ends on the sign-in screen instead of the welcome screen (a load at start still meets
-  // the 401 with the loud sign-out). Kept visible here until that load is found and quietened.
-  test.fixme('a stored session the back end no longer accepts returns to the welcome screen quietly', async ({
+  test('a stored session the back end no longer accepts returns to the welcome screen quietly', async ({
     page,
   }) => {
     await openLogin(page);

@@ -107,11 +107,18 @@ export async function entranceDone(page: Page): Promise<void> {
   await expect.poll(() => shownOpacity(page, 'welcome-create-account')).toBe(1);
 }
 
+/** The app has taken over from the first screen (see `root.web.tsx`). */
+export async function handedOver(page: Page): Promise<void> {
+  await expect(page.locator('html[data-handed-over="true"]')).toHaveCount(1, { timeout: 20_000 });
+}
+
 export async function openWelcome(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('welcome-layout')).toBeVisible();
-  // Nothing is pressed or photographed while the entrance still moves.
+  // Nothing is pressed or photographed while the entrance still moves, nor while the app takes
+  // over from the first screen.
   await entranceDone(page);
+  await handedOver(page);
 }
 
 export async function openLogin(page: Page) {

@@ -1,23 +1,25 @@
 import type { Socket } from 'socket.io-client';
 
 import type { StandIn } from '../server';
-import { type Heard, clientFor, heardList, startForTest } from '../testing';
+import { type Heard, clientFor, heardList, standInPerTest, startForTest } from '../testing';
 
 import { isRoutingNumber, payoutTimings } from './payouts';
 
+const shared = standInPerTest();
+/** The stand-in the test talks to: the file's own, reset before each test, unless it starts one. */
 let standIn: StandIn;
 let token: string;
 const sockets: Socket[] = [];
 
-async function start(testMode: boolean) {
-  standIn = await startForTest({ testMode });
-  token = standIn.state.issueToken('u-member');
+function talkTo(to: StandIn): void {
+  standIn = to;
+  token = to.state.issueToken('u-member');
 }
 
-afterEach(async () => {
+beforeEach(() => talkTo(shared.standIn));
+
+afterEach(() => {
   for (const socket of sockets.splice(0)) socket.close();
-  jest.restoreAllMocks();
-  await standIn.close();
 });
 
 function call(method: string, path: string, body?: unknown, bearer: string | null = token) {
@@ -49,8 +51,6 @@ const statuses = (heard: unknown[]) =>
   heard.map((p) => (p as { data: { status: string } }).data.status);
 
 describe('payout methods', () => {
-  beforeEach(() => start(true));
-
   test.each([
     ['GET', '/api/v1/uni/accounts/payout-eligible'],
     ['GET', '/api/v1/uni/payouts/history'],
@@ -178,7 +178,6 @@ describe('payout requests', () => {
     ],
     ['no payout method', { accountId: 'acc-sf-1001', amount: 150 }, 422, 'no_payout_method'],
   ])('%s is refused', async (_, body, status, errors) => {
-    await start(true);
     expect(await call('POST', '/api/v1/uni/trading-balance/payout', body)).toMatchObject({
       status,
       body: { errors, message: expect.any(String) },
@@ -186,7 +185,6 @@ describe('payout requests', () => {
   });
 
   test('an accepted request sends its steps as the test driver asks, then is history', async () => {
-    await start(true);
     await call('POST', '/api/v1/uni/payout-methods', VALID_ACH);
     const heard = await listen();
     const accepted = await call('POST', '/api/v1/uni/trading-balance/payout', {
@@ -223,7 +221,6 @@ describe('payout requests', () => {
   });
 
   test('a second request while one is open is refused', async () => {
-    await start(true);
     await call('POST', '/api/v1/uni/payout-methods', VALID_ACH);
     const body = { accountId: 'acc-sf-1001', amount: 200 };
     expect((await call('POST', '/api/v1/uni/trading-balance/payout', body)).status).toBe(201);
@@ -231,7 +228,6 @@ describe('payout requests', () => {
   });
 
   test('a failed risk check sends its error step and refuses the request', async () => {
-    await start(true);
     await call('POST', '/api/v1/uni/payout-methods', VALID_ACH);
     const heard = await listen();
     const refused = await call('POST', '/api/v1/uni/trading-balance/payout', {
@@ -254,8 +250,9 @@ describe('payout requests', () => {
 
   test('outside test mode the steps follow one another by themselves', async () => {
     payoutTimings.stepIntervalMs = 20;
+    const outsideTestMode = await startForTest({ testMode: false });
     try {
-      await start(false);
+      talkTo(outsideTestMode);
       await call('POST', '/api/v1/uni/payout-methods', VALID_ACH);
       const heard = await listen();
       await call('POST', '/api/v1/uni/trading-balance/payout', {
@@ -271,6 +268,8 @@ describe('payout requests', () => {
       ]);
     } finally {
       payoutTimings.stepIntervalMs = 1500;
+      for (const socket of sockets.splice(0)) socket.close();
+      await outsideTestMode.close();
     }
   });
 });

@@ -9,6 +9,11 @@ export interface SessionPort {
   readonly token: string | null;
   signOut(options: { redirect: boolean }): Promise<void>;
   /**
+   * True while the token is a stored one that the back end has not accepted yet: a 401 on it is
+   * left to the check of the stored session, which ends it quietly.
+   */
+  readonly awaitingValidation?: boolean;
+  /**
    * Takes the member to the sign-in screen (after a 401). The session holder owns the way there:
    * the plumbing does not know the screens. Fakes that never reach a 401 leave it out.
    */

@@ -105,6 +105,11 @@ function WebRoot({ first }: { first: FirstRoute }) {
       setFront('WelcomeScreen');
     });
   }, [open]);
+  useEffect(() => {
+    // Drawn by the app itself from here on: the browser journeys press nothing before this, as a
+    // press whose down and up straddle the change of tree is lost.
+    if (app) document.documentElement.dataset.handedOver = 'true';
+  }, [app]);
   if (app) return <app.MyApp firstRoute={front} />;
   return (
     <ScreenScaler>

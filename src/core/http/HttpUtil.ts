@@ -45,6 +45,10 @@ export class HttpUtil {
   }
 
   static async handle401Unauthorized(): Promise<void> {
+    if (sessionPort().awaitingValidation) {
+      logger.info('401 while the stored session is being checked: left to that check');
+      return;
+    }
     try {
       if (HttpUtil.hasAuthToken()) {
         await sessionPort().signOut({ redirect: false });

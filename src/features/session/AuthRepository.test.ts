@@ -88,6 +88,35 @@ describe('reload and validation', () => {
     expect(session.h.navigator.actions.at(-1)).toEqual({ kind: 'offAll', name: 'LoginScreen' });
   });
 
+  test('a 401 on a stored session not yet checked is left to the check; once accepted, it signs out', async () => {
+    await signIn(session.auth, ALEX);
+    const notices = session.h.notices.length;
+    const actions = session.h.navigator.actions.length;
+    const restarted = new AuthRepository();
+    restarted.onInit();
+    expect(restarted.awaitingValidation).toBe(true);
+    session.h.standIn.state.tokens.clear();
+    // A load started by the restored member's arrival meets the refused token first.
+    await restarted.getUser();
+    expect(restarted.user?.email).toBe(ALEX);
+    expect(session.h.notices).toHaveLength(notices);
+    expect(session.h.navigator.actions).toHaveLength(actions);
+    expect(await restarted.validateToken()).toBe(false);
+    expect(restarted.awaitingValidation).toBe(true);
+
+    await signIn(session.auth, ALEX);
+    const accepted = new AuthRepository();
+    accepted.onInit();
+    expect(await accepted.validateToken()).toBe(true);
+    expect(accepted.awaitingValidation).toBe(false);
+    session.h.standIn.state.tokens.clear();
+    await accepted.getUser();
+    expect(accepted.user).toBeNull();
+    expect(session.h.notices.at(-1)).toBe(
+      'Session Expired: You are not authenticated. Please login again to continue.',
+    );
+  });
+
   test('getUser with unchanged data leaves the held record in place', async () => {
     await signIn(session.auth, ALEX);
     const user = session.auth.user;

@@ -89,6 +89,7 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
       setBottomNavVisible: action,
       commit: action,
       adopt: action,
+      holdStoredSession: action,
     });
     setSessionPort(this);
     // After a switch the user is reloaded with the new token, once the live connection follows.
@@ -145,9 +146,26 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
       return;
     }
     logger.info('AuthRepository: Restoring user and token from storage');
-    this.commit({ token, user });
+    this.holdStoredSession({ token, user });
     // The member is named by id: an e-mail address never goes into the log.
     logger.info(`AuthRepository: User and token restored - User: ${user.id ?? ''}`);
+  }
+
+  /**
+   * A stored session is held from the start, before the back end has said it still holds: its
+   * token is sent, and a 401 on it is the session gate's to handle, quietly (see `awaitingValidation`).
+   */
+  private storedSessionUnchecked = false;
+
+  /** True while the session held is a stored one that the back end has not accepted yet. */
+  get awaitingValidation(): boolean {
+    return this.storedSessionUnchecked && this.token !== null;
+  }
+
+  /** Holds a stored session until `validateToken` accepts it or a sign-out drops it. */
+  holdStoredSession(session: { token: string; user: User }): void {
+    this.commit(session);
+    this.storedSessionUnchecked = true;
   }
 
   commit(change: SessionChange): void {
@@ -164,6 +182,7 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
 
   /** A new session: no error of an earlier sign-in attempt stays behind on the sign-in screen. */
   adopt(session: Session): void {
+    this.storedSessionUnchecked = false;
     this.commit(session);
     this.persist(session);
     this.loginError = null;
@@ -238,6 +257,7 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
         this.persist({ user: result.data });
       }
       logger.info('AuthRepository: Token validation successful');
+      this.storedSessionUnchecked = false;
       return true;
     } catch (error) {
       logger.error('AuthRepository: Token validation failed with error: ', error);
@@ -260,6 +280,7 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
       logger.error('Error during sign out: ', error);
     }
     // Forgotten even when the wipe failed: a sign-out never leaves the user signed in.
+    this.storedSessionUnchecked = false;
     runInAction(() => {
       this.user = null;
       this.token = null;

@@ -11,6 +11,7 @@ import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import type { MemberSource } from '@/features/session/MemberScope';
 import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 
+import { LiveBalanceMemory } from './liveBalanceMemory';
 import { PerformanceChart } from './models/PerformanceChart';
 import { UNI_ACCOUNTS_PATH, accountPath } from './tradingPaths';
 
@@ -43,6 +44,10 @@ function readLockedAccount(json: unknown): TradingAccount {
 export class AccountRepository extends MemberScopedStore implements Lifecycle {
   tradingAccountList: readonly TradingAccount[] = [];
 
+  private readonly live = new LiveBalanceMemory<TradingAccount>(
+    (loaded, fields) => new TradingAccount({ ...loaded, ...fields }),
+  );
+
   constructor(private readonly auth: MemberSource) {
     super();
     makeObservable<AccountRepository, 'setList' | 'forgetMember'>(this, {
@@ -63,6 +68,7 @@ export class AccountRepository extends MemberScopedStore implements Lifecycle {
 
   protected forgetMember(): void {
     this.tradingAccountList = [];
+    this.live.forget();
   }
 
   protected override memberArrived(): void {
@@ -93,6 +99,7 @@ export class AccountRepository extends MemberScopedStore implements Lifecycle {
   /** Asks for the list and applies the answer while the member who asked is still here. */
   private async askAccounts(): Promise<{ result: ApiResult<TradingAccount[]>; current: boolean }> {
     const stamp = this.stamp();
+    const since = this.live.mark();
     const result = await api.get(UNI_ACCOUNTS_PATH, {
       read: readAccountList,
       accept: [200],
@@ -100,7 +107,7 @@ export class AccountRepository extends MemberScopedStore implements Lifecycle {
     });
     const current = this.isCurrent(stamp);
     if (!current) return { result, current };
-    if (result.kind === 'ok') this.setList(result.data);
+    if (result.kind === 'ok') this.setList(this.live.keepLive(result.data, since));
     else if (isAnswered(result) && result.kind !== 'unauthorized') {
       this.setList([]);
       logger.error(`Failed to load accounts: ${result.status}`);
@@ -110,7 +117,9 @@ export class AccountRepository extends MemberScopedStore implements Lifecycle {
 
   /** The live connection's balance updates replace the list; a missing list changes nothing. */
   updateTradingAccountList(list: readonly TradingAccount[] | null | undefined): void {
-    if (list) this.tradingAccountList = [...list];
+    if (!list) return;
+    this.live.noteLive(this.tradingAccountList, list);
+    this.tradingAccountList = [...list];
   }
 
   /** The account's fresh record; none for any status but 200. */

@@ -22,6 +22,7 @@ import {
   readCachedEvaluations,
   readCatalogueAnswer,
 } from './evaluationCatalogue';
+import { LiveBalanceMemory } from './liveBalanceMemory';
 import { FlattenPositionsStatus, type Position } from './models/Position';
 import type { RiskSettings } from './models/RiskSettings';
 import type { TradingDaysSyncStatus } from './models/TradingDaysSyncStatus';
@@ -68,6 +69,9 @@ export class TradingRepository extends MemberScopedStore implements Lifecycle {
 
   readonly storage = new Storage();
   private readonly now: () => Date;
+  private readonly liveAccounts = new LiveBalanceMemory<Account>(
+    (loaded, fields) => new Account({ ...loaded, ...fields }),
+  );
   private readonly payouts: () => PayoutPreloader | null;
   private catalogueLoads = 0;
   /** The member's wallet came from the server or the live connection: the stored one is older. */
@@ -86,6 +90,7 @@ export class TradingRepository extends MemberScopedStore implements Lifecycle {
       | 'forgetMember'
       | 'setCatalogueLoads'
       | 'setWallet'
+      | 'setAccountList'
       | 'showStoredWallet'
       | 'setPayoutRequests'
       | 'setEvaluationList'
@@ -100,6 +105,7 @@ export class TradingRepository extends MemberScopedStore implements Lifecycle {
       updateAccountList: action,
       updateWalletBalance: action,
       setWallet: action,
+      setAccountList: action,
       showStoredWallet: action,
       setPayoutRequests: action,
       setEvaluationList: action,
@@ -151,6 +157,7 @@ export class TradingRepository extends MemberScopedStore implements Lifecycle {
     this.walletIsFresh = false;
     this.wallet = null;
     this.accountList = [];
+    this.liveAccounts.forget();
     this.payoutRequests = null;
     this.evaluationList = [];
     this.flattenPositionsStatus = FlattenPositionsStatus.Idle;
@@ -179,12 +186,13 @@ export class TradingRepository extends MemberScopedStore implements Lifecycle {
   }
 
   private loadAccountList({ storedFirst }: { storedFirst: boolean }): Promise<void> {
+    const since = this.liveAccounts.mark();
     return this.loadMemberList({
       stored: storedFirst ? () => this.hive.getAccountList() : null,
       path: AppUrls.getAccount,
       read: readAccountList,
       accept: [200],
-      apply: (list) => this.updateAccountList(list),
+      apply: (list) => this.setAccountList(this.liveAccounts.keepLive(list, since)),
       store: (list) => this.hive.storeAccountList(list),
       failureLine: 'Error fetching accounts: ',
     });
@@ -315,7 +323,13 @@ export class TradingRepository extends MemberScopedStore implements Lifecycle {
   // ---- updates of the live connection ----
 
   updateAccountList(list: readonly Account[] | null | undefined): void {
-    if (list) this.accountList = [...list];
+    if (!list) return;
+    this.liveAccounts.noteLive(this.accountList, list);
+    this.setAccountList(list);
+  }
+
+  private setAccountList(list: readonly Account[]): void {
+    this.accountList = [...list];
   }
 
   updateWalletBalance(wallet: Wallet | null | undefined): void {

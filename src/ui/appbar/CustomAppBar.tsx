@@ -79,14 +79,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // A centred title is centred on the whole bar, clear of the back arrow and the actions.
+  // A centred title is centred on the whole bar, clear of the back arrow and the actions; the
+  // side columns' own margin around their icons keeps it apart from them on a narrow phone.
   titleCentred: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
     right: 0,
-    paddingHorizontal: SIDE_WIDTH + spacing.md,
+    paddingHorizontal: SIDE_WIDTH,
     pointerEvents: 'none',
     alignItems: 'center',
     justifyContent: 'center',

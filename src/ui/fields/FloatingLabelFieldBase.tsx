@@ -181,6 +181,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
+    // A browser's input is as wide as its default size unless told it may shrink.
+    minWidth: 0,
     fontFamily: OnestFont.w500,
     fontSize: 16,
     paddingHorizontal: 0,

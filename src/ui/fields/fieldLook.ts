@@ -25,6 +25,8 @@ export const fieldStyles = StyleSheet.create({
   inputBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, overflow: 'hidden' },
   input: {
     flex: 1,
+    // A browser's input is as wide as its default size unless told it may shrink.
+    minWidth: 0,
     fontFamily: OnestFont.w500,
     fontSize: 16,
     paddingHorizontal: 16,

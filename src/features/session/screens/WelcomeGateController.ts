@@ -108,10 +108,7 @@ export class WelcomeGateController {
     });
     try {
       // The token first: the loads that watchers of `user` start carry it in their headers.
-      runInAction(() => {
-        this.auth.token = token;
-        this.auth.user = user;
-      });
+      this.auth.holdStoredSession({ token, user });
       const valid = await timeLimit(
         this.auth.validateToken(),
         gateTimings.validationMs,

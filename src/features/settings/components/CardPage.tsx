@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomAppBar } from '@/ui/appbar';
@@ -9,17 +9,21 @@ import { spacing, useColors } from '@/ui/theme';
 export const CardPage = observer(function CardPage({
   title,
   testID,
+  scrollRef,
   children,
 }: {
   title: string;
   testID: string;
+  scrollRef?: RefObject<ScrollView | null>;
   children: ReactNode;
 }) {
   const colors = useColors();
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: colors.page }]}>
       <CustomAppBar title={title} showBackButton centerTitle />
-      <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.content}>
+        {children}
+      </ScrollView>
     </View>
   );
 });

@@ -35,6 +35,34 @@ describe('the feedback store against the stand-in', () => {
     expect(feedback.isLoading).toBe(false);
   });
 
+  const created = {
+    id: 'f1',
+    type: 'general',
+    category: 'other',
+    subject: null,
+    message: 'Hello',
+    status: 'new',
+    priority: 'medium',
+    createdAt: '2026-01-01T00:00:00Z',
+    updatedAt: '2026-01-01T00:00:00Z',
+  };
+
+  test.each([
+    ['with its message', { feedback: created, message: 'Saved elsewhere' }, 'Saved elsewhere'],
+    ['without a message', { feedback: created }, 'Failed to submit feedback'],
+  ])('a 200 to the submission is an error, %s', async (_, body, shown) => {
+    await signIn(session.auth, ALEX);
+    const feedback = store();
+    const spy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response(JSON.stringify(body), { status: 200 }));
+    const outcome = await feedback.submitFeedback('other', 'Hello', null);
+    spy.mockRestore();
+    expect(outcome.ok).toBe(false);
+    expect(feedback.errorMessage).toBe(shown);
+    expect(feedback.isLoading).toBe(false);
+  });
+
   test('a list without "pagination" fails the load and keeps the items shown', async () => {
     await signIn(session.auth, ALEX);
     const feedback = store();

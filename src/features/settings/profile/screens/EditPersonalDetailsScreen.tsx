@@ -4,7 +4,7 @@ import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenController } from '@/core/lifecycle';
-import { back } from '@/core/navigation';
+import { back, type ScreenProps } from '@/core/navigation';
 import { find, findOrNull } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { haptics } from '@/platform/haptics';
@@ -28,9 +28,24 @@ import { AppTextStyle } from '@/ui/text';
 import { appearance, radius, spacing, useColors } from '@/ui/theme';
 
 import { ADDRESS_STATES, picksStateFromList, stateNameOf } from '../addressRules';
-import { EditPersonalDetailsController } from '../EditPersonalDetailsController';
+import {
+  EditPersonalDetailsController,
+  type EditPersonalDetailsDeps,
+} from '../EditPersonalDetailsController';
 import { PersonalDetailsRepository } from '../PersonalDetailsRepository';
 import { NameHint } from '../components/NameHint';
+
+function defaultDeps(): EditPersonalDetailsDeps {
+  return {
+    session: find(AuthRepository),
+    repository: new PersonalDetailsRepository(),
+    lookupSource: addressService,
+    confirm: (message) => {
+      haptics().lightImpact();
+      findOrNull(SuccessPillController)?.show(message);
+    },
+  };
+}
 
 // One curve for every render: a new one would restart the label's animation on each.
 const LABEL_EASING = Easing.inOut(Easing.ease);
@@ -112,21 +127,12 @@ function PickerBox(props: { label: string; value: string; onTap(): void; testID:
  * The member's postal address, to correct: the names shown but fixed, the street with its
  * suggestions, and the country rules of the broker. Closes with true once saved.
  */
-export const EditPersonalDetailsScreen = observer(function EditPersonalDetailsScreen() {
+export const EditPersonalDetailsScreen = observer(function EditPersonalDetailsScreen({
+  deps,
+}: Partial<ScreenProps<'EditPersonalDetailsScreen'>> & { deps?: EditPersonalDetailsDeps }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const form = useScreenController(
-    () =>
-      new EditPersonalDetailsController({
-        session: find(AuthRepository),
-        repository: new PersonalDetailsRepository(),
-        lookupSource: addressService,
-        confirm: (message) => {
-          haptics().lightImpact();
-          findOrNull(SuccessPillController)?.show(message);
-        },
-      }),
-  );
+  const form = useScreenController(() => new EditPersonalDetailsController(deps ?? defaultDeps()));
   const [focus] = useState(() => ({
     street: new FocusNode(),
     city: new FocusNode(),

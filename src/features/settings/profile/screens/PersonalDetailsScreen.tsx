@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenTimers } from '@/core/lifecycle';
 import { find } from '@/core/registry';
@@ -35,6 +35,7 @@ export const PersonalDetailsScreen = observer(function PersonalDetailsScreen() {
   const [auth] = useState(() => find(AuthRepository));
   const [verification] = useState(() => find(VerificationRepository));
   const [bannerShown, setBannerShown] = useState(false);
+  const scroll = useRef<ScrollView>(null);
   const timers = useScreenTimers();
   const colors = useColors();
   const user = auth.user;
@@ -52,7 +53,7 @@ export const PersonalDetailsScreen = observer(function PersonalDetailsScreen() {
   };
 
   return (
-    <CardPage title="Personal Details" testID="personal-details-screen">
+    <CardPage title="Personal Details" testID="personal-details-screen" scrollRef={scroll}>
       <SectionHeading text="Personal Information" />
       <DetailCard
         testID="detail-name"
@@ -98,6 +99,8 @@ export const PersonalDetailsScreen = observer(function PersonalDetailsScreen() {
       {bannerShown ? (
         <View
           testID="address-updated-banner"
+          // Below the address on a small phone: brought into view as it appears.
+          onLayout={() => scroll.current?.scrollToEnd({ animated: true })}
           style={[styles.banner, { backgroundColor: colors.settings.savedFill }]}
         >
           <MaterialIcons name="check-circle" size={18} color={colors.settings.verified} />

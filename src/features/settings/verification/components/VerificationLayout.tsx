@@ -93,6 +93,26 @@ export const StatusCard = observer(function StatusCard({
   );
 });
 
+interface CardText {
+  testID: string;
+  title: string;
+  detail: string;
+}
+
+/** The status card a verification screen shows, if any; "Edit" only where `onEdit` is given. */
+export function StatusCards({
+  shown,
+  verified,
+  pending,
+}: {
+  shown: 'verified' | 'pending' | null;
+  verified: CardText & { onEdit: () => void };
+  pending: CardText & { onEdit?: () => void };
+}) {
+  if (shown === null) return null;
+  return <StatusCard tone={shown} {...(shown === 'verified' ? verified : pending)} />;
+}
+
 export function FieldLabel({ text }: { text: string }) {
   const colors = useColors();
   return <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })}>{text}</Text>;
@@ -145,6 +165,26 @@ export const CodeField = observer(function CodeField({
     />
   );
 });
+
+/** The code step: its label, the code field and, centred under it, what follows the code. */
+export function CodeStep({
+  below,
+  ...field
+}: {
+  controller: TextController;
+  enabled: boolean;
+  onChange: () => void;
+  testID: string;
+  below: ReactNode;
+}) {
+  return (
+    <View style={styles.codeStep}>
+      <FieldLabel text="Verification Code" />
+      <CodeField {...field} />
+      <View style={styles.belowCode}>{below}</View>
+    </View>
+  );
+}
 
 /** A line of text with a link at its end ("Resend code", "Change phone number", "Cancel"). */
 export function TextLink({
@@ -203,4 +243,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
   },
   disabled: { opacity: 0.6 },
+  codeStep: { gap: spacing.sm },
+  belowCode: { alignItems: 'center', paddingTop: spacing.xs },
 });

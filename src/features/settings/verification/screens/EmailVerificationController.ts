@@ -1,23 +1,18 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
-import type { Failure, Outcome } from '@/core/outcome';
-import type { Lifecycle } from '@/core/registry';
+import type { Outcome } from '@/core/outcome';
 import { TextController } from '@/ui/fields';
 
 import type { EmailVerificationStatus } from '../models/VerificationStatus';
-import { RateLimitWait } from '../rateLimitWait';
 import { CHANGE, CHECK, SEND } from '../models/emailRefusals';
-import { refusedRequestText, type RefusalRule, type RefusalTexts } from '../refusalText';
 import type { CachedEmailStatus } from '../verificationCache';
 import type { VerificationCalls } from '../VerificationCalls';
+import { CODE_LENGTH, CodeVerificationState } from './CodeVerificationState';
 
 const logger = createLogger('EmailVerificationScreen');
 
-export const CODE_LENGTH = 6;
 export const RESEND_SECONDS = 15;
-export const CLOSE_DELAY_MS = 1500;
 
 /** What the screen needs beyond its own requests. */
 export interface EmailVerificationDeps {
@@ -48,9 +43,8 @@ export interface MainButton {
  * six-digit check that starts itself, the change of address and the 429 wait of the two requests
  * that send mail. Late answers after the screen closed change nothing.
  */
-export class EmailVerificationController implements Lifecycle {
+export class EmailVerificationController extends CodeVerificationState<EmailVerificationController> {
   readonly emailField = new TextController();
-  readonly codeField = new TextController();
   confirmed = false;
   statusAddress: string | null = null;
   pendingAddress: string | null = null;
@@ -62,19 +56,15 @@ export class EmailVerificationController implements Lifecycle {
   changing = false;
   checking = false;
   resendCountdown = 0;
-  errorText: string | null = null;
-  successText: string | null = null;
   /** Bumped by each edit of the e-mail field, so the button follows the typing. */
   emailRevision = 0;
-  readonly wait: RateLimitWait;
 
   private autoCheckStarted = false;
-  private readonly timers = new ScreenTimers();
   private stopResendTicker: (() => void) | null = null;
   private readonly onEmailEdited = () => this.emailEdited();
 
   constructor(private readonly deps: EmailVerificationDeps) {
-    this.wait = new RateLimitWait(deps.clock);
+    super(logger, deps.clock);
     makeObservable<EmailVerificationController, 'emailEdited' | 'applyStatus' | 'tickResend'>(
       this,
       {
@@ -89,8 +79,6 @@ export class EmailVerificationController implements Lifecycle {
         changing: observable,
         checking: observable,
         resendCountdown: observable,
-        errorText: observable,
-        successText: observable,
         emailRevision: observable,
         displayAddress: computed,
         addressChanged: computed,
@@ -108,10 +96,9 @@ export class EmailVerificationController implements Lifecycle {
     void this.open();
   }
 
-  onClose(): void {
+  override onClose(): void {
     this.emailField.removeListener(this.onEmailEdited);
-    this.timers.close();
-    this.wait.close();
+    super.onClose();
   }
 
   get displayAddress(): string {
@@ -140,8 +127,6 @@ export class EmailVerificationController implements Lifecycle {
 
   mainButton(): MainButton | null {
     void this.emailRevision;
-    const waitLabel = (label: string) =>
-      this.wait.isRateLimited && this.wait.countdown !== '' ? `Wait ${this.wait.countdown}` : label;
     if (this.codeSent) {
       return {
         label: this.checking ? 'Verifying...' : 'Verify Code',
@@ -151,14 +136,14 @@ export class EmailVerificationController implements Lifecycle {
     }
     if (this.editing && this.addressChanged) {
       return {
-        label: this.changing ? 'Sending...' : waitLabel('Change Email'),
+        label: this.changing ? 'Sending...' : this.waitLabel('Change Email'),
         enabled: !this.changing && !this.wait.isRateLimited,
         run: () => void this.changeEmail(),
       };
     }
     if (this.editing || this.confirmed || this.changePending) return null;
     return {
-      label: this.sending ? 'Sending...' : waitLabel('Send Verification Code'),
+      label: this.sending ? 'Sending...' : this.waitLabel('Send Verification Code'),
       enabled: !this.sending && !this.wait.isRateLimited && this.emailField.text.trim() !== '',
       run: () => void this.sendCode(),
     };
@@ -200,7 +185,7 @@ export class EmailVerificationController implements Lifecycle {
     }
     this.set({ sending: true, errorText: null, successText: null });
     const outcome = await this.deps.calls.sendEmailCode(email);
-    if (!this.timers.isShown) return;
+    if (!this.isShown) return;
     if (outcome.ok) {
       this.set({
         successText: outcome.data.message ?? 'Verification email sent successfully',
@@ -226,7 +211,7 @@ export class EmailVerificationController implements Lifecycle {
     }
     this.set({ checking: true, errorText: null, successText: null });
     const outcome = await this.deps.calls.checkEmailCode(code);
-    if (!this.timers.isShown) return;
+    if (!this.isShown) return;
     if (outcome.ok) {
       this.set({
         successText: outcome.data.message ?? 'Email verified successfully',
@@ -239,7 +224,7 @@ export class EmailVerificationController implements Lifecycle {
       this.set({ checking: false });
       await this.readStatus();
       await this.deps.session.getUser().catch(() => undefined);
-      this.timers.after(CLOSE_DELAY_MS, () => this.deps.close());
+      this.closeSoon(() => this.deps.close());
       return;
     }
     this.autoCheckStarted = false;
@@ -274,7 +259,7 @@ export class EmailVerificationController implements Lifecycle {
     }
     this.set({ changing: true, errorText: null, successText: null });
     const outcome = await this.deps.calls.changeEmail(email);
-    if (!this.timers.isShown) return;
+    if (!this.isShown) return;
     if (outcome.ok) {
       this.set({
         successText: outcome.data.message ?? 'Verification email sent to the new address',
@@ -297,7 +282,7 @@ export class EmailVerificationController implements Lifecycle {
 
   private async open(): Promise<void> {
     const cached = await this.deps.cache.readEmail();
-    if (!this.timers.isShown) return;
+    if (!this.isShown) return;
     runInAction(() => {
       if (cached.emailConfirmed === null && cached.verifiedEmail === null) return;
       this.confirmed = cached.emailConfirmed ?? false;
@@ -313,20 +298,18 @@ export class EmailVerificationController implements Lifecycle {
 
   private async readStatus(): Promise<void> {
     const outcome = await this.deps.readStatus();
-    if (!this.timers.isShown) return;
+    if (!this.isShown) return;
     if (outcome.ok) {
       this.applyStatus(outcome.data);
       await this.deps.cache.writeEmail(outcome.data);
       return;
     }
-    const texts: Record<number, string> = {
+    this.statusRefused(outcome.failure, {
       401: 'Please log in again to verify your email',
       404: 'User not found',
       500: 'An error occurred while getting email verification status',
-    };
-    const text = outcome.failure.status === null ? undefined : texts[outcome.failure.status];
-    if (text) this.set({ errorText: text });
-    else logger.warn(`Error fetching email verification status: ${outcome.failure.kind}`);
+      logLine: 'Error fetching email verification status: ',
+    });
   }
 
   private applyStatus(status: EmailVerificationStatus): void {
@@ -355,34 +338,7 @@ export class EmailVerificationController implements Lifecycle {
     this.stopResendTicker = null;
   }
 
-  /** A refused send or change: a 429 starts the wait, everything else is read from the answer. */
-  private refused(
-    failure: Failure,
-    rule: RefusalRule,
-    texts: RefusalTexts & { logLine: string },
-    wait: RateLimitWait | null = this.wait,
-  ): void {
-    const { text, unreadable } = refusedRequestText(failure, rule, wait, texts);
-    if (unreadable) logger.error(`${texts.logLine}${failure.kind}`);
-    this.set({ errorText: text, successText: null });
-  }
-
-  private set(values: Partial<Pick<EmailVerificationController, WritableKey>>): void {
-    runInAction(() => Object.assign(this, values));
-  }
-
   private emailEdited(): void {
     if (this.editing) this.emailRevision += 1;
   }
 }
-
-type WritableKey =
-  | 'codeSent'
-  | 'sending'
-  | 'changing'
-  | 'checking'
-  | 'resendCountdown'
-  | 'errorText'
-  | 'successText'
-  | 'changePending'
-  | 'pendingAddress';

@@ -3,40 +3,30 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
-import { back, type ScreenProps } from '@/core/navigation';
-import { find } from '@/core/registry';
-import { AuthRepository } from '@/features/session/AuthRepository';
-import { haptics } from '@/platform/haptics';
+import type { ScreenProps } from '@/core/navigation';
 import { CustomFillButton } from '@/ui/buttons';
 import { CustomNoLabelTextField } from '@/ui/fields';
 import { AppTextStyle } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import {
-  CodeField,
+  CodeStep,
   FieldLabel,
-  StatusCard,
+  StatusCards,
   TextLink,
   VerificationPage,
 } from '../components/VerificationLayout';
-import { verificationCache } from '../verificationCache';
-import { verificationCalls } from '../VerificationCalls';
-import { VerificationRepository } from '../VerificationRepository';
 import {
   EmailVerificationController,
   type EmailVerificationDeps,
 } from './EmailVerificationController';
+import { verificationScreenDeps } from './verificationScreenDeps';
 
 function defaultDeps(): EmailVerificationDeps {
-  const auth = find(AuthRepository);
-  const store = find(VerificationRepository);
+  const { statuses, ...shared } = verificationScreenDeps();
   return {
-    calls: verificationCalls,
-    readStatus: () => store.fetchEmailStatus(),
-    cache: verificationCache,
-    session: auth,
-    tap: () => haptics().lightImpact(),
-    close: () => back(),
+    ...shared,
+    readStatus: () => statuses.fetchEmailStatus(),
   };
 }
 
@@ -50,7 +40,6 @@ export const EmailVerificationScreen = observer(function EmailVerificationScreen
   useSyncExternalStore(c.emailField.subscribe, () => c.emailField.text);
   useSyncExternalStore(c.codeField.subscribe, () => c.codeField.text);
   const button = c.mainButton();
-  const card = c.card;
 
   return (
     <VerificationPage
@@ -69,24 +58,21 @@ export const EmailVerificationScreen = observer(function EmailVerificationScreen
         ) : null
       }
     >
-      {card === 'verified' ? (
-        <StatusCard
-          testID="email-verified-card"
-          tone="verified"
-          title="Email Verified"
-          detail={c.displayAddress}
-          onEdit={() => c.startEditing()}
-        />
-      ) : null}
-      {card === 'pending' ? (
-        <StatusCard
-          testID="email-pending-card"
-          tone="pending"
-          title="Email Change Pending"
-          detail={`Verification email sent to ${c.pendingAddress ?? ''}`}
-          onEdit={() => c.startEditing()}
-        />
-      ) : null}
+      <StatusCards
+        shown={c.card}
+        verified={{
+          testID: 'email-verified-card',
+          title: 'Email Verified',
+          detail: c.displayAddress,
+          onEdit: () => c.startEditing(),
+        }}
+        pending={{
+          testID: 'email-pending-card',
+          title: 'Email Change Pending',
+          detail: `Verification email sent to ${c.pendingAddress ?? ''}`,
+          onEdit: () => c.startEditing(),
+        }}
+      />
       {c.showsAddressEntry ? (
         <View style={styles.group}>
           <FieldLabel text="Email Address" />
@@ -100,16 +86,13 @@ export const EmailVerificationScreen = observer(function EmailVerificationScreen
         </View>
       ) : null}
       {c.codeSent ? (
-        <View style={styles.group}>
-          <FieldLabel text="Verification Code" />
-          <CodeField
-            testID="email-verification-code"
-            controller={c.codeField}
-            enabled={!c.checking}
-            onChange={() => c.codeChanged()}
-          />
-          <View style={styles.resend}>
-            {c.resendCountdown > 0 ? (
+        <CodeStep
+          testID="email-verification-code"
+          controller={c.codeField}
+          enabled={!c.checking}
+          onChange={() => c.codeChanged()}
+          below={
+            c.resendCountdown > 0 ? (
               <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>
                 {`Resend code in ${c.resendCountdown}s`}
               </Text>
@@ -120,9 +103,9 @@ export const EmailVerificationScreen = observer(function EmailVerificationScreen
                 enabled={c.resendEnabled}
                 onPress={() => void c.sendCode()}
               />
-            )}
-          </View>
-        </View>
+            )
+          }
+        />
       ) : null}
     </VerificationPage>
   );
@@ -130,5 +113,4 @@ export const EmailVerificationScreen = observer(function EmailVerificationScreen
 
 const styles = StyleSheet.create({
   group: { gap: spacing.sm },
-  resend: { alignItems: 'center', paddingTop: spacing.xs },
 });

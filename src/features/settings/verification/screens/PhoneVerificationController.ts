@@ -1,9 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
-import type { Failure, Outcome } from '@/core/outcome';
-import type { Lifecycle } from '@/core/registry';
+import type { Outcome } from '@/core/outcome';
 import { TextController } from '@/ui/fields';
 import type { CountryEntry } from '@/ui/pickers/countryData';
 
@@ -16,11 +14,10 @@ import {
   type Country,
 } from '../models/phoneNumber';
 import type { PhoneVerificationStatus } from '../models/VerificationStatus';
-import { RateLimitWait } from '../rateLimitWait';
-import { refusedRequestText, type RefusalRule, type RefusalTexts } from '../refusalText';
+import type { RefusalRule } from '../refusalText';
 import type { CachedPhoneStatus } from '../verificationCache';
 import type { VerificationCalls } from '../VerificationCalls';
-import { CLOSE_DELAY_MS, CODE_LENGTH } from './EmailVerificationController';
+import { CODE_LENGTH, CodeVerificationState } from './CodeVerificationState';
 
 const logger = createLogger('PhoneVerificationScreen');
 
@@ -57,9 +54,8 @@ const VERIFY: RefusalRule = {
  * check that starts at the sixth digit, the change of a verified number and the 429 wait of
  * both requests. Nothing of the number or the code is ever logged.
  */
-export class PhoneVerificationController implements Lifecycle {
+export class PhoneVerificationController extends CodeVerificationState<PhoneVerificationController> {
   readonly phoneField = new TextController();
-  readonly codeField = new TextController();
   country: Country = DEFAULT_COUNTRY;
   phoneVerified = false;
   phoneNumber: string | null = null;
@@ -69,14 +65,10 @@ export class PhoneVerificationController implements Lifecycle {
   codeSent = false;
   isEditingPhone = false;
   phoneBeforeEditing: string | null = null;
-  errorText: string | null = null;
-  successText: string | null = null;
-  readonly wait: RateLimitWait;
   private entries: readonly CountryEntry[] = [];
-  private readonly timers = new ScreenTimers();
 
   constructor(private readonly deps: PhoneVerificationDeps) {
-    this.wait = new RateLimitWait(deps.clock);
+    super(logger, deps.clock);
     makeObservable(this, {
       country: observable,
       phoneVerified: observable,
@@ -87,8 +79,6 @@ export class PhoneVerificationController implements Lifecycle {
       codeSent: observable,
       isEditingPhone: observable,
       phoneBeforeEditing: observable,
-      errorText: observable,
-      successText: observable,
       pickCountry: action,
       startEditing: action,
       cancelEditing: action,
@@ -98,11 +88,6 @@ export class PhoneVerificationController implements Lifecycle {
 
   onInit(): void {
     void this.open();
-  }
-
-  onClose(): void {
-    this.timers.close();
-    this.wait.close();
   }
 
   get displayNumber(): string {
@@ -136,12 +121,6 @@ export class PhoneVerificationController implements Lifecycle {
     if (this.codeSent) return 'verify';
     if (!this.phoneVerified && !this.isEditingPhone) return 'send';
     return null;
-  }
-
-  private waitLabel(label: string): string {
-    return this.wait.isRateLimited && this.wait.countdown !== ''
-      ? `Wait ${this.wait.countdown}`
-      : label;
   }
 
   sendButton(besideCancel: boolean): { label: string; enabled: boolean } {
@@ -208,7 +187,7 @@ export class PhoneVerificationController implements Lifecycle {
     const outcome = await this.deps.calls.requestPhoneCode(
       numberToSend(this.country.dialCode, typed),
     );
-    if (!this.timers.isShown) return;
+    if (!this.isShown) return;
     if (outcome.ok) {
       this.set({
         codeSent: true,
@@ -230,7 +209,7 @@ export class PhoneVerificationController implements Lifecycle {
   async verify(): Promise<void> {
     this.set({ isVerifying: true, errorText: null, successText: null });
     const outcome = await this.deps.calls.checkPhoneCode(this.codeField.text.trim());
-    if (!this.timers.isShown) return;
+    if (!this.isShown) return;
     if (outcome.ok) {
       this.set({
         successText: outcome.data.message ?? 'Phone number verified successfully',
@@ -240,10 +219,10 @@ export class PhoneVerificationController implements Lifecycle {
       this.deps.tap();
       await this.readStatus();
       await this.deps.session.getUser().catch(() => undefined);
-      if (!this.timers.isShown) return;
+      if (!this.isShown) return;
       this.set({ isEditingPhone: false, codeSent: false, isVerifying: false });
       this.codeField.clear();
-      this.timers.after(CLOSE_DELAY_MS, () => this.deps.close());
+      this.closeSoon(() => this.deps.close());
       return;
     }
     this.refused(outcome.failure, VERIFY, {
@@ -259,7 +238,7 @@ export class PhoneVerificationController implements Lifecycle {
       this.deps.countries().catch(() => [] as readonly CountryEntry[]),
       this.deps.cache.readPhone(),
     ]);
-    if (!this.timers.isShown) return;
+    if (!this.isShown) return;
     this.entries = entries;
     const address = this.deps.session.user?.address;
     runInAction(() => (this.country = countryOf(entries, address?.country)));
@@ -279,7 +258,7 @@ export class PhoneVerificationController implements Lifecycle {
 
   private async readStatus(): Promise<void> {
     const outcome = await this.deps.readStatus();
-    if (!this.timers.isShown) return;
+    if (!this.isShown) return;
     if (outcome.ok) {
       const status = outcome.data;
       this.set({
@@ -291,14 +270,12 @@ export class PhoneVerificationController implements Lifecycle {
       await this.deps.cache.writePhone(status);
       return;
     }
-    const texts: Record<number, string> = {
+    this.statusRefused(outcome.failure, {
       401: 'Please log in again to verify your phone number',
       404: 'User not found',
       500: 'An error occurred while getting phone verification status',
-    };
-    const text = outcome.failure.status === null ? undefined : texts[outcome.failure.status];
-    if (text) this.set({ errorText: text });
-    else logger.warn(`Error fetching phone verification status: ${outcome.failure.kind}`);
+      logLine: 'Error fetching phone verification status: ',
+    });
   }
 
   private showNumber(full: string): void {
@@ -306,30 +283,4 @@ export class PhoneVerificationController implements Lifecycle {
     if (split) runInAction(() => (this.country = split.country));
     this.phoneField.text = split ? split.rest : full;
   }
-
-  private refused(
-    failure: Failure,
-    rule: RefusalRule,
-    texts: RefusalTexts & { logLine: string },
-    wait: RateLimitWait | null = this.wait,
-  ): void {
-    const { text, unreadable } = refusedRequestText(failure, rule, wait, texts);
-    if (unreadable) logger.error(`${texts.logLine}${failure.kind}`);
-    this.set({ errorText: text, successText: null });
-  }
-
-  private set(values: Partial<Pick<PhoneVerificationController, Writable>>): void {
-    runInAction(() => Object.assign(this, values));
-  }
 }
-
-type Writable =
-  | 'phoneVerified'
-  | 'phoneNumber'
-  | 'hasPendingVerification'
-  | 'isSending'
-  | 'isVerifying'
-  | 'codeSent'
-  | 'isEditingPhone'
-  | 'errorText'
-  | 'successText';

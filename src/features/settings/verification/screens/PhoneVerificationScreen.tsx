@@ -4,10 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
-import { back, type ScreenProps } from '@/core/navigation';
-import { find } from '@/core/registry';
-import { AuthRepository } from '@/features/session/AuthRepository';
-import { haptics } from '@/platform/haptics';
+import type { ScreenProps } from '@/core/navigation';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
 import { CustomNoLabelTextField } from '@/ui/fields';
 import { CountryFlag } from '@/ui/pickers/CountryFlag';
@@ -17,31 +14,24 @@ import { AppTextStyle } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import {
-  CodeField,
+  CodeStep,
   FieldLabel,
-  StatusCard,
+  StatusCards,
   TextLink,
   VerificationPage,
 } from '../components/VerificationLayout';
-import { verificationCache } from '../verificationCache';
-import { verificationCalls } from '../VerificationCalls';
-import { VerificationRepository } from '../VerificationRepository';
 import {
   PhoneVerificationController,
   type PhoneVerificationDeps,
 } from './PhoneVerificationController';
+import { verificationScreenDeps } from './verificationScreenDeps';
 
 function defaultDeps(): PhoneVerificationDeps {
-  const auth = find(AuthRepository);
-  const store = find(VerificationRepository);
+  const { statuses, ...shared } = verificationScreenDeps();
   return {
-    calls: verificationCalls,
-    readStatus: () => store.fetchPhoneStatus(),
-    cache: verificationCache,
+    ...shared,
     countries: loadCountryEntries,
-    session: auth,
-    tap: () => haptics().lightImpact(),
-    close: () => back(),
+    readStatus: () => statuses.fetchPhoneStatus(),
   };
 }
 
@@ -93,7 +83,6 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
   const colors = useColors();
   useSyncExternalStore(c.phoneField.subscribe, () => c.phoneField.text);
   useSyncExternalStore(c.codeField.subscribe, () => c.codeField.text);
-  const card = c.card;
   const step = c.step();
 
   const pickCountry = async () => {
@@ -110,40 +99,34 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
       successText={c.successText}
       bottom={<BottomButtons c={c} />}
     >
-      {card === 'verified' ? (
-        <StatusCard
-          testID="phone-verified-card"
-          tone="verified"
-          title="Phone Verified"
-          detail={c.displayNumber}
-          onEdit={() => c.startEditing()}
-        />
-      ) : null}
-      {card === 'pending' ? (
-        <StatusCard
-          testID="phone-pending-card"
-          tone="pending"
-          title="Verification Pending"
-          detail="Please check your phone for the verification code"
-        />
-      ) : null}
+      <StatusCards
+        shown={c.card}
+        verified={{
+          testID: 'phone-verified-card',
+          title: 'Phone Verified',
+          detail: c.displayNumber,
+          onEdit: () => c.startEditing(),
+        }}
+        pending={{
+          testID: 'phone-pending-card',
+          title: 'Verification Pending',
+          detail: 'Please check your phone for the verification code',
+        }}
+      />
       {step === 'code' ? (
-        <View style={styles.group}>
-          <FieldLabel text="Verification Code" />
-          <CodeField
-            testID="phone-code"
-            controller={c.codeField}
-            enabled={!c.isVerifying}
-            onChange={() => c.codeChanged()}
-          />
-          <View style={styles.center}>
+        <CodeStep
+          testID="phone-code"
+          controller={c.codeField}
+          enabled={!c.isVerifying}
+          onChange={() => c.codeChanged()}
+          below={
             <TextLink
               testID="phone-change-number"
               label="Change phone number"
               onPress={() => c.changeNumber()}
             />
-          </View>
-        </View>
+          }
+        />
       ) : null}
       {step === 'number' ? (
         <View style={styles.group}>
@@ -192,7 +175,6 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
 
 const styles = StyleSheet.create({
   group: { gap: spacing.sm },
-  center: { alignItems: 'center' },
   row: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-start' },
   half: { flex: 1 },
   grow: { flex: 1 },
