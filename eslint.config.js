@@ -83,9 +83,6 @@ const themeOnly = [
   },
 ];
 
-/** Feature folders whose screens still draw raw sizes and colours, converted one by one. */
-const notYetOnTheme = ['src/features/admin/reports/**', 'src/features/settings/**'];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -127,7 +124,7 @@ module.exports = defineConfig([
   {
     // One rule holds both lists, so the features' block repeats the import() ban.
     files: ['src/features/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/features/**/testing/**', ...notYetOnTheme],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/features/**/testing/**'],
     rules: { 'no-restricted-syntax': ['error', noDynamicImport, ...themeOnly] },
   },
   {

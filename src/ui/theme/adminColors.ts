@@ -1,5 +1,5 @@
-import { withOpacity } from './colorMath';
 import { reportColors, type ReportColorTokens } from './reportColors';
+import { withOpacity } from './colorMath';
 import { amber, blue, green, grey, red } from './primitives';
 
 /**

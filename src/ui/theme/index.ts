@@ -6,3 +6,4 @@ export { darkColors, lightColors, type ColorTokens } from './palette';
 export { radius, spacing } from './spacing';
 export { featureColors } from './featureColors';
 export { amber, blue, green, grey, red } from './primitives';
+export { adminColors, type AdminColorTokens } from './adminColors';

@@ -1,11 +1,5 @@
-import { adminColors, type AdminColorTokens } from './adminColors';
 import { Colors } from './colors';
 import { shared, sharedButton, sharedPost } from './sharedColors';
-import {
-  darkSettingsColors,
-  lightSettingsColors,
-  type SettingsColorTokens,
-} from './settingsColors';
 import { amber, blue, green, grey, red } from './primitives';
 
 /**
@@ -178,9 +172,6 @@ export interface ColorTokens {
     achievementTitle: string;
     achievementText: string;
   };
-  /** The admin screens, light in both modes. */
-  admin: AdminColorTokens;
-  settings: SettingsColorTokens;
 }
 
 export const lightColors: ColorTokens = {
@@ -257,8 +248,6 @@ export const lightColors: ColorTokens = {
     mediaFill: Colors.lightBorder,
     memberListQuiet: Colors.secondaryTextDark,
   },
-  admin: adminColors,
-  settings: lightSettingsColors,
 };
 
 export const darkColors: ColorTokens = {
@@ -335,6 +324,4 @@ export const darkColors: ColorTokens = {
     mediaFill: Colors.darkSurface,
     memberListQuiet: Colors.white,
   },
-  admin: adminColors,
-  settings: darkSettingsColors,
 };

@@ -11,14 +11,14 @@ import {
 } from 'react-native';
 
 import { textVariant } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import type { BadgeKind } from '../users/models/badges';
 
 /** The small pieces every admin page draws with, in the admin palette. */
 
 export function AdminBadge({ text, kind }: { text: string; kind: BadgeKind }) {
-  const badge = useColors().admin.badge[kind];
+  const badge = adminColors.badge[kind];
   if (text === '') return null;
   return <ColoredBadge text={text} fill={badge.fill} border={badge.border} color={badge.text} />;
 }
@@ -40,7 +40,7 @@ export function ColoredBadge(props: { text: string; fill: string; border: string
 export function CentredSpinner({ testID }: { testID?: string }) {
   return (
     <View style={styles.centred} testID={testID}>
-      <ActivityIndicator color={useColors().admin.brand} accessibilityLabel="Loading" />
+      <ActivityIndicator color={adminColors.brand} accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -57,7 +57,7 @@ export function LoadError({
   testID?: string;
   compact?: boolean;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={compact ? styles.compactError : styles.centred} testID={testID}>
       {compact ? null : <MaterialIcons name="error-outline" size={48} color={admin.danger} />}
@@ -85,7 +85,7 @@ export function InfoRow({
   children?: ReactNode;
   labelWidth?: number;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.row}>
       <Text
@@ -115,9 +115,7 @@ export function InfoRow({
 /** A light panel of label/value rows. */
 export function Panel({ children, style }: { children: ReactNode; style?: ViewStyle }) {
   return (
-    <View style={[styles.panel, { backgroundColor: useColors().admin.panel }, style]}>
-      {children}
-    </View>
+    <View style={[styles.panel, { backgroundColor: adminColors.panel }, style]}>{children}</View>
   );
 }
 
@@ -125,7 +123,7 @@ export function Heading({ text }: { text: string }) {
   return (
     <Text
       accessibilityRole="header"
-      style={[textVariant('heading', useColors().admin.text, { size: 16 }), styles.heading]}
+      style={[textVariant('heading', adminColors.text, { size: 16 }), styles.heading]}
     >
       {text}
     </Text>
@@ -148,7 +146,7 @@ export function GreyButton({
   busy?: boolean;
   testID?: string;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <Pressable
       accessibilityRole="button"
@@ -175,7 +173,7 @@ export function GreyButton({
 }
 
 export function Dot({ on }: { on: boolean }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return <View style={[styles.dot, { backgroundColor: on ? admin.positive : admin.neutralDot }]} />;
 }
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { textVariant } from '@/ui/text';
-import { spacing, useColors } from '@/ui/theme';
+import { spacing, adminColors } from '@/ui/theme';
 
 /** A tab bar over pages that can also be swiped; `pages[i]` draws page i at `width`. */
 export function AdminTabs({
@@ -26,7 +26,7 @@ export function AdminTabs({
   width: number;
   pages: ((width: number) => ReactNode)[];
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const pager = useRef<FlatList<number>>(null);
   // Each page scrolls on its own, so it takes the pager's whole height.
   const [height, setHeight] = useState(0);

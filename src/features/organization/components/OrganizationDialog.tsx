@@ -13,7 +13,7 @@ import {
 
 import { overlay } from '@/ui/overlay/overlay';
 import { textVariant } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import type { DialogState } from '../screens/OrganizationListController';
 
@@ -30,7 +30,7 @@ interface FrameProps {
 /** A plain dialog over the screen: a tap outside or the back key closes it, as Cancel does. */
 const DialogFrame = observer(function DialogFrame(props: FrameProps) {
   const { dialog } = props;
-  const admin = useColors().admin;
+  const admin = adminColors;
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       dialog.close();
@@ -107,7 +107,7 @@ export function LabelledField({
   label,
   ...input
 }: { label: string } & Omit<TextInputProps, 'style' | 'accessibilityLabel'>) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>

@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textVariant, type TypeSize } from '@/ui/text';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -50,7 +50,7 @@ export function Card({
   borderWidth?: number;
   testID?: string;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View
       testID={testID}
@@ -65,15 +65,13 @@ export function Card({
 }
 
 export function Divider() {
-  return <View style={[styles.divider, { backgroundColor: useColors().admin.border }]} />;
+  return <View style={[styles.divider, { backgroundColor: adminColors.border }]} />;
 }
 
 /** A small heading inside a card ("Roles", "Permissions"). */
 export function CardHeading({ text }: { text: string }) {
   return (
-    <Text style={textVariant('bodyStrong', useColors().admin.textSecondary, { size: 12 })}>
-      {text}
-    </Text>
+    <Text style={textVariant('bodyStrong', adminColors.textSecondary, { size: 12 })}>{text}</Text>
   );
 }
 
@@ -98,14 +96,14 @@ export function BarAction({
       testID={testID}
       style={styles.action}
     >
-      <MaterialIcons name={icon} size={24} color={useColors().admin.brand} />
+      <MaterialIcons name={icon} size={24} color={adminColors.brand} />
     </Pressable>
   );
 }
 
 /** An empty list: an outline icon and what is missing. */
 export function EmptyNotice({ icon, text }: { icon: IconName; text: string }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.empty}>
       <MaterialIcons name={icon} size={56} color={admin.textSecondary} />
@@ -116,7 +114,7 @@ export function EmptyNotice({ icon, text }: { icon: IconName; text: string }) {
 
 /** The organisation the list belongs to, as it now stands. */
 export function OrganizationLine({ name }: { name: string }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   if (name === '') return null;
   return (
     <View style={styles.line}>

@@ -5,13 +5,13 @@ import { displayText } from '@/core/json';
 import type { OrganizationRole } from '@/features/admin';
 import { textVariant } from '@/ui/text';
 import { organizationColors as organization } from '../organizationColors';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
 
 import { Card, CardHeading, Chip, Divider, TextChip } from './OrganizationKit';
 
 /** One role: its title and key, what it is for and, when it has any, its permissions. */
 export function RoleCard({ role }: { role: OrganizationRole }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const tone = role.isSystemRole ? admin.brand : organization.orange;
   const permissions = Object.entries(role.permissions ?? {});
   return (

@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TeamMember } from '@/features/admin';
 import { textVariant } from '@/ui/text';
 import { organizationColors as organization } from '../organizationColors';
-import { spacing, useColors } from '@/ui/theme';
+import { spacing, adminColors } from '@/ui/theme';
 
 import { Card, CardHeading, Chip, Divider } from './OrganizationKit';
 
 /** One member of the team: who, their type, their roles and when they joined. */
 export function TeamMemberCard({ member }: { member: TeamMember }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const typeColor = member.isFullAdmin ? admin.brand : organization.orange;
   const typeText = member.isFullAdmin ? 'Admin' : 'View Only';
   return (

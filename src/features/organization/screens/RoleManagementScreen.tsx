@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
 import { textVariant } from '@/ui/text';
-import { spacing, useColors } from '@/ui/theme';
+import { spacing, adminColors } from '@/ui/theme';
 
 import { LabelledField, showOrganizationDialog } from '../components/OrganizationDialog';
 import { OrganizationListPage } from '../components/OrganizationListPage';
@@ -11,7 +11,7 @@ import { RoleCard } from '../components/RoleCard';
 import { RoleManagementController, type CreateRoleForm } from './RoleManagementController';
 
 const RoleFormBody = observer(function RoleFormBody({ form }: { form: CreateRoleForm }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <>
       <LabelledField

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenController } from '@/core/lifecycle';
 import { textVariant } from '@/ui/text';
 import { organizationColors as organization } from '../organizationColors';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import { LabelledField, showOrganizationDialog } from '../components/OrganizationDialog';
 import { OrganizationListPage } from '../components/OrganizationListPage';
@@ -26,7 +26,7 @@ const TYPE_OPTIONS: {
 ];
 
 const TypeOptions = observer(function TypeOptions({ form }: { form: AddTeamMemberForm }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.options}>
       {TYPE_OPTIONS.map((option) => {
@@ -63,7 +63,7 @@ const TypeOptions = observer(function TypeOptions({ form }: { form: AddTeamMembe
 });
 
 const MemberFormBody = observer(function MemberFormBody({ form }: { form: AddTeamMemberForm }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <>
       <LabelledField
@@ -101,7 +101,7 @@ function openAddDialog(screen: UserManagementController): void {
 }
 
 const Summary = observer(function Summary({ total }: { total: number }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   if (total <= 0) return null;
   return (
     <View

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { PagedList } from '@/ui/paging';
 import { textVariant } from '@/ui/text';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
 
 import { Heading, LoadError } from '../../components/AdminKit';
 import { currency } from '../../models/adminFormat';
@@ -17,7 +17,7 @@ import { PayoutsSection } from './PayoutCard';
 const COLUMNS = [100, 140, 110, 60];
 
 function StatCard({ title, value, color }: { title: string; value: string; color: string }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View
       accessibilityLabel={`${title} ${value}`}
@@ -30,7 +30,7 @@ function StatCard({ title, value, color }: { title: string; value: string; color
 }
 
 const Statistics = observer(function Statistics({ view }: { view: AffiliateController }) {
-  const colors = useColors().admin.affiliate.stats;
+  const colors = adminColors.affiliate.stats;
   const s = view.statistics;
   return (
     <View style={styles.stats} testID="affiliate-statistics">
@@ -63,7 +63,7 @@ const Statistics = observer(function Statistics({ view }: { view: AffiliateContr
 });
 
 const Periods = observer(function Periods({ view }: { view: AffiliateController }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.periods}>
       {PERIODS.map(({ label, days }) => {
@@ -106,7 +106,7 @@ const ChartArea = observer(function ChartArea({
   view: AffiliateController;
   width: number;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   if (view.isLoadingChart) {
     return (
       <View
@@ -129,7 +129,7 @@ function TableRow({
   header?: boolean;
   onRemove?: () => void;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View
       style={[
@@ -189,7 +189,7 @@ const ConversionsHead = observer(function ConversionsHead({ view }: { view: Affi
 });
 
 function NoConversions() {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.empty}>
       <MaterialIcons name="trending-up" size={48} color={admin.textSecondary} />

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
 import { scaleSize, textVariant } from '@/ui/text';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
 
 import { barLayout, type AffiliateChartData } from '../models/AffiliateChartData';
 
@@ -31,7 +31,7 @@ function segmentPath(width: number, bottom: number, height: number): string {
 }
 
 function Legend({ color, label }: { color: string; label: string }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.legendItem}>
       <View style={[styles.legendSquare, { backgroundColor: color }]} />
@@ -42,7 +42,7 @@ function Legend({ color, label }: { color: string; label: string }) {
 
 /** The period's conversions as stacked bars: returning ones below, new ones on top. */
 export function ConversionsChart({ data, width }: { data: AffiliateChartData; width: number }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const { labels, datasets } = data.chart.data;
   const box = [styles.box, { borderColor: admin.border, backgroundColor: admin.page }];
   if (labels.length === 0 || datasets.length === 0) {

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { showBottomSheet } from '@/ui/pickers/bottomSheet';
 import { textVariant } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import { LoadError } from '../../components/AdminKit';
 import { formatDateText } from '../../models/adminFormat';
@@ -23,7 +23,7 @@ function StampLine({
   color: string;
   text: string;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.stamp}>
       <MaterialIcons name={icon} size={12} color={color} />
@@ -33,7 +33,7 @@ function StampLine({
 }
 
 export function PayoutCard({ payout, onPress }: { payout: AffiliatePayout; onPress: () => void }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const stamped = payout.approvedAt !== undefined || payout.completedAt !== undefined;
   return (
     <Pressable
@@ -75,7 +75,7 @@ export function PayoutCard({ payout, onPress }: { payout: AffiliatePayout; onPre
 /** The end of the loaded payouts: asks for the next page once shown, or offers "Retry". */
 const MorePayouts = observer(function MorePayouts({ view }: { view: AffiliateController }) {
   const loader = view.payouts;
-  const brand = useColors().admin.brand;
+  const brand = adminColors.brand;
   useEffect(() => {
     if (loader.error === null) void loader.loadMore();
   }, [loader, loader.page, loader.error, loader.loading]);
@@ -91,7 +91,7 @@ export const PayoutsSection = observer(function PayoutsSection({
 }: {
   view: AffiliateController;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const loader = view.payouts;
   const open = (payout: AffiliatePayout) =>
     void showBottomSheet(<PayoutSheet payout={payout} view={view} />);

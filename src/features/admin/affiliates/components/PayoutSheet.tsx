@@ -5,14 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBottomSheet, useBottomSheet } from '@/ui/pickers/bottomSheet';
 import { textVariant } from '@/ui/text';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
 
 import { PayoutStatusBadge } from '../../users/components/PayoutStatusBadge';
 import { payoutDecisions, payoutFullName, type AffiliatePayout } from '../models/affiliateRecords';
 import type { AffiliateController, PayoutDecision } from '../screens/AffiliateController';
 
 function SheetBody({ children }: { children: ReactNode }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -25,7 +25,7 @@ function SheetBody({ children }: { children: ReactNode }) {
 }
 
 function Label({ text }: { text: string }) {
-  return <Text style={textVariant('label', useColors().admin.textSecondary)}>{text}</Text>;
+  return <Text style={textVariant('label', adminColors.textSecondary)}>{text}</Text>;
 }
 
 function CopyLine({
@@ -41,7 +41,7 @@ function CopyLine({
   onCopy?: () => void;
   label: string;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <Pressable
       accessibilityRole={onCopy ? 'button' : 'text'}
@@ -71,7 +71,7 @@ const DECISIONS: Record<
 
 /** The edit options: closes with the decision chosen. */
 function EditOptions({ status }: { status: string }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const sheet = useBottomSheet<PayoutDecision>();
   const tone: Record<PayoutDecision, string> = {
     approve: admin.positive,
@@ -114,7 +114,7 @@ export function PayoutSheet({
   payout: AffiliatePayout;
   view: AffiliateController;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const sheet = useBottomSheet();
   const name = payoutFullName(payout);
   const run = async (decision: PayoutDecision) => {

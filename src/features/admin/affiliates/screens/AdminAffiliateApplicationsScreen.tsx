@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useScreenController } from '@/core/lifecycle';
 import { CustomAppBar } from '@/ui/appbar';
 import { textVariant } from '@/ui/text';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { radius, spacing, useColors, withOpacity, adminColors } from '@/ui/theme';
 
 import { AdminRepository } from '../../AdminRepository';
 import { applicantName, type AdminAffiliateApplication } from '../models/AffiliateApplication';
@@ -55,7 +55,7 @@ function ApplicationCard({
   view: AffiliateApplicationsController;
 }) {
   const colors = useColors();
-  const tone = colors.admin.application;
+  const tone = adminColors.application;
   const statusColor = tone[applicationStatusKey(application.status)];
   return (
     <View

@@ -8,7 +8,7 @@ import type { Lifecycle } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
 import { PagedList } from '@/ui/paging';
 import { textVariant } from '@/ui/text';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
 
 import { AdminRepository } from '../../AdminRepository';
 import { CentredSpinner, LoadError } from '../../components/AdminKit';
@@ -46,7 +46,7 @@ export class AdminPayoutListController implements Lifecycle {
 }
 
 function PayoutRow({ payout }: { payout: AdminPayout }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const f = payout.fields;
   const color = admin.crmStatus[crmStatusKey(f.status)];
   const name = f.userFullname || f.userUsername || 'Unknown User';
@@ -114,7 +114,7 @@ function PayoutRow({ payout }: { payout: AdminPayout }) {
 /** The payout requests of all members; read-only, pull to refresh from page 1. */
 export const AdminPayoutList = observer(function AdminPayoutList() {
   const view = useScreenController(() => new AdminPayoutListController(AdminRepository.shared));
-  const admin = useColors().admin;
+  const admin = adminColors;
   const loader = view.payouts;
   const retry = (again: () => void) => (
     <LoadError compact message={loader.error ?? ''} onRetry={again} />

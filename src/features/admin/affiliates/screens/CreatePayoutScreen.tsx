@@ -15,7 +15,7 @@ import type { ScreenProps } from '@/core/navigation';
 import { CustomAppBar } from '@/ui/appbar';
 import { showBottomSheet, useBottomSheet } from '@/ui/pickers/bottomSheet';
 import { textVariant } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import { AdminRepository } from '../../AdminRepository';
 import { CentredSpinner } from '../../components/AdminKit';
@@ -23,7 +23,7 @@ import type { PayoutEligibleAccount } from '../models/PayoutEligibleAccount';
 import { CreatePayoutController } from './CreatePayoutController';
 
 function AccountChoices({ accounts }: { accounts: readonly PayoutEligibleAccount[] }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const sheet = useBottomSheet<PayoutEligibleAccount>();
   return (
     <View style={[styles.sheet, { backgroundColor: admin.page }]}>
@@ -51,7 +51,7 @@ function Field({
   error?: string;
   children: React.ReactNode;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.field}>
       <Text style={textVariant('bodyStrong', admin.text)}>{label}</Text>
@@ -72,7 +72,7 @@ export const CreatePayoutScreen = observer(function CreatePayoutScreen({
   const view = useScreenController(
     () => new CreatePayoutController(route.params.userId, AdminRepository.shared),
   );
-  const admin = useColors().admin;
+  const admin = adminColors;
   const box = [styles.box, { borderColor: admin.border }];
   const input = [textVariant('body', admin.text, { size: 15 }), styles.input];
   const pick = async () => {

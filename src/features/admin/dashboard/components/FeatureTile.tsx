@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textVariant } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import type { AdminFeature } from '../models/adminFeatures';
 
 export function FeatureTile({ feature, width }: { feature: AdminFeature; width: number }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <Pressable
       accessibilityRole="button"

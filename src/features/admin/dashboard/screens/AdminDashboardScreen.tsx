@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { push } from '@/core/navigation';
 import { useScreenFrame } from '@/ui/scale';
 import { textVariant } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import { FeatureTile } from '../components/FeatureTile';
 import { adminFeatures } from '../models/adminFeatures';
@@ -16,7 +16,7 @@ const GRID_GAP = spacing.sm;
 
 /** The Admin tab: a welcome, the search action and a tile per admin feature. */
 export const AdminDashboardScreen = observer(function AdminDashboardScreen() {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const insets = useContext(SafeAreaInsetsContext);
   const { width } = useScreenFrame();
   const tileWidth = (width - spacing.md * 2 - GRID_GAP) / 2;

@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBottomSheet } from '@/ui/pickers/bottomSheet';
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import { DateRange, type DateRangeType } from '../periods';
 
@@ -20,12 +20,12 @@ export interface SheetRow<T> {
 /** A titled list of rows; a tap hands the row's value back. */
 export function RowSheet<T>({ title, rows }: { title: string; rows: SheetRow<T>[] }) {
   const { close } = useBottomSheet<T>();
-  const colors = useColors().admin;
+  const colors = adminColors;
   return (
     <View style={[styles.panel, { backgroundColor: colors.page }]}>
       <Text
         accessibilityRole="header"
-        style={[styles.title, AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })]}
+        style={[styles.title, textVariant('heading', colors.text, { size: 18 })]}
       >
         {title}
       </Text>
@@ -47,10 +47,7 @@ export function RowSheet<T>({ title, rows }: { title: string; rows: SheetRow<T>[
             <Text
               style={[
                 styles.grow,
-                AppTextStyle.medium({
-                  color: row.selected ? colors.brand : colors.text,
-                  fontSize: 15,
-                }),
+                textVariant('body', row.selected ? colors.brand : colors.text, { size: 15 }),
               ]}
             >
               {row.label}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Line, Polyline, Rect } from 'react-native-svg';
 
-import { useColors } from '@/ui/theme';
+import { adminColors } from '@/ui/theme';
 
 import { calculateYAxisSteps } from '../series';
 import type { DailyDataPoint } from '../series';
@@ -24,7 +24,7 @@ export function ReportChart({
   previous: readonly DailyDataPoint[] | null;
   testID?: string;
 }) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const top = Math.max(current[0]?.maxValue ?? 0, previous?.[0]?.maxValue ?? 0);

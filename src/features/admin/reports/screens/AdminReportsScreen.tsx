@@ -7,8 +7,8 @@ import { push } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { showBottomSheet } from '@/ui/pickers/bottomSheet';
 import { CustomAppBar } from '@/ui/appbar';
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import { ApiAnalyticsStore } from '../ApiAnalyticsStore';
 import { ApiAnalyticsSection } from '../components/ApiAnalyticsSection';
@@ -66,7 +66,7 @@ const Section = observer(function Section({
   section: ReportSection;
   state: ReportsPageState;
 }) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const category = state.selectedCategory;
   const onMenu = (card: ReportCard) => void showCardMenu(state, card);
   const onOpen = (card: ReportCard) =>
@@ -93,10 +93,7 @@ const Section = observer(function Section({
   return (
     <>
       {titled ? (
-        <Text
-          accessibilityRole="header"
-          style={AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })}
-        >
+        <Text accessibilityRole="header" style={textVariant('heading', colors.text, { size: 18 })}>
           {section.title}
         </Text>
       ) : null}
@@ -106,13 +103,10 @@ const Section = observer(function Section({
 });
 
 function StatusSection() {
-  const colors = useColors().admin;
+  const colors = adminColors;
   return (
     <>
-      <Text
-        accessibilityRole="header"
-        style={AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })}
-      >
+      <Text accessibilityRole="header" style={textVariant('heading', colors.text, { size: 18 })}>
         System Status
       </Text>
       <ApiStatusCardView card={STATUS_ALONE} />
@@ -133,7 +127,7 @@ const CategoryStrip = observer(function CategoryStrip({
   state: ReportsPageState;
   analytics: ApiAnalyticsStore;
 }) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const choose = (category: Category) => {
     state.selectCategory(category);
     if (category === 'API') void analytics.fetch();
@@ -162,12 +156,7 @@ const CategoryStrip = observer(function CategoryStrip({
               },
             ]}
           >
-            <Text
-              style={AppTextStyle.medium({
-                color: on ? colors.onBrand : colors.text,
-                fontSize: 13,
-              })}
-            >
+            <Text style={textVariant('body', on ? colors.onBrand : colors.text, { size: 13 })}>
               {category}
             </Text>
           </Pressable>
@@ -179,7 +168,7 @@ const CategoryStrip = observer(function CategoryStrip({
 
 /** The staff reports: metric cards in sections, filtered by category, and the API figures. */
 export const AdminReportsScreen = observer(function AdminReportsScreen() {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const insets = useSafeAreaInsets();
   const [state] = useState(() => new ReportsPageState());
   const analytics = find(ApiAnalyticsStore);

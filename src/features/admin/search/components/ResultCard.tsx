@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textVariant } from '@/ui/text';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
 
 import type { AdminSearchResult } from '../../models/AdminSearchResult';
 import { HIT_ICONS, cardLines, hitType } from '../models/searchCard';
@@ -14,7 +14,7 @@ export function ResultCard({
   result: AdminSearchResult;
   onPress: (result: AdminSearchResult) => void;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const type = hitType(result);
   const tint = admin.hit[type];
   const lines = cardLines(result);

@@ -7,7 +7,7 @@ import { useScreenController } from '@/core/lifecycle';
 import { CustomAppBar } from '@/ui/appbar';
 import { PagedList } from '@/ui/paging';
 import { textVariant } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import { CentredSpinner, LoadError } from '../../components/AdminKit';
 import { ResultCard } from '../components/ResultCard';
@@ -22,7 +22,7 @@ function Notice({
   title: string;
   line: string;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.notice}>
       <MaterialIcons name={icon} size={64} color={admin.textSecondary} />
@@ -35,7 +35,7 @@ function Notice({
 /** The global search over members, trading accounts and affiliates. */
 export const AdminSearchScreen = observer(function AdminSearchScreen() {
   const search = useScreenController(() => new AdminSearchController());
-  const admin = useColors().admin;
+  const admin = adminColors;
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.page, { backgroundColor: admin.page }]} testID="admin-search-screen">

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textVariant } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import { AdminBadge, Dot, GreyButton, InfoRow } from '../../components/AdminKit';
 import { formatDateText, plainMoney } from '../../models/adminFormat';
@@ -13,7 +13,7 @@ import type { TradingAccountDetailController } from '../screens/AccountControlle
 import { AdminCard, Divider } from './AdminCard';
 
 function StatusValue({ on, text }: { on: boolean; text: string }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.inline}>
       <Dot on={on} />
@@ -23,7 +23,7 @@ function StatusValue({ on, text }: { on: boolean; text: string }) {
 }
 
 function Updated({ from }: { from: string }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <Text
       style={textVariant('label', admin.textSecondary, { size: 10 })}
@@ -32,7 +32,7 @@ function Updated({ from }: { from: string }) {
 }
 
 function RowOf({ row }: { row: CardRow }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const value = row.value;
   return (
     <InfoRow label={row.label}>
@@ -72,7 +72,7 @@ export const DetailSections = observer(function DetailSections({
   detail: AdminTradingAccountDetail;
   view: TradingAccountDetailController;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const f = detail.fields;
   const email = detail.userEmail;
   const fullName = detail.userFullName;

@@ -1,11 +1,11 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { textVariant } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 /** The waiting sheet while acting as the member: neither a tap outside nor back closes it. */
 export function LoginSheet({ visible }: { visible: boolean }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={() => undefined}>
       <View style={[styles.scrim, { backgroundColor: admin.scrim }]}>

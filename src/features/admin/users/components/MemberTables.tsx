@@ -1,7 +1,7 @@
 import { ActivityIndicator, Text } from 'react-native';
 
 import { textVariant } from '@/ui/text';
-import { useColors } from '@/ui/theme';
+import { adminColors } from '@/ui/theme';
 
 import type { Load } from '../../AdminStore';
 import { AdminBadge, LoadError } from '../../components/AdminKit';
@@ -44,7 +44,7 @@ export function TradingAccountsTable({
   onOpen: (account: AdminTradingAccount) => void;
   onRetry: () => void;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   if (load.state === 'loading') {
     return (
       <TableBox testID="admin-accounts-loading">

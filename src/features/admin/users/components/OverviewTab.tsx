@@ -6,7 +6,7 @@ import type { User } from '@/models/User';
 import { clipboard } from '@/platform/clipboard';
 import { useScreenFrame } from '@/ui/scale';
 import { textVariant } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { radius, spacing, adminColors } from '@/ui/theme';
 import { UserAvatar } from '@/ui/views';
 
 import { AdminBadge, GreyButton, Heading, InfoRow, Panel } from '../../components/AdminKit';
@@ -28,7 +28,7 @@ export const OverviewTab = observer(function OverviewTab({
   user: User;
   width: number;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const frame = useScreenFrame();
   const half = frame.width * 0.45;
   const plus = <MaterialIcons name="add" size={18} color={admin.brand} />;

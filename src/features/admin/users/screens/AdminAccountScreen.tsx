@@ -7,7 +7,7 @@ import { find } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
 import { useScale } from '@/ui/scale';
 import { textVariant } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import { AdminStore } from '../../AdminStore';
 import { AdminBadge, CentredSpinner, InfoRow, LoadError } from '../../components/AdminKit';
@@ -41,7 +41,7 @@ const Overview = observer(function Overview({
   view: AdminAccountController;
   width: number;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const { w } = useScale();
   const f = account.fields;
   const badge = accountStatusBadge(f.passed, f.failed);
@@ -127,7 +127,7 @@ export const AdminAccountScreen = observer(function AdminAccountScreen({
   const view = useScreenController(
     () => new AdminAccountController(route.params.accountId, find(AdminStore)),
   );
-  const admin = useColors().admin;
+  const admin = adminColors;
   const { w } = useScale();
   const account = view.account;
   return (

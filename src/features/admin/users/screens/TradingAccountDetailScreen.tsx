@@ -10,7 +10,7 @@ import { CustomAppBar } from '@/ui/appbar';
 import { PagedList, PagingController } from '@/ui/paging';
 import { useScale } from '@/ui/scale';
 import { textVariant } from '@/ui/text';
-import { spacing, useColors } from '@/ui/theme';
+import { spacing, adminColors } from '@/ui/theme';
 
 import { AdminStore } from '../../AdminStore';
 import { CentredSpinner, LoadError } from '../../components/AdminKit';
@@ -53,7 +53,7 @@ function useTradingDaysPaging(
 }
 
 function DayRow({ day, last }: { day: AdminTradingDay; last: boolean }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const { w } = useScale();
   const pnlColor =
     day.result === 'win' ? admin.positive : day.result === 'loss' ? admin.negative : admin.text;
@@ -72,7 +72,7 @@ function DayRow({ day, last }: { day: AdminTradingDay; last: boolean }) {
 }
 
 function DaysHeader() {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const { w } = useScale();
   return (
     <View
@@ -99,7 +99,7 @@ export const TradingAccountDetailScreen = observer(function TradingAccountDetail
     () => new TradingAccountDetailController(route.params.accountId, find(AdminStore)),
   );
   const paging = useTradingDaysPaging(view);
-  const admin = useColors().admin;
+  const admin = adminColors;
   const detail = view.detail;
   const count = paging.itemList?.length ?? 0;
   return (

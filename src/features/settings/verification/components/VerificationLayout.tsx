@@ -6,9 +6,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomAppBar } from '@/ui/appbar';
 import type { TextController } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text';
+import { scaleSize, textVariant } from '@/ui/text';
 import { inputCaretColors, radius, spacing, useColors } from '@/ui/theme';
 import { StatusAlert, StatusAlertType } from '@/ui/views';
+import { settingsColors } from '../../settingsColors';
 
 /** A verification or change screen: the intro line, its steps, and the alerts and buttons below. */
 export const VerificationPage = observer(function VerificationPage({
@@ -34,9 +35,7 @@ export const VerificationPage = observer(function VerificationPage({
     <View testID={testID} style={[styles.page, { backgroundColor: colors.page }]}>
       <CustomAppBar title={title} showBackButton centerTitle />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-          {intro}
-        </Text>
+        <Text style={textVariant('body', colors.textSecondary)}>{intro}</Text>
         {children}
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: spacing.md + (insets?.bottom ?? 0) }]}>
@@ -63,7 +62,7 @@ export const StatusCard = observer(function StatusCard({
   testID: string;
 }) {
   const colors = useColors();
-  const look = colors.settings;
+  const look = settingsColors(colors);
   const color = tone === 'verified' ? look.verified : look.notVerified;
   return (
     <View
@@ -76,8 +75,8 @@ export const StatusCard = observer(function StatusCard({
         color={color}
       />
       <View style={styles.cardText}>
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>{title}</Text>
-        <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>{detail}</Text>
+        <Text style={textVariant('heading', colors.text, { size: 16 })}>{title}</Text>
+        <Text style={textVariant('body', colors.textSecondary)}>{detail}</Text>
       </View>
       {onEdit ? (
         <Pressable
@@ -86,7 +85,7 @@ export const StatusCard = observer(function StatusCard({
           onPress={onEdit}
           hitSlop={8}
         >
-          <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 14 })}>Edit</Text>
+          <Text style={textVariant('bodyStrong', colors.brand)}>Edit</Text>
         </Pressable>
       ) : null}
     </View>
@@ -115,7 +114,7 @@ export function StatusCards({
 
 export function FieldLabel({ text }: { text: string }) {
   const colors = useColors();
-  return <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })}>{text}</Text>;
+  return <Text style={textVariant('bodyStrong', colors.text)}>{text}</Text>;
 }
 
 /**
@@ -158,7 +157,7 @@ export const CodeField = observer(function CodeField({
         {
           color: colors.text,
           borderColor: colors.border,
-          backgroundColor: colors.settings.cardFill,
+          backgroundColor: settingsColors(colors).cardFill,
         },
         !enabled && styles.disabled,
       ]}
@@ -209,12 +208,7 @@ export function TextLink({
       onPress={onPress}
       hitSlop={8}
     >
-      <Text
-        style={AppTextStyle.semiBold({
-          color: enabled ? colors.brand : colors.textSecondary,
-          fontSize: 14,
-        })}
-      >
+      <Text style={textVariant('bodyStrong', enabled ? colors.brand : colors.textSecondary)}>
         {label}
       </Text>
     </Pressable>
@@ -236,7 +230,7 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, gap: 2 },
   code: {
     textAlign: 'center',
-    fontSize: 28,
+    fontSize: scaleSize(28),
     letterSpacing: 12,
     paddingVertical: spacing.md,
     borderWidth: 1,
