@@ -1,5 +1,5 @@
 import { expectNoOverflow, NARROW } from './narrow';
-import { expect, screenshot, signInAs, test } from './support';
+import { atRest, expect, screenshot, signInAs, test } from './support';
 
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`feedback at 320 points in ${scheme} mode`, () => {
@@ -27,7 +27,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByTestId('feedback-message').fill('The charts load slowly in the evening.');
       await page.getByTestId('feedback-submit').click();
       await expect(page.getByTestId('feedback-card').first()).toContainText('MEDIUM');
-      await page.waitForTimeout(600); // the snack bar's entrance
+      await atRest(page); // the snack bar's entrance is over
       await expectNoOverflow(page, 'feedback-screen');
       await screenshot(page, `narrow-feedback-list-${scheme}`);
     });

@@ -1,4 +1,4 @@
-import { expect, screenshot, signInAs, test } from './support';
+import { atRest, expect, screenshot, signInAs, test } from './support';
 
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`feedback in ${scheme} mode`, () => {
@@ -30,7 +30,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(card).toContainText('Other');
       await expect(card).toContainText('New');
       await expect(card).toContainText('MEDIUM');
-      await page.waitForTimeout(600); // the snack bar's entrance
+      await atRest(page); // the snack bar's entrance is over
       await screenshot(page, `feedback-list-${scheme}`);
 
       await page.getByTestId('feedback-back').click();

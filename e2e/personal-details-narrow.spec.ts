@@ -1,5 +1,5 @@
 import { expectNoOverflow, NARROW } from './narrow';
-import { expect, screenshot, signInAs, test } from './support';
+import { atRest, expect, screenshot, signInAs, test } from './support';
 
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`the address form at 320 points in ${scheme} mode`, () => {
@@ -8,7 +8,7 @@ for (const scheme of ['light', 'dark'] as const) {
     test('suggestions, the Ontario rule and the saved address fit the screen', async ({ page }) => {
       await signInAs(page, 'alex@brelvo.test');
       await page.getByTestId('tab-Settings').click();
-      await page.waitForTimeout(700); // the tabs' cross-fade
+      await atRest(page); // the tabs' cross-fade is over
       await page.getByTestId('settings-personal-details').click();
       await page.getByTestId('detail-address-edit').click();
       await expect(page.getByTestId('edit-personal-details-screen')).toBeVisible();

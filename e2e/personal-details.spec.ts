@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signInAs, test } from './support';
+import { atRest, expect, screenshot, signInAs, test } from './support';
 
 async function openEditAddress(page: Page) {
   await signInAs(page, 'alex@brelvo.test');
   await page.getByTestId('tab-Settings').click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
-  await page.waitForTimeout(700); // the tabs' cross-fade
+  await atRest(page); // the tabs' cross-fade is over
   await page.getByTestId('settings-personal-details').click();
   await expect(page.getByTestId('personal-details-screen')).toBeVisible();
   await page.getByTestId('detail-address-edit').click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoOverflow, NARROW } from './narrow';
-import { expect, lastCode, screenshot, signInAs, test } from './support';
+import { atRest, expect, lastCode, screenshot, signInAs, test } from './support';
 
 const ALEX = 'alex@brelvo.test';
 
@@ -9,7 +9,7 @@ async function openSecurity(page: Page) {
   await signInAs(page, ALEX);
   await page.getByTestId('tab-Settings').click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
-  await page.waitForTimeout(700); // the tabs' cross-fade
+  await atRest(page); // the tabs' cross-fade is over
   await page.getByTestId('settings-security').click();
   await expect(page.getByTestId('security-screen')).toBeVisible();
 }
@@ -19,7 +19,7 @@ async function tryUsernameTooSoon(page: Page) {
   await page.request.post('/__test/username-changed', { data: { email: ALEX, daysAgo: 48 } });
   await signInAs(page, ALEX);
   await page.getByTestId('tab-Settings').click();
-  await page.waitForTimeout(700); // the tabs' cross-fade
+  await atRest(page); // the tabs' cross-fade is over
   await page.getByTestId('settings-personal-details').click();
   await page.getByTestId('username-detail-item').getByText('Edit').click();
   await expect(page.getByTestId('username-update-screen')).toBeVisible();

@@ -12,3 +12,11 @@ export abstract class AccountReloads {
   /** Reloads the balance the dashboard shows. */
   abstract getbalance(): Promise<unknown>;
 }
+
+/** What a live points award asks of the points feature once it has been presented. */
+export abstract class PointsReloads {
+  /** The points summary. */
+  abstract fetchPoints(): Promise<unknown>;
+  /** The level summary. */
+  abstract fetchUserEloXp(): Promise<unknown>;
+}

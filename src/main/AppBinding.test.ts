@@ -1,11 +1,12 @@
 import { setEndpoints } from '@/core/config';
-import { AccountReloads } from '@/core/featureTokens';
+import { AccountReloads, PointsReloads } from '@/core/featureTokens';
 import { showDangerNotice } from '@/core/notice';
 import { find, isRegistered, remove, type RegistryEntry, type Type } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { AdminStore, BusinessRepository } from '@/features/admin';
 import { ApiAnalyticsStore } from '@/features/admin/reports/ApiAnalyticsStore';
 import { PayoutRepository } from '@/features/funding';
+import { DocumentRepository } from '@/features/funding/documents/DocumentRepository';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
 import { NotificationInitialization } from '@/features/realtime/NotificationInitialization';
@@ -68,8 +69,9 @@ describe('AppBinding', () => {
       NotificationRepository,
       NotificationInitialization,
       PayoutRepository,
-      AccountRepository,
+      DocumentRepository,
       SocketService,
+      AccountRepository,
       CartService,
       PendingPayments,
       AchievementsRepository,
@@ -105,13 +107,15 @@ describe('AppBinding', () => {
       NotificationRepository,
       NotificationInitialization,
       PayoutRepository,
+      DocumentRepository,
+      SocketService,
       AccountRepository,
       AccountReloads,
-      SocketService,
       CartService,
       PendingPayments,
       AchievementsRepository,
       ExperiencePointsRepository,
+      PointsReloads,
       LeaderboardRepository,
       CurrencyRepository,
       BalanceBlurService,

@@ -3,11 +3,10 @@ import { find, findOrNull, put, type RegistryEntry } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
 import { adminStoreEntry, apiAnalyticsStoreEntry, businessRepositoryEntry } from '@/features/admin';
 import { chatRepositoryEntry, feedRepositoryEntry } from '@/features/community';
-import { payoutRepositoryEntry } from '@/features/funding';
+import { documentRepositoryEntry, payoutRepositoryEntry } from '@/features/funding';
 import {
   notificationInitializationEntry,
   notificationRepositoryEntry,
-  setLiveEventOwners,
   setNotificationTargets,
   setXpEarnedModal,
   socketServiceEntry,
@@ -19,6 +18,7 @@ import {
   christmasCalendarRepositoryEntry,
   experiencePointsRepositoryEntry,
   leaderboardRepositoryEntry,
+  pointsReloadsEntry,
   rewardsWaysIn,
   specialsRepositoryEntry,
   vouchersRepositoryEntry,
@@ -26,10 +26,7 @@ import {
 } from '@/features/rewards';
 import { feedbackRepositoryEntry, verificationRepositoryEntry } from '@/features/settings';
 import { cartServiceEntry, pendingPaymentsEntry } from '@/features/shop';
-import { CartService } from '@/features/shop/CartService';
 import {
-  AccountRepository,
-  TradingRepository,
   accountReloadsEntry,
   accountRepositoryEntry,
   balanceBlurServiceEntry,
@@ -69,13 +66,16 @@ export function bindingEntries(): RegistryEntry[] {
     // The push set-up, which follows the session's sign-ins and restores.
     notificationInitializationEntry,
     payoutRepositoryEntry,
+    documentRepositoryEntry,
+    // Before the account list, which follows the live balances from its start.
+    socketServiceEntry,
     accountRepositoryEntry,
     accountReloadsEntry,
-    socketServiceEntry,
     cartServiceEntry,
     pendingPaymentsEntry,
     achievementsRepositoryEntry,
     experiencePointsRepositoryEntry,
+    pointsReloadsEntry,
     leaderboardRepositoryEntry,
     currencyRepositoryEntry,
     balanceBlurServiceEntry,
@@ -118,14 +118,6 @@ export class AppBinding {
     // A "special" points award plays the celebration.
     setXpEarnedModal(XpEarnedModal.show);
     setNotificationTargets({ openRewards: rewardsWaysIn.openRewards });
-    // Live balances reach both account lists and the wallet, the server's cart events the cart,
-    // and a points award reloads the points; each owner is looked up when its event arrives.
-    setLiveEventOwners({
-      balances: () => findOrNull(TradingRepository),
-      tradingAccounts: () => findOrNull(AccountRepository),
-      cart: () => findOrNull(CartService),
-      points: () => findOrNull(ExperiencePointsRepository),
-    });
   }
 }
 

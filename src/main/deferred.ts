@@ -6,6 +6,7 @@ import { AdminPayoutList } from '@/features/admin/affiliates/screens/AdminPayout
 import { CreatePayoutScreen } from '@/features/admin/affiliates/screens/CreatePayoutScreen';
 import { AdminPlaceholderScreen } from '@/features/admin/screens/AdminPlaceholderScreen';
 import { AdminReportsScreen } from '@/features/admin/reports/screens/AdminReportsScreen';
+import { CustomerDetailsScreen } from '@/features/admin/reports/screens/CustomerDetailsScreen';
 import { AdminSearchScreen } from '@/features/admin/search/screens/AdminSearchScreen';
 import { AdminAccountScreen } from '@/features/admin/users/screens/AdminAccountScreen';
 import { NewAdminScreen } from '@/features/admin/users/screens/NewAdminScreen';
@@ -134,6 +135,7 @@ export const screens = {
   CreatePayoutScreen,
   AdminAffiliateApplicationsScreen,
   AdminReportsScreen,
+  CustomerDetailsScreen,
   UserManagementScreen,
   RoleManagementScreen,
 } satisfies { [N in RouteName]?: ComponentType<ScreenProps<N>> };

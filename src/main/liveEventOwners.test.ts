@@ -94,8 +94,8 @@ test('the cart follows changes made elsewhere; a clear from the server stays loc
 
   await fromOtherDevice('POST', 'v1/checkout/cart/add', { evaluationId: 'ev-50k' });
   await waitFor(() => cart.getQuantity('ev-50k') === 1);
-  // The live connection's own route reads the cart again as well.
-  await waitFor(() => calls.includes('GET /api/v1/checkout/cart'));
+  // The event carries the cart: it reaches the cart service by one way, with no read after it.
+  expect(calls).toEqual([]);
 
   calls.length = 0;
   await fromOtherDevice('DELETE', 'v1/checkout/cart/clear');

@@ -3,6 +3,7 @@ import { HiveRepository } from '@/data/HiveRepository';
 import { ChatRepository } from '@/features/community/ChatRepository';
 import { FeedRepository } from '@/features/community/FeedRepository';
 import { PayoutRepository } from '@/features/funding';
+import { DocumentRepository } from '@/features/funding/documents/DocumentRepository';
 import { NotificationRepository } from '@/features/realtime/NotificationRepository';
 import {
   AchievementsRepository,
@@ -56,6 +57,7 @@ const LOADS: Load[] = [
   ),
   load(AccountRepository, (s) => s.fetchAllAccounts()),
   load(PayoutRepository, (s) => s.getPayoutEligibleAccounts()),
+  load(DocumentRepository, (s) => s.getDocuments()),
   load(AchievementsRepository, (s) =>
     Promise.all([s.fetchAvailableAchievements(), s.fetchRewards()]),
   ),

@@ -9,6 +9,7 @@ import {
   closeRouteWithKey,
   currentRouteName,
   flushPendingNavigation,
+  handBack,
   navigationRef,
   offAll,
   push,
@@ -158,6 +159,13 @@ describe('typed routes', () => {
     replace('TwoFactorVerificationScreen', { sessionId: 42 });
     // @ts-expect-error the shell takes no such param
     offAll('TabView', { firstTab: 'Home' });
+    // @ts-expect-error the risk settings hand back whether they were saved
+    handBack('RiskSettingsScreen', 'saved');
+    // @ts-expect-error the sign-in screen hands nothing back
+    handBack('LoginScreen', true);
+    // @ts-expect-error the opener gets a flag or nothing, never a text
+    const saved: Promise<string | undefined> = pushForResult('BankAccountDetails');
+    return saved;
   }
 
   test('routes without params take none, or options alone', () => {
@@ -171,5 +179,19 @@ describe('typed routes', () => {
       { kind: 'offAll', name: 'TabView', params: { initialIndex: 0 } },
     ]);
     expect(misuses).toBeInstanceOf(Function);
+  });
+
+  test("a screen hands its route's result back by its key, or from the top", async () => {
+    const navigator = installRecordingNavigator();
+    navigator.seed('WelcomeScreen');
+    const added = pushForResult('BankAccountDetails');
+    const own = rootRoutes().at(-1)!.key;
+    push('LoginScreen');
+    handBack('BankAccountDetails', true, own);
+    await expect(added).resolves.toBe(true);
+    const saved = pushForResult('RiskSettingsScreen', { settings: {} as never, accountId: 'a1' });
+    handBack('RiskSettingsScreen', false);
+    await expect(saved).resolves.toBe(false);
+    expect(rootRoutes().map((route) => route.name)).toEqual(['WelcomeScreen', 'LoginScreen']);
   });
 });

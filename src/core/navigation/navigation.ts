@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { registerTestReset } from '../testReset';
-import type { RootStackParamList, RootStackParams, RouteName } from './routes';
+import type { ResultOf, RootStackParamList, RootStackParams, RouteName } from './routes';
 
 /**
  * Imperative navigation over the root stack, callable from controllers as well as screens.
@@ -164,13 +164,16 @@ export function push<N extends RouteName>(name: N, ...[params, options]: Navigat
   request({ kind: 'push', name, params: params as object | undefined, ...options });
 }
 
-/** Pushes `name` and resolves with what it hands to `back(result)`, or undefined. */
-export function pushForResult<N extends RouteName, T = unknown>(
+/**
+ * Pushes `name` and resolves with what its screen hands back (`handBack`), of the type the route
+ * declares, or with undefined when it closed any other way.
+ */
+export function pushForResult<N extends RouteName>(
   name: N,
   ...[params, options]: NavigateArgs<N>
-): Promise<T | undefined> {
+): Promise<ResultOf<N> | undefined> {
   const resultId = String(nextResultId++);
-  return new Promise<T | undefined>((resolve) => {
+  return new Promise<ResultOf<N> | undefined>((resolve) => {
     pending.set(resultId, resolve as Resolver);
     request({ kind: 'push', name, params: params as object | undefined, ...options, resultId });
   });
@@ -210,6 +213,15 @@ export function closeRoute(match: (entry: StackEntry) => boolean, result?: unkno
 /** Closes the screen drawn for the route with this key (a screen's own `route.key`), and no other. */
 export function closeRouteWithKey(key: string | undefined, result?: unknown): boolean {
   return key !== undefined && closeRoute((entry) => entry.key === key, result);
+}
+
+/**
+ * A screen of route `name` closes with its result for its opener: the route with `key` (the
+ * screen's own `route.key`), or the top screen when the key is not known.
+ */
+export function handBack<N extends RouteName>(name: N, result: ResultOf<N>, key?: string): void {
+  if (key === undefined) back(result);
+  else closeRouteWithKey(key, result);
 }
 
 /** Replaces the top screen. */
@@ -259,6 +271,7 @@ export const Get = {
   back,
   closeRoute,
   closeRouteWithKey,
+  handBack,
   replace,
   offAll,
   currentRouteName,

@@ -19,6 +19,27 @@ export interface RootStackParamList {}
 
 export type RouteName = keyof RootStackParamList;
 
+/**
+ * What a screen opened with `pushForResult` hands back to its opener, by route name, merged in
+ * from the feature's `routes.ts` beside its params:
+ *
+ *     declare module '@/core/navigation/routes' {
+ *       interface RootStackResultList {
+ *         RiskSettingsScreen: boolean;
+ *       }
+ *     }
+ *
+ * A route that is not listed hands back nothing.
+ */
+// Filled in by declaration merging only.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RootStackResultList {}
+
+/** The result of route `N`: what its screen hands back, undefined when it hands back nothing. */
+export type ResultOf<N extends RouteName> = N extends keyof RootStackResultList
+  ? RootStackResultList[N]
+  : undefined;
+
 /** The same list as a plain type, which is what React Navigation's navigators take. */
 export type RootStackParams = { [N in RouteName]: RootStackParamList[N] };
 

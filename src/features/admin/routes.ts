@@ -17,6 +17,8 @@ declare module '@/core/navigation' {
     AdminAffiliateApplicationsScreen: undefined;
     /** The staff reports: metric cards, their charts and the API figures. */
     AdminReportsScreen: undefined;
+    /** Sample customers behind a reports card, titled after it. */
+    CustomerDetailsScreen: { title: string };
   }
 }
 
@@ -36,4 +38,5 @@ export const adminRoutes = [
     load: deferredScreen('AdminAffiliateApplicationsScreen'),
   }),
   defineRoute({ name: 'AdminReportsScreen', load: deferredScreen('AdminReportsScreen') }),
+  defineRoute({ name: 'CustomerDetailsScreen', load: deferredScreen('CustomerDetailsScreen') }),
 ];

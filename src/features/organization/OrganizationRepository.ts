@@ -4,6 +4,7 @@ import { api } from '@/core/http/api';
 import { requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { outcomeOf } from '@/core/outcome';
+import type { ServerEventHandler, StateChange } from '@/core/serverEvents';
 import { find, findOrNull, put, type Lifecycle } from '@/core/registry';
 import { SocketService } from '@/features/realtime/SocketService';
 import { MemberScopedStore, type MemberSource } from '@/features/session';
@@ -21,8 +22,8 @@ export const UPDATE_REQUEST_DELAY_MS = 500;
 /** The live connection as the organisation uses it. */
 export interface OrganizationLive {
   readonly isConnected: boolean;
-  on(event: 'state-change', handler: (payload: unknown) => void): void;
-  off(handler: (payload: unknown) => void): void;
+  on(event: 'state-change', handler: ServerEventHandler<'state-change'>): void;
+  off(handler: ServerEventHandler<'state-change'>): void;
   emit(event: 'request-organization-update'): void;
 }
 
@@ -160,8 +161,8 @@ export class OrganizationRepository extends MemberScopedStore implements Lifecyc
   }
 
   /** Kept as one function: the live connection removes it by identity. */
-  readonly onStateChange = (payload: unknown): void => {
-    const event = readOrganizationEvent(payload);
+  readonly onStateChange = (change: StateChange): void => {
+    const event = readOrganizationEvent(change);
     if (event.kind === 'ignored' || this.memberId === null) return;
     if (event.kind === 'invalid') {
       logger.error(`${TAG}Error updating organization from socket: ${event.reason}`);

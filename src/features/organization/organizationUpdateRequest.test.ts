@@ -1,3 +1,4 @@
+import type { ServerEventHandler } from '@/core/serverEvents';
 import { SessionEvents } from '@/features/session/sessionEvents';
 
 import {
@@ -9,11 +10,11 @@ import {
 class FakeLive implements OrganizationLive {
   isConnected = false;
   emitted: string[] = [];
-  handlers: ((payload: unknown) => void)[] = [];
-  on(_: 'state-change', handler: (payload: unknown) => void) {
+  handlers: ServerEventHandler<'state-change'>[] = [];
+  on(_: 'state-change', handler: ServerEventHandler<'state-change'>) {
     this.handlers.push(handler);
   }
-  off(handler: (payload: unknown) => void) {
+  off(handler: ServerEventHandler<'state-change'>) {
     this.handlers = this.handlers.filter((h) => h !== handler);
   }
   emit(event: 'request-organization-update') {

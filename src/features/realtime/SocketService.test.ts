@@ -15,7 +15,7 @@ import {
   waitFor,
 } from '@/testing/sessionHarness';
 
-import { SocketService, socketTimings } from './SocketService';
+import { SocketService, socketTimings, type StateChange } from './SocketService';
 import { settle } from '@/testing/settle';
 
 // The web build's loader, played here: by default the library is there, as on phones; a test
@@ -171,19 +171,19 @@ describe('subscriptions', () => {
 
   test('off while connected detaches at once and for later sockets', async () => {
     const received: unknown[] = [];
-    const handler = (payload: unknown) => received.push(payload);
+    const handler = (change: StateChange) => received.push(change.state);
     signInAs();
     await connected();
     service.on('state-change', handler);
     expect(h.lines).toContain('👂 Socket LISTENING for event: "state-change"');
-    await serverSends('state-change', 1);
+    await serverSends('state-change', { name: 'payout', state: '1' });
     service.off(handler);
-    await serverSends('state-change', 2);
+    await serverSends('state-change', { name: 'payout', state: '2' });
     service.disconnect();
     await service.updateAuth();
     await connected();
-    await serverSends('state-change', 3);
-    expect(received).toEqual([1]);
+    await serverSends('state-change', { name: 'payout', state: '3' });
+    expect(received).toEqual(['1']);
   });
 });
 

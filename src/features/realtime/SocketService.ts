@@ -13,36 +13,45 @@ import {
   type ConnectionHost,
   type Listener,
 } from './connectionListeners';
-import { APPLICATION_EVENTS, type ApplicationEvent } from './applicationEvents';
 import { followSessionEvents } from './followSession';
 import { readOrCreateInstallationId } from './installationId';
-import { liveEventHandlers, withEventLog, type AppEvent } from './liveEventRouting';
+import { liveEventHandlers, type AppEvent } from './liveEventRouting';
+import { LiveSubscriptions } from './liveSubscriptions';
 import { PingTimer } from './PingTimer';
 import { socketClient, type Socket } from './socketClient';
 import { PointsAwardPresenter } from './pointsAward';
-import { twoFactorHandlers } from './twoFactorEvents';
+import { withEventLog, type ServerEvent, type ServerEventHandler } from '@/core/serverEvents';
+import { TwoFactorBridge } from './twoFactorEvents';
 
 const logger = createLogger('');
 
-export type EventHandler = (payload: unknown) => void;
+type EventHandler = (payload: unknown) => void;
 
-export { APPLICATION_EVENTS, type ApplicationEvent } from './applicationEvents';
-
-interface Subscription {
-  event: string;
-  handler: EventHandler;
-}
+export {
+  SERVER_EVENTS as APPLICATION_EVENTS,
+  whenStateChange,
+  type ServerEvent,
+  type ServerEventHandler,
+  type ServerPayload,
+  type StateChange,
+} from '@/core/serverEvents';
 
 /** Tests shorten the ping interval. */
 export const socketTimings = { pingIntervalMs: 30_000 };
 
 /**
  * The app's one live event connection, authenticated with the session holder's token. It opens
- * when a user with a token is present, closes at sign-out and reconnects by itself.
+ * when a user with a token is present, closes at sign-out and reconnects by itself. This file is
+ * the connection and its revival; the subscriptions (`liveSubscriptions.ts`) and the two-factor
+ * bridge (`twoFactorEvents.ts`) are flows of their own.
  *
  * Subscriptions made through `on` belong to the service, not to a socket: each is attached to
  * every socket the service creates, exactly once, until `off` removes it. Handlers that a screen
  * attaches to `socket` directly belong to that socket and end with it.
+ *
+ * Two of its own handlers put something on the screen, whatever screen is showing, as the live
+ * events are specified to: the two-factor approval (its code screen and dialog) and a points award
+ * (the celebration or the shell's pill).
  */
 export class SocketService implements Lifecycle {
   socket: Socket | null = null;
@@ -54,19 +63,17 @@ export class SocketService implements Lifecycle {
   installationId: string | null = null;
   /** Keeps each points award in `experiencePointsEarned` until it has been presented once. */
   readonly pointsAward = new PointsAwardPresenter(this);
+  readonly twoFactor = new TwoFactorBridge(this);
 
   private readonly pingTimer = new PingTimer(
     () => this.pingTick(),
     () => socketTimings.pingIntervalMs,
   );
-  private readonly _subscriptions: Subscription[] = [];
-  /** The subscriptions attached to the current socket. */
-  private attached = new Set<Subscription>();
+  private readonly subscriptions = new LiveSubscriptions();
   /** What the service itself attached to the current socket and its manager. */
   private ownSocketListeners: [string, Listener][] = [];
   private ownManagerListeners: [string, Listener][] = [];
-  private ownEventHandlers: [ApplicationEvent, EventHandler][] = [];
-  private _isTwoFactorScreenOpen = false;
+  private ownEventHandlers: [ServerEvent, EventHandler][] = [];
   /**
    * The socket exists but nothing will try to connect it again by itself: the server refused the
    * handshake or closed the link, or the last reconnection attempt failed.
@@ -174,7 +181,7 @@ export class SocketService implements Lifecycle {
     logger.info(`🔌 Socket URL: ${endpoints.socketUrl}`);
     logger.info(`🔌 Token present: ${!!token}`);
     this.socket = socketClient.io(endpoints.socketUrl, { ...CONNECTION_OPTIONS, auth: { token } });
-    this.attached = new Set();
+    this.subscriptions.forgetAttached();
     this.dead = false;
     this._setupSocketListeners();
     logger.info('🔌 Socket initialization complete');
@@ -192,7 +199,7 @@ export class SocketService implements Lifecycle {
     this.ownSocketListeners = [];
     this.ownManagerListeners = [];
     this.ownEventHandlers = [];
-    this.attached = new Set();
+    this.subscriptions.forgetAttached();
     this.socket = null;
   }
 
@@ -202,7 +209,7 @@ export class SocketService implements Lifecycle {
     this.detachOwnListeners(socket);
     this.attachLifecycleListeners(socket);
     this.attachApplicationHandlers(socket);
-    for (const subscription of this._subscriptions) this.attachSubscription(socket, subscription);
+    this.subscriptions.attachAll(socket);
   }
 
   private detachOwnListeners(socket: Socket): void {
@@ -213,12 +220,6 @@ export class SocketService implements Lifecycle {
     this.ownSocketListeners = [];
     this.ownManagerListeners = [];
     this.ownEventHandlers = [];
-  }
-
-  private attachSubscription(socket: Socket, subscription: Subscription): void {
-    if (this.attached.has(subscription)) return;
-    socket.on(subscription.event, subscription.handler);
-    this.attached.add(subscription);
   }
 
   private attachLifecycleListeners(socket: Socket): void {
@@ -246,16 +247,13 @@ export class SocketService implements Lifecycle {
     });
   }
 
-  /** Its own handlers, in the order of `APPLICATION_EVENTS`: the routing and the approval. */
-  protected applicationHandlers(): Partial<Record<ApplicationEvent, EventHandler>> {
-    return withEventLog({ ...liveEventHandlers(this.pointsAward), ...twoFactorHandlers(this) });
+  /** Its own handlers, in the order of the event table: the routing and the approval. */
+  protected applicationHandlers(): Map<ServerEvent, EventHandler> {
+    return withEventLog({ ...liveEventHandlers(this.pointsAward), ...this.twoFactor.handlers() });
   }
 
   private attachApplicationHandlers(socket: Socket): void {
-    const handlers = this.applicationHandlers();
-    for (const event of APPLICATION_EVENTS) {
-      const handler = handlers[event];
-      if (!handler) continue;
+    for (const [event, handler] of this.applicationHandlers()) {
       socket.on(event, handler);
       this.ownEventHandlers.push([event, handler]);
     }
@@ -339,27 +337,17 @@ export class SocketService implements Lifecycle {
     this.revive('token');
   }
 
-  /** Subscribes for as long as the service lives, on this socket and every later one. */
-  on(event: string, handler: EventHandler): void {
-    const subscription = { event, handler };
-    this._subscriptions.push(subscription);
-    if (!this.socket) return;
-    this.attachSubscription(this.socket, subscription);
-    logger.info(`👂 Socket LISTENING for event: "${event}"`);
+  /**
+   * Subscribes for as long as the service lives, on this socket and every later one. The handler
+   * is given the payload as the event table reads it, and never a payload the table refuses.
+   */
+  on<E extends ServerEvent>(event: E, handler: ServerEventHandler<E>): void {
+    this.subscriptions.add(event, handler, this.socket);
   }
 
-  /** Ends a "state-change" subscription. */
-  off(handler: EventHandler): void {
-    const index = this._subscriptions.findIndex(
-      (s) => s.event === 'state-change' && s.handler === handler,
-    );
-    if (index < 0) return;
-    const [subscription] = this._subscriptions.splice(index, 1);
-    if (this.socket && this.attached.has(subscription)) {
-      this.socket.off('state-change', handler);
-      this.attached.delete(subscription);
-    }
-    logger.info('👂 Socket STOPPED listening for event: "state-change"');
+  /** Ends a "state-change" subscription, found by the handler given to `on`. */
+  off(handler: ServerEventHandler<'state-change'>): void {
+    this.subscriptions.remove(handler, this.socket);
   }
 
   /** Sends at once or not at all: nothing is queued while disconnected. */
@@ -377,24 +365,11 @@ export class SocketService implements Lifecycle {
   }
 
   markTwoFactorScreenClosed(): void {
-    this._isTwoFactorScreenOpen = false;
+    this.twoFactor.setTwoFactorScreenOpen(false);
   }
 
   /** Only the log reports it: nothing decides by it. */
-  setTwoFactorScreenOpen(open: boolean): void {
-    this._isTwoFactorScreenOpen = open;
-  }
-
   get isTwoFactorScreenOpen(): boolean {
-    return this._isTwoFactorScreenOpen;
-  }
-
-  /** While an administrator acts as another member, the phone answers none of their sign-ins. */
-  isActingAsAnotherMember(): boolean {
-    try {
-      return find(AuthRepository).adminToken !== null;
-    } catch {
-      return false;
-    }
+    return this.twoFactor.isTwoFactorScreenOpen;
   }
 }

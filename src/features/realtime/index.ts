@@ -6,7 +6,7 @@ import { NotificationRepository } from './NotificationRepository';
 import { SocketService } from './SocketService';
 
 export { realtimeRoutes } from './routes';
-export { setLiveEventOwners, type LiveEventOwners } from './liveOwners';
+export { SocketService };
 export { setNotificationTargets, type NotificationTargets } from './notificationTargets';
 export { setXpEarnedModal, type XpEarnedArgs, type XpEarnedPresenter } from './pointsAward';
 

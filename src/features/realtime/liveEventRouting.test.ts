@@ -1,52 +1,37 @@
 import { setLogSink } from '@/core/log';
 import { put } from '@/core/registry';
+import { withEventLog, type ServerEvent } from '@/core/serverEvents';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { installMemoryPlatform } from '@/platform/testing';
 
-import { liveEventHandlers, withEventLog } from './liveEventRouting';
-import { setLiveEventOwners, type LiveCartOwner } from './liveOwners';
+import { liveEventHandlers } from './liveEventRouting';
 import { Notification } from './models/Notification';
 import { NotificationRepository } from './NotificationRepository';
 
 let lines: string[];
 let awards: unknown[];
-let handlers: ReturnType<typeof liveEventHandlers>;
+/** The service's own handlers, as the socket calls them with a raw payload. */
+let handlers: Record<ServerEvent, (payload: unknown) => void>;
 
 beforeEach(() => {
   installMemoryPlatform();
   lines = [];
   awards = [];
   setLogSink((_, line) => lines.push(line));
-  handlers = liveEventHandlers({ setExperiencePointsEarned: (award) => awards.push(award) });
+  handlers = Object.fromEntries(
+    withEventLog(liveEventHandlers({ setExperiencePointsEarned: (award) => awards.push(award) })),
+  ) as typeof handlers;
 });
 
-function cartFake() {
-  const calls: string[] = [];
-  const cart: LiveCartOwner = {
-    getCart: async () => void calls.push('getCart'),
-    setCart: (value) => void calls.push(`setCart(${String(value)})`),
-  };
-  setLiveEventOwners({ cart: () => cart });
-  return calls;
-}
+/** Lines other than the one naming each event as it arrives. */
+const routingLines = () => lines.filter((line) => !line.startsWith('📥'));
 
 function notificationList(): NotificationRepository {
   const auth = put(AuthRepository, new AuthRepository(), { permanent: true });
   return put(NotificationRepository, new NotificationRepository(auth), { permanent: true });
 }
 
-describe('every event reaches its owner', () => {
-  test.each([
-    ['cart_update', { items: [] }, ['getCart']],
-    ['cart_item_update', 'anything', ['getCart']],
-    // The local cart only: no clear request goes back, so no echo of it comes round again.
-    ['cart_clear', {}, ['setCart(null)']],
-  ] as const)('%s calls the cart service: %j', (event, payload, expected) => {
-    const calls = cartFake();
-    handlers[event](payload);
-    expect(calls).toEqual(expected);
-  });
-
+describe('the events the service keeps, and those it leaves to their owners', () => {
   test('a points award object is handed to its presentation; anything else is dropped', () => {
     handlers['experience-points-earned']({ amount: 10 });
     handlers['experience-points-earned']('10');
@@ -80,27 +65,40 @@ describe('every event reaches its owner', () => {
   test.each([
     { name: 'payout', state: 'request_status', data: { status: 'paid' } },
     { name: 'organization', state: 'updated', data: { organization: {}, isAdmin: true } },
+    { name: 'account', state: 'balance_updated', data: { accountId: 'a1', balance: 5 } },
   ])('"state-change" %j is left to its subscribers', (payload) => {
     handlers['state-change'](payload);
-    expect(lines).toEqual([]);
+    expect(routingLines()).toEqual([]);
   });
 
-  test('no owner registered: each event is logged, none fails', () => {
-    for (const event of ['cart_update', 'cart_clear', 'new-notification'] as const) {
-      expect(() => handlers[event]({ id: 'n1' })).not.toThrow();
-    }
-    expect(lines).toEqual([
-      '⚠️ CartService not registered, cannot update cart',
-      '⚠️ CartService not registered, cannot clear cart',
-      '⚠️ NotificationRepository not registered, cannot add notification',
+  test.each([
+    ['cart_update', { items: [] }],
+    ['cart_item_update', 'anything'],
+    ['cart_clear', {}],
+  ] as const)(
+    '%s is only logged: the cart service applies it through its subscription',
+    (event, payload) => {
+      handlers[event](payload);
+      expect(lines).toHaveLength(1);
+    },
+  );
+
+  test('a balance is logged by its account and amount; a refused one by its reason', () => {
+    handlers['balance-update']({ accountId: 'a1', balance: 12.5 });
+    handlers['balance-update']({ accountId: 7, balance: 5 });
+    handlers['balance-update']([1]);
+    expect(routingLines()).toEqual([
+      '🔄 Balance update: accountId=a1, balance=12.5',
+      '❌ Error handling balance update: accountId: expected text, got number',
+      '❌ Balance update data is not a Map: array',
     ]);
   });
 
-  test('owners are looked up when the event arrives, not when the handlers are made', () => {
-    handlers.cart_update({});
-    const calls = cartFake();
-    handlers.cart_update({});
-    expect(calls).toEqual(['getCart']);
+  test('no notification list registered: the event is logged, nothing fails', () => {
+    expect(() => handlers['new-notification']({ id: 'n1' })).not.toThrow();
+    expect(routingLines()).toEqual([
+      '⚠️ NotificationRepository not registered, cannot add notification',
+    ]);
   });
 });
 
@@ -160,7 +158,7 @@ describe('"new-notification"', () => {
 test('the log names each event and its payload keys, never a value', () => {
   const logged = withEventLog({
     'new-notification': () => undefined,
-    boom: () => {
+    'two-factor-auth': () => {
       throw new Error('bad');
     },
   });
@@ -168,12 +166,12 @@ test('the log names each event and its payload keys, never a value', () => {
     id: 'n1',
     sender: { id: 'u1', brokerCredentials: { tradovate: { password: 'tv-secret-1001' } } },
   };
-  logged['new-notification']!(payload);
-  expect(() => logged.boom!({ code: '123456' })).not.toThrow();
+  logged.get('new-notification')!(payload);
+  expect(() => logged.get('two-factor-auth')!({ code: '123456' })).not.toThrow();
   expect(lines).toEqual([
     '📥 Socket event "new-notification": object with keys [id, sender]',
-    '📥 Socket event "boom": object with keys [code]',
-    '❌ Error handling "boom": bad',
+    '📥 Socket event "two-factor-auth": object with keys [code]',
+    '❌ Error handling "two-factor-auth": bad',
   ]);
   expect(lines.join('\n')).not.toMatch(/tv-secret|123456|u1/);
 });

@@ -2,7 +2,6 @@ import { put } from '@/core/registry';
 import { ALEX, sessionPerTest, signIn, waitFor } from '@/testing/sessionHarness';
 import { SERVER_EVENTS } from '../../../dev-backend/routes/notifications';
 
-import { setLiveEventOwners } from './liveOwners';
 import { NotificationInitialization } from './NotificationInitialization';
 import { NotificationRepository } from './NotificationRepository';
 import { APPLICATION_EVENTS, SocketService } from './SocketService';
@@ -58,9 +57,7 @@ test('an award sent to every socket shows the points pill; a server "cart_clear"
   const flashes: [number, string | undefined][] = [];
   service.onFireIconFlash = (amount, text) => void flashes.push([amount, text]);
   const cleared: unknown[] = [];
-  setLiveEventOwners({
-    cart: () => ({ getCart: async () => undefined, setCart: (cart) => void cleared.push(cart) }),
-  });
+  service.on('cart_clear', (payload) => void cleared.push(payload));
   const sent = jest.spyOn(globalThis, 'fetch');
 
   await standIn('/__test/emit', {
@@ -71,7 +68,7 @@ test('an award sent to every socket shows the points pill; a server "cart_clear"
   await waitFor(() => flashes.length === 1 && cleared.length === 1);
 
   expect(flashes).toEqual([[15, 'Daily login bonus']]);
-  expect(cleared).toEqual([null]);
+  expect(cleared).toEqual([{}]);
   const appCalls = sent.mock.calls
     .map(([url]) => String(url))
     .filter((url) => url.includes('/api/'));

@@ -40,14 +40,10 @@ export function notificationJsonOf(payload: JsonObject): JsonObject {
 
 /** "new-notification": at the top of the list, unless its id is held already. */
 export function handleNewNotification(
-  payload: unknown,
+  payload: JsonObject,
   repository: NotificationRepository | null,
 ): void {
   try {
-    if (!isJsonObject(payload)) {
-      logger.error(`❌ New notification data is not a Map: ${kindOf(payload)}`);
-      return;
-    }
     if (!repository) {
       logger.warn('⚠️ NotificationRepository not registered, cannot add notification');
       return;

@@ -1,10 +1,11 @@
+import { PointsReloads } from '@/core/featureTokens';
 import { TranslationReader } from '@/core/i18n/TranslationReader';
 import type { JsonObject } from '@/core/json';
 import { setLogSink } from '@/core/log';
 import type { RouteName } from '@/core/navigation';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
+import { put } from '@/core/registry';
 
-import { setLiveEventOwners } from './liveOwners';
 import {
   PointsAwardPresenter,
   celebrationText,
@@ -35,11 +36,9 @@ beforeEach(() => {
   reloads = [];
   lines = [];
   setLogSink((_, line) => lines.push(line));
-  setLiveEventOwners({
-    points: () => ({
-      fetchPoints: async () => void reloads.push('points'),
-      fetchUserEloXp: async () => void reloads.push('eloXp'),
-    }),
+  put(PointsReloads, {
+    fetchPoints: async () => void reloads.push('points'),
+    fetchUserEloXp: async () => void reloads.push('eloXp'),
   });
   presenter = new PointsAwardPresenter({
     onFireIconFlash: (amount, text) => void flashes.push([amount, text]),

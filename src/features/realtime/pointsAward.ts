@@ -1,13 +1,14 @@
 import { action, makeObservable, observableRef, reaction } from 'mobx';
 
+import { PointsReloads } from '@/core/featureTokens';
 import { TranslationReader } from '@/core/i18n/TranslationReader';
 import { isJsonObject, kindOf, type JsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { currentRouteName } from '@/core/navigation';
+import { findOrNull } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
 
 import type { LiveRoutingHost } from './liveEventRouting';
-import { liveEventOwners } from './liveOwners';
 import { afterNextFrame } from './twoFactorEvents';
 
 const logger = createLogger('');
@@ -151,7 +152,7 @@ export class PointsAwardPresenter implements LiveRoutingHost {
 
   private reloadPoints(): void {
     try {
-      const owner = liveEventOwners().points();
+      const owner = findOrNull(PointsReloads);
       if (!owner) return;
       const failed = (error: unknown) =>
         logger.error('❌ Error updating experience points: ', error);

@@ -1,3 +1,4 @@
+import { withEventLog, type ServerEvent } from '@/core/serverEvents';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { installMemoryPlatform } from '@/platform/testing';
 
@@ -21,7 +22,11 @@ function host(connected: boolean | null, actingAsAnotherMember = false) {
     setTwoFactorScreenOpen: (open) => void flags.push(open),
     isActingAsAnotherMember: () => actingAsAnotherMember,
   };
-  return { h, sent, flags, handlers: twoFactorHandlers(h) };
+  const handlers = Object.fromEntries(withEventLog(twoFactorHandlers(h))) as Record<
+    ServerEvent,
+    (payload: unknown) => void
+  >;
+  return { h, sent, flags, handlers };
 }
 
 beforeEach(() => {

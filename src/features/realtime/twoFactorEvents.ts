@@ -1,9 +1,13 @@
 import { loadDeferred } from '@/core/deferred';
-import { isJsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { currentRouteName, push, replace } from '@/core/navigation';
+import { findOrNull } from '@/core/registry';
+import { AuthRepository } from '@/features/session/AuthRepository';
 import type { TwoFactorAuthModal } from '@/features/session/approval/TwoFactorAuthModal';
 import { generateTwoFactorCode } from '@/features/session/approval/twoFactorCode';
+
+import type { AppEvent } from './liveEventRouting';
+import type { OwnHandlers } from '@/core/serverEvents';
 
 const logger = createLogger('');
 
@@ -13,14 +17,10 @@ const MAX_RETRIES = 5;
 /** What the two-factor handlers need of the live connection. */
 export interface TwoFactorHost {
   readonly socket: { connected: boolean } | null;
-  emit(event: string, data?: Record<string, unknown>): void;
+  emit(event: AppEvent, data?: Record<string, unknown>): void;
   setTwoFactorScreenOpen(open: boolean): void;
   /** An administrator acting as another member approves none of that member's sign-ins. */
   isActingAsAnotherMember(): boolean;
-}
-
-function typeOf(value: unknown): string {
-  return value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
 }
 
 /** Runs after the next frame has been drawn (a timer where no frames are drawn). */
@@ -80,13 +80,8 @@ function openCodeScreen(
   });
 }
 
-function handleCodeRequest(host: TwoFactorHost, payload: unknown): void {
-  if (!isJsonObject(payload)) {
-    logger.error(`❌ Request two-factor code data is not a Map: ${typeOf(payload)}`);
-    return;
-  }
-  const sessionId = payload.sessionId;
-  if (typeof sessionId !== 'string' || sessionId === '') {
+function handleCodeRequest(host: TwoFactorHost, { sessionId }: { sessionId?: string }): void {
+  if (sessionId === undefined || sessionId === '') {
     logger.error('❌ Session ID is missing or empty in request-two-factor-code');
     return;
   }
@@ -109,13 +104,8 @@ function showCodeDialog(code: string): void {
     .catch((error: unknown) => logger.error('❌ Could not show two-factor auth modal: ', error));
 }
 
-function handleTwoFactorAuth(payload: unknown, retried = false): void {
-  if (!isJsonObject(payload)) {
-    logger.error(`❌ Two-factor auth data is not a Map: ${typeOf(payload)}`);
-    return;
-  }
-  const code = payload.code;
-  if (typeof code !== 'string' || code === '') {
+function handleTwoFactorAuth(code: string | undefined, retried = false): void {
+  if (code === undefined || code === '') {
     logger.error('❌ Two-factor auth code is missing or empty');
     return;
   }
@@ -129,43 +119,75 @@ function handleTwoFactorAuth(payload: unknown, retried = false): void {
       showCodeDialog(code);
       return;
     }
-    setTimeout(() => handleTwoFactorAuth(payload, true), twoFactorTimings.dialogRetryMs);
+    setTimeout(() => handleTwoFactorAuth(code, true), twoFactorTimings.dialogRetryMs);
   });
 }
 
-function handleVerificationSuccess(payload: unknown): void {
-  if (!isJsonObject(payload)) {
-    logger.error(`❌ Two-factor verification success data is not a Map: ${typeOf(payload)}`);
-    return;
-  }
-  // The session id identifies a pending sign-in: it stays out of the log.
-  logger.info('🔐 Two-factor verification success received');
-}
-
-function handleCancel(host: TwoFactorHost, payload: unknown, success: boolean): void {
-  if (!isJsonObject(payload)) {
-    logger.error(`❌ Cancel two-factor session data is not a Map: ${typeOf(payload)}`);
-    return;
-  }
+function handleCancel(
+  host: TwoFactorHost,
+  payload: { message?: string; error?: string },
+  success: boolean,
+): void {
   if (success) {
     logger.info('🔐 Two-factor session cancelled successfully');
-    if (typeof payload.message === 'string') logger.info(`🔐 Message: ${payload.message}`);
+    if (payload.message !== undefined) logger.info(`🔐 Message: ${payload.message}`);
   } else {
     logger.info('🔐 Error cancelling two-factor session');
-    if (typeof payload.error === 'string') logger.info(`🔐 Error: ${payload.error}`);
+    if (payload.error !== undefined) logger.info(`🔐 Error: ${payload.error}`);
   }
   host.setTwoFactorScreenOpen(false);
 }
 
-/** The live connection's own handlers of the two-factor events. */
-export function twoFactorHandlers(host: TwoFactorHost) {
+/**
+ * The live connection's own handlers of the two-factor events. The approval is specified to put
+ * the code screen and the code dialog up from here, over whatever screen is showing.
+ */
+export function twoFactorHandlers(host: TwoFactorHost): OwnHandlers {
   return {
-    'two-factor-auth': (payload: unknown) => handleTwoFactorAuth(payload),
-    'request-two-factor-code': (payload: unknown) => handleCodeRequest(host, payload),
-    'request-two-factor-code-resend': (payload: unknown) => handleCodeRequest(host, payload),
-    'two-factor-verification-success': handleVerificationSuccess,
-    'cancel-two-factor-session-success': (payload: unknown) => handleCancel(host, payload, true),
-    'cancel-two-factor-session-error': (payload: unknown) => handleCancel(host, payload, false),
-    'two-factor-cancel': (payload: unknown) => handleCancel(host, payload, true),
+    'two-factor-auth': ({ code }) => handleTwoFactorAuth(code),
+    'request-two-factor-code': (payload) => handleCodeRequest(host, payload),
+    'request-two-factor-code-resend': (payload) => handleCodeRequest(host, payload),
+    // The session id identifies a pending sign-in: it stays out of the log.
+    'two-factor-verification-success': () =>
+      logger.info('🔐 Two-factor verification success received'),
+    'cancel-two-factor-session-success': (payload) => handleCancel(host, payload, true),
+    'cancel-two-factor-session-error': (payload) => handleCancel(host, payload, false),
+    'two-factor-cancel': (payload) => handleCancel(host, payload, true),
   };
+}
+
+/**
+ * The bridge between the live connection and the approval screens: the code requests and the
+ * code dialog, and whether the code screen it opened is believed to be open (only the log reports
+ * it: nothing decides by it).
+ */
+export class TwoFactorBridge implements TwoFactorHost {
+  private screenOpen = false;
+
+  constructor(private readonly live: Pick<TwoFactorHost, 'socket' | 'emit'>) {}
+
+  get socket(): TwoFactorHost['socket'] {
+    return this.live.socket;
+  }
+
+  emit(event: AppEvent, data?: Record<string, unknown>): void {
+    this.live.emit(event, data);
+  }
+
+  setTwoFactorScreenOpen(open: boolean): void {
+    this.screenOpen = open;
+  }
+
+  get isTwoFactorScreenOpen(): boolean {
+    return this.screenOpen;
+  }
+
+  /** While an administrator acts as another member, the phone answers none of their sign-ins. */
+  isActingAsAnotherMember(): boolean {
+    return (findOrNull(AuthRepository)?.adminToken ?? null) !== null;
+  }
+
+  handlers(): OwnHandlers {
+    return twoFactorHandlers(this);
+  }
 }

@@ -1,3 +1,4 @@
+import { PointsReloads } from '@/core/featureTokens';
 import { find, type RegistryEntry } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
@@ -32,6 +33,15 @@ export const achievementsRepositoryEntry: RegistryEntry = [
 export const experiencePointsRepositoryEntry: RegistryEntry = [
   ExperiencePointsRepository,
   () => new ExperiencePointsRepository(find(AuthRepository)),
+];
+
+/** A live points award's reloads of the points and level summaries, found when they run. */
+export const pointsReloadsEntry: RegistryEntry = [
+  PointsReloads,
+  (): PointsReloads => ({
+    fetchPoints: () => find(ExperiencePointsRepository).fetchPoints(),
+    fetchUserEloXp: () => find(ExperiencePointsRepository).fetchUserEloXp(),
+  }),
 ];
 
 /** The leaderboard's first rows for the dashboard, and its pages. */

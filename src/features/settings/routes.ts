@@ -14,6 +14,10 @@ declare module '@/core/navigation' {
     EditPersonalDetailsScreen: undefined;
     FeedbackScreen: undefined;
   }
+  interface RootStackResultList {
+    /** True once the details have been saved. */
+    EditPersonalDetailsScreen: boolean;
+  }
 }
 
 export const settingsRoutes = [

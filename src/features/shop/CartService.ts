@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { api, failureOf, isAnswered } from '@/core/http/api';
 import { AppUrls } from '@/core/http/AppUrls';
-import { isJsonObject } from '@/core/json';
+import { isJsonObject, type JsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { find, findOrNull, type Lifecycle } from '@/core/registry';
 import { SocketService } from '@/features/realtime/SocketService';
@@ -272,7 +272,10 @@ export class CartService extends MemberScopedStore implements Lifecycle, CartHos
     );
   }
 
-  /** The server's cart events, through the live connection's lasting subscriptions. */
+  /**
+   * The server's cart events, through the live connection's lasting subscriptions: the one way
+   * they reach the cart.
+   */
   private _setupSocketListeners(): void {
     try {
       const socket = find(SocketService);
@@ -284,10 +287,9 @@ export class CartService extends MemberScopedStore implements Lifecycle, CartHos
     }
   }
 
-  private _handleSocketCartUpdate(payload: unknown): void {
+  private _handleSocketCartUpdate(payload: JsonObject): void {
     try {
       cartLogger.info(`Received cart update from socket: ${describePayload(payload)}`);
-      if (!isJsonObject(payload)) return;
       const cart = Cart.fromJson(payload);
       this.setCart(cart);
       cartLogger.info(

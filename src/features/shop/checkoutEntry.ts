@@ -1,10 +1,9 @@
 import { push } from '@/core/navigation';
-import type { Cart } from '@/models/Cart';
 
 /**
- * Where the shop's and the cart sheet's "Continue" lead: the checkout screen, pushed with the
- * cart it lists, totals and sends.
+ * Where the shop's and the cart sheet's "Continue" lead: the checkout screen, which lists, totals
+ * and sends the member's cart as it is when it opens.
  */
-export function openCheckout(cart: Cart): void {
-  push('CheckoutScreen', { cart });
+export function openCheckout(): void {
+  push('CheckoutScreen');
 }

@@ -1,5 +1,4 @@
 import { deferredScreen, defineRoute } from '@/core/navigation';
-import type { Cart } from '@/models/Cart';
 
 import type { PaymentBrowserArgs } from './payment/PaymentBrowser';
 
@@ -7,8 +6,8 @@ declare module '@/core/navigation' {
   interface RootStackParamList {
     /** The shop; it takes no arguments. */
     ShopProductsScreen: undefined;
-    /** Checkout lists, totals and sends the cart it was opened with. */
-    CheckoutScreen: { cart: Cart };
+    /** Checkout lists, totals and sends the member's cart as it was when it opened. */
+    CheckoutScreen: undefined;
     /** A hosted payment page; the caller's actions close it. */
     PaymentBrowser: PaymentBrowserArgs;
     /** The only screen on the stack after a completed payment. */

@@ -4,7 +4,7 @@ import { api, isAnswered, type ApiResult } from '@/core/http/api';
 import { asRecord, listOf, requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { outcomeOf, succeeded, type Outcome } from '@/core/outcome';
-import { type Lifecycle } from '@/core/registry';
+import { findOrNull, type Lifecycle } from '@/core/registry';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 // The base by its own file: the session's index brings the session holder and navigation, which
 // the record bench runs without.
@@ -12,7 +12,9 @@ import type { MemberSource } from '@/features/session/MemberScope';
 import { MemberScopedStore } from '@/features/session/MemberScopedStore';
 
 import { LiveBalanceMemory } from './liveBalanceMemory';
+import { followLiveBalances, type BalanceEvents } from './liveBalances';
 import { PerformanceChart } from './models/PerformanceChart';
+import { TradingRepository } from './TradingRepository';
 import { UNI_ACCOUNTS_PATH, accountPath } from './tradingPaths';
 
 const logger = createLogger('');
@@ -48,7 +50,11 @@ export class AccountRepository extends MemberScopedStore implements Lifecycle {
     (loaded, fields) => new TradingAccount({ ...loaded, ...fields }),
   );
 
-  constructor(private readonly auth: MemberSource) {
+  constructor(
+    private readonly auth: MemberSource,
+    /** The live connection whose balances this list and the trading repository's follow. */
+    private readonly liveConnection: () => BalanceEvents | null = () => null,
+  ) {
     super();
     makeObservable<AccountRepository, 'setList' | 'forgetMember'>(this, {
       tradingAccountList: observableRef,
@@ -60,6 +66,10 @@ export class AccountRepository extends MemberScopedStore implements Lifecycle {
 
   onInit(): void {
     this.followMembers(this.auth);
+    followLiveBalances(this.liveConnection(), {
+      balances: () => findOrNull(TradingRepository),
+      tradingAccounts: () => this,
+    });
   }
 
   onClose(): void {

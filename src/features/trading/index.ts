@@ -2,6 +2,7 @@ import { AccountReloads } from '@/core/featureTokens';
 import { find, findOrNull, type RegistryEntry } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { PayoutRepository } from '@/features/funding';
+import { SocketService } from '@/features/realtime';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { AccountRepository } from './AccountRepository';
@@ -31,7 +32,7 @@ export const tradingRepositoryEntry: RegistryEntry = [
 /** The member's trading accounts as the account screens show them. */
 export const accountRepositoryEntry: RegistryEntry = [
   AccountRepository,
-  () => new AccountRepository(find(AuthRepository)),
+  () => new AccountRepository(find(AuthRepository), () => findOrNull(SocketService)),
 ];
 
 /** Exchange rates for showing dollar amounts in another currency. */

@@ -12,6 +12,10 @@ declare module '@/core/navigation' {
     /** The exchanges whose market data is switched on, opened from the settings menu. */
     MarketDataSettingsScreen: undefined;
   }
+  interface RootStackResultList {
+    /** True once the new limits have been saved. */
+    RiskSettingsScreen: boolean;
+  }
 }
 
 /** The screens that the account screen's sections and the settings menu open; none at start. */

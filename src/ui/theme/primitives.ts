@@ -69,6 +69,7 @@ export const blue = {
   61: '#E0E7FF',
   62: '#EAEEF5',
   145: '#B5C9FF',
+  159: '#AEC4FF',
   333: '#6172F3',
   337: '#8B5CF6',
   402: '#3B82F6',
@@ -82,6 +83,7 @@ export const blue = {
   865: '#0B1E3A',
   888: '#0F172A',
   890: '#111827',
+  916: '#000C2B',
 } as const;
 
 /** Success, the profit greens and the limes. */

@@ -1,4 +1,5 @@
 import { amber, blue, green, grey, red } from './primitives';
+
 /** The reports page: trend colours, service status dots and the material accents of its API cards. */
 export interface ReportColorTokens {
   trend: Record<'positive' | 'negative' | 'warning' | 'neutral', string>;
@@ -10,6 +11,11 @@ export interface ReportColorTokens {
   purple: string;
   faint: string;
   chartPrevious: string;
+  /** The bar of the bucket holding today. */
+  barCurrent: string;
+  /** The y-axis panel's shadow (drawn at 5 %). */
+  panelShadow: string;
+  customerStatus: Record<'Active' | 'Inactive' | 'Pending', string>;
 }
 
 export const reportColors: ReportColorTokens = {
@@ -22,4 +28,7 @@ export const reportColors: ReportColorTokens = {
   purple: blue[578],
   faint: grey[349],
   chartPrevious: grey[161],
+  barCurrent: blue[159],
+  panelShadow: blue[916],
+  customerStatus: { Active: green[508], Inactive: grey[380], Pending: amber[501] },
 };

@@ -7,3 +7,4 @@ export { LoadingWidgetWithText } from './LoadingWidgetWithText';
 export { RetryView } from './RetryView';
 export { StatusAlert, StatusAlertType } from './StatusAlert';
 export { UserAvatar } from './UserAvatar';
+export { NoLongerAvailable } from './NoLongerAvailable';

@@ -1,12 +1,11 @@
 import { deferredScreen, defineRoute } from '@/core/navigation';
 
-import type { Document } from './models/Document';
-
 declare module '@/core/navigation' {
   interface RootStackParamList {
     /** The member's documents (opened from a "documents_uploaded" notification). */
     DocumentsScreen: undefined;
-    DocumentViewScreen: { document: Document };
+    /** One document of the list, by its id. */
+    DocumentViewScreen: { documentId: string };
   }
 }
 

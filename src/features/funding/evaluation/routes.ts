@@ -1,10 +1,9 @@
 import { deferredScreen, defineRoute } from '@/core/navigation';
-import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
-    /** The rules, contract and activation fee of a passed "evaluation" account. */
-    PassedEvaluationOnboardingScreen: { account: TradingAccount };
+    /** The rules, contract and activation fee of a passed "evaluation" account, by its id. */
+    PassedEvaluationOnboardingScreen: { accountId: string };
   }
 }
 

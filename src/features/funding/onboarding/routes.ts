@@ -1,10 +1,9 @@
 import { deferredScreen, defineRoute } from '@/core/navigation';
-import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
-    /** The funding steps of a passed "sim_live" account. */
-    FundingStepsScreen: { account: TradingAccount };
+    /** The funding steps of a passed "sim_live" account, by its id. */
+    FundingStepsScreen: { accountId: string };
     TempFundedSuccessScreen: undefined;
   }
 }

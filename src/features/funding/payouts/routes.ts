@@ -1,4 +1,3 @@
-import type { JsonObject } from '@/core/json';
 import { deferredScreen, defineRoute } from '@/core/navigation';
 
 import type { PayoutStatusParams } from './screens/PayoutStatusController';
@@ -8,10 +7,17 @@ declare module '@/core/navigation' {
     /** The payout request; the dashboard's "Request Payout" opens it. */
     PayoutFlowScreen: undefined;
     PayoutStatusScreen: PayoutStatusParams;
-    PayoutsListScreen: { initialPayouts?: JsonObject[] } | undefined;
+    /** The member's payout history, shown from the payout store's copy while it is read anew. */
+    PayoutsListScreen: undefined;
     PaymentMethodScreen: undefined;
     InternationalTransferScreen: undefined;
     BankAccountDetails: undefined;
+  }
+  interface RootStackResultList {
+    /** True once a payout method was added or chosen. */
+    PaymentMethodScreen: boolean;
+    /** True once the bank account has been added. */
+    BankAccountDetails: boolean;
   }
 }
 

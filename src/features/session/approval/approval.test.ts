@@ -194,7 +194,7 @@ describe('a web sign-in approved on the phone', () => {
     const [code] = await codesFor(id, 1);
     const screen = closedAfterTest(new TwoFactorCodeDisplayController(code, id));
     screen.onInit();
-    const marked = watchCalls(socket, 'setTwoFactorScreenOpen');
+    const marked = watchCalls(socket.twoFactor, 'setTwoFactorScreenOpen');
     await codesFor(id, 2);
     // The live connection marks its code screen open after the next frame.
     await waitFor(() => marked() && socket.isTwoFactorScreenOpen);

@@ -12,6 +12,9 @@ import { User } from '@/models/User';
 import { preferences } from '@/platform/preferences';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
+import { fakeOf } from '@/testing/fakeOf';
+
+import { CartService } from '../CartService';
 import { holdRequests } from '../testing/shopFixtures';
 import { CheckoutRepository } from './CheckoutRepository';
 import { CheckoutScreen } from './CheckoutScreen';
@@ -78,9 +81,10 @@ function signIn(user: User = ALEX) {
 }
 
 async function renderCheckout(cart: Cart = CART) {
+  put(CartService, fakeOf<CartService>({ cart }), { permanent: true });
   render(
     <>
-      <CheckoutScreen route={{ params: { cart } }} />
+      <CheckoutScreen route={{}} />
       <OverlayHost />
     </>,
   );

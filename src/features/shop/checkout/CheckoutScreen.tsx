@@ -5,13 +5,14 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
-import { find } from '@/core/registry';
+import { find, findOrNull } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { UiBackButton } from '@/ui/buttons';
 import { TapOutsideToDismiss } from '@/ui/fields';
 import { textVariant } from '@/ui/text';
 import { Colors, spacing, useColors } from '@/ui/theme';
 
+import { CartService } from '../CartService';
 import { CheckoutController } from './CheckoutController';
 import { BillingFormView, BillingPreview } from './components/BillingSection';
 import { CheckoutBottomBar } from './components/CheckoutBottomBar';
@@ -38,12 +39,12 @@ function GuestVeil({ active, children }: { active: boolean; children: ReactNode 
   );
 }
 
-/** The page on which the cart it was opened with is paid for. */
-export const CheckoutScreen = observer(function CheckoutScreen({
-  route,
-}: ScreenProps<'CheckoutScreen'>) {
+/** The page on which the cart is paid for: the member's cart as it was when the page opened. */
+export const CheckoutScreen = observer(function CheckoutScreen(
+  _props: ScreenProps<'CheckoutScreen'>,
+) {
   const checkout = useScreenController(
-    () => new CheckoutController(route.params?.cart ?? null, find(AuthRepository)),
+    () => new CheckoutController(findOrNull(CartService)?.cart ?? null, find(AuthRepository)),
   );
   const colors = useColors();
   const insets = useContext(SafeAreaInsetsContext);

@@ -77,12 +77,13 @@ test('taking the last unit out shows the empty sheet, then closes it', async () 
   expect(screen.queryByTestId('cart-sheet')).toBeNull();
 });
 
-test('"Continue" closes the sheet and leads to checkout with the cart', async () => {
+test('"Continue" closes the sheet and leads to checkout, which reads the cart', async () => {
   const openCheckout = jest.spyOn(checkoutEntry, 'openCheckout');
   const { cart } = await openSheet([line('ev-25k', 1, { price: 99 })]);
   fireEvent.press(screen.getByTestId('cart-sheet-continue'));
   expect(screen.queryByTestId('cart-sheet')).toBeNull();
-  expect(openCheckout).toHaveBeenCalledWith(cart.cart);
+  expect(cart.cart).not.toBeNull();
+  expect(openCheckout).toHaveBeenCalledTimes(1);
 });
 
 test('two lines of one product show as two rows with the count of the first', async () => {

@@ -98,10 +98,9 @@ const CartModalView = observer(function CartModal(_props: CartModalProps) {
   };
 
   const navigateToCheckout = () => {
-    const current = cart.cart;
-    if (!cart.isNotEmpty || !current) return;
+    if (!cart.isNotEmpty || !cart.cart) return;
     sheet.close();
-    openCheckout(current);
+    openCheckout();
   };
 
   return (

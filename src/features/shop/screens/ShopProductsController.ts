@@ -148,9 +148,8 @@ export class ShopProductsController {
   }
 
   navigateToCheckout(): void {
-    const cart = this.cart.cart;
-    if (!this.cart.isNotEmpty || !cart) return;
-    openCheckout(cart);
+    if (!this.cart.isNotEmpty || !this.cart.cart) return;
+    openCheckout();
   }
 
   /** Pull to refresh: the products without the stored copy, then the cart. */

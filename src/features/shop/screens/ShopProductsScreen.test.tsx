@@ -139,12 +139,13 @@ describe('picking products', () => {
     expect(screen.queryByTestId('evaluation-error-ev-25k')).toBeNull();
   });
 
-  test('"Continue" leads to checkout with the cart', async () => {
+  test('"Continue" leads to checkout once the cart holds a product', async () => {
     const openCheckout = jest.spyOn(checkoutEntry, 'openCheckout');
     const { cart } = await renderShop();
     fireEvent.press(screen.getByTestId('evaluation-select-ev-50k'));
     fireEvent.press(screen.getByTestId('shop-continue'));
-    expect(openCheckout).toHaveBeenCalledWith(cart.cart);
+    expect(cart.cart?.items).toHaveLength(1);
+    expect(openCheckout).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,10 +1,9 @@
 import { deferredScreen, defineRoute } from '@/core/navigation';
-import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
-    /** One trading account, opened from the account list with the tapped account's record. */
-    NewTradingAccountScreen: { account: TradingAccount };
+    /** One trading account, opened from the account list by the tapped account's id. */
+    NewTradingAccountScreen: { accountId: string };
   }
 }
 

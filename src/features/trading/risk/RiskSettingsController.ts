@@ -78,7 +78,7 @@ export class RiskSettingsController {
     const settings = await this.latestSettings();
     if (!this.isShown) return;
     if (settings) {
-      const saved = await pushForResult<'RiskSettingsScreen', boolean>('RiskSettingsScreen', {
+      const saved = await pushForResult('RiskSettingsScreen', {
         settings,
         accountId: this.accountId,
         evalParams,

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
-import { back } from '@/core/navigation';
+import { handBack } from '@/core/navigation';
 import { FocusNode, TextController } from '@/ui/fields';
 import { Utils } from '@/ui/Utils';
 
@@ -101,7 +101,7 @@ export class RiskSettingsEditor {
       if (result.success) {
         Utils.showMessageSnackBar('Success', result.message);
         // The section reloads when the screen hands back true.
-        if (this.timers.isShown) back(true);
+        if (this.timers.isShown) handBack('RiskSettingsScreen', true);
         return;
       }
       if (this.timers.isShown) this.refused(result.errors, result.message);

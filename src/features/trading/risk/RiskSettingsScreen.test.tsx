@@ -28,7 +28,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function open() {
-  const result = pushForResult<'RiskSettingsScreen', boolean>('RiskSettingsScreen', params);
+  const result = pushForResult('RiskSettingsScreen', params);
   render(<RiskSettingsScreen route={{ params }} />);
   return result;
 }

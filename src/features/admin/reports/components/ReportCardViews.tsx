@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { textVariant } from '@/ui/text';
 import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
 
-import { formatComparison } from '../periods';
+import { availableGranularities, formatComparison } from '../periods';
+import type { CardLayouts } from '../models/cardFocus';
 import type { ReportCard, StatusCard } from '../models/reportCards';
 import type { ReportsPageState } from '../models/ReportsPageState';
+import { showGranularityMenu } from './cardMenus';
 import { ReportChart } from './ReportChart';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -18,7 +20,23 @@ interface CardProps {
   state: ReportsPageState;
   onMenu(card: ReportCard): void;
   onOpen?(card: ReportCard): void;
+  /** Where the card's box is, for its focus; cards of a pair are placed by their row. */
+  layouts: CardLayouts;
+  inPair?: boolean;
 }
+
+/** Keeps the card's box known to the focus check while it is on the page. */
+function useCardLayout({ card, layouts, inPair }: CardProps) {
+  useEffect(() => () => layouts.remove(card.key), [card.key, layouts]);
+  return inPair
+    ? undefined
+    : (e: LayoutChangeEvent) =>
+        layouts.set(card.key, e.nativeEvent.layout.y, e.nativeEvent.layout.height);
+}
+
+/** A tap on a card with its y-axis labels on holds it in focus, or lets it go. */
+const focusTap = (state: ReportsPageState, key: string) =>
+  state.getSwitch(key, 'yAxisVisible') ? () => state.toggleManualFocus(key) : undefined;
 
 function TrendArrow({ trend, size = 18 }: { trend: ReportCard['trend']; size?: number }) {
   const colors = adminColors.reports;
@@ -32,12 +50,14 @@ function TrendArrow({ trend, size = 18 }: { trend: ReportCard['trend']; size?: n
   );
 }
 
-const PeriodLine = observer(function PeriodLine({ card, state }: Omit<CardProps, 'onMenu'>) {
+type ChartProps = Pick<CardProps, 'card' | 'state'>;
+
+const PeriodLine = observer(function PeriodLine({ card, state }: ChartProps) {
   const colors = adminColors;
   const range = state.getDateRange(card.key);
   return (
     <Text style={textVariant('label', colors.reports.faint, { size: 11 })}>
-      {`${range.displayName} • ${formatComparison(range)}`}
+      {`${range.displayName} • ${formatComparison(range, state.now())}`}
     </Text>
   );
 });
@@ -60,19 +80,57 @@ function TitleRow({ card, onMenu }: Pick<CardProps, 'card' | 'onMenu'>) {
   );
 }
 
-const Chart = observer(function Chart({ card, state }: Omit<CardProps, 'onMenu'>) {
-  const { current, previous } = state.series(card.key);
-  return <ReportChart current={current} previous={previous} testID={`report-chart-${card.key}`} />;
+/** The card's chart under its figures, when the card shows one. */
+const Chart = observer(function Chart({ card, state }: ChartProps) {
+  if (!state.getChartVisible(card)) return null;
+  return (
+    <View style={styles.chartGap}>
+      <ChartOf card={card} state={state} />
+    </View>
+  );
 });
 
-export const MetricCard = observer(function MetricCard({ card, state, onMenu, onOpen }: CardProps) {
+const ChartOf = observer(function ChartOf({ card, state }: ChartProps) {
+  const key = card.key;
+  const { current, previous } = state.series(key);
+  const yAxis = state.getSwitch(key, 'yAxisVisible');
+  const offersViews = availableGranularities(state.getDateRange(key), state.now()).length > 1;
+  return (
+    <ReportChart
+      current={current}
+      previous={previous}
+      options={{
+        yAxis,
+        highestPoint: state.getSwitch(key, 'highestPointVisible'),
+        gridLines: state.getSwitch(key, 'gridLinesVisible'),
+        midValueLine: state.getSwitch(key, 'midValueLineVisible'),
+      }}
+      focus={() => state.getCardFocusValue(key)}
+      press={
+        offersViews
+          ? {
+              onTap: () => state.setSwitch(key, 'yAxisVisible', !yAxis),
+              onLongPress: () => void showGranularityMenu(state, key),
+            }
+          : undefined
+      }
+      testID={`report-chart-${key}`}
+    />
+  );
+});
+
+export const MetricCard = observer(function MetricCard(props: CardProps) {
+  const { card, state, onMenu, onOpen } = props;
   const colors = adminColors;
+  const onLayout = useCardLayout(props);
   const opens = card.opens !== undefined && onOpen !== undefined;
+  const onPress = opens ? () => onOpen(card) : focusTap(state, card.key);
   return (
     <Pressable
-      accessibilityRole={opens ? 'button' : 'summary'}
+      accessibilityRole={onPress ? 'button' : 'summary'}
       accessibilityLabel={`${card.title}: ${card.value}`}
-      onPress={opens ? () => onOpen(card) : undefined}
+      onPress={onPress}
+      onLayout={onLayout}
       style={[
         styles.card,
         styles.grow,
@@ -89,21 +147,24 @@ export const MetricCard = observer(function MetricCard({ card, state, onMenu, on
       </View>
       <Text style={textVariant('label', colors.textSecondary)}>{card.subtitle}</Text>
       <PeriodLine card={card} state={state} />
-      {state.getChartVisible(card) ? (
-        <View style={styles.chartGap}>
-          <Chart card={card} state={state} />
-        </View>
-      ) : null}
+      <Chart card={card} state={state} />
     </Pressable>
   );
 });
 
-export const FullWidthCard = observer(function FullWidthCard({ card, state, onMenu }: CardProps) {
+export const FullWidthCard = observer(function FullWidthCard(props: CardProps) {
+  const { card, state, onMenu } = props;
   const colors = adminColors;
+  const onLayout = useCardLayout(props);
   const trendColor = colors.reports.trend[card.trend];
+  const onPress = focusTap(state, card.key);
   return (
-    <View
-      accessible={false}
+    <Pressable
+      accessible={onPress !== undefined}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? `${card.title}: ${card.value}` : undefined}
+      onPress={onPress}
+      onLayout={onLayout}
       style={[styles.card, { backgroundColor: colors.page, borderColor: colors.border }]}
       testID={`report-card-${card.key}`}
     >
@@ -141,12 +202,8 @@ export const FullWidthCard = observer(function FullWidthCard({ card, state, onMe
           <PeriodLine card={card} state={state} />
         </View>
       </View>
-      {state.getChartVisible(card) ? (
-        <View style={styles.chartGap}>
-          <Chart card={card} state={state} />
-        </View>
-      ) : null}
-    </View>
+      <Chart card={card} state={state} />
+    </Pressable>
   );
 });
 

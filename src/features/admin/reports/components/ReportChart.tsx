@@ -1,104 +1,223 @@
-import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Line, Polyline, Rect } from 'react-native-svg';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Circle, Line, Path, Polyline } from 'react-native-svg';
 
-import { adminColors } from '@/ui/theme';
+import { useScale } from '@/ui/scale';
+import { textVariant } from '@/ui/text';
+import { withOpacity, adminColors } from '@/ui/theme';
 
 import { calculateYAxisSteps } from '../series';
 import type { DailyDataPoint } from '../series';
-import { highestIndex, pointPositions } from './chartGeometry';
+import {
+  barWidth,
+  highestIndex,
+  pointPositions,
+  previousPositions,
+  valueY,
+  type Point,
+} from './chartGeometry';
+import { ClickableChart, HighestMarker, MidValueLabel, YAxisPanel } from './chartParts';
 
-const HEIGHT = 120;
-const MARKER_RADIUS = 4;
+export interface ChartOptions {
+  yAxis: boolean;
+  highestPoint: boolean;
+  gridLines: boolean;
+  midValueLine: boolean;
+}
+
+export interface ReportChartProps {
+  current: readonly DailyDataPoint[];
+  /** The previous period's series: a line chart over it; null draws bars for the period alone. */
+  previous: readonly DailyDataPoint[] | null;
+  options: ChartOptions;
+  /** The card's focus, 0 to 1: the mid-value label's opacity. */
+  focus(): number;
+  /** Taps and long presses, for a period that offers more than one view. */
+  press?: { onTap(): void; onLongPress(): void };
+  testID?: string;
+}
+
+const points = (list: Point[]) => list.map((p) => `${p.x},${p.y}`).join(' ');
 
 /**
- * A card's chart, drawn here with react-native-svg: bars for the period alone, or its line over
- * the previous period's; grid lines at the y-axis steps and a marker over the highest bucket.
+ * A card's chart, drawn with react-native-svg: bars for the period alone, or its line over the
+ * previous period's; grid lines at the y-axis steps, a mid-value line, a marker over the highest
+ * bucket and the y-axis labels on a panel at its left, each by the card's own switches.
  */
 export function ReportChart({
   current,
   previous,
+  options,
+  focus,
+  press,
   testID,
-}: {
-  current: readonly DailyDataPoint[];
-  previous: readonly DailyDataPoint[] | null;
-  testID?: string;
-}) {
+}: ReportChartProps) {
   const colors = adminColors;
+  const { w, h } = useScale();
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const top = Math.max(current[0]?.maxValue ?? 0, previous?.[0]?.maxValue ?? 0);
-  const box = { width, height: HEIGHT - MARKER_RADIUS * 2 };
+  // A series without buckets (a daily view of Today) draws nothing at all.
+  if (current.length === 0) return null;
+  const plotHeight = h(60);
+  const band = h(20);
+  const box = { width, height: plotHeight };
+  let top = current[0]!.maxValue ?? 100;
+  if (previous && previous.length > 0) top = Math.max(top, ...previous.map((p) => p.value));
   const kind = previous ? 'line' : 'bar';
   const positions = pointPositions(current, box, top, kind);
-  const highest = highestIndex(current);
-  const steps = calculateYAxisSteps(top);
-  const y = (v: number) => MARKER_RADIUS * 2 + box.height - (top > 0 ? (v / top) * box.height : 0);
-  const slot = current.length > 0 ? width / current.length : 0;
-  return (
+  const highest = options.highestPoint ? highestIndex(current) : -1;
+  const steps = options.yAxis ? calculateYAxisSteps(top) : [];
+  const bar = barWidth(current.length, width, w(8), w(2));
+  const slate = withOpacity(colors.textSecondary, 0.7);
+
+  let plot: ReactNode = null;
+  if (width > 0) {
+    plot = (
+      <Svg width={width} height={plotHeight} style={styles.plot}>
+        {options.gridLines
+          ? steps.map((s) => (
+              <Line
+                key={s}
+                x1={0}
+                x2={width}
+                y1={valueY(s, top, plotHeight)}
+                y2={valueY(s, top, plotHeight)}
+                stroke={withOpacity(colors.border, 0.3)}
+                strokeWidth={1}
+              />
+            ))
+          : null}
+        {options.midValueLine && top > 0 ? (
+          <Line
+            testID="report-chart-mid-line"
+            x1={0}
+            x2={width}
+            y1={plotHeight / 2}
+            y2={plotHeight / 2}
+            stroke={withOpacity(colors.brand, 0.5)}
+            strokeWidth={1.5}
+          />
+        ) : null}
+        {previous ? (
+          <PreviousLine
+            positions={previousPositions(previous, current.length, box, top)}
+            color={colors.reports.chartPrevious}
+          />
+        ) : null}
+        {kind === 'line' ? (
+          <>
+            <Polyline
+              points={points(positions)}
+              fill="none"
+              stroke={colors.brand}
+              strokeWidth={2.5}
+              strokeLinecap="round"
+            />
+            {positions.map((p, i) => (
+              <Circle key={i} cx={p.x} cy={p.y} r={3} fill={colors.brand} />
+            ))}
+          </>
+        ) : (
+          positions.map((p, i) => (
+            <Path
+              key={i}
+              d={barPath(p.x - bar / 2, bar, Math.max(plotHeight - p.y, h(1)), plotHeight)}
+              fill={current[i]!.isCurrent ? colors.reports.barCurrent : colors.border}
+            />
+          ))
+        )}
+      </Svg>
+    );
+  }
+
+  const chart = (
     <View
-      style={styles.chart}
+      style={[styles.chart, { height: plotHeight + band }]}
       onLayout={onLayout}
       testID={testID}
       accessibilityRole="image"
-      accessibilityLabel={`Chart of ${current.length} points`}
+      accessibilityLabel={`Chart of ${current.length} ${current.length === 1 ? 'bucket' : 'buckets'}`}
     >
-      {width > 0 ? (
-        <Svg width={width} height={HEIGHT}>
-          {steps.map((s) => (
-            <Line
-              key={s}
-              x1={0}
-              x2={width}
-              y1={y(s)}
-              y2={y(s)}
-              stroke={colors.border}
-              strokeWidth={1}
-            />
-          ))}
-          {previous ? (
-            <Polyline
-              points={pointPositions(previous, box, top, 'line')
-                .map((p) => `${p.x},${p.y + MARKER_RADIUS * 2}`)
-                .join(' ')}
-              fill="none"
-              stroke={colors.reports.chartPrevious}
-              strokeWidth={2}
-            />
-          ) : null}
-          {kind === 'line' ? (
-            <Polyline
-              points={positions.map((p) => `${p.x},${p.y + MARKER_RADIUS * 2}`).join(' ')}
-              fill="none"
-              stroke={colors.brand}
-              strokeWidth={2}
-            />
-          ) : (
-            positions.map((p, i) => (
-              <Rect
-                key={i}
-                x={p.x - (slot * 0.6) / 2}
-                y={p.y + MARKER_RADIUS * 2}
-                width={slot * 0.6}
-                height={Math.max(0, box.height - p.y)}
-                rx={Math.min(2, slot * 0.3)}
-                fill={current[i]!.isCurrent ? colors.brand : colors.brandTint}
-              />
-            ))
-          )}
-          {highest >= 0 ? (
-            <Circle
-              testID={testID ? `${testID}-marker` : undefined}
-              cx={positions[highest]!.x}
-              cy={positions[highest]!.y + MARKER_RADIUS}
-              r={MARKER_RADIUS}
-              fill={colors.brand}
-            />
-          ) : null}
-        </Svg>
+      {plot}
+      <View style={[styles.band, { height: band }]}>
+        {current.map((p, i) => (
+          <Text
+            key={i}
+            numberOfLines={1}
+            style={[
+              styles.slot,
+              textVariant('label', p.isCurrent ? colors.brand : slate, { size: 9 }),
+            ]}
+          >
+            {p.label}
+          </Text>
+        ))}
+      </View>
+      {highest >= 0 && width > 0 ? (
+        <HighestMarker
+          x={positions[highest]!.x}
+          value={current[highest]!.value}
+          top={top}
+          plotHeight={plotHeight}
+        />
+      ) : null}
+      <YAxisPanel
+        visible={options.yAxis}
+        steps={calculateYAxisSteps(top)}
+        width={w(28)}
+        plotHeight={plotHeight}
+        top={top}
+      />
+      {options.midValueLine ? (
+        <MidValueLabel top={top} plotHeight={plotHeight} focus={focus} />
       ) : null}
     </View>
   );
+  if (!press) return chart;
+  return (
+    <ClickableChart
+      onTap={press.onTap}
+      onLongPress={press.onLongPress}
+      label={`Chart of ${current.length} buckets`}
+      testID={testID ? `${testID}-press` : undefined}
+    >
+      {chart}
+    </ClickableChart>
+  );
 }
 
-const styles = StyleSheet.create({ chart: { height: HEIGHT, width: '100%' } });
+function PreviousLine({ positions, color }: { positions: Point[]; color: string }) {
+  if (positions.length === 0) return null;
+  return (
+    <>
+      <Polyline
+        points={points(positions)}
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      {positions.map((p, i) => (
+        <Circle key={i} cx={p.x} cy={p.y} r={2} fill={withOpacity(color, 0.6)} />
+      ))}
+    </>
+  );
+}
+
+/** A bar standing on the base line, its top corners rounded. */
+function barPath(x: number, width: number, height: number, base: number): string {
+  const r = Math.min(2, width / 2, height);
+  const y = base - height;
+  return (
+    `M${x},${base} L${x},${y + r} Q${x},${y} ${x + r},${y} ` +
+    `L${x + width - r},${y} Q${x + width},${y} ${x + width},${y + r} L${x + width},${base} Z`
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { width: '100%' },
+  plot: { position: 'absolute', left: 0, top: 0 },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
+  slot: { flex: 1, textAlign: 'center' },
+});

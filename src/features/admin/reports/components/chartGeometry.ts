@@ -5,6 +5,15 @@ export interface PlotBox {
   height: number;
 }
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The height of a value in a plot whose top stands for `top` (the bottom when top is not above 0). */
+export const valueY = (value: number, top: number, plotHeight: number): number =>
+  plotHeight - (top > 0 ? value / top : 0) * plotHeight;
+
 /**
  * Where each bucket stands in the plot: the same width drives the bars, the line and the
  * marker, so the highest point's marker stands over its own point (a bar's centre).
@@ -14,26 +23,62 @@ export function pointPositions(
   box: PlotBox,
   top: number,
   kind: 'bar' | 'line',
-): { x: number; y: number }[] {
+): Point[] {
   const n = points.length;
   if (n === 0) return [];
-  const scale = top > 0 ? box.height / top : 0;
   return points.map((p, i) => {
     const x =
-      kind === 'bar'
-        ? ((i + 0.5) * box.width) / n
-        : n === 1
-          ? box.width / 2
-          : (i * box.width) / (n - 1);
-    return { x, y: box.height - p.value * scale };
+      kind === 'bar' ? ((i + 0.5) * box.width) / n : n === 1 ? 0 : (i * box.width) / (n - 1);
+    return { x, y: valueY(p.value, top, box.height) };
   });
 }
 
-/** The index of the first bucket holding the series' highest value; -1 for an empty series. */
+/**
+ * The previous period's line under a current series of `n` points: on the same x positions
+ * when both have as many points, else stretched over the whole width. A single point beside a
+ * series of another length has no place and is left out.
+ */
+export function previousPositions(
+  previous: readonly DailyDataPoint[],
+  n: number,
+  box: PlotBox,
+  top: number,
+): Point[] {
+  const m = previous.length;
+  if (m === n) return pointPositions(previous, box, top, 'line');
+  if (m < 2) return [];
+  return previous.map((p, i) => ({
+    x: (i / (m - 1)) * box.width,
+    y: valueY(p.value, top, box.height),
+  }));
+}
+
+/** The bucket holding the series' highest value, the later one on ties; -1 for an empty series. */
 export function highestIndex(points: readonly DailyDataPoint[]): number {
   let best = -1;
   points.forEach((p, i) => {
-    if (best === -1 || p.value > points[best]!.value) best = i;
+    if (best === -1 || p.value >= points[best]!.value) best = i;
   });
   return best;
+}
+
+/** The widest a bar may be, leaving a gap between neighbours. */
+export function barWidth(n: number, width: number, maxBar: number, gap: number): number {
+  if (n === 0) return 0;
+  return Math.max(0, Math.min(maxBar, (width - gap * (n - 1)) / n));
+}
+
+/**
+ * The top of a y-axis label: its step's height less half a line, the zero label one line above
+ * the base, always inside the panel.
+ */
+export function yAxisLabelTop(
+  step: number,
+  top: number,
+  plotHeight: number,
+  halfLine: number,
+  line: number,
+): number {
+  const y = step === 0 ? plotHeight - line : valueY(step, top, plotHeight) - halfLine;
+  return Math.min(Math.max(0, y), plotHeight - line);
 }

@@ -1,6 +1,4 @@
-import { highestIndex, pointPositions } from '../components/chartGeometry';
 import { DateRange } from '../periods';
-import { generateChartData } from '../series';
 import { ReportsPageState } from './ReportsPageState';
 import { ALL_SECTIONS, shouldShowCard, type Category } from './reportCards';
 
@@ -32,23 +30,5 @@ describe('a card kept on a view its new period does not offer', () => {
     state.setDateRange('total_sales', new DateRange('allTime'));
     expect(state.getGranularity('total_sales')).toBe('monthly');
     expect(state.series('total_sales').current.length).toBeLessThan(100);
-  });
-});
-
-describe('chart markers', () => {
-  const points = generateChartData('new_leads', new DateRange('last7Days'), 'daily', {
-    now: new Date(2025, 5, 2),
-  });
-  const box = { width: 280, height: 100 };
-  test.each(['bar', 'line'] as const)('the %s marker stands over the highest point', (kind) => {
-    const positions = pointPositions(points, box, points[0]!.maxValue!, kind);
-    const i = highestIndex(points);
-    expect(positions[i]!.y).toBe(0);
-    const expectedX = kind === 'bar' ? (i + 0.5) * (280 / 7) : i * (280 / 6);
-    expect(positions[i]!.x).toBeCloseTo(expectedX);
-  });
-  test('an empty series has no marker', () => {
-    expect(highestIndex([])).toBe(-1);
-    expect(pointPositions([], box, 0, 'bar')).toEqual([]);
   });
 });

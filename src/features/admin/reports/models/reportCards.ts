@@ -70,9 +70,18 @@ export interface ReportSection {
   rows: ReportRow[];
 }
 
-const full = (card: Omit<ReportCard, 'width'>): ReportRow => ({
+/** A full-width card; its chart follows its switch, off at start unless `extra` says otherwise. */
+const full = (
+  key: string,
+  title: string,
+  value: string,
+  subtitle: string | undefined,
+  trend: Trend,
+  icon: string,
+  extra: Partial<ReportCard> = {},
+): ReportRow => ({
   kind: 'full',
-  card: { ...card, width: 'full' },
+  card: { key, width: 'full', title, value, subtitle, trend, icon, chart: 'switch-off', ...extra },
 });
 const half = (
   key: string,
@@ -97,25 +106,14 @@ export const SECTIONS_BEFORE_STATUS: ReportSection[] = [
   section(
     'Overview',
     [
-      full({
-        key: 'total_revenue',
-        title: 'Total Revenue',
-        value: '$2,847,392',
+      full('total_revenue', 'Total Revenue', '$2,847,392', undefined, 'positive', 'trending-up', {
         previousValue: '$2,531,234',
         percentageChange: '+12.5%',
-        trend: 'positive',
-        icon: 'trending-up',
         chart: 'switch-on',
       }),
-      full({
-        key: 'active_users',
-        title: 'Active Users',
-        value: '12,458',
+      full('active_users', 'Active Users', '12,458', undefined, 'positive', 'people', {
         previousValue: '11,518',
         percentageChange: '+8.2%',
-        trend: 'positive',
-        icon: 'people',
-        chart: 'switch-off',
       }),
     ],
     ['total_revenue'],
@@ -131,15 +129,14 @@ export const SECTIONS_BEFORE_STATUS: ReportSection[] = [
         opens: 'New Leads',
       }),
     ),
-    full({
-      key: 'conversion_rate',
-      title: 'Conversion Rate',
-      value: '27.4%',
-      subtitle: '342 conversions / 1,247 leads',
-      trend: 'positive',
-      icon: 'percent',
-      chart: 'switch-off',
-    }),
+    full(
+      'conversion_rate',
+      'Conversion Rate',
+      '27.4%',
+      '342 conversions / 1,247 leads',
+      'positive',
+      'percent',
+    ),
   ]),
   section('Sales & Revenue', [
     pair(
@@ -148,15 +145,14 @@ export const SECTIONS_BEFORE_STATUS: ReportSection[] = [
     ),
   ]),
   section('Evaluation Account Types', [
-    full({
-      key: 'active_eval_accounts',
-      title: 'Active Evaluation Accounts',
-      value: '8,234',
-      subtitle: '5,432 Challenge | 2,802 Rapid',
-      trend: 'positive',
-      icon: 'account-circle',
-      chart: 'switch-off',
-    }),
+    full(
+      'active_eval_accounts',
+      'Active Evaluation Accounts',
+      '8,234',
+      '5,432 Challenge | 2,802 Rapid',
+      'positive',
+      'account-circle',
+    ),
     pair(
       half('challenge_accounts', 'Challenge Accounts', '5,432', 'Active', 'positive'),
       half('rapid_accounts', 'Rapid Accounts', '2,802', 'Active', 'positive'),
@@ -167,52 +163,48 @@ export const SECTIONS_BEFORE_STATUS: ReportSection[] = [
     ),
   ]),
   section('Risk Management', [
-    full({
-      key: 'funding_risk',
-      title: 'Funding Risk',
-      value: '$1,247,832',
-      subtitle: 'Total capital at risk',
-      trend: 'warning',
-      icon: 'warning-amber',
-      chart: 'switch-off',
-    }),
-    full({
-      key: 'capital_risk_live',
-      title: 'Capital Risk on Live Accounts',
-      value: '$892,456',
-      subtitle: 'Active live trading accounts',
-      trend: 'warning',
-      icon: 'account-balance-wallet',
-      chart: 'switch-off',
-    }),
+    full(
+      'funding_risk',
+      'Funding Risk',
+      '$1,247,832',
+      'Total capital at risk',
+      'warning',
+      'warning-amber',
+    ),
+    full(
+      'capital_risk_live',
+      'Capital Risk on Live Accounts',
+      '$892,456',
+      'Active live trading accounts',
+      'warning',
+      'account-balance-wallet',
+    ),
     pair(
       half('risk_score', 'Risk Score', '7.2/10', 'Moderate', 'warning'),
       half('max_drawdown', 'Max Drawdown', '12.3%', 'Average', 'neutral'),
     ),
   ]),
   section('Payouts', [
-    full({
-      key: 'total_payouts_traders',
-      title: 'Total Payouts (Traders)',
-      value: '$1,847,293',
-      subtitle: 'All time',
-      trend: 'positive',
-      icon: 'payments',
-      chart: 'switch-off',
-    }),
+    full(
+      'total_payouts_traders',
+      'Total Payouts (Traders)',
+      '$1,847,293',
+      'All time',
+      'positive',
+      'payments',
+    ),
     pair(
       half('pending_traders', 'Pending (Traders)', '$124,583', 'Awaiting approval', 'warning'),
       half('payouts_this_month', 'This Period', '$247,392', 'Paid out', 'positive'),
     ),
-    full({
-      key: 'pending_affiliate',
-      title: 'Pending Affiliate Payouts',
-      value: '$47,293',
-      subtitle: 'Requires review',
-      trend: 'warning',
-      icon: 'group',
-      chart: 'switch-off',
-    }),
+    full(
+      'pending_affiliate',
+      'Pending Affiliate Payouts',
+      '$47,293',
+      'Requires review',
+      'warning',
+      'group',
+    ),
   ]),
 ];
 
@@ -256,15 +248,14 @@ export const SECTIONS_AFTER_STATUS: ReportSection[] = [
       half('active_sessions', 'Active Sessions', '3,247', 'Right now', 'positive'),
       half('server_load', 'Server Load', '67%', 'Average', 'neutral'),
     ),
-    full({
-      key: 'system_health',
-      title: 'System Health',
-      value: '98.7%',
-      subtitle: 'All systems operational',
-      trend: 'positive',
-      icon: 'health-and-safety',
-      chart: 'switch-off',
-    }),
+    full(
+      'system_health',
+      'System Health',
+      '98.7%',
+      'All systems operational',
+      'positive',
+      'health-and-safety',
+    ),
     pair(
       half('db_queries', 'Database Queries', '1.2K/sec', 'Average', 'neutral'),
       half('cache_hit_rate', 'Cache Hit Rate', '89.3%', 'Performance', 'positive'),
@@ -275,15 +266,14 @@ export const SECTIONS_AFTER_STATUS: ReportSection[] = [
       half('mrr', 'Monthly Recurring', '$1.2M', 'MRR', 'positive'),
       half('churn_rate', 'Churn Rate', '2.3%', 'This period', 'positive'),
     ),
-    full({
-      key: 'net_profit_margin',
-      title: 'Net Profit Margin',
-      value: '34.7%',
-      subtitle: 'Last 30 days',
-      trend: 'positive',
-      icon: 'show-chart',
-      chart: 'switch-off',
-    }),
+    full(
+      'net_profit_margin',
+      'Net Profit Margin',
+      '34.7%',
+      'Last 30 days',
+      'positive',
+      'show-chart',
+    ),
   ]),
 ];
 

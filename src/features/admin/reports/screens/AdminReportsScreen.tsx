@@ -1,18 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '@/core/navigation';
 import { find } from '@/core/registry';
-import { showBottomSheet } from '@/ui/pickers/bottomSheet';
 import { CustomAppBar } from '@/ui/appbar';
 import { textVariant } from '@/ui/text';
 import { radius, spacing, adminColors } from '@/ui/theme';
 
 import { ApiAnalyticsStore } from '../ApiAnalyticsStore';
 import { ApiAnalyticsSection } from '../components/ApiAnalyticsSection';
-import { RowSheet, periodRows } from '../components/CardSheets';
+import { showCardMenu } from '../components/cardMenus';
+import { CategoryDropDown, CategoryPopup } from '../components/CategoryMenu';
 import { ApiStatusCardView, FullWidthCard, MetricCard } from '../components/ReportCardViews';
 import {
   CATEGORIES,
@@ -25,66 +33,49 @@ import {
   type ReportCard,
   type ReportSection,
 } from '../models/reportCards';
+import { CardLayouts } from '../models/cardFocus';
 import { ReportsPageState } from '../models/ReportsPageState';
-import type { DateRange } from '../periods';
-
-type MenuChoice = 'time_period' | 'show_chart';
-
-async function showCardMenu(state: ReportsPageState, card: ReportCard): Promise<void> {
-  const choice = await showBottomSheet<MenuChoice>(
-    <RowSheet<MenuChoice>
-      title={card.title}
-      rows={[
-        { value: 'time_period', label: 'Select Time Period', icon: 'calendar-today' },
-        ...(card.width === 'full'
-          ? [
-              {
-                value: 'show_chart' as const,
-                label: state.getChartVisible(card) ? 'Hide Chart' : 'Show Chart',
-                icon: 'show-chart' as const,
-              },
-            ]
-          : []),
-      ]}
-    />,
-  );
-  if (choice === 'show_chart') state.setChartVisible(card.key, !state.getChartVisible(card));
-  if (choice !== 'time_period') return;
-  const range = await showBottomSheet<DateRange>(
-    <RowSheet<DateRange>
-      title="Select Time Period"
-      rows={periodRows(state.getDateRange(card.key))}
-    />,
-  );
-  if (range) state.setDateRange(card.key, range);
-}
 
 const Section = observer(function Section({
   section,
   state,
+  layouts,
 }: {
   section: ReportSection;
   state: ReportsPageState;
+  layouts: CardLayouts;
 }) {
   const colors = adminColors;
   const category = state.selectedCategory;
   const onMenu = (card: ReportCard) => void showCardMenu(state, card);
   const onOpen = (card: ReportCard) =>
-    push('AdminPlaceholderScreen', { title: card.opens ?? card.title });
-  const cardView = (card: ReportCard) =>
+    push('CustomerDetailsScreen', { title: card.opens ?? card.title });
+  const cardView = (card: ReportCard, inPair = false) =>
     card.width === 'full' ? (
-      <FullWidthCard key={card.key} card={card} state={state} onMenu={onMenu} />
+      <FullWidthCard key={card.key} card={card} state={state} onMenu={onMenu} layouts={layouts} />
     ) : (
-      <MetricCard key={card.key} card={card} state={state} onMenu={onMenu} onOpen={onOpen} />
+      <MetricCard
+        key={card.key}
+        card={card}
+        state={state}
+        onMenu={onMenu}
+        onOpen={onOpen}
+        layouts={layouts}
+        inPair={inPair}
+      />
     );
   const rows = section.rows.flatMap((row) => {
     if (row.kind === 'full')
       return shouldShowCard(category, row.card.key) ? [cardView(row.card)] : [];
     const shown = [row.left, row.right].filter((c) => shouldShowCard(category, c.key));
     if (shown.length === 0) return [];
+    const place = (e: LayoutChangeEvent) => {
+      const { y, height } = e.nativeEvent.layout;
+      for (const card of shown) layouts.set(card.key, y, height);
+    };
     return [
-      <View key={row.left.key} style={styles.pair}>
-        {shown.map(cardView)}
+      <View key={row.left.key} style={styles.pair} onLayout={place}>
+        {shown.map((card) => cardView(card, true))}
       </View>,
     ];
   });
@@ -123,9 +114,14 @@ function StatusSection() {
 const CategoryStrip = observer(function CategoryStrip({
   state,
   analytics,
+  openMenu,
+  placeMenu,
 }: {
   state: ReportsPageState;
   analytics: ApiAnalyticsStore;
+  openMenu(): void;
+  /** Where the strip ends in the page, for the menu under it. */
+  placeMenu(bottom: number): void;
 }) {
   const colors = adminColors;
   const choose = (category: Category) => {
@@ -133,36 +129,42 @@ const CategoryStrip = observer(function CategoryStrip({
     if (category === 'API') void analytics.fetch();
   };
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.stripContent}
+    <View
+      style={styles.stripRow}
+      onLayout={(e) => placeMenu(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
     >
-      {CATEGORIES.map((category) => {
-        const on = state.selectedCategory === category;
-        return (
-          <Pressable
-            key={category}
-            accessibilityRole="tab"
-            accessibilityLabel={category}
-            accessibilityState={{ selected: on }}
-            onPress={() => choose(category)}
-            style={[
-              styles.chip,
-              {
-                backgroundColor: on ? colors.brand : colors.page,
-                borderColor: on ? colors.brand : colors.border,
-              },
-            ]}
-          >
-            <Text style={textVariant('body', on ? colors.onBrand : colors.text, { size: 13 })}>
-              {category}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+      >
+        {CATEGORIES.map((category) => {
+          const on = state.selectedCategory === category;
+          return (
+            <Pressable
+              key={category}
+              accessibilityRole="tab"
+              accessibilityLabel={category}
+              accessibilityState={{ selected: on }}
+              onPress={() => choose(category)}
+              style={[
+                styles.chip,
+                {
+                  backgroundColor: on ? colors.brand : colors.page,
+                  borderColor: on ? colors.brand : colors.border,
+                },
+              ]}
+            >
+              <Text style={textVariant('body', on ? colors.onBrand : colors.text, { size: 13 })}>
+                {category}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <CategoryDropDown onPress={openMenu} />
+    </View>
   );
 });
 
@@ -171,23 +173,54 @@ export const AdminReportsScreen = observer(function AdminReportsScreen() {
   const colors = adminColors;
   const insets = useSafeAreaInsets();
   const [state] = useState(() => new ReportsPageState());
+  const [layouts] = useState(() => new CardLayouts());
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [menuTop, setMenuTop] = useState(0);
+  const { height: screenHeight } = useWindowDimensions();
   const analytics = find(ApiAnalyticsStore);
   // What the page showed goes with it: the next visit starts afresh.
   useEffect(() => () => analytics.reset(), [analytics]);
+  const checkFocus = () => state.checkCardFocus(layouts.onScreen(), screenHeight);
+  // Once the first frame is laid out, and again a moment later when late layouts have come in.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      state.checkCardFocus(layouts.onScreen(), screenHeight),
+    );
+    const later = setTimeout(() => state.checkCardFocus(layouts.onScreen(), screenHeight), 100);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, [state, layouts, screenHeight]);
   const category = state.selectedCategory;
   const sections = (list: ReportSection[]) =>
     list.map((section) => (
       <Fragment key={section.title}>
-        <Section section={section} state={state} />
+        <Section section={section} state={state} layouts={layouts} />
       </Fragment>
     ));
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]} testID="admin-reports">
       <CustomAppBar title="Reports" showBackButton centerTitle />
-      <CategoryStrip state={state} analytics={analytics} />
+      <CategoryStrip
+        state={state}
+        analytics={analytics}
+        openMenu={() => setMenuOpen(true)}
+        placeMenu={setMenuTop}
+      />
       <ScrollView
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 100 }]}
         testID="admin-reports-scroll"
+        scrollEventThrottle={16}
+        onLayout={(e) => {
+          layouts.viewTop = e.nativeEvent.layout.y;
+        }}
+        onScroll={(e) => {
+          layouts.offset = e.nativeEvent.contentOffset.y;
+          checkFocus();
+        }}
+        onMomentumScrollEnd={checkFocus}
+        onContentSizeChange={checkFocus}
       >
         {sections(SECTIONS_BEFORE_STATUS)}
         {category === 'All' || category === 'System Status' ? <StatusSection /> : null}
@@ -198,13 +231,22 @@ export const AdminReportsScreen = observer(function AdminReportsScreen() {
           </View>
         ) : null}
       </ScrollView>
+      {menuOpen ? (
+        <CategoryPopup
+          top={menuTop}
+          selected={category}
+          choose={(chosen) => state.selectCategory(chosen)}
+          close={() => setMenuOpen(false)}
+        />
+      ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  strip: { flexGrow: 0, flexShrink: 0, minHeight: 52 },
+  stripRow: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.md },
+  strip: { flex: 1, minHeight: 52 },
   stripContent: {
     gap: spacing.xs,
     paddingHorizontal: spacing.md,

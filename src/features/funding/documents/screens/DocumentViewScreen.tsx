@@ -5,13 +5,16 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { endpoints, siteLinks } from '@/core/config';
 import { createLogger } from '@/core/log';
 import type { ScreenProps } from '@/core/navigation';
+import { findOrNull } from '@/core/registry';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { webView } from '@/platform/webView';
 import { CustomAppBar } from '@/ui/appbar';
 import { startAddressRules } from '@/ui/browser/browserConfig';
 import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
+import { NoLongerAvailable } from '@/ui/views';
 
+import { DocumentRepository } from '../DocumentRepository';
 import { isSameDocument, viewableDocumentAddress } from '../documentAddress';
 import type { Document } from '../models/Document';
 
@@ -67,10 +70,7 @@ const Notice = observer(function Notice(props: { text: string; action?: () => vo
  * One document in a web view under its name. Only a document of the file store or of the API's
  * host is loaded, with page script off; the page may not go anywhere else.
  */
-export const DocumentViewScreen = observer(function DocumentViewScreen({
-  route,
-}: ScreenProps<'DocumentViewScreen'>) {
-  const { document } = route.params;
+const DocumentView = observer(function DocumentView({ document }: { document: Document }) {
   const colors = useColors();
   const platform = webView();
   const address = useMemo(
@@ -118,6 +118,15 @@ export const DocumentViewScreen = observer(function DocumentViewScreen({
       <View style={styles.body}>{body}</View>
     </View>
   );
+});
+
+/** The document of the id, as the list loaded it; one the list no longer holds says so. */
+export const DocumentViewScreen = observer(function DocumentViewScreen({
+  route,
+}: ScreenProps<'DocumentViewScreen'>) {
+  const document = findOrNull(DocumentRepository)?.documentById(route.params.documentId);
+  if (document) return <DocumentView document={document} />;
+  return <NoLongerAvailable title="Document" text="This document is no longer available." />;
 });
 
 const styles = StyleSheet.create({

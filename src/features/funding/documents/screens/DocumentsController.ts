@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { find } from '@/core/registry';
+
 import { DocumentRepository } from '../DocumentRepository';
 import type { Document } from '../models/Document';
 
@@ -14,7 +16,7 @@ export class DocumentsController {
   error: string | null = null;
   private shown = true;
 
-  constructor(private readonly repository = new DocumentRepository()) {
+  constructor(private readonly repository = find(DocumentRepository)) {
     makeAutoObservable<this, 'repository' | 'shown'>(this, { repository: false, shown: false });
   }
 

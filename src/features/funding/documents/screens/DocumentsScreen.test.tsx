@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { setEndpoints } from '@/core/config';
+import { put } from '@/core/registry';
 import { failed, succeeded } from '@/core/outcome';
 import { installRecordingNavigator } from '@/core/navigation/testing';
 import { setUrlLauncherForTests } from '@/platform/urlLauncher';
@@ -26,7 +28,17 @@ function documentAt(fileUrl: string) {
 
 const API = 'https://api.brelvo.test';
 
-beforeEach(() => setEndpoints(`${API}/api/`, `${API}/`));
+let documents: DocumentRepository;
+beforeEach(() => {
+  setEndpoints(`${API}/api/`, `${API}/`);
+  documents = put(DocumentRepository, new DocumentRepository(), { permanent: true });
+});
+
+/** The viewer of a document the list holds. */
+function viewerOf(document: Document) {
+  runInAction(() => (documents.documents = [document]));
+  return <DocumentViewScreen route={{ params: { documentId: document.id } }} />;
+}
 afterEach(() => {
   jest.restoreAllMocks();
   setWebViewForTests(null);
@@ -46,7 +58,7 @@ describe('DocumentsScreen', () => {
     expect(screen.getByText('05 Mar, 2025')).toBeTruthy();
     fireEvent.press(screen.getByText('ID Document'));
     expect(navigator.actions).toEqual([
-      { kind: 'push', name: 'DocumentViewScreen', params: { document } },
+      { kind: 'push', name: 'DocumentViewScreen', params: { documentId: 'doc-1' } },
     ]);
   });
 
@@ -75,7 +87,7 @@ describe('DocumentViewScreen', () => {
     const web = createFakeWebView();
     setWebViewForTests(web);
     const url = `${API}/files/f-1/id.png`;
-    render(<DocumentViewScreen route={{ params: { document: documentAt(url) } }} />);
+    render(viewerOf(documentAt(url)));
     expect(screen.getByRole('header')).toHaveTextContent('ID Document');
     const surface = web.last();
     expect(surface).toMatchObject({ url, javaScriptEnabled: false });
@@ -91,7 +103,7 @@ describe('DocumentViewScreen', () => {
   ])('refuses to load %p', (url) => {
     const web = createFakeWebView();
     setWebViewForTests(web);
-    render(<DocumentViewScreen route={{ params: { document: documentAt(url) } }} />);
+    render(viewerOf(documentAt(url)));
     expect(screen.getByText('This document cannot be shown in the app.')).toBeTruthy();
     expect(web.surfaces).toHaveLength(0);
   });
@@ -103,8 +115,14 @@ describe('DocumentViewScreen', () => {
     const launcher = createUrlLauncher();
     setUrlLauncherForTests(launcher);
     const url = ` ${API.toUpperCase().replace('HTTPS', 'https')}/files/f-1/ID card.png`;
-    render(<DocumentViewScreen route={{ params: { document: documentAt(url) } }} />);
+    render(viewerOf(documentAt(url)));
     fireEvent.press(screen.getByRole('link', { name: 'Open document' }));
     expect(launcher.opened).toEqual([`${API}/files/f-1/ID%20card.png`]);
+  });
+
+  test('a document the list no longer holds says so', () => {
+    setWebViewForTests(createFakeWebView());
+    render(<DocumentViewScreen route={{ params: { documentId: 'gone' } }} />);
+    expect(screen.getByText('This document is no longer available.')).toBeTruthy();
   });
 });

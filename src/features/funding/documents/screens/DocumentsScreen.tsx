@@ -20,7 +20,7 @@ const DocumentRow = observer(function DocumentRow({ document }: { document: Docu
     <Pressable
       accessibilityRole="button"
       testID={`document-${document.id}`}
-      onPress={() => push('DocumentViewScreen', { document })}
+      onPress={() => push('DocumentViewScreen', { documentId: document.id })}
       style={[styles.row, { borderBottomColor: colors.border }]}
     >
       <View style={styles.iconArea}>

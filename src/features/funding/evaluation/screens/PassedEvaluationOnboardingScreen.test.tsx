@@ -9,6 +9,9 @@ import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { setUrlLauncherForTests } from '@/platform/urlLauncher';
 import { createUrlLauncher } from '@/platform/urlLauncher/fake';
 
+import { AccountRepository } from '@/features/trading/AccountRepository';
+import { fakeOf } from '@/testing/fakeOf';
+
 import { FEE_NOT_CONFIRMED, feeConfirmation } from '../PassedEvaluationOnboardingController';
 import { PassedEvaluationRepository } from '../PassedEvaluationRepository';
 import { PassedEvaluationOnboardingScreen } from './PassedEvaluationOnboardingScreen';
@@ -34,7 +37,10 @@ afterEach(() => jest.restoreAllMocks());
 
 function open(fundingStep: string | undefined, key?: string) {
   const account = new TradingAccount({ id: 'e-1', type: 'evaluation', fundingStep });
-  render(<PassedEvaluationOnboardingScreen route={{ key, params: { account } }} />);
+  put(AccountRepository, fakeOf<AccountRepository>({ tradingAccountList: [account] }), {
+    permanent: true,
+  });
+  render(<PassedEvaluationOnboardingScreen route={{ key, params: { accountId: 'e-1' } }} />);
 }
 
 describe('PassedEvaluationOnboardingScreen', () => {
@@ -125,4 +131,9 @@ describe('PassedEvaluationOnboardingScreen', () => {
     expect(navigator.actions.slice(1)).toEqual([{ kind: 'remove', name: 'PaymentBrowser' }]);
     expect(reloads).toBe(0);
   });
+});
+
+test('an account the list no longer holds says so', () => {
+  render(<PassedEvaluationOnboardingScreen route={{ params: { accountId: 'gone' } }} />);
+  expect(screen.getByText('This account is no longer available.')).toBeTruthy();
 });

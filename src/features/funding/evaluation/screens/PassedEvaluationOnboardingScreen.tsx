@@ -1,11 +1,15 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 
 import { siteLinks } from '@/core/config';
 import { useScreenController } from '@/core/lifecycle';
 import { closeRouteWithKey, type ScreenProps } from '@/core/navigation';
+import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { CustomAppBar } from '@/ui/appbar';
+import { NoLongerAvailable } from '@/ui/views';
 
 import { reloadAccounts } from '../../accountReloads';
+import { openingAccount } from '../../openingAccount';
 import { OnboardingFrame } from '../../components/OnboardingFrame';
 import { openActivationFeePage } from '../activationFeePage';
 import {
@@ -53,14 +57,30 @@ const StepContent = observer(function StepContent({
 });
 
 /**
- * The onboarding of a passed evaluation, opened from its account screen with the account: the
+ * The onboarding of a passed evaluation, opened from its account screen by the account's id: the
  * rules, the contract and the activation fee. A paid fee returns to the account screen.
  */
 export const PassedEvaluationOnboardingScreen = observer(function PassedEvaluationOnboardingScreen({
   route,
 }: ScreenProps<'PassedEvaluationOnboardingScreen'>) {
+  const [account] = useState(() => openingAccount(route.params.accountId));
+  if (!account) {
+    return (
+      <NoLongerAvailable
+        title="Funded Account Onboarding"
+        text="This account is no longer available."
+      />
+    );
+  }
+  return <Onboarding account={account} routeKey={route.key} />;
+});
+
+const Onboarding = observer(function Onboarding(props: {
+  account: TradingAccount;
+  routeKey: string | undefined;
+}) {
   const controller = useScreenController(
-    () => new PassedEvaluationOnboardingController(route.params.account, portsFor(route.key)),
+    () => new PassedEvaluationOnboardingController(props.account, portsFor(props.routeKey)),
   );
   const button = controller.bottomButton;
   return (

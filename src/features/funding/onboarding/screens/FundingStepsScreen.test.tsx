@@ -11,6 +11,9 @@ import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { User } from '@/models/User';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
+import { AccountRepository } from '@/features/trading/AccountRepository';
+import { fakeOf } from '@/testing/fakeOf';
+
 import { FundingRepository } from '../FundingRepository';
 import { FundingStepsScreen } from './FundingStepsScreen';
 import { TempFundedSuccessScreen } from './TempFundedSuccessScreen';
@@ -34,9 +37,12 @@ function signInFrom(country: string) {
 
 function open(fundingStep: string | undefined, fundingStatus?: FundingStatus) {
   const account = new TradingAccount({ id: 'a-1', type: 'sim_live', fundingStep, fundingStatus });
+  put(AccountRepository, fakeOf<AccountRepository>({ tradingAccountList: [account] }), {
+    permanent: true,
+  });
   render(
     <>
-      <FundingStepsScreen route={{ params: { account } }} />
+      <FundingStepsScreen route={{ params: { accountId: 'a-1' } }} />
       <OverlayHost />
     </>,
   );

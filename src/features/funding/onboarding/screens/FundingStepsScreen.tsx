@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
@@ -10,8 +11,11 @@ import { showConfirmDialog } from '@/ui/modals/ConfirmDialog';
 import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { showMessageSnackBar } from '@/ui/toast';
+import { NoLongerAvailable } from '@/ui/views';
+import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 
 import { refreshDashboardData } from '../../accountReloads';
+import { openingAccount } from '../../openingAccount';
 import { OnboardingFrame } from '../../components/OnboardingFrame';
 import { DocumentsStep } from '../components/DocumentsStep';
 import { PoaAcceptedStep, PoaFormStep } from '../components/PoaSteps';
@@ -78,16 +82,24 @@ const StepContent = observer(function StepContent({
 });
 
 /**
- * The funding steps of a passed sim-funded account, opened from its account screen with the
- * account. The step shown is the account's; "Quit" leaves without telling the server, so the
+ * The funding steps of a passed sim-funded account, opened from its account screen by the
+ * account's id. The step shown is the account's; "Quit" leaves without telling the server, so the
  * next opening resumes there.
  */
 export const FundingStepsScreen = observer(function FundingStepsScreen({
   route,
 }: ScreenProps<'FundingStepsScreen'>) {
-  const controller = useScreenController(
-    () => new FundingStepsController(route.params.account, ports),
-  );
+  const [account] = useState(() => openingAccount(route.params.accountId));
+  if (!account) {
+    return (
+      <NoLongerAvailable title="Funding Onboarding" text="This account is no longer available." />
+    );
+  }
+  return <FundingSteps account={account} />;
+});
+
+const FundingSteps = observer(function FundingSteps({ account }: { account: TradingAccount }) {
+  const controller = useScreenController(() => new FundingStepsController(account, ports));
   const button = controller.bottomButton;
   return (
     <OnboardingFrame

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
-import { back, closeRouteWithKey } from '@/core/navigation';
+import { handBack } from '@/core/navigation';
 import type { Lifecycle } from '@/core/registry';
 import { FocusNode, TextController } from '@/ui/fields';
 import { showCountryList } from '@/ui/pickers/CountryList';
@@ -212,7 +212,6 @@ export class BankAccountController implements Lifecycle {
     });
     // Back to the methods screen, which closes too: the member is back in the payout flow.
     if (outcome.kind !== 'added') return;
-    if (this.routeKey === undefined) back(true);
-    else closeRouteWithKey(this.routeKey, true);
+    handBack('BankAccountDetails', true, this.routeKey);
   }
 }

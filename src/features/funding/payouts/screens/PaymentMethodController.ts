@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ScreenTimers } from '@/core/lifecycle';
-import { back, closeRouteWithKey, pushForResult } from '@/core/navigation';
+import { handBack, pushForResult } from '@/core/navigation';
 import type { Lifecycle } from '@/core/registry';
 
 import type { PayoutMethod } from '../models/PayoutMethod';
@@ -32,8 +32,7 @@ export class PaymentMethodController implements Lifecycle {
   }
 
   private close(result: boolean): void {
-    if (this.routeKey === undefined) back(result);
-    else closeRouteWithKey(this.routeKey, result);
+    handBack('PaymentMethodScreen', result, this.routeKey);
   }
 
   onInit(): void {
@@ -66,7 +65,7 @@ export class PaymentMethodController implements Lifecycle {
 
   /** A bank account added there closes this screen as well, back to the payout flow. */
   async openBankForm(): Promise<void> {
-    const added = await pushForResult<'BankAccountDetails', boolean>('BankAccountDetails');
+    const added = await pushForResult('BankAccountDetails');
     if (!this.timers.isShown) return;
     if (added === true) this.close(true);
     else await this.load();

@@ -181,7 +181,7 @@ export class PayoutFlowController implements Lifecycle {
   }
 
   openHistory(): void {
-    push('PayoutsListScreen', { initialPayouts: this.payouts.payoutHistory });
+    push('PayoutsListScreen');
   }
 
   /** Opens the status screen, which sends the request; back here, the account is read again. */

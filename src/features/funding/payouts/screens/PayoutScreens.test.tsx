@@ -78,19 +78,16 @@ test('the summary shows the amount sent, the share received and the method by it
   expect(screen.getByText('Preferred')).toBeTruthy();
 });
 
-test('the history keeps its rows when a refresh fails', async () => {
+test('the history the payout store holds shows at once, and keeps its rows when a refresh fails', async () => {
   put(
     PayoutRepository,
-    fakePayouts({ loadPayoutHistory: jest.fn(async () => ({ ok: false, answered: true })) }),
+    fakePayouts({
+      payoutHistory: [{ date: '01/15/2025', amount: 1234.5, status: 'PENDING' }],
+      loadPayoutHistory: jest.fn(async () => ({ ok: false, answered: true })),
+    }),
     { permanent: true },
   );
-  render(
-    <PayoutsListScreen
-      route={{
-        params: { initialPayouts: [{ date: '01/15/2025', amount: 1234.5, status: 'PENDING' }] },
-      }}
-    />,
-  );
+  render(<PayoutsListScreen route={{}} />);
   await settleUi();
   expect(screen.getByText('Jan 15')).toBeTruthy();
   expect(screen.getByText('Pending')).toBeTruthy();

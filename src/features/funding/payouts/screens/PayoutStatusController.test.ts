@@ -11,14 +11,15 @@ import {
   payoutRecovery,
   type StatusEvents,
 } from './PayoutStatusController';
+import type { ServerEventHandler, StateChange } from '@/core/serverEvents';
 import { closedAfterTest } from '@/testing/closedAfterTest';
 
-type Handler = (payload: unknown) => void;
+type Handler = ServerEventHandler<'state-change'>;
 
 function fakeLive() {
   const handlers = new Set<Handler>();
   const order: string[] = [];
-  const live: StatusEvents & { emit(payload: unknown): void; count(): number } = {
+  const live: StatusEvents & { emit(change: StateChange): void; count(): number } = {
     on: (event, handler) => {
       order.push(`on:${event}`);
       handlers.add(handler);

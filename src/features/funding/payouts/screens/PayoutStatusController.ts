@@ -3,6 +3,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { ScreenTimers } from '@/core/lifecycle';
 import { type JsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
+import type { ServerEventHandler, StateChange } from '@/core/serverEvents';
 import { offAll } from '@/core/navigation';
 import type { Lifecycle } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
@@ -29,8 +30,8 @@ const logger = createLogger('');
 
 /** The live connection as this screen uses it. */
 export interface StatusEvents {
-  on(event: string, handler: (payload: unknown) => void): void;
-  off(handler: (payload: unknown) => void): void;
+  on(event: 'state-change', handler: ServerEventHandler<'state-change'>): void;
+  off(handler: ServerEventHandler<'state-change'>): void;
   /** Whether the link is up (observable): steps sent while it was down never arrive. */
   readonly isConnected?: boolean;
 }
@@ -141,9 +142,9 @@ export class PayoutStatusController implements Lifecycle {
     }
   }
 
-  readonly onStateChange = (payload: unknown): void => {
+  readonly onStateChange = (change: StateChange): void => {
     if (!this.timers.isShown) return;
-    const data = payoutStatusData(payload);
+    const data = payoutStatusData(change);
     if (data === null) return;
     logger.info(`📊 Payout status update received: ${String(data.status)}`);
     this.stepArrived = true;

@@ -62,12 +62,14 @@ function EntryRow({ row }: { row: HistoryRowItem }) {
 }
 
 /** The member's payouts: date, amount and status, newest as the back end orders them. */
-export const PayoutsListScreen = observer(function PayoutsListScreen({
-  route,
-}: ScreenProps<'PayoutsListScreen'>) {
-  const list = useScreenController(
-    () => new PayoutsListController(route.params?.initialPayouts, find(PayoutRepository)),
-  );
+export const PayoutsListScreen = observer(function PayoutsListScreen(
+  _props: ScreenProps<'PayoutsListScreen'>,
+) {
+  // The history the payout flow loaded shows at once, while the list reads it anew.
+  const list = useScreenController(() => {
+    const payouts = find(PayoutRepository);
+    return new PayoutsListController(payouts.payoutHistory, payouts);
+  });
   const colors = useColors();
   const refresh = () => void list.refresh();
   // Browsers have no pull gesture: the bar offers the refresh instead.

@@ -4,7 +4,7 @@ import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenController } from '@/core/lifecycle';
-import { back, type ScreenProps } from '@/core/navigation';
+import { handBack, type ScreenProps } from '@/core/navigation';
 import { find, findOrNull } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { haptics } from '@/platform/haptics';
@@ -157,7 +157,7 @@ export const EditPersonalDetailsScreen = observer(function EditPersonalDetailsSc
     if (pick?.value && form.timers.isShown) form.pickState(pick.value);
   };
   const save = async () => {
-    if (await form.save()) back(true);
+    if (await form.save()) handBack('EditPersonalDetailsScreen', true);
   };
 
   const countryName = form.country ? (addressCountryName(form.country) ?? '') : '';

@@ -37,7 +37,7 @@ function contentOf(
       title: 'Funded Account Onboarding',
       text: 'Complete the onboarding process to activate your funded account',
       button: 'Start Onboarding',
-      open: () => push('PassedEvaluationOnboardingScreen', { account }),
+      open: () => push('PassedEvaluationOnboardingScreen', { accountId: account.id ?? '' }),
     };
   }
   return {
@@ -46,7 +46,7 @@ function contentOf(
     title: 'Funding Onboarding',
     text: 'Complete the onboarding process to start taking payouts.',
     button: fundingStepsButtonText(account.fundingStep),
-    open: () => push('FundingStepsScreen', { account }),
+    open: () => push('FundingStepsScreen', { accountId: account.id ?? '' }),
   };
 }
 

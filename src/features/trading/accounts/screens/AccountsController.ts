@@ -66,7 +66,7 @@ export class AccountsController {
   }
 
   open(account: TradingAccount): void {
-    push('NewTradingAccountScreen', { account });
+    push('NewTradingAccountScreen', { accountId: account.id ?? '' });
   }
 
   /** "View Account" of the pop-up menu: the menu has closed, the account opens a moment later. */

@@ -101,7 +101,7 @@ test('a tap opens the account; pull-to-refresh reloads the list and shows the ne
   const { navigator, accounts } = showAccounts([account]);
   fireEvent.press(screen.getByTestId('account-card-e1'));
   expect(navigator.actions).toEqual([
-    { kind: 'push', name: 'NewTradingAccountScreen', params: { account } },
+    { kind: 'push', name: 'NewTradingAccountScreen', params: { accountId: 'e1' } },
   ]);
 
   accounts.loadAccounts.mockImplementationOnce(async () => {

@@ -21,22 +21,33 @@ const metrics = {
 
 const rules = new EvalParams({ profitTarget: 3000, maxDrawdown: 2500, dailyLossLimit: 1100 });
 
-async function showAccount(account: ReturnType<typeof sampleAccount>, positions: Position[] = []) {
+async function showAccount(
+  account: ReturnType<typeof sampleAccount>,
+  positions: Position[] = [],
+  accountId = account.id ?? '',
+) {
   const navigator = installRecordingNavigator();
   const accounts = new FakeAccountCalls();
+  accounts.setList([account]);
   const trading = new FakeTradingCalls();
   trading.positions = positions;
   put(AccountRepository, fakeOf<AccountRepository>(accounts), { permanent: true });
   put(TradingRepository, fakeOf<TradingRepository>(trading), { permanent: true });
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NewTradingAccountScreen route={{ params: { account } }} />
+      <NewTradingAccountScreen route={{ params: { accountId } }} />
       <OverlayHost />
     </SafeAreaProvider>,
   );
   await act(async () => undefined);
   return { navigator, accounts, trading };
 }
+
+test('the account is read from the account list by its id; an id it does not hold shows so', async () => {
+  await showAccount(sampleAccount({ type: 'live' }), [], 'gone');
+  expect(screen.getByText('This account is no longer available.')).toBeTruthy();
+  expect(screen.queryByTestId('trading-account-screen')).toBeNull();
+});
 
 describe('what each kind of account shows', () => {
   test.each([
@@ -239,7 +250,7 @@ describe('the onboarding card over a passed account', () => {
 
       fireEvent.press(screen.getByText(button));
       expect(navigator.actions).toEqual([
-        { kind: 'push', name: 'FundingStepsScreen', params: { account } },
+        { kind: 'push', name: 'FundingStepsScreen', params: { accountId: account.id } },
       ]);
     },
   );
@@ -254,7 +265,7 @@ describe('the onboarding card over a passed account', () => {
     if (!card) return;
     fireEvent.press(screen.getByText('Start Onboarding'));
     expect(navigator.actions).toEqual([
-      { kind: 'push', name: 'PassedEvaluationOnboardingScreen', params: { account } },
+      { kind: 'push', name: 'PassedEvaluationOnboardingScreen', params: { accountId: account.id } },
     ]);
   });
 });

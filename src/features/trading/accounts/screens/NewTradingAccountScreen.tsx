@@ -1,15 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
 import { find, findOrNull } from '@/core/registry';
+import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { CustomAppBar } from '@/ui/appbar';
 import { useScale } from '@/ui/scale';
 import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
+import { NoLongerAvailable } from '@/ui/views';
 
 import { AccountRepository } from '../../AccountRepository';
 import { BalanceBlurService } from '../../BalanceBlurService';
@@ -35,17 +37,30 @@ import { onboardingCardFor } from '../onboarding';
 import { TradingDaysSection } from '../tradingDays/TradingDaysSection';
 import { NewTradingAccountController } from './NewTradingAccountController';
 
-/** One trading account: balance, progress, levels, rules, risk, trading days and its actions. */
+/**
+ * One trading account, by its id: the record is the account list's, read when the screen opens
+ * and followed from there. An id the list does not hold (the member has changed meanwhile) shows
+ * that the account is not there.
+ */
 export const NewTradingAccountScreen = observer(function NewTradingAccountScreen({
   route,
 }: ScreenProps<'NewTradingAccountScreen'>) {
+  const { accountId } = route.params;
+  const [opening] = useState(() =>
+    find(AccountRepository).tradingAccountList.find((account) => account.id === accountId),
+  );
+  return opening ? (
+    <AccountDetail opening={opening} />
+  ) : (
+    <NoLongerAvailable title="Account" text="This account is no longer available." />
+  );
+});
+
+/** Balance, progress, levels, rules, risk, trading days and the account's actions. */
+const AccountDetail = observer(function AccountDetail({ opening }: { opening: TradingAccount }) {
   const screen = useScreenController(
     () =>
-      new NewTradingAccountController(
-        route.params.account,
-        find(AccountRepository),
-        find(TradingRepository),
-      ),
+      new NewTradingAccountController(opening, find(AccountRepository), find(TradingRepository)),
   );
   const colors = useColors();
   const { w, h } = useScale();

@@ -1,57 +1,58 @@
-import { DateTime, isJsonObject, kindOf, type JsonObject } from '@/core/json';
+import { DateTime, isJsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
+import {
+  RefusedPayload,
+  readBalanceFields,
+  whenStateChange,
+  type BalanceFields,
+  type ServerEventHandler,
+} from '@/core/serverEvents';
 import { Account } from '@/models/account/Account';
 import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { Wallet } from '@/models/Wallet';
 
-import type { LiveBalanceOwner, LiveEventOwners, LiveTradingAccountOwner } from './liveOwners';
-
 const logger = createLogger('');
 
-/** The fields of a live balance, each absent when the event did not carry it. */
-export interface BalanceFields {
-  accountId?: string;
-  balance?: number;
-  timestamp?: string;
-  userId?: string;
-  currentDrawdownLevel?: number;
-  maxNetLiq?: number;
-  chartData?: JsonObject;
+/** The wallet and the "v1/trading/accounts" list (the trading repository). */
+export interface LiveBalanceOwner {
+  readonly wallet: Wallet | null;
+  readonly accountList: readonly Account[];
+  updateWalletBalance(wallet: Wallet): void;
+  updateAccountList(list: readonly Account[]): void;
+  getbalance(): Promise<unknown>;
 }
 
-class BalanceFieldError extends Error {}
-
-/** A JSON number; anything else (a number sent as text, a flag, null) counts as absent. */
-function numberOrAbsent(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+/** The "v1/uni/accounts" list (the account repository). */
+export interface LiveTradingAccountOwner {
+  readonly tradingAccountList: readonly TradingAccount[];
+  updateTradingAccountList(list: readonly TradingAccount[]): void;
 }
 
-function textOrAbsent(payload: JsonObject, key: string): string | undefined {
-  const value = payload[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  throw new BalanceFieldError(`"${key}" is ${kindOf(value)}, not text`);
+/** The holders of live balances, each looked up when its event arrives. */
+export interface BalanceOwners {
+  balances: () => LiveBalanceOwner | null;
+  tradingAccounts: () => LiveTradingAccountOwner | null;
+}
+
+/** What following the live balances asks of the live connection. */
+export interface BalanceEvents {
+  on(event: 'balance-update', handler: ServerEventHandler<'balance-update'>): void;
+  on(event: 'state-change', handler: ServerEventHandler<'state-change'>): void;
 }
 
 /**
- * Reads the fields of a balance; a text field of another kind, or a "chartData" that is not an
- * object, fails the whole event.
+ * Live balances into both account lists and the wallet, for as long as the live connection
+ * lives: "balance-update", and an account's "balance_updated" state change.
  */
-export function readBalanceFields(payload: JsonObject, options: { withUserId: boolean }) {
-  const chartData = payload.chartData;
-  if (chartData !== undefined && chartData !== null && !isJsonObject(chartData)) {
-    throw new BalanceFieldError(`"chartData" is ${kindOf(chartData)}, not an object`);
-  }
-  const fields: BalanceFields = {
-    accountId: textOrAbsent(payload, 'accountId'),
-    balance: numberOrAbsent(payload.balance),
-    timestamp: textOrAbsent(payload, 'timestamp'),
-    userId: options.withUserId ? textOrAbsent(payload, 'userId') : undefined,
-    currentDrawdownLevel: numberOrAbsent(payload.currentDrawdownLevel),
-    maxNetLiq: numberOrAbsent(payload.maxNetLiq),
-    chartData: isJsonObject(chartData) ? chartData : undefined,
-  };
-  return fields;
+export function followLiveBalances(live: BalanceEvents | null, owners: BalanceOwners): void {
+  if (!live) return;
+  live.on('balance-update', (fields) => applyBalanceUpdate(fields, owners));
+  live.on(
+    'state-change',
+    whenStateChange('account', 'balance_updated', (data) =>
+      applyAccountBalanceChange(data, owners),
+    ),
+  );
 }
 
 /** 1250 gives "1250.0" and 1250.5 gives "1250.5": the shortest text, always with a fraction. */
@@ -61,21 +62,7 @@ export function balanceText(value: number): string {
 }
 
 /** "balance-update": the wallet without "accountId", else the account of that id. */
-export function handleBalanceUpdate(payload: unknown, owners: LiveEventOwners): void {
-  if (!isJsonObject(payload)) {
-    logger.error(`❌ Balance update data is not a Map: ${kindOf(payload)}`);
-    return;
-  }
-  let fields: BalanceFields;
-  try {
-    fields = readBalanceFields(payload, { withUserId: true });
-  } catch (error) {
-    logger.error('❌ Error handling balance update: ', error);
-    return;
-  }
-  logger.info(
-    `🔄 Balance update: accountId=${fields.accountId ?? 'none'}, balance=${fields.balance ?? 'none'}`,
-  );
+export function applyBalanceUpdate(fields: BalanceFields, owners: BalanceOwners): void {
   if (fields.accountId === undefined && fields.balance !== undefined) {
     updateWalletBalance(owners.balances(), fields.balance);
   }
@@ -84,20 +71,23 @@ export function handleBalanceUpdate(payload: unknown, owners: LiveEventOwners): 
 
 /**
  * "state-change" account / balance_updated, with its "data" object: the account update only.
- * Without "accountId" nothing changes, not even the wallet.
+ * Without "accountId" nothing changes, not even the wallet; data that is no object is only logged
+ * (by the live connection, as any other state change).
  */
-export function handleAccountBalanceChange(data: JsonObject, owners: LiveEventOwners): void {
+export function applyAccountBalanceChange(data: unknown, owners: BalanceOwners): void {
+  if (!isJsonObject(data)) return;
   let fields: BalanceFields;
   try {
     fields = readBalanceFields(data, { withUserId: false });
   } catch (error) {
-    logger.error('❌ Error handling state change: ', error);
+    if (!(error instanceof RefusedPayload)) throw error;
+    logger.error(error.line, error.error);
     return;
   }
   applyAccountFields(fields, owners);
 }
 
-function applyAccountFields(fields: BalanceFields, owners: LiveEventOwners): void {
+function applyAccountFields(fields: BalanceFields, owners: BalanceOwners): void {
   const { accountId, balance } = fields;
   if (accountId !== undefined && balance !== undefined) {
     updateAccountBalance(owners, { ...fields, accountId, balance }, DateTime.now());
@@ -142,7 +132,7 @@ type AccountBalance = BalanceFields & { accountId: string; balance: number };
  * keeps its value: a balance without drawdown figures must not blank them.
  */
 export function updateAccountBalance(
-  owners: Pick<LiveEventOwners, 'balances' | 'tradingAccounts'>,
+  owners: BalanceOwners,
   update: AccountBalance,
   now: DateTime,
 ): void {
