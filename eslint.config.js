@@ -81,6 +81,37 @@ const callModules = [
 const NO_UI_IN_CALLS =
   'A repository or service shows no UI: answer an outcome and let the controller (or a presenter) show it.';
 
+const noDynamicImport = {
+  selector: 'ImportExpression',
+  message:
+    "No import() here: the web export's chunks come at set places (the app, the rest of the screens, one-job libraries); a chunk of its own here would carry again what it shares with the others.",
+};
+
+/**
+ * Features draw from the theme: colours by role (`useColors()`), text by variant
+ * (`textVariant('body', colors.text)`) on the type scale. A literal hex or font size, or the
+ * positional text styles, would drift from it screen by screen.
+ */
+const themeOnly = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'No hex colour in a feature: use a role of useColors() or the feature colour group.',
+  },
+  {
+    selector: "Property[key.name='fontSize'] > Literal.value",
+    message: "No raw font size: use textVariant('body', color, { size }) on the type scale.",
+  },
+  {
+    selector:
+      "JSXAttribute[name.name='fontSize'] > :matches(Literal, JSXExpressionContainer > Literal)",
+    message: 'No raw font size: use scaleSize() with a step of the type scale.',
+  },
+  {
+    selector: "MemberExpression[object.name='AppTextStyle']",
+    message: "Features style text with textVariant('body', color), not AppTextStyle.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -141,16 +172,18 @@ module.exports = defineConfig([
       'src/ui/pickers/countryData.ts',
       'src/ui/pickers/CountryFlag.tsx',
     ],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ImportExpression',
-          message:
-            "No import() here: the web export's chunks come at set places (the app, the rest of the screens, one-job libraries); a chunk of its own here would carry again what it shares with the others.",
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', noDynamicImport] },
+  },
+  {
+    // One rule holds both lists, so the features' block repeats the import() ban.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/features/**/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', noDynamicImport, ...themeOnly] },
+  },
+  {
+    // The features' files that may fetch a chunk of their own: the theme rules alone.
+    files: ['src/features/realtime/socketClient.web.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...themeOnly] },
   },
   {
     // A feature's manifest names its part of the deferred code by a require inside a function, so

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors, type ColorTokens } from '@/ui/theme';
 
 export interface NavBarItem {
@@ -61,7 +61,7 @@ function NavItem({
       <Animated.View style={[styles.itemInner, { transform: [{ scale }] }]}>
         <View style={styles.iconBox}>{item.icon(color, selected)}</View>
         {item.label !== '' && (
-          <Text numberOfLines={1} style={[AppTextStyle.regular(color, 9), styles.label]}>
+          <Text numberOfLines={1} style={[textVariant('label', color, { size: 9 }), styles.label]}>
             {item.label}
           </Text>
         )}

@@ -14,7 +14,7 @@ import { haptics } from '@/platform/haptics';
 import { Curves } from '@/ui/animation/curves';
 import { SuccessPill } from '@/ui/successPill/SuccessPill';
 import { SuccessPillController } from '@/ui/successPill/SuccessPillController';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { CustomNavBarWidget, type NavBarItem } from './CustomNavBarWidget';
@@ -111,7 +111,7 @@ const PointsPillBox = observer(function PointsPillBox({
         ]}
       >
         <CoinXpIcon size={16} />
-        <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 11 })}>{text}</Text>
+        <Text style={textVariant('label', colors.text, { size: 11 })}>{text}</Text>
       </Animated.View>
     </View>
   );

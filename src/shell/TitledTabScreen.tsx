@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAppBar } from '@/ui/appbar';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 /** A tab's root screen while its feature is still being built: its title and a short line. */
@@ -22,9 +22,7 @@ export const TitledTabScreen = observer(function TitledTabScreen({
       <CustomAppBar title={title} centerTitle />
       <ScrollView contentContainerStyle={styles.content}>
         {subtitle ? (
-          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-            {subtitle}
-          </Text>
+          <Text style={textVariant('body', colors.textSecondary)}>{subtitle}</Text>
         ) : null}
         {children}
       </ScrollView>

@@ -28,7 +28,7 @@ import {
   useFormState,
   useLabelAnimation,
 } from './fields';
-import { AppTextStyle } from './text';
+import { textVariant } from './text';
 import { appearance, spacing, useColors } from './theme';
 import { ToastType, UiToast } from './toast';
 import { Utils } from './Utils';
@@ -76,9 +76,7 @@ export const KitPreviewScreen = observer(function KitPreviewScreen({ route, dark
   const colors = useColors();
   const text = colors.heading;
   const section = (title: string) => (
-    <Text style={[AppTextStyle.semiBold({ color: text, fontSize: 14 }), styles.section]}>
-      {title}
-    </Text>
+    <Text style={[textVariant('bodyStrong', text), styles.section]}>{title}</Text>
   );
 
   return (
@@ -109,7 +107,7 @@ export const KitPreviewScreen = observer(function KitPreviewScreen({ route, dark
           <View style={styles.row}>
             <UiBackButton onTap={() => {}} />
             <UiDecrementButton onTap={() => setQuantity((n) => Math.max(1, n - 1))} />
-            <Text style={AppTextStyle.semiBold({ color: text, fontSize: 16 })}>{quantity}</Text>
+            <Text style={textVariant('heading', text, { size: 16 })}>{quantity}</Text>
             <UiIncrementButton onTap={() => setQuantity((n) => n + 1)} isEnabled={quantity < 3} />
           </View>
 

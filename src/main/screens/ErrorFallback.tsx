@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 // By their paths: the kit's indexes bring icon sets and image libraries into the start.
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons/CustomFillButton';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 import { BrandLogo } from '@/ui/views/BrandLogo';
 
@@ -35,16 +35,11 @@ export const ErrorFallback = observer(function ErrorFallback({
         <BrandLogo style={styles.logo} label="" />
         <Text
           accessibilityRole="header"
-          style={[AppTextStyle.semiBold({ color: colors.text, fontSize: 24 }), styles.centred]}
+          style={[textVariant('heading', colors.text, { size: 24 }), styles.centred]}
         >
           Something went wrong
         </Text>
-        <Text
-          style={[
-            AppTextStyle.medium({ color: colors.textSecondary, fontSize: 16 }),
-            styles.centred,
-          ]}
-        >
+        <Text style={[textVariant('body', colors.textSecondary, { size: 16 }), styles.centred]}>
           This screen could not be shown. Please try again.
         </Text>
       </View>

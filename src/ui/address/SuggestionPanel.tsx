@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/core/json';
 
-import { AppTextStyle } from '../text';
+import { textVariant } from '../text';
 import { radius } from '../theme';
 import { CircularSpinner } from '../views';
 import { suggestionSecondLine, suggestionStreet } from './addressFill';
@@ -104,7 +104,7 @@ function SuggestionRow({
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={AppTextStyle.medium({ color: look.text, fontSize: 16 })}
+        style={textVariant('body', look.text, { size: 16 })}
       >
         {street}
       </Text>
@@ -112,7 +112,7 @@ function SuggestionRow({
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.second, AppTextStyle.light(look.quiet, 14)]}
+          style={[styles.second, textVariant('caption', look.quiet, { size: 14 })]}
         >
           {second}
         </Text>

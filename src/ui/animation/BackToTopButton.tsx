@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
 import { BackdropBlur } from '../effects/BackdropBlur';
 import type { ScrollController } from './ScrollController';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { Colors, darkColors, useColors, withOpacity, type ColorTokens } from '@/ui/theme';
 import { useNativeDriver } from './nativeDriver';
 
@@ -96,7 +96,7 @@ export function BackToTopButton({
     >
       <Pressable accessibilityRole="button" onPress={scrollToTop} style={styles.label}>
         <Glass colors={colors} />
-        <Text style={AppTextStyle.medium({ color: Colors.white, fontSize: 10 })}>Back to top</Text>
+        <Text style={textVariant('label', Colors.white, { size: 10 })}>Back to top</Text>
       </Pressable>
     </Animated.View>
   );

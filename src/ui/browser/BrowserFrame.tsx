@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BrowserPage } from './BrowserPage';
 import { foreignHost, ownOriginsOf } from './browserPolicy';
 import { CustomAppBar } from '@/ui/appbar';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 export interface BrowserFrameProps {
@@ -33,7 +33,7 @@ function HostLine({ host }: { host: string }) {
       <Text
         numberOfLines={1}
         ellipsizeMode="head"
-        style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 })}
+        style={textVariant('label', colors.textSecondary)}
       >
         {host}
       </Text>

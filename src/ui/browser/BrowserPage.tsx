@@ -17,7 +17,7 @@ import {
 import { createLogger } from '@/core/log';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { webView, type WebViewErrorInfo } from '@/platform/webView';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { darkColors, radius, spacing, useColors } from '@/ui/theme';
 
 const TOASTER_VISIBLE_MS = 4000;
@@ -52,7 +52,7 @@ function ToasterBar({ text }: { text: string }) {
       testID="browser-toaster"
       pointerEvents="none"
     >
-      <Text style={AppTextStyle.medium({ color: darkColors.text, fontSize: 14 })}>{text}</Text>
+      <Text style={textVariant('body', darkColors.text)}>{text}</Text>
     </View>
   );
 }
@@ -62,16 +62,10 @@ function Notice({ text, action }: { text: string; action?: { label: string; run(
   const color = colors.text;
   return (
     <View style={styles.notice}>
-      <Text style={[AppTextStyle.medium({ color, fontSize: 16 }), styles.centred]}>{text}</Text>
+      <Text style={[textVariant('body', color, { size: 16 }), styles.centred]}>{text}</Text>
       {action ? (
         <Pressable accessibilityRole="link" onPress={action.run} style={styles.noticeAction}>
-          <Text
-            style={AppTextStyle.medium({
-              color: colors.brand,
-              fontSize: 16,
-              isUnderline: true,
-            })}
-          >
+          <Text style={textVariant('body', colors.brand, { size: 16, underline: true })}>
             {action.label}
           </Text>
         </Pressable>

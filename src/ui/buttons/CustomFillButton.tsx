@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { AppTextStyle } from '../text';
+import { textVariant } from '../text';
 import { appearance, colorsFor } from '../theme';
 // The spinner alone: the views' index brings image and drawing libraries into the start.
 import { CircularSpinner } from '../views/CircularSpinner';
@@ -61,10 +61,7 @@ export const CustomFillButton = observer(function CustomFillButton(props: Custom
   let content: ReactNode;
   if (isLoading) content = <CircularSpinner size={16} strokeWidth={2} color={colors.label} />;
   else if (child) content = child;
-  else
-    content = (
-      <Text style={AppTextStyle.semiBold({ color: colors.label, fontSize: 16 })}>{text}</Text>
-    );
+  else content = <Text style={textVariant('heading', colors.label, { size: 16 })}>{text}</Text>;
 
   return (
     <Pressable

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '../text';
+import { textVariant } from '../text';
 import { radius, spacing, useColors } from '../theme';
 
 export interface FloatingLabelBoxProps {
@@ -43,7 +43,7 @@ export function FloatingLabelBox({
         pointerEvents="none"
         numberOfLines={1}
         style={[
-          AppTextStyle.medium({ color: colors.floatingLabel }),
+          textVariant('body', colors.floatingLabel, { size: 17 }),
           styles.label,
           {
             top: labelPosition.interpolate({ inputRange: [0, 1], outputRange: [20, 8] }),
@@ -57,7 +57,7 @@ export function FloatingLabelBox({
         numberOfLines={1}
         testID={testID ? `${testID}-value` : undefined}
         style={[
-          AppTextStyle.medium({ color: colors.text, fontSize: 16 }),
+          textVariant('body', colors.text, { size: 16 }),
           trailingIcon ? styles.valueBesideIcon : null,
         ]}
       >

@@ -19,7 +19,7 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { AppTextStyle, OnestFont } from '../text';
+import { OnestFont, textVariant } from '../text';
 import { colorsFor, inputCaretColors, radius, spacing } from '../theme';
 import { FIELD_ERROR_COLOR } from './fieldLook';
 import { FLOATING_GEOMETRY, FieldSize } from './FieldSize';
@@ -164,7 +164,7 @@ export function FloatingLabelFieldBase({
         testID={testID ? `${testID}-label` : undefined}
         numberOfLines={1}
         style={[
-          AppTextStyle.medium({ color: colors.floatingLabel }),
+          textVariant('body', colors.floatingLabel, { size: 17 }),
           styles.label,
           { top, fontSize },
         ]}

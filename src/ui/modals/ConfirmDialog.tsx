@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overlay } from '@/ui/overlay/overlay';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 export interface ConfirmDialogOptions {
@@ -39,7 +39,7 @@ function ConfirmDialogView({
       onPress={() => onDone(confirmed)}
       style={styles.action}
     >
-      <Text style={AppTextStyle.semiBold({ color, fontSize: 15 })}>{text}</Text>
+      <Text style={textVariant('bodyStrong', color, { size: 15 })}>{text}</Text>
     </Pressable>
   );
 
@@ -56,10 +56,8 @@ function ConfirmDialogView({
           accessibilityRole="alert"
           style={[styles.card, { backgroundColor: colors.page, borderColor: colors.border }]}
         >
-          <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 18 })}>
-            {options.title}
-          </Text>
-          <Text style={[AppTextStyle.regular(colors.textSecondary, 14), styles.message]}>
+          <Text style={textVariant('heading', colors.heading, { size: 18 })}>{options.title}</Text>
+          <Text style={[textVariant('body', colors.textSecondary), styles.message]}>
             {options.message}
           </Text>
           {options.content}

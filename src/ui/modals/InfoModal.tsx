@@ -7,7 +7,7 @@ import { InfoModalCloseLink, InfoModalEngine } from './InfoModalEngine';
 import { useKeyboardHeight } from '@/ui/useKeyboardHeight';
 import { overlay } from '@/ui/overlay/overlay';
 import { useScreenFrame } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors, type ColorTokens } from '@/ui/theme';
 
 export { InfoModalCloseLink };
@@ -105,14 +105,12 @@ function InfoModalView(props: InfoModalProps) {
         >
           <View style={[styles.handle, { backgroundColor: colors.handle }]} />
           {hasTitle ? (
-            <Text
-              style={[AppTextStyle.semiBold({ color: colors.title, fontSize: 24 }), styles.title]}
-            >
+            <Text style={[textVariant('heading', colors.title, { size: 24 }), styles.title]}>
               {props.title}
             </Text>
           ) : null}
           {props.customContent ?? (
-            <Text style={[AppTextStyle.regular(colors.message, 16), styles.centred]}>
+            <Text style={[textVariant('body', colors.message, { size: 16 }), styles.centred]}>
               {props.message}
             </Text>
           )}
@@ -127,7 +125,7 @@ function InfoModalView(props: InfoModalProps) {
             >
               <Text
                 style={[
-                  AppTextStyle.medium({ color: colors.link, fontSize: 16, isUnderline: true }),
+                  textVariant('body', colors.link, { size: 16, underline: true }),
                   styles.centred,
                 ]}
               >

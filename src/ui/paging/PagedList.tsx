@@ -25,7 +25,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppTextStyle } from '../text/AppTextStyle';
+import { textVariant } from '../text/textVariant';
 import { Colors } from '../theme/colors';
 import { Utils } from '../Utils';
 import { fillsScreen, type ListExtent } from './fillRule';
@@ -85,7 +85,12 @@ function RetryView({ message, retry }: { message: string; retry: () => void }) {
   const dark = Utils.darkMode();
   return (
     <View style={styles.retry} testID="paged-list-error">
-      <Text style={[AppTextStyle.regular(dark ? Colors.white : Colors.black, 15), styles.centred]}>
+      <Text
+        style={[
+          textVariant('body', dark ? Colors.white : Colors.black, { size: 15 }),
+          styles.centred,
+        ]}
+      >
         {message}
       </Text>
       <Pressable
@@ -93,7 +98,7 @@ function RetryView({ message, retry }: { message: string; retry: () => void }) {
         onPress={retry}
         style={[styles.retryButton, { borderColor: dark ? Colors.darkBorder : Colors.lightBorder }]}
       >
-        <Text style={AppTextStyle.regular(Colors.brandBlue, 14)}>Try again</Text>
+        <Text style={textVariant('body', Colors.brandBlue)}>Try again</Text>
       </Pressable>
     </View>
   );

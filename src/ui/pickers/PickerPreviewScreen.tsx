@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showCountryList } from './CountryList';
 import { CustomFillButton } from '@/ui/buttons';
 import { InfoModal } from '@/ui/modals/InfoModal';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 /** A test-only screen that opens the country picker and the information card. */
@@ -32,10 +32,7 @@ export const PickerPreviewScreen = observer(function PickerPreviewScreen() {
       <CustomFillButton text="Open country picker" onPressed={openCountryPicker} />
       <CustomFillButton text="Open info modal" onPressed={openInfoModal} />
       {picked ? (
-        <Text
-          testID="picked-country"
-          style={AppTextStyle.medium({ color: colors.text, fontSize: 14 })}
-        >
+        <Text testID="picked-country" style={textVariant('body', colors.text)}>
           {picked}
         </Text>
       ) : null}

@@ -13,7 +13,7 @@ import {
 
 import { useKeyboardHeight } from '@/ui/useKeyboardHeight';
 import { useScale, useScreenFrame } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { colorsFor, inputCaretColors } from '@/ui/theme';
 
 /** The colours both pickers share, by mode. */
@@ -58,7 +58,7 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
       style={[styles.panel, { height: height * 0.8, backgroundColor: colors.panel }]}
     >
       <View style={[styles.handle, { backgroundColor: colors.handle }]} />
-      <Text style={[AppTextStyle.semiBold({ color: colors.title, fontSize: 18 }), styles.title]}>
+      <Text style={[textVariant('heading', colors.title, { size: 18 }), styles.title]}>
         {props.title}
       </Text>
       <View style={[styles.searchBox, box]}>
@@ -72,11 +72,7 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
           keyboardType="default"
           autoCorrect={false}
           autoCapitalize="none"
-          style={[
-            AppTextStyle.medium({ color: colors.text, fontSize: 16 }),
-            styles.input,
-            noFocusRing,
-          ]}
+          style={[textVariant('body', colors.text, { size: 16 }), styles.input, noFocusRing]}
         />
       </View>
       <FlatList
@@ -112,7 +108,7 @@ function Separator() {
 }
 
 export function rowNameStyle(isDark: boolean) {
-  return AppTextStyle.medium({ color: pickerColors(isDark).text, fontSize: 14 });
+  return textVariant('body', pickerColors(isDark).text);
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ import { SuccessPillController } from './SuccessPillController';
 import { find } from '@/core/registry';
 import { Curves } from '@/ui/animation/curves';
 import { useScreenFrame } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
 
@@ -80,9 +80,7 @@ export const SuccessPill = observer(function SuccessPill({ message }: { message:
         <View style={[styles.check, { backgroundColor: withOpacity(colors.success, 0.1) }]}>
           <MaterialIcons name="check" size={16} color={colors.success} />
         </View>
-        <Text style={[AppTextStyle.medium({ color: colors.text, fontSize: 14 }), styles.message]}>
-          {message}
-        </Text>
+        <Text style={[textVariant('body', colors.text), styles.message]}>{message}</Text>
       </Pressable>
     </Animated.View>
   );

@@ -30,7 +30,8 @@ export interface BoldOptions {
   letterSpacing?: number;
 }
 
-function style(
+/** A text style in one family of the face; the variants and the older weight-named styles share it. */
+export function onestStyle(
   fontFamily: string,
   color: string,
   fontSize: number,
@@ -51,12 +52,12 @@ function style(
 /** The app's text styles, all in Onest. */
 export const AppTextStyle = {
   light(color: string, fontSize: number): TextStyle {
-    return style(OnestFont.w400, color, fontSize);
+    return onestStyle(OnestFont.w400, color, fontSize);
   },
 
   /** Weight 500, the same as `medium`: "regular" texts of the design are drawn a little heavier. */
   regular(color: string, fontSize: number): TextStyle {
-    return style(OnestFont.w500, color, fontSize);
+    return onestStyle(OnestFont.w500, color, fontSize);
   },
 
   medium({
@@ -65,7 +66,7 @@ export const AppTextStyle = {
     isUnderline = false,
     letterSpacing = 0,
   }: MediumOptions): TextStyle {
-    return style(OnestFont.w500, color, fontSize, { isUnderline, letterSpacing });
+    return onestStyle(OnestFont.w500, color, fontSize, { isUnderline, letterSpacing });
   },
 
   semiBold({
@@ -75,7 +76,7 @@ export const AppTextStyle = {
     isUnderline = false,
     letterSpacing = 0,
   }: SemiBoldOptions): TextStyle {
-    return style(OnestFont.w600, color, fontSize, { height, isUnderline, letterSpacing });
+    return onestStyle(OnestFont.w600, color, fontSize, { height, isUnderline, letterSpacing });
   },
 
   bold(
@@ -83,7 +84,7 @@ export const AppTextStyle = {
     fontSize: number,
     { height, letterSpacing = 0 }: BoldOptions = {},
   ): TextStyle {
-    return style(OnestFont.w700, color, fontSize, { height, letterSpacing });
+    return onestStyle(OnestFont.w700, color, fontSize, { height, letterSpacing });
   },
 };
 

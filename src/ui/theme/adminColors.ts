@@ -1,5 +1,6 @@
-import { withOpacity } from './colorMath';
 import { reportColors, type ReportColorTokens } from './reportColors';
+import { withOpacity } from './colorMath';
+import { amber, blue, green, grey, red } from './primitives';
 
 /**
  * The admin screens draw in one light palette whatever the dark-mode flag (only the shared app
@@ -50,48 +51,48 @@ export interface AdminColorTokens {
   reports: ReportColorTokens;
 }
 
-const BRAND = '#205DFF';
+const BRAND = blue[437];
 
 export const adminColors: AdminColorTokens = {
-  page: '#FFFFFF',
-  text: '#000000',
-  textSecondary: '#475569',
-  border: '#E5E7EB',
-  panel: '#F8FAFC',
-  button: '#F1F5F9',
+  page: grey[0],
+  text: grey[1000],
+  textSecondary: grey[655],
+  border: grey[90],
+  panel: grey[20],
+  button: grey[40],
   brand: BRAND,
   brandTint: withOpacity(BRAND, 0.1),
-  danger: '#FF454A',
-  positive: '#12B76A',
-  negative: '#F04438',
-  neutralDot: '#475569',
-  onBrand: '#FFFFFF',
+  danger: red[365],
+  positive: green[606],
+  negative: red[420],
+  neutralDot: grey[655],
+  onBrand: grey[0],
   badge: {
-    success: { fill: '#D1FADF', border: '#12B76A', text: '#05603A' },
-    danger: { fill: '#FEE4E2', border: '#F04438', text: '#F04438' },
-    neutral: { fill: '#F3F4F6', border: '#6B7280', text: '#6B7280' },
+    success: { fill: green[100], border: green[606], text: green[802] },
+    danger: { fill: red[59], border: red[420], text: red[420] },
+    neutral: { fill: grey[41], border: grey[539], text: grey[539] },
   },
   payoutStatus: {
-    completed: { text: '#12B76A', fill: '#D1FADF' },
-    approved: { text: '#6172F3', fill: '#E0E7FF' },
-    pending: { text: '#6172F3', fill: '#E0E7FF' },
-    low_balance: { text: '#F79009', fill: '#FEF0C7' },
-    failed: { text: '#F04438', fill: '#FEE4E2' },
-    other: { text: '#6B7280', fill: '#F3F4F6' },
+    completed: { text: green[606], fill: green[100] },
+    approved: { text: blue[333], fill: blue[61] },
+    pending: { text: blue[333], fill: blue[61] },
+    low_balance: { text: amber[498], fill: amber[112] },
+    failed: { text: red[420], fill: red[59] },
+    other: { text: grey[539], fill: grey[41] },
   },
-  hit: { user: BRAND, account: '#2196F3', affiliate: '#FF9800', other: '#475569' },
+  hit: { user: BRAND, account: blue[459], affiliate: amber[501], other: grey[655] },
   scrim: 'rgba(0, 0, 0, 0.4)',
   affiliate: {
-    fresh: '#36A2EB',
-    returning: '#4FD1C7',
-    stats: { total: '#3B82F6', fresh: '#10B981', returning: '#8B5CF6', commission: '#F59E0B' },
+    fresh: blue[433],
+    returning: blue[435],
+    stats: { total: blue[402], fresh: green[607], returning: blue[337], commission: amber[499] },
   },
-  crmStatus: { approved: '#4CAF50', pending: '#FF9800', other: '#475569' },
+  crmStatus: { approved: green[508], pending: amber[501], other: grey[655] },
   application: {
-    pending: '#FFDA45',
-    approved: '#31EC28',
-    rejected: '#FF454A',
-    other: '#475569',
+    pending: amber[365],
+    approved: green[459],
+    rejected: red[365],
+    other: grey[655],
   },
   reports: reportColors,
 };

@@ -1,46 +1,15 @@
-import { darkAccountColors, lightAccountColors, type AccountColorTokens } from './accountColors';
-import { adminColors, type AdminColorTokens } from './adminColors';
 import { Colors } from './colors';
 import { shared, sharedButton, sharedPost } from './sharedColors';
-import {
-  darkSettingsColors,
-  lightSettingsColors,
-  type SettingsColorTokens,
-} from './settingsColors';
-import {
-  darkCheckoutColors,
-  lightCheckoutColors,
-  type CheckoutColorTokens,
-} from './checkoutColors';
-import {
-  darkDashboardColors,
-  lightDashboardColors,
-  type DashboardColorTokens,
-} from './dashboardColors';
-import { darkShopColors, lightShopColors, type ShopColorTokens } from './shopColors';
-import { darkRewardsColors, lightRewardsColors, type RewardsColorTokens } from './rewardsColors';
-import { darkCommentColors, lightCommentColors, type CommentColorTokens } from './commentColors';
-import {
-  chatColors,
-  darkMemberColors,
-  lightMemberColors,
-  type ChatColorTokens,
-  type MemberColorTokens,
-} from './memberColors';
-import { connectionColors, darkActivityColors, lightActivityColors } from './liveColors';
-import type { ActivityColorTokens, ConnectionColorTokens } from './liveColors';
-import {
-  darkTradingToolColors,
-  lightTradingToolColors,
-  type TradingToolColorTokens,
-} from './tradingToolColors';
+import { amber, blue, green, grey, red } from './primitives';
 
 /**
  * Colours by role, one palette for light mode and one for dark. Views pick the palette once
  * through `useColors()` (an `observer` view then redraws when dark mode changes) and never
  * choose between two colours themselves.
  */
-export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens {
+export interface ColorTokens {
+  /** Which of the two palettes this is. */
+  scheme: 'light' | 'dark';
   /** Status-bar content that reads on `page`. */
   statusBar: 'light' | 'dark';
 
@@ -184,7 +153,6 @@ export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens 
     /** The disc behind the international request's check mark. */
     successDisc: string;
   };
-  dashboard: DashboardColorTokens;
   /** Community posts. */
   post: {
     /** The box of a video before it plays, and of its thumbnail. */
@@ -204,115 +172,87 @@ export interface ColorTokens extends AccountColorTokens, TradingToolColorTokens 
     achievementTitle: string;
     achievementText: string;
   };
-  shop: ShopColorTokens;
-  rewards: RewardsColorTokens;
-  /** The admin screens, light in both modes. */
-  admin: AdminColorTokens;
-  /** Replies under a post, the link preview and the composers. */
-  comment: CommentColorTokens;
-  /** Member profiles and chat rooms (their tokens say more). */
-  member: MemberColorTokens;
-  chat: ChatColorTokens;
-  checkout: CheckoutColorTokens;
-  /** Rows of the notification list. */
-  activity: ActivityColorTokens;
-  /** The live connection's dot. */
-  connection: ConnectionColorTokens;
-  settings: SettingsColorTokens;
 }
 
 export const lightColors: ColorTokens = {
   ...shared,
-  ...lightAccountColors,
-  ...lightTradingToolColors,
+  scheme: 'light',
   statusBar: 'dark',
   page: Colors.white,
-  pageTinted: '#F9FAFB',
+  pageTinted: grey[21],
   surface: Colors.white,
-  surfaceSunken: '#F9FAFB',
+  surfaceSunken: grey[21],
   text: Colors.black,
-  heading: '#121212',
+  heading: grey[929],
   textSecondary: Colors.secondaryTextLight,
-  textMuted: '#888A8E',
-  textSubtle: '#6B7280',
-  fieldLabel: '#7B7B7B',
-  controlLabel: '#374151',
-  iconMuted: '#475569',
-  spinner: '#9E9E9E',
+  textMuted: grey[455],
+  textSubtle: grey[539],
+  fieldLabel: grey[518],
+  controlLabel: grey[734],
+  iconMuted: grey[655],
+  spinner: grey[380],
   border: Colors.lightBorder,
-  divider: '#EAEEF5',
+  divider: blue[62],
   field: {
-    fill: '#F8F9FA',
+    fill: grey[24],
     border: Colors.white,
-    text: '#11161E',
-    hint: '#6B7280',
+    text: grey[908],
+    hint: grey[539],
     error: Colors.danger,
     floatingFill: Colors.white,
     floatingBorder: Colors.lightBorder,
-    floatingLabel: '#475569',
+    floatingLabel: grey[655],
   },
   button: {
     ...sharedButton,
     mutedFill: Colors.lightBorder,
-    busyLabel: '#475569',
-    disabledLabel: '#9CA3AF',
+    busyLabel: grey[655],
+    disabledLabel: grey[351],
     quietFill: Colors.lightBorder,
-    ink: '#1F2937',
+    ink: grey[831],
   },
-  checkbox: { fill: '#F9FAFB', border: Colors.lightBorder },
-  toast: { fill: Colors.white, border: '#F3F4F6', text: Colors.black },
+  checkbox: { fill: grey[21], border: Colors.lightBorder },
+  toast: { fill: Colors.white, border: grey[41], text: Colors.black },
   sheet: {
-    border: '#F1F3F4',
-    handle: '#E0E0E0',
+    border: grey[49],
+    handle: grey[122],
     shadow: '0px 4px 8px rgba(0, 12, 43, 0.05)',
-    closeBorder: '#E2E8F0',
+    closeBorder: grey[86],
     backdrop: Colors.white,
     pickerPanel: Colors.white,
-    pickerHandle: '#CBD5E1',
+    pickerHandle: grey[161],
   },
-  alert: { fill: '#F3F4F6', border: Colors.lightBorder },
-  emptyState: { disc: '#F1F5F9', ring: Colors.lightBorder, bell: '#94A3B8' },
-  progressTrack: '#F1F5F9',
-  cardGradient: { from: '#EAF0FF', to: Colors.white },
-  iconDisc: '#F1F5F9',
+  alert: { fill: grey[41], border: Colors.lightBorder },
+  emptyState: { disc: grey[40], ring: Colors.lightBorder, bell: grey[349] },
+  progressTrack: grey[40],
+  cardGradient: { from: blue[41], to: Colors.white },
+  iconDisc: grey[40],
   payout: {
-    card: '#F8F9FA',
+    card: grey[24],
     cardBorder: Colors.white,
-    buttonDisabled: '#F3F4F6',
-    pending: '#FF9800',
-    stepDone: '#4CAF50',
+    buttonDisabled: grey[41],
+    pending: amber[501],
+    stepDone: green[508],
     stepCircle: Colors.lightBorder,
     progressTrack: Colors.lightBorder,
-    errorFill: '#FEF2F2',
-    successFill: '#F0F9F0',
-    detailFill: '#F9FAFB',
-    badgeFill: '#E0E0E0',
-    unavailableFill: '#F3F4F6',
+    errorFill: red[27],
+    successFill: grey[42],
+    detailFill: grey[21],
+    badgeFill: grey[122],
+    unavailableFill: grey[41],
     unavailableText: Colors.secondaryTextLight,
-    successDisc: '#F6FEF9',
+    successDisc: green[20],
   },
-  dashboard: lightDashboardColors,
   post: {
     ...sharedPost,
     mediaFill: Colors.lightBorder,
     memberListQuiet: Colors.secondaryTextDark,
   },
-  shop: lightShopColors,
-  rewards: lightRewardsColors,
-  admin: adminColors,
-  comment: lightCommentColors,
-  member: lightMemberColors,
-  chat: chatColors,
-  checkout: lightCheckoutColors,
-  activity: lightActivityColors,
-  connection: connectionColors,
-  settings: lightSettingsColors,
 };
 
 export const darkColors: ColorTokens = {
   ...shared,
-  ...darkAccountColors,
-  ...darkTradingToolColors,
+  scheme: 'dark',
   statusBar: 'light',
   page: Colors.darkBackground,
   pageTinted: Colors.darkBackground,
@@ -322,77 +262,66 @@ export const darkColors: ColorTokens = {
   heading: Colors.white,
   textSecondary: Colors.secondaryTextDark,
   textMuted: Colors.secondaryTextDark,
-  textSubtle: '#9CA3AF',
+  textSubtle: grey[351],
   fieldLabel: Colors.white,
   controlLabel: Colors.white,
-  iconMuted: '#9CA3AF',
+  iconMuted: grey[351],
   spinner: Colors.white,
   border: Colors.darkBorder,
   divider: Colors.darkSurface,
   field: {
-    fill: '#0F1116',
-    border: '#15171C',
+    fill: grey[927],
+    border: grey[904],
     text: Colors.white,
-    hint: '#6B7280',
+    hint: grey[539],
     error: Colors.danger,
-    floatingFill: '#0F1116',
-    floatingBorder: '#15171C',
-    floatingLabel: '#6B7280',
+    floatingFill: grey[927],
+    floatingBorder: grey[904],
+    floatingLabel: grey[539],
   },
   button: {
     ...sharedButton,
-    mutedFill: '#2B2B2E',
-    busyLabel: '#6B7280',
-    disabledLabel: '#6B7280',
-    quietFill: '#1F2937',
+    mutedFill: grey[825],
+    busyLabel: grey[539],
+    disabledLabel: grey[539],
+    quietFill: grey[831],
     ink: Colors.darkSurface,
   },
-  checkbox: { fill: '#151920', border: '#1F2329' },
-  toast: { fill: '#0F1116', border: '#1A1D24', text: Colors.white },
+  checkbox: { fill: grey[896], border: grey[859] },
+  toast: { fill: grey[927], border: grey[878], text: Colors.white },
   sheet: {
     border: Colors.darkBorder,
-    handle: '#6B7280',
+    handle: grey[539],
     shadow: '0px 4px 8px rgba(0, 0, 0, 0.3)',
     closeBorder: Colors.darkBorder,
     backdrop: Colors.black,
-    pickerPanel: '#0F1116',
-    pickerHandle: '#2B2B2E',
+    pickerPanel: grey[927],
+    pickerHandle: grey[825],
   },
   alert: { fill: Colors.darkSurface, border: Colors.darkBorder },
-  emptyState: { disc: Colors.darkSurface, ring: Colors.darkBorder, bell: '#6B7280' },
-  progressTrack: '#121212',
-  cardGradient: { from: '#1A2544', to: Colors.darkSurface },
+  emptyState: { disc: Colors.darkSurface, ring: Colors.darkBorder, bell: grey[539] },
+  progressTrack: grey[929],
+  cardGradient: { from: blue[816], to: Colors.darkSurface },
   iconDisc: Colors.white,
   payout: {
-    card: '#0F1116',
-    cardBorder: '#15171C',
-    buttonDisabled: '#2B2B2E',
-    pending: '#FF9800',
-    stepDone: '#4CAF50',
+    card: grey[927],
+    cardBorder: grey[904],
+    buttonDisabled: grey[825],
+    pending: amber[501],
+    stepDone: green[508],
     stepCircle: Colors.darkBorder,
-    progressTrack: '#4B5563',
-    errorFill: '#1F0F0F',
-    successFill: '#0F1B0F',
-    detailFill: '#374151',
-    badgeFill: '#15171C',
-    unavailableFill: '#F3F4F6',
+    progressTrack: grey[659],
+    errorFill: grey[910],
+    successFill: grey[918],
+    detailFill: grey[734],
+    badgeFill: grey[904],
+    unavailableFill: grey[41],
     unavailableText: Colors.secondaryTextLight,
-    successDisc: '#F6FEF9',
+    successDisc: green[20],
   },
-  dashboard: darkDashboardColors,
   post: {
     ...sharedPost,
     mediaFill: Colors.darkSurface,
     memberListQuiet: Colors.white,
   },
-  shop: darkShopColors,
-  rewards: darkRewardsColors,
-  admin: adminColors,
-  comment: darkCommentColors,
-  member: darkMemberColors,
-  chat: chatColors,
-  checkout: darkCheckoutColors,
-  activity: darkActivityColors,
-  connection: connectionColors,
-  settings: darkSettingsColors,
 };

@@ -1,3 +1,5 @@
+import { amber, blue, green, grey, red } from './primitives';
+
 /** The reports page: trend colours, service status dots and the material accents of its API cards. */
 export interface ReportColorTokens {
   trend: Record<'positive' | 'negative' | 'warning' | 'neutral', string>;
@@ -17,16 +19,16 @@ export interface ReportColorTokens {
 }
 
 export const reportColors: ReportColorTokens = {
-  trend: { positive: '#31EC28', negative: '#FF454A', warning: '#FFDA45', neutral: '#475569' },
-  status: { operational: '#31EC28', slow: '#FFDA45', down: '#FF454A' },
-  red: '#F44336',
-  orange: '#FF9800',
-  green: '#4CAF50',
-  blue: '#2196F3',
-  purple: '#9C27B0',
-  faint: '#94A3B8',
-  chartPrevious: '#CBD5E1',
-  barCurrent: '#AEC4FF',
-  panelShadow: '#000C2B',
-  customerStatus: { Active: '#4CAF50', Inactive: '#9E9E9E', Pending: '#FF9800' },
+  trend: { positive: green[459], negative: red[365], warning: amber[365], neutral: grey[655] },
+  status: { operational: green[459], slow: amber[365], down: red[365] },
+  red: red[416],
+  orange: amber[501],
+  green: green[508],
+  blue: blue[459],
+  purple: blue[578],
+  faint: grey[349],
+  chartPrevious: grey[161],
+  barCurrent: blue[159],
+  panelShadow: blue[916],
+  customerStatus: { Active: green[508], Inactive: grey[380], Pending: amber[501] },
 };

@@ -1,31 +1,32 @@
 import { Colors } from './colors';
+import { amber, blue, green, grey, red } from './primitives';
 
 /** The roles that light and dark mode share. */
 export const shared = {
   brand: Colors.brandBlue,
   onBrand: Colors.white,
-  brandTint: '#E9EFFF',
+  brandTint: blue[43],
   danger: Colors.danger,
-  invalid: '#FF453A',
-  dangerMuted: '#E74C3C',
+  invalid: red[386],
+  dangerMuted: red[429],
   success: Colors.success,
-  successText: '#12B76A',
+  successText: green[606],
   successHalo: 'rgba(209, 250, 223, 0.3)',
   warning: Colors.warning,
   info: Colors.info,
   shadow: Colors.black,
   scrim: 'rgba(0, 0, 0, 0.54)',
   scrimStrong: 'rgba(0, 0, 0, 0.6)',
-  tooltip: '#1F2937',
+  tooltip: grey[831],
 } as const;
 
 export const sharedButton = {
   primary: Colors.brandBlue,
-  secondary: '#E9EFFF',
-  roundDisabled: '#BDBDBD',
-  plainSecondaryFill: '#F4C893',
-  plainSecondaryBorder: '#9E9E9E',
-  plainSecondaryText: '#767676',
+  secondary: blue[43],
+  roundDisabled: grey[259],
+  plainSecondaryFill: amber[233],
+  plainSecondaryBorder: grey[380],
+  plainSecondaryText: grey[537],
   plainSecondaryShadow: 'rgba(158, 158, 158, 0.5)',
 } as const;
 

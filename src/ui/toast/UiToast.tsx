@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '../text';
+import { textVariant } from '../text';
 import { appearance, colorsFor, lightColors, radius, spacing } from '../theme';
 import { messageQueue } from './messageQueue';
 import { SlidingMessage } from './SlidingMessage';
@@ -46,12 +46,8 @@ function ToastCard({ message, title, type, colors }: ToastCardProps) {
       testID="ui-toast"
       style={[styles.card, { backgroundColor: colors.background, borderColor: colors.border }]}
     >
-      <Text style={AppTextStyle.semiBold({ color: TOAST_TITLE_COLORS[type], fontSize: 16 })}>
-        {title}
-      </Text>
-      {message ? (
-        <Text style={AppTextStyle.medium({ color: colors.message, fontSize: 14 })}>{message}</Text>
-      ) : null}
+      <Text style={textVariant('heading', TOAST_TITLE_COLORS[type], { size: 16 })}>{title}</Text>
+      {message ? <Text style={textVariant('body', colors.message)}>{message}</Text> : null}
     </View>
   );
 }

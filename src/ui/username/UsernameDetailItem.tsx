@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usernameSession } from './usernameSession';
 import { createLogger } from '@/core/log';
 import { pushForResult } from '@/core/navigation';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant, type TypeSize } from '@/ui/text';
 import { colorsFor, radius, spacing } from '@/ui/theme';
 
 const log = createLogger('UsernameDetailItem');
@@ -14,7 +14,7 @@ export interface UsernameDetailItemProps {
   backgroundColor?: string;
   borderColor?: string;
   isDarkMode: boolean;
-  usernameFontSize?: number;
+  usernameFontSize?: TypeSize;
 }
 
 /** The text the row shows: an absent username (or no user) reads "Not provided". */
@@ -55,20 +55,15 @@ export const UsernameDetailItem = observer(function UsernameDetailItem({
     >
       <MaterialIcons name="alternate-email" size={20} color={colors.brand} />
       <View style={styles.column}>
-        <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 })}>
-          Username
-        </Text>
+        <Text style={textVariant('label', colors.textSecondary)}>Username</Text>
         <Text
-          style={[
-            AppTextStyle.semiBold({ color: colors.text, fontSize: usernameFontSize }),
-            styles.username,
-          ]}
+          style={[textVariant('heading', colors.text, { size: usernameFontSize }), styles.username]}
         >
           {username}
         </Text>
       </View>
       <Pressable accessibilityRole="button" onPress={edit} hitSlop={8}>
-        <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 14 })}>Edit</Text>
+        <Text style={textVariant('bodyStrong', colors.brand)}>Edit</Text>
       </Pressable>
     </View>
   );

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DESIGN_WIDTH, useScale } from '../scale';
-import { AppTextStyle } from '../text';
+import { textVariant } from '../text';
 import { appearance, colorsFor } from '../theme';
 import { EmptyIllustration } from './EmptyIllustration';
 
@@ -15,8 +15,8 @@ export const EmptyDataWidget = observer(function EmptyDataWidget() {
     <View style={[styles.column, { width: w(DESIGN_WIDTH) }]}>
       <EmptyIllustration dark={dark} />
       <View style={{ height: h(10) }} />
-      <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 16 })}>No notification</Text>
-      <Text style={[AppTextStyle.light(colors.iconMuted, 14), styles.centredText]}>
+      <Text style={textVariant('body', colors.text, { size: 16 })}>No notification</Text>
+      <Text style={[textVariant('caption', colors.iconMuted, { size: 14 }), styles.centredText]}>
         You have no new notification
       </Text>
     </View>

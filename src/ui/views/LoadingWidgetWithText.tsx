@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '../text';
+import { textVariant } from '../text';
 import { Colors, spacing } from '../theme';
 import { CircularSpinner } from './CircularSpinner';
 
@@ -11,7 +11,7 @@ export function LoadingWidgetWithText() {
   return (
     <View style={styles.row}>
       <CircularSpinner size={10} strokeWidth={2} color={GREY} />
-      <Text style={AppTextStyle.medium({ color: GREY, fontSize: 15 })}>Loading</Text>
+      <Text style={textVariant('body', GREY, { size: 15 })}>Loading</Text>
     </View>
   );
 }

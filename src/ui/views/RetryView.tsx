@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 /**
@@ -19,7 +19,9 @@ export function RetryView({
   const colors = useColors();
   return (
     <View style={styles.box} testID={testID}>
-      <Text style={[AppTextStyle.regular(colors.text, 15), styles.centred]}>{message}</Text>
+      <Text style={[textVariant('body', colors.text, { size: 15 }), styles.centred]}>
+        {message}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Try again"
@@ -27,7 +29,7 @@ export function RetryView({
         style={[styles.button, { borderColor: colors.border }]}
         testID={testID ? `${testID}-retry` : undefined}
       >
-        <Text style={AppTextStyle.regular(colors.brand, 14)}>Try again</Text>
+        <Text style={textVariant('body', colors.brand)}>Try again</Text>
       </Pressable>
     </View>
   );

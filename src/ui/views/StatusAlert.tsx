@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '../text';
+import { textVariant } from '../text';
 import { lightColors, radius, spacing, useColors } from '../theme';
 
 export enum StatusAlertType {
@@ -40,9 +40,7 @@ export const StatusAlert = observer(function StatusAlert({
         size={20}
         color={look.color}
       />
-      <Text style={[styles.message, AppTextStyle.medium({ color: look.color, fontSize: 14 })]}>
-        {message}
-      </Text>
+      <Text style={[styles.message, textVariant('body', look.color)]}>{message}</Text>
     </View>
   );
 });

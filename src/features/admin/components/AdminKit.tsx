@@ -10,15 +10,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import type { BadgeKind } from '../users/models/badges';
 
 /** The small pieces every admin page draws with, in the admin palette. */
 
 export function AdminBadge({ text, kind }: { text: string; kind: BadgeKind }) {
-  const badge = useColors().admin.badge[kind];
+  const badge = adminColors.badge[kind];
   if (text === '') return null;
   return <ColoredBadge text={text} fill={badge.fill} border={badge.border} color={badge.text} />;
 }
@@ -30,7 +30,7 @@ export function ColoredBadge(props: { text: string; fill: string; border: string
       accessibilityLabel={props.text}
       style={[styles.badge, { backgroundColor: props.fill, borderColor: props.border }]}
     >
-      <Text numberOfLines={1} style={AppTextStyle.medium({ color: props.color, fontSize: 10 })}>
+      <Text numberOfLines={1} style={textVariant('label', props.color, { size: 10 })}>
         {props.text}
       </Text>
     </View>
@@ -40,7 +40,7 @@ export function ColoredBadge(props: { text: string; fill: string; border: string
 export function CentredSpinner({ testID }: { testID?: string }) {
   return (
     <View style={styles.centred} testID={testID}>
-      <ActivityIndicator color={useColors().admin.brand} accessibilityLabel="Loading" />
+      <ActivityIndicator color={adminColors.brand} accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -57,20 +57,18 @@ export function LoadError({
   testID?: string;
   compact?: boolean;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={compact ? styles.compactError : styles.centred} testID={testID}>
       {compact ? null : <MaterialIcons name="error-outline" size={48} color={admin.danger} />}
-      <Text style={[AppTextStyle.medium({ color: admin.text, fontSize: 14 }), styles.centredText]}>
-        {message}
-      </Text>
+      <Text style={[textVariant('body', admin.text), styles.centredText]}>{message}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Retry"
         onPress={onRetry}
         style={[styles.retry, { backgroundColor: admin.brand }]}
       >
-        <Text style={AppTextStyle.semiBold({ color: admin.onBrand, fontSize: 14 })}>Retry</Text>
+        <Text style={textVariant('bodyStrong', admin.onBrand)}>Retry</Text>
       </Pressable>
     </View>
   );
@@ -87,12 +85,12 @@ export function InfoRow({
   children?: ReactNode;
   labelWidth?: number;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.row}>
       <Text
         style={[
-          AppTextStyle.regular(admin.textSecondary, 14),
+          textVariant('body', admin.textSecondary),
           labelWidth === undefined ? styles.labelFree : { width: labelWidth },
         ]}
       >
@@ -102,7 +100,7 @@ export function InfoRow({
         {children ?? (
           <Text
             style={[
-              AppTextStyle.medium({ color: admin.text, fontSize: 14 }),
+              textVariant('body', admin.text),
               labelWidth === undefined ? styles.rightText : null,
             ]}
           >
@@ -117,9 +115,7 @@ export function InfoRow({
 /** A light panel of label/value rows. */
 export function Panel({ children, style }: { children: ReactNode; style?: ViewStyle }) {
   return (
-    <View style={[styles.panel, { backgroundColor: useColors().admin.panel }, style]}>
-      {children}
-    </View>
+    <View style={[styles.panel, { backgroundColor: adminColors.panel }, style]}>{children}</View>
   );
 }
 
@@ -127,10 +123,7 @@ export function Heading({ text }: { text: string }) {
   return (
     <Text
       accessibilityRole="header"
-      style={[
-        AppTextStyle.semiBold({ color: useColors().admin.text, fontSize: 16 }),
-        styles.heading,
-      ]}
+      style={[textVariant('heading', adminColors.text, { size: 16 }), styles.heading]}
     >
       {text}
     </Text>
@@ -153,7 +146,7 @@ export function GreyButton({
   busy?: boolean;
   testID?: string;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <Pressable
       accessibilityRole="button"
@@ -172,7 +165,7 @@ export function GreyButton({
       ) : (
         <>
           {icon}
-          <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 14 })}>{text}</Text>
+          <Text style={textVariant('body', admin.text)}>{text}</Text>
         </>
       )}
     </Pressable>
@@ -180,7 +173,7 @@ export function GreyButton({
 }
 
 export function Dot({ on }: { on: boolean }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return <View style={[styles.dot, { backgroundColor: on ? admin.positive : admin.neutralDot }]} />;
 }
 

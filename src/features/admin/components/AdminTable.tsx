@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 export interface Column<T> {
   title: string;
@@ -14,9 +14,9 @@ export interface Column<T> {
 
 /** A text cell on one line, cut with an ellipsis. */
 export function CellText({ text, color }: { text: string; color?: string }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
-    <Text numberOfLines={1} style={AppTextStyle.regular(color ?? admin.text, 12)}>
+    <Text numberOfLines={1} style={textVariant('label', color ?? admin.text)}>
       {text}
     </Text>
   );
@@ -41,7 +41,7 @@ export function AdminTable<T>({
   rowLabel?: (row: T) => string;
   testID?: string;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const { w } = useScale();
   const line = { borderColor: admin.border };
   const cells = (render: (column: Column<T>) => ReactNode) =>
@@ -87,7 +87,7 @@ export function AdminTable<T>({
 
 /** The table's box while it loads, is empty or failed. */
 export function TableBox({ children, testID }: { children: ReactNode; testID?: string }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={[styles.frame, styles.box, { borderColor: admin.border }]} testID={testID}>
       {children}

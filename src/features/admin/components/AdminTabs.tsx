@@ -9,8 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
-import { spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { spacing, adminColors } from '@/ui/theme';
 
 /** A tab bar over pages that can also be swiped; `pages[i]` draws page i at `width`. */
 export function AdminTabs({
@@ -26,7 +26,7 @@ export function AdminTabs({
   width: number;
   pages: ((width: number) => ReactNode)[];
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const pager = useRef<FlatList<number>>(null);
   // Each page scrolls on its own, so it takes the pager's whole height.
   const [height, setHeight] = useState(0);
@@ -52,12 +52,7 @@ export function AdminTabs({
               style={[styles.tab, selected ? { borderBottomColor: admin.brand } : null]}
               testID={`admin-tab-${title}`}
             >
-              <Text
-                style={AppTextStyle.semiBold({
-                  color: selected ? admin.brand : admin.textSecondary,
-                  fontSize: 14,
-                })}
-              >
+              <Text style={textVariant('bodyStrong', selected ? admin.brand : admin.textSecondary)}>
                 {title}
               </Text>
             </Pressable>

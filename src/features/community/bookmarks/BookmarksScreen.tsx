@@ -8,7 +8,7 @@ import { find } from '@/core/registry';
 import type { Post } from '@/models/Post';
 import { CustomAppBar } from '@/ui/appbar';
 import { PagedList } from '@/ui/paging';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { PostItem } from '../components/PostItem';
@@ -30,7 +30,7 @@ function Failure(props: { message: string; small?: boolean; onRetry: () => void 
   return (
     <View style={[styles.notice, props.small ? styles.noticeSmall : null]}>
       <MaterialIcons name="error-outline" size={props.small ? 28 : 48} color={colors.danger} />
-      <Text style={[styles.centred, AppTextStyle.medium({ color: colors.text, fontSize: 15 })]}>
+      <Text style={[styles.centred, textVariant('body', colors.text, { size: 15 })]}>
         {props.message}
       </Text>
       <Pressable
@@ -38,7 +38,7 @@ function Failure(props: { message: string; small?: boolean; onRetry: () => void 
         onPress={props.onRetry}
         style={[styles.retry, { backgroundColor: colors.brand }]}
       >
-        <Text style={AppTextStyle.medium({ color: colors.onBrand, fontSize: 14 })}>Retry</Text>
+        <Text style={textVariant('body', colors.onBrand)}>Retry</Text>
       </Pressable>
     </View>
   );
@@ -49,10 +49,8 @@ function NoBookmarks() {
   return (
     <View style={styles.notice} testID="no-bookmarks">
       <MaterialIcons name="bookmark-border" size={48} color={colors.iconMuted} />
-      <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
-        No bookmarks yet
-      </Text>
-      <Text style={[styles.centred, AppTextStyle.regular(colors.textSecondary, 14)]}>
+      <Text style={textVariant('heading', colors.text, { size: 16 })}>No bookmarks yet</Text>
+      <Text style={[styles.centred, textVariant('body', colors.textSecondary)]}>
         Bookmark posts you want to save for later
       </Text>
     </View>

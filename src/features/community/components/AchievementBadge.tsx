@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 
 import { achievementCard, type AchievementAsset } from '../postDisplay';
 import { usePostColors } from './palette';
@@ -34,15 +34,10 @@ export function AchievementBadge({ width, achievementType, message }: Props) {
       ]}
     >
       <Image source={assets[card.asset]} style={styles.medal} contentFit="contain" />
-      <Text
-        style={[
-          AppTextStyle.semiBold({ color: colors.achievementTitle, fontSize: 16 }),
-          styles.centred,
-        ]}
-      >
+      <Text style={[textVariant('heading', colors.achievementTitle, { size: 16 }), styles.centred]}>
         {card.title}
       </Text>
-      <Text style={[AppTextStyle.regular(colors.achievementText, 14), styles.centred]}>
+      <Text style={[textVariant('body', colors.achievementText), styles.centred]}>
         {message || "You've earned a new achievement!"}
       </Text>
     </View>

@@ -4,10 +4,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Room } from '@/models/Room';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 import { DEFAULT_AVATAR_URL } from '../postDisplay';
+import { chatColors } from '../memberColors';
 
 const AVATAR_SIZE = 30;
 
@@ -33,7 +34,7 @@ export function ChatItem({ room }: { room: Room }) {
   const { name, members } = chatItemTitle(room);
   return (
     <View testID={`chat-item-${room.id ?? ''}`} style={[styles.row, { width }]}>
-      <View style={[styles.avatar, { backgroundColor: colors.chat.avatarFill }]}>
+      <View style={[styles.avatar, { backgroundColor: chatColors.avatarFill }]}>
         {failed ? (
           <MaterialIcons name="person" size={18} color={colors.onBrand} />
         ) : (
@@ -46,13 +47,13 @@ export function ChatItem({ room }: { room: Room }) {
         )}
       </View>
       <View style={[styles.block, { width: width * 0.75 }]}>
-        <Text numberOfLines={1} style={AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })}>
+        <Text numberOfLines={1} style={textVariant('bodyStrong', colors.text)}>
           {name}
           {members === null ? null : (
-            <Text style={AppTextStyle.regular(colors.textSecondary, 12)}> {members}</Text>
+            <Text style={textVariant('label', colors.textSecondary)}> {members}</Text>
           )}
         </Text>
-        <Text numberOfLines={1} style={AppTextStyle.regular(colors.textSecondary, 13)}>
+        <Text numberOfLines={1} style={textVariant('body', colors.textSecondary, { size: 13 })}>
           {room.lastMessage.message ?? 'Image'}
         </Text>
       </View>

@@ -7,6 +7,7 @@ import { put } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { User } from '@/models/User';
 import { installMemoryPlatform } from '@/platform/testing';
+import { controlsHiddenFromReader } from '@/testing/readerReach';
 
 import { FeedRepository } from '../FeedRepository';
 import { Comment } from '../models/Comment';
@@ -136,6 +137,23 @@ describe('a reply', () => {
     ]);
     rerender(<CommentItem comment={comment} opensReplies={false} isLast isHighlighted={false} />);
     fireEvent.press(screen.getByTestId('reply-r1'));
+    expect(navigator.actions).toHaveLength(1);
+  });
+
+  test('a screen reader reaches the author and the like, and opens the replies from their count', () => {
+    register();
+    const navigator = installRecordingNavigator();
+    render(
+      <CommentItem
+        comment={reply('r1', { commentsCount: 2 })}
+        opensReplies
+        isLast
+        isHighlighted={false}
+      />,
+    );
+    expect(controlsHiddenFromReader(screen.root)).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Open author' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '2 Replies 💬' }));
     expect(navigator.actions).toHaveLength(1);
   });
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-nativ
 import { find } from '@/core/registry';
 import type { Post } from '@/models/Post';
 import type { PagingController } from '@/ui/paging';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 import { RetryView } from '@/ui/views';
 
@@ -125,7 +125,7 @@ export function CommentComponent(props: CommentComponentProps) {
     return (
       <View style={styles.loading} testID="comments-loading">
         <ActivityIndicator size="small" color={colors.textSecondary} />
-        <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>Loading comments</Text>
+        <Text style={textVariant('body', colors.textSecondary)}>Loading comments</Text>
       </View>
     );
   }

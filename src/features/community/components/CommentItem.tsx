@@ -6,7 +6,7 @@ import { push } from '@/core/navigation';
 import { find } from '@/core/registry';
 import type { Post } from '@/models/Post';
 import { PagingController } from '@/ui/paging';
-import { AppTextStyle } from '@/ui/text';
+import { scaleSize, textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { UserAvatar } from '@/ui/views';
 import { AuthRepository } from '@/features/session/AuthRepository';
@@ -21,6 +21,7 @@ import type { Comment } from '../models/Comment';
 import { likesText } from '../postDisplay';
 import { ExpandableText } from '../text/ExpandableText';
 import { AvatarStack } from './AvatarStack';
+import { commentColors } from '../commentColors';
 
 export interface CommentItemProps {
   comment: Comment;
@@ -43,9 +44,10 @@ function LikesDisplay({ comment, onToggle }: { comment: Comment; onToggle(): voi
       {count !== null ? (
         <Text
           testID="reply-likes-count"
-          style={AppTextStyle.regular(
+          style={textVariant(
+            'body',
             comment.liked === true ? colors.danger : colors.textSecondary,
-            13,
+            { size: 13 },
           )}
         >
           {count}
@@ -95,8 +97,10 @@ export const CommentItem = observer(function CommentItem({
   return (
     <Pressable
       testID={comment.id ? `reply-${comment.id}` : undefined}
-      onPress={openReplies}
-      disabled={!opensReplies}
+      // Not an accessibility element itself, so a reader reaches the author and the like inside;
+      // its replies open from the count below. Never disabled: that would mark them disabled too.
+      accessible={false}
+      onPress={opensReplies ? openReplies : undefined}
       style={styles.row}
     >
       <View style={styles.avatarColumn}>
@@ -110,7 +114,7 @@ export const CommentItem = observer(function CommentItem({
         {isLast ? null : (
           <View
             testID="thread-line"
-            style={[styles.thread, { backgroundColor: colors.comment.threadLine }]}
+            style={[styles.thread, { backgroundColor: commentColors(colors).threadLine }]}
           />
         )}
       </View>
@@ -121,20 +125,22 @@ export const CommentItem = observer(function CommentItem({
           isHighlighted && [
             styles.highlight,
             {
-              backgroundColor: colors.comment.highlightFill,
-              borderColor: colors.comment.highlightBorder,
+              backgroundColor: commentColors(colors).highlightFill,
+              borderColor: commentColors(colors).highlightBorder,
             },
           ],
         ]}
       >
-        <Pressable style={styles.header} onPress={openAuthor}>
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 15 })}>
+        <Pressable accessibilityRole="button" style={styles.header} onPress={openAuthor}>
+          <Text style={textVariant('bodyStrong', colors.text, { size: 15 })}>
             {author?.firstname ?? ''}
           </Text>
-          <Text style={AppTextStyle.regular(colors.textSecondary, 13)}>
+          <Text style={textVariant('body', colors.textSecondary, { size: 13 })}>
             @{author?.username ?? ''}
           </Text>
-          <Text style={AppTextStyle.regular(colors.textSecondary, 13)}>{commentAge(comment)}</Text>
+          <Text style={textVariant('body', colors.textSecondary, { size: 13 })}>
+            {commentAge(comment)}
+          </Text>
         </Pressable>
         <View style={[styles.box, { width: screenWidth * 0.75 }]}>
           <ExpandableText
@@ -143,16 +149,25 @@ export const CommentItem = observer(function CommentItem({
             collapseText="show less"
             maxLines={5}
             linkColor={colors.brand}
-            linkStyle={AppTextStyle.regular(colors.brand, 16)}
-            style={AppTextStyle.regular(colors.text, 14)}
+            linkStyle={textVariant('body', colors.brand, { size: 16 })}
+            style={textVariant('body', colors.text)}
             onLinkTap={(link) => void openOutsideLink(link)}
           />
         </View>
         <View style={[styles.box, styles.footer, { width: screenWidth * 0.77 }]}>
           {replies !== null ? (
-            <Text testID="reply-count" style={AppTextStyle.regular(colors.textSecondary, 13)}>
-              {replies}
-            </Text>
+            <Pressable
+              accessibilityRole={opensReplies ? 'button' : 'text'}
+              accessibilityHint={opensReplies ? 'Opens the replies' : undefined}
+              onPress={opensReplies ? openReplies : undefined}
+            >
+              <Text
+                testID="reply-count"
+                style={textVariant('body', colors.textSecondary, { size: 13 })}
+              >
+                {replies}
+              </Text>
+            </Pressable>
           ) : null}
           <LikesDisplay comment={comment} onToggle={() => void likes.toggle(comment)} />
         </View>
@@ -183,5 +198,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.xxs,
   },
   likes: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  thumb: { fontSize: 18 },
+  thumb: { fontSize: scaleSize(18) },
 });

@@ -15,13 +15,14 @@ import {
 
 import { find } from '@/core/registry';
 import { FocusNode } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { inputCaretColors, radius, spacing, useColors } from '@/ui/theme';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { handlePostSubmission, sendButtonState } from '../composerFlow';
 import { FeedRepository } from '../FeedRepository';
 import type { PickedMedia } from '../postForm';
+import { commentColors } from '../commentColors';
 
 export interface PostFormProps {
   /** Reply mode: the reply text, no media, "Send reply"; otherwise the post text, "Send Post". */
@@ -67,7 +68,7 @@ const Thumbnail = observer(function Thumbnail({
         accessibilityLabel={video ? 'Remove video' : `Remove ${file.name}`}
         hitSlop={6}
         onPress={onRemove}
-        style={[styles.remove, { backgroundColor: colors.comment.removeFill }]}
+        style={[styles.remove, { backgroundColor: commentColors(colors).removeFill }]}
       >
         <MaterialIcons name="close" size={14} color={colors.onBrand} />
       </Pressable>
@@ -133,7 +134,7 @@ export const PostForm = observer(function PostForm(props: PostFormProps) {
         editable={button !== 'loading'}
         multiline
         scrollEnabled={false}
-        style={[styles.input, noFocusRing, AppTextStyle.light(colors.text, 15)]}
+        style={[styles.input, noFocusRing, textVariant('caption', colors.text, { size: 15 })]}
       />
       {images.length > 0 || video !== null ? (
         <View style={styles.previews} testID="media-previews">
@@ -160,14 +161,15 @@ export const PostForm = observer(function PostForm(props: PostFormProps) {
             style={[
               styles.send,
               {
-                backgroundColor: button === 'loading' ? colors.comment.pendingFill : colors.brand,
+                backgroundColor:
+                  button === 'loading' ? commentColors(colors).pendingFill : colors.brand,
               },
             ]}
           >
             {button === 'loading' ? (
               <ActivityIndicator size="small" color={colors.onBrand} />
             ) : (
-              <Text style={AppTextStyle.semiBold({ color: colors.onBrand, fontSize: 14 })}>
+              <Text style={textVariant('bodyStrong', colors.onBrand)}>
                 {isReply ? 'Send reply' : 'Send Post'}
               </Text>
             )}

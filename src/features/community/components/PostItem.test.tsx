@@ -10,6 +10,7 @@ import { User } from '@/models/User';
 import { clipboard } from '@/platform/clipboard';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { PagingController } from '@/ui/paging';
+import { controlsHiddenFromReader } from '@/testing/readerReach';
 
 import { FeedRepository } from '../FeedRepository';
 import { placeholderPost } from '../feedPaging';
@@ -130,4 +131,22 @@ test('an own post in a member list: pin, and delete that takes it out of the lis
   await act(async () => fireEvent.press(screen.getByLabelText('Delete Post')));
   expect(remove).toHaveBeenCalledWith('p-1');
   expect(paging.itemList?.map((p) => p.id)).toEqual([undefined, 'p-2']);
+});
+
+test('a screen reader reaches the author, the post, share, bookmark and like on their own', async () => {
+  register();
+  await show(
+    new Post({
+      id: 'p',
+      content: 'Range held',
+      author: new User({ id: 'u-2', firstname: 'Lena' }),
+    }),
+  );
+  expect(controlsHiddenFromReader(screen.root)).toEqual([]);
+  for (const name of ['Open Lena', 'Range held', 'Share', 'Bookmark', 'Like']) {
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  }
+  expect(screen.getByRole('button', { name: 'Range held' }).props.accessibilityState).not.toEqual(
+    expect.objectContaining({ disabled: true }),
+  );
 });

@@ -8,7 +8,7 @@ import { createLogger } from '@/core/log';
 import { find } from '@/core/registry';
 import type { Post } from '@/models/Post';
 import type { PagingController } from '@/ui/paging';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { UserAvatar } from '@/ui/views';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
@@ -133,8 +133,12 @@ function PostItemView(props: PostItemProps) {
     <Pressable
       testID={post.id ? `post-${post.id}` : undefined}
       style={frameStyle}
-      // On the post's own screen the frame opens nothing; it is not disabled, which would mark
-      // every control inside it (like, bookmark, share) disabled to the browser and readers.
+      // The whole post opens on a tap, but a screen reader must still reach the author, like,
+      // bookmark and share inside it: the frame is no accessibility element of its own (one would
+      // hide its children on iOS), and the text below is the reader's way into the post. On the
+      // post's own screen the frame opens nothing; it is not disabled, which would mark every
+      // control inside it disabled to the browser and readers.
+      accessible={false}
       onPress={
         isDetail
           ? undefined
@@ -164,16 +168,21 @@ function PostItemView(props: PostItemProps) {
           }}
         >
           <View style={styles.header}>
-            <Pressable style={styles.who} onPress={() => openAuthor(true)}>
-              <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 15 })}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityHint="Opens the member"
+              style={styles.who}
+              onPress={() => openAuthor(true)}
+            >
+              <Text style={textVariant('bodyStrong', colors.text, { size: 15 })}>
                 {displayName(author)}
               </Text>
               {author?.isAdmin === true ? <AdminBadge /> : null}
-              <Text style={AppTextStyle.regular(colors.meta, 13)}>{postAge(post)}</Text>
+              <Text style={textVariant('body', colors.meta, { size: 13 })}>{postAge(post)}</Text>
               {isMemberList && post.pinned === true ? (
                 <View style={styles.pinned} testID="pinned-mark">
                   <MaterialIcons name="push-pin" size={14} color={colors.brand} />
-                  <Text style={AppTextStyle.regular(colors.brand, 12)}>Pinned</Text>
+                  <Text style={textVariant('label', colors.brand)}>Pinned</Text>
                 </View>
               ) : null}
             </Pressable>
@@ -198,18 +207,28 @@ function PostItemView(props: PostItemProps) {
           ) : (
             <View style={[styles.body, { width: contentWidth }, !isDetail && styles.bodyLimit]}>
               {isDetail ? (
-                <Text selectable style={AppTextStyle.light(colors.text, 15)}>
+                <Text selectable style={textVariant('caption', colors.text, { size: 15 })}>
                   {post.content ?? ''}
                 </Text>
               ) : (
                 <>
-                  <Text style={AppTextStyle.light(colors.text, 15)}>{cut.text}</Text>
+                  <Pressable
+                    testID="open-post"
+                    accessibilityRole="button"
+                    accessibilityHint="Opens the post"
+                    onPress={() => void open()}
+                  >
+                    <Text style={textVariant('caption', colors.text, { size: 15 })}>
+                      {cut.text}
+                    </Text>
+                  </Pressable>
                   {cut.isCut ? (
                     <Pressable
+                      accessibilityRole="button"
                       onPress={() => void open()}
                       style={[styles.showMore, { borderColor: colors.border }]}
                     >
-                      <Text style={AppTextStyle.regular(colors.text, 13)}>Show more</Text>
+                      <Text style={textVariant('body', colors.text, { size: 13 })}>Show more</Text>
                     </Pressable>
                   ) : null}
                 </>
@@ -225,10 +244,10 @@ function PostItemView(props: PostItemProps) {
           />
           <View style={[styles.actions, { width: contentWidth }]}>
             {replies !== null ? (
-              <Text style={AppTextStyle.regular(colors.meta, 13)}>{replies}</Text>
+              <Text style={textVariant('body', colors.meta, { size: 13 })}>{replies}</Text>
             ) : null}
             <Pressable accessibilityRole="button" onPress={actions.showShareModal} hitSlop={6}>
-              <Text style={AppTextStyle.regular(colors.meta, 13)}>Share</Text>
+              <Text style={textVariant('body', colors.meta, { size: 13 })}>Share</Text>
             </Pressable>
             <Pressable
               testID="bookmark"

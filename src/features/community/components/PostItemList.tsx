@@ -16,7 +16,7 @@ import { visibility } from '@/platform/visibility';
 import { BackToTopButton } from '@/ui/animation/BackToTopButton';
 import { ScrollController } from '@/ui/animation/ScrollController';
 import { PagedList } from '@/ui/paging';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { FeedRepository } from '../FeedRepository';
@@ -34,7 +34,7 @@ function LoadingPosts() {
   return (
     <View style={[styles.loading, { backgroundColor: colors.page }]} testID="loading-posts">
       <ActivityIndicator size={10} color={colors.quiet} />
-      <Text style={AppTextStyle.medium({ color: colors.quiet, fontSize: 15 })}>Loading posts</Text>
+      <Text style={textVariant('body', colors.quiet, { size: 15 })}>Loading posts</Text>
     </View>
   );
 }
@@ -99,7 +99,7 @@ function EmptyText({ text }: { text: string }) {
   const colors = usePostColors();
   return (
     <View style={styles.empty}>
-      <Text style={AppTextStyle.medium({ color: colors.quiet, fontSize: 14 })}>{text}</Text>
+      <Text style={textVariant('body', colors.quiet)}>{text}</Text>
     </View>
   );
 }

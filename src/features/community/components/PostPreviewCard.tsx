@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { shortAge } from '@/core/format/relativeTime';
 import type { Post } from '@/models/Post';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { UserAvatar } from '@/ui/views';
 
 import {
@@ -34,16 +34,16 @@ export function PostPreviewCard({ post, colors }: { post: Post; colors: PostColo
       <View style={styles.row}>
         <UserAvatar firstname={name} imageUrl={avatarUrl(post.author)} size={20} />
         <View>
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })}>{name}</Text>
+          <Text style={textVariant('bodyStrong', colors.text)}>{name}</Text>
           {post.createdAt ? (
-            <Text style={AppTextStyle.regular(colors.meta, 12)}>
+            <Text style={textVariant('label', colors.meta)}>
               {shortAge(post.createdAt.epochMs)}
             </Text>
           ) : null}
         </View>
       </View>
       {content !== '' ? (
-        <Text numberOfLines={3} ellipsizeMode="tail" style={AppTextStyle.regular(colors.text, 14)}>
+        <Text numberOfLines={3} ellipsizeMode="tail" style={textVariant('body', colors.text)}>
           {cutText(content, PREVIEW_CUT).text}
         </Text>
       ) : null}

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Post } from '@/models/Post';
 import { showBottomSheet, useBottomSheet } from '@/ui/pickers/bottomSheet';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 
 import type { PostColors } from './palette';
 import { PinIcon } from './PinIcons';
@@ -45,10 +45,7 @@ function SheetRow<T>(props: {
       <View style={styles.row}>
         <View style={[styles.iconCircle, { backgroundColor: colors.media }]}>{props.icon}</View>
         <Text
-          style={AppTextStyle.medium({
-            color: props.destructive ? colors.danger : colors.text,
-            fontSize: 16,
-          })}
+          style={textVariant('body', props.destructive ? colors.danger : colors.text, { size: 16 })}
         >
           {props.title}
         </Text>

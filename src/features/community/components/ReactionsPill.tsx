@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Post } from '@/models/Post';
-import { AppTextStyle } from '@/ui/text';
+import { scaleSize, textVariant } from '@/ui/text';
 
 import { likesText, reactingUsers, reactionTotal } from '../postDisplay';
 import { AvatarStack } from './AvatarStack';
@@ -46,7 +46,7 @@ export function ReactionsPill({ post, lifted, onLike }: Props) {
       >
         <AvatarStack users={users} />
         {text !== null ? (
-          <Text testID="likes-count" style={AppTextStyle.regular(likeColour, 13)}>
+          <Text testID="likes-count" style={textVariant('body', likeColour, { size: 13 })}>
             {text}
           </Text>
         ) : null}
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  thumb: { fontSize: 18 },
+  thumb: { fontSize: scaleSize(18) },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { websiteDomain } from '@/core/config';
 import type { Post } from '@/models/Post';
-import { AppTextStyle } from '@/ui/text';
+import { scaleSize, textVariant } from '@/ui/text';
 import { UserAvatar } from '@/ui/views';
 
 import {
@@ -40,16 +40,18 @@ export function ShareablePost(props: {
         <UserAvatar firstname={name} imageUrl={avatarUrl(post.author)} size={44} />
         <View>
           <View style={styles.nameRow}>
-            <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 15 })}>{name}</Text>
+            <Text style={textVariant('bodyStrong', colors.text, { size: 15 })}>{name}</Text>
             {post.author?.isAdmin === true ? (
               <Image source={{ uri: ADMIN_BADGE_URL }} style={styles.badge} />
             ) : null}
           </View>
-          <Text style={AppTextStyle.regular(colors.meta, 13)}>{postAge(post)}</Text>
+          <Text style={textVariant('body', colors.meta, { size: 13 })}>{postAge(post)}</Text>
         </View>
       </View>
       {post.content ? (
-        <Text style={[styles.gap, AppTextStyle.regular(colors.text, 15)]}>{post.content}</Text>
+        <Text style={[styles.gap, textVariant('body', colors.text, { size: 15 })]}>
+          {post.content}
+        </Text>
       ) : null}
       {hasImages(post) ? <WholeImage url={post.images![0]} width={inner} colors={colors} /> : null}
       {hasVideos(post) ? (
@@ -65,21 +67,15 @@ export function ShareablePost(props: {
           <View key={reaction.emoji} style={styles.reaction}>
             <Text style={styles.emoji}>{reaction.emoji}</Text>
             {reaction.count > 0 ? (
-              <Text style={AppTextStyle.medium({ color: colors.meta, fontSize: 12 })}>
-                {reaction.count}
-              </Text>
+              <Text style={textVariant('label', colors.meta)}>{reaction.count}</Text>
             ) : null}
           </View>
         ))}
-        {replies !== null ? (
-          <Text style={AppTextStyle.medium({ color: colors.meta, fontSize: 14 })}>{replies}</Text>
-        ) : null}
+        {replies !== null ? <Text style={textVariant('body', colors.meta)}>{replies}</Text> : null}
       </View>
       <View style={styles.spacer} />
       <View style={[styles.footer, { borderTopColor: colors.border }]}>
-        <Text style={AppTextStyle.medium({ color: colors.meta, fontSize: 12 })}>
-          {websiteDomain}
-        </Text>
+        <Text style={textVariant('label', colors.meta)}>{websiteDomain}</Text>
       </View>
     </View>
   );
@@ -140,7 +136,7 @@ const styles = StyleSheet.create({
   },
   reactions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   reaction: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  emoji: { fontSize: 16 },
+  emoji: { fontSize: scaleSize(16) },
   spacer: { flex: 1 },
   footer: { borderTopWidth: 1, paddingTop: 12, alignItems: 'center' },
 });

@@ -15,7 +15,7 @@ import { find } from '@/core/registry';
 import type { Post } from '@/models/Post';
 import { visibility } from '@/platform/visibility';
 import { PagedList, type PagingController } from '@/ui/paging';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 
 import { FeedRepository } from '../FeedRepository';
 import { isPlaceholder } from '../feedPaging';
@@ -97,14 +97,7 @@ const MemberPosts = observer(function MemberPosts(props: UserPostItemListProps) 
           ),
           noItemsFound: (
             <View style={styles.empty}>
-              <Text
-                style={AppTextStyle.medium({
-                  color: colors.memberListQuiet,
-                  fontSize: 14,
-                })}
-              >
-                No Activity
-              </Text>
+              <Text style={textVariant('body', colors.memberListQuiet)}>No Activity</Text>
             </View>
           ),
         }}

@@ -3,11 +3,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { linkPreviewPlaceholderUrl } from '@/core/config';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { loadLinkPreview, type LinkPreview } from './linkPreviews';
 import { openOutsideLink } from './openLink';
+import { commentColors } from '../commentColors';
 
 export const PREVIEW_ERROR_TITLE = 'Something went wrong!';
 export const PREVIEW_ERROR_DESCRIPTION = 'Oops! Unable to parse the url.';
@@ -55,7 +56,7 @@ export function LinkPreviewCard({ url }: { url: string }) {
       onPress={() => void openOutsideLink(url)}
       style={[
         styles.card,
-        { backgroundColor: colors.comment.previewFill, shadowColor: colors.shadow },
+        { backgroundColor: commentColors(colors).previewFill, shadowColor: colors.shadow },
       ]}
     >
       <Image
@@ -68,7 +69,7 @@ export function LinkPreviewCard({ url }: { url: string }) {
         {title ? (
           <Text
             numberOfLines={2}
-            style={AppTextStyle.semiBold({ color: colors.comment.previewTitle, fontSize: 15 })}
+            style={textVariant('bodyStrong', commentColors(colors).previewTitle, { size: 15 })}
           >
             {title}
           </Text>
@@ -77,13 +78,13 @@ export function LinkPreviewCard({ url }: { url: string }) {
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={AppTextStyle.light(colors.comment.previewText, 13)}
+            style={textVariant('caption', commentColors(colors).previewText, { size: 13 })}
           >
             {description}
           </Text>
         ) : null}
         {domain ? (
-          <Text style={AppTextStyle.regular(colors.comment.previewText, 12)}>{domain}</Text>
+          <Text style={textVariant('label', commentColors(colors).previewText)}>{domain}</Text>
         ) : null}
       </View>
     </Pressable>

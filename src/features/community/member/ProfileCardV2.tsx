@@ -5,7 +5,7 @@ import { FormatCurrency } from '@/core/format';
 import { useScreenController } from '@/core/lifecycle';
 import { find } from '@/core/registry';
 import type { User } from '@/models/User';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { UserAvatar } from '@/ui/views';
 import { AuthRepository } from '@/features/session/AuthRepository';
@@ -14,6 +14,7 @@ import { AdminBadge } from '../components/PostItem';
 import { FeedRepository } from '../FeedRepository';
 import { avatarUrl, displayName } from '../postDisplay';
 import { ProfileCardController } from './ProfileCardController';
+import { memberColors } from '../memberColors';
 
 /** The kinds of profile card; the member screen's is the only one in use. */
 export enum ProfileCardType {
@@ -37,7 +38,7 @@ const ActionPill = observer(function ActionPill(props: {
   onPress: () => void;
   testID: string;
 }) {
-  const colors = useColors().member;
+  const colors = memberColors(useColors());
   const fill = props.active ? colors.actionActiveFill : colors.actionFill;
   const ink = props.active ? colors.actionActiveText : colors.actionText;
   return (
@@ -51,7 +52,7 @@ const ActionPill = observer(function ActionPill(props: {
       {props.loading ? (
         <ActivityIndicator size="small" color={ink} testID={`${props.testID}-loading`} />
       ) : (
-        <Text style={AppTextStyle.medium({ color: ink, fontSize: 13 })}>{props.label}</Text>
+        <Text style={textVariant('body', ink, { size: 13 })}>{props.label}</Text>
       )}
     </Pressable>
   );
@@ -60,9 +61,8 @@ const ActionPill = observer(function ActionPill(props: {
 function Count({ value, label }: { value: number; label: string }) {
   const colors = useColors();
   return (
-    <Text style={AppTextStyle.regular(colors.textSecondary, 13)}>
-      <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })}>{value}</Text>{' '}
-      {label}
+    <Text style={textVariant('body', colors.textSecondary, { size: 13 })}>
+      <Text style={textVariant('bodyStrong', colors.text)}>{value}</Text> {label}
     </Text>
   );
 }
@@ -74,8 +74,8 @@ function LevelBox({ level, score }: { level?: number; score?: number }) {
     <View testID="member-level" style={[styles.levelBox, { borderColor: colors.border }]}>
       {level === undefined ? null : (
         <View style={styles.levelColumn}>
-          <Text style={AppTextStyle.regular(colors.textSecondary, 12)}>Level</Text>
-          <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 18 })}>{level}</Text>
+          <Text style={textVariant('label', colors.textSecondary)}>Level</Text>
+          <Text style={textVariant('heading', colors.brand, { size: 18 })}>{level}</Text>
         </View>
       )}
       {level !== undefined && score !== undefined ? (
@@ -86,10 +86,8 @@ function LevelBox({ level, score }: { level?: number; score?: number }) {
       ) : null}
       {score === undefined ? null : (
         <View style={styles.levelColumn}>
-          <Text style={AppTextStyle.regular(colors.textSecondary, 12)}>XP</Text>
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })}>
-            {xpText(score)}
-          </Text>
+          <Text style={textVariant('label', colors.textSecondary)}>XP</Text>
+          <Text style={textVariant('heading', colors.text, { size: 18 })}>{xpText(score)}</Text>
         </View>
       )}
     </View>
@@ -126,13 +124,13 @@ export const ProfileCardV2 = observer(function ProfileCardV2({
             <Text
               testID="profile-name"
               numberOfLines={1}
-              style={AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })}
+              style={textVariant('heading', colors.text, { size: 18 })}
             >
               {name}
             </Text>
             {member?.isAdmin === true ? <AdminBadge /> : null}
           </View>
-          <Text testID="profile-username" style={AppTextStyle.regular(colors.textSecondary, 14)}>
+          <Text testID="profile-username" style={textVariant('body', colors.textSecondary)}>
             @{member?.username ?? ''}
           </Text>
         </View>

@@ -8,12 +8,13 @@ import type { ScreenProps } from '@/core/navigation';
 import { find } from '@/core/registry';
 import type { User } from '@/models/User';
 import { CustomAppBar } from '@/ui/appbar';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { appearance, radius, spacing, useColors } from '@/ui/theme';
 import { UsernameDetailItem } from '@/ui/username';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { PublicProfileController } from './PublicProfileController';
+import { memberColors } from '../memberColors';
 
 const PICTURE_SIZE = 120;
 
@@ -52,15 +53,25 @@ const ProfilePicture = observer(function ProfilePicture({
         />
       ) : (
         <View
-          style={[styles.picture, styles.centre, { backgroundColor: colors.member.initialsFill }]}
+          style={[
+            styles.picture,
+            styles.centre,
+            { backgroundColor: memberColors(colors).initialsFill },
+          ]}
         >
-          <Text style={AppTextStyle.bold(colors.text, 32)}>{profileInitials(user)}</Text>
+          <Text style={textVariant('display', colors.text, { size: 32 })}>
+            {profileInitials(user)}
+          </Text>
         </View>
       )}
       {profile.isUploading ? (
         <View
           testID="profile-picture-uploading"
-          style={[styles.picture, styles.cover, { backgroundColor: colors.member.uploadScrim }]}
+          style={[
+            styles.picture,
+            styles.cover,
+            { backgroundColor: memberColors(colors).uploadScrim },
+          ]}
         >
           <ActivityIndicator color={colors.onBrand} />
         </View>
@@ -83,25 +94,25 @@ export const PublicProfileScreen = observer(function PublicProfileScreen(
       <CustomAppBar title="Public Profile" showBackButton centerTitle />
       <ScrollView contentContainerStyle={styles.body}>
         <ProfilePicture profile={profile} />
-        <Text style={[styles.centred, AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })]}>
+        <Text style={[styles.centred, textVariant('heading', colors.text, { size: 16 })]}>
           Profile Picture
         </Text>
-        <Text style={[styles.centred, AppTextStyle.regular(colors.textSecondary, 13)]}>
+        <Text style={[styles.centred, textVariant('body', colors.textSecondary, { size: 13 })]}>
           Tap anywhere on the avatar to change your profile picture
         </Text>
         {profile.showUploadSuccess ? (
           <View
             testID="profile-upload-success"
-            style={[styles.success, { backgroundColor: colors.member.uploadSuccess }]}
+            style={[styles.success, { backgroundColor: memberColors(colors).uploadSuccess }]}
           >
             <MaterialIcons name="check-circle" size={18} color={colors.onBrand} />
-            <Text style={AppTextStyle.medium({ color: colors.onBrand, fontSize: 14 })}>
+            <Text style={textVariant('body', colors.onBrand)}>
               Profile picture updated successfully
             </Text>
           </View>
         ) : null}
         <View style={styles.username}>
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>Username</Text>
+          <Text style={textVariant('heading', colors.text, { size: 16 })}>Username</Text>
           <UsernameDetailItem isDarkMode={appearance.darkMode} usernameFontSize={16} />
         </View>
       </ScrollView>

@@ -18,7 +18,7 @@ import { push } from '@/core/navigation';
 import type { Post } from '@/models/Post';
 import { CustomFillButton } from '@/ui/buttons';
 import { PagedList, PagingController } from '@/ui/paging';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { usePostColors, type PostColors } from '../components/palette';
@@ -58,7 +58,7 @@ function PreviewFeed({ colors }: { colors: PostColors }) {
   useEffect(() => () => paging.dispose(), [paging]);
   return (
     <View style={styles.fill} testID="feed-preview">
-      <Text style={[styles.prompt, AppTextStyle.regular(colors.meta, 15)]}>
+      <Text style={[styles.prompt, textVariant('body', colors.meta, { size: 15 })]}>
         Sign in to view the full trader feed and post your updates
       </Text>
       <PagedList<Post>
@@ -94,7 +94,7 @@ const UploadBar = observer(function UploadBar({ colors }: { colors: PostColors }
   return (
     <View style={[styles.uploadBar, { backgroundColor: colors.media }]} testID="sending-post">
       <ActivityIndicator size="small" color={colors.meta} />
-      <Text style={AppTextStyle.regular(colors.meta, 14)}>Sending Post</Text>
+      <Text style={textVariant('body', colors.meta)}>Sending Post</Text>
     </View>
   );
 });

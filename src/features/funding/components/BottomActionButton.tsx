@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomFillButton } from '@/ui/buttons';
 import { useBottomBarInset } from '@/ui/keyboard';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 export interface ShownButton {
@@ -36,7 +36,7 @@ export const BottomActionButton = observer(function BottomActionButton({
       {button.message ? (
         <Text
           testID="funding-general-error"
-          style={[AppTextStyle.light(colors.danger, 14), styles.message]}
+          style={[textVariant('caption', colors.danger, { size: 14 }), styles.message]}
         >
           {button.message}
         </Text>

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { overlay } from '@/ui/overlay/overlay';
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import type { DialogState } from '../screens/OrganizationListController';
 
@@ -30,7 +30,7 @@ interface FrameProps {
 /** A plain dialog over the screen: a tap outside or the back key closes it, as Cancel does. */
 const DialogFrame = observer(function DialogFrame(props: FrameProps) {
   const { dialog } = props;
-  const admin = useColors().admin;
+  const admin = adminColors;
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       dialog.close();
@@ -52,10 +52,7 @@ const DialogFrame = observer(function DialogFrame(props: FrameProps) {
           accessibilityViewIsModal
           style={[styles.card, { backgroundColor: admin.page }]}
         >
-          <Text
-            accessibilityRole="header"
-            style={AppTextStyle.semiBold({ color: admin.text, fontSize: 18 })}
-          >
+          <Text accessibilityRole="header" style={textVariant('heading', admin.text, { size: 18 })}>
             {props.title}
           </Text>
           <ScrollView
@@ -74,9 +71,7 @@ const DialogFrame = observer(function DialogFrame(props: FrameProps) {
               onPress={() => dialog.close()}
               style={styles.textButton}
             >
-              <Text style={AppTextStyle.medium({ color: admin.textSecondary, fontSize: 14 })}>
-                Cancel
-              </Text>
+              <Text style={textVariant('body', admin.textSecondary)}>Cancel</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -90,7 +85,7 @@ const DialogFrame = observer(function DialogFrame(props: FrameProps) {
                 { backgroundColor: admin.brand, opacity: dialog.busy ? 0.6 : 1 },
               ]}
             >
-              <Text style={AppTextStyle.semiBold({ color: admin.onBrand, fontSize: 14 })}>
+              <Text style={textVariant('bodyStrong', admin.onBrand)}>
                 {dialog.busy ? props.busyText : props.submitText}
               </Text>
             </Pressable>
@@ -112,11 +107,11 @@ export function LabelledField({
   label,
   ...input
 }: { label: string } & Omit<TextInputProps, 'style' | 'accessibilityLabel'>) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
-      <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 14 })}>{label}</Text>
+      <Text style={textVariant('body', admin.text)}>{label}</Text>
       <TextInput
         {...input}
         accessibilityLabel={label}
@@ -124,7 +119,7 @@ export function LabelledField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[
-          AppTextStyle.regular(admin.text, 14),
+          textVariant('body', admin.text),
           styles.input,
           input.multiline ? styles.multiline : null,
           { borderColor: focused ? admin.brand : admin.border },

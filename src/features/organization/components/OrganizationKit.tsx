@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { textVariant, type TypeSize } from '@/ui/text';
+import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -28,10 +28,10 @@ export function Chip({
 }
 
 /** A chip of one line of text. */
-export function TextChip({ text, color, size }: { text: string; color: string; size: number }) {
+export function TextChip({ text, color, size }: { text: string; color: string; size: TypeSize }) {
   return (
     <Chip color={color}>
-      <Text accessibilityLabel={text} style={AppTextStyle.semiBold({ color, fontSize: size })}>
+      <Text accessibilityLabel={text} style={textVariant('heading', color, { size })}>
         {text}
       </Text>
     </Chip>
@@ -50,7 +50,7 @@ export function Card({
   borderWidth?: number;
   testID?: string;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View
       testID={testID}
@@ -65,15 +65,13 @@ export function Card({
 }
 
 export function Divider() {
-  return <View style={[styles.divider, { backgroundColor: useColors().admin.border }]} />;
+  return <View style={[styles.divider, { backgroundColor: adminColors.border }]} />;
 }
 
 /** A small heading inside a card ("Roles", "Permissions"). */
 export function CardHeading({ text }: { text: string }) {
   return (
-    <Text style={AppTextStyle.semiBold({ color: useColors().admin.textSecondary, fontSize: 12 })}>
-      {text}
-    </Text>
+    <Text style={textVariant('bodyStrong', adminColors.textSecondary, { size: 12 })}>{text}</Text>
   );
 }
 
@@ -98,25 +96,25 @@ export function BarAction({
       testID={testID}
       style={styles.action}
     >
-      <MaterialIcons name={icon} size={24} color={useColors().admin.brand} />
+      <MaterialIcons name={icon} size={24} color={adminColors.brand} />
     </Pressable>
   );
 }
 
 /** An empty list: an outline icon and what is missing. */
 export function EmptyNotice({ icon, text }: { icon: IconName; text: string }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.empty}>
       <MaterialIcons name={icon} size={56} color={admin.textSecondary} />
-      <Text style={AppTextStyle.medium({ color: admin.textSecondary, fontSize: 14 })}>{text}</Text>
+      <Text style={textVariant('body', admin.textSecondary)}>{text}</Text>
     </View>
   );
 }
 
 /** The organisation the list belongs to, as it now stands. */
 export function OrganizationLine({ name }: { name: string }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   if (name === '') return null;
   return (
     <View style={styles.line}>
@@ -124,7 +122,7 @@ export function OrganizationLine({ name }: { name: string }) {
       <Text
         testID="organization-name"
         numberOfLines={1}
-        style={[AppTextStyle.medium({ color: admin.textSecondary, fontSize: 13 }), styles.flex]}
+        style={[textVariant('body', admin.textSecondary, { size: 13 }), styles.flex]}
       >
         {name}
       </Text>

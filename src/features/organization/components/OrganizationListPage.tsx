@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { CentredSpinner, LoadError } from '@/features/admin';
 import { CustomAppBar } from '@/ui/appbar';
 import { PagedList } from '@/ui/paging';
-import { spacing, useColors } from '@/ui/theme';
+import { spacing, adminColors } from '@/ui/theme';
 
 import type { OrganizationListController } from '../screens/OrganizationListController';
 import { BarAction, EmptyNotice, OrganizationLine } from './OrganizationKit';
@@ -37,7 +37,7 @@ function Separator() {
  */
 function ListPage<T>(props: Props<T>) {
   const { screen, action, name } = props;
-  const admin = useColors().admin;
+  const admin = adminColors;
   const message = () => String(screen.paging.error ?? '');
   return (
     <View style={[styles.page, { backgroundColor: admin.page }]} testID={props.testID}>

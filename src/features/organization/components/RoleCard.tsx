@@ -3,15 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { displayText } from '@/core/json';
 import type { OrganizationRole } from '@/features/admin';
-import { AppTextStyle } from '@/ui/text';
-import { organizationColors as organization } from '@/ui/theme/organizationColors';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { organizationColors as organization } from '../organizationColors';
+import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
 
 import { Card, CardHeading, Chip, Divider, TextChip } from './OrganizationKit';
 
 /** One role: its title and key, what it is for and, when it has any, its permissions. */
 export function RoleCard({ role }: { role: OrganizationRole }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const tone = role.isSystemRole ? admin.brand : organization.orange;
   const permissions = Object.entries(role.permissions ?? {});
   return (
@@ -26,17 +26,15 @@ export function RoleCard({ role }: { role: OrganizationRole }) {
         </View>
         <View style={styles.titles}>
           <View style={styles.titleRow}>
-            <Text
-              style={[AppTextStyle.semiBold({ color: admin.text, fontSize: 16 }), styles.shrink]}
-            >
+            <Text style={[textVariant('heading', admin.text, { size: 16 }), styles.shrink]}>
               {role.displayName ?? role.name}
             </Text>
             {role.isSystemRole ? <TextChip text="System" color={admin.brand} size={9} /> : null}
           </View>
-          <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>{role.name}</Text>
+          <Text style={textVariant('label', admin.textSecondary)}>{role.name}</Text>
         </View>
       </View>
-      <Text style={AppTextStyle.regular(admin.text, 14)}>{role.description}</Text>
+      <Text style={textVariant('body', admin.text)}>{role.description}</Text>
       {permissions.length > 0 ? (
         <>
           <Divider />
@@ -48,7 +46,7 @@ export function RoleCard({ role }: { role: OrganizationRole }) {
                 <View style={styles.values}>
                   {value.map((item, index) => (
                     <Chip key={index} color={organization.green}>
-                      <Text style={AppTextStyle.regular(organization.green, 9)}>
+                      <Text style={textVariant('label', organization.green, { size: 9 })}>
                         {displayText(item)}
                       </Text>
                     </Chip>

@@ -2,15 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TeamMember } from '@/features/admin';
-import { AppTextStyle } from '@/ui/text';
-import { organizationColors as organization } from '@/ui/theme/organizationColors';
-import { spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { organizationColors as organization } from '../organizationColors';
+import { spacing, adminColors } from '@/ui/theme';
 
 import { Card, CardHeading, Chip, Divider } from './OrganizationKit';
 
 /** One member of the team: who, their type, their roles and when they joined. */
 export function TeamMemberCard({ member }: { member: TeamMember }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const typeColor = member.isFullAdmin ? admin.brand : organization.orange;
   const typeText = member.isFullAdmin ? 'Admin' : 'View Only';
   return (
@@ -21,25 +21,20 @@ export function TeamMemberCard({ member }: { member: TeamMember }) {
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          <Text style={AppTextStyle.semiBold({ color: admin.brand, fontSize: 18 })}>
-            {member.initial}
-          </Text>
+          <Text style={textVariant('heading', admin.brand, { size: 18 })}>{member.initial}</Text>
         </View>
         <View style={styles.who}>
-          <Text
-            numberOfLines={1}
-            style={AppTextStyle.semiBold({ color: admin.text, fontSize: 16 })}
-          >
+          <Text numberOfLines={1} style={textVariant('heading', admin.text, { size: 16 })}>
             {member.displayName}
           </Text>
-          <Text numberOfLines={1} style={AppTextStyle.regular(admin.textSecondary, 12)}>
+          <Text numberOfLines={1} style={textVariant('label', admin.textSecondary)}>
             {member.email}
           </Text>
         </View>
         <Chip color={typeColor}>
           <Text
             accessibilityLabel={typeText}
-            style={AppTextStyle.semiBold({ color: typeColor, fontSize: 10 })}
+            style={textVariant('bodyStrong', typeColor, { size: 10 })}
           >
             {typeText}
           </Text>
@@ -52,11 +47,11 @@ export function TeamMemberCard({ member }: { member: TeamMember }) {
           <View style={styles.wrap}>
             {member.roles.map((role, index) => (
               <Chip key={`${role.id}:${index}`} color={admin.brand}>
-                <Text style={AppTextStyle.semiBold({ color: admin.brand, fontSize: 10 })}>
+                <Text style={textVariant('bodyStrong', admin.brand, { size: 10 })}>
                   {role.name}
                 </Text>
                 {role.description !== '' ? (
-                  <Text style={AppTextStyle.regular(admin.textSecondary, 9)}>
+                  <Text style={textVariant('label', admin.textSecondary, { size: 9 })}>
                     {role.description}
                   </Text>
                 ) : null}
@@ -68,7 +63,9 @@ export function TeamMemberCard({ member }: { member: TeamMember }) {
       <Divider />
       <View style={styles.joined}>
         <MaterialIcons name="calendar-today" size={12} color={admin.textSecondary} />
-        <Text style={AppTextStyle.regular(admin.textSecondary, 10)}>{member.joinedText}</Text>
+        <Text style={textVariant('label', admin.textSecondary, { size: 10 })}>
+          {member.joinedText}
+        </Text>
       </View>
     </Card>
   );

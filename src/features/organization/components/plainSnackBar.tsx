@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OnestFont } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { Colors } from '@/ui/theme';
-import { organizationColors } from '@/ui/theme/organizationColors';
+import { organizationColors } from '../organizationColors';
 import { SlidingMessage, messageQueue } from '@/ui/toast';
 
 export const PLAIN_SNACK_MS = 4000;
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 4,
   },
-  message: { fontFamily: OnestFont.w400, fontSize: 14, color: Colors.white },
+  message: textVariant('caption', Colors.white, { size: 14 }),
 });

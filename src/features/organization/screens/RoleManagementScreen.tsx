@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
-import { AppTextStyle } from '@/ui/text';
-import { spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { spacing, adminColors } from '@/ui/theme';
 
 import { LabelledField, showOrganizationDialog } from '../components/OrganizationDialog';
 import { OrganizationListPage } from '../components/OrganizationListPage';
@@ -11,7 +11,7 @@ import { RoleCard } from '../components/RoleCard';
 import { RoleManagementController, type CreateRoleForm } from './RoleManagementController';
 
 const RoleFormBody = observer(function RoleFormBody({ form }: { form: CreateRoleForm }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <>
       <LabelledField
@@ -40,8 +40,8 @@ const RoleFormBody = observer(function RoleFormBody({ form }: { form: CreateRole
         testID="role-description-field"
       />
       <View style={styles.note}>
-        <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 14 })}>Permissions</Text>
-        <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>
+        <Text style={textVariant('body', admin.text)}>Permissions</Text>
+        <Text style={textVariant('label', admin.textSecondary)}>
           Note: Permission management will be added in a future update.
         </Text>
       </View>

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
-import { AppTextStyle } from '@/ui/text';
-import { organizationColors as organization } from '@/ui/theme/organizationColors';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { organizationColors as organization } from '../organizationColors';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import { LabelledField, showOrganizationDialog } from '../components/OrganizationDialog';
 import { OrganizationListPage } from '../components/OrganizationListPage';
@@ -26,7 +26,7 @@ const TYPE_OPTIONS: {
 ];
 
 const TypeOptions = observer(function TypeOptions({ form }: { form: AddTeamMemberForm }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.options}>
       {TYPE_OPTIONS.map((option) => {
@@ -54,7 +54,7 @@ const TypeOptions = observer(function TypeOptions({ form }: { form: AddTeamMembe
             ]}
           >
             <MaterialIcons name={option.icon} size={20} color={ink} />
-            <Text style={AppTextStyle.medium({ color: ink, fontSize: 13 })}>{option.label}</Text>
+            <Text style={textVariant('body', ink, { size: 13 })}>{option.label}</Text>
           </Pressable>
         );
       })}
@@ -63,7 +63,7 @@ const TypeOptions = observer(function TypeOptions({ form }: { form: AddTeamMembe
 });
 
 const MemberFormBody = observer(function MemberFormBody({ form }: { form: AddTeamMemberForm }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <>
       <LabelledField
@@ -77,7 +77,7 @@ const MemberFormBody = observer(function MemberFormBody({ form }: { form: AddTea
         testID="team-email-field"
       />
       <View style={styles.typeBlock}>
-        <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 14 })}>Type</Text>
+        <Text style={textVariant('body', admin.text)}>Type</Text>
         <TypeOptions form={form} />
       </View>
     </>
@@ -101,7 +101,7 @@ function openAddDialog(screen: UserManagementController): void {
 }
 
 const Summary = observer(function Summary({ total }: { total: number }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   if (total <= 0) return null;
   return (
     <View
@@ -113,10 +113,10 @@ const Summary = observer(function Summary({ total }: { total: number }) {
     >
       <MaterialIcons name="people" size={28} color={admin.brand} />
       <View>
-        <Text style={AppTextStyle.medium({ color: admin.textSecondary, fontSize: 13 })}>
+        <Text style={textVariant('body', admin.textSecondary, { size: 13 })}>
           Total Team Members
         </Text>
-        <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 26 })}>{total}</Text>
+        <Text style={textVariant('heading', admin.text, { size: 26 })}>{total}</Text>
       </View>
     </View>
   );

@@ -3,11 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createLogger } from '@/core/log';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { UserAvatar } from '@/ui/views';
 
 import { ActivityType, actionPhrase, othersBubbleText, systemTitle } from '../notificationRows';
+import { activityColors } from '../liveColors';
 
 const brandLogo = require('../../../../assets/svgs/brand-logo.svg');
 
@@ -50,23 +51,26 @@ export const ActivityListItem = observer(function ActivityListItem(props: Activi
       <View style={styles.column}>
         <View style={styles.headline}>
           <Headline {...props} />
-          <Text style={AppTextStyle.regular(colors.activity.time, 12)}>{props.time}</Text>
+          <Text style={textVariant('label', activityColors(colors).time)}>{props.time}</Text>
         </View>
         <View
           style={[
             styles.box,
-            { backgroundColor: colors.activity.box, borderColor: colors.activity.boxBorder },
+            {
+              backgroundColor: activityColors(colors).box,
+              borderColor: activityColors(colors).boxBorder,
+            },
           ]}
         >
           {props.kind === ActivityType.like ? (
             <>
-              <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 })}>
-                Post
-              </Text>
-              <View style={[styles.divider, { backgroundColor: colors.activity.boxBorder }]} />
+              <Text style={textVariant('label', colors.textSecondary)}>Post</Text>
+              <View
+                style={[styles.divider, { backgroundColor: activityColors(colors).boxBorder }]}
+              />
             </>
           ) : null}
-          <Text style={AppTextStyle.regular(props.contentColor, 14)}>{props.content}</Text>
+          <Text style={textVariant('body', props.contentColor)}>{props.content}</Text>
         </View>
       </View>
     </Pressable>
@@ -77,7 +81,7 @@ const Leading = observer(function Leading(props: ActivityListItemProps) {
   const colors = useColors();
   if (props.isSystem) {
     return (
-      <View style={[styles.logoBox, { backgroundColor: colors.activity.logoFill }]}>
+      <View style={[styles.logoBox, { backgroundColor: activityColors(colors).logoFill }]}>
         <Image
           source={brandLogo}
           style={styles.logo}
@@ -110,7 +114,7 @@ const Leading = observer(function Leading(props: ActivityListItemProps) {
           testID="others-bubble"
           style={[styles.small, styles.bubble, { left: 48, backgroundColor: colors.surface }]}
         >
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 8 })}>{bubble}</Text>
+          <Text style={textVariant('bodyStrong', colors.text, { size: 8 })}>{bubble}</Text>
         </View>
       ) : null}
     </View>
@@ -121,27 +125,22 @@ const Headline = observer(function Headline(props: ActivityListItemProps) {
   const colors = useColors();
   if (props.isSystem) {
     return (
-      <Text
-        style={[styles.headlineText, AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })]}
-      >
+      <Text style={[styles.headlineText, textVariant('bodyStrong', colors.text)]}>
         {systemTitle(props.kind)}
       </Text>
     );
   }
   if (props.isAggregated) {
     return (
-      <Text
-        numberOfLines={2}
-        style={[styles.headlineText, AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })]}
-      >
+      <Text numberOfLines={2} style={[styles.headlineText, textVariant('bodyStrong', colors.text)]}>
         {props.content}
       </Text>
     );
   }
   return (
     <Text numberOfLines={2} style={styles.headlineText}>
-      <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })}>{props.name}</Text>
-      <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>{actionPhrase(props.kind)}</Text>
+      <Text style={textVariant('bodyStrong', colors.text)}>{props.name}</Text>
+      <Text style={textVariant('body', colors.textSecondary)}>{actionPhrase(props.kind)}</Text>
     </Text>
   );
 });

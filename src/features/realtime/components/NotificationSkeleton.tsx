@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { spacing, useColors } from '@/ui/theme';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
+import { activityColors } from '../liveColors';
 
 const ROWS = [0, 1, 2, 3, 4];
 
@@ -21,7 +22,7 @@ export function NotificationSkeleton() {
     return () => loop.stop();
   }, [pulse]);
   const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
-  const fill = { backgroundColor: colors.activity.placeholder };
+  const fill = { backgroundColor: activityColors(colors).placeholder };
   return (
     <Animated.View testID="notifications-skeleton" style={{ opacity }}>
       {ROWS.map((row) => (

@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { findOrNull } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
-import { AppTextStyle } from '@/ui/text';
-import { useColors, type ColorTokens } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { useColors } from '@/ui/theme';
 
 import { SocketService } from '../SocketService';
+import { connectionColors } from '../liveColors';
 
-export type ConnectionLook = { dot: keyof ColorTokens['connection']; text: 'Online' | 'Offline' };
+export type ConnectionLook = { dot: keyof typeof connectionColors; text: 'Online' | 'Offline' };
 
 /** Orange while reconnecting, green while connected, red otherwise; "Online" only when connected. */
 export function connectionLook(isConnected: boolean, isReconnecting: boolean): ConnectionLook {
@@ -27,11 +28,9 @@ export const SocketPingIndicator = observer(function SocketPingIndicator() {
     <View style={styles.row} testID="socket-ping-indicator">
       <View
         testID={`connection-dot-${look.dot}`}
-        style={[styles.dot, { backgroundColor: colors.connection[look.dot] }]}
+        style={[styles.dot, { backgroundColor: connectionColors[look.dot] }]}
       />
-      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-        {look.text}
-      </Text>
+      <Text style={textVariant('body', colors.textSecondary)}>{look.text}</Text>
     </View>
   );
 });

@@ -17,7 +17,7 @@ import { find, findOrNull, put } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { CustomAppBar } from '@/ui/appbar';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 import { EmptyDataWidget } from '@/ui/views';
 
@@ -27,6 +27,7 @@ import type { Notification } from '../models/Notification';
 import { NotificationRepository } from '../NotificationRepository';
 import { rowOf } from '../notificationRows';
 import { NotificationsController } from './NotificationsController';
+import { activityColors } from '../liveColors';
 
 function repositoryOf(auth: AuthRepository): NotificationRepository {
   // The long-lived list is the one shown; only without it does the screen bring its own.
@@ -71,12 +72,7 @@ const MarkAllAction = observer(function MarkAllAction({
       onPress={() => screen.markAllAsRead()}
       style={styles.action}
     >
-      <Text
-        style={AppTextStyle.medium({
-          color: enabled ? colors.brand : colors.activity.allRead,
-          fontSize: 14,
-        })}
-      >
+      <Text style={textVariant('body', enabled ? colors.brand : activityColors(colors).allRead)}>
         {enabled ? 'Mark all as read' : 'All read'}
       </Text>
     </Pressable>
@@ -121,7 +117,7 @@ const SignedInView = observer(function SignedInView({
 
 const Separator = observer(function Separator() {
   const colors = useColors();
-  return <View style={[styles.separator, { backgroundColor: colors.activity.separator }]} />;
+  return <View style={[styles.separator, { backgroundColor: activityColors(colors).separator }]} />;
 });
 
 /** Drawn again only when its own entry is replaced: a live insert leaves the other rows alone. */
@@ -138,7 +134,7 @@ const NotificationRow = memo(
     return (
       <View
         testID={row.highlighted ? 'notification-row-unread' : 'notification-row'}
-        style={row.highlighted ? { backgroundColor: colors.activity.unread } : null}
+        style={row.highlighted ? { backgroundColor: activityColors(colors).unread } : null}
       >
         <ActivityListItem
           {...row}
@@ -154,8 +150,10 @@ const SignedOutView = observer(function SignedOutView() {
   const colors = useColors();
   return (
     <ScrollView contentContainerStyle={styles.signedOut}>
-      <Text style={[AppTextStyle.bold(colors.text, 24), styles.centred]}>No Notifications</Text>
-      <Text style={[AppTextStyle.regular(colors.textSecondary, 14), styles.centred]}>
+      <Text style={[textVariant('display', colors.text, { size: 24 }), styles.centred]}>
+        No Notifications
+      </Text>
+      <Text style={[textVariant('body', colors.textSecondary), styles.centred]}>
         You don&apos;t have any notifications
       </Text>
       <View style={styles.buttons}>

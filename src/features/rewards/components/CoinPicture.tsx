@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CoinXpIcon } from '@/shell/TabIcons';
 import { useColors } from '@/ui/theme';
+import { rewardsColors } from '../rewardsColors';
 
 /** The points coin, on a disc when `disc` is set. */
 export function CoinPicture({ size, disc = false }: { size: number; disc?: boolean }) {
@@ -11,7 +12,7 @@ export function CoinPicture({ size, disc = false }: { size: number; disc?: boole
     <View
       style={[
         styles.disc,
-        { width: size * 1.6, height: size * 1.6, backgroundColor: colors.rewards.limeTint },
+        { width: size * 1.6, height: size * 1.6, backgroundColor: rewardsColors(colors).limeTint },
       ]}
     >
       <CoinXpIcon size={size} />

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
+import { rewardsColors } from '../rewardsColors';
 
 /**
  * The screens' tabs: "segmented" puts the selected label on a white pill in a track, "underline"
@@ -27,7 +28,7 @@ export const TabBar = observer(function TabBar({
       style={[
         styles.bar,
         segmented
-          ? [styles.track, { backgroundColor: colors.rewards.segmentTrack }]
+          ? [styles.track, { backgroundColor: rewardsColors(colors).segmentTrack }]
           : { borderBottomWidth: 1, borderColor: colors.border },
       ]}
     >
@@ -35,7 +36,7 @@ export const TabBar = observer(function TabBar({
         const isSelected = index === selected;
         const color = segmented
           ? isSelected
-            ? colors.rewards.segmentSelected
+            ? rewardsColors(colors).segmentSelected
             : colors.textSecondary
           : isSelected
             ? colors.text
@@ -51,14 +52,14 @@ export const TabBar = observer(function TabBar({
             style={[
               styles.tab,
               segmented && isSelected
-                ? [styles.pill, { backgroundColor: colors.rewards.segmentPill }]
+                ? [styles.pill, { backgroundColor: rewardsColors(colors).segmentPill }]
                 : null,
               !segmented && isSelected
                 ? { borderBottomWidth: 2, borderColor: colors.brand, marginBottom: -1 }
                 : null,
             ]}
           >
-            <Text numberOfLines={1} style={AppTextStyle.semiBold({ color, fontSize: 14 })}>
+            <Text numberOfLines={1} style={textVariant('bodyStrong', color)}>
               {label}
             </Text>
           </Pressable>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 /** A card of rows under a header row of column titles, in the given proportions. */
@@ -26,7 +26,7 @@ export function TableCard({
             key={column.title}
             style={[
               { flex: column.flex, textAlign: column.align ?? 'left' },
-              AppTextStyle.semiBold({ color: colors.textSecondary, fontSize: 13 }),
+              textVariant('bodyStrong', colors.textSecondary, { size: 13 }),
             ]}
           >
             {column.title}
@@ -46,9 +46,7 @@ export function TabMessage({ text, testID }: { text: string | null; testID?: str
       {text === null ? (
         <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" />
       ) : (
-        <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-          {text}
-        </Text>
+        <Text style={textVariant('body', colors.textSecondary)}>{text}</Text>
       )}
     </View>
   );

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SECRET_CLIPBOARD_MS, clipboard } from '@/platform/clipboard';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 const COPIED_MS = 2000;
@@ -35,7 +35,7 @@ export function CopyCodeChip({ code }: { code: string }) {
     <View style={styles.place}>
       {copied ? (
         <View style={[styles.badge, { backgroundColor: colors.tooltip }]} testID="copied-badge">
-          <Text style={AppTextStyle.medium({ color: colors.onBrand, fontSize: 12 })}>Copied</Text>
+          <Text style={textVariant('label', colors.onBrand)}>Copied</Text>
         </View>
       ) : null}
       <Pressable
@@ -45,7 +45,7 @@ export function CopyCodeChip({ code }: { code: string }) {
         testID="copy-code"
       >
         <MaterialIcons name="content-copy" size={16} color={colors.brand} />
-        <Text style={AppTextStyle.medium({ color: colors.brand, fontSize: 14 })}>Copy Code</Text>
+        <Text style={textVariant('body', colors.brand)}>Copy Code</Text>
       </Pressable>
     </View>
   );

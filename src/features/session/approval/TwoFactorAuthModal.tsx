@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { CustomFillButton } from '@/ui/buttons';
 import { BackdropBlur } from '@/ui/effects/BackdropBlur';
 import { overlay } from '@/ui/overlay/overlay';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { currentColors, radius, spacing, type ColorTokens } from '@/ui/theme';
 import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
 
@@ -33,19 +33,12 @@ function TwoFactorAuthModalContent({ colors, code, onClose }: ContentProps) {
           <MaterialIcons name="close" size={18} color={text} />
         </Pressable>
       </View>
-      <Text style={AppTextStyle.semiBold({ color: text, fontSize: 20 })}>
-        Two-Factor Authentication
-      </Text>
-      <Text style={[AppTextStyle.regular(colors.textSecondary, 16), styles.lead]}>
+      <Text style={textVariant('heading', text, { size: 20 })}>Two-Factor Authentication</Text>
+      <Text style={[textVariant('body', colors.textSecondary, { size: 16 }), styles.lead]}>
         Enter this code on the web dashboard to complete your login:
       </Text>
       <View style={[styles.codeBox, { borderColor: colors.border }]}>
-        <Text
-          style={[
-            AppTextStyle.semiBold({ color: text, fontSize: 32, letterSpacing: 4 }),
-            styles.code,
-          ]}
-        >
+        <Text style={[textVariant('heading', text, { size: 32, letterSpacing: 4 }), styles.code]}>
           {code}
         </Text>
         <CopyCodeChip code={code} />

@@ -6,7 +6,7 @@ import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
 import { CustomAppBar } from '@/ui/appbar';
 import { CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
 
@@ -38,20 +38,17 @@ export const TwoFactorCodeDisplayScreen = observer(function TwoFactorCodeDisplay
     >
       <CustomAppBar title="Two-Factor Authentication" centerTitle />
       <View style={styles.body}>
-        <Text style={[AppTextStyle.semiBold({ color: text, fontSize: 20 }), styles.centred]}>
+        <Text style={[textVariant('heading', text, { size: 20 }), styles.centred]}>
           Enter this code on the web dashboard
         </Text>
-        <Text style={[AppTextStyle.regular(colors.textSecondary, 14), styles.centred, styles.lead]}>
+        <Text style={[textVariant('body', colors.textSecondary), styles.centred, styles.lead]}>
           Use this code to complete your login on the web dashboard.
         </Text>
         <View
           style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >
           <Text
-            style={[
-              AppTextStyle.semiBold({ color: text, fontSize: 48, letterSpacing: 8 }),
-              styles.centred,
-            ]}
+            style={[textVariant('heading', text, { size: 48, letterSpacing: 8 }), styles.centred]}
             testID="two-factor-code"
           >
             {controller.currentCode}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 interface AuthLinkLineProps {
@@ -21,15 +21,13 @@ export const AuthLinkLine = observer(function AuthLinkLine({
   testID,
 }: AuthLinkLineProps) {
   return (
-    <Text
-      style={[AppTextStyle.medium({ color: useColors().textMuted, fontSize: 14 }), styles.line]}
-    >
+    <Text style={[textVariant('body', useColors().textMuted), styles.line]}>
       {question}
       <Text
         testID={testID}
         accessibilityRole="link"
         onPress={onLink}
-        style={AppTextStyle.medium({ color: linkColor, fontSize: 14 })}
+        style={textVariant('body', linkColor)}
       >
         {link}
       </Text>

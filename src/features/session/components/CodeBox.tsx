@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { OnestFont } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { inputCaretColors, radius, useColors } from '@/ui/theme';
 
 interface CodeBoxProps {
@@ -61,8 +61,8 @@ export const CodeBox = observer(
             borderColor,
             borderWidth,
             backgroundColor: colors.surfaceSunken,
-            color: colors.text,
           },
+          textVariant('display', colors.text, { size: 24 }),
         ]}
       />
     );
@@ -74,8 +74,6 @@ const styles = StyleSheet.create({
     width: 48,
     height: 56,
     borderRadius: radius.md,
-    fontFamily: OnestFont.w700,
-    fontSize: 24,
     padding: 0,
     textAlign: 'center',
     outlineWidth: 0,

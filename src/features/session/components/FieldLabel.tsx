@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 /** The label above a front-door field ("Email", "Password"). */
 export const FieldLabel = observer(function FieldLabel({ text }: { text: string }) {
-  const style = AppTextStyle.semiBold({ color: useColors().fieldLabel, fontSize: 17 });
+  const style = textVariant('heading', useColors().fieldLabel);
   return <Text style={[style, styles.label]}>{text}</Text>;
 });
 

@@ -5,7 +5,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useScreenTimers } from '@/core/lifecycle';
 import { Curves, runEvenly } from '@/ui/animation/curves';
 import { SlideFade } from '@/ui/animation/SlideFade';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { Colors, spacing, useColors } from '@/ui/theme';
 
 export const INTRO_TEXTS = [
@@ -97,7 +97,7 @@ export const WelcomeIntro = observer(function WelcomeIntro({
             slideCurve={Curves.easeOutCubic}
             fadeCurve={Curves.easeOut}
           >
-            <Text style={[AppTextStyle.light(color, 16), styles.text]}>{text}</Text>
+            <Text style={[textVariant('caption', color, { size: 16 }), styles.text]}>{text}</Text>
           </SlideFade>
         ))}
       </View>

@@ -16,7 +16,7 @@ import {
   TextController,
   useFormState,
 } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 import { KeyboardLift } from '@/ui/keyboard';
 
@@ -81,10 +81,8 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
             keyboardShouldPersistTaps="handled"
           >
             <Form state={form}>
-              <Text style={AppTextStyle.bold(colors.text, 32)}>{HEADINGS[step]}</Text>
-              <Text
-                style={[AppTextStyle.medium({ color: colors.textMuted, fontSize: 16 }), styles.sub]}
-              >
+              <Text style={textVariant('title', colors.text, { size: 32 })}>{HEADINGS[step]}</Text>
+              <Text style={[textVariant('body', colors.textMuted, { size: 16 }), styles.sub]}>
                 {subheading}
               </Text>
               {step === ForgotPasswordStep.requestPin ? (
@@ -121,7 +119,7 @@ interface StepProps {
 function InfoLine({ text, color, testID }: { text: string | null; color: string; testID: string }) {
   if (!text) return null;
   return (
-    <Text testID={testID} style={[AppTextStyle.regular(color, 14), styles.line]}>
+    <Text testID={testID} style={[textVariant('body', color), styles.line]}>
       {text}
     </Text>
   );
@@ -205,7 +203,7 @@ const PinStep = observer(function PinStep({ reset, inputs }: StepProps) {
           inputs.pin.clear();
           reset.requestNewPin();
         }}
-        style={[AppTextStyle.medium({ color: colors.brand, fontSize: 14 }), styles.textButton]}
+        style={[textVariant('body', colors.brand), styles.textButton]}
       >
         Request new PIN
       </Text>

@@ -16,7 +16,7 @@ import {
   useFormState,
 } from '@/ui/fields';
 import { along, Curves, runEvenly } from '@/ui/animation/curves';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { currentColors, spacing, towardsWhite, useColors, withOpacity } from '@/ui/theme';
 
 import { AuthRepository } from '../AuthRepository';
@@ -80,13 +80,11 @@ export const LoginScreen = observer(function LoginScreen() {
 
   return (
     <FrontDoorPage testID="login-screen" onBack={close}>
-      <Text style={[AppTextStyle.bold(colors.text, 32), styles.centred]}>Brelvo</Text>
+      <Text style={[textVariant('display', colors.text, { size: 32 }), styles.centred]}>
+        Brelvo
+      </Text>
       <Text
-        style={[
-          AppTextStyle.medium({ color: colors.textMuted, fontSize: 16 }),
-          styles.centred,
-          styles.half,
-        ]}
+        style={[textVariant('body', colors.textMuted, { size: 16 }), styles.centred, styles.half]}
       >
         Sign in to continue
       </Text>
@@ -129,12 +127,7 @@ export const LoginScreen = observer(function LoginScreen() {
           push('ForgotPasswordScreen');
         }}
       >
-        <Text
-          style={AppTextStyle.medium({
-            color: forgotPressed ? colors.brand : colors.textMuted,
-            fontSize: 14,
-          })}
-        >
+        <Text style={textVariant('body', forgotPressed ? colors.brand : colors.textMuted)}>
           Forgot Password
         </Text>
       </Pressable>
@@ -147,10 +140,7 @@ export const LoginScreen = observer(function LoginScreen() {
         />
         <Text
           onPress={() => setRememberMe(!rememberMe)}
-          style={[
-            AppTextStyle.medium({ color: colors.controlLabel, fontSize: 14 }),
-            styles.rememberText,
-          ]}
+          style={[textVariant('body', colors.controlLabel), styles.rememberText]}
         >
           Remember me
         </Text>
@@ -195,10 +185,7 @@ const ErrorAndButton = observer(function ErrorAndButton({
     <View>
       {loginError !== null ? (
         <Animated.View style={[styles.errorLine, { opacity }]}>
-          <Text
-            testID="login-error"
-            style={AppTextStyle.medium({ color: errorLine, fontSize: 14 })}
-          >
+          <Text testID="login-error" style={textVariant('body', errorLine)}>
             {loginError}
           </Text>
         </Animated.View>

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { offAll } from '@/core/navigation';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 /** Shown alone after a password reset; leads back to sign-in. */
@@ -28,12 +28,10 @@ export const PasswordResetSuccessScreen = observer(function PasswordResetSuccess
       <View style={[styles.circle, { backgroundColor: colors.successHalo }]}>
         <MaterialIcons name="check" size={48} color={colors.successText} />
       </View>
-      <Text style={[AppTextStyle.semiBold({ color: colors.text, fontSize: 24 }), styles.title]}>
+      <Text style={[textVariant('heading', colors.text, { size: 24 }), styles.title]}>
         Password Reset Successful
       </Text>
-      <Text
-        style={[AppTextStyle.medium({ color: colors.textSecondary, fontSize: 16 }), styles.body]}
-      >
+      <Text style={[textVariant('body', colors.textSecondary, { size: 16 }), styles.body]}>
         {'Your password has been reset successfully.\nYou can now login with your new password.'}
       </Text>
       <CustomFillButton

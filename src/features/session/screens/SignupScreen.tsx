@@ -15,7 +15,7 @@ import {
   TextController,
   useFormState,
 } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import { AuthRepository } from '../AuthRepository';
@@ -77,9 +77,9 @@ export const SignupScreen = observer(function SignupScreen() {
   };
 
   const colors = useColors();
-  const plain = AppTextStyle.regular(colors.controlLabel, 12);
-  const link = AppTextStyle.medium({ color: colors.brand, fontSize: 12 });
-  const errorText = AppTextStyle.medium({ color: colors.danger, fontSize: 14 });
+  const plain = textVariant('label', colors.controlLabel);
+  const link = textVariant('label', colors.brand);
+  const errorText = textVariant('body', colors.danger);
   const serverError =
     auth.accountCreationStatus === AccountCreationStatus.Error ? auth.accountCreationError : null;
 
@@ -93,14 +93,16 @@ export const SignupScreen = observer(function SignupScreen() {
             testID="signup-risk-disclosure"
             accessibilityRole="link"
             onPress={() => openLegalPage(LEGAL_PAGES.risk)}
-            style={[AppTextStyle.regular(colors.textMuted, 12), styles.risk]}
+            style={[textVariant('label', colors.textMuted), styles.risk]}
           >
             Risk Disclosure
           </Text>
         </View>
       }
     >
-      <Text style={[AppTextStyle.bold(colors.text, 32), styles.centred]}>Sign Up</Text>
+      <Text style={[textVariant('display', colors.text, { size: 32 }), styles.centred]}>
+        Sign Up
+      </Text>
       <View style={styles.gapAfterTitle} />
       <Form state={form}>
         <FieldLabel text="Email" />

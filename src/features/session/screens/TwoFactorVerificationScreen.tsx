@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
 import { KeyboardLift, useBottomBarInset } from '@/ui/keyboard';
@@ -38,13 +38,13 @@ export const TwoFactorVerificationScreen = observer(function TwoFactorVerificati
   let resendLine;
   if (entry.resendCountdown >= 1) {
     resendLine = (
-      <Text testID="resend-line" style={AppTextStyle.medium({ color: grey, fontSize: 14 })}>
+      <Text testID="resend-line" style={textVariant('body', grey)}>
         {`Resend code in ${entry.resendCountdown}s`}
       </Text>
     );
   } else if (entry.isResending) {
     resendLine = (
-      <Text testID="resend-line" style={AppTextStyle.medium({ color: grey, fontSize: 14 })}>
+      <Text testID="resend-line" style={textVariant('body', grey)}>
         Sending...
       </Text>
     );
@@ -54,7 +54,7 @@ export const TwoFactorVerificationScreen = observer(function TwoFactorVerificati
         testID="resend-line"
         accessibilityRole="button"
         onPress={() => void entry.resendCode()}
-        style={AppTextStyle.medium({ color: colors.brand, fontSize: 14 })}
+        style={textVariant('body', colors.brand)}
       >
         Resend code
       </Text>
@@ -66,17 +66,10 @@ export const TwoFactorVerificationScreen = observer(function TwoFactorVerificati
       <CustomAppBar title="Two-Factor Authentication" showBackButton centerTitle />
       <KeyboardLift>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={AppTextStyle.medium({ color: grey, fontSize: 16 })}>
-            Enter verification code
-          </Text>
+          <Text style={textVariant('body', grey, { size: 16 })}>Enter verification code</Text>
           <View style={styles.sentRow}>
             <MaterialIcons name="check-circle" size={16} color={colors.successText} />
-            <Text
-              style={[
-                AppTextStyle.medium({ color: colors.successText, fontSize: 14 }),
-                styles.sentText,
-              ]}
-            >
+            <Text style={[textVariant('body', colors.successText, { size: 14 }), styles.sentText]}>
               Verification code sent to email
             </Text>
           </View>
@@ -114,7 +107,7 @@ export const TwoFactorVerificationScreen = observer(function TwoFactorVerificati
                 },
               ]}
             >
-              <Text style={AppTextStyle.medium({ color: colors.danger, fontSize: 14 })}>
+              <Text style={textVariant('body', colors.danger, { size: 14 })}>
                 {entry.errorMessage}
               </Text>
             </View>

@@ -8,7 +8,7 @@ import { SlideFade } from '@/ui/animation/SlideFade';
 // The start's own pieces by their paths: the kit's indexes bring icon sets and image libraries.
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons/CustomFillButton';
 import { useScreenFrame } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 import { BrandLogo } from '@/ui/views/BrandLogo';
 
@@ -75,21 +75,19 @@ export const WelcomeLayout = observer(function WelcomeLayout({
             from={{ x: -0.3 }}
             style={{ width: width * 0.75 }}
           >
-            <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 40 })}>Brelvo</Text>
+            <Text style={textVariant('heading', colors.text, { size: 40 })}>Brelvo</Text>
           </MoveIn>
           <MoveIn progress={motion.entrance.subtitle} from={{ x: -0.3 }} style={styles.start}>
-            <Text style={AppTextStyle.light(tagline, 16)}>Trade. Earn XP. Get funded.</Text>
+            <Text style={textVariant('caption', tagline, { size: 16 })}>
+              Trade. Earn XP. Get funded.
+            </Text>
           </MoveIn>
           <View style={styles.gapBeforeButtons} />
           <MoveIn progress={motion.entrance.lockInButton} from={{ y: 0.5 }}>
             <CustomFillButton
               testID="welcome-log-in"
               text="Log in"
-              child={
-                <Text style={AppTextStyle.medium({ color: colors.onBrand, fontSize: 16 })}>
-                  Log in
-                </Text>
-              }
+              child={<Text style={textVariant('body', colors.onBrand, { size: 16 })}>Log in</Text>}
               textColor={colors.onBrand}
               backgroundColor={colors.button.ink}
               variant={ButtonVariant.primary}
@@ -124,7 +122,7 @@ export const WelcomeLayout = observer(function WelcomeLayout({
         >
           <Text
             testID="welcome-phrase-text"
-            style={[AppTextStyle.light(tagline, 16), styles.centredText]}
+            style={[textVariant('caption', tagline, { size: 16 }), styles.centredText]}
           >
             {PHRASES[motion.phraseIndex]}
           </Text>

@@ -16,7 +16,7 @@ import { Curves } from '@/ui/animation/curves';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
 import { BackdropBlur } from '@/ui/effects/BackdropBlur';
 import { overlay } from '@/ui/overlay/overlay';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { appearance, colorsFor, spacing, type ColorTokens } from '@/ui/theme';
 
 const ANIMATION_MS = 300;
@@ -114,7 +114,7 @@ function BetaFeedbackPrompt({ colors, close, dismiss }: PromptProps) {
           onStartShouldSetResponder={() => true}
         >
           <View style={styles.header}>
-            <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 14 })}>Beta</Text>
+            <Text style={textVariant('bodyStrong', colors.brand)}>Beta</Text>
             <Pressable
               testID="beta-feedback-close"
               accessibilityRole="button"
@@ -125,16 +125,10 @@ function BetaFeedbackPrompt({ colors, close, dismiss }: PromptProps) {
               <MaterialIcons name="close" size={22} color={colors.textSecondary} />
             </Pressable>
           </View>
-          <Text style={[styles.centred, AppTextStyle.semiBold({ color: text, fontSize: 22 })]}>
+          <Text style={[styles.centred, textVariant('heading', text, { size: 22 })]}>
             Help us improve!
           </Text>
-          <Text
-            style={[
-              styles.centred,
-              styles.message,
-              AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 }),
-            ]}
-          >
+          <Text style={[styles.centred, styles.message, textVariant('body', colors.textSecondary)]}>
             Your feedback helps us build a better platform. Share your thoughts, report bugs, or
             suggest features.
           </Text>

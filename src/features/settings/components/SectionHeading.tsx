@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 /** The title above a run of cards ("Personal Information", "Login"). */
@@ -10,7 +10,7 @@ export const SectionHeading = observer(function SectionHeading({ text }: { text:
   return (
     <Text
       accessibilityRole="header"
-      style={[styles.heading, AppTextStyle.semiBold({ color: colors.heading, fontSize: 16 })]}
+      style={[styles.heading, textVariant('heading', colors.heading, { size: 16 })]}
     >
       {text}
     </Text>

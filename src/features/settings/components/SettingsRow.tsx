@@ -3,11 +3,12 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createLogger } from '@/core/log';
-import { AppTextStyle, customText } from '@/ui/text';
+import { customText, textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import type { MenuIcon } from '../settingsMenu';
 import { MenuIconView } from './menuIcons';
+import { settingsColors } from '../settingsColors';
 
 const logger = createLogger('');
 
@@ -31,7 +32,7 @@ export const RowIcon = observer(function RowIcon({
   tint?: string;
 }) {
   const colors = useColors();
-  const look = colors.settings;
+  const look = settingsColors(colors);
   return (
     <View style={[styles.disc, { backgroundColor: look.iconDisc }]}>
       <MenuIconView icon={icon} color={tint ?? look.icon} accent={tint ?? look.iconAccent} />
@@ -60,9 +61,9 @@ export const SettingsRow = observer(function SettingsRow(props: SettingsRowProps
     >
       <RowIcon icon={icon} tint={isSignOut ? colors.danger : undefined} />
       <View style={styles.title}>
-        {customText(title, AppTextStyle.medium({ color: titleColor, fontSize: 15 }))}
+        {customText(title, textVariant('body', titleColor, { size: 15 }))}
         {comingSoon ? (
-          <Text style={AppTextStyle.medium({ color: colors.settings.quiet, fontSize: 11 })}>
+          <Text style={textVariant('label', settingsColors(colors).quiet, { size: 11 })}>
             Coming Soon
           </Text>
         ) : null}
@@ -124,16 +125,13 @@ export const SettingsGroup = observer(function SettingsGroup({
   testID?: string;
 }) {
   const colors = useColors();
-  const look = colors.settings;
+  const look = settingsColors(colors);
   return (
     <View testID={testID} style={styles.group}>
       {title ? (
         <Text
           accessibilityRole="header"
-          style={[
-            styles.groupTitle,
-            AppTextStyle.semiBold({ color: look.groupTitle, fontSize: 13 }),
-          ]}
+          style={[styles.groupTitle, textVariant('bodyStrong', look.groupTitle, { size: 13 })]}
         >
           {title}
         </Text>

@@ -12,7 +12,7 @@ import { TradingCredentialsModal } from '@/features/trading/credentials/TradingC
 import { MarketDataRepository } from '@/features/trading/marketData/MarketDataRepository';
 import { UnreadBadge } from '@/shell/UnreadBadge';
 import { CustomAppBar } from '@/ui/appbar';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import {
@@ -24,6 +24,7 @@ import {
 } from '../components/SettingsRow';
 import { openAdminScreen } from '../screenExits';
 import { menuLayout, type MenuRow, type MenuRowId } from '../settingsMenu';
+import { settingsColors } from '../settingsColors';
 
 const logger = createLogger('');
 
@@ -92,10 +93,10 @@ const MarketDataSaved = observer(function MarketDataSaved({
   return (
     <View
       testID="market-data-saved"
-      style={[styles.chip, { backgroundColor: colors.settings.savedFill }]}
+      style={[styles.chip, { backgroundColor: settingsColors(colors).savedFill }]}
     >
-      <MaterialIcons name="check-circle" size={14} color={colors.settings.saved} />
-      <Text style={AppTextStyle.semiBold({ color: colors.settings.saved, fontSize: 12 })}>
+      <MaterialIcons name="check-circle" size={14} color={settingsColors(colors).saved} />
+      <Text style={textVariant('bodyStrong', settingsColors(colors).saved, { size: 12 })}>
         Saved
       </Text>
     </View>
@@ -107,7 +108,7 @@ const DarkModeRow = observer(function DarkModeRow({ auth }: { auth: AuthReposito
   return (
     <View style={rowFrame}>
       <RowIcon icon="settings" />
-      <Text style={[styles.switchTitle, AppTextStyle.medium({ color: colors.text, fontSize: 15 })]}>
+      <Text style={[styles.switchTitle, textVariant('body', colors.text, { size: 15 })]}>
         Dark Mode
       </Text>
       <Switch
@@ -117,9 +118,9 @@ const DarkModeRow = observer(function DarkModeRow({ auth }: { auth: AuthReposito
         value={auth.isDarkMode}
         // The flag flips whatever the switch reports, so the two can never disagree.
         onValueChange={() => auth.changeDarkMode()}
-        trackColor={{ false: colors.settings.switchTrackOff, true: colors.brand }}
+        trackColor={{ false: settingsColors(colors).switchTrackOff, true: colors.brand }}
         thumbColor={colors.onBrand}
-        ios_backgroundColor={colors.settings.switchTrackOff}
+        ios_backgroundColor={settingsColors(colors).switchTrackOff}
         // The browser's switch takes the thumb of its "on" state separately.
         {...({ activeThumbColor: colors.onBrand } as object)}
       />

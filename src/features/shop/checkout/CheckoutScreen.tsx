@@ -9,7 +9,7 @@ import { find, findOrNull } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { UiBackButton } from '@/ui/buttons';
 import { TapOutsideToDismiss } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { Colors, spacing, useColors } from '@/ui/theme';
 import { KeyboardLift } from '@/ui/keyboard';
 
@@ -19,6 +19,7 @@ import { BillingFormView, BillingPreview } from './components/BillingSection';
 import { CheckoutBottomBar } from './components/CheckoutBottomBar';
 import { GuestBlocks } from './components/GuestBlocks';
 import { OrderSection } from './components/OrderSection';
+import { checkoutColors } from '../checkoutColors';
 
 // A guest sees the form and the order blurred and cannot touch them; iOS views cannot blur
 // themselves, so there they are only faded.
@@ -50,7 +51,10 @@ export const CheckoutScreen = observer(function CheckoutScreen(
   const insets = useContext(SafeAreaInsetsContext);
   const signedIn = checkout.isSignedIn;
   return (
-    <View style={[styles.page, { backgroundColor: colors.checkout.page }]} testID="checkout-screen">
+    <View
+      style={[styles.page, { backgroundColor: checkoutColors(colors).page }]}
+      testID="checkout-screen"
+    >
       <KeyboardLift>
         <TapOutsideToDismiss style={styles.grow}>
           <ScrollView
@@ -60,16 +64,14 @@ export const CheckoutScreen = observer(function CheckoutScreen(
             <View style={styles.backRow}>
               <UiBackButton
                 testID="checkout-back"
-                backgroundColor={colors.checkout.backButton}
+                backgroundColor={checkoutColors(colors).backButton}
                 iconColor={Colors.white}
               />
             </View>
-            <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 24 })}>
-              Payment
-            </Text>
+            <Text style={textVariant('bodyStrong', colors.heading, { size: 24 })}>Payment</Text>
             <Text
               testID="checkout-subtitle"
-              style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 16 })}
+              style={textVariant('body', colors.textSecondary, { size: 16 })}
             >
               {signedIn ? 'Complete your purchase' : 'Sign in or create an account to continue'}
             </Text>

@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import {
@@ -16,6 +16,7 @@ import {
   PROGRESS_MS,
   PaymentSuccessController,
 } from './PaymentSuccessController';
+import { checkoutColors } from '../checkoutColors';
 
 const BUTTON_HEIGHT = 56;
 
@@ -95,16 +96,17 @@ export const PaymentSuccessScreen = observer(function PaymentSuccessScreen(
   }, [controller, progress]);
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.checkout.page }]} testID="payment-success">
+    <View
+      style={[styles.page, { backgroundColor: checkoutColors(colors).page }]}
+      testID="payment-success"
+    >
       <View style={[styles.halo, { backgroundColor: colors.successHalo }]}>
         <View style={[styles.disc, { borderColor: colors.successText }]}>
           <MaterialIcons name="check" size={36} color={colors.successText} />
         </View>
       </View>
-      <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 24 })}>
-        {"You're all set"}
-      </Text>
-      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 16 })}>
+      <Text style={textVariant('heading', colors.heading, { size: 24 })}>{"You're all set"}</Text>
+      <Text style={textVariant('body', colors.textSecondary, { size: 16 })}>
         {"We're preparing your account."}
       </Text>
       <View style={[styles.track, { backgroundColor: colors.progressTrack }]}>
@@ -118,10 +120,7 @@ export const PaymentSuccessScreen = observer(function PaymentSuccessScreen(
           ]}
         />
       </View>
-      <Text
-        testID="payment-success-percent"
-        style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}
-      >
+      <Text testID="payment-success-percent" style={textVariant('body', colors.textSecondary)}>
         {`${percent}%`}
       </Text>
       <ContinueReveal

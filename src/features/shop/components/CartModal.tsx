@@ -18,7 +18,7 @@ import { find } from '@/core/registry';
 import type { CartItem } from '@/models/CartItem';
 import { UiDecrementButton, UiIncrementButton } from '@/ui/buttons';
 import { showBottomSheet, useBottomSheet } from '@/ui/pickers/bottomSheet';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { ToastType, UiToast } from '@/ui/toast';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
@@ -120,7 +120,7 @@ const CartModalView = observer(function CartModal(_props: CartModalProps) {
       <View style={styles.header}>
         <Text
           accessibilityRole="header"
-          style={[styles.title, AppTextStyle.semiBold({ color: colors.heading, fontSize: 18 })]}
+          style={[styles.title, textVariant('heading', colors.heading, { size: 18 })]}
         >
           Selected Accounts
         </Text>
@@ -136,9 +136,7 @@ const CartModalView = observer(function CartModal(_props: CartModalProps) {
               },
             ]}
           >
-            <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 14 })}>
-              {cart.totalItems}
-            </Text>
+            <Text style={textVariant('bodyStrong', colors.brand)}>{cart.totalItems}</Text>
           </Animated.View>
         ) : null}
         <Pressable
@@ -196,24 +194,18 @@ const CartRow = observer(function CartRow({
     >
       <View style={styles.rowTop}>
         <View style={styles.rowName}>
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
-            {line.name}
-          </Text>
-          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-            {wholeDollars(unitPrice)}
-          </Text>
+          <Text style={textVariant('heading', colors.text, { size: 16 })}>{line.name}</Text>
+          <Text style={textVariant('body', colors.textSecondary)}>{wholeDollars(unitPrice)}</Text>
         </View>
         <Text
           testID={`cart-row-total-${line.productId}`}
-          style={AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })}
+          style={textVariant('heading', colors.text, { size: 18 })}
         >
           {wholeDollars(lineTotal)}
         </Text>
       </View>
       <View style={styles.rowBottom}>
-        <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-          Quantity
-        </Text>
+        <Text style={textVariant('body', colors.textSecondary)}>Quantity</Text>
         <View style={styles.stepper}>
           <UiDecrementButton
             onTap={() => onDecrement(line)}
@@ -222,7 +214,7 @@ const CartRow = observer(function CartRow({
           <View style={styles.countBox}>
             <Text
               testID={`cart-row-count-${line.productId}`}
-              style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}
+              style={textVariant('heading', colors.text, { size: 16 })}
             >
               {count}
             </Text>

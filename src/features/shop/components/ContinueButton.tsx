@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 /** The full-width brand "Continue" with its forward arrow, of the shop and the cart sheet. */
@@ -21,7 +21,7 @@ export const ContinueButton = observer(function ContinueButton({
       onPress={onPress}
       style={[styles.button, { backgroundColor: colors.brand }]}
     >
-      <Text style={AppTextStyle.semiBold({ color: colors.onBrand, fontSize: 16 })}>Continue</Text>
+      <Text style={textVariant('heading', colors.onBrand, { size: 16 })}>Continue</Text>
       <MaterialIcons name="arrow-forward" size={20} color={colors.onBrand} />
     </Pressable>
   );

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 /** A quiet icon over one line, where a list has nothing to show. */
@@ -18,7 +18,7 @@ export const EmptyNote = observer(function EmptyNote({
   return (
     <View style={styles.note}>
       <MaterialIcons name={icon} size={44} color={colors.iconMuted} />
-      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 16 })}>{text}</Text>
+      <Text style={textVariant('body', colors.textSecondary, { size: 16 })}>{text}</Text>
     </View>
   );
 });

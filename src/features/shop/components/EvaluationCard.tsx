@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { findOrNull } from '@/core/registry';
 import { Label } from '@/models/Label';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity, type ColorTokens } from '@/ui/theme';
 
 import { CartService } from '../CartService';
@@ -12,6 +12,7 @@ import { hexToColor } from '../hexToColor';
 import type { Evaluation } from '../models/Evaluation';
 import { formatPrice, simulatedCapital } from '../priceFormat';
 import { showEvaluationDetails } from './EvaluationDetails';
+import { shopColors } from '../shopColors';
 
 export interface EvaluationCardProps {
   evaluation: Evaluation;
@@ -41,16 +42,12 @@ export const EvaluationCard = observer(function EvaluationCard(props: Evaluation
     >
       <View style={styles.top}>
         <View style={styles.identity}>
-          <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 16 })}>
-            {evaluation.name}
-          </Text>
-          <Text style={AppTextStyle.medium({ color: colors.shop.sizeText, fontSize: 14 })}>
+          <Text style={textVariant('body', colors.text, { size: 16 })}>{evaluation.name}</Text>
+          <Text style={textVariant('body', shopColors(colors).sizeText)}>
             {simulatedCapital(evaluation.accountSize)}
           </Text>
           <LabelChips labels={evaluation.labels} />
-          <Text style={AppTextStyle.medium({ color: colors.brand, fontSize: 14 })}>
-            View all details
-          </Text>
+          <Text style={textVariant('body', colors.brand)}>View all details</Text>
         </View>
         <PriceBlock evaluation={evaluation} colors={colors} />
       </View>
@@ -83,7 +80,9 @@ function LabelChips({ labels }: { labels: Label[] | null }) {
             },
           ]}
         >
-          <Text style={AppTextStyle.bold(labelColor(label.color, DEFAULT_LABEL.color), 14)}>
+          <Text
+            style={textVariant('title', labelColor(label.color, DEFAULT_LABEL.color), { size: 14 })}
+          >
             {label.displayText}
           </Text>
         </View>
@@ -94,11 +93,7 @@ function LabelChips({ labels }: { labels: Label[] | null }) {
 
 function PriceBlock({ evaluation, colors }: { evaluation: Evaluation; colors: ColorTokens }) {
   const { hasDiscount, originalPrice, discountedPrice } = evaluation;
-  const priceStyle = AppTextStyle.semiBold({
-    color: colors.text,
-    fontSize: 24,
-    letterSpacing: -0.2,
-  });
+  const priceStyle = textVariant('heading', colors.text, { size: 24, letterSpacing: -0.2 });
   if (!hasDiscount || originalPrice === null || discountedPrice === null) {
     return (
       <View style={styles.price}>
@@ -111,7 +106,7 @@ function PriceBlock({ evaluation, colors }: { evaluation: Evaluation; colors: Co
   return (
     <View style={styles.price}>
       <View testID="evaluation-original-price">
-        <Text style={AppTextStyle.semiBold({ color: colors.danger, fontSize: 18 })}>
+        <Text style={textVariant('heading', colors.danger, { size: 18 })}>
           ${formatPrice(String(originalPrice))}
         </Text>
         {/* The strike line is drawn, so that it keeps its thickness on every platform. */}
@@ -129,7 +124,9 @@ function PriceBlock({ evaluation, colors }: { evaluation: Evaluation; colors: Co
           },
         ]}
       >
-        <Text style={AppTextStyle.bold(colors.danger, 10, { letterSpacing: 0.5 })}>DISCOUNT</Text>
+        <Text style={textVariant('title', colors.danger, { size: 10, letterSpacing: 0.5 })}>
+          DISCOUNT
+        </Text>
       </View>
     </View>
   );
@@ -150,7 +147,7 @@ function SelectionControls(props: EvaluationCardProps & { colors: ColorTokens })
             { backgroundColor: isSelectable ? colors.brand : withOpacity(colors.brand, 0.5) },
           ]}
         >
-          <Text style={AppTextStyle.bold(colors.onBrand, 14)}>
+          <Text style={textVariant('title', colors.onBrand, { size: 14 })}>
             {isSelectable ? 'Select' : 'Max Reached'}
           </Text>
         </Pressable>
@@ -171,7 +168,7 @@ function SelectionControls(props: EvaluationCardProps & { colors: ColorTokens })
       <View style={[styles.circle, { backgroundColor: colors.brand }]}>
         <Text
           testID={`evaluation-quantity-${id}`}
-          style={AppTextStyle.semiBold({ color: colors.onBrand, fontSize: 16 })}
+          style={textVariant('heading', colors.onBrand, { size: 16 })}
         >
           {quantity}
         </Text>
@@ -206,7 +203,7 @@ const EvaluationError = observer(function EvaluationError({
   return (
     <Text
       testID={`evaluation-error-${evaluationId}`}
-      style={[styles.error, AppTextStyle.medium({ color: colors.danger, fontSize: 12 })]}
+      style={[styles.error, textVariant('label', colors.danger)]}
     >
       {message}
     </Text>

@@ -6,11 +6,12 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 import { CustomFillButton } from '@/ui/buttons';
 import { BackdropBlur } from '@/ui/effects/BackdropBlur';
 import { overlay } from '@/ui/overlay/overlay';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import type { Evaluation } from '../models/Evaluation';
 import { simulatedCapital } from '../priceFormat';
+import { shopColors } from '../shopColors';
 
 /** The rows of a product's details table, in order; daily loss only when the product has one. */
 export function parameterRows(evaluation: Evaluation): [string, string][] {
@@ -67,7 +68,7 @@ const EvaluationDetails = observer(function EvaluationDetails({
   const rule = { borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.border };
   return (
     <View style={StyleSheet.absoluteFill} testID="evaluation-details">
-      <BackdropBlur sigma={10} tint={colors.shop.dialogScrim} />
+      <BackdropBlur sigma={10} tint={shopColors(colors).dialogScrim} />
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
@@ -75,11 +76,11 @@ const EvaluationDetails = observer(function EvaluationDetails({
         testID="evaluation-details-barrier"
       />
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
-        <View style={[styles.dialog, { backgroundColor: colors.shop.dialog }]}>
+        <View style={[styles.dialog, { backgroundColor: shopColors(colors).dialog }]}>
           <View style={styles.header}>
             <Text
               accessibilityRole="header"
-              style={[styles.title, AppTextStyle.semiBold({ color: colors.heading, fontSize: 20 })]}
+              style={[styles.title, textVariant('heading', colors.heading, { size: 20 })]}
             >
               {evaluation.name}
             </Text>
@@ -94,29 +95,20 @@ const EvaluationDetails = observer(function EvaluationDetails({
           </View>
           <ScrollView style={styles.table}>
             <View style={[styles.row, styles.headRow]}>
-              <Text style={AppTextStyle.medium({ color: colors.shop.sizeText, fontSize: 14 })}>
-                Parameter
-              </Text>
-              <Text style={AppTextStyle.medium({ color: colors.shop.sizeText, fontSize: 14 })}>
-                Value
-              </Text>
+              <Text style={textVariant('body', shopColors(colors).sizeText)}>Parameter</Text>
+              <Text style={textVariant('body', shopColors(colors).sizeText)}>Value</Text>
             </View>
             {parameterRows(evaluation).map(([label, value]) => (
               <View key={label} style={[styles.row, rule]} testID="evaluation-parameter">
                 <Text
                   style={[
                     styles.label,
-                    AppTextStyle.medium({ color: colors.shop.parameterLabel, fontSize: 16 }),
+                    textVariant('body', shopColors(colors).parameterLabel, { size: 16 }),
                   ]}
                 >
                   {label}
                 </Text>
-                <Text
-                  style={[
-                    styles.value,
-                    AppTextStyle.semiBold({ color: colors.text, fontSize: 16 }),
-                  ]}
-                >
+                <Text style={[styles.value, textVariant('heading', colors.text, { size: 16 })]}>
                   {value}
                 </Text>
               </View>

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
 import { InfoModal } from '@/ui/modals/InfoModal';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { currentColors, spacing } from '@/ui/theme';
 
 /**
@@ -14,9 +14,7 @@ export function showSelectionLimitReached(onReview: () => void): void {
   const close = InfoModal.showOnOverlayClick('', true, 'Selection Limit Reached', {
     customContent: (
       <View style={styles.content} testID="selection-limit-modal">
-        <Text
-          style={[styles.text, AppTextStyle.medium({ color: colors.textSubtle, fontSize: 14 })]}
-        >
+        <Text style={[styles.text, textVariant('body', colors.textSubtle)]}>
           You have reached the selection limit. To add more accounts, you can review your current
           selections and make adjustments.
         </Text>

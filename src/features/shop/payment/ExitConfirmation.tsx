@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomFillButton } from '@/ui/buttons';
 import { InfoModal } from '@/ui/modals/InfoModal';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { currentColors } from '@/ui/theme';
+import { checkoutColors } from '../checkoutColors';
 
 /**
  * Asks before the payment page is left. "Close page" closes the card and runs `onLeave`;
@@ -26,9 +27,9 @@ export function showExitConfirmation(onLeave: () => void): () => void {
               close();
               onLeave();
             }}
-            style={[styles.closePage, { backgroundColor: colors.checkout.closePageFill }]}
+            style={[styles.closePage, { backgroundColor: checkoutColors(colors).closePageFill }]}
           >
-            <Text style={AppTextStyle.semiBold({ color: colors.checkout.quiet, fontSize: 16 })}>
+            <Text style={textVariant('heading', checkoutColors(colors).quiet, { size: 16 })}>
               Close page
             </Text>
           </Pressable>

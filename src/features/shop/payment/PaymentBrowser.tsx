@@ -13,7 +13,7 @@ import { addressForLog } from '@/ui/browser/browserPolicy';
 import type { WebViewErrorInfo } from '@/platform/webView';
 import { ScreenStatusBar } from '@/ui/statusBar/ScreenStatusBar';
 import { useColors } from '@/ui/theme';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
 
 import { showExitConfirmation } from './ExitConfirmation';
@@ -26,6 +26,7 @@ import {
   type DevOriginRewrite,
   type PaymentReturns,
 } from './paymentReturns';
+import { checkoutColors } from '../checkoutColors';
 
 const closeIcon = require('../../../../assets/svgs/x.svg');
 
@@ -100,7 +101,7 @@ function isConnectionRefused(info: WebViewErrorInfo): boolean {
 export const PaymentBrowser = observer(function PaymentBrowser(props: PaymentBrowserArgs) {
   useSensitiveScreen();
   const { url, returns, onSuccess, onCancel } = props;
-  const colors = useColors().checkout;
+  const colors = checkoutColors(useColors());
   const [rewrite] = useState(() =>
     props.devRewrite === undefined ? configuredDevRewrite() : props.devRewrite,
   );
@@ -174,7 +175,7 @@ export const PaymentBrowser = observer(function PaymentBrowser(props: PaymentBro
             testID="payment-address"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={AppTextStyle.medium({ color: colors.addressText, fontSize: 12 })}
+            style={textVariant('label', colors.addressText)}
           >
             {currentUrl || url}
           </Text>

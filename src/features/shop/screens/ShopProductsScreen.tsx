@@ -18,7 +18,7 @@ import type { ScreenProps } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { haptics } from '@/platform/haptics';
 import { UiBackButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { CircularSpinner } from '@/ui/views';
 
@@ -32,6 +32,7 @@ import type { Evaluation } from '../models/Evaluation';
 import { categoryTitle } from '../shopRules';
 import { ShopProductsController } from './ShopProductsController';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
+import { shopColors } from '../shopColors';
 
 /** The header's height: the list starts below it, and it slides this far up to hide. */
 const HEADER_HEIGHT = 72;
@@ -134,7 +135,9 @@ export const ShopProductsScreen = observer(function ShopProductsScreen(
             onPress={() => shop.navigateToCart()}
             style={[styles.badge, { backgroundColor: colors.brand }]}
           >
-            <Text style={AppTextStyle.bold(colors.onBrand, 14)}>{cart.totalItems}</Text>
+            <Text style={textVariant('title', colors.onBrand, { size: 14 })}>
+              {cart.totalItems}
+            </Text>
           </Pressable>
         </Animated.View>
       ) : null}
@@ -156,15 +159,13 @@ export const ShopProductsScreen = observer(function ShopProductsScreen(
             style={[
               styles.selectedPill,
               {
-                backgroundColor: colors.shop.selectionPill,
+                backgroundColor: shopColors(colors).selectionPill,
                 borderColor: colors.border,
                 boxShadow: colors.sheet.shadow,
               },
             ]}
           >
-            <Text
-              style={AppTextStyle.semiBold({ color: colors.shop.selectionPillText, fontSize: 14 })}
-            >
+            <Text style={textVariant('bodyStrong', shopColors(colors).selectionPillText)}>
               {cart.totalItems} {cart.totalItems === 1 ? 'account' : 'accounts'} selected
             </Text>
           </Pressable>
@@ -216,11 +217,11 @@ const ShopListHeader = observer(function ShopListHeader({
       <View style={styles.titles}>
         <Text
           accessibilityRole="header"
-          style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 28 })}
+          style={textVariant('heading', colors.heading, { size: 28 })}
         >
           Select Account
         </Text>
-        <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
+        <Text style={textVariant('body', colors.textSecondary)}>
           Choose the account type that fits your trading goals
         </Text>
       </View>
@@ -262,10 +263,7 @@ const CategoryChips = observer(function CategoryChips({ shop }: { shop: ShopProd
             ]}
           >
             <Text
-              style={AppTextStyle.medium({
-                color: chosen ? colors.onBrand : colors.shop.chipText,
-                fontSize: 12,
-              })}
+              style={textVariant('label', chosen ? colors.onBrand : shopColors(colors).chipText)}
             >
               {categoryTitle(key)}
             </Text>

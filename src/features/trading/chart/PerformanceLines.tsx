@@ -2,11 +2,12 @@ import { useMemo, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { LineChart } from '@/ui/charts/LineChart';
-import { OnestFont } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 import type { Dataset } from '../models/PerformanceChart';
 import { chartModel, compactDollars, visibleCategoryLabels } from './chartData';
+import { tradingToolColors } from '../tradingToolColors';
 
 export const CHART_HEIGHT = 120;
 const VALUE_AXIS_WIDTH = 44;
@@ -79,18 +80,14 @@ export function PerformanceLines({
           hideYAxisText={hideValues}
           yAxisLabelWidth={axisWidth}
           yAxisThickness={0}
-          yAxisTextStyle={{
-            fontFamily: OnestFont.w500,
-            fontSize: 12,
-            color: colors.tools.chartValueLabel,
-          }}
+          yAxisTextStyle={textVariant('label', tradingToolColors(colors).chartValueLabel)}
           xAxisThickness={1}
-          xAxisColor={colors.tools.chartGrid}
+          xAxisColor={tradingToolColors(colors).chartGrid}
           xAxisLabelsHeight={CATEGORY_LABELS_HEIGHT}
           xAxisLabelTextStyle={{
-            fontFamily: OnestFont.w600,
-            fontSize: 10,
-            color: colors.tools.chartCategoryLabel,
+            ...textVariant('bodyStrong', tradingToolColors(colors).chartCategoryLabel, {
+              size: 10,
+            }),
             width: 60,
             marginLeft: -30,
             textAlign: 'center',
@@ -99,7 +96,7 @@ export function PerformanceLines({
           dashWidth={3}
           dashGap={3}
           rulesThickness={1}
-          rulesColor={colors.tools.chartGrid}
+          rulesColor={tradingToolColors(colors).chartGrid}
           backgroundColor="transparent"
         />
       ) : null}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
 import { find, findOrNull } from '@/core/registry';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { AccountRepository } from '../AccountRepository';
@@ -11,6 +11,7 @@ import { BalanceBlurService } from '../BalanceBlurService';
 import { ShimmerBox } from '../components/ShimmerBox';
 import { CHART_HEIGHT, PerformanceLines } from './PerformanceLines';
 import { TradingChartController } from './TradingChartController';
+import { tradingToolColors } from '../tradingToolColors';
 
 /**
  * The account's performance chart in the account screen's header card: the series as the back
@@ -35,9 +36,13 @@ export const TradingChart = observer(function TradingChart({ accountId }: { acco
     return (
       <View
         testID="chart-error"
-        style={[styles.box, styles.space, { backgroundColor: colors.tools.chartErrorFill }]}
+        style={[
+          styles.box,
+          styles.space,
+          { backgroundColor: tradingToolColors(colors).chartErrorFill },
+        ]}
       >
-        <Text style={AppTextStyle.regular(colors.tools.chartErrorText, 14)}>
+        <Text style={textVariant('body', tradingToolColors(colors).chartErrorText)}>
           Error loading chart
         </Text>
       </View>
@@ -46,7 +51,7 @@ export const TradingChart = observer(function TradingChart({ accountId }: { acco
   if (result.datasets.length === 0) {
     return (
       <View testID="chart-empty" style={[styles.box, styles.space]}>
-        <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>No data available</Text>
+        <Text style={textVariant('body', colors.textSecondary)}>No data available</Text>
       </View>
     );
   }

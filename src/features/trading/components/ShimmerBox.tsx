@@ -3,6 +3,7 @@ import { Animated, Easing, type DimensionValue } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
+import { tradingToolColors } from '../tradingToolColors';
 
 /** A placeholder bar that glows slowly while what it stands for loads. */
 export function ShimmerBox({
@@ -37,7 +38,7 @@ export function ShimmerBox({
         width,
         height,
         borderRadius: radius,
-        backgroundColor: colors.tools.shimmer,
+        backgroundColor: tradingToolColors(colors).shimmer,
         opacity,
       }}
     />

@@ -7,11 +7,12 @@ import { useScreenController } from '@/core/lifecycle';
 import { findOrNull } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, withOpacity, type ColorTokens } from '@/ui/theme';
 import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
 
 import { TradingCredentialsController, type CredentialRow } from './TradingCredentialsController';
+import { tradingToolColors } from '../tradingToolColors';
 
 const MASK = '********';
 
@@ -36,13 +37,13 @@ function Notice({
     <View testID={testID} style={styles.notice}>
       <MaterialIcons name={icon} size={48} color={iconColor} />
       {title ? (
-        <Text style={[AppTextStyle.semiBold({ color: colors.text, fontSize: 16 }), styles.title]}>
+        <Text style={[textVariant('heading', colors.text, { size: 16 }), styles.title]}>
           {title}
         </Text>
       ) : null}
       <Text
         style={[
-          AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 }),
+          textVariant('body', colors.textSecondary),
           title ? styles.noticeTextAfterTitle : styles.noticeText,
         ]}
       >
@@ -69,21 +70,20 @@ const CredentialField = observer(function CredentialField({
   const shown = isPassword && !controller.isPasswordVisible ? MASK : value;
   return (
     <View testID={`credential-${row}`}>
-      <Text
-        style={[AppTextStyle.semiBold({ color: colors.textSecondary, fontSize: 14 }), styles.label]}
-      >
-        {label}
-      </Text>
+      <Text style={[textVariant('bodyStrong', colors.textSecondary), styles.label]}>{label}</Text>
       <View
         style={[
           styles.valueBox,
-          { backgroundColor: colors.tools.box, borderColor: colors.tools.boxBorder },
+          {
+            backgroundColor: tradingToolColors(colors).box,
+            borderColor: tradingToolColors(colors).boxBorder,
+          },
         ]}
       >
         <Text
           testID={`credential-${row}-value`}
           numberOfLines={1}
-          style={[AppTextStyle.medium({ color: colors.field.text, fontSize: 16 }), styles.value]}
+          style={[textVariant('body', colors.field.text, { size: 16 }), styles.value]}
         >
           {shown}
         </Text>
@@ -106,11 +106,9 @@ const CredentialField = observer(function CredentialField({
           {copied ? (
             <View
               testID={`credential-${row}-copied`}
-              style={[styles.badge, { backgroundColor: colors.tools.copiedBadge }]}
+              style={[styles.badge, { backgroundColor: tradingToolColors(colors).copiedBadge }]}
             >
-              <Text style={AppTextStyle.medium({ color: colors.onBrand, fontSize: 11 })}>
-                Copied
-              </Text>
+              <Text style={textVariant('label', colors.onBrand, { size: 11 })}>Copied</Text>
             </View>
           ) : null}
           <Pressable
@@ -120,7 +118,7 @@ const CredentialField = observer(function CredentialField({
             onPress={() => void controller.copy(row)}
             style={[styles.copy, { backgroundColor: withOpacity(colors.brand, 0.1) }]}
           >
-            <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 12 })}>Copy</Text>
+            <Text style={textVariant('bodyStrong', colors.brand, { size: 12 })}>Copy</Text>
           </Pressable>
         </View>
       </View>
@@ -157,13 +155,8 @@ export const TradingCredentialsContent = observer(function TradingCredentialsCon
   if (controller.isLoading) {
     return (
       <View testID="credentials-loading" style={styles.notice}>
-        <ActivityIndicator color={colors.tools.sheetSpinner} />
-        <Text
-          style={[
-            AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 }),
-            styles.noticeText,
-          ]}
-        >
+        <ActivityIndicator color={tradingToolColors(colors).sheetSpinner} />
+        <Text style={[textVariant('body', colors.textSecondary), styles.noticeText]}>
           Loading credentials...
         </Text>
       </View>
@@ -175,7 +168,7 @@ export const TradingCredentialsContent = observer(function TradingCredentialsCon
         <Notice
           testID="credentials-error"
           icon="error-outline"
-          iconColor={colors.tools.errorIcon}
+          iconColor={tradingToolColors(colors).errorIcon}
           title="Error Loading Credentials"
           text={controller.errorMessage}
           colors={colors}

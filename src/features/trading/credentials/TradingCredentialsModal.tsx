@@ -16,11 +16,12 @@ import { push } from '@/core/navigation';
 import { BackdropBlur } from '@/ui/effects/BackdropBlur';
 import { overlay } from '@/ui/overlay/overlay';
 import { useScreenFrame } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { appearance, colorsFor, radius, spacing, type ColorTokens } from '@/ui/theme';
 
 import { TradingCredentialsContent } from './TradingCredentialsContent';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
+import { tradingToolColors } from '../tradingToolColors';
 
 /** The sheet's share of the screen height: where it opens, and how far it can be dragged. */
 export const SHEET_OPEN = 0.6;
@@ -100,11 +101,13 @@ function CredentialsSheet({
         ]}
       >
         <View {...drag.panHandlers}>
-          <View style={[styles.handle, { backgroundColor: colors.tools.sheetHandle }]} />
+          <View
+            style={[styles.handle, { backgroundColor: tradingToolColors(colors).sheetHandle }]}
+          />
           <View style={styles.header}>
             <Text
               accessibilityRole="header"
-              style={AppTextStyle.semiBold({ color: colors.text, fontSize: 20 })}
+              style={textVariant('heading', colors.text, { size: 20 })}
             >
               Platform Login
             </Text>

@@ -16,12 +16,13 @@ import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
 import { CustomAppBar } from '@/ui/appbar';
 import { CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { EXCHANGES, type Exchange } from './exchanges';
 import { MarketDataSettingsController } from './MarketDataSettingsController';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
+import { tradingToolColors } from '../tradingToolColors';
 
 const KNOB_OFF = 2;
 const KNOB_ON = 22;
@@ -40,12 +41,17 @@ function Toggle({ on }: { on: boolean }) {
     return () => slide.stop();
   }, [on, offset]);
   return (
-    <View style={[styles.track, { backgroundColor: on ? colors.brand : colors.tools.toggleOff }]}>
+    <View
+      style={[
+        styles.track,
+        { backgroundColor: on ? colors.brand : tradingToolColors(colors).toggleOff },
+      ]}
+    >
       <Animated.View
         style={[
           styles.knob,
           {
-            backgroundColor: colors.tools.toggleKnob,
+            backgroundColor: tradingToolColors(colors).toggleKnob,
             boxShadow: `0px 2px 4px ${colors.scrimStrong}`,
             transform: [{ translateX: offset }],
           },
@@ -69,7 +75,10 @@ const ExchangeCard = observer(function ExchangeCard({
       testID={`exchange-${exchange.code}`}
       style={[
         styles.card,
-        { backgroundColor: colors.tools.box, borderColor: colors.tools.boxBorder },
+        {
+          backgroundColor: tradingToolColors(colors).box,
+          borderColor: tradingToolColors(colors).boxBorder,
+        },
       ]}
     >
       <Pressable
@@ -80,14 +89,12 @@ const ExchangeCard = observer(function ExchangeCard({
         onPress={() => controller.toggle(exchange.code)}
         style={({ pressed }) => [
           styles.cardHeader,
-          pressed && { backgroundColor: colors.tools.boxBorder },
+          pressed && { backgroundColor: tradingToolColors(colors).boxBorder },
         ]}
       >
         <View style={styles.cardTitle}>
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })}>
-            {exchange.code}
-          </Text>
-          <Text style={[AppTextStyle.light(colors.textSecondary, 12), styles.fullName]}>
+          <Text style={textVariant('heading', colors.text, { size: 18 })}>{exchange.code}</Text>
+          <Text style={[textVariant('caption', colors.textSecondary), styles.fullName]}>
             {exchange.name}
           </Text>
         </View>
@@ -95,16 +102,16 @@ const ExchangeCard = observer(function ExchangeCard({
       </Pressable>
       {selected ? (
         <>
-          <View style={[styles.divider, { backgroundColor: colors.tools.exchangeDivider }]} />
+          <View
+            style={[styles.divider, { backgroundColor: tradingToolColors(colors).exchangeDivider }]}
+          />
           <View style={styles.chips}>
             {exchange.contracts.map((symbol) => (
               <View
                 key={symbol}
-                style={[styles.chip, { backgroundColor: colors.tools.contractChip }]}
+                style={[styles.chip, { backgroundColor: tradingToolColors(colors).contractChip }]}
               >
-                <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 12 })}>
-                  {symbol}
-                </Text>
+                <Text style={textVariant('label', colors.text)}>{symbol}</Text>
               </View>
             ))}
           </View>
@@ -122,10 +129,8 @@ const ErrorState = observer(function ErrorState({
   const colors = useColors();
   return (
     <View testID="market-data-error" style={styles.centre}>
-      <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
-        Error loading settings
-      </Text>
-      <Text style={[AppTextStyle.light(colors.textSecondary, 14), styles.errorText]}>
+      <Text style={textVariant('heading', colors.text, { size: 16 })}>Error loading settings</Text>
+      <Text style={[textVariant('caption', colors.textSecondary, { size: 14 }), styles.errorText]}>
         {controller.error}
       </Text>
       <Pressable
@@ -134,7 +139,7 @@ const ErrorState = observer(function ErrorState({
         onPress={() => void controller.loadSettings()}
         style={[styles.retry, { backgroundColor: colors.brand }]}
       >
-        <Text style={AppTextStyle.medium({ color: colors.onBrand, fontSize: 14 })}>Retry</Text>
+        <Text style={textVariant('body', colors.onBrand)}>Retry</Text>
       </Pressable>
     </View>
   );
@@ -161,10 +166,8 @@ export const MarketDataSettingsScreen = observer(function MarketDataSettingsScre
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.list}>
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })}>
-          Select Exchanges
-        </Text>
-        <Text style={[AppTextStyle.light(colors.textSecondary, 14), styles.intro]}>
+        <Text style={textVariant('heading', colors.text, { size: 18 })}>Select Exchanges</Text>
+        <Text style={[textVariant('caption', colors.textSecondary, { size: 14 }), styles.intro]}>
           Select the exchanges you want to activate. All products from selected exchanges will be
           enabled.
         </Text>

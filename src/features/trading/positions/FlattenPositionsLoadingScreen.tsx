@@ -2,9 +2,10 @@ import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 import { LoadingWidget } from '@/ui/views';
+import { tradingToolColors } from '../tradingToolColors';
 
 export interface FlattenPositionsLoadingArgs {
   /** Names this opening, so that its flow closes this page and no other. */
@@ -26,21 +27,21 @@ export function FlattenPositionsLoadingScreen(
   return (
     <View
       testID="flatten-wait-page"
-      style={[styles.page, { backgroundColor: colors.tools.waitPage }]}
+      style={[styles.page, { backgroundColor: tradingToolColors(colors).waitPage }]}
     >
       <LoadingWidget />
       <Text
         style={[
-          AppTextStyle.semiBold({ color: colors.tools.waitTitle, fontSize: 20 }),
+          textVariant('heading', tradingToolColors(colors).waitTitle, { size: 20 }),
           styles.title,
         ]}
       >
         Flattening Positions
       </Text>
-      <Text style={[AppTextStyle.regular(colors.tools.waitText, 14), styles.text]}>
+      <Text style={[textVariant('body', tradingToolColors(colors).waitText), styles.text]}>
         Please wait while we flatten your positions. This process may take a moment.
       </Text>
-      <Text style={[AppTextStyle.medium({ color: colors.warning, fontSize: 14 }), styles.text]}>
+      <Text style={[textVariant('body', colors.warning), styles.text]}>
         Note: Please verify the final status of your positions in your trading platform.
       </Text>
     </View>

@@ -24,6 +24,7 @@ import { FlattenPositionsLoadingScreen } from './FlattenPositionsLoadingScreen';
 import { PositionsSection, type PositionsHandle } from './PositionsSection';
 import { settleUi } from '@/testing/settleUi';
 import { fakeOf } from '@/testing/fakeOf';
+import { tradingToolColors } from '../tradingToolColors';
 
 function position(id: number, netPos: number, netPrice = 5321.25): Position {
   return Position.fromJson({
@@ -87,9 +88,9 @@ test('the positions load when the section opens, each row in its colours', async
   expect(getPositions).toHaveBeenCalledWith('a-1');
   expect(screen.getByTestId('position-11')).toHaveTextContent('#112.005321.25');
   expect(screen.getByTestId('position-12')).toHaveTextContent('#120.0078.40');
-  expect(colourOf('2.00')).toBe(lightColors.tools.longPosition);
-  expect(colourOf('0.00')).toBe(lightColors.tools.shortPosition);
-  expect(colourOf('-1.00')).toBe(lightColors.tools.shortPosition);
+  expect(colourOf('2.00')).toBe(tradingToolColors(lightColors).longPosition);
+  expect(colourOf('0.00')).toBe(tradingToolColors(lightColors).shortPosition);
+  expect(colourOf('-1.00')).toBe(tradingToolColors(lightColors).shortPosition);
   expect(reports).toEqual([true]);
 });
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
 import { find } from '@/core/registry';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity, type ColorTokens } from '@/ui/theme';
 import { RetryView } from '@/ui/views';
 
@@ -12,6 +12,7 @@ import { ShimmerBox } from '../components/ShimmerBox';
 import type { Position } from '../models/Position';
 import { TradingRepository } from '../TradingRepository';
 import { PositionsController } from './PositionsController';
+import { tradingToolColors } from '../tradingToolColors';
 
 /** What the account screen reaches of the section: the flatten flow, after its confirmation. */
 export interface PositionsHandle {
@@ -32,7 +33,10 @@ function Frame({ children, colors }: { children: ReactNode; colors: ColorTokens 
     <View
       style={[
         styles.frame,
-        { backgroundColor: colors.tools.box, borderColor: colors.tools.boxBorder },
+        {
+          backgroundColor: tradingToolColors(colors).box,
+          borderColor: tradingToolColors(colors).boxBorder,
+        },
       ]}
     >
       {children}
@@ -51,7 +55,9 @@ function SkeletonTable({ colors }: { colors: ColorTokens }) {
     <View testID="positions-skeleton">
       <Frame colors={colors}>
         <View style={styles.header}>{bars('header')}</View>
-        <View style={[styles.row, { borderTopColor: colors.tools.boxBorder }]}>{bars('row')}</View>
+        <View style={[styles.row, { borderTopColor: tradingToolColors(colors).boxBorder }]}>
+          {bars('row')}
+        </View>
       </Frame>
     </View>
   );
@@ -59,13 +65,16 @@ function SkeletonTable({ colors }: { colors: ColorTokens }) {
 
 function PositionRow({ position, colors }: { position: Position; colors: ColorTokens }) {
   const cell = (text: string, color: string) => (
-    <Text style={[AppTextStyle.medium({ color, fontSize: 16 }), styles.cell]}>{text}</Text>
+    <Text style={[textVariant('body', color, { size: 16 }), styles.cell]}>{text}</Text>
   );
-  const net = position.netPos > 0 ? colors.tools.longPosition : colors.tools.shortPosition;
+  const net =
+    position.netPos > 0
+      ? tradingToolColors(colors).longPosition
+      : tradingToolColors(colors).shortPosition;
   return (
     <View
       testID={`position-${position.id}`}
-      style={[styles.row, { borderTopColor: colors.tools.boxBorder }]}
+      style={[styles.row, { borderTopColor: tradingToolColors(colors).boxBorder }]}
     >
       {cell(`#${position.id}`, colors.text)}
       {cell(position.netPos.toFixed(2), net)}
@@ -100,13 +109,7 @@ export const PositionsSection = observer(function PositionsSection({
       <Frame colors={colors}>
         <View style={styles.header}>
           {COLUMNS.map((column) => (
-            <Text
-              key={column}
-              style={[
-                AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 }),
-                styles.cell,
-              ]}
-            >
+            <Text key={column} style={[textVariant('body', colors.textSecondary), styles.cell]}>
               {column}
             </Text>
           ))}
@@ -124,10 +127,7 @@ export const PositionsSection = observer(function PositionsSection({
         ) : (
           <Text
             testID="positions-empty"
-            style={[
-              AppTextStyle.medium({ color: colors.tools.noPositions, fontSize: 14 }),
-              styles.empty,
-            ]}
+            style={[textVariant('body', tradingToolColors(colors).noPositions), styles.empty]}
           >
             No open positions
           </Text>
@@ -138,9 +138,7 @@ export const PositionsSection = observer(function PositionsSection({
           testID="positions-flattened"
           style={[styles.banner, { backgroundColor: withOpacity(colors.success, 0.1) }]}
         >
-          <Text style={AppTextStyle.medium({ color: colors.success, fontSize: 14 })}>
-            Positions flattened successfully
-          </Text>
+          <Text style={textVariant('body', colors.success)}>Positions flattened successfully</Text>
         </View>
       ) : null}
     </View>

@@ -6,7 +6,7 @@ import { FormatCurrency } from '@/core/format';
 import { find } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, type ColorTokens } from '@/ui/theme';
 
 import { AccountRepository } from '../AccountRepository';
@@ -40,7 +40,7 @@ function Section({
 }) {
   return (
     <View style={[styles.section, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 14 })}>{title}</Text>
+      <Text style={textVariant('bodyStrong', colors.heading)}>{title}</Text>
       {children}
     </View>
   );
@@ -59,7 +59,7 @@ export const TradingDataPreviewScreen = observer(function TradingDataPreviewScre
   const blur = find(BalanceBlurService);
   const [ratesAsked, setRatesAsked] = useState(false);
   const line = (text: string, testID?: string) => (
-    <Text testID={testID} style={AppTextStyle.regular(colors.text, 13)}>
+    <Text testID={testID} style={textVariant('body', colors.text, { size: 13 })}>
       {text}
     </Text>
   );

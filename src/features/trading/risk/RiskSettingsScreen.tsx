@@ -8,7 +8,7 @@ import type { EvalParams } from '@/models/tradingAccount/EvalParams';
 import { CustomAppBar } from '@/ui/appbar';
 import { CustomFillButton } from '@/ui/buttons';
 import { FloatingLabelTextField, useLabelAnimation } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { appearance, radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { KeyboardLift, useBottomBarInset } from '@/ui/keyboard';
 
@@ -16,6 +16,7 @@ import type { RiskSettings } from '../models/RiskSettings';
 import { TradingRepository } from '../TradingRepository';
 import { RiskSettingsEditor } from './RiskSettingsEditor';
 import { RISK_FIELDS, evalLimitText, type FieldDefinition } from './riskFields';
+import { tradingToolColors } from '../tradingToolColors';
 
 export interface RiskSettingsScreenArgs {
   settings: RiskSettings;
@@ -37,11 +38,14 @@ const ViewField = observer(function ViewField({
       testID={`risk-view-${field.key}`}
       style={[
         styles.box,
-        { backgroundColor: colors.tools.box, borderColor: colors.tools.boxBorder },
+        {
+          backgroundColor: tradingToolColors(colors).box,
+          borderColor: tradingToolColors(colors).boxBorder,
+        },
       ]}
     >
-      <Text style={AppTextStyle.regular(colors.textSecondary, 12)}>{field.label}</Text>
-      <Text style={[AppTextStyle.semiBold({ color: colors.text, fontSize: 16 }), styles.value]}>
+      <Text style={textVariant('label', colors.textSecondary)}>{field.label}</Text>
+      <Text style={[textVariant('heading', colors.text, { size: 16 }), styles.value]}>
         {text === '' ? '-' : text}
       </Text>
     </View>
@@ -66,7 +70,7 @@ const EditField = observer(function EditField({
   return (
     <View>
       {limit !== null ? (
-        <Text style={[AppTextStyle.regular(colors.textSecondary, 12), styles.limit]}>{limit}</Text>
+        <Text style={[textVariant('label', colors.textSecondary), styles.limit]}>{limit}</Text>
       ) : null}
       <FloatingLabelTextField
         label={field.label}
@@ -80,7 +84,7 @@ const EditField = observer(function EditField({
       {error !== undefined ? (
         <Text
           testID={`risk-error-${field.key}`}
-          style={[AppTextStyle.regular(colors.danger, 12), styles.fieldError]}
+          style={[textVariant('label', colors.danger), styles.fieldError]}
         >
           {error}
         </Text>
@@ -110,7 +114,7 @@ export const RiskSettingsScreen = observer(function RiskSettingsScreen({
       onPress={() => (editor.isEditing ? editor.cancel() : editor.edit())}
       style={[styles.modeAction, saving && styles.disabled]}
     >
-      <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 16 })}>
+      <Text style={textVariant('heading', colors.brand, { size: 16 })}>
         {editor.isEditing ? 'Cancel' : 'Edit'}
       </Text>
     </Pressable>
@@ -133,7 +137,7 @@ export const RiskSettingsScreen = observer(function RiskSettingsScreen({
                 },
               ]}
             >
-              <Text style={AppTextStyle.medium({ color: colors.danger, fontSize: 14 })}>
+              <Text style={textVariant('body', colors.danger, { size: 14 })}>
                 {editor.errorMessage}
               </Text>
             </View>

@@ -5,7 +5,7 @@ import { useScreenController } from '@/core/lifecycle';
 import { find } from '@/core/registry';
 import type { EvalParams } from '@/models/tradingAccount/EvalParams';
 import { useScreenFrame } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { LoadingWidget } from '@/ui/views';
 
@@ -13,6 +13,7 @@ import type { RiskSettings } from '../models/RiskSettings';
 import { TradingRepository } from '../TradingRepository';
 import { RiskSettingsController } from './RiskSettingsController';
 import { limitText, maxDrawdownText } from './riskFields';
+import { tradingToolColors } from '../tradingToolColors';
 
 export interface RiskSettingsSectionProps {
   accountId: string;
@@ -41,14 +42,15 @@ function RiskSettingBox({
       testID={testID}
       style={[
         styles.box,
-        { backgroundColor: colors.tools.box, borderColor: colors.tools.boxBorder },
+        {
+          backgroundColor: tradingToolColors(colors).box,
+          borderColor: tradingToolColors(colors).boxBorder,
+        },
         fullWidth ? styles.fullWidth : { width: width * 0.44 },
       ]}
     >
-      <Text style={AppTextStyle.regular(colors.textSecondary, 12)}>{label}</Text>
-      <Text style={[AppTextStyle.semiBold({ color: colors.text, fontSize: 16 }), styles.value]}>
-        {value}
-      </Text>
+      <Text style={textVariant('label', colors.textSecondary)}>{label}</Text>
+      <Text style={[textVariant('heading', colors.text, { size: 16 }), styles.value]}>{value}</Text>
     </View>
   );
 }
@@ -103,12 +105,13 @@ export const RiskSettingsSection = observer(function RiskSettingsSection({
         testID="risk-none"
         style={[
           styles.box,
-          { backgroundColor: colors.tools.box, borderColor: colors.tools.boxBorder },
+          {
+            backgroundColor: tradingToolColors(colors).box,
+            borderColor: tradingToolColors(colors).boxBorder,
+          },
         ]}
       >
-        <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-          No risk settings available
-        </Text>
+        <Text style={textVariant('body', colors.textSecondary)}>No risk settings available</Text>
       </View>
     );
   } else {
@@ -118,17 +121,20 @@ export const RiskSettingsSection = observer(function RiskSettingsSection({
   return (
     <View testID="risk-settings-section" style={styles.section}>
       <View style={styles.titleRow}>
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
-          Risk Settings
-        </Text>
+        <Text style={textVariant('heading', colors.text, { size: 16 })}>Risk Settings</Text>
         {canLock ? (
           <Pressable
             testID="lock-account"
             accessibilityRole="button"
             onPress={onLock}
-            style={[styles.chip, { backgroundColor: withOpacity(colors.tools.lockChip, 0.1) }]}
+            style={[
+              styles.chip,
+              { backgroundColor: withOpacity(tradingToolColors(colors).lockChip, 0.1) },
+            ]}
           >
-            <Text style={AppTextStyle.semiBold({ color: colors.tools.lockChip, fontSize: 12 })}>
+            <Text
+              style={textVariant('bodyStrong', tradingToolColors(colors).lockChip, { size: 12 })}
+            >
               Lock Account
             </Text>
           </Pressable>
@@ -141,7 +147,7 @@ export const RiskSettingsSection = observer(function RiskSettingsSection({
         onPress={() => void controller.showRiskSettingsModal(evalParams)}
         style={[styles.change, { backgroundColor: withOpacity(colors.brand, 0.1) }]}
       >
-        <Text style={AppTextStyle.bold(colors.brand, 14)}>Change Risk Settings</Text>
+        <Text style={textVariant('title', colors.brand, { size: 14 })}>Change Risk Settings</Text>
       </Pressable>
     </View>
   );

@@ -198,8 +198,12 @@ describe('a guest', () => {
       'LoginScreen',
       'LoginScreen',
     ]);
-    // The benefits need a member: the card does not react.
-    expect(screen.getByTestId('dashboard-benefits-card')).toBeDisabled();
+    // The benefits need a member: the card does not react, and is no button to a screen reader.
+    const benefits = screen.getByTestId('dashboard-benefits-card');
+    fireEvent.press(benefits);
+    expect(navigator.actions).toHaveLength(4);
+    expect(benefits.props.accessibilityRole).toBeUndefined();
+    expect(screen.queryByRole('button', { name: 'Benefits' })).toBeNull();
   });
 });
 

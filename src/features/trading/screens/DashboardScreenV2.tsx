@@ -6,7 +6,7 @@ import { useScreenController } from '@/core/lifecycle';
 import { SocketPingIndicator } from '@/features/realtime';
 import { CustomAppBar } from '@/ui/appbar';
 import { useScreenFrame } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { appearance, useColors } from '@/ui/theme';
 
 import { AdventCalendarBanner } from '../dashboard/components/AdventCalendarBanner';
@@ -140,12 +140,7 @@ export const DashboardScreenV2 = observer(function DashboardScreenV2() {
           </View>
           {shouldShowAdventCalendar(new Date()) ? <AdventCalendarBanner /> : null}
           {!signedIn ? (
-            <Text
-              style={[
-                styles.hint,
-                AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 }),
-              ]}
-            >
+            <Text style={[styles.hint, textVariant('label', colors.textSecondary)]}>
               Once funded, you can process payouts in seconds here
             </Text>
           ) : (

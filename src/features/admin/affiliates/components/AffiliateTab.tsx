@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PagedList } from '@/ui/paging';
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
 
 import { Heading, LoadError } from '../../components/AdminKit';
 import { currency } from '../../models/adminFormat';
@@ -17,20 +17,20 @@ import { PayoutsSection } from './PayoutCard';
 const COLUMNS = [100, 140, 110, 60];
 
 function StatCard({ title, value, color }: { title: string; value: string; color: string }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View
       accessibilityLabel={`${title} ${value}`}
       style={[styles.stat, { borderColor: withOpacity(color, 0.3), backgroundColor: admin.page }]}
     >
-      <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>{title}</Text>
-      <Text style={AppTextStyle.semiBold({ color, fontSize: 20 })}>{value}</Text>
+      <Text style={textVariant('label', admin.textSecondary)}>{title}</Text>
+      <Text style={textVariant('heading', color, { size: 20 })}>{value}</Text>
     </View>
   );
 }
 
 const Statistics = observer(function Statistics({ view }: { view: AffiliateController }) {
-  const colors = useColors().admin.affiliate.stats;
+  const colors = adminColors.affiliate.stats;
   const s = view.statistics;
   return (
     <View style={styles.stats} testID="affiliate-statistics">
@@ -63,7 +63,7 @@ const Statistics = observer(function Statistics({ view }: { view: AffiliateContr
 });
 
 const Periods = observer(function Periods({ view }: { view: AffiliateController }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.periods}>
       {PERIODS.map(({ label, days }) => {
@@ -86,7 +86,7 @@ const Periods = observer(function Periods({ view }: { view: AffiliateController 
             <Text
               numberOfLines={2}
               style={[
-                AppTextStyle.medium({ color: selected ? admin.onBrand : admin.text, fontSize: 12 }),
+                textVariant('label', selected ? admin.onBrand : admin.text),
                 styles.periodText,
               ]}
             >
@@ -106,7 +106,7 @@ const ChartArea = observer(function ChartArea({
   view: AffiliateController;
   width: number;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   if (view.isLoadingChart) {
     return (
       <View
@@ -129,7 +129,7 @@ function TableRow({
   header?: boolean;
   onRemove?: () => void;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View
       style={[
@@ -143,8 +143,8 @@ function TableRow({
           numberOfLines={1}
           style={[
             header
-              ? AppTextStyle.semiBold({ color: admin.text, fontSize: 12 })
-              : AppTextStyle.regular(admin.text, 12),
+              ? textVariant('bodyStrong', admin.text, { size: 12 })
+              : textVariant('label', admin.text),
             styles.cell,
             { flex: COLUMNS[i] },
           ]}
@@ -189,11 +189,11 @@ const ConversionsHead = observer(function ConversionsHead({ view }: { view: Affi
 });
 
 function NoConversions() {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.empty}>
       <MaterialIcons name="trending-up" size={48} color={admin.textSecondary} />
-      <Text style={AppTextStyle.regular(admin.textSecondary, 14)}>No conversions found</Text>
+      <Text style={textVariant('body', admin.textSecondary)}>No conversions found</Text>
     </View>
   );
 }

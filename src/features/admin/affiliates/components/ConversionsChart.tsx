@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { scaleSize, textVariant } from '@/ui/text';
+import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
 
 import { barLayout, type AffiliateChartData } from '../models/AffiliateChartData';
 
@@ -13,7 +13,7 @@ const CORNER = 4;
 const LABEL_CHAR_WIDTH = 5;
 /** 4 of space and the 9-point label under the bars. */
 const LABEL_SPACE = 16;
-const LABEL_FONT = AppTextStyle.regular('', 9).fontFamily;
+const LABEL_FONT = textVariant('label', '', { size: 9 }).fontFamily;
 
 /** A bar segment from `bottom` up `height`, its two top corners rounded. */
 function segmentPath(width: number, bottom: number, height: number): string {
@@ -31,24 +31,24 @@ function segmentPath(width: number, bottom: number, height: number): string {
 }
 
 function Legend({ color, label }: { color: string; label: string }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.legendItem}>
       <View style={[styles.legendSquare, { backgroundColor: color }]} />
-      <Text style={AppTextStyle.regular(admin.textSecondary, 11)}>{label}</Text>
+      <Text style={textVariant('label', admin.textSecondary, { size: 11 })}>{label}</Text>
     </View>
   );
 }
 
 /** The period's conversions as stacked bars: returning ones below, new ones on top. */
 export function ConversionsChart({ data, width }: { data: AffiliateChartData; width: number }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const { labels, datasets } = data.chart.data;
   const box = [styles.box, { borderColor: admin.border, backgroundColor: admin.page }];
   if (labels.length === 0 || datasets.length === 0) {
     return (
       <View style={[box, styles.empty]} testID="affiliate-chart-empty">
-        <Text style={AppTextStyle.regular(admin.textSecondary, 14)}>No chart data available</Text>
+        <Text style={textVariant('body', admin.textSecondary)}>No chart data available</Text>
       </View>
     );
   }
@@ -63,7 +63,7 @@ export function ConversionsChart({ data, width }: { data: AffiliateChartData; wi
   const step = Math.max(1, Math.ceil((widest * LABEL_CHAR_WIDTH) / column));
   return (
     <View style={box} testID="affiliate-chart">
-      <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 14 })}>
+      <Text style={textVariant('bodyStrong', admin.text)}>
         {title ? title.text : 'Affiliate Conversions'}
       </Text>
       <View style={styles.space} />
@@ -95,7 +95,7 @@ export function ConversionsChart({ data, width }: { data: AffiliateChartData; wi
                 key={`label-${i}`}
                 x={i * column + column / 2}
                 y={BAR_HEIGHT + LABEL_SPACE - 3}
-                fontSize={9}
+                fontSize={scaleSize(9)}
                 fontFamily={LABEL_FONT}
                 fill={labelColor}
                 textAnchor="middle"

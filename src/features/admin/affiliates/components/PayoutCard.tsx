@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showBottomSheet } from '@/ui/pickers/bottomSheet';
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import { LoadError } from '../../components/AdminKit';
 import { formatDateText } from '../../models/adminFormat';
@@ -23,17 +23,17 @@ function StampLine({
   color: string;
   text: string;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.stamp}>
       <MaterialIcons name={icon} size={12} color={color} />
-      <Text style={AppTextStyle.regular(admin.textSecondary, 10)}>{text}</Text>
+      <Text style={textVariant('label', admin.textSecondary, { size: 10 })}>{text}</Text>
     </View>
   );
 }
 
 export function PayoutCard({ payout, onPress }: { payout: AffiliatePayout; onPress: () => void }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const stamped = payout.approvedAt !== undefined || payout.completedAt !== undefined;
   return (
     <Pressable
@@ -48,10 +48,8 @@ export function PayoutCard({ payout, onPress }: { payout: AffiliatePayout; onPre
           <MaterialIcons name="payments" size={24} color={admin.brand} />
         </View>
         <View style={styles.fill}>
-          <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 18 })}>
-            {payout.amount}
-          </Text>
-          <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>{payout.date}</Text>
+          <Text style={textVariant('heading', admin.text, { size: 18 })}>{payout.amount}</Text>
+          <Text style={textVariant('label', admin.textSecondary)}>{payout.date}</Text>
         </View>
         <PayoutStatusBadge status={payout.status} />
       </View>
@@ -77,7 +75,7 @@ export function PayoutCard({ payout, onPress }: { payout: AffiliatePayout; onPre
 /** The end of the loaded payouts: asks for the next page once shown, or offers "Retry". */
 const MorePayouts = observer(function MorePayouts({ view }: { view: AffiliateController }) {
   const loader = view.payouts;
-  const brand = useColors().admin.brand;
+  const brand = adminColors.brand;
   useEffect(() => {
     if (loader.error === null) void loader.loadMore();
   }, [loader, loader.page, loader.error, loader.loading]);
@@ -93,7 +91,7 @@ export const PayoutsSection = observer(function PayoutsSection({
 }: {
   view: AffiliateController;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const loader = view.payouts;
   const open = (payout: AffiliatePayout) =>
     void showBottomSheet(<PayoutSheet payout={payout} view={view} />);
@@ -107,9 +105,7 @@ export const PayoutsSection = observer(function PayoutsSection({
     return (
       <View style={styles.empty}>
         <MaterialIcons name="payments" size={48} color={admin.textSecondary} />
-        <Text style={AppTextStyle.regular(admin.textSecondary, 14)}>
-          No affiliate payouts found
-        </Text>
+        <Text style={textVariant('body', admin.textSecondary)}>No affiliate payouts found</Text>
       </View>
     );
   }

@@ -4,15 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBottomSheet, useBottomSheet } from '@/ui/pickers/bottomSheet';
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
 
 import { PayoutStatusBadge } from '../../users/components/PayoutStatusBadge';
 import { payoutDecisions, payoutFullName, type AffiliatePayout } from '../models/affiliateRecords';
 import type { AffiliateController, PayoutDecision } from '../screens/AffiliateController';
 
 function SheetBody({ children }: { children: ReactNode }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -25,7 +25,7 @@ function SheetBody({ children }: { children: ReactNode }) {
 }
 
 function Label({ text }: { text: string }) {
-  return <Text style={AppTextStyle.regular(useColors().admin.textSecondary, 12)}>{text}</Text>;
+  return <Text style={textVariant('label', adminColors.textSecondary)}>{text}</Text>;
 }
 
 function CopyLine({
@@ -41,7 +41,7 @@ function CopyLine({
   onCopy?: () => void;
   label: string;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <Pressable
       accessibilityRole={onCopy ? 'button' : 'text'}
@@ -71,7 +71,7 @@ const DECISIONS: Record<
 
 /** The edit options: closes with the decision chosen. */
 function EditOptions({ status }: { status: string }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const sheet = useBottomSheet<PayoutDecision>();
   const tone: Record<PayoutDecision, string> = {
     approve: admin.positive,
@@ -93,9 +93,8 @@ function EditOptions({ status }: { status: string }) {
           >
             <MaterialIcons name={DECISIONS[decision].icon} size={22} color={tone[decision]} />
             <Text
-              style={AppTextStyle.medium({
-                color: decision === 'delete' ? admin.negative : admin.text,
-                fontSize: 15,
+              style={textVariant('body', decision === 'delete' ? admin.negative : admin.text, {
+                size: 15,
               })}
             >
               {DECISIONS[decision].text}
@@ -115,7 +114,7 @@ export function PayoutSheet({
   payout: AffiliatePayout;
   view: AffiliateController;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const sheet = useBottomSheet();
   const name = payoutFullName(payout);
   const run = async (decision: PayoutDecision) => {
@@ -125,9 +124,9 @@ export function PayoutSheet({
     const decision = await showBottomSheet<PayoutDecision>(<EditOptions status={payout.status} />);
     if (decision) await run(decision);
   };
-  const big = AppTextStyle.semiBold({ color: admin.text, fontSize: 24 });
-  const medium14 = AppTextStyle.medium({ color: admin.text, fontSize: 14 });
-  const medium12 = AppTextStyle.medium({ color: admin.text, fontSize: 12 });
+  const big = textVariant('heading', admin.text, { size: 24 });
+  const medium14 = textVariant('body', admin.text);
+  const medium12 = textVariant('label', admin.text);
   return (
     <SheetBody>
       <View style={styles.content} testID="affiliate-payout-sheet">
@@ -178,9 +177,7 @@ export function PayoutSheet({
           </View>
         </View>
         <View style={[styles.divider, { backgroundColor: admin.border }]} />
-        <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 16 })}>
-          User Information
-        </Text>
+        <Text style={textVariant('heading', admin.text, { size: 16 })}>User Information</Text>
         <View style={styles.row}>
           <View style={styles.half}>
             <Label text="Full Name" />
@@ -217,16 +214,12 @@ export function PayoutSheet({
               { borderColor: admin.negative, backgroundColor: withOpacity(admin.negative, 0.1) },
             ]}
           >
-            <Text style={AppTextStyle.medium({ color: admin.negative, fontSize: 14 })}>
-              Archive Payout Request
-            </Text>
+            <Text style={textVariant('body', admin.negative)}>Archive Payout Request</Text>
           </Pressable>
         </View>
         <View style={[styles.divider, { backgroundColor: admin.border }]} />
-        <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 16 })}>
-          Affiliate Data
-        </Text>
-        <Text style={AppTextStyle.regular(admin.textSecondary, 14)}>
+        <Text style={textVariant('heading', admin.text, { size: 16 })}>Affiliate Data</Text>
+        <Text style={textVariant('body', admin.textSecondary)}>
           No additional affiliate data available
         </Text>
       </View>

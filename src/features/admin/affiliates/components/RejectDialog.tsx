@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { showConfirmDialog } from '@/ui/modals/ConfirmDialog';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 function ReasonField({ onChange }: { onChange: (text: string) => void }) {
@@ -21,7 +21,7 @@ function ReasonField({ onChange }: { onChange: (text: string) => void }) {
       }}
       multiline
       numberOfLines={3}
-      style={[AppTextStyle.regular(colors.text, 14), styles.field, { borderColor: colors.border }]}
+      style={[textVariant('body', colors.text), styles.field, { borderColor: colors.border }]}
     />
   );
 }

@@ -3,8 +3,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { useScreenController } from '@/core/lifecycle';
 import { CustomAppBar } from '@/ui/appbar';
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, useColors, withOpacity, adminColors } from '@/ui/theme';
 
 import { AdminRepository } from '../../AdminRepository';
 import { applicantName, type AdminAffiliateApplication } from '../models/AffiliateApplication';
@@ -19,14 +19,8 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   const colors = useColors();
   return (
     <View style={styles.info}>
-      <Text
-        style={[AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 }), styles.label]}
-      >
-        {label}
-      </Text>
-      <Text style={[AppTextStyle.medium({ color: colors.text, fontSize: 12 }), styles.fill]}>
-        {value}
-      </Text>
+      <Text style={[textVariant('label', colors.textSecondary), styles.label]}>{label}</Text>
+      <Text style={[textVariant('label', colors.text), styles.fill]}>{value}</Text>
     </View>
   );
 }
@@ -48,7 +42,7 @@ function DecisionButton({
       onPress={onPress}
       style={[styles.decision, { backgroundColor: color }]}
     >
-      <Text style={AppTextStyle.semiBold({ color: colors.onBrand, fontSize: 16 })}>{text}</Text>
+      <Text style={textVariant('heading', colors.onBrand, { size: 16 })}>{text}</Text>
     </Pressable>
   );
 }
@@ -61,7 +55,7 @@ function ApplicationCard({
   view: AffiliateApplicationsController;
 }) {
   const colors = useColors();
-  const tone = colors.admin.application;
+  const tone = adminColors.application;
   const statusColor = tone[applicationStatusKey(application.status)];
   return (
     <View
@@ -70,17 +64,13 @@ function ApplicationCard({
     >
       <View style={styles.header}>
         <View style={styles.fill}>
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
+          <Text style={textVariant('heading', colors.text, { size: 16 })}>
             {applicantName(application.user)}
           </Text>
-          <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>
-            {application.user.email}
-          </Text>
+          <Text style={textVariant('body', colors.textSecondary)}>{application.user.email}</Text>
         </View>
         <View style={[styles.badge, { backgroundColor: withOpacity(statusColor, 0.1) }]}>
-          <Text style={AppTextStyle.medium({ color: statusColor, fontSize: 12 })}>
-            {application.status.toUpperCase()}
-          </Text>
+          <Text style={textVariant('label', statusColor)}>{application.status.toUpperCase()}</Text>
         </View>
       </View>
       <InfoRow label="Ticket ID" value={application.ticketId} />
@@ -88,8 +78,8 @@ function ApplicationCard({
       {application.submittedAt !== undefined ? (
         <InfoRow label="Submitted" value={applicationDate(application.submittedAt)} />
       ) : null}
-      <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 14 })}>Description</Text>
-      <Text numberOfLines={3} style={AppTextStyle.regular(colors.textSecondary, 14)}>
+      <Text style={textVariant('body', colors.text)}>Description</Text>
+      <Text numberOfLines={3} style={textVariant('body', colors.textSecondary)}>
         {application.description}
       </Text>
       {application.status === 'pending' ? (
@@ -143,12 +133,7 @@ export const AdminAffiliateApplicationsScreen = observer(
                     : { backgroundColor: colors.surface, borderColor: colors.border },
                 ]}
               >
-                <Text
-                  style={AppTextStyle.medium({
-                    color: selected ? colors.onBrand : colors.text,
-                    fontSize: 14,
-                  })}
-                >
+                <Text style={textVariant('body', selected ? colors.onBrand : colors.text)}>
                   {label}
                 </Text>
               </Pressable>
@@ -160,9 +145,7 @@ export const AdminAffiliateApplicationsScreen = observer(
             accessibilityRole="alert"
             style={[styles.alert, { backgroundColor: colors.surface, borderColor: colors.border }]}
           >
-            <Text style={AppTextStyle.medium({ color: colors.danger, fontSize: 14 })}>
-              {view.error}
-            </Text>
+            <Text style={textVariant('body', colors.danger)}>{view.error}</Text>
           </View>
         ) : null}
         {view.loading ? (
@@ -178,7 +161,7 @@ export const AdminAffiliateApplicationsScreen = observer(
           />
         ) : (
           <View style={styles.centre}>
-            <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 17 })}>
+            <Text style={textVariant('body', colors.textSecondary, { size: 17 })}>
               No applications found
             </Text>
           </View>

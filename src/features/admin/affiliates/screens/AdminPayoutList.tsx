@@ -7,8 +7,8 @@ import { mapOutcome } from '@/core/outcome';
 import type { Lifecycle } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
 import { PagedList } from '@/ui/paging';
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
 
 import { AdminRepository } from '../../AdminRepository';
 import { CentredSpinner, LoadError } from '../../components/AdminKit';
@@ -46,7 +46,7 @@ export class AdminPayoutListController implements Lifecycle {
 }
 
 function PayoutRow({ payout }: { payout: AdminPayout }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const f = payout.fields;
   const color = admin.crmStatus[crmStatusKey(f.status)];
   const name = f.userFullname || f.userUsername || 'Unknown User';
@@ -57,14 +57,11 @@ function PayoutRow({ payout }: { payout: AdminPayout }) {
           <MaterialIcons name="payments" size={20} color={admin.brand} />
         </View>
         <View style={styles.fill}>
-          <Text
-            numberOfLines={1}
-            style={AppTextStyle.semiBold({ color: admin.text, fontSize: 16 })}
-          >
+          <Text numberOfLines={1} style={textVariant('heading', admin.text, { size: 16 })}>
             {name}
           </Text>
           {f.userEmail ? (
-            <Text numberOfLines={1} style={AppTextStyle.regular(admin.textSecondary, 12)}>
+            <Text numberOfLines={1} style={textVariant('label', admin.textSecondary)}>
               {f.userEmail}
             </Text>
           ) : null}
@@ -72,7 +69,7 @@ function PayoutRow({ payout }: { payout: AdminPayout }) {
         <View
           style={[styles.badge, { borderColor: color, backgroundColor: withOpacity(color, 0.1) }]}
         >
-          <Text style={AppTextStyle.semiBold({ color, fontSize: 10 })}>
+          <Text style={textVariant('bodyStrong', color, { size: 10 })}>
             {f.status.toUpperCase()}
           </Text>
         </View>
@@ -80,14 +77,14 @@ function PayoutRow({ payout }: { payout: AdminPayout }) {
       <View style={[styles.divider, { backgroundColor: admin.border }]} />
       <View style={styles.money}>
         <View>
-          <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>Amount</Text>
-          <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 18 })}>
+          <Text style={textVariant('label', admin.textSecondary)}>Amount</Text>
+          <Text style={textVariant('heading', admin.text, { size: 18 })}>
             {currency(f.amount, 2)}
           </Text>
         </View>
         <View style={styles.end}>
-          <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>Profit Split</Text>
-          <Text style={AppTextStyle.semiBold({ color: admin.brand, fontSize: 18 })}>
+          <Text style={textVariant('label', admin.textSecondary)}>Profit Split</Text>
+          <Text style={textVariant('heading', admin.brand, { size: 18 })}>
             {currency(f.profitSplit, 2)}
           </Text>
         </View>
@@ -95,7 +92,7 @@ function PayoutRow({ payout }: { payout: AdminPayout }) {
       <View style={[styles.divider, { backgroundColor: admin.border }]} />
       <View style={styles.footer}>
         <MaterialIcons name="calendar-today" size={12} color={admin.textSecondary} />
-        <Text style={AppTextStyle.regular(admin.textSecondary, 10)}>
+        <Text style={textVariant('label', admin.textSecondary, { size: 10 })}>
           {formatDateText(f.date, 'MMM d, yyyy', '')}
         </Text>
         {f.ticketId !== '' ? (
@@ -103,7 +100,7 @@ function PayoutRow({ payout }: { payout: AdminPayout }) {
             <MaterialIcons name="receipt" size={12} color={admin.textSecondary} />
             <Text
               numberOfLines={1}
-              style={[AppTextStyle.regular(admin.textSecondary, 10), styles.fill]}
+              style={[textVariant('label', admin.textSecondary, { size: 10 }), styles.fill]}
             >
               {f.ticketId}
             </Text>
@@ -117,7 +114,7 @@ function PayoutRow({ payout }: { payout: AdminPayout }) {
 /** The payout requests of all members; read-only, pull to refresh from page 1. */
 export const AdminPayoutList = observer(function AdminPayoutList() {
   const view = useScreenController(() => new AdminPayoutListController(AdminRepository.shared));
-  const admin = useColors().admin;
+  const admin = adminColors;
   const loader = view.payouts;
   const retry = (again: () => void) => (
     <LoadError compact message={loader.error ?? ''} onRetry={again} />
@@ -139,9 +136,7 @@ export const AdminPayoutList = observer(function AdminPayoutList() {
           noItemsFound: (
             <View style={styles.empty}>
               <MaterialIcons name="payments" size={48} color={admin.textSecondary} />
-              <Text style={AppTextStyle.medium({ color: admin.textSecondary, fontSize: 14 })}>
-                No payouts found
-              </Text>
+              <Text style={textVariant('body', admin.textSecondary)}>No payouts found</Text>
             </View>
           ),
         }}

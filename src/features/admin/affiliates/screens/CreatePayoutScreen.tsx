@@ -14,8 +14,8 @@ import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
 import { CustomAppBar } from '@/ui/appbar';
 import { showBottomSheet, useBottomSheet } from '@/ui/pickers/bottomSheet';
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, adminColors } from '@/ui/theme';
 import { KeyboardLift } from '@/ui/keyboard';
 
 import { AdminRepository } from '../../AdminRepository';
@@ -24,7 +24,7 @@ import type { PayoutEligibleAccount } from '../models/PayoutEligibleAccount';
 import { CreatePayoutController } from './CreatePayoutController';
 
 function AccountChoices({ accounts }: { accounts: readonly PayoutEligibleAccount[] }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const sheet = useBottomSheet<PayoutEligibleAccount>();
   return (
     <View style={[styles.sheet, { backgroundColor: admin.page }]}>
@@ -36,9 +36,7 @@ function AccountChoices({ accounts }: { accounts: readonly PayoutEligibleAccount
           onPress={() => sheet.close(account)}
           style={[styles.choice, { borderBottomColor: admin.border }]}
         >
-          <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 15 })}>
-            {account.label}
-          </Text>
+          <Text style={textVariant('body', admin.text, { size: 15 })}>{account.label}</Text>
         </Pressable>
       ))}
     </View>
@@ -54,13 +52,13 @@ function Field({
   error?: string;
   children: React.ReactNode;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.field}>
-      <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 14 })}>{label}</Text>
+      <Text style={textVariant('bodyStrong', admin.text)}>{label}</Text>
       {children}
       {error ? (
-        <Text style={AppTextStyle.regular(admin.negative, 12)} accessibilityRole="alert">
+        <Text style={textVariant('label', admin.negative)} accessibilityRole="alert">
           {error}
         </Text>
       ) : null}
@@ -75,9 +73,9 @@ export const CreatePayoutScreen = observer(function CreatePayoutScreen({
   const view = useScreenController(
     () => new CreatePayoutController(route.params.userId, AdminRepository.shared),
   );
-  const admin = useColors().admin;
+  const admin = adminColors;
   const box = [styles.box, { borderColor: admin.border }];
-  const input = [AppTextStyle.medium({ color: admin.text, fontSize: 15 }), styles.input];
+  const input = [textVariant('body', admin.text, { size: 15 }), styles.input];
   const pick = async () => {
     if (view.accounts.length === 0) return;
     const account = await showBottomSheet<PayoutEligibleAccount>(
@@ -95,7 +93,7 @@ export const CreatePayoutScreen = observer(function CreatePayoutScreen({
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             <Field label="Amount" error={view.errors.amount}>
               <View style={box}>
-                <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 15 })}>$ </Text>
+                <Text style={textVariant('body', admin.text, { size: 15 })}>$ </Text>
                 <TextInput
                   accessibilityLabel="Amount"
                   testID="payout-amount"
@@ -120,7 +118,7 @@ export const CreatePayoutScreen = observer(function CreatePayoutScreen({
                   keyboardType="decimal-pad"
                   style={input}
                 />
-                <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 15 })}>%</Text>
+                <Text style={textVariant('body', admin.text, { size: 15 })}>%</Text>
               </View>
             </Field>
             <Field label="Trading Account">
@@ -134,9 +132,8 @@ export const CreatePayoutScreen = observer(function CreatePayoutScreen({
               >
                 <Text
                   numberOfLines={1}
-                  style={AppTextStyle.medium({
-                    color: view.chosen ? admin.text : admin.textSecondary,
-                    fontSize: 14,
+                  style={textVariant('body', view.chosen ? admin.text : admin.textSecondary, {
+                    size: 14,
                   })}
                 >
                   {view.chosen ? view.chosen.label : 'Select a trading account'}
@@ -144,7 +141,7 @@ export const CreatePayoutScreen = observer(function CreatePayoutScreen({
                 <MaterialIcons name="arrow-drop-down" size={24} color={admin.textSecondary} />
               </Pressable>
               {view.accounts.length === 0 ? (
-                <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>
+                <Text style={textVariant('body', admin.textSecondary, { size: 12 })}>
                   No trading accounts available
                 </Text>
               ) : null}
@@ -179,7 +176,7 @@ export const CreatePayoutScreen = observer(function CreatePayoutScreen({
               {view.submitting ? (
                 <ActivityIndicator size="small" color={admin.onBrand} />
               ) : (
-                <Text style={AppTextStyle.semiBold({ color: admin.onBrand, fontSize: 16 })}>
+                <Text style={textVariant('bodyStrong', admin.onBrand, { size: 16 })}>
                   Create Payout
                 </Text>
               )}

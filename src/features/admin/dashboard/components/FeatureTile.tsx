@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import type { AdminFeature } from '../models/adminFeatures';
 
 export function FeatureTile({ feature, width }: { feature: AdminFeature; width: number }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,10 +29,8 @@ export function FeatureTile({ feature, width }: { feature: AdminFeature; width: 
       <View style={[styles.plate, { backgroundColor: admin.brandTint }]}>
         <MaterialIcons name={feature.icon} size={20} color={admin.brand} />
       </View>
-      <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 16 })}>
-        {feature.title}
-      </Text>
-      <Text numberOfLines={2} style={AppTextStyle.regular(admin.textSecondary, 12)}>
+      <Text style={textVariant('heading', admin.text, { size: 16 })}>{feature.title}</Text>
+      <Text numberOfLines={2} style={textVariant('label', admin.textSecondary)}>
         {feature.description}
       </Text>
     </Pressable>

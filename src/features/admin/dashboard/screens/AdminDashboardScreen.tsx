@@ -6,8 +6,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { push } from '@/core/navigation';
 import { useScreenFrame } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import { FeatureTile } from '../components/FeatureTile';
 import { adminFeatures } from '../models/adminFeatures';
@@ -16,7 +16,7 @@ const GRID_GAP = spacing.sm;
 
 /** The Admin tab: a welcome, the search action and a tile per admin feature. */
 export const AdminDashboardScreen = observer(function AdminDashboardScreen() {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const insets = useContext(SafeAreaInsetsContext);
   const { width } = useScreenFrame();
   const tileWidth = (width - spacing.md * 2 - GRID_GAP) / 2;
@@ -34,7 +34,7 @@ export const AdminDashboardScreen = observer(function AdminDashboardScreen() {
       >
         <Text
           accessibilityRole="header"
-          style={[AppTextStyle.semiBold({ color: admin.text, fontSize: 18 }), styles.barTitle]}
+          style={[textVariant('heading', admin.text, { size: 18 }), styles.barTitle]}
         >
           Admin Dashboard
         </Text>
@@ -65,17 +65,15 @@ export const AdminDashboardScreen = observer(function AdminDashboardScreen() {
             <MaterialIcons name="admin-panel-settings" size={28} color={admin.brand} />
           </View>
           <View style={styles.bannerText}>
-            <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 18 })}>
-              Welcome, Admin
-            </Text>
-            <Text style={AppTextStyle.regular(admin.textSecondary, 14)}>
+            <Text style={textVariant('heading', admin.text, { size: 18 })}>Welcome, Admin</Text>
+            <Text style={textVariant('body', admin.textSecondary)}>
               Manage and monitor your application
             </Text>
           </View>
         </View>
         <Text
           accessibilityRole="header"
-          style={[AppTextStyle.semiBold({ color: admin.text, fontSize: 16 }), styles.section]}
+          style={[textVariant('heading', admin.text, { size: 16 }), styles.section]}
         >
           Features
         </Text>

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
 
 import { CentredSpinner, LoadError } from '../../components/AdminKit';
 import type { ApiAnalyticsStore } from '../ApiAnalyticsStore';
@@ -24,7 +24,7 @@ import {
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function useApiColors() {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const r = admin.reports;
   return {
     admin,
@@ -59,9 +59,9 @@ function MetricCard({
     >
       <View style={styles.row}>
         <MaterialIcons name={icon} size={18} color={color} />
-        <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>{label}</Text>
+        <Text style={textVariant('label', admin.textSecondary)}>{label}</Text>
       </View>
-      <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 20 })}>{value}</Text>
+      <Text style={textVariant('heading', admin.text, { size: 20 })}>{value}</Text>
     </View>
   );
 }
@@ -87,9 +87,7 @@ function Selector({ store }: { store: ApiAnalyticsStore }) {
         ]}
       >
         <MaterialIcons name={icon} size={18} color={on ? admin.onBrand : admin.brand} />
-        <Text style={AppTextStyle.medium({ color: on ? admin.onBrand : admin.text, fontSize: 14 })}>
-          {label}
-        </Text>
+        <Text style={textVariant('body', on ? admin.onBrand : admin.text)}>{label}</Text>
       </Pressable>
     );
   };
@@ -109,7 +107,7 @@ function Lines({ figures, internal }: { figures: Figures; internal: boolean }) {
     </View>
   );
   const secondary = (text: string) => (
-    <Text numberOfLines={2} style={AppTextStyle.regular(admin.textSecondary, 13)}>
+    <Text numberOfLines={2} style={textVariant('body', admin.textSecondary, { size: 13 })}>
       {text}
     </Text>
   );
@@ -123,9 +121,7 @@ function Lines({ figures, internal }: { figures: Figures; internal: boolean }) {
           const code = numberOf(s.statusCode);
           return line(
             <Chip text={String(code)} color={status[statusClass(code)]} />,
-            <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 14 })}>
-              {formatNumber(s.count)}
-            </Text>,
+            <Text style={textVariant('body', admin.text)}>{formatNumber(s.count)}</Text>,
             i,
           );
         })}
@@ -138,12 +134,8 @@ function Lines({ figures, internal }: { figures: Figures; internal: boolean }) {
       <Box key="endpoints" title="Requests by Endpoint">
         {endpoints.map((e, i) =>
           line(
-            <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 14 })}>
-              {textOf(e.endpoint)}
-            </Text>,
-            <Text style={AppTextStyle.semiBold({ color: admin.brand, fontSize: 14 })}>
-              {formatNumber(e.count)}
-            </Text>,
+            <Text style={textVariant('body', admin.text)}>{textOf(e.endpoint)}</Text>,
+            <Text style={textVariant('bodyStrong', admin.brand)}>{formatNumber(e.count)}</Text>,
             i,
           ),
         )}
@@ -162,13 +154,11 @@ function Lines({ figures, internal }: { figures: Figures; internal: boolean }) {
             <View key={i}>
               {line(
                 <Chip text={textOf(m.method)} color={admin.brand} />,
-                <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 14 })}>
-                  {formatNumber(m.count)}
-                </Text>,
+                <Text style={textVariant('body', admin.text)}>{formatNumber(m.count)}</Text>,
                 i,
               )}
               {internal && parts.length > 0 ? (
-                <Text style={AppTextStyle.regular(admin.textSecondary, 11)}>
+                <Text style={textVariant('label', admin.textSecondary, { size: 11 })}>
                   {parts.join(' • ')}
                 </Text>
               ) : null}
@@ -281,7 +271,7 @@ export const ApiAnalyticsSection = observer(function ApiAnalyticsSection({
       <View
         style={[styles.box, { backgroundColor: admin.page, borderColor: withOpacity(r.red, 0.3) }]}
       >
-        <Text style={[styles.centre, AppTextStyle.semiBold({ color: admin.text, fontSize: 16 })]}>
+        <Text style={[styles.centre, textVariant('heading', admin.text, { size: 16 })]}>
           Error Loading API Analytics
         </Text>
         <LoadError
@@ -294,7 +284,7 @@ export const ApiAnalyticsSection = observer(function ApiAnalyticsSection({
   }
   if (store.apiAnalytics === null) {
     return (
-      <Text style={[styles.centre, AppTextStyle.regular(admin.textSecondary, 14)]}>
+      <Text style={[styles.centre, textVariant('body', admin.textSecondary)]}>
         No data available
       </Text>
     );
@@ -304,10 +294,7 @@ export const ApiAnalyticsSection = observer(function ApiAnalyticsSection({
   const errorRate = figures.errorRate == null ? '0.00' : String(figures.errorRate);
   return (
     <View style={styles.section} testID="api-analytics">
-      <Text
-        accessibilityRole="header"
-        style={AppTextStyle.semiBold({ color: admin.text, fontSize: 18 })}
-      >
+      <Text accessibilityRole="header" style={textVariant('heading', admin.text, { size: 18 })}>
         API Analytics
       </Text>
       <Selector store={store} />

@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
 
 /** The chips, badges and boxes of the API figures, in the admin palette. */
 
 export function Chip({ text, color }: { text: string; color: string }) {
   return (
     <View style={[styles.chip, { borderColor: color, backgroundColor: withOpacity(color, 0.1) }]}>
-      <Text style={AppTextStyle.semiBold({ color, fontSize: 12 })}>{text}</Text>
+      <Text style={textVariant('bodyStrong', color, { size: 12 })}>{text}</Text>
     </View>
   );
 }
@@ -23,18 +23,18 @@ export function Badge({ label, value, color }: { label: string; value: string; c
         { borderColor: color, backgroundColor: withOpacity(color, 0.1) },
       ]}
     >
-      <Text style={AppTextStyle.regular(color, 11)}>{`${label}: `}</Text>
-      <Text style={AppTextStyle.semiBold({ color, fontSize: 11 })}>{value}</Text>
+      <Text style={textVariant('label', color, { size: 11 })}>{`${label}: `}</Text>
+      <Text style={textVariant('bodyStrong', color, { size: 11 })}>{value}</Text>
     </View>
   );
 }
 
 export function Box({ title, children }: { title?: string; children: ReactNode }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={[styles.box, { backgroundColor: admin.page, borderColor: admin.border }]}>
       {title !== undefined ? (
-        <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 15 })}>{title}</Text>
+        <Text style={textVariant('bodyStrong', admin.text, { size: 15 })}>{title}</Text>
       ) : null}
       {children}
     </View>

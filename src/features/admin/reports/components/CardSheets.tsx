@@ -4,8 +4,8 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
 import { useBottomSheet } from '@/ui/pickers/bottomSheet';
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import { DateRange, type ChartGranularity, type DateRangeType } from '../periods';
 
@@ -23,12 +23,12 @@ export interface SheetRow<T> {
 /** A titled list of rows; a tap hands the row's value back. */
 export function RowSheet<T>({ title, rows }: { title: string; rows: SheetRow<T>[] }) {
   const { close } = useBottomSheet<T>();
-  const colors = useColors().admin;
+  const colors = adminColors;
   return (
     <SheetPanel>
       <Text
         accessibilityRole="header"
-        style={[styles.title, AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })]}
+        style={[styles.title, textVariant('heading', colors.text, { size: 18 })]}
       >
         {title}
       </Text>
@@ -53,10 +53,7 @@ export function RowSheet<T>({ title, rows }: { title: string; rows: SheetRow<T>[
               <Text
                 style={[
                   styles.grow,
-                  AppTextStyle.medium({
-                    color: row.selected ? colors.brand : colors.text,
-                    fontSize: 15,
-                  }),
+                  textVariant('body', row.selected ? colors.brand : colors.text, { size: 15 }),
                 ]}
               >
                 {row.label}
@@ -72,7 +69,7 @@ export function RowSheet<T>({ title, rows }: { title: string; rows: SheetRow<T>[
 
 /** The white panel of the report sheets, with its drag handle. */
 export function SheetPanel({ children, testID }: { children: ReactNode; testID?: string }) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   return (
     <View style={[styles.panel, { backgroundColor: colors.page }]} testID={testID}>
       <View style={[styles.handle, { backgroundColor: colors.border }]} />
@@ -107,7 +104,7 @@ const MENU: [CardOption, string, IconName][] = [
 /** The card's menu: each entry closes it with its option; switches show the card's settings. */
 export function CardOptionsSheet({ shown }: { shown: Record<SwitchOption, boolean> }) {
   const { close } = useBottomSheet<CardOption>();
-  const colors = useColors().admin;
+  const colors = adminColors;
   return (
     <SheetPanel>
       {MENU.map(([option, label, icon]) => {
@@ -123,7 +120,7 @@ export function CardOptionsSheet({ shown }: { shown: Record<SwitchOption, boolea
             style={styles.row}
           >
             <MaterialIcons name={icon} size={20} color={colors.textSecondary} />
-            <Text style={[styles.grow, AppTextStyle.medium({ color: colors.text, fontSize: 15 })]}>
+            <Text style={[styles.grow, textVariant('body', colors.text, { size: 15 })]}>
               {label}
             </Text>
             {on === null ? (
@@ -142,7 +139,7 @@ const TRACK = { width: 40, height: 22, knob: 18 };
 
 /** A switch drawn by its row: the knob slides to its side in 200 ms. */
 function SwitchTrack({ on }: { on: boolean }) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const [position] = useState(() => new Animated.Value(on ? 1 : 0));
   useEffect(() => {
     Animated.timing(position, {

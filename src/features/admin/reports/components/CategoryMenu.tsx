@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import { CATEGORIES, type Category } from '../models/reportCards';
 
@@ -22,7 +22,7 @@ export function CategoryPopup({
   choose(category: Category): void;
   close(): void;
 }) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const { height } = useWindowDimensions();
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -68,12 +68,7 @@ export function CategoryPopup({
               }}
               style={styles.row}
             >
-              <Text
-                style={[
-                  styles.grow,
-                  AppTextStyle.medium({ color: on ? colors.brand : colors.text, fontSize: 14 }),
-                ]}
-              >
+              <Text style={[styles.grow, textVariant('body', on ? colors.brand : colors.text)]}>
                 {category}
               </Text>
               {on ? <MaterialIcons name="check" size={18} color={colors.brand} /> : null}
@@ -87,7 +82,7 @@ export function CategoryPopup({
 
 /** The down arrow at the end of the category strip: every category in one menu. */
 export function CategoryDropDown({ onPress }: { onPress(): void }) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   return (
     <Pressable
       accessibilityRole="button"

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { showBottomSheet, useBottomSheet } from '@/ui/pickers/bottomSheet';
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
 
 import { DateRange, type Window } from '../periods';
 import { SheetPanel } from './CardSheets';
@@ -53,7 +53,7 @@ function markedDays(start: Date | null, end: Date | null, color: string, onColor
 /** A month calendar on which a first and a last day are picked, with Cancel and Save. */
 export function DateRangePickerSheet({ first, last, initial }: DateRangePickerProps) {
   const { close } = useBottomSheet<PickedRange>();
-  const colors = useColors().admin;
+  const colors = adminColors;
   const [start, setStart] = useState<Date | null>(initial?.start ?? null);
   const [end, setEnd] = useState<Date | null>(initial?.end ?? null);
   const pick = (data: DateData) => {
@@ -73,13 +73,13 @@ export function DateRangePickerSheet({ first, last, initial }: DateRangePickerPr
     <SheetPanel testID="date-range-picker">
       <Text
         accessibilityRole="header"
-        style={[styles.title, AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })]}
+        style={[styles.title, textVariant('heading', colors.text, { size: 18 })]}
       >
         Select date range
       </Text>
       <Text
         accessibilityLiveRegion="polite"
-        style={[styles.title, AppTextStyle.regular(colors.textSecondary, 14)]}
+        style={[styles.title, textVariant('body', colors.textSecondary)]}
         testID="date-range-summary"
       >
         {summary}
@@ -93,7 +93,7 @@ export function DateRangePickerSheet({ first, last, initial }: DateRangePickerPr
         />
         <Text
           accessibilityRole="header"
-          style={[styles.grow, AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })]}
+          style={[styles.grow, textVariant('heading', colors.text, { size: 16 })]}
           testID="date-range-month"
         >
           {format(month, 'MMMM yyyy')}
@@ -133,7 +133,7 @@ export function DateRangePickerSheet({ first, last, initial }: DateRangePickerPr
           onPress={() => close()}
           style={[styles.action, { borderColor: colors.border }]}
         >
-          <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 15 })}>Cancel</Text>
+          <Text style={textVariant('body', colors.text, { size: 15 })}>Cancel</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -146,7 +146,7 @@ export function DateRangePickerSheet({ first, last, initial }: DateRangePickerPr
             { backgroundColor: start ? colors.brand : colors.border, borderColor: colors.brand },
           ]}
         >
-          <Text style={AppTextStyle.medium({ color: colors.onBrand, fontSize: 15 })}>Save</Text>
+          <Text style={textVariant('body', colors.onBrand, { size: 15 })}>Save</Text>
         </Pressable>
       </View>
     </SheetPanel>
@@ -164,7 +164,7 @@ function MonthArrow({
   enabled: boolean;
   onPress(): void;
 }) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   return (
     <Pressable
       accessibilityRole="button"

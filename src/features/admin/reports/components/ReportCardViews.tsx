@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
 
 import { availableGranularities, formatComparison } from '../periods';
 import type { CardLayouts } from '../models/cardFocus';
@@ -39,7 +39,7 @@ const focusTap = (state: ReportsPageState, key: string) =>
   state.getSwitch(key, 'yAxisVisible') ? () => state.toggleManualFocus(key) : undefined;
 
 function TrendArrow({ trend, size = 18 }: { trend: ReportCard['trend']; size?: number }) {
-  const colors = useColors().admin.reports;
+  const colors = adminColors.reports;
   if (trend === 'neutral') return null;
   return (
     <MaterialIcons
@@ -53,22 +53,20 @@ function TrendArrow({ trend, size = 18 }: { trend: ReportCard['trend']; size?: n
 type ChartProps = Pick<CardProps, 'card' | 'state'>;
 
 const PeriodLine = observer(function PeriodLine({ card, state }: ChartProps) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const range = state.getDateRange(card.key);
   return (
-    <Text style={AppTextStyle.regular(colors.reports.faint, 11)}>
+    <Text style={textVariant('label', colors.reports.faint, { size: 11 })}>
       {`${range.displayName} • ${formatComparison(range, state.now())}`}
     </Text>
   );
 });
 
 function TitleRow({ card, onMenu }: Pick<CardProps, 'card' | 'onMenu'>) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   return (
     <View style={styles.row}>
-      <Text style={[styles.grow, AppTextStyle.regular(colors.textSecondary, 12)]}>
-        {card.title}
-      </Text>
+      <Text style={[styles.grow, textVariant('label', colors.textSecondary)]}>{card.title}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${card.title} options`}
@@ -123,7 +121,7 @@ const ChartOf = observer(function ChartOf({ card, state }: ChartProps) {
 
 export const MetricCard = observer(function MetricCard(props: CardProps) {
   const { card, state, onMenu, onOpen } = props;
-  const colors = useColors().admin;
+  const colors = adminColors;
   const onLayout = useCardLayout(props);
   const opens = card.opens !== undefined && onOpen !== undefined;
   const onPress = opens ? () => onOpen(card) : focusTap(state, card.key);
@@ -142,12 +140,12 @@ export const MetricCard = observer(function MetricCard(props: CardProps) {
     >
       <TitleRow card={card} onMenu={onMenu} />
       <View style={[styles.row, styles.bottom]}>
-        <Text style={[styles.grow, AppTextStyle.semiBold({ color: colors.text, fontSize: 20 })]}>
+        <Text style={[styles.grow, textVariant('heading', colors.text, { size: 20 })]}>
           {card.value}
         </Text>
         <TrendArrow trend={card.trend} />
       </View>
-      <Text style={AppTextStyle.regular(colors.textSecondary, 12)}>{card.subtitle}</Text>
+      <Text style={textVariant('label', colors.textSecondary)}>{card.subtitle}</Text>
       <PeriodLine card={card} state={state} />
       <Chart card={card} state={state} />
     </Pressable>
@@ -156,7 +154,7 @@ export const MetricCard = observer(function MetricCard(props: CardProps) {
 
 export const FullWidthCard = observer(function FullWidthCard(props: CardProps) {
   const { card, state, onMenu } = props;
-  const colors = useColors().admin;
+  const colors = adminColors;
   const onLayout = useCardLayout(props);
   const trendColor = colors.reports.trend[card.trend];
   const onPress = focusTap(state, card.key);
@@ -183,22 +181,20 @@ export const FullWidthCard = observer(function FullWidthCard(props: CardProps) {
           <View style={[styles.row, styles.bottom]}>
             <Text
               accessibilityRole="text"
-              style={AppTextStyle.semiBold({ color: colors.text, fontSize: 24 })}
+              style={textVariant('heading', colors.text, { size: 24 })}
             >
               {card.value}
             </Text>
             {card.previousValue !== undefined ? (
               <View style={styles.change}>
                 <TrendArrow trend={card.trend} size={14} />
-                <Text style={AppTextStyle.medium({ color: trendColor, fontSize: 12 })}>
-                  {card.percentageChange}
-                </Text>
+                <Text style={textVariant('label', trendColor)}>{card.percentageChange}</Text>
               </View>
             ) : (
               <TrendArrow trend={card.trend} />
             )}
           </View>
-          <Text style={AppTextStyle.regular(colors.textSecondary, 12)}>
+          <Text style={textVariant('label', colors.textSecondary)}>
             {card.previousValue !== undefined
               ? `${card.previousValue} from previous period`
               : card.subtitle}
@@ -218,9 +214,9 @@ export function ApiStatusCardView({
   card: StatusCard;
   compact?: boolean;
 }) {
-  const colors = useColors().admin;
-  const caption = AppTextStyle.regular(colors.textSecondary, 11);
-  const value = AppTextStyle.semiBold({ color: colors.text, fontSize: 14 });
+  const colors = adminColors;
+  const caption = textVariant('label', colors.textSecondary, { size: 11 });
+  const value = textVariant('bodyStrong', colors.text);
   return (
     <View
       accessibilityRole="summary"
@@ -233,14 +229,16 @@ export function ApiStatusCardView({
     >
       <View style={styles.row}>
         <View style={[styles.dot, { backgroundColor: colors.reports.status[card.status] }]} />
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: compact ? 14 : 16 })}>
+        <Text style={textVariant('heading', colors.text, { size: compact ? 14 : 16 })}>
           {card.name}
         </Text>
       </View>
       {compact ? (
         <View>
-          <Text style={AppTextStyle.regular(colors.textSecondary, 12)}>{card.responseTime}</Text>
-          <Text style={AppTextStyle.regular(colors.textSecondary, 11)}>{card.uptime}</Text>
+          <Text style={textVariant('label', colors.textSecondary)}>{card.responseTime}</Text>
+          <Text style={textVariant('label', colors.textSecondary, { size: 11 })}>
+            {card.uptime}
+          </Text>
         </View>
       ) : (
         <View style={styles.row}>

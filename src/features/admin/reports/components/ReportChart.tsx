@@ -3,8 +3,8 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Line, Path, Polyline } from 'react-native-svg';
 
 import { useScale } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
-import { useColors, withOpacity } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { withOpacity, adminColors } from '@/ui/theme';
 
 import { calculateYAxisSteps } from '../series';
 import type { DailyDataPoint } from '../series';
@@ -52,7 +52,7 @@ export function ReportChart({
   press,
   testID,
 }: ReportChartProps) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const { w, h } = useScale();
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
@@ -144,7 +144,10 @@ export function ReportChart({
           <Text
             key={i}
             numberOfLines={1}
-            style={[styles.slot, AppTextStyle.regular(p.isCurrent ? colors.brand : slate, 9)]}
+            style={[
+              styles.slot,
+              textVariant('label', p.isCurrent ? colors.brand : slate, { size: 9 }),
+            ]}
           >
             {p.label}
           </Text>

@@ -5,8 +5,8 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { haptics } from '@/platform/haptics';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
 import { useScale } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
-import { useColors, withOpacity } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { withOpacity, adminColors } from '@/ui/theme';
 
 import { formatYAxisValue } from '../series';
 import { yAxisLabelTop } from './chartGeometry';
@@ -28,7 +28,7 @@ export function ClickableChart({
   label: string;
   testID?: string;
 }) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const { w } = useScale();
   const [pressed, setPressed] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
@@ -93,7 +93,7 @@ export function YAxisPanel({
   plotHeight: number;
   top: number;
 }) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const { w, h } = useScale();
   const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [mounted, setMounted] = useState(visible);
@@ -136,7 +136,7 @@ export function YAxisPanel({
           style={[
             styles.axisLabel,
             { top: yAxisLabelTop(s, top, plotHeight, h(6), h(8)), left: w(4) },
-            AppTextStyle.regular(withOpacity(colors.textSecondary, 0.6), 8),
+            textVariant('label', withOpacity(colors.textSecondary, 0.6), { size: 8 }),
           ]}
         >
           {formatYAxisValue(s)}
@@ -156,7 +156,7 @@ export const MidValueLabel = observer(function MidValueLabel({
   plotHeight: number;
   focus(): number;
 }) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const { w, h } = useScale();
   const opacity = focus();
   if (top <= 0 || opacity <= 0) return null;
@@ -176,7 +176,7 @@ export const MidValueLabel = observer(function MidValueLabel({
         },
       ]}
     >
-      <Text style={AppTextStyle.regular(colors.brand, 8)}>
+      <Text style={textVariant('label', colors.brand, { size: 8 })}>
         {formatYAxisValue(Math.round(top / 2))}
       </Text>
     </View>
@@ -195,7 +195,7 @@ export function HighestMarker({
   top: number;
   plotHeight: number;
 }) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const { w, h } = useScale();
   const f = top > 0 ? value / top : 0;
   return (
@@ -207,7 +207,7 @@ export function HighestMarker({
         { left: x - w(20), width: w(40), top: plotHeight - f * plotHeight - h(20) },
       ]}
     >
-      <Text style={AppTextStyle.regular(colors.text, 9)}>{formatYAxisValue(value)}</Text>
+      <Text style={textVariant('label', colors.text, { size: 9 })}>{formatYAxisValue(value)}</Text>
       <View
         style={{
           marginTop: h(2),

@@ -14,8 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { push } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import { ApiAnalyticsStore } from '../ApiAnalyticsStore';
 import { ApiAnalyticsSection } from '../components/ApiAnalyticsSection';
@@ -45,7 +45,7 @@ const Section = observer(function Section({
   state: ReportsPageState;
   layouts: CardLayouts;
 }) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const category = state.selectedCategory;
   const onMenu = (card: ReportCard) => void showCardMenu(state, card);
   const onOpen = (card: ReportCard) =>
@@ -84,10 +84,7 @@ const Section = observer(function Section({
   return (
     <>
       {titled ? (
-        <Text
-          accessibilityRole="header"
-          style={AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })}
-        >
+        <Text accessibilityRole="header" style={textVariant('heading', colors.text, { size: 18 })}>
           {section.title}
         </Text>
       ) : null}
@@ -97,13 +94,10 @@ const Section = observer(function Section({
 });
 
 function StatusSection() {
-  const colors = useColors().admin;
+  const colors = adminColors;
   return (
     <>
-      <Text
-        accessibilityRole="header"
-        style={AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })}
-      >
+      <Text accessibilityRole="header" style={textVariant('heading', colors.text, { size: 18 })}>
         System Status
       </Text>
       <ApiStatusCardView card={STATUS_ALONE} />
@@ -129,7 +123,7 @@ const CategoryStrip = observer(function CategoryStrip({
   /** Where the strip ends in the page, for the menu under it. */
   placeMenu(bottom: number): void;
 }) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const choose = (category: Category) => {
     state.selectCategory(category);
     if (category === 'API') void analytics.fetch();
@@ -162,12 +156,7 @@ const CategoryStrip = observer(function CategoryStrip({
                 },
               ]}
             >
-              <Text
-                style={AppTextStyle.medium({
-                  color: on ? colors.onBrand : colors.text,
-                  fontSize: 13,
-                })}
-              >
+              <Text style={textVariant('body', on ? colors.onBrand : colors.text, { size: 13 })}>
                 {category}
               </Text>
             </Pressable>
@@ -181,7 +170,7 @@ const CategoryStrip = observer(function CategoryStrip({
 
 /** The staff reports: metric cards in sections, filtered by category, and the API figures. */
 export const AdminReportsScreen = observer(function AdminReportsScreen() {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const insets = useSafeAreaInsets();
   const [state] = useState(() => new ReportsPageState());
   const [layouts] = useState(() => new CardLayouts());

@@ -17,8 +17,8 @@ import type { ScreenProps } from '@/core/navigation';
 import { CustomAppBar } from '@/ui/appbar';
 import { PagedList } from '@/ui/paging';
 import { useScale } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
-import { spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { spacing, adminColors } from '@/ui/theme';
 
 import { CustomerDetailsController } from '../customers/CustomerDetailsController';
 import { summarise, type CustomerRow } from '../customers/customerRows';
@@ -68,7 +68,7 @@ function SummaryCard({
   icon: IconName;
   across: boolean;
 }) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const { w, h } = useScale();
   return (
     <View
@@ -86,14 +86,14 @@ function SummaryCard({
         <MaterialIcons name={icon} size={w(16)} color={colors.textSecondary} />
         <Text
           numberOfLines={1}
-          style={[styles.grow, AppTextStyle.regular(colors.textSecondary, 11)]}
+          style={[styles.grow, textVariant('label', colors.textSecondary, { size: 11 })]}
         >
           {title}
         </Text>
       </View>
       <Text
         numberOfLines={1}
-        style={[{ marginTop: h(6) }, AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })]}
+        style={[{ marginTop: h(6) }, textVariant('heading', colors.text, { size: 16 })]}
       >
         {value}
       </Text>
@@ -102,7 +102,7 @@ function SummaryCard({
 }
 
 function CustomerRowView({ row }: { row: CustomerRow }) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const cells = [
     row.name,
     row.email,
@@ -131,7 +131,7 @@ function CustomerRowView({ row }: { row: CustomerRow }) {
 }
 
 function Cell({ text, width, color }: { text: string; width: number; color: string }) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const { w, h } = useScale();
   return (
     <View
@@ -140,7 +140,7 @@ function Cell({ text, width, color }: { text: string; width: number; color: stri
         { width: w(width), paddingLeft: w(10), paddingVertical: h(8), borderColor: colors.border },
       ]}
     >
-      <Text numberOfLines={1} style={AppTextStyle.medium({ color, fontSize: 14 })}>
+      <Text numberOfLines={1} style={textVariant('body', color)}>
         {text}
       </Text>
     </View>
@@ -156,7 +156,7 @@ const CustomerTable = observer(function CustomerTable({
 }: {
   view: CustomerDetailsController;
 }) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const { w, h } = useScale();
   if (view.isLoading) {
     return (
@@ -176,7 +176,7 @@ const CustomerTable = observer(function CustomerTable({
                 key={label}
                 style={[
                   { width: w(width), paddingLeft: w(10), paddingVertical: h(8) },
-                  AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 }),
+                  textVariant('label', colors.textSecondary),
                 ]}
               >
                 {label}
@@ -189,7 +189,7 @@ const CustomerTable = observer(function CustomerTable({
             renderItem={(row) => <CustomerRowView row={row} />}
             views={{
               noItemsFound: (
-                <Text style={[styles.empty, AppTextStyle.regular(colors.textSecondary, 14)]}>
+                <Text style={[styles.empty, textVariant('body', colors.textSecondary)]}>
                   No customers found
                 </Text>
               ),
@@ -204,7 +204,7 @@ const CustomerTable = observer(function CustomerTable({
 });
 
 const PageBar = observer(function PageBar({ view }: { view: CustomerDetailsController }) {
-  const colors = useColors().admin;
+  const colors = adminColors;
   const { w, h } = useScale();
   const arrow = (label: string, icon: IconName, enabled: boolean, press: () => void) => (
     <Pressable
@@ -231,7 +231,7 @@ const PageBar = observer(function PageBar({ view }: { view: CustomerDetailsContr
       ]}
     >
       <Text
-        style={[styles.grow, AppTextStyle.regular(colors.textSecondary, 12)]}
+        style={[styles.grow, textVariant('label', colors.textSecondary)]}
         testID="customer-page"
       >
         {`Page ${view.currentPage} of ${view.pages}`}
@@ -249,7 +249,7 @@ export const CustomerDetailsScreen = observer(function CustomerDetailsScreen({
   route,
 }: ScreenProps<'CustomerDetailsScreen'>) {
   const view = useScreenController(() => new CustomerDetailsController());
-  const colors = useColors().admin;
+  const colors = adminColors;
   const { h } = useScale();
   return (
     <View style={[styles.grow, { backgroundColor: colors.page }]} testID="customer-details">

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
 
 import type { AdminSearchResult } from '../../models/AdminSearchResult';
 import { HIT_ICONS, cardLines, hitType } from '../models/searchCard';
@@ -14,7 +14,7 @@ export function ResultCard({
   result: AdminSearchResult;
   onPress: (result: AdminSearchResult) => void;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const type = hitType(result);
   const tint = admin.hit[type];
   const lines = cardLines(result);
@@ -34,7 +34,7 @@ export function ResultCard({
         <View style={styles.titleRow}>
           <Text
             numberOfLines={1}
-            style={[AppTextStyle.semiBold({ color: admin.text, fontSize: 16 }), styles.title]}
+            style={[textVariant('heading', admin.text, { size: 16 }), styles.title]}
           >
             {result.title}
           </Text>
@@ -42,27 +42,25 @@ export function ResultCard({
             <View
               style={[styles.badge, { backgroundColor: withOpacity(tint, 0.1), borderColor: tint }]}
             >
-              <Text style={AppTextStyle.semiBold({ color: tint, fontSize: 9 })}>{badge}</Text>
+              <Text style={textVariant('bodyStrong', tint, { size: 9 })}>{badge}</Text>
             </View>
           )}
         </View>
-        <Text numberOfLines={1} style={AppTextStyle.regular(admin.textSecondary, 12)}>
+        <Text numberOfLines={1} style={textVariant('label', admin.textSecondary)}>
           {result.subtitle}
         </Text>
         {lines.balance === null ? null : (
-          <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 14 })}>
-            {lines.balance}
-          </Text>
+          <Text style={textVariant('body', admin.text)}>{lines.balance}</Text>
         )}
         {lines.referralKey === null ? null : (
-          <Text style={AppTextStyle.medium({ color: admin.brand, fontSize: 12 })}>
-            {lines.referralKey}
-          </Text>
+          <Text style={textVariant('label', admin.brand)}>{lines.referralKey}</Text>
         )}
         {lines.date === null ? null : (
           <View style={styles.dateRow}>
             <MaterialIcons name="calendar-today" size={10} color={admin.textSecondary} />
-            <Text style={AppTextStyle.regular(admin.textSecondary, 10)}>{lines.date}</Text>
+            <Text style={textVariant('label', admin.textSecondary, { size: 10 })}>
+              {lines.date}
+            </Text>
           </View>
         )}
       </View>

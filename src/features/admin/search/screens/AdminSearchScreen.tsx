@@ -6,8 +6,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useScreenController } from '@/core/lifecycle';
 import { CustomAppBar } from '@/ui/appbar';
 import { PagedList } from '@/ui/paging';
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import { CentredSpinner, LoadError } from '../../components/AdminKit';
 import { ResultCard } from '../components/ResultCard';
@@ -22,12 +22,12 @@ function Notice({
   title: string;
   line: string;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.notice}>
       <MaterialIcons name={icon} size={64} color={admin.textSecondary} />
-      <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 16 })}>{title}</Text>
-      <Text style={[AppTextStyle.regular(admin.textSecondary, 14), styles.centred]}>{line}</Text>
+      <Text style={textVariant('heading', admin.text, { size: 16 })}>{title}</Text>
+      <Text style={[textVariant('body', admin.textSecondary), styles.centred]}>{line}</Text>
     </View>
   );
 }
@@ -35,7 +35,7 @@ function Notice({
 /** The global search over members, trading accounts and affiliates. */
 export const AdminSearchScreen = observer(function AdminSearchScreen() {
   const search = useScreenController(() => new AdminSearchController());
-  const admin = useColors().admin;
+  const admin = adminColors;
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.page, { backgroundColor: admin.page }]} testID="admin-search-screen">
@@ -60,7 +60,7 @@ export const AdminSearchScreen = observer(function AdminSearchScreen() {
           autoCorrect={false}
           returnKeyType="search"
           testID="admin-search-field"
-          style={[AppTextStyle.regular(admin.text, 14), styles.input]}
+          style={[textVariant('body', admin.text), styles.input]}
         />
       </View>
       {search.searched ? (

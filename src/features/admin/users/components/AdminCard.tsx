@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 /** A titled card of the account screens; `filled` draws it on the light grey panel. */
 export function AdminCard({
@@ -18,7 +18,7 @@ export function AdminCard({
   filled?: boolean;
   testID?: string;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View
       testID={testID}
@@ -32,7 +32,7 @@ export function AdminCard({
       <View style={styles.titleRow}>
         <Text
           accessibilityRole="header"
-          style={[AppTextStyle.semiBold({ color: admin.text, fontSize: 16 }), styles.title]}
+          style={[textVariant('heading', admin.text, { size: 16 }), styles.title]}
         >
           {title}
         </Text>
@@ -44,7 +44,7 @@ export function AdminCard({
 }
 
 export function Divider() {
-  return <View style={[styles.divider, { backgroundColor: useColors().admin.border }]} />;
+  return <View style={[styles.divider, { backgroundColor: adminColors.border }]} />;
 }
 
 const styles = StyleSheet.create({

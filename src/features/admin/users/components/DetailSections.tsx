@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import { AdminBadge, Dot, GreyButton, InfoRow } from '../../components/AdminKit';
 import { formatDateText, plainMoney } from '../../models/adminFormat';
@@ -13,24 +13,26 @@ import type { TradingAccountDetailController } from '../screens/AccountControlle
 import { AdminCard, Divider } from './AdminCard';
 
 function StatusValue({ on, text }: { on: boolean; text: string }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <View style={styles.inline}>
       <Dot on={on} />
-      <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 14 })}>{text}</Text>
+      <Text style={textVariant('body', admin.text)}>{text}</Text>
     </View>
   );
 }
 
 function Updated({ from }: { from: string }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
-    <Text style={AppTextStyle.regular(admin.textSecondary, 10)}>{`Updated ${timeAgo(from)}`}</Text>
+    <Text
+      style={textVariant('label', admin.textSecondary, { size: 10 })}
+    >{`Updated ${timeAgo(from)}`}</Text>
   );
 }
 
 function RowOf({ row }: { row: CardRow }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const value = row.value;
   return (
     <InfoRow label={row.label}>
@@ -39,10 +41,7 @@ function RowOf({ row }: { row: CardRow }) {
       ) : value.kind === 'text' ? (
         <View style={styles.right}>
           <Text
-            style={AppTextStyle.medium({
-              color: value.tone === 'text' ? admin.text : admin.textSecondary,
-              fontSize: 14,
-            })}
+            style={textVariant('body', value.tone === 'text' ? admin.text : admin.textSecondary)}
           >
             {value.text}
           </Text>
@@ -73,7 +72,7 @@ export const DetailSections = observer(function DetailSections({
   detail: AdminTradingAccountDetail;
   view: TradingAccountDetailController;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const f = detail.fields;
   const email = detail.userEmail;
   const fullName = detail.userFullName;
@@ -84,22 +83,20 @@ export const DetailSections = observer(function DetailSections({
   return (
     <View style={styles.sections}>
       <View style={[styles.headerBox, { backgroundColor: admin.panel }]}>
-        <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 16 })}>{f.name}</Text>
-        <Text style={AppTextStyle.regular(admin.textSecondary, 14)}>{f.evaluationName}</Text>
-        <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>
+        <Text style={textVariant('heading', admin.text, { size: 16 })}>{f.name}</Text>
+        <Text style={textVariant('body', admin.textSecondary)}>{f.evaluationName}</Text>
+        <Text style={textVariant('label', admin.textSecondary)}>
           {`Created at: ${f.createdAt ? formatDateText(f.createdAtText, 'MM/dd/yyyy HH:mm:ss', '-') : '-'}`}
         </Text>
-        <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>{`ID: ${f.id}`}</Text>
+        <Text style={textVariant('label', admin.textSecondary)}>{`ID: ${f.id}`}</Text>
         {fullName !== '' || email !== undefined ? (
           <>
             <Divider />
             {fullName === '' ? null : (
-              <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 14 })}>
-                {fullName}
-              </Text>
+              <Text style={textVariant('body', admin.text)}>{fullName}</Text>
             )}
             {email === undefined ? null : (
-              <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>{email}</Text>
+              <Text style={textVariant('label', admin.textSecondary)}>{email}</Text>
             )}
           </>
         ) : null}
@@ -134,9 +131,7 @@ export const DetailSections = observer(function DetailSections({
       <AdminCard title="Parameters/Levels" filled>
         <InfoRow label="Balance">
           <View style={styles.right}>
-            <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 14 })}>
-              {plainMoney(f.balance)}
-            </Text>
+            <Text style={textVariant('body', admin.text)}>{plainMoney(f.balance)}</Text>
             {typeof highestAt === 'string' ? <Updated from={highestAt} /> : null}
           </View>
         </InfoRow>
@@ -165,7 +160,7 @@ export const DetailSections = observer(function DetailSections({
         <AdminCard title="Profit Cap" filled>
           {profit === undefined ? null : (
             <>
-              <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 14 })}>
+              <Text style={textVariant('body', admin.text)}>
                 {`${plainMoney(profit)} / ${plainMoney(cap)}`}
               </Text>
               <View style={[styles.track, { backgroundColor: admin.page }]}>
@@ -176,7 +171,7 @@ export const DetailSections = observer(function DetailSections({
                   ]}
                 />
               </View>
-              <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>
+              <Text style={textVariant('label', admin.textSecondary)}>
                 The profit cap includes payouts.
               </Text>
             </>
@@ -193,10 +188,7 @@ export const DetailSections = observer(function DetailSections({
         </InfoRow>
       </AdminCard>
 
-      <Text
-        accessibilityRole="header"
-        style={AppTextStyle.semiBold({ color: admin.text, fontSize: 16 })}
-      >
+      <Text accessibilityRole="header" style={textVariant('heading', admin.text, { size: 16 })}>
         Trading Days
       </Text>
     </View>

@@ -1,11 +1,11 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 /** The waiting sheet while acting as the member: neither a tap outside nor back closes it. */
 export function LoginSheet({ visible }: { visible: boolean }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={() => undefined}>
       <View style={[styles.scrim, { backgroundColor: admin.scrim }]}>
@@ -15,10 +15,8 @@ export function LoginSheet({ visible }: { visible: boolean }) {
           accessibilityViewIsModal
         >
           <ActivityIndicator color={admin.brand} size="large" accessibilityLabel="Loading" />
-          <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 16 })}>
-            Logging in as User
-          </Text>
-          <Text style={[AppTextStyle.regular(admin.textSecondary, 14), styles.centred]}>
+          <Text style={textVariant('heading', admin.text, { size: 16 })}>Logging in as User</Text>
+          <Text style={[textVariant('body', admin.textSecondary), styles.centred]}>
             Please wait while we fetch the user data...
           </Text>
         </View>

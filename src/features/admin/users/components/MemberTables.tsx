@@ -1,7 +1,7 @@
 import { ActivityIndicator, Text } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
-import { useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { adminColors } from '@/ui/theme';
 
 import type { Load } from '../../AdminStore';
 import { AdminBadge, LoadError } from '../../components/AdminKit';
@@ -44,7 +44,7 @@ export function TradingAccountsTable({
   onOpen: (account: AdminTradingAccount) => void;
   onRetry: () => void;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   if (load.state === 'loading') {
     return (
       <TableBox testID="admin-accounts-loading">
@@ -62,7 +62,7 @@ export function TradingAccountsTable({
   if (load.data.length === 0) {
     return (
       <TableBox>
-        <Text style={AppTextStyle.regular(admin.textSecondary, 14)}>No trading accounts found</Text>
+        <Text style={textVariant('body', admin.textSecondary)}>No trading accounts found</Text>
       </TableBox>
     );
   }

@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { User } from '@/models/User';
 import { clipboard } from '@/platform/clipboard';
 import { useScreenFrame } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, adminColors } from '@/ui/theme';
 import { UserAvatar } from '@/ui/views';
 
 import { AdminBadge, GreyButton, Heading, InfoRow, Panel } from '../../components/AdminKit';
@@ -28,7 +28,7 @@ export const OverviewTab = observer(function OverviewTab({
   user: User;
   width: number;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const frame = useScreenFrame();
   const half = frame.width * 0.45;
   const plus = <MaterialIcons name="add" size={18} color={admin.brand} />;
@@ -41,12 +41,10 @@ export const OverviewTab = observer(function OverviewTab({
           size={44}
         />
         <View style={styles.headerText}>
-          <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 16 })}>
-            {fullName(user)}
-          </Text>
-          <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>@{user.username ?? ''}</Text>
+          <Text style={textVariant('heading', admin.text, { size: 16 })}>{fullName(user)}</Text>
+          <Text style={textVariant('label', admin.textSecondary)}>@{user.username ?? ''}</Text>
           {/* The member record carries no last-seen time. */}
-          <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>Last seen: </Text>
+          <Text style={textVariant('label', admin.textSecondary)}>Last seen: </Text>
         </View>
       </View>
       <View style={styles.stack}>
@@ -62,9 +60,7 @@ export const OverviewTab = observer(function OverviewTab({
       </Panel>
       <View style={[styles.blockCard, { backgroundColor: admin.page, borderColor: admin.border }]}>
         <MaterialIcons name="block" size={18} color={admin.danger} />
-        <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 14 })}>
-          Block Purchasing
-        </Text>
+        <Text style={textVariant('body', admin.text)}>Block Purchasing</Text>
       </View>
 
       <Heading text="Details" />
@@ -75,7 +71,7 @@ export const OverviewTab = observer(function OverviewTab({
           <Text
             numberOfLines={1}
             style={[
-              AppTextStyle.medium({ color: admin.text, fontSize: 14 }),
+              textVariant('body', admin.text),
               { maxWidth: frame.width * 0.6, textAlign: 'right' },
             ]}
           >
@@ -91,16 +87,14 @@ export const OverviewTab = observer(function OverviewTab({
         <InfoRow label="Name" value={SAMPLE_DETAILS.brokerName} />
         <InfoRow label="ID">
           <View style={styles.inline}>
-            <Text style={AppTextStyle.medium({ color: admin.text, fontSize: 14 })}>
-              {SAMPLE_DETAILS.brokerId}
-            </Text>
+            <Text style={textVariant('body', admin.text)}>{SAMPLE_DETAILS.brokerId}</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Copy broker ID"
               onPress={() => void clipboard().setText(SAMPLE_DETAILS.brokerId)}
               hitSlop={8}
             >
-              <Text style={AppTextStyle.semiBold({ color: admin.brand, fontSize: 12 })}>Copy</Text>
+              <Text style={textVariant('bodyStrong', admin.brand, { size: 12 })}>Copy</Text>
             </Pressable>
           </View>
         </InfoRow>
@@ -138,9 +132,7 @@ export const OverviewTab = observer(function OverviewTab({
         testID="admin-login-as-user"
         style={[styles.login, { backgroundColor: admin.brand }]}
       >
-        <Text style={AppTextStyle.semiBold({ color: admin.onBrand, fontSize: 16 })}>
-          Login as User
-        </Text>
+        <Text style={textVariant('heading', admin.onBrand, { size: 16 })}>Login as User</Text>
       </Pressable>
     </ScrollView>
   );

@@ -1,4 +1,4 @@
-import { adminColors } from '@/ui/theme/adminColors';
+import { adminColors } from '@/ui/theme';
 
 import { AdminJson } from '../../AdminJson';
 import { AdminTradingAccount } from './AdminTradingAccount';

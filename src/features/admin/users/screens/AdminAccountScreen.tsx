@@ -6,8 +6,8 @@ import type { ScreenProps } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
 import { useScale } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { radius, spacing, adminColors } from '@/ui/theme';
 
 import { AdminStore } from '../../AdminStore';
 import { AdminBadge, CentredSpinner, InfoRow, LoadError } from '../../components/AdminKit';
@@ -41,7 +41,7 @@ const Overview = observer(function Overview({
   view: AdminAccountController;
   width: number;
 }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const { w } = useScale();
   const f = account.fields;
   const badge = accountStatusBadge(f.passed, f.failed);
@@ -73,9 +73,7 @@ const Overview = observer(function Overview({
               style={[styles.chip, { backgroundColor: admin.brandTint }]}
               testID="admin-view-user"
             >
-              <Text style={AppTextStyle.semiBold({ color: admin.brand, fontSize: 12 })}>
-                View User
-              </Text>
+              <Text style={textVariant('bodyStrong', admin.brand, { size: 12 })}>View User</Text>
             </Pressable>
           )
         }
@@ -95,9 +93,7 @@ const Overview = observer(function Overview({
           {evaluation.progress === null ? null : (
             <>
               <Divider />
-              <Text style={AppTextStyle.semiBold({ color: admin.text, fontSize: 14 })}>
-                Progress
-              </Text>
+              <Text style={textVariant('bodyStrong', admin.text)}>Progress</Text>
               <Rows rows={evaluation.progress} />
             </>
           )}
@@ -116,7 +112,7 @@ const Overview = observer(function Overview({
         style={[styles.button, { backgroundColor: admin.brand }]}
         testID="admin-view-full-details"
       >
-        <Text style={AppTextStyle.semiBold({ color: admin.onBrand, fontSize: 16 })}>
+        <Text style={textVariant('heading', admin.onBrand, { size: 16 })}>
           View Full Account Details
         </Text>
       </Pressable>
@@ -131,7 +127,7 @@ export const AdminAccountScreen = observer(function AdminAccountScreen({
   const view = useScreenController(
     () => new AdminAccountController(route.params.accountId, find(AdminStore)),
   );
-  const admin = useColors().admin;
+  const admin = adminColors;
   const { w } = useScale();
   const account = view.account;
   return (

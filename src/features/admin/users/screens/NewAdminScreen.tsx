@@ -7,7 +7,7 @@ import { find } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { CustomAppBar } from '@/ui/appbar';
 import { useScreenFrame } from '@/ui/scale';
-import { useColors } from '@/ui/theme';
+import { adminColors } from '@/ui/theme';
 
 import { AdminRepository } from '../../AdminRepository';
 import { AdminStore } from '../../AdminStore';
@@ -30,7 +30,7 @@ export const NewAdminScreen = observer(function NewAdminScreen({
   const affiliate = useScreenController(
     () => new AffiliateController(route.params.userId, AdminRepository.shared),
   );
-  const admin = useColors().admin;
+  const admin = adminColors;
   const { width } = useScreenFrame();
   const user = view.user;
   return (

@@ -9,8 +9,8 @@ import { find } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
 import { PagedList, PagingController } from '@/ui/paging';
 import { useScale } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
-import { spacing, useColors } from '@/ui/theme';
+import { textVariant } from '@/ui/text';
+import { spacing, adminColors } from '@/ui/theme';
 
 import { AdminStore } from '../../AdminStore';
 import { CentredSpinner, LoadError } from '../../components/AdminKit';
@@ -53,7 +53,7 @@ function useTradingDaysPaging(
 }
 
 function DayRow({ day, last }: { day: AdminTradingDay; last: boolean }) {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const { w } = useScale();
   const pnlColor =
     day.result === 'win' ? admin.positive : day.result === 'loss' ? admin.negative : admin.text;
@@ -62,10 +62,7 @@ function DayRow({ day, last }: { day: AdminTradingDay; last: boolean }) {
     <View style={[styles.row, { borderColor: admin.border }, last ? styles.lastRow : null]}>
       {COLUMNS.map((column, index) => (
         <View key={column.title} style={[styles.cell, { width: w(column.width) }]}>
-          <Text
-            numberOfLines={1}
-            style={AppTextStyle.regular(index === 2 ? pnlColor : admin.text, 12)}
-          >
+          <Text numberOfLines={1} style={textVariant('label', index === 2 ? pnlColor : admin.text)}>
             {texts[index]}
           </Text>
         </View>
@@ -75,7 +72,7 @@ function DayRow({ day, last }: { day: AdminTradingDay; last: boolean }) {
 }
 
 function DaysHeader() {
-  const admin = useColors().admin;
+  const admin = adminColors;
   const { w } = useScale();
   return (
     <View
@@ -87,7 +84,7 @@ function DaysHeader() {
     >
       {COLUMNS.map((column) => (
         <View key={column.title} style={[styles.cell, { width: w(column.width) }]}>
-          <Text style={AppTextStyle.regular(admin.textSecondary, 12)}>{column.title}</Text>
+          <Text style={textVariant('label', admin.textSecondary)}>{column.title}</Text>
         </View>
       ))}
     </View>
@@ -102,7 +99,7 @@ export const TradingAccountDetailScreen = observer(function TradingAccountDetail
     () => new TradingAccountDetailController(route.params.accountId, find(AdminStore)),
   );
   const paging = useTradingDaysPaging(view);
-  const admin = useColors().admin;
+  const admin = adminColors;
   const detail = view.detail;
   const count = paging.itemList?.length ?? 0;
   return (
@@ -149,7 +146,7 @@ export const TradingAccountDetailScreen = observer(function TradingAccountDetail
             noItemsFound: (
               <View style={styles.inset}>
                 <TableBox>
-                  <Text style={AppTextStyle.regular(admin.textSecondary, 14)}>
+                  <Text style={textVariant('body', admin.textSecondary)}>
                     No trading days found
                   </Text>
                 </TableBox>

@@ -10,7 +10,7 @@ import { urlLauncher } from '@/platform/urlLauncher';
 import { webView } from '@/platform/webView';
 import { CustomAppBar } from '@/ui/appbar';
 import { startAddressRules } from '@/ui/browser/browserConfig';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 import { NoLongerAvailable } from '@/ui/views';
 
@@ -52,14 +52,12 @@ const Notice = observer(function Notice(props: { text: string; action?: () => vo
   const colors = useColors();
   return (
     <View style={styles.notice}>
-      <Text style={[AppTextStyle.medium({ color: colors.text, fontSize: 16 }), styles.centred]}>
+      <Text style={[textVariant('body', colors.text, { size: 16 }), styles.centred]}>
         {props.text}
       </Text>
       {props.action ? (
         <Pressable accessibilityRole="link" onPress={props.action} style={styles.noticeAction}>
-          <Text
-            style={AppTextStyle.medium({ color: colors.brand, fontSize: 16, isUnderline: true })}
-          >
+          <Text style={textVariant('body', colors.brand, { size: 16, underline: true })}>
             Open document
           </Text>
         </Pressable>

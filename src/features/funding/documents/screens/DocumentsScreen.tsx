@@ -5,7 +5,7 @@ import { useScreenController } from '@/core/lifecycle';
 import { push } from '@/core/navigation';
 import { CustomAppBar } from '@/ui/appbar';
 import { w } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 import { CircularSpinner, RetryView } from '@/ui/views';
 
@@ -29,17 +29,13 @@ const DocumentRow = observer(function DocumentRow({ document }: { document: Docu
         </View>
       </View>
       <View style={styles.texts}>
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={AppTextStyle.medium({ color: colors.text, fontSize: 14 })}
-        >
+        <Text numberOfLines={1} ellipsizeMode="tail" style={textVariant('body', colors.text)}>
           {document.name}
         </Text>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 })}
+          style={textVariant('label', colors.textSecondary)}
         >
           {formatDocumentDate(document.createdAt)}
         </Text>
@@ -72,7 +68,7 @@ export const DocumentsScreen = observer(function DocumentsScreen() {
   } else if (controller.documents.length === 0) {
     body = (
       <View style={styles.centre}>
-        <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>No documents found</Text>
+        <Text style={textVariant('body', colors.textSecondary)}>No documents found</Text>
       </View>
     );
   } else {

@@ -6,7 +6,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { siteLinks } from '@/core/config';
 import { CustomNoLabelTextField } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { useTextBinding } from '../../components/useTextBinding';
@@ -32,10 +32,8 @@ export const EvaluationPassedCard = observer(function EvaluationPassedCard() {
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
       </Svg>
       <MaterialIcons name="check-circle" size={64} color={colors.success} />
-      <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 20 })}>
-        Evaluation passed
-      </Text>
-      <Text style={[AppTextStyle.regular(colors.textSecondary, 14), styles.centred]}>
+      <Text style={textVariant('heading', colors.heading, { size: 20 })}>Evaluation passed</Text>
+      <Text style={[textVariant('body', colors.textSecondary), styles.centred]}>
         Complete the onboarding process to start trading the funded account.
       </Text>
     </View>
@@ -53,10 +51,8 @@ const StepHeader = observer(function StepHeader(props: {
       <View style={[styles.tile, { backgroundColor: withOpacity(colors.brand, 0.1) }]}>
         <MaterialIcons name={props.icon} size={26} color={colors.brand} />
       </View>
-      <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 20 })}>
-        {props.title}
-      </Text>
-      <Text style={[AppTextStyle.regular(colors.textSecondary, 14), styles.paragraph]}>
+      <Text style={textVariant('heading', colors.heading, { size: 20 })}>{props.title}</Text>
+      <Text style={[textVariant('body', colors.textSecondary), styles.paragraph]}>
         {props.text}
       </Text>
     </View>
@@ -69,7 +65,7 @@ const Link = observer(function Link(props: { text: string; url: string | undefin
     <Text
       accessibilityRole="link"
       onPress={() => openOutside(props.url)}
-      style={AppTextStyle.medium({ color: colors.brand, fontSize: 14, isUnderline: true })}
+      style={textVariant('body', colors.brand, { underline: true })}
     >
       {props.text}
     </Text>
@@ -100,7 +96,7 @@ const RULE_LINKS = [
 /** "agree_to_rules": the sections of the public site to read before confirming. */
 export const RulesStep = observer(function RulesStep() {
   const colors = useColors();
-  const paragraph = [AppTextStyle.regular(colors.textSecondary, 14), styles.paragraph];
+  const paragraph = [textVariant('body', colors.textSecondary), styles.paragraph];
   return (
     <View style={styles.column} testID="evaluation-rules">
       <StepHeader
@@ -143,9 +139,7 @@ const ContractField = observer(function ContractField(props: {
   const error = controller.fieldError(field);
   return (
     <View style={styles.field}>
-      <Text style={AppTextStyle.medium({ color: colors.fieldLabel, fontSize: 14 })}>
-        {props.caption}
-      </Text>
+      <Text style={textVariant('body', colors.fieldLabel)}>{props.caption}</Text>
       <CustomNoLabelTextField
         testID={`contract-${field}`}
         hintText={props.hint}
@@ -153,7 +147,7 @@ const ContractField = observer(function ContractField(props: {
         keyType={field === 'ssn' ? 'number-pad' : 'default'}
       />
       {error !== null ? (
-        <Text testID={`contract-${field}-error`} style={AppTextStyle.regular(colors.danger, 12)}>
+        <Text testID={`contract-${field}-error`} style={textVariant('label', colors.danger)}>
           {error}
         </Text>
       ) : null}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fileNameOf } from '@/platform/filePicker';
 import { showBottomSheet, useBottomSheet } from '@/ui/pickers/bottomSheet';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import type {
@@ -47,9 +47,7 @@ const FileSourceSheet = observer(function FileSourceSheet() {
   return (
     <View testID="file-source-sheet" style={[styles.sheet, { backgroundColor: colors.page }]}>
       <View style={[styles.handle, { backgroundColor: colors.sheet.handle }]} />
-      <Text
-        style={[AppTextStyle.semiBold({ color: colors.heading, fontSize: 18 }), styles.sheetTitle]}
-      >
+      <Text style={[textVariant('heading', colors.heading, { size: 18 }), styles.sheetTitle]}>
         Select Source
       </Text>
       {SOURCES.map(({ source, label, icon }) => (
@@ -61,7 +59,7 @@ const FileSourceSheet = observer(function FileSourceSheet() {
           style={styles.sourceRow}
         >
           <MaterialIcons name={icon} size={24} color={colors.brand} />
-          <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 16 })}>{label}</Text>
+          <Text style={textVariant('body', colors.text, { size: 16 })}>{label}</Text>
         </Pressable>
       ))}
     </View>
@@ -84,10 +82,8 @@ const DocumentUploadField = observer(function DocumentUploadField(props: {
   const file = controller.documents[slot];
   return (
     <View style={styles.field} testID={`upload-${slot}`}>
-      <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 16 })}>
-        {props.title}
-      </Text>
-      <Text style={AppTextStyle.regular(colors.textSecondary, 12)}>{props.description}</Text>
+      <Text style={textVariant('heading', colors.heading, { size: 16 })}>{props.title}</Text>
+      <Text style={textVariant('label', colors.textSecondary)}>{props.description}</Text>
       <View style={[styles.box, { borderColor: colors.border }]}>
         {file ? (
           <View style={styles.picked}>
@@ -96,7 +92,7 @@ const DocumentUploadField = observer(function DocumentUploadField(props: {
               numberOfLines={1}
               ellipsizeMode="tail"
               testID={`upload-${slot}-name`}
-              style={[AppTextStyle.medium({ color: colors.text, fontSize: 14 }), styles.fileName]}
+              style={[textVariant('body', colors.text), styles.fileName]}
             >
               {fileNameOf(file.name)}
             </Text>
@@ -118,9 +114,7 @@ const DocumentUploadField = observer(function DocumentUploadField(props: {
             style={[styles.select, { borderColor: colors.brand }]}
           >
             <MaterialIcons name="upload-file" size={20} color={colors.brand} />
-            <Text style={AppTextStyle.medium({ color: colors.brand, fontSize: 14 })}>
-              Select File or Image
-            </Text>
+            <Text style={textVariant('body', colors.brand)}>Select File or Image</Text>
           </Pressable>
         )}
       </View>
@@ -137,10 +131,8 @@ export const DocumentsStep = observer(function DocumentsStep({
   const colors = useColors();
   return (
     <View style={styles.column} testID="funding-documents">
-      <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 18 })}>
-        Upload Documents
-      </Text>
-      <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>
+      <Text style={textVariant('heading', colors.heading, { size: 18 })}>Upload Documents</Text>
+      <Text style={textVariant('body', colors.textSecondary)}>
         Our broker requires the following 3 documents to set up your live account:
       </Text>
       <WarningBox text="Please review and download the POA document and then attach it to the documents below." />

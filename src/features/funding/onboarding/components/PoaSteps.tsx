@@ -5,7 +5,7 @@ import { Easing, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-
 
 import { siteLinks } from '@/core/config';
 import { FloatingLabelTextField, FocusNode, useLabelAnimation } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { appearance, spacing, useColors } from '@/ui/theme';
 import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
 
@@ -22,8 +22,8 @@ export const WarningBox = observer(function WarningBox({ text }: { text: string 
   const colors = useColors();
   return (
     <NoticeBox tone="danger">
-      <Text style={AppTextStyle.semiBold({ color: colors.danger, fontSize: 14 })}>Important</Text>
-      <Text style={AppTextStyle.regular(colors.danger, 12)}>{text}</Text>
+      <Text style={textVariant('bodyStrong', colors.danger)}>Important</Text>
+      <Text style={textVariant('label', colors.danger)}>{text}</Text>
     </NoticeBox>
   );
 });
@@ -55,13 +55,11 @@ const PoaFieldView = observer(function PoaFieldView(props: {
         keyboardType={props.keyboardType}
         isDarkMode={appearance.darkMode}
       />
-      <Text style={[AppTextStyle.regular(colors.textSecondary, 12), styles.hint]}>
-        {props.hint}
-      </Text>
+      <Text style={[textVariant('label', colors.textSecondary), styles.hint]}>{props.hint}</Text>
       {error !== null ? (
         <Text
           testID={`poa-${field}-error`}
-          style={[AppTextStyle.regular(colors.danger, 12), styles.error]}
+          style={[textVariant('label', colors.danger), styles.error]}
         >
           {error}
         </Text>
@@ -80,20 +78,20 @@ export const PoaFormStep = observer(function PoaFormStep({
   const colors = useColors();
   return (
     <View style={styles.column} testID="funding-poa-form">
-      <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 18 })}>
+      <Text style={textVariant('heading', colors.heading, { size: 18 })}>
         Additional information required
       </Text>
-      <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>
+      <Text style={textVariant('body', colors.textSecondary)}>
         To set up your live account with our broker, please provide the required information below.
         By clicking &quot;Confirm,&quot; you will digitally sign the POA.
       </Text>
-      <Text style={AppTextStyle.regular(colors.textSecondary, 12)}>
+      <Text style={textVariant('label', colors.textSecondary)}>
         Preview the Power of Attorney (POA) document, by visiting the following link:{' '}
         <Text
           accessibilityRole="link"
           testID="poa-preview-link"
           onPress={() => openOutside(`${siteLinks.fileStore}${POA_TEMPLATE_PATH}`)}
-          style={AppTextStyle.medium({ color: colors.brand, fontSize: 12, isUnderline: true })}
+          style={textVariant('label', colors.brand, { underline: true })}
         >
           Preview POA
         </Text>
@@ -128,10 +126,8 @@ const SubmittedValue = observer(function SubmittedValue(props: { label: string; 
   const colors = useColors();
   return (
     <View style={styles.value}>
-      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 })}>
-        {props.label}
-      </Text>
-      <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 14 })}>{props.value}</Text>
+      <Text style={textVariant('label', colors.textSecondary)}>{props.label}</Text>
+      <Text style={textVariant('body', colors.text)}>{props.value}</Text>
     </View>
   );
 });
@@ -150,12 +146,12 @@ export const PoaAcceptedStep = observer(function PoaAcceptedStep({
       <NoticeBox tone="success">
         <View style={styles.row}>
           <MaterialIcons name="check-circle" size={20} color={colors.success} />
-          <Text style={AppTextStyle.semiBold({ color: colors.success, fontSize: 16 })}>
+          <Text style={textVariant('heading', colors.success, { size: 16 })}>
             Step 1 completed successfully
           </Text>
         </View>
       </NoticeBox>
-      <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 18 })}>
+      <Text style={textVariant('heading', colors.heading, { size: 18 })}>
         Submitted Information
       </Text>
       <SubmittedValue label="Full Name" value={held.fullName} />

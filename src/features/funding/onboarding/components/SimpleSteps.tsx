@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { NoticeBox } from '../../components/NoticeBox';
@@ -13,10 +13,8 @@ export const IntroductionStep = observer(function IntroductionStep() {
   const colors = useColors();
   return (
     <View style={styles.centred} testID="funding-introduction">
-      <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 20 })}>
-        Congratulations
-      </Text>
-      <Text style={[AppTextStyle.regular(colors.textSecondary, 14), styles.centredText]}>
+      <Text style={textVariant('heading', colors.heading, { size: 20 })}>Congratulations</Text>
+      <Text style={[textVariant('body', colors.textSecondary), styles.centredText]}>
         You have met all requirements for live funding
       </Text>
     </View>
@@ -37,10 +35,8 @@ const FeatureItem = observer(function FeatureItem(props: {
         <MaterialIcons name={props.icon} size={22} color={colors.brand} />
       </View>
       <View style={styles.featureText}>
-        <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 16 })}>
-          {props.title}
-        </Text>
-        <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>{props.description}</Text>
+        <Text style={textVariant('heading', colors.heading, { size: 16 })}>{props.title}</Text>
+        <Text style={textVariant('body', colors.textSecondary)}>{props.description}</Text>
       </View>
     </View>
   );
@@ -55,12 +51,10 @@ export const ThankYouStep = observer(function ThankYouStep({
   const colors = useColors();
   return (
     <View style={styles.column} testID="funding-thank-you">
-      <Text
-        style={[AppTextStyle.semiBold({ color: colors.heading, fontSize: 18 }), styles.centredText]}
-      >
+      <Text style={[textVariant('heading', colors.heading, { size: 18 }), styles.centredText]}>
         Thank you for submitting your documents!
       </Text>
-      <Text style={[AppTextStyle.regular(colors.textSecondary, 14), styles.centredText]}>
+      <Text style={[textVariant('body', colors.textSecondary), styles.centredText]}>
         We&apos;ve received your information and will forward it to our broker for review.
         You&apos;ll receive an update via email once this process is complete, and your live account
         is ready for trading. Thank you for your patience, and welcome to the next step in your
@@ -70,21 +64,19 @@ export const ThankYouStep = observer(function ThankYouStep({
         <NoticeBox tone="success" testID="funding-active-account">
           <View style={styles.row}>
             <MaterialIcons name="check-circle" size={22} color={colors.success} />
-            <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 16 })}>
+            <Text style={textVariant('heading', colors.heading, { size: 16 })}>
               Active Trading Account
             </Text>
           </View>
-          <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>
+          <Text style={textVariant('body', colors.textSecondary)}>
             You have an active temporary funded account that you can use for trading while waiting
             for your live account setup. You can take daily payouts from this account.
           </Text>
         </NoticeBox>
       ) : (
         <View style={[styles.card, { borderColor: colors.border }]} testID="funding-keep-trading">
-          <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 18 })}>
-            Keep Trading
-          </Text>
-          <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>
+          <Text style={textVariant('heading', colors.heading, { size: 18 })}>Keep Trading</Text>
+          <Text style={textVariant('body', colors.textSecondary)}>
             Continue trading in your simulated environment until you reach the $10,000 sim maximum.
             Once your live account is ready, your simulated profits will be transferred up to this
             amount.
@@ -116,10 +108,10 @@ export const WaitStep = observer(function WaitStep({ lit }: { lit: boolean[] }) 
   return (
     <View style={styles.column} testID="funding-waiting">
       <NoticeBox tone="success">
-        <Text style={AppTextStyle.semiBold({ color: colors.success, fontSize: 14 })}>
+        <Text style={textVariant('bodyStrong', colors.success)}>
           Live Trading Account Setup in Progress
         </Text>
-        <Text style={AppTextStyle.regular(colors.success, 12)}>
+        <Text style={textVariant('label', colors.success)}>
           Your live trading account is currently being set up. We are awaiting confirmation from our
           broker to complete the process. Thank you for your patience.
         </Text>
@@ -130,16 +122,13 @@ export const WaitStep = observer(function WaitStep({ lit }: { lit: boolean[] }) 
             <View
               style={[styles.markerDisc, { backgroundColor: on ? colors.brand : colors.border }]}
             >
-              <Text
-                style={AppTextStyle.semiBold({
-                  color: on ? colors.onBrand : colors.textSecondary,
-                  fontSize: 14,
-                })}
-              >
+              <Text style={textVariant('bodyStrong', on ? colors.onBrand : colors.textSecondary)}>
                 {index + 1}
               </Text>
             </View>
-            <Text style={AppTextStyle.regular(on ? colors.brand : colors.textSecondary, 10)}>
+            <Text
+              style={textVariant('label', on ? colors.brand : colors.textSecondary, { size: 10 })}
+            >
               Step {index + 1}
             </Text>
           </View>
@@ -155,10 +144,8 @@ export const ReadyStep = observer(function ReadyStep({ onShown }: { onShown: () 
   useEffect(() => onShown(), [onShown]);
   return (
     <View style={styles.centred} testID="funding-ready">
-      <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 18 })}>
-        Ready for Trading
-      </Text>
-      <Text style={[AppTextStyle.regular(colors.textSecondary, 14), styles.centredText]}>
+      <Text style={textVariant('heading', colors.heading, { size: 18 })}>Ready for Trading</Text>
+      <Text style={[textVariant('body', colors.textSecondary), styles.centredText]}>
         Your live trading account is ready for trading.
       </Text>
     </View>

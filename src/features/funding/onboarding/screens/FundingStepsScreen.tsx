@@ -8,7 +8,7 @@ import { findOrNull } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { CustomAppBar } from '@/ui/appbar';
 import { showConfirmDialog } from '@/ui/modals/ConfirmDialog';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { showMessageSnackBar } from '@/ui/toast';
 import { NoLongerAvailable } from '@/ui/views';
@@ -49,7 +49,7 @@ const QuitChip = observer(function QuitChip() {
       onPress={() => void confirmQuit()}
       style={[styles.quit, { backgroundColor: colors.alert.fill }]}
     >
-      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 13 })}>Quit</Text>
+      <Text style={textVariant('body', colors.textSecondary, { size: 13 })}>Quit</Text>
     </Pressable>
   );
 });

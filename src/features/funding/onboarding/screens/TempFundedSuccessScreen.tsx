@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { createLogger, errorText } from '@/core/log';
 import { offAll } from '@/core/navigation';
 import { CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import { reloadAccounts } from '../../accountReloads';
@@ -52,12 +52,10 @@ export const TempFundedSuccessScreen = observer(function TempFundedSuccessScreen
         <View style={[styles.halo, { backgroundColor: colors.successHalo }]}>
           <CheckMark />
         </View>
-        <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 24 })}>
+        <Text style={textVariant('heading', colors.heading, { size: 24 })}>
           Trading Account Ready
         </Text>
-        <Text
-          style={[AppTextStyle.medium({ color: colors.textSecondary, fontSize: 16 }), styles.text]}
-        >
+        <Text style={[textVariant('body', colors.textSecondary, { size: 16 }), styles.text]}>
           Whilst your live account is being set up, you can start earning and taking daily payouts
           from your funded account.
         </Text>

@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { FloatingLabelBox } from '@/ui/fields/FloatingLabelBox';
 import { showBottomSheet, useBottomSheet } from '@/ui/pickers/bottomSheet';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { colorsFor, radius, spacing, useColors } from '@/ui/theme';
 
 export interface DropdownItem<T> {
@@ -28,9 +28,7 @@ function OptionSheet<T>({ items, isDarkMode }: { items: DropdownItem<T>[]; isDar
             { borderColor: colors.field.border, backgroundColor: colors.field.fill },
           ]}
         >
-          <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 16 })}>
-            {item.label}
-          </Text>
+          <Text style={textVariant('body', colors.text, { size: 16 })}>{item.label}</Text>
         </Pressable>
       ))}
     </View>

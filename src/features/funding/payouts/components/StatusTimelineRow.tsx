@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity, type ColorTokens } from '@/ui/theme';
 import { CircularSpinner } from '@/ui/views';
 
@@ -31,7 +31,7 @@ function Indicator({ row }: { row: TimelineRow }) {
   }
   return (
     <View style={[styles.circle, { backgroundColor: colors.payout.stepCircle }]}>
-      <Text style={AppTextStyle.semiBold({ color: colors.textSecondary, fontSize: 11 })}>
+      <Text style={textVariant('bodyStrong', colors.textSecondary, { size: 11 })}>
         {String(row.number)}
       </Text>
     </View>
@@ -51,14 +51,14 @@ export function StatusTimelineRow({ row }: { row: TimelineRow }) {
     >
       <Indicator row={row} />
       <View style={styles.body}>
-        <Text style={AppTextStyle.semiBold({ color: titleColor(row, colors), fontSize: 16 })}>
+        <Text style={textVariant('heading', titleColor(row, colors), { size: 16 })}>
           {row.title}
         </Text>
         {open ? (
           <Text
             numberOfLines={row.multiline ? undefined : 2}
             ellipsizeMode="tail"
-            style={[AppTextStyle.regular(colors.textSecondary, 14), styles.description]}
+            style={[textVariant('body', colors.textSecondary), styles.description]}
           >
             {row.description}
           </Text>
@@ -70,7 +70,7 @@ export function StatusTimelineRow({ row }: { row: TimelineRow }) {
               { borderLeftColor: detailBorder, backgroundColor: colors.payout.detailFill },
             ]}
           >
-            <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 13 })}>
+            <Text style={textVariant('body', colors.text, { size: 13 })}>
               {`${row.detail.label}: ${row.detail.value}`}
             </Text>
           </View>
@@ -88,24 +88,19 @@ export function StatusTimelineRow({ row }: { row: TimelineRow }) {
           >
             {row.success.amount !== undefined ? (
               <View style={styles.pair}>
-                <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>Payout Amount</Text>
-                <Text
-                  style={AppTextStyle.semiBold({ color: colors.payout.stepDone, fontSize: 16 })}
-                >
+                <Text style={textVariant('body', colors.textSecondary)}>Payout Amount</Text>
+                <Text style={textVariant('heading', colors.payout.stepDone, { size: 16 })}>
                   {row.success.amount}
                 </Text>
               </View>
             ) : null}
             {row.success.accountName !== undefined ? (
               <View style={styles.pair}>
-                <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>Account</Text>
+                <Text style={textVariant('body', colors.textSecondary)}>Account</Text>
                 <Text
                   numberOfLines={1}
                   ellipsizeMode="tail"
-                  style={[
-                    AppTextStyle.medium({ color: colors.text, fontSize: 14 }),
-                    styles.account,
-                  ]}
+                  style={[textVariant('body', colors.text), styles.account]}
                 >
                   {row.success.accountName}
                 </Text>

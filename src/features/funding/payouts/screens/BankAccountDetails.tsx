@@ -16,7 +16,7 @@ import { AuthRepository } from '@/features/session/AuthRepository';
 import { CustomAppBar } from '@/ui/appbar';
 import { CustomFillButton } from '@/ui/buttons';
 import { FloatingLabelTextField, TapOutsideToDismiss, useLabelAnimation } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { appearance, radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { useSensitiveScreen } from '@/ui/effects/useSensitiveScreen';
 import { AlertLines } from '@/ui/views';
@@ -74,7 +74,7 @@ const BankField = observer(function BankField({
 
 function SectionTitle({ text }: { text: string }) {
   const colors = useColors();
-  return <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 18 })}>{text}</Text>;
+  return <Text style={textVariant('heading', colors.heading, { size: 18 })}>{text}</Text>;
 }
 
 const BankDetails = observer(function BankDetails({ form }: { form: BankAccountController }) {
@@ -133,11 +133,9 @@ const SummaryCard = observer(function SummaryCard({ form }: { form: BankAccountC
   const colors = useColors();
   return (
     <PayoutCard style={styles.summary}>
-      <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
-        {form.fullName}
-      </Text>
+      <Text style={textVariant('heading', colors.text, { size: 16 })}>{form.fullName}</Text>
       {form.summary.map((line, index) => (
-        <Text key={index} style={AppTextStyle.regular(colors.textSecondary, 14)}>
+        <Text key={index} style={textVariant('body', colors.textSecondary)}>
           {line}
         </Text>
       ))}
@@ -160,13 +158,11 @@ const ErrorAlert = observer(function ErrorAlert({ lines }: { lines: string[] }) 
     >
       <View style={styles.alertTitle}>
         <MaterialIcons name="error" size={20} color={colors.danger} />
-        <Text style={AppTextStyle.semiBold({ color: colors.danger, fontSize: 14 })}>
-          Please review the form:
-        </Text>
+        <Text style={textVariant('bodyStrong', colors.danger)}>Please review the form:</Text>
       </View>
       <AlertLines testID="bank-error-lines">
         {lines.map((line, index) => (
-          <Text key={index} style={AppTextStyle.regular(colors.danger, 13)}>
+          <Text key={index} style={textVariant('body', colors.danger, { size: 13 })}>
             {`• ${line}`}
           </Text>
         ))}
@@ -211,9 +207,7 @@ export const BankAccountDetails = observer(function BankAccountDetails({
                     accessibilityRole="button"
                     onPress={() => form.editPersonalInformation()}
                   >
-                    <Text style={AppTextStyle.medium({ color: colors.brand, fontSize: 14 })}>
-                      Edit
-                    </Text>
+                    <Text style={textVariant('body', colors.brand, { size: 14 })}>Edit</Text>
                   </Pressable>
                 </View>
                 <SummaryCard form={form} />

@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
 import { ButtonType, CustomFillButton, UiButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import { PayoutRepository } from '../PayoutRepository';
@@ -40,14 +40,12 @@ export const InternationalTransferScreen = observer(function InternationalTransf
           <View style={[styles.disc, { backgroundColor: colors.payout.successDisc }]}>
             <Image source={check} style={styles.check} contentFit="contain" />
           </View>
-          <Text
-            style={[AppTextStyle.semiBold({ color: colors.heading, fontSize: 22 }), styles.centre]}
-          >
+          <Text style={[textVariant('heading', colors.heading, { size: 22 }), styles.centre]}>
             Request Submitted
           </Text>
           <Text
             style={[
-              AppTextStyle.regular(colors.textSecondary, 14),
+              textVariant('body', colors.textSecondary),
               styles.centre,
               { width: width * 0.7 },
             ]}
@@ -71,10 +69,10 @@ export const InternationalTransferScreen = observer(function InternationalTransf
         </View>
       ) : (
         <View style={[styles.initial, bottom]}>
-          <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 22 })}>
+          <Text style={textVariant('heading', colors.heading, { size: 22 })}>
             International Bank Transfer
           </Text>
-          <Text style={[AppTextStyle.regular(colors.textSecondary, 15), styles.text]}>
+          <Text style={[textVariant('body', colors.textSecondary, { size: 15 }), styles.text]}>
             To set up international bank transfers, you&apos;ll need to complete a form provided by
             our banking partner Mercury. Once you request the form, they will send it to your email
             address for completion.

@@ -5,7 +5,7 @@ import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { CircularSpinner } from '@/ui/views';
 
@@ -18,13 +18,7 @@ import { PaymentMethodController } from './PaymentMethodController';
 
 function SectionTitle({ text }: { text: string }) {
   const colors = useColors();
-  return (
-    <Text
-      style={[AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 }), styles.title]}
-    >
-      {text}
-    </Text>
-  );
+  return <Text style={[textVariant('body', colors.textSecondary), styles.title]}>{text}</Text>;
 }
 
 function Badge({ method }: { method: PayoutMethod }) {
@@ -35,7 +29,7 @@ function Badge({ method }: { method: PayoutMethod }) {
         style={[
           styles.badge,
           { backgroundColor: withOpacity(colors.brand, 0.1) },
-          AppTextStyle.medium({ color: colors.brand, fontSize: 12 }),
+          textVariant('label', colors.brand),
         ]}
       >
         Default
@@ -48,7 +42,7 @@ function Badge({ method }: { method: PayoutMethod }) {
       style={[
         styles.badge,
         { backgroundColor: colors.payout.unavailableFill },
-        AppTextStyle.medium({ color: colors.payout.unavailableText, fontSize: 12 }),
+        textVariant('label', colors.payout.unavailableText),
       ]}
     >
       Unavailable
@@ -80,18 +74,17 @@ const MethodCard = observer(function MethodCard({
         <BankIcon />
         <View style={styles.grow}>
           <Text
-            style={AppTextStyle.semiBold({
-              color: method.isActive ? colors.text : colors.textSecondary,
-              fontSize: 16,
+            style={textVariant('heading', method.isActive ? colors.text : colors.textSecondary, {
+              size: 16,
             })}
           >
             {ach ? 'Bank Account (ACH)' : 'Bank Account'}
           </Text>
-          <Text style={AppTextStyle.regular(colors.textSecondary, 13)}>
+          <Text style={textVariant('body', colors.textSecondary, { size: 13 })}>
             {ach ? `ending in ${lastFour(number ?? '')}` : 'International'}
           </Text>
           {!method.isActive && status !== undefined ? (
-            <Text style={AppTextStyle.regular(colors.danger, 12)}>{`Status: ${status}`}</Text>
+            <Text style={textVariant('label', colors.danger)}>{`Status: ${status}`}</Text>
           ) : null}
         </View>
         {busy ? (
@@ -121,11 +114,11 @@ function AddOption({
       <PayoutCard style={styles.card}>
         <BankIcon />
         <View style={styles.grow}>
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>{title}</Text>
+          <Text style={textVariant('heading', colors.text, { size: 16 })}>{title}</Text>
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={AppTextStyle.regular(colors.textSecondary, 13)}
+            style={textVariant('body', colors.textSecondary, { size: 13 })}
           >
             {subtitle}
           </Text>

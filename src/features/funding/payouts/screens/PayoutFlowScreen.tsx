@@ -21,7 +21,7 @@ import { CustomAppBar } from '@/ui/appbar';
 import { CustomFillButton } from '@/ui/buttons';
 import { TapOutsideToDismiss } from '@/ui/fields';
 import { KeyboardLift, useBottomBarInset } from '@/ui/keyboard';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { inputCaretColors, radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { lastFour } from '../accountNumber';
@@ -53,14 +53,14 @@ function AccountCard({
     <ZoomTapAnimation pressedScale={0.93} onTap={onTap} testID={`payout-account-${account.id}`}>
       <PayoutCard selected={selected} style={styles.accountCard}>
         <View style={styles.grow}>
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>{name}</Text>
+          <Text style={textVariant('heading', colors.text, { size: 16 })}>{name}</Text>
           {showName ? (
-            <Text style={AppTextStyle.regular(colors.textSecondary, 12)}>{account.name}</Text>
+            <Text style={textVariant('label', colors.textSecondary)}>{account.name}</Text>
           ) : null}
         </View>
         <View style={styles.right}>
-          <Text style={AppTextStyle.regular(colors.textSecondary, 12)}>Available</Text>
-          <Text style={AppTextStyle.bold(colors.text, 18)}>
+          <Text style={textVariant('label', colors.textSecondary)}>Available</Text>
+          <Text style={textVariant('title', colors.text, { size: 18 })}>
             {dollars(account.availableBalance)}
           </Text>
         </View>
@@ -73,9 +73,7 @@ const AccountStep = observer(function AccountStep({ flow }: { flow: PayoutFlowCo
   const colors = useColors();
   return (
     <View style={styles.step}>
-      <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 22 })}>
-        Select Account
-      </Text>
+      <Text style={textVariant('heading', colors.heading, { size: 22 })}>Select Account</Text>
       {flow.eligibleAccounts.map((account) => (
         <AccountCard
           key={account.id ?? ''}
@@ -87,10 +85,10 @@ const AccountStep = observer(function AccountStep({ flow }: { flow: PayoutFlowCo
       {flow.hasLoaded && flow.eligibleAccounts.length === 0 ? (
         <View testID="payout-no-accounts" style={styles.empty}>
           <MaterialIcons name="account-balance-wallet" size={48} color={colors.textSecondary} />
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })}>
+          <Text style={textVariant('heading', colors.text, { size: 18 })}>
             No Payout-Eligible Accounts
           </Text>
-          <Text style={[AppTextStyle.regular(colors.textSecondary, 14), styles.centred]}>
+          <Text style={[textVariant('body', colors.textSecondary), styles.centred]}>
             None of your trading accounts are currently eligible for payouts. This could be due to
             account status, minimum balance requirements, or other eligibility criteria.
           </Text>
@@ -107,21 +105,19 @@ const AmountStep = observer(function AmountStep({ flow }: { flow: PayoutFlowCont
   const secondary = colors.textSecondary;
   return (
     <View style={styles.step}>
-      <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 22 })}>
-        Enter Amount
-      </Text>
-      <Text style={AppTextStyle.regular(secondary, 14)}>
+      <Text style={textVariant('heading', colors.heading, { size: 22 })}>Enter Amount</Text>
+      <Text style={textVariant('body', secondary)}>
         {`How much would you like to withdraw from ${accountDisplayName(account, 'this account')}?`}
       </Text>
       <PayoutCard>
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
+        <Text style={textVariant('heading', colors.text, { size: 16 })}>
           {accountDisplayName(account, 'Trading Account')}
         </Text>
-        <Text style={AppTextStyle.regular(secondary, 13)}>
+        <Text style={textVariant('body', secondary, { size: 13 })}>
           {`Available amount: ${dollars(flow.availableBalance)}`}
         </Text>
       </PayoutCard>
-      <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 14 })}>Amount</Text>
+      <Text style={textVariant('body', colors.text)}>Amount</Text>
       <PayoutCard style={[styles.amountBox, error !== '' ? { borderColor: colors.danger } : null]}>
         <TextInput
           testID="payout-amount"
@@ -131,17 +127,13 @@ const AmountStep = observer(function AmountStep({ flow }: { flow: PayoutFlowCont
           keyboardType="number-pad"
           placeholder={flow.hasOpenPayout ? 'Payout in progress' : '0'}
           placeholderTextColor={colors.field.hint}
-          style={[
-            AppTextStyle.semiBold({ color: colors.text, fontSize: 28 }),
-            styles.amountInput,
-            noOutline,
-          ]}
+          style={[textVariant('heading', colors.text, { size: 28 }), styles.amountInput, noOutline]}
           {...inputCaretColors}
         />
-        <Text style={AppTextStyle.semiBold({ color: secondary, fontSize: 28 })}>$</Text>
+        <Text style={textVariant('heading', secondary, { size: 28 })}>$</Text>
       </PayoutCard>
       {error !== '' ? (
-        <Text testID="payout-amount-error" style={AppTextStyle.regular(colors.danger, 13)}>
+        <Text testID="payout-amount-error" style={textVariant('body', colors.danger, { size: 13 })}>
           {error}
         </Text>
       ) : null}
@@ -177,14 +169,8 @@ function Pair({
   const tone = color ?? colors.textSecondary;
   return (
     <View style={styles.pair}>
-      <Text style={AppTextStyle.regular(tone, 14)}>{label}</Text>
-      <Text
-        style={
-          strong
-            ? AppTextStyle.bold(strong, 18)
-            : AppTextStyle.medium({ color: tone, fontSize: 14 })
-        }
-      >
+      <Text style={textVariant('body', tone)}>{label}</Text>
+      <Text style={strong ? textVariant('title', strong, { size: 18 }) : textVariant('body', tone)}>
         {value}
       </Text>
     </View>
@@ -195,9 +181,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   const colors = useColors();
   return (
     <PayoutCard style={styles.section}>
-      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 13 })}>
-        {title}
-      </Text>
+      <Text style={textVariant('body', colors.textSecondary, { size: 13 })}>{title}</Text>
       {children}
     </PayoutCard>
   );
@@ -210,23 +194,23 @@ const SummaryStep = observer(function SummaryStep({ flow }: { flow: PayoutFlowCo
   const accountNumber = method?.data.accountNumber;
   return (
     <View style={styles.step}>
-      <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 22 })}>
-        Payout Summary
-      </Text>
-      <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>
+      <Text style={textVariant('heading', colors.heading, { size: 22 })}>Payout Summary</Text>
+      <Text style={textVariant('body', colors.textSecondary)}>
         Please review your payout request before submitting
       </Text>
       <Section title="Trading Account">
         <View style={styles.pair}>
           <View style={styles.grow}>
-            <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
+            <Text style={textVariant('heading', colors.text, { size: 16 })}>
               {accountDisplayName(account, 'Trading Account')}
             </Text>
-            <Text style={AppTextStyle.regular(colors.textSecondary, 12)}>
+            <Text style={textVariant('label', colors.textSecondary)}>
               {`ID: ${account?.id || 'N/A'}`}
             </Text>
           </View>
-          <Text style={AppTextStyle.bold(colors.text, 18)}>{dollars(flow.availableBalance)}</Text>
+          <Text style={textVariant('title', colors.text, { size: 18 })}>
+            {dollars(flow.availableBalance)}
+          </Text>
         </View>
       </Section>
       <Pressable
@@ -237,11 +221,11 @@ const SummaryStep = observer(function SummaryStep({ flow }: { flow: PayoutFlowCo
         <Section title="Payout Method">
           <View style={styles.pair}>
             <View style={styles.grow}>
-              <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
+              <Text style={textVariant('heading', colors.text, { size: 16 })}>
                 {methodDisplayName(method)}
               </Text>
               {accountNumber ? (
-                <Text style={AppTextStyle.regular(colors.textSecondary, 12)}>
+                <Text style={textVariant('label', colors.textSecondary)}>
                   {`${method?.provider ?? ''} • ending with ${lastFour(accountNumber)}`}
                 </Text>
               ) : null}
@@ -256,10 +240,7 @@ const SummaryStep = observer(function SummaryStep({ flow }: { flow: PayoutFlowCo
                         backgroundColor: withOpacity(colors.brand, 0.1),
                       }
                     : { color: colors.textSecondary, backgroundColor: colors.payout.badgeFill },
-                  AppTextStyle.medium({
-                    color: method.isPreferred ? colors.brand : colors.textSecondary,
-                    fontSize: 12,
-                  }),
+                  textVariant('label', method.isPreferred ? colors.brand : colors.textSecondary),
                 ]}
               >
                 {method.isPreferred ? 'Preferred' : 'Active'}
@@ -296,7 +277,7 @@ export const PayoutFlowScreen = observer(function PayoutFlowScreen(
       onPress={() => flow.openHistory()}
       style={styles.action}
     >
-      <Text style={AppTextStyle.medium({ color: colors.brand, fontSize: 14 })}>Payout History</Text>
+      <Text style={textVariant('body', colors.brand)}>Payout History</Text>
     </Pressable>
   );
   const enabled = flow.canProceed;

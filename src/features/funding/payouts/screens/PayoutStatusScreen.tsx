@@ -10,7 +10,7 @@ import { find, findOrNull } from '@/core/registry';
 import { SocketService } from '@/features/realtime/SocketService';
 import { CustomAppBar } from '@/ui/appbar';
 import { CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { PayoutProgressBar } from '../components/PayoutProgressBar';
@@ -63,10 +63,10 @@ export const PayoutStatusScreen = observer(function PayoutStatusScreen({
           >
             <MaterialIcons name="error-outline" size={24} color={colors.danger} />
             <View style={styles.bannerText}>
-              <Text style={AppTextStyle.semiBold({ color: colors.danger, fontSize: 16 })}>
+              <Text style={textVariant('heading', colors.danger, { size: 16 })}>
                 {banner.title}
               </Text>
-              <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>{banner.message}</Text>
+              <Text style={textVariant('body', colors.textSecondary)}>{banner.message}</Text>
             </View>
           </View>
         ) : null}
@@ -74,7 +74,7 @@ export const PayoutStatusScreen = observer(function PayoutStatusScreen({
           <Text
             testID="payout-status-stalled"
             accessibilityRole="text"
-            style={[AppTextStyle.regular(colors.textSecondary, 14), styles.stalled]}
+            style={[textVariant('body', colors.textSecondary), styles.stalled]}
           >
             {STALLED_TEXT}
           </Text>

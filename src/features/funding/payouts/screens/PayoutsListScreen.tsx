@@ -15,7 +15,7 @@ import type { ScreenProps } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
 import { CustomFillButton, ButtonVariant } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity, type ColorTokens } from '@/ui/theme';
 import { CircularSpinner } from '@/ui/views';
 
@@ -32,7 +32,7 @@ function toneColor(tone: StatusTone, colors: ColorTokens): string {
 
 function HeaderRow() {
   const colors = useColors();
-  const label = AppTextStyle.medium({ color: colors.textSecondary, fontSize: 13 });
+  const label = textVariant('body', colors.textSecondary, { size: 13 });
   return (
     <View style={[styles.row, styles.header, { backgroundColor: colors.payout.card }]}>
       <Text style={[label, styles.cell]}>Date</Text>
@@ -44,7 +44,7 @@ function HeaderRow() {
 
 function EntryRow({ row }: { row: HistoryRowItem }) {
   const colors = useColors();
-  const text = AppTextStyle.medium({ color: colors.text, fontSize: 14 });
+  const text = textVariant('body', colors.text);
   return (
     <View
       testID="payout-history-row"
@@ -53,11 +53,7 @@ function EntryRow({ row }: { row: HistoryRowItem }) {
       <Text style={[text, styles.cell]}>{row.date}</Text>
       <Text style={[text, styles.cell, styles.centre]}>{row.amount}</Text>
       <Text
-        style={[
-          AppTextStyle.semiBold({ color: toneColor(row.tone, colors), fontSize: 14 }),
-          styles.cell,
-          styles.end,
-        ]}
+        style={[textVariant('bodyStrong', toneColor(row.tone, colors)), styles.cell, styles.end]}
       >
         {row.status}
       </Text>
@@ -103,10 +99,10 @@ export const PayoutsListScreen = observer(function PayoutsListScreen(
   } else if (list.rows.length === 0) {
     body = (
       <View testID="payout-history-empty" style={styles.centred}>
-        <Text style={AppTextStyle.semiBold({ color: colors.textSecondary, fontSize: 18 })}>
+        <Text style={textVariant('heading', colors.textSecondary, { size: 18 })}>
           {list.loadFailed ? 'Payout History Unavailable' : 'No Payouts Yet'}
         </Text>
-        <Text style={[AppTextStyle.regular(colors.textSecondary, 14), styles.centreText]}>
+        <Text style={[textVariant('body', colors.textSecondary), styles.centreText]}>
           {list.loadFailed
             ? 'We could not load your payouts. Please try again.'
             : 'You can find your Payout Status here, once you submit the first Payout'}
@@ -144,7 +140,7 @@ export const PayoutsListScreen = observer(function PayoutsListScreen(
                 ]}
               >
                 <MaterialIcons name="error-outline" size={18} color={colors.danger} />
-                <Text style={[AppTextStyle.regular(colors.danger, 13), styles.cell]}>
+                <Text style={[textVariant('body', colors.danger, { size: 13 }), styles.cell]}>
                   Could not refresh your payouts. These are the last ones loaded.
                 </Text>
               </View>

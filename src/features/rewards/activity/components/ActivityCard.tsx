@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, type ColorTokens } from '@/ui/theme';
 
 import { CoinPicture } from '../../components/CoinPicture';
@@ -13,9 +13,10 @@ import {
   timeText,
   type ActivityTone,
 } from '../activityText';
+import { rewardsColors } from '../../rewardsColors';
 
 function chipColors(tone: ActivityTone, colors: ColorTokens): { text: string; fill: string } {
-  const r = colors.rewards;
+  const r = rewardsColors(colors);
   if (tone === 'earned') return { text: r.lime, fill: r.limeTint };
   if (tone === 'spent') return { text: r.spent, fill: r.spentTint };
   return { text: r.neutral, fill: r.neutralTint };
@@ -39,19 +40,14 @@ export const ActivityCard = observer(function ActivityCard({
       <CoinPicture size={28} />
       <Text
         numberOfLines={2}
-        style={[styles.centred, AppTextStyle.semiBold({ color: colors.text, fontSize: 13 })]}
+        style={[styles.centred, textVariant('bodyStrong', colors.text, { size: 13 })]}
       >
         {activityTitle(entry)}
       </Text>
       <View style={[styles.chip, { backgroundColor: chip.fill }]}>
-        <Text style={AppTextStyle.semiBold({ color: chip.text, fontSize: 12 })}>
-          {amountText(entry)}
-        </Text>
+        <Text style={textVariant('bodyStrong', chip.text, { size: 12 })}>{amountText(entry)}</Text>
       </View>
-      <Text
-        numberOfLines={1}
-        style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 11 })}
-      >
+      <Text numberOfLines={1} style={textVariant('label', colors.textSecondary, { size: 11 })}>
         {timeText(entry.createdAt, nowMs)}
       </Text>
     </View>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { progressColors, progressRatio } from '@/ui/views/LinearGradientProgressBar';
 
@@ -38,13 +38,9 @@ export const RewardCard = observer(function RewardCard({
       <View style={styles.row}>
         <CoinPicture size={24} disc />
         <View style={styles.texts}>
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 15 })}>
-            {reward.title}
-          </Text>
-          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 })}>
-            {reward.description}
-          </Text>
-          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 })}>
+          <Text style={textVariant('bodyStrong', colors.text, { size: 15 })}>{reward.title}</Text>
+          <Text style={textVariant('label', colors.textSecondary)}>{reward.description}</Text>
+          <Text style={textVariant('label', colors.textSecondary)}>
             {`${current}/${required}${reached ? ' completed' : ' to complete'}`}
           </Text>
         </View>
@@ -64,9 +60,7 @@ export const RewardCard = observer(function RewardCard({
             {claiming ? (
               <ActivityIndicator size="small" color={colors.onBrand} />
             ) : (
-              <Text style={AppTextStyle.semiBold({ color: colors.onBrand, fontSize: 13 })}>
-                Claim
-              </Text>
+              <Text style={textVariant('bodyStrong', colors.onBrand, { size: 13 })}>Claim</Text>
             )}
           </Pressable>
         ) : null}

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { CoinPicture } from '../../components/CoinPicture';
 import { ProgressBar } from '../../components/ProgressBar';
 import { percentText, wholePoints, type ShownFigures } from '../../points/shownFigures';
+import { rewardsColors } from '../../rewardsColors';
 
 /** The coin, the total and level, the way to the next level with its percentage, and the bar. */
 export const RewardsHeader = observer(function RewardsHeader({
@@ -27,30 +28,31 @@ export const RewardsHeader = observer(function RewardsHeader({
       <View style={styles.top}>
         <CoinPicture size={36} disc />
         <View style={styles.figures}>
-          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 13 })}>XP</Text>
-          <Text testID="rewards-header-total" style={AppTextStyle.bold(colors.text, 26)}>
+          <Text style={textVariant('body', colors.textSecondary, { size: 13 })}>XP</Text>
+          <Text
+            testID="rewards-header-total"
+            style={textVariant('display', colors.text, { size: 26 })}
+          >
             {total}
           </Text>
-          <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 14 })}>
-            Level {figures.level}
-          </Text>
+          <Text style={textVariant('bodyStrong', colors.brand)}>Level {figures.level}</Text>
         </View>
       </View>
       <View style={styles.line}>
         <Text
           testID="rewards-header-line"
-          style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 13 })}
+          style={textVariant('body', colors.textSecondary, { size: 13 })}
         >
           {line}
         </Text>
         <Text
           testID="rewards-header-percent"
-          style={AppTextStyle.semiBold({ color: colors.text, fontSize: 13 })}
+          style={textVariant('bodyStrong', colors.text, { size: 13 })}
         >
           {percentText(figures.progress)}
         </Text>
       </View>
-      <ProgressBar ratio={figures.progress} colors={[colors.rewards.lime]} />
+      <ProgressBar ratio={figures.progress} colors={[rewardsColors(colors).lime]} />
     </View>
   );
 });

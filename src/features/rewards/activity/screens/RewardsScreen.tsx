@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
 import { find } from '@/core/registry';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { AchievementsRepository } from '../../AchievementsRepository';
@@ -39,9 +39,7 @@ export const RewardsScreen = observer(function RewardsScreen(_props: ScreenProps
 const Heading = ({ text }: { text: string }) => {
   const colors = useColors();
   return (
-    <Text style={[styles.heading, AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })]}>
-      {text}
-    </Text>
+    <Text style={[styles.heading, textVariant('heading', colors.text, { size: 16 })]}>{text}</Text>
   );
 };
 
@@ -53,9 +51,7 @@ const ActivityTab = observer(function ActivityTab({ screen }: { screen: RewardsC
       <View style={styles.tab}>
         <Heading text="Recent Activity" />
         <View style={styles.retry}>
-          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-            {screen.error}
-          </Text>
+          <Text style={textVariant('body', colors.textSecondary)}>{screen.error}</Text>
           <Pressable
             testID="activity-retry"
             accessibilityRole="button"
@@ -63,9 +59,7 @@ const ActivityTab = observer(function ActivityTab({ screen }: { screen: RewardsC
             onPress={() => void screen.loadActivity()}
             style={[styles.retryButton, { backgroundColor: colors.brand }]}
           >
-            <Text style={AppTextStyle.semiBold({ color: colors.onBrand, fontSize: 14 })}>
-              Retry
-            </Text>
+            <Text style={textVariant('bodyStrong', colors.onBrand)}>Retry</Text>
           </Pressable>
         </View>
       </View>

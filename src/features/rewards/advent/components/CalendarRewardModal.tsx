@@ -16,13 +16,14 @@ import { haptics } from '@/platform/haptics';
 import { runEvenly } from '@/ui/animation/curves';
 import { CustomFillButton } from '@/ui/buttons';
 import { overlay } from '@/ui/overlay/overlay';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { REWARD_BACKGROUND, REWARD_ELLIPSE, REWARD_GIFT } from '../calendarArt';
 import { useSystemBack } from '../../components/useSystemBack';
 import type { CalendarReward } from '../models/CalendarModels';
 import { easeOut, elasticOut, interval, lerp, sampled } from './motion';
+import { rewardsColors } from '../../rewardsColors';
 
 export const FADE_MS = 300;
 export const GIFT_MS = 600;
@@ -52,7 +53,7 @@ function giftTurn(t: number): number {
 
 function GiftPicture({ size }: { size: number }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const colors = useColors().rewards.benefits.advent;
+  const colors = rewardsColors(useColors()).benefits.advent;
   if (state === 'failed') {
     return <MaterialIcons name="card-giftcard" size={size * 0.7} color={colors.modalText} />;
   }
@@ -78,7 +79,7 @@ function CalendarRewardView({
   onClose,
   dismiss,
 }: CalendarRewardModalProps & { dismiss: () => void }) {
-  const colors = useColors().rewards.benefits.advent;
+  const colors = rewardsColors(useColors()).benefits.advent;
   const { width, height } = useWindowDimensions();
   const [fade] = useState(() => new Animated.Value(0));
   const [gift] = useState(() => new Animated.Value(0));
@@ -174,13 +175,16 @@ function CalendarRewardView({
       <View style={styles.panel}>
         <Text
           testID="calendar-reward-label"
-          style={[styles.centred, AppTextStyle.bold(colors.modalText, 30)]}
+          style={[styles.centred, textVariant('display', colors.modalText, { size: 30 })]}
         >
           {reward.getDisplayText()}
         </Text>
         <Text
           numberOfLines={3}
-          style={[styles.centred, AppTextStyle.regular(withOpacity(colors.modalText, 0.8), 15)]}
+          style={[
+            styles.centred,
+            textVariant('body', withOpacity(colors.modalText, 0.8), { size: 15 }),
+          ]}
         >
           {reward.description}
         </Text>
@@ -199,9 +203,7 @@ function CalendarRewardView({
           onPress={() => closeThen()}
           hitSlop={12}
         >
-          <Text
-            style={AppTextStyle.medium({ color: withOpacity(colors.modalText, 0.7), fontSize: 14 })}
-          >
+          <Text style={textVariant('body', withOpacity(colors.modalText, 0.7))}>
             Tap to continue
           </Text>
         </Pressable>

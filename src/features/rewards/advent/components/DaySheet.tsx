@@ -3,18 +3,19 @@ import { useMemo } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overlay } from '@/ui/overlay/overlay';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { useSystemBack } from '../../components/useSystemBack';
 import type { DaySheetContent } from '../screens/AdventCalendarController';
 import { Present } from './DoorFaces';
+import { rewardsColors } from '../../rewardsColors';
 
 /** How far a drag down must go to close the sheet. */
 const CLOSING_DRAG = 60;
 
 function DaySheetView({ content, onClose }: { content: DaySheetContent; onClose: () => void }) {
-  const colors = useColors().rewards.benefits.advent;
+  const colors = rewardsColors(useColors()).benefits.advent;
   const { day, door, opened, missed } = content;
   useSystemBack(onClose);
   const drag = useMemo(
@@ -48,31 +49,27 @@ function DaySheetView({ content, onClose }: { content: DaySheetContent; onClose:
             { backgroundColor: christmas ? colors.sheetCircleChristmas : colors.sheetCircle },
           ]}
         >
-          <Text style={AppTextStyle.bold(colors.dayText, 30)}>{day}</Text>
+          <Text style={textVariant('display', colors.dayText, { size: 30 })}>{day}</Text>
         </View>
-        <Text style={AppTextStyle.bold(colors.sheetText, 20)}>
+        <Text style={textVariant('title', colors.sheetText)}>
           {`Day ${day}${christmas ? ' - Merry Christmas!' : ''}`}
         </Text>
         {chip ? (
           <View style={[styles.chip, { backgroundColor: withOpacity(chip.color, 0.15) }]}>
             <MaterialIcons name={chip.icon} size={16} color={chip.color} />
-            <Text style={AppTextStyle.semiBold({ color: chip.color, fontSize: 13 })}>
-              {chip.text}
-            </Text>
+            <Text style={textVariant('bodyStrong', chip.color, { size: 13 })}>{chip.text}</Text>
           </View>
         ) : null}
         {opened ? (
           <View style={[styles.panel, { backgroundColor: colors.sheetPanel }]}>
             <Present day={day} size={72} />
-            <Text style={AppTextStyle.medium({ color: colors.sheetText, fontSize: 13 })}>
-              Your Reward
-            </Text>
-            <Text style={[styles.centred, AppTextStyle.bold(colors.sheetText, 18)]}>
+            <Text style={textVariant('body', colors.sheetText, { size: 13 })}>Your Reward</Text>
+            <Text style={[styles.centred, textVariant('title', colors.sheetText, { size: 18 })]}>
               {door.reward ? door.reward.getDisplayText() : 'No reward'}
             </Text>
           </View>
         ) : missed ? (
-          <Text style={[styles.centred, AppTextStyle.regular(colors.sheetText, 15)]}>
+          <Text style={[styles.centred, textVariant('body', colors.sheetText, { size: 15 })]}>
             {
               "You missed this day! Make sure to open the app every day so you don't miss another reward."
             }

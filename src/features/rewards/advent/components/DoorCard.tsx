@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, useColors } from '@/ui/theme';
 
 import { doorColorIndex, prizeLabel } from '../calendarArt';
 import type { AdventCalendarController } from '../screens/AdventCalendarController';
 import { OpenedContent } from './DoorFaces';
 import { RevealContent } from './RevealContent';
+import { rewardsColors } from '../../rewardsColors';
 
 /** One day's door: its frame and colour, and the face of its state. */
 export const DoorCard = observer(function DoorCard({
@@ -22,7 +23,7 @@ export const DoorCard = observer(function DoorCard({
   height: number;
   calendar: AdventCalendarController;
 }) {
-  const colors = useColors().rewards.benefits.advent;
+  const colors = rewardsColors(useColors()).benefits.advent;
   const store = calendar.store;
   const available = store.isAvailable(day);
   const opened = store.isOpened(day);
@@ -51,7 +52,7 @@ export const DoorCard = observer(function DoorCard({
     content = (
       <>
         <View style={[styles.corner, styles.badge, { backgroundColor: colour }]}>
-          <Text style={AppTextStyle.bold(colors.dayText, 10)}>{day}</Text>
+          <Text style={textVariant('title', colors.dayText, { size: 10 })}>{day}</Text>
         </View>
         <OpenedContent day={day} label={label} height={height} textColor={colors.openedText} />
       </>
@@ -63,15 +64,13 @@ export const DoorCard = observer(function DoorCard({
           style={[
             styles.number,
             { textShadowColor: colors.numberShadow },
-            AppTextStyle.bold(available ? colors.dayText : colors.dimmedDayText, 24),
+            textVariant('display', available ? colors.dayText : colors.dimmedDayText, { size: 24 }),
           ]}
         >
           {day}
         </Text>
         {missed ? (
-          <Text style={AppTextStyle.semiBold({ color: colors.dimmedDayText, fontSize: 11 })}>
-            Missed
-          </Text>
+          <Text style={textVariant('bodyStrong', colors.dimmedDayText, { size: 11 })}>Missed</Text>
         ) : null}
       </View>
     );

@@ -3,10 +3,11 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 import { presentImage } from '../calendarArt';
+import { rewardsColors } from '../../rewardsColors';
 
 /** A door's present, hanging below the card; a spinner while it loads, a gift when it fails. */
 export function Present({ day, size }: { day: number; size: number }) {
@@ -17,7 +18,7 @@ export function Present({ day, size }: { day: number; size: number }) {
       <MaterialIcons
         name="card-giftcard"
         size={size * 0.7}
-        color={colors.rewards.benefits.percent}
+        color={rewardsColors(colors).benefits.percent}
       />
     );
   }
@@ -52,8 +53,8 @@ export function OpenedContent({
   if (day === 25) {
     return (
       <View style={styles.centre}>
-        <Text style={AppTextStyle.bold(textColor, 22)}>25</Text>
-        <Text style={[styles.centred, AppTextStyle.bold(textColor, 14)]}>
+        <Text style={textVariant('title', textColor, { size: 22 })}>25</Text>
+        <Text style={[styles.centred, textVariant('title', textColor, { size: 14 })]}>
           {'Merry\nChristmas!'}
         </Text>
       </View>
@@ -64,7 +65,7 @@ export function OpenedContent({
     <View style={styles.centre}>
       <Text
         numberOfLines={2}
-        style={[styles.centred, styles.label, AppTextStyle.bold(textColor, 11)]}
+        style={[styles.centred, styles.label, textVariant('title', textColor, { size: 11 })]}
       >
         {label}
       </Text>

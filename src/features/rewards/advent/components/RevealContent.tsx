@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 import { confettiDot, easeIn, easeInOut, easeOut, interval, revealScale, sampled } from './motion';
 import { OpenedContent } from './DoorFaces';
+import { rewardsColors } from '../../rewardsColors';
 
 const DOTS = Array.from({ length: 12 }, (_, i) => i);
 const DOT = 6;
@@ -48,7 +49,7 @@ export function RevealContent({
   label: string;
   height: number;
 }) {
-  const colors = useColors().rewards.benefits.advent;
+  const colors = rewardsColors(useColors()).benefits.advent;
   const motion = useMemo(() => revealMotion(progress), [progress]);
   return (
     <View testID={`advent-reveal-${day}`} style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -66,7 +67,7 @@ export function RevealContent({
         <Animated.Text
           style={[
             styles.number,
-            AppTextStyle.bold(colors.dayText, 24),
+            textVariant('display', colors.dayText, { size: 24 }),
             { opacity: motion.numberOpacity },
           ]}
         >

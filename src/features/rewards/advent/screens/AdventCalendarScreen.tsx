@@ -8,7 +8,7 @@ import { useScreenController } from '@/core/lifecycle';
 import { back, type ScreenProps } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { UiBackButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import { ADVENT_BACKGROUND } from '../calendarArt';
@@ -16,6 +16,7 @@ import { ChristmasCalendarRepository } from '../ChristmasCalendarRepository';
 import { adventViews } from '../components/adventViews';
 import { DoorCard } from '../components/DoorCard';
 import { AdventCalendarController } from './AdventCalendarController';
+import { rewardsColors } from '../../rewardsColors';
 
 const ROWS = [0, 1, 2, 3, 4, 5].map((row) => [1, 2, 3, 4].map((col) => row * 4 + col));
 
@@ -26,7 +27,7 @@ export const AdventCalendarScreen = observer(function AdventCalendarScreen(
   const calendar = useScreenController(
     () => new AdventCalendarController(find(ChristmasCalendarRepository), adventViews),
   );
-  const colors = useColors().rewards.benefits.advent;
+  const colors = rewardsColors(useColors()).benefits.advent;
   const insets = useSafeAreaInsets();
   const [background, setBackground] = useState<'loading' | 'shown' | 'failed'>('loading');
   const [gridWidth, setGridWidth] = useState(0);
@@ -64,8 +65,10 @@ export const AdventCalendarScreen = observer(function AdventCalendarScreen(
             backgroundColor={colors.backButton}
             iconColor={colors.dayText}
           />
-          <Text style={[styles.title, AppTextStyle.bold(colors.dayText, 28)]}>Advent Calendar</Text>
-          <Text style={AppTextStyle.medium({ color: colors.dimmedDayText, fontSize: 15 })}>
+          <Text style={[styles.title, textVariant('display', colors.dayText)]}>
+            Advent Calendar
+          </Text>
+          <Text style={textVariant('body', colors.dimmedDayText, { size: 15 })}>
             Open a door each day to reveal a surprise!
           </Text>
           <View

@@ -3,7 +3,7 @@ import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-
 
 import { Curves } from '@/ui/animation/curves';
 import { BackdropBlur } from '@/ui/effects/BackdropBlur';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, type ColorTokens } from '@/ui/theme';
 
 import { CoinPicture } from '../../components/CoinPicture';
@@ -14,6 +14,7 @@ import { coinScaleAt, sampled } from '../models/celebrationMotion';
 import { CelebrationMotion } from './CelebrationMotion';
 import { ShinePainter } from './ShinePainter';
 import { TrophyXpAnimation } from './TrophyXpAnimation';
+import { rewardsColors } from '../../rewardsColors';
 
 const COIN_SIZE = 96;
 
@@ -89,7 +90,7 @@ const Coin = memo(function Coin({
       <CoinPicture size={COIN_SIZE} />
       <ShinePainter
         size={COIN_SIZE}
-        color={colors.rewards.lime}
+        color={rewardsColors(colors).lime}
         position={position}
         visibility={visibility}
       />
@@ -106,7 +107,7 @@ function ProgressBlock({
   bar: number;
   colors: ColorTokens;
 }) {
-  const quiet = AppTextStyle.medium({ color: colors.textSecondary, fontSize: 13 });
+  const quiet = textVariant('body', colors.textSecondary, { size: 13 });
   const readout = `${wholePoints(readoutAt(bar, figures))} / ${wholePoints(figures.nextLevelAt)} XP`;
   return (
     <View style={styles.progress} testID="xp-earned-progress">
@@ -118,14 +119,14 @@ function ProgressBlock({
           {percentText(bar)}
         </Text>
       </View>
-      <ProgressBar ratio={bar} colors={[colors.rewards.lime]} testID="xp-earned-bar" />
+      <ProgressBar ratio={bar} colors={[rewardsColors(colors).lime]} testID="xp-earned-bar" />
     </View>
   );
 }
 
 function ContinueButton({ colors, onPress }: { colors: ColorTokens; onPress: () => void }) {
   const [pressed, setPressed] = useState(false);
-  const { neutral, neutralInverse } = colors.rewards;
+  const { neutral, neutralInverse } = rewardsColors(colors);
   return (
     <Pressable
       testID="xp-earned-continue"
@@ -139,9 +140,7 @@ function ContinueButton({ colors, onPress }: { colors: ColorTokens; onPress: () 
         { borderColor: neutral, backgroundColor: pressed ? neutral : 'transparent' },
       ]}
     >
-      <Text
-        style={AppTextStyle.semiBold({ color: pressed ? neutralInverse : neutral, fontSize: 16 })}
-      >
+      <Text style={textVariant('heading', pressed ? neutralInverse : neutral, { size: 16 })}>
         Continue
       </Text>
     </Pressable>
@@ -156,7 +155,7 @@ export function XpEarnedDialog(props: XpEarnedDialogProps) {
     scale: sampled(motion.entrance, (t) => 0.8 + 0.2 * Curves.easeOutCubic(t)),
     opacity: sampled(motion.entrance, Curves.easeOut),
   }));
-  const lime = colors.rewards.lime;
+  const lime = rewardsColors(colors).lime;
   return (
     <View style={StyleSheet.absoluteFill} testID="xp-earned-modal">
       <TrophyXpAnimation />
@@ -169,8 +168,8 @@ export function XpEarnedDialog(props: XpEarnedDialogProps) {
       >
         <BackdropBlur
           sigma={10}
-          tint={colors.rewards.celebrationVeil}
-          fallbackColor={colors.rewards.celebrationVeilSolid}
+          tint={rewardsColors(colors).celebrationVeil}
+          fallbackColor={rewardsColors(colors).celebrationVeilSolid}
         />
       </Pressable>
       <View style={styles.centre} pointerEvents="box-none">
@@ -188,17 +187,11 @@ export function XpEarnedDialog(props: XpEarnedDialogProps) {
           <Text
             testID="xp-earned-title"
             accessibilityRole="header"
-            style={[styles.centred, AppTextStyle.bold(colors.text, 24)]}
+            style={[styles.centred, textVariant('display', colors.text, { size: 24 })]}
           >
             You earned <Text style={{ color: lime }}>{`${count} XP`}</Text>!
           </Text>
-          <Text
-            style={[
-              styles.centred,
-              styles.message,
-              AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 }),
-            ]}
-          >
+          <Text style={[styles.centred, styles.message, textVariant('body', colors.textSecondary)]}>
             {message}
           </Text>
           {figures.nextLevelAt >= 1 ? (

@@ -5,10 +5,11 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LeaderboardEntry } from '@/models/LeaderboardEntry';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { wholePoints } from '../../points/shownFigures';
+import { rewardsColors } from '../../rewardsColors';
 
 const AVATAR = 32;
 
@@ -30,7 +31,11 @@ function Avatar({ address }: { address: string }) {
     return (
       <View
         testID="leaderboard-avatar-fallback"
-        style={[styles.avatar, styles.fallback, { backgroundColor: colors.rewards.avatarFallback }]}
+        style={[
+          styles.avatar,
+          styles.fallback,
+          { backgroundColor: rewardsColors(colors).avatarFallback },
+        ]}
       >
         <MaterialIcons name="person" size={20} color={colors.onBrand} />
       </View>
@@ -80,31 +85,32 @@ export const LeaderboardRow = observer(function LeaderboardRow({
         styles.card,
         styles.row,
         own
-          ? { backgroundColor: colors.rewards.ownRow, borderColor: colors.brand, borderWidth: 2 }
+          ? {
+              backgroundColor: rewardsColors(colors).ownRow,
+              borderColor: colors.brand,
+              borderWidth: 2,
+            }
           : { backgroundColor: colors.surface, borderColor: colors.border },
       ]}
     >
       <Text
         style={[
           styles.rank,
-          AppTextStyle.bold(own || entry.rank <= 3 ? colors.brand : colors.text, 14),
+          textVariant('title', own || entry.rank <= 3 ? colors.brand : colors.text, { size: 14 }),
         ]}
       >{`#${entry.rank}`}</Text>
       {picture !== null ? <Avatar address={picture} /> : null}
       <Text
         numberOfLines={1}
-        style={[
-          styles.name,
-          AppTextStyle.semiBold({ color: own ? colors.brand : colors.text, fontSize: 14 }),
-        ]}
+        style={[styles.name, textVariant('bodyStrong', own ? colors.brand : colors.text)]}
       >
         {entry.username}
       </Text>
-      <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 13 })}>
+      <Text style={textVariant('bodyStrong', colors.text, { size: 13 })}>
         {wholePoints(entry.totalXp ?? 0)}
       </Text>
-      <View style={[styles.chip, { backgroundColor: colors.rewards.brandChip }]}>
-        <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 11 })}>
+      <View style={[styles.chip, { backgroundColor: rewardsColors(colors).brandChip }]}>
+        <Text style={textVariant('bodyStrong', colors.brand, { size: 11 })}>
           {`Lv ${entry.level ?? 0}`}
         </Text>
       </View>

@@ -7,7 +7,7 @@ import { find } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
 import { PagedList } from '@/ui/paging';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import { wholePoints } from '../../points/shownFigures';
@@ -21,7 +21,7 @@ export const LeaderboardScreen = observer(function LeaderboardScreen(
 ) {
   const board = useScreenController(() => new LeaderboardController(find(LeaderboardRepository)));
   const colors = useColors();
-  const secondary = AppTextStyle.medium({ color: colors.textSecondary, fontSize: 13 });
+  const secondary = textVariant('body', colors.textSecondary, { size: 13 });
   const stats = board.userStats;
   const loadMore = (
     <View style={styles.more}>
@@ -43,11 +43,13 @@ export const LeaderboardScreen = observer(function LeaderboardScreen(
             <View style={styles.stats}>
               <View style={styles.half}>
                 <Text style={secondary}>Your Rank</Text>
-                <Text style={AppTextStyle.bold(colors.brand, 22)}>{`#${stats.rank}`}</Text>
+                <Text
+                  style={textVariant('title', colors.brand, { size: 22 })}
+                >{`#${stats.rank}`}</Text>
               </View>
               <View style={styles.half}>
                 <Text style={secondary}>Total Users</Text>
-                <Text style={AppTextStyle.bold(colors.text, 22)}>
+                <Text style={textVariant('title', colors.text, { size: 22 })}>
                   {wholePoints(stats.totalUsers)}
                 </Text>
               </View>

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { TableCard, TabMessage, tableStyles } from '../../components/TableCard';
@@ -10,6 +10,7 @@ import type { ExperienceLevel } from '../../models/ExperienceLevel';
 import type { EarnedRow } from '../screens/ExperiencePointsController';
 import { wholePoints } from '../shownFigures';
 import type { SourceCategory } from '../xpSources';
+import { rewardsColors } from '../../rewardsColors';
 
 export const EarnedTab = observer(function EarnedTab({
   loading,
@@ -32,14 +33,9 @@ export const EarnedTab = observer(function EarnedTab({
       >
         {rows.map((row, index) => (
           <View key={`${index}-${row.title}`} style={tableStyles.row}>
-            <Text style={[styles.wide, AppTextStyle.medium({ color: colors.text, fontSize: 14 })]}>
-              {row.title}
-            </Text>
+            <Text style={[styles.wide, textVariant('body', colors.text)]}>{row.title}</Text>
             <Text
-              style={[
-                styles.narrow,
-                AppTextStyle.semiBold({ color: colors.rewards.lime, fontSize: 14 }),
-              ]}
+              style={[styles.narrow, textVariant('bodyStrong', rewardsColors(colors).lime)]}
             >{`+${Math.trunc(row.points)}`}</Text>
           </View>
         ))}
@@ -62,9 +58,7 @@ export const EarnNowTab = observer(function EarnNowTab({
     <ScrollView contentContainerStyle={styles.page}>
       {categories.map((category) => (
         <View key={category.title} style={styles.section}>
-          <Text
-            style={[styles.heading, AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })]}
-          >
+          <Text style={[styles.heading, textVariant('heading', colors.text, { size: 16 })]}>
             {category.title}
           </Text>
           <TableCard
@@ -85,13 +79,9 @@ export const EarnNowTab = observer(function EarnNowTab({
                     />
                   ) : null}
                   <View style={styles.shrink}>
-                    <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 14 })}>
-                      {row.title}
-                    </Text>
+                    <Text style={textVariant('body', colors.text)}>{row.title}</Text>
                     {row.description !== '' ? (
-                      <Text
-                        style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 })}
-                      >
+                      <Text style={textVariant('label', colors.textSecondary)}>
                         {row.description}
                       </Text>
                     ) : null}
@@ -99,16 +89,15 @@ export const EarnNowTab = observer(function EarnNowTab({
                 </View>
                 <View style={[styles.narrow, styles.points]}>
                   <Text
-                    style={AppTextStyle.semiBold({
-                      color: row.completed ? colors.rewards.lime : colors.textSecondary,
-                      fontSize: 14,
-                    })}
+                    style={textVariant(
+                      'bodyStrong',
+                      row.completed ? rewardsColors(colors).lime : colors.textSecondary,
+                    )}
                   >{`+${row.points}`}</Text>
                   {row.frequency !== '' ? (
                     <Text
-                      style={AppTextStyle.medium({
-                        color: withOpacity(colors.textSecondary, 0.7),
-                        fontSize: 11,
+                      style={textVariant('label', withOpacity(colors.textSecondary, 0.7), {
+                        size: 11,
                       })}
                     >
                       {row.frequency}
@@ -150,15 +139,12 @@ export const LevelTab = observer(function LevelTab({
             testID={level.isCurrentLevel ? 'level-row-current' : undefined}
             style={[
               tableStyles.row,
-              level.isCurrentLevel ? { backgroundColor: colors.rewards.currentLevel } : null,
+              level.isCurrentLevel ? { backgroundColor: rewardsColors(colors).currentLevel } : null,
             ]}
           >
             <View style={[styles.levelNumber, { flex: 2 }]}>
               <Text
-                style={AppTextStyle.semiBold({
-                  color: level.isCurrentLevel ? colors.brand : colors.text,
-                  fontSize: 14,
-                })}
+                style={textVariant('bodyStrong', level.isCurrentLevel ? colors.brand : colors.text)}
               >
                 {level.level}
               </Text>
@@ -174,15 +160,12 @@ export const LevelTab = observer(function LevelTab({
             <Text
               style={[
                 { flex: 3 },
-                AppTextStyle.medium({
-                  color: level.isUnlocked ? colors.text : colors.textSecondary,
-                  fontSize: 14,
-                }),
+                textVariant('body', level.isUnlocked ? colors.text : colors.textSecondary),
               ]}
             >
               {level.title}
             </Text>
-            <Text style={[styles.right, AppTextStyle.medium({ color: colors.text, fontSize: 14 })]}>
+            <Text style={[styles.right, textVariant('body', colors.text)]}>
               {level.xpNeeded < 1 ? 'Starting' : wholePoints(level.xpNeeded)}
             </Text>
           </View>

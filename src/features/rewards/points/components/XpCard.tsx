@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { CoinPicture } from '../../components/CoinPicture';
 import { ProgressBar } from '../../components/ProgressBar';
 import { wholePoints, type ShownFigures } from '../shownFigures';
+import { rewardsColors } from '../../rewardsColors';
 
 /** The level, the total, the way to the next level and its bar. */
 export const XpCard = observer(function XpCard({ figures }: { figures: ShownFigures }) {
@@ -23,24 +24,19 @@ export const XpCard = observer(function XpCard({ figures }: { figures: ShownFigu
       <View style={styles.coin}>
         <CoinPicture size={44} />
       </View>
-      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-        Level {figures.level}
-      </Text>
+      <Text style={textVariant('body', colors.textSecondary)}>Level {figures.level}</Text>
       <Text
         testID="xp-card-total"
-        style={[styles.total, AppTextStyle.bold(colors.text, 28)]}
+        style={[styles.total, textVariant('display', colors.text)]}
       >{`${total} XP`}</Text>
-      <Text
-        testID="xp-card-line"
-        style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 13 })}
-      >
+      <Text testID="xp-card-line" style={textVariant('body', colors.textSecondary, { size: 13 })}>
         {line}
       </Text>
       <View style={styles.bar}>
         <ProgressBar
           testID="xp-card-bar"
           ratio={figures.progress}
-          colors={[colors.rewards.xpBar]}
+          colors={[rewardsColors(colors).xpBar]}
         />
       </View>
     </View>

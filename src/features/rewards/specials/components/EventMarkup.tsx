@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { SociallaunchUrl } from '@/core/http/externalLinks';
 import { createLogger } from '@/core/log';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, type ColorTokens } from '@/ui/theme';
 
 import { parseEventMarkup, type MarkupLine, type MarkupSpan } from '../models/eventMarkup';
@@ -52,15 +52,15 @@ function Spans({
 }
 
 function MarkupRow({ line, colors }: { line: MarkupLine; colors: ColorTokens }) {
-  const body = AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 });
+  const body = textVariant('body', colors.textSecondary);
   switch (line.kind) {
     case 'gap':
       return <View style={styles.gap} />;
     case 'heading': {
       const look = HEADING_LOOKS[line.level];
       const font = look.bold
-        ? AppTextStyle.bold(colors.text, look.size)
-        : AppTextStyle.semiBold({ color: colors.text, fontSize: look.size });
+        ? textVariant('title', colors.text, { size: look.size })
+        : textVariant('heading', colors.text, { size: look.size });
       return (
         <Text
           accessibilityRole="header"
@@ -73,7 +73,7 @@ function MarkupRow({ line, colors }: { line: MarkupLine; colors: ColorTokens }) 
     case 'bullet':
       return (
         <View style={styles.bullet}>
-          <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 14 })}>{'• '}</Text>
+          <Text style={textVariant('body', colors.text)}>{'• '}</Text>
           <View style={styles.bulletText}>
             <Spans spans={line.spans} style={body} colors={colors} />
           </View>

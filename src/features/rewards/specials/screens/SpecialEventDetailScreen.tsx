@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/core/navigation';
 import { find } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { SpecialsRepository } from '../../SpecialsRepository';
@@ -26,10 +26,7 @@ export const SpecialEventDetailScreen = observer(function SpecialEventDetailScre
           {special ? (
             <EventMarkup markup={special.content.markdown} colors={colors} />
           ) : (
-            <Text
-              testID="special-event-missing"
-              style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}
-            >
+            <Text testID="special-event-missing" style={textVariant('body', colors.textSecondary)}>
               This event is no longer available.
             </Text>
           )}

@@ -6,12 +6,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { clipboard } from '@/platform/clipboard';
 import { CustomFillButton } from '@/ui/buttons';
 import { overlay } from '@/ui/overlay/overlay';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { Utils } from '@/ui/Utils';
 
 import { useSystemBack } from '../../components/useSystemBack';
 import type { VoucherViews } from '../screens/VouchersController';
+import { rewardsColors } from '../../rewardsColors';
 
 /** How long "Copied!" stays after a copy. */
 export const COPIED_MS = 2000;
@@ -34,7 +35,7 @@ const CodeBox = observer(function CodeBox({
   discountPercent?: number;
 }) {
   const colors = useColors();
-  const tokens = colors.rewards.benefits;
+  const tokens = rewardsColors(colors).benefits;
   const [copied, setCopied] = useState(false);
   useEffect(() => {
     if (!copied) return;
@@ -51,14 +52,14 @@ const CodeBox = observer(function CodeBox({
   };
   return (
     <View testID="code-box" style={[styles.box, { borderColor: tokens.percent }]}>
-      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 13 })}>
+      <Text style={textVariant('body', colors.textSecondary, { size: 13 })}>
         Your Discount Code
       </Text>
       <View style={styles.codeRow}>
         <Text
           testID="code-box-code"
           selectable
-          style={[styles.code, AppTextStyle.bold(tokens.percent, 20, { letterSpacing: 2 })]}
+          style={[styles.code, textVariant('title', tokens.percent, { letterSpacing: 2 })]}
         >
           {code}
         </Text>
@@ -77,10 +78,10 @@ const CodeBox = observer(function CodeBox({
         </Pressable>
       </View>
       {copied ? (
-        <Text style={AppTextStyle.semiBold({ color: tokens.copied, fontSize: 13 })}>Copied!</Text>
+        <Text style={textVariant('bodyStrong', tokens.copied, { size: 13 })}>Copied!</Text>
       ) : null}
       {discountPercent !== undefined ? (
-        <Text style={AppTextStyle.semiBold({ color: tokens.percent, fontSize: 15 })}>
+        <Text style={textVariant('bodyStrong', tokens.percent, { size: 15 })}>
           {`${discountPercent}% OFF`}
         </Text>
       ) : null}
@@ -110,13 +111,13 @@ const CodeDialogView = observer(function CodeDialogView({
           accessibilityRole="alert"
           style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >
-          <View style={[styles.disc, { backgroundColor: colors.rewards.benefits.iconDisc }]}>
+          <View style={[styles.disc, { backgroundColor: rewardsColors(colors).benefits.iconDisc }]}>
             <MaterialIcons name={content.icon} size={32} color={colors.brand} />
           </View>
-          <Text style={[styles.centred, AppTextStyle.bold(colors.heading, 20)]}>
+          <Text style={[styles.centred, textVariant('title', colors.heading)]}>
             {content.heading}
           </Text>
-          <Text style={[styles.centred, AppTextStyle.regular(colors.textSecondary, 14)]}>
+          <Text style={[styles.centred, textVariant('body', colors.textSecondary)]}>
             {content.message}
           </Text>
           {content.code ? (

@@ -4,18 +4,19 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { appImage } from '../../appImages';
 import { expiryText, voucherCardState, type Voucher } from '../models/Voucher';
+import { rewardsColors } from '../../rewardsColors';
 
 export const GIFT_PICTURE = appImage('gift-purple.png');
 
 function Chip({ text, color, fill }: { text: string; color: string; fill: string }) {
   return (
     <View style={[styles.chip, { backgroundColor: fill }]}>
-      <Text style={AppTextStyle.bold(color, 11)}>{text}</Text>
+      <Text style={textVariant('title', color, { size: 11 })}>{text}</Text>
     </View>
   );
 }
@@ -36,7 +37,7 @@ export const VoucherCard = observer(function VoucherCard({
   onOpen: () => void;
 }) {
   const colors = useColors();
-  const tokens = colors.rewards.benefits;
+  const tokens = rewardsColors(colors).benefits;
   const [pictureFailed, setPictureFailed] = useState(false);
   const state = voucherCardState(voucher, redeemingId);
   const closed = state === 'used' || state === 'expired';
@@ -71,13 +72,13 @@ export const VoucherCard = observer(function VoucherCard({
       </View>
       <Text
         numberOfLines={2}
-        style={[styles.title, AppTextStyle.semiBold({ color: titleColor, fontSize: 13 })]}
+        style={[styles.title, textVariant('bodyStrong', titleColor, { size: 13 })]}
       >
         {voucher.title}
       </Text>
       {chip}
       {!closed && voucher.expiresAt ? (
-        <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 11 })}>
+        <Text style={textVariant('label', colors.textSecondary, { size: 11 })}>
           {expiryText(voucher.expiresAt)}
         </Text>
       ) : null}
@@ -94,9 +95,7 @@ export const VoucherCard = observer(function VoucherCard({
           {busy ? (
             <ActivityIndicator size="small" color={colors.onBrand} />
           ) : (
-            <Text style={AppTextStyle.semiBold({ color: colors.onBrand, fontSize: 13 })}>
-              Redeem
-            </Text>
+            <Text style={textVariant('bodyStrong', colors.onBrand, { size: 13 })}>Redeem</Text>
           )}
         </Pressable>
       ) : null}

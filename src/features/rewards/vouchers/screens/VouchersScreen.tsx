@@ -7,7 +7,7 @@ import { find } from '@/core/registry';
 import { CustomAppBar } from '@/ui/appbar';
 import { CustomFillButton } from '@/ui/buttons';
 import { PagedList } from '@/ui/paging';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import { voucherViews } from '../components/CodeDialog';
@@ -25,7 +25,7 @@ export const VouchersScreen = observer(function VouchersScreen(
   const colors = useColors();
   const { width } = useWindowDimensions();
   const cellHeight = ((width - 2 * spacing.md - spacing.sm) / 2) * (4 / 3);
-  const secondary = AppTextStyle.medium({ color: colors.textSecondary, fontSize: 15 });
+  const secondary = textVariant('body', colors.textSecondary, { size: 15 });
   let body;
   if (benefits.loading) {
     body = (

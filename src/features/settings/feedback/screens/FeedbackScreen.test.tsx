@@ -10,6 +10,7 @@ import { messageQueue } from '@/ui/toast';
 
 import { FeedbackRepository } from '../FeedbackRepository';
 import { FeedbackScreen } from './FeedbackScreen';
+import { settingsColors } from '../../settingsColors';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 320, height: 568 },
@@ -129,7 +130,7 @@ describe('FeedbackScreen', () => {
     await renderScreen();
     fireEvent.press(screen.getByTestId('feedback-tab-1'));
     const ink = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
-    const looks = currentColors().settings.feedback;
+    const looks = settingsColors(currentColors()).feedback;
     expect([ink('Resolved'), ink('escalated')]).toEqual([looks.green.ink, looks.slate.ink]);
     expect(screen.getByText('Mar 04, 2026 at 03:30 PM')).toBeTruthy();
     expect(screen.getByText('Mar 05, 2026 at 12:05 AM')).toBeTruthy();

@@ -18,7 +18,7 @@ import { find } from '@/core/registry';
 import { CustomFillButton, UiBackButton } from '@/ui/buttons';
 import { CustomNoLabelTextField, TextController } from '@/ui/fields';
 import { showStateList } from '@/ui/pickers/StateList';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { showMessageSnackBar } from '@/ui/toast';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { CircularSpinner } from '@/ui/views';
@@ -33,6 +33,7 @@ import {
   type FeedbackTone,
 } from '../Feedback';
 import { FeedbackRepository } from '../FeedbackRepository';
+import { settingsColors } from '../../settingsColors';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -47,10 +48,10 @@ export function feedbackDate(iso: string): string {
 }
 
 function Chip({ text, tone }: { text: string; tone: FeedbackTone }) {
-  const colors = useColors().settings.feedback[tone];
+  const colors = settingsColors(useColors()).feedback[tone];
   return (
     <View style={[styles.chip, { backgroundColor: colors.fill }]}>
-      <Text style={AppTextStyle.semiBold({ color: colors.ink, fontSize: 11 })}>{text}</Text>
+      <Text style={textVariant('bodyStrong', colors.ink, { size: 11 })}>{text}</Text>
     </View>
   );
 }
@@ -63,23 +64,24 @@ function FeedbackCard({ item }: { item: Feedback }) {
       testID="feedback-card"
       style={[
         styles.card,
-        { backgroundColor: colors.settings.cardFill, borderColor: colors.settings.cardBorder },
+        {
+          backgroundColor: settingsColors(colors).cardFill,
+          borderColor: settingsColors(colors).cardBorder,
+        },
       ]}
     >
       {item.subject ? (
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
-          {item.subject}
-        </Text>
+        <Text style={textVariant('heading', colors.text, { size: 16 })}>{item.subject}</Text>
       ) : null}
       <View style={styles.between}>
-        <Text style={AppTextStyle.medium({ color: colors.brand, fontSize: 13 })}>
+        <Text style={textVariant('body', colors.brand, { size: 13 })}>
           {categoryLabel(item.category)}
         </Text>
         <Chip text={status.label} tone={status.tone} />
       </View>
-      <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>{item.message}</Text>
+      <Text style={textVariant('body', colors.textSecondary)}>{item.message}</Text>
       <View style={styles.between}>
-        <Text style={AppTextStyle.regular(colors.textSecondary, 12)}>
+        <Text style={textVariant('label', colors.textSecondary)}>
           {feedbackDate(item.createdAt)}
         </Text>
         <Chip text={item.priority.toUpperCase()} tone={priorityTone(item.priority)} />
@@ -101,10 +103,10 @@ const MyFeedback = observer(function MyFeedback({ store }: { store: FeedbackRepo
     return (
       <View style={styles.centre} testID="feedback-empty">
         <MaterialIcons name="feedback" size={48} color={colors.textSecondary} />
-        <Text style={AppTextStyle.semiBold({ color: colors.textSecondary, fontSize: 16 })}>
+        <Text style={textVariant('heading', colors.textSecondary, { size: 16 })}>
           No feedback submitted yet
         </Text>
-        <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>
+        <Text style={textVariant('body', colors.textSecondary)}>
           Your feedback submissions will appear here
         </Text>
       </View>
@@ -172,9 +174,7 @@ export const FeedbackScreen = observer(function FeedbackScreen() {
     if (timers.isShown) setTab(1);
   };
 
-  const label = (text: string) => (
-    <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 14 })}>{text}</Text>
-  );
+  const label = (text: string) => <Text style={textVariant('body', colors.text)}>{text}</Text>;
   return (
     <View
       testID="feedback-screen"
@@ -184,7 +184,7 @@ export const FeedbackScreen = observer(function FeedbackScreen() {
         <UiBackButton onTap={() => back()} testID="feedback-back" />
       </View>
       <View
-        style={[styles.tabs, { borderColor: colors.settings.cardBorder }]}
+        style={[styles.tabs, { borderColor: settingsColors(colors).cardBorder }]}
         accessibilityRole="tablist"
       >
         {(['Submit Feedback', 'My Feedback'] as const).map((title, index) => (
@@ -197,10 +197,11 @@ export const FeedbackScreen = observer(function FeedbackScreen() {
             style={[styles.tab, tab === index ? { borderColor: colors.brand } : null]}
           >
             <Text
-              style={AppTextStyle.semiBold({
-                color: tab === index ? colors.heading : colors.textSecondary,
-                fontSize: 15,
-              })}
+              style={textVariant(
+                'bodyStrong',
+                tab === index ? colors.heading : colors.textSecondary,
+                { size: 15 },
+              )}
             >
               {title}
             </Text>
@@ -212,10 +213,10 @@ export const FeedbackScreen = observer(function FeedbackScreen() {
       ) : (
         <KeyboardLift>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 20 })}>
+            <Text style={textVariant('bodyStrong', colors.heading, { size: 20 })}>
               {"We'd love to hear from you!"}
             </Text>
-            <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>
+            <Text style={textVariant('body', colors.textSecondary, { size: 14 })}>
               Share your thoughts, report issues, or suggest improvements.
             </Text>
             {label('Category')}
@@ -227,12 +228,12 @@ export const FeedbackScreen = observer(function FeedbackScreen() {
               style={[
                 styles.dropdown,
                 {
-                  borderColor: colors.settings.cardBorder,
-                  backgroundColor: colors.settings.cardFill,
+                  borderColor: settingsColors(colors).cardBorder,
+                  backgroundColor: settingsColors(colors).cardFill,
                 },
               ]}
             >
-              <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 15 })}>
+              <Text style={textVariant('body', colors.text, { size: 15 })}>
                 {categoryLabel(category)}
               </Text>
               <MaterialIcons name="keyboard-arrow-down" size={22} color={colors.textSecondary} />
@@ -253,7 +254,7 @@ export const FeedbackScreen = observer(function FeedbackScreen() {
             {messageError ? (
               <Text
                 accessibilityRole="alert"
-                style={AppTextStyle.medium({ color: colors.danger, fontSize: 12 })}
+                style={textVariant('body', colors.danger, { size: 12 })}
               >
                 {messageError}
               </Text>

@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
+import { settingsColors } from '../../settingsColors';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -34,7 +35,7 @@ export const DetailCard = observer(function DetailCard({
   onEdit,
 }: DetailCardProps) {
   const colors = useColors();
-  const look = colors.settings;
+  const look = settingsColors(colors);
   return (
     <View
       testID={testID}
@@ -43,16 +44,14 @@ export const DetailCard = observer(function DetailCard({
       <MaterialIcons name={icon} size={20} color={colors.brand} />
       <View style={styles.column}>
         <View style={styles.labelLine}>
-          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 })}>
-            {label}
-          </Text>
+          <Text style={textVariant('label', colors.textSecondary)}>{label}</Text>
           {labelAccessory}
         </View>
         <Text
           testID={`${testID}-value`}
           numberOfLines={valueLines}
           ellipsizeMode="tail"
-          style={[AppTextStyle.semiBold({ color: colors.text, fontSize: 14 }), styles.value]}
+          style={[textVariant('bodyStrong', colors.text), styles.value]}
         >
           {value}
         </Text>
@@ -66,7 +65,7 @@ export const DetailCard = observer(function DetailCard({
           onPress={onEdit}
           hitSlop={8}
         >
-          <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 14 })}>Edit</Text>
+          <Text style={textVariant('bodyStrong', colors.brand)}>Edit</Text>
         </Pressable>
       ) : null}
     </View>
@@ -80,9 +79,9 @@ export const VerificationMark = observer(function VerificationMark({
   verified: boolean;
 }) {
   const colors = useColors();
-  const color = verified ? colors.settings.verified : colors.settings.notVerified;
+  const color = verified ? settingsColors(colors).verified : settingsColors(colors).notVerified;
   return (
-    <Text style={[AppTextStyle.medium({ color, fontSize: 12 }), styles.mark]}>
+    <Text style={[textVariant('label', color), styles.mark]}>
       {verified ? 'Verified' : 'Not verified'}
     </Text>
   );

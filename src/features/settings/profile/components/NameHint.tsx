@@ -3,8 +3,9 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenTimers } from '@/core/lifecycle';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
+import { settingsColors } from '../../settingsColors';
 
 const TOOLTIP_MS = 4000;
 const TOOLTIP_TEXT =
@@ -14,8 +15,8 @@ function NameValue({ label, value }: { label: string; value: string }) {
   const colors = useColors();
   return (
     <View style={styles.half}>
-      <Text style={AppTextStyle.regular(colors.settings.quiet, 12)}>{label}</Text>
-      <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
+      <Text style={textVariant('label', settingsColors(colors).quiet)}>{label}</Text>
+      <Text style={textVariant('heading', colors.text, { size: 16 })}>
         {value === '' ? '—' : value}
       </Text>
     </View>
@@ -63,8 +64,8 @@ export function NameHint({
         onPress={show}
         style={styles.hintRow}
       >
-        <MaterialIcons name="info-outline" size={16} color={colors.settings.quiet} />
-        <Text style={AppTextStyle.medium({ color: colors.settings.quiet, fontSize: 13 })}>
+        <MaterialIcons name="info-outline" size={16} color={settingsColors(colors).quiet} />
+        <Text style={textVariant('body', settingsColors(colors).quiet, { size: 13 })}>
           Name cannot be changed
         </Text>
       </Pressable>
@@ -86,12 +87,12 @@ export function NameHint({
               {
                 bottom: undefined,
                 top: bubbleTop ?? 0,
-                backgroundColor: colors.settings.tooltipFill,
+                backgroundColor: settingsColors(colors).tooltipFill,
               },
               { transform: [{ translateY: '-100%' }] },
             ]}
           >
-            <Text style={AppTextStyle.regular(colors.settings.tooltipText, 13)}>
+            <Text style={textVariant('body', settingsColors(colors).tooltipText, { size: 13 })}>
               {TOOLTIP_TEXT}
             </Text>
           </View>

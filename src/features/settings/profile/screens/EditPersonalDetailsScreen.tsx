@@ -23,7 +23,7 @@ import { FloatingLabelBox } from '@/ui/fields/FloatingLabelBox';
 import { showCountryList } from '@/ui/pickers/CountryList';
 import { showStateList } from '@/ui/pickers/StateList';
 import { SuccessPillController } from '@/ui/successPill/SuccessPillController';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { appearance, radius, spacing, useColors } from '@/ui/theme';
 import { KeyboardLift, useBottomBarInset } from '@/ui/keyboard';
 
@@ -34,6 +34,7 @@ import {
 } from '../EditPersonalDetailsController';
 import { PersonalDetailsRepository } from '../PersonalDetailsRepository';
 import { NameHint } from '../components/NameHint';
+import { settingsColors } from '../../settingsColors';
 
 function defaultDeps(): EditPersonalDetailsDeps {
   return {
@@ -57,7 +58,7 @@ function ErrorText({ text, testID }: { text: string | null; testID: string }) {
     <Text
       accessibilityRole="alert"
       testID={testID}
-      style={[styles.fieldError, AppTextStyle.medium({ color: colors.danger, fontSize: 12 })]}
+      style={[styles.fieldError, textVariant('label', colors.danger)]}
     >
       {text}
     </Text>
@@ -70,9 +71,9 @@ function ErrorBox({ text, testID }: { text: string; testID: string }) {
     <View
       accessibilityRole="alert"
       testID={testID}
-      style={[styles.errorBox, { backgroundColor: colors.settings.errorFill }]}
+      style={[styles.errorBox, { backgroundColor: settingsColors(colors).errorFill }]}
     >
-      <Text style={AppTextStyle.medium({ color: colors.danger, fontSize: 14 })}>{text}</Text>
+      <Text style={textVariant('body', colors.danger)}>{text}</Text>
     </View>
   );
 }
@@ -170,9 +171,7 @@ export const EditPersonalDetailsScreen = observer(function EditPersonalDetailsSc
       <KeyboardLift>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <NameHint firstName={form.firstName} lastName={form.lastName} timers={form.timers} />
-          <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 18 })}>
-            Address
-          </Text>
+          <Text style={textVariant('bodyStrong', colors.heading, { size: 18 })}>Address</Text>
           <View style={lookup.isShowingPanel ? styles.raised : null}>
             <TextField
               label="Street address"
@@ -187,11 +186,11 @@ export const EditPersonalDetailsScreen = observer(function EditPersonalDetailsSc
               top={60}
               inset={8}
               look={{
-                panel: colors.settings.cardFill,
-                border: colors.settings.cardBorder,
+                panel: settingsColors(colors).cardFill,
+                border: settingsColors(colors).cardBorder,
                 text: colors.text,
-                quiet: colors.settings.quiet,
-                close: colors.settings.iconDisc,
+                quiet: settingsColors(colors).quiet,
+                close: settingsColors(colors).iconDisc,
               }}
             />
           </View>

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenTimers } from '@/core/lifecycle';
 import { find } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { UsernameDetailItem } from '@/ui/username';
 
@@ -17,6 +17,7 @@ import { openVerification } from '../../verification/openVerification';
 import { VerificationRepository } from '../../verification/VerificationRepository';
 import { DetailCard, VerificationMark } from '../components/DetailCard';
 import { NOT_PROVIDED, addressText, displayName, providedOr } from '../personalDetailsText';
+import { settingsColors } from '../../settingsColors';
 
 const BANNER_MS = 3000;
 
@@ -68,15 +69,15 @@ export const PersonalDetailsScreen = observer(function PersonalDetailsScreen() {
         value={email}
         labelAccessory={
           verification.emailVerified === true ? (
-            <MaterialIcons name="check-circle" size={14} color={colors.settings.verified} />
+            <MaterialIcons name="check-circle" size={14} color={settingsColors(colors).verified} />
           ) : undefined
         }
         mark={markFor(email, verification.emailVerified)}
         onEdit={() => void openVerification('email', verification)}
       />
       <UsernameDetailItem
-        backgroundColor={colors.settings.cardFill}
-        borderColor={colors.settings.cardBorder}
+        backgroundColor={settingsColors(colors).cardFill}
+        borderColor={settingsColors(colors).cardBorder}
         isDarkMode={auth.isDarkMode}
       />
       <DetailCard
@@ -101,10 +102,10 @@ export const PersonalDetailsScreen = observer(function PersonalDetailsScreen() {
           testID="address-updated-banner"
           // Below the address on a small phone: brought into view as it appears.
           onLayout={() => scroll.current?.scrollToEnd({ animated: true })}
-          style={[styles.banner, { backgroundColor: colors.settings.savedFill }]}
+          style={[styles.banner, { backgroundColor: settingsColors(colors).savedFill }]}
         >
-          <MaterialIcons name="check-circle" size={18} color={colors.settings.verified} />
-          <Text style={AppTextStyle.medium({ color: colors.settings.verified, fontSize: 14 })}>
+          <MaterialIcons name="check-circle" size={18} color={settingsColors(colors).verified} />
+          <Text style={textVariant('body', settingsColors(colors).verified)}>
             Address updated successfully
           </Text>
         </View>

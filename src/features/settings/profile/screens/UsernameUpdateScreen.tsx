@@ -7,7 +7,7 @@ import { back, type ScreenProps } from '@/core/navigation';
 import { haptics } from '@/platform/haptics';
 import { CustomFillButton } from '@/ui/buttons';
 import { FloatingLabelTextField, FocusNode, TextController, useLabelAnimation } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { appearance, radius, spacing, useColors } from '@/ui/theme';
 import { usernameSession } from '@/ui/username';
 
@@ -18,6 +18,7 @@ import {
   waitSuffix,
   type ChangeLimit,
 } from '../UsernameController';
+import { settingsColors } from '../../settingsColors';
 
 const CLOSE_DELAY_MS = 1500;
 
@@ -110,7 +111,7 @@ export const UsernameUpdateScreen = observer(function UsernameUpdateScreen({
     }, CLOSE_DELAY_MS);
   };
 
-  const look = colors.settings;
+  const look = settingsColors(colors);
   const secondary = colors.textSecondary;
   const inEditMode = current === null || editing;
   return (
@@ -140,7 +141,7 @@ export const UsernameUpdateScreen = observer(function UsernameUpdateScreen({
             isDarkMode={appearance.darkMode}
             testID="username-field"
           />
-          <Text style={[AppTextStyle.regular(secondary, 12), styles.hint]}>
+          <Text style={[textVariant('label', secondary), styles.hint]}>
             Username can only contain letters, numbers, and underscores. Must be 3-30 characters.
           </Text>
         </View>
@@ -151,10 +152,8 @@ export const UsernameUpdateScreen = observer(function UsernameUpdateScreen({
         >
           <MaterialIcons name="alternate-email" size={24} color={colors.brand} />
           <View style={styles.cardText}>
-            <Text style={AppTextStyle.regular(secondary, 13)}>Current Username</Text>
-            <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
-              {current}
-            </Text>
+            <Text style={textVariant('body', secondary, { size: 13 })}>Current Username</Text>
+            <Text style={textVariant('heading', colors.text, { size: 16 })}>{current}</Text>
           </View>
           <Pressable
             testID="username-edit"
@@ -163,7 +162,7 @@ export const UsernameUpdateScreen = observer(function UsernameUpdateScreen({
             onPress={startEditing}
             hitSlop={8}
           >
-            <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 14 })}>Edit</Text>
+            <Text style={textVariant('bodyStrong', colors.brand)}>Edit</Text>
           </Pressable>
         </View>
       )}

@@ -4,10 +4,11 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LoginHistory } from '@/models/LoginHistory';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { coordinatesText, deviceText, relativeTime } from '../loginHistoryText';
+import { settingsColors } from '../../settingsColors';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -16,7 +17,9 @@ const Fact = observer(function Fact({ icon, text }: { icon: IconName; text: stri
   return (
     <View style={styles.fact}>
       <MaterialIcons name={icon} size={16} color={colors.textSecondary} />
-      <Text style={[styles.factText, AppTextStyle.regular(colors.textSecondary, 13)]}>{text}</Text>
+      <Text style={[styles.factText, textVariant('body', colors.textSecondary, { size: 13 })]}>
+        {text}
+      </Text>
     </View>
   );
 });
@@ -28,7 +31,7 @@ export const LoginHistoryCard = observer(function LoginHistoryCard({
   entry: LoginHistory;
 }) {
   const colors = useColors();
-  const look = colors.settings;
+  const look = settingsColors(colors);
   const coordinates = coordinatesText(entry.location);
   return (
     <View
@@ -36,13 +39,10 @@ export const LoginHistoryCard = observer(function LoginHistoryCard({
       style={[styles.card, { backgroundColor: look.cardFill, borderColor: look.cardBorder }]}
     >
       <View style={styles.head}>
-        <Text
-          numberOfLines={2}
-          style={[styles.title, AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })]}
-        >
+        <Text numberOfLines={2} style={[styles.title, textVariant('bodyStrong', colors.text)]}>
           {entry.title}
         </Text>
-        <Text style={AppTextStyle.regular(look.quiet, 12)}>{relativeTime(entry.timestamp)}</Text>
+        <Text style={textVariant('label', look.quiet)}>{relativeTime(entry.timestamp)}</Text>
       </View>
       {entry.ipAddress !== undefined && entry.ipAddress !== null ? (
         <Fact icon="location-on" text={entry.ipAddress} />

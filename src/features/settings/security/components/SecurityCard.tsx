@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
+import { settingsColors } from '../../settingsColors';
 
 export interface SecurityCardProps {
   title: string;
@@ -25,7 +26,7 @@ const StatusLine = observer(function StatusLine({
   customStatusColor,
 }: Pick<SecurityCardProps, 'status' | 'customStatus' | 'customStatusColor'>) {
   const colors = useColors();
-  const look = colors.settings;
+  const look = settingsColors(colors);
   let icon: 'schedule' | 'check-circle' | 'highlight-off';
   let text: string;
   let color: string;
@@ -41,7 +42,7 @@ const StatusLine = observer(function StatusLine({
   return (
     <View style={styles.status} accessibilityLabel={text}>
       <MaterialIcons name={icon} size={14} color={color} />
-      <Text style={AppTextStyle.medium({ color, fontSize: 12 })}>{text}</Text>
+      <Text style={textVariant('label', color)}>{text}</Text>
     </View>
   );
 });
@@ -61,7 +62,7 @@ export const SecurityCard = observer(function SecurityCard({
   onPress,
 }: SecurityCardProps) {
   const colors = useColors();
-  const look = colors.settings;
+  const look = settingsColors(colors);
   return (
     <Pressable
       testID={testID}
@@ -82,14 +83,14 @@ export const SecurityCard = observer(function SecurityCard({
       <View style={[styles.tile, { backgroundColor: look.iconDisc }]}>{icon}</View>
       <View style={styles.column}>
         <View style={styles.titleLine}>
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 15 })}>{title}</Text>
+          <Text style={textVariant('bodyStrong', colors.text, { size: 15 })}>{title}</Text>
           <StatusLine
             status={status}
             customStatus={customStatus}
             customStatusColor={customStatusColor}
           />
         </View>
-        <Text style={AppTextStyle.regular(colors.textSecondary, 13)}>{description}</Text>
+        <Text style={textVariant('body', colors.textSecondary, { size: 13 })}>{description}</Text>
       </View>
       {onPress ? <MaterialIcons name="chevron-right" size={22} color={look.quiet} /> : null}
     </Pressable>

@@ -14,7 +14,7 @@ import {
   type FocusNode,
   type TextController,
 } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { appearance, radius, spacing, useColors } from '@/ui/theme';
 
 import { VerificationPage } from '../../verification/components/VerificationLayout';
@@ -74,7 +74,7 @@ const PasswordField = observer(function PasswordField({
       {message ? (
         <Text
           testID={`${testID}-message`}
-          style={[AppTextStyle.regular(colors.danger, 12), styles.line]}
+          style={[textVariant('label', colors.danger), styles.line]}
         >
           {message}
         </Text>
@@ -119,7 +119,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({
         message={c.newMessage}
       />
       {missing ? (
-        <Text testID="change-password-missing" style={AppTextStyle.regular(colors.danger, 12)}>
+        <Text testID="change-password-missing" style={textVariant('label', colors.danger)}>
           {missing}
         </Text>
       ) : null}
@@ -135,7 +135,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({
       {match !== null ? (
         <View style={styles.match} testID="change-password-match">
           {match ? <MaterialIcons name="check" size={16} color={colors.success} /> : null}
-          <Text style={AppTextStyle.regular(match ? colors.success : colors.danger, 12)}>
+          <Text style={textVariant('label', match ? colors.success : colors.danger)}>
             {match ? 'Passwords match' : 'Passwords do not match'}
           </Text>
         </View>
@@ -149,7 +149,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({
           style={[styles.chip, { backgroundColor: colors.brandTint }]}
         >
           <MaterialIcons name="autorenew" size={16} color={colors.brand} />
-          <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 13 })}>
+          <Text style={textVariant('bodyStrong', colors.brand, { size: 13 })}>
             Generate Secure Password
           </Text>
         </Pressable>

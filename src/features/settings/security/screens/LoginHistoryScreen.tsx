@@ -16,7 +16,7 @@ import { AuthRepository } from '@/features/session/AuthRepository';
 import type { LoginHistory } from '@/models/LoginHistory';
 import { CustomAppBar } from '@/ui/appbar';
 import { PagedList } from '@/ui/paging';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { LoadingWidgetWithText } from '@/ui/views';
 
@@ -41,16 +41,14 @@ const ErrorView = observer(function ErrorView({
   return (
     <View testID={testID} style={compact ? styles.retryRow : styles.centred}>
       {compact ? null : <MaterialIcons name="error-outline" size={40} color={colors.danger} />}
-      <Text style={[styles.centredText, AppTextStyle.medium({ color: colors.text, fontSize: 14 })]}>
-        {text}
-      </Text>
+      <Text style={[styles.centredText, textVariant('body', colors.text)]}>{text}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Retry"
         onPress={retry}
         style={[styles.retryButton, { backgroundColor: colors.brand }]}
       >
-        <Text style={AppTextStyle.semiBold({ color: colors.onBrand, fontSize: 14 })}>Retry</Text>
+        <Text style={textVariant('bodyStrong', colors.onBrand)}>Retry</Text>
       </Pressable>
     </View>
   );
@@ -97,7 +95,7 @@ export const LoginHistoryScreen = observer(function LoginHistoryScreen() {
           ),
           noItemsFound: (
             <View style={styles.centred}>
-              <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
+              <Text style={textVariant('body', colors.textSecondary)}>
                 No login history available
               </Text>
             </View>

@@ -13,6 +13,7 @@ import { openExit } from '../../screenExits';
 import { openVerification } from '../../verification/openVerification';
 import { VerificationRepository } from '../../verification/VerificationRepository';
 import { SecurityCard } from '../components/SecurityCard';
+import { settingsColors } from '../../settingsColors';
 
 /**
  * The password, the login history and the verification statuses. The statuses are those the
@@ -21,7 +22,7 @@ import { SecurityCard } from '../components/SecurityCard';
 export const SecurityScreen = observer(function SecurityScreen() {
   const [verification] = useState(() => find(VerificationRepository));
   const colors = useColors();
-  const look = colors.settings;
+  const look = settingsColors(colors);
   const key = <KeySvg color={look.icon} accent={look.iconAccent} size={22} />;
 
   return (

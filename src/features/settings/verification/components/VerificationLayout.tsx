@@ -5,10 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { CustomAppBar } from '@/ui/appbar';
 import type { TextController } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text';
+import { scaleSize, textVariant } from '@/ui/text';
 import { inputCaretColors, radius, spacing, useColors } from '@/ui/theme';
 import { StatusAlert, StatusAlertType } from '@/ui/views';
 import { KeyboardLift, useBottomBarInset } from '@/ui/keyboard';
+import { settingsColors } from '../../settingsColors';
 
 /** A verification or change screen: the intro line, its steps, and the alerts and buttons below. */
 export const VerificationPage = observer(function VerificationPage({
@@ -35,9 +36,7 @@ export const VerificationPage = observer(function VerificationPage({
       <CustomAppBar title={title} showBackButton centerTitle />
       <KeyboardLift>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-            {intro}
-          </Text>
+          <Text style={textVariant('body', colors.textSecondary, { size: 14 })}>{intro}</Text>
           {children}
         </ScrollView>
         <View style={[styles.bottom, { paddingBottom: spacing.md + bottomInset }]}>
@@ -67,7 +66,7 @@ export const StatusCard = observer(function StatusCard({
   testID: string;
 }) {
   const colors = useColors();
-  const look = colors.settings;
+  const look = settingsColors(colors);
   const color = tone === 'verified' ? look.verified : look.notVerified;
   return (
     <View
@@ -80,8 +79,8 @@ export const StatusCard = observer(function StatusCard({
         color={color}
       />
       <View style={styles.cardText}>
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>{title}</Text>
-        <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>{detail}</Text>
+        <Text style={textVariant('heading', colors.text, { size: 16 })}>{title}</Text>
+        <Text style={textVariant('body', colors.textSecondary)}>{detail}</Text>
       </View>
       {onEdit ? (
         <Pressable
@@ -90,7 +89,7 @@ export const StatusCard = observer(function StatusCard({
           onPress={onEdit}
           hitSlop={8}
         >
-          <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 14 })}>Edit</Text>
+          <Text style={textVariant('bodyStrong', colors.brand)}>Edit</Text>
         </Pressable>
       ) : null}
     </View>
@@ -119,7 +118,7 @@ export function StatusCards({
 
 export function FieldLabel({ text }: { text: string }) {
   const colors = useColors();
-  return <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })}>{text}</Text>;
+  return <Text style={textVariant('bodyStrong', colors.text)}>{text}</Text>;
 }
 
 /**
@@ -162,7 +161,7 @@ export const CodeField = observer(function CodeField({
         {
           color: colors.text,
           borderColor: colors.border,
-          backgroundColor: colors.settings.cardFill,
+          backgroundColor: settingsColors(colors).cardFill,
         },
         !enabled && styles.disabled,
       ]}
@@ -213,12 +212,7 @@ export function TextLink({
       onPress={onPress}
       hitSlop={8}
     >
-      <Text
-        style={AppTextStyle.semiBold({
-          color: enabled ? colors.brand : colors.textSecondary,
-          fontSize: 14,
-        })}
-      >
+      <Text style={textVariant('bodyStrong', enabled ? colors.brand : colors.textSecondary)}>
         {label}
       </Text>
     </Pressable>
@@ -240,7 +234,7 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, gap: 2 },
   code: {
     textAlign: 'center',
-    fontSize: 28,
+    fontSize: scaleSize(28),
     letterSpacing: 12,
     paddingVertical: spacing.md,
     borderWidth: 1,

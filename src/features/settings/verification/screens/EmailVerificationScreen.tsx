@@ -6,7 +6,7 @@ import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
 import { CustomFillButton } from '@/ui/buttons';
 import { CustomNoLabelTextField } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import {
@@ -93,7 +93,7 @@ export const EmailVerificationScreen = observer(function EmailVerificationScreen
           onChange={() => c.codeChanged()}
           below={
             c.resendCountdown > 0 ? (
-              <Text style={AppTextStyle.regular(colors.textSecondary, 14)}>
+              <Text style={textVariant('body', colors.textSecondary)}>
                 {`Resend code in ${c.resendCountdown}s`}
               </Text>
             ) : (

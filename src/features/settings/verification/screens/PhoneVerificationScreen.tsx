@@ -10,7 +10,7 @@ import { CustomNoLabelTextField } from '@/ui/fields';
 import { CountryFlag } from '@/ui/pickers/CountryFlag';
 import { showCountryList } from '@/ui/pickers/CountryList';
 import { loadCountryEntries } from '@/ui/pickers/countryData';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import {
@@ -140,7 +140,7 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
               style={[styles.country, { borderColor: colors.border }]}
             >
               <CountryFlag flagCode={c.country.flagCode} size={22} />
-              <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 15 })}>
+              <Text style={textVariant('bodyStrong', colors.text, { size: 15 })}>
                 {c.country.dialCode}
               </Text>
               <MaterialIcons name="keyboard-arrow-down" size={20} color={colors.textSecondary} />
@@ -157,7 +157,7 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
           </View>
           {c.isEditingPhone && !c.numberChanged() ? (
             <View style={styles.info}>
-              <Text style={[AppTextStyle.regular(colors.textSecondary, 13), styles.grow]}>
+              <Text style={[textVariant('body', colors.textSecondary, { size: 13 }), styles.grow]}>
                 Change the phone number to send a verification code
               </Text>
               <TextLink

@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { countryNameOf } from '../billingTables';
 import type { CheckoutController } from '../CheckoutController';
 import { AddressPickerBox, BillingTextField, FieldErrorText, FormRow } from './CheckoutFields';
 import { StreetAddressField } from './StreetAddressField';
+import { checkoutColors } from '../../checkoutColors';
 
 function Heading({ text }: { text: string }) {
   const colors = useColors();
-  return <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 20 })}>{text}</Text>;
+  return <Text style={textVariant('heading', colors.heading, { size: 20 })}>{text}</Text>;
 }
 
 /** A picker for the US and Canada, typed text for every other country (and for none). */
@@ -77,7 +78,7 @@ export const BillingPreview = observer(function BillingPreview({
   const user = checkout.auth.user;
   if (!user) return null;
   const address = user.address;
-  const quiet = colors.checkout.quiet;
+  const quiet = checkoutColors(colors).quiet;
   const country = address?.country ? (countryNameOf(address.country) ?? address.country) : '';
   const state = address?.state ?? '';
   return (
@@ -89,31 +90,30 @@ export const BillingPreview = observer(function BillingPreview({
           testID="checkout-edit-billing"
           onPress={() => checkout.editBilling()}
         >
-          <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 14 })}>Edit</Text>
+          <Text style={textVariant('bodyStrong', colors.brand)}>Edit</Text>
         </Pressable>
       </View>
       <View
         testID="checkout-billing-preview"
         style={[
           styles.card,
-          { backgroundColor: colors.checkout.box, borderColor: colors.checkout.boxBorder },
+          {
+            backgroundColor: checkoutColors(colors).box,
+            borderColor: checkoutColors(colors).boxBorder,
+          },
         ]}
       >
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
+        <Text style={textVariant('heading', colors.text, { size: 16 })}>
           {`${user.firstname ?? ''} ${user.lastname ?? ''}`}
         </Text>
         {address ? (
           <>
-            <Text style={AppTextStyle.semiBold({ color: quiet, fontSize: 14 })}>
-              {address.street1 ?? ''}
-            </Text>
-            <Text style={AppTextStyle.medium({ color: quiet, fontSize: 14 })}>
+            <Text style={textVariant('bodyStrong', quiet)}>{address.street1 ?? ''}</Text>
+            <Text style={textVariant('body', quiet)}>
               {`${address.city ?? ''}, ${state} ${address.postalCode ?? ''}`}
             </Text>
-            <Text style={AppTextStyle.medium({ color: quiet, fontSize: 14 })}>{country}</Text>
-            <Text style={AppTextStyle.medium({ color: quiet, fontSize: 14 })}>
-              {address.phone ?? ''}
-            </Text>
+            <Text style={textVariant('body', quiet)}>{country}</Text>
+            <Text style={textVariant('body', quiet)}>{address.phone ?? ''}</Text>
           </>
         ) : null}
       </View>

@@ -4,31 +4,26 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
 import { useBottomBarInset } from '@/ui/keyboard';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { AlertLines, CircularSpinner } from '@/ui/views';
 
 import type { AccountTypeRow, ServerAlert } from '../checkoutAnswers';
 import type { CheckoutController } from '../CheckoutController';
 import { CONFIRMING_TEXT, PENDING_TEXT, checkPending } from '../paymentConfirmation';
+import { checkoutColors } from '../../checkoutColors';
 
 function AlertTexts({ alert }: { alert: ServerAlert }) {
   const colors = useColors();
   return (
     <View style={styles.texts}>
       {alert.title ? (
-        <Text
-          testID="checkout-alert-title"
-          style={AppTextStyle.semiBold({ color: colors.danger, fontSize: 14 })}
-        >
+        <Text testID="checkout-alert-title" style={textVariant('bodyStrong', colors.danger)}>
           {alert.title}
         </Text>
       ) : null}
       {alert.text ? (
-        <Text
-          testID="checkout-alert-text"
-          style={AppTextStyle.medium({ color: colors.danger, fontSize: 12 })}
-        >
+        <Text testID="checkout-alert-text" style={textVariant('label', colors.danger)}>
           {alert.text}
         </Text>
       ) : null}
@@ -45,10 +40,8 @@ function AccountTypeLine({ row, onPress }: { row: AccountTypeRow; onPress(): voi
       style={[styles.typeRow, { backgroundColor: withOpacity(colors.danger, 0.08) }]}
     >
       <View style={styles.grow}>
-        <Text style={AppTextStyle.semiBold({ color: colors.danger, fontSize: 13 })}>
-          {row.name}
-        </Text>
-        <Text style={AppTextStyle.medium({ color: withOpacity(colors.danger, 0.8), fontSize: 11 })}>
+        <Text style={textVariant('bodyStrong', colors.danger, { size: 13 })}>{row.name}</Text>
+        <Text style={textVariant('label', withOpacity(colors.danger, 0.8), { size: 11 })}>
           {`${row.currentCount} / ${row.limit} accounts`}
         </Text>
       </View>
@@ -79,12 +72,12 @@ const ErrorAlert = observer(function ErrorAlert({ checkout }: { checkout: Checko
     if (lines.length === 0) return null;
     content = (
       <View style={styles.texts}>
-        <Text style={AppTextStyle.semiBold({ color: colors.danger, fontSize: 14 })}>
+        <Text style={textVariant('bodyStrong', colors.danger, { size: 14 })}>
           Please review the form
         </Text>
         <AlertLines testID="checkout-review-lines">
           {lines.map((line, index) => (
-            <Text key={index} style={AppTextStyle.medium({ color: colors.danger, fontSize: 12 })}>
+            <Text key={index} style={textVariant('body', colors.danger, { size: 12 })}>
               {`• ${line}`}
             </Text>
           ))}
@@ -134,13 +127,11 @@ const PaymentNote = observer(function PaymentNote({ checkout }: { checkout: Chec
         <MaterialIcons name="schedule" size={20} color={colors.brand} />
       )}
       <View style={styles.texts}>
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })}>
+        <Text style={textVariant('bodyStrong', colors.text)}>
           {confirming ? CONFIRMING_TEXT : 'Payment pending'}
         </Text>
         {confirming ? null : (
-          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 })}>
-            {PENDING_TEXT}
-          </Text>
+          <Text style={textVariant('label', colors.textSecondary)}>{PENDING_TEXT}</Text>
         )}
       </View>
     </View>
@@ -167,7 +158,7 @@ const MainButton = observer(function MainButton({ checkout }: { checkout: Checko
         <CircularSpinner size={20} strokeWidth={2} color={colors.onBrand} />
       ) : (
         <View style={styles.mainLabel}>
-          <Text style={AppTextStyle.semiBold({ color: colors.onBrand, fontSize: 16 })}>
+          <Text style={textVariant('heading', colors.onBrand, { size: 16 })}>
             {signedIn ? 'Continue' : 'Create account'}
           </Text>
           {signedIn ? (
@@ -191,7 +182,7 @@ export const CheckoutBottomBar = observer(function CheckoutBottomBar({
       style={[
         styles.bar,
         {
-          backgroundColor: colors.checkout.bottomBar,
+          backgroundColor: checkoutColors(colors).bottomBar,
           paddingBottom: spacing.md + bottomInset,
         },
       ]}

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View, type KeyboardTypeOptions } from 'reac
 
 import { FloatingLabelTextField, useLabelAnimation, useRaisedWhenFilled } from '@/ui/fields';
 import { FloatingLabelBox } from '@/ui/fields/FloatingLabelBox';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { appearance, spacing, useColors } from '@/ui/theme';
 
 import type { BillingTextKey } from '../BillingForm';
@@ -25,7 +25,7 @@ export const FieldErrorText = observer(function FieldErrorText({
     <Text
       accessibilityRole="alert"
       testID={`checkout-error-${field}`}
-      style={[styles.error, AppTextStyle.medium({ color: colors.danger, fontSize: 12 })]}
+      style={[styles.error, textVariant('label', colors.danger)]}
     >
       {message}
     </Text>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FieldSize, FloatingLabelTextField, useLabelAnimation } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { appearance, spacing, useColors } from '@/ui/theme';
 import { CircularSpinner } from '@/ui/views';
 
@@ -45,13 +45,13 @@ export const DiscountEntry = observer(function DiscountEntry({
         {busy ? (
           <CircularSpinner size={16} strokeWidth={2} color={colors.onBrand} />
         ) : (
-          <Text style={AppTextStyle.semiBold({ color: colors.onBrand, fontSize: 14 })}>Apply</Text>
+          <Text style={textVariant('bodyStrong', colors.onBrand)}>Apply</Text>
         )}
       </Pressable>
       {message ? (
         <Text
           testID="checkout-discount-message"
-          style={[styles.message, AppTextStyle.medium({ color: colors.danger, fontSize: 12 })]}
+          style={[styles.message, textVariant('label', colors.danger)]}
         >
           {message}
         </Text>

@@ -5,10 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Validator } from '@/core/format';
 import { push } from '@/core/navigation';
 import { FloatingLabelTextField, useLabelAnimation } from '@/ui/fields';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { appearance, spacing, useColors } from '@/ui/theme';
 
 import type { CheckoutController } from '../CheckoutController';
+import { checkoutColors } from '../../checkoutColors';
 
 /** For a visitor without a session: sign in, sign up, or make an account right here. */
 export const GuestBlocks = observer(function GuestBlocks({
@@ -25,21 +26,17 @@ export const GuestBlocks = observer(function GuestBlocks({
         accessibilityRole="button"
         testID="checkout-log-in"
         onPress={() => push('LoginScreen')}
-        style={[styles.login, { backgroundColor: colors.checkout.loginButton }]}
+        style={[styles.login, { backgroundColor: checkoutColors(colors).loginButton }]}
       >
-        <Text style={AppTextStyle.semiBold({ color: colors.checkout.loginText, fontSize: 16 })}>
+        <Text style={textVariant('heading', checkoutColors(colors).loginText, { size: 16 })}>
           Log in
         </Text>
       </Pressable>
       <Pressable accessibilityRole="link" onPress={() => push('SignupScreen')} style={styles.link}>
-        <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-          or create new account
-        </Text>
+        <Text style={textVariant('body', colors.textSecondary)}>or create new account</Text>
       </Pressable>
-      <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 20 })}>
-        Create Account
-      </Text>
-      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
+      <Text style={textVariant('heading', colors.heading, { size: 20 })}>Create Account</Text>
+      <Text style={textVariant('body', colors.textSecondary)}>
         Create an account to continue your purchase
       </Text>
       <FloatingLabelTextField

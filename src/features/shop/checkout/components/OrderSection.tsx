@@ -5,17 +5,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { siteLinks } from '@/core/config';
 import { push } from '@/core/navigation';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { PaymentDisclaimer } from '../../components/PaymentDisclaimer';
 import type { CheckoutController } from '../CheckoutController';
 import { discountLabel, groupUnitPrice, money, type ProductGroup } from '../checkoutTotals';
 import { DiscountEntry } from './DiscountEntry';
+import { checkoutColors } from '../../checkoutColors';
 
 function Heading({ text }: { text: string }) {
   const colors = useColors();
-  return <Text style={AppTextStyle.semiBold({ color: colors.heading, fontSize: 20 })}>{text}</Text>;
+  return <Text style={textVariant('heading', colors.heading, { size: 20 })}>{text}</Text>;
 }
 
 function ProductRow({ group }: { group: ProductGroup }) {
@@ -25,29 +26,24 @@ function ProductRow({ group }: { group: ProductGroup }) {
     <View style={styles.product} testID={`checkout-product-${id}`}>
       <View style={styles.productTop}>
         <View style={styles.grow}>
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
+          <Text style={textVariant('heading', colors.text, { size: 16 })}>
             {group.cartItem.name}
           </Text>
-          <Text style={AppTextStyle.medium({ color: colors.checkout.unitPrice, fontSize: 14 })}>
+          <Text style={textVariant('body', checkoutColors(colors).unitPrice)}>
             {money(groupUnitPrice(group))}
           </Text>
         </View>
         <Text
           testID={`checkout-product-amount-${id}`}
-          style={AppTextStyle.semiBold({ color: colors.text, fontSize: 18, letterSpacing: -0.2 })}
+          style={textVariant('heading', colors.text, { size: 18, letterSpacing: -0.2 })}
         >
           {money(group.totalPrice)}
         </Text>
       </View>
       {group.count > 1 ? (
         <View style={styles.productTop}>
-          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-            Quantity
-          </Text>
-          <Text
-            testID={`checkout-product-count-${id}`}
-            style={AppTextStyle.medium({ color: colors.text, fontSize: 14 })}
-          >
+          <Text style={textVariant('body', colors.textSecondary)}>Quantity</Text>
+          <Text testID={`checkout-product-count-${id}`} style={textVariant('body', colors.text)}>
             {group.count}
           </Text>
         </View>
@@ -59,8 +55,8 @@ function ProductRow({ group }: { group: ProductGroup }) {
 const TermsRow = observer(function TermsRow({ checkout }: { checkout: CheckoutController }) {
   const colors = useColors();
   const ticked = checkout.agreedToTerms;
-  const plain = AppTextStyle.medium({ color: colors.checkout.quiet, fontSize: 14 });
-  const link = AppTextStyle.medium({ color: colors.brand, fontSize: 14, isUnderline: true });
+  const plain = textVariant('body', checkoutColors(colors).quiet);
+  const link = textVariant('body', colors.brand, { underline: true });
   const toggle = () => checkout.toggleTerms();
   return (
     <View style={styles.terms}>
@@ -74,12 +70,12 @@ const TermsRow = observer(function TermsRow({ checkout }: { checkout: CheckoutCo
         style={[
           styles.checkbox,
           ticked
-            ? { backgroundColor: colors.checkout.checkboxFill, borderColor: colors.brand }
-            : { borderColor: colors.checkout.checkboxBorder },
+            ? { backgroundColor: checkoutColors(colors).checkboxFill, borderColor: colors.brand }
+            : { borderColor: checkoutColors(colors).checkboxBorder },
         ]}
       >
         {ticked ? (
-          <MaterialIcons name="check" size={14} color={colors.checkout.checkboxMark} />
+          <MaterialIcons name="check" size={14} color={checkoutColors(colors).checkboxMark} />
         ) : null}
       </Pressable>
       <Text style={[plain, styles.grow]}>
@@ -123,15 +119,16 @@ const AppliedCode = observer(function AppliedCode({ checkout }: { checkout: Chec
       testID="checkout-applied-code"
       style={[
         styles.applied,
-        { backgroundColor: colors.checkout.box, borderColor: colors.checkout.boxBorder },
+        {
+          backgroundColor: checkoutColors(colors).box,
+          borderColor: checkoutColors(colors).boxBorder,
+        },
       ]}
     >
       <MaterialIcons name="check-circle" size={20} color={colors.successText} />
       <View>
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })}>
-          {checkout.appliedDiscountCode}
-        </Text>
-        <Text style={AppTextStyle.medium({ color: colors.checkout.quiet, fontSize: 12 })}>
+        <Text style={textVariant('bodyStrong', colors.text)}>{checkout.appliedDiscountCode}</Text>
+        <Text style={textVariant('label', checkoutColors(colors).quiet)}>
           {discountLabel(discount)}
         </Text>
       </View>
@@ -154,8 +151,8 @@ function SummaryLine({
 }) {
   const colors = useColors();
   const style = big
-    ? AppTextStyle.semiBold({ color: colors.text, fontSize: 20 })
-    : AppTextStyle.medium({ color: color ?? colors.text, fontSize: 14 });
+    ? textVariant('heading', colors.text, { size: 20 })
+    : textVariant('body', color ?? colors.text);
   return (
     <View style={styles.summaryLine}>
       <Text style={style}>{label}</Text>
@@ -173,7 +170,10 @@ export const OrderSection = observer(function OrderSection({
   checkout: CheckoutController;
 }) {
   const colors = useColors();
-  const box = { backgroundColor: colors.checkout.box, borderColor: colors.checkout.boxBorder };
+  const box = {
+    backgroundColor: checkoutColors(colors).box,
+    borderColor: checkoutColors(colors).boxBorder,
+  };
   const groups = checkout.groups;
   const applied = checkout.appliedDiscountCode !== null;
   return (
@@ -184,7 +184,9 @@ export const OrderSection = observer(function OrderSection({
           {groups.map((group, index) => (
             <Fragment key={group.cartItem.productId}>
               {index > 0 ? (
-                <View style={[styles.divider, { backgroundColor: colors.checkout.boxBorder }]} />
+                <View
+                  style={[styles.divider, { backgroundColor: checkoutColors(colors).boxBorder }]}
+                />
               ) : null}
               <ProductRow group={group} />
             </Fragment>
@@ -199,7 +201,7 @@ export const OrderSection = observer(function OrderSection({
         onPress={() => checkout.toggleDiscountField()}
         style={styles.discountLink}
       >
-        <Text style={AppTextStyle.semiBold({ color: colors.brand, fontSize: 14 })}>
+        <Text style={textVariant('bodyStrong', colors.brand)}>
           {checkout.showDiscountField ? 'Remove discount' : 'Add discount'}
         </Text>
       </Pressable>
@@ -216,7 +218,9 @@ export const OrderSection = observer(function OrderSection({
               testID="checkout-discount-value"
               color={colors.brand}
             />
-            <View style={[styles.summaryDivider, { backgroundColor: colors.checkout.boxBorder }]} />
+            <View
+              style={[styles.summaryDivider, { backgroundColor: checkoutColors(colors).boxBorder }]}
+            />
           </>
         ) : null}
         <SummaryLine label="Total" value={money(checkout.total)} testID="checkout-total" big />

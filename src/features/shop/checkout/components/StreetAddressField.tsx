@@ -7,6 +7,7 @@ import { useColors } from '@/ui/theme';
 
 import type { CheckoutController } from '../CheckoutController';
 import { BillingTextField } from './CheckoutFields';
+import { checkoutColors } from '../../checkoutColors';
 
 /** "Street address" with the look-up: a spinner while it runs, the suggestions under it. */
 export const StreetAddressField = observer(function StreetAddressField({
@@ -38,11 +39,11 @@ export const StreetAddressField = observer(function StreetAddressField({
         top={57}
         inset={24}
         look={{
-          panel: colors.checkout.suggestionPanel,
-          border: colors.checkout.suggestionBorder,
-          text: colors.checkout.suggestionText,
-          quiet: colors.checkout.quiet,
-          close: colors.checkout.suggestionClose,
+          panel: checkoutColors(colors).suggestionPanel,
+          border: checkoutColors(colors).suggestionBorder,
+          text: checkoutColors(colors).suggestionText,
+          quiet: checkoutColors(colors).quiet,
+          close: checkoutColors(colors).suggestionClose,
         }}
       />
     </View>

@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { CloseIcon } from './AccountIcons';
+import { accountColors } from '../accountColors';
 
 /** A row of the account's actions: its icon in a disc, its title and a forward arrow. */
 export const AccountActionRow = observer(function AccountActionRow({
@@ -29,12 +30,16 @@ export const AccountActionRow = observer(function AccountActionRow({
       <View
         style={[
           styles.disc,
-          { backgroundColor: isDanger ? withOpacity(colors.danger, 0.1) : colors.account.card },
+          {
+            backgroundColor: isDanger
+              ? withOpacity(colors.danger, 0.1)
+              : accountColors(colors).card,
+          },
         ]}
       >
         {icon}
       </View>
-      <Text style={[AppTextStyle.medium({ color, fontSize: 16 }), styles.title]}>{title}</Text>
+      <Text style={[textVariant('body', color, { size: 16 }), styles.title]}>{title}</Text>
       <MaterialIcons name="arrow-forward-ios" size={16} color={color} />
     </Pressable>
   );

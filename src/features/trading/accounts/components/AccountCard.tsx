@@ -10,12 +10,13 @@ import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { haptics } from '@/platform/haptics';
 import { ZoomTapAnimation } from '@/ui/animation/ZoomTapAnimation';
 import { GaussianBlur } from '@/ui/effects/GaussianBlur';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { amountOf } from '../accountFigures';
 import { accountImagePath, accountName, accountSubtitle } from '../accountTypes';
 import { StatusChips } from './StatusChips';
+import { accountColors } from '../accountColors';
 
 export const ACCOUNT_CARD_HEIGHT = 180;
 const IMAGE_SIZE = 48;
@@ -44,7 +45,7 @@ function CardImage({ type }: { type: string | undefined }) {
   const colors = useColors();
   const [failed, setFailed] = useState(false);
   if (failed) {
-    return <MaterialIcons name="diamond" size={IMAGE_SIZE} color={colors.account.diamond} />;
+    return <MaterialIcons name="diamond" size={IMAGE_SIZE} color={accountColors(colors).diamond} />;
   }
   return (
     <Image
@@ -82,13 +83,13 @@ export const AccountCard = observer(function AccountCard({
         if (box.current) onMenu(account, box.current);
       }}
     >
-      <View ref={box} style={[styles.card, { width, backgroundColor: colors.account.card }]}>
+      <View ref={box} style={[styles.card, { width, backgroundColor: accountColors(colors).card }]}>
         <Text
           testID={`account-name-${account.id ?? ''}`}
           numberOfLines={2}
           ellipsizeMode="tail"
           style={[
-            AppTextStyle.medium({ color: colors.textSecondary, fontSize: 11 }),
+            textVariant('body', colors.textSecondary, { size: 11 }),
             { marginRight: nameRoomBesideChips(chipsWidth) },
           ]}
         >
@@ -102,14 +103,14 @@ export const AccountCard = observer(function AccountCard({
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={AppTextStyle.semiBold({ color: colors.text, fontSize: 12 })}
+          style={textVariant('bodyStrong', colors.text, { size: 12 })}
         >
           {accountSubtitle(account)}
         </Text>
         <GaussianBlur sigma={blurSigma} style={styles.balance}>
           <Text
             testID={`account-balance-${account.id ?? ''}`}
-            style={AppTextStyle.bold(colors.text, 16)}
+            style={textVariant('title', colors.text, { size: 16 })}
           >
             {balance}
           </Text>

@@ -6,11 +6,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { PulsingDot } from '@/ui/animation/PulsingDot';
 import { useScreenFrame } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant, type TypeSize } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { formatAmount, formatWholeDollars } from '../accountFigures';
 import { AccountActionRow } from './AccountActionRow';
+import { accountColors } from '../accountColors';
 
 /** A heading that opens and closes the section under it. */
 function Accordion({
@@ -36,7 +37,7 @@ function Accordion({
         onPress={onToggle}
         style={styles.accordionHead}
       >
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>{title}</Text>
+        <Text style={textVariant('heading', colors.text, { size: 16 })}>{title}</Text>
         <MaterialIcons
           name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
           size={24}
@@ -58,23 +59,23 @@ function ValueBox({
   label: string;
   value: string;
   width: number | '100%';
-  labelSize: number;
-  valueSize: number;
+  labelSize: TypeSize;
+  valueSize: TypeSize;
 }) {
   const colors = useColors();
   return (
     <View
       style={[
         styles.box,
-        { width, backgroundColor: colors.account.card, borderColor: colors.account.cardBorder },
+        {
+          width,
+          backgroundColor: accountColors(colors).card,
+          borderColor: accountColors(colors).cardBorder,
+        },
       ]}
     >
-      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: labelSize })}>
-        {label}
-      </Text>
-      <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: valueSize })}>
-        {value}
-      </Text>
+      <Text style={textVariant('body', colors.textSecondary, { size: labelSize })}>{label}</Text>
+      <Text style={textVariant('heading', colors.text, { size: valueSize })}>{value}</Text>
     </View>
   );
 }
@@ -165,8 +166,8 @@ export const PositionsHeading = observer(function PositionsHeading({
   return (
     <View style={styles.positionsRow}>
       <View style={styles.positionsTitle}>
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>Positions</Text>
-        {hasPositions ? <PulsingDot size={8} color={colors.account.positionsDot} /> : null}
+        <Text style={textVariant('heading', colors.text, { size: 16 })}>Positions</Text>
+        {hasPositions ? <PulsingDot size={8} color={accountColors(colors).positionsDot} /> : null}
       </View>
       <Pressable
         testID="flatten-all"
@@ -174,9 +175,7 @@ export const PositionsHeading = observer(function PositionsHeading({
         onPress={onFlatten}
         style={[styles.chip, { backgroundColor: withOpacity(colors.danger, 0.1) }]}
       >
-        <Text style={AppTextStyle.medium({ color: colors.danger, fontSize: 12 })}>
-          Flatten All Positions
-        </Text>
+        <Text style={textVariant('label', colors.danger)}>Flatten All Positions</Text>
       </Pressable>
     </View>
   );

@@ -14,7 +14,7 @@ import {
 import { ButtonVariant, CustomFillButton } from '@/ui/buttons';
 import { BackdropBlur } from '@/ui/effects/BackdropBlur';
 import { overlay } from '@/ui/overlay/overlay';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, type ColorTokens } from '@/ui/theme';
 
 import { DialogCloseButton } from './AccountActionRow';
@@ -70,7 +70,7 @@ const AccountDialog = observer(function AccountDialog({
           style={[styles.card, { backgroundColor: colors.page, transform: [{ scale }] }]}
         >
           <DialogCloseButton testID={`${options.testID}-close`} onPress={() => onDone(false)} />
-          <Text style={[AppTextStyle.semiBold({ color: colors.text, fontSize: 20 }), styles.title]}>
+          <Text style={[textVariant('heading', colors.text, { size: 20 }), styles.title]}>
             {options.title}
           </Text>
           {options.paragraphs.map((paragraph) => (
@@ -123,11 +123,11 @@ export function confirmLock(): Promise<boolean> {
     paragraphs: [
       {
         text: 'Are you sure you want to lock this account?',
-        style: (colors) => AppTextStyle.regular(colors.text, 16),
+        style: (colors) => textVariant('body', colors.text, { size: 16 }),
       },
       {
         text: 'Locking the account will prevent further trading for the day. The account will remain locked until manually reset or unlocked by admin.',
-        style: (colors) => AppTextStyle.regular(colors.textSecondary, 14),
+        style: (colors) => textVariant('body', colors.textSecondary),
       },
     ],
   });
@@ -142,7 +142,7 @@ export function confirmFlatten(): Promise<boolean> {
       {
         text: 'Are you sure you want to flatten all positions?',
         style: (colors) => ({
-          ...AppTextStyle.regular(colors.textSecondary, 16),
+          ...textVariant('body', colors.textSecondary, { size: 16 }),
           textAlign: 'center',
         }),
       },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { GaussianBlur } from '@/ui/effects/GaussianBlur';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { CircularSpinner } from '@/ui/views';
 
@@ -12,11 +12,12 @@ import { amountOf, formatAmount } from '../accountFigures';
 import { accountName, accountScreenParts, accountSubtitle } from '../accountTypes';
 import { LastSyncedText } from '../tradingDays/LastSyncedText';
 import { RefreshIcon } from './AccountIcons';
+import { accountColors } from '../accountColors';
 
 function Badge({ text, color, testID }: { text: string; color: string; testID: string }) {
   return (
     <View testID={testID} style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={AppTextStyle.medium({ color, fontSize: 11 })}>{text}</Text>
+      <Text style={textVariant('label', color, { size: 11 })}>{text}</Text>
     </View>
   );
 }
@@ -45,10 +46,10 @@ const RefreshButton = observer(function RefreshButton({
       ]}
     >
       {refreshing ? (
-        <CircularSpinner size={14} strokeWidth={1.5} color={colors.account.refreshIcon} />
+        <CircularSpinner size={14} strokeWidth={1.5} color={accountColors(colors).refreshIcon} />
       ) : (
         <RefreshIcon
-          color={enabled ? colors.account.refreshIcon : colors.textSecondary}
+          color={enabled ? accountColors(colors).refreshIcon : colors.textSecondary}
           opacity={enabled ? 1 : 0.5}
         />
       )}
@@ -61,9 +62,7 @@ function LegendEntry({ color, label }: { color: string; label: string }) {
   return (
     <View style={styles.legendEntry}>
       <View style={[styles.legendSquare, { backgroundColor: color }]} />
-      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 })}>
-        {label}
-      </Text>
+      <Text style={textVariant('label', colors.textSecondary)}>{label}</Text>
     </View>
   );
 }
@@ -94,36 +93,34 @@ export const AccountHeaderCard = observer(function AccountHeaderCard({
       testID="account-header"
       style={[
         styles.card,
-        { backgroundColor: colors.account.card, borderColor: colors.account.cardBorder },
+        {
+          backgroundColor: accountColors(colors).card,
+          borderColor: accountColors(colors).cardBorder,
+        },
       ]}
     >
       <View style={styles.top}>
         <View style={styles.names}>
           <View style={styles.nameRow}>
-            <Text
-              testID="account-name"
-              style={AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })}
-            >
+            <Text testID="account-name" style={textVariant('bodyStrong', colors.text)}>
               {accountName(account)}
             </Text>
             {account.passed === true ? (
               <Badge
                 text="Passed"
-                color={colors.account.passedBadge}
+                color={accountColors(colors).passedBadge}
                 testID="account-badge-passed"
               />
             ) : null}
             {account.locked === true ? (
               <Badge
                 text="Locked"
-                color={colors.account.lockedBadge}
+                color={accountColors(colors).lockedBadge}
                 testID="account-badge-locked"
               />
             ) : null}
           </View>
-          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 })}>
-            {accountSubtitle(account)}
-          </Text>
+          <Text style={textVariant('label', colors.textSecondary)}>{accountSubtitle(account)}</Text>
         </View>
         <View style={styles.sync}>
           {account.syncedAt !== undefined ? <LastSyncedText syncedAt={account.syncedAt} /> : null}
@@ -131,24 +128,20 @@ export const AccountHeaderCard = observer(function AccountHeaderCard({
         </View>
       </View>
       <GaussianBlur sigma={blurSigma} style={styles.balanceRow} testID="account-balance-row">
-        <Text testID="account-balance" style={AppTextStyle.bold(colors.text, 32)}>
+        <Text testID="account-balance" style={textVariant('title', colors.text, { size: 32 })}>
           {formatAmount(amountOf(account.balance))}
         </Text>
-        <Text
-          style={[AppTextStyle.medium({ color: colors.textSecondary, fontSize: 16 }), styles.usd]}
-        >
+        <Text style={[textVariant('body', colors.textSecondary, { size: 16 }), styles.usd]}>
           USD
         </Text>
       </GaussianBlur>
-      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-        Balance
-      </Text>
+      <Text style={textVariant('body', colors.textSecondary)}>Balance</Text>
       <View testID="chart-legend" style={styles.legend}>
-        <LegendEntry color={colors.account.pnl} label="PnL" />
+        <LegendEntry color={accountColors(colors).pnl} label="PnL" />
         {parts.targetLegend ? (
           <>
             <LegendEntry color={colors.brand} label="Profit Target" />
-            <LegendEntry color={colors.account.drawdown} label="Drawdown" />
+            <LegendEntry color={accountColors(colors).drawdown} label="Drawdown" />
           </>
         ) : null}
       </View>

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import type { AccountListLayout } from '../accountGroups';
@@ -104,7 +104,7 @@ const GroupTitle = observer(function GroupTitle({
     <View testID={`account-group-${title}`}>
       <Text
         onLongPress={onLongPress}
-        style={[AppTextStyle.semiBold({ color: colors.text, fontSize: 16 }), styles.title]}
+        style={[textVariant('heading', colors.text, { size: 16 }), styles.title]}
       >
         {title}
       </Text>
@@ -133,13 +133,9 @@ const InactiveHeader = observer(function InactiveHeader({
         onPress={onToggle}
         style={styles.inactiveHeader}
       >
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
-          Inactive Accounts
-        </Text>
+        <Text style={textVariant('heading', colors.text, { size: 16 })}>Inactive Accounts</Text>
         <View style={styles.count}>
-          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
-            {count}
-          </Text>
+          <Text style={textVariant('body', colors.textSecondary)}>{count}</Text>
           <MaterialIcons
             name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
             size={20}

@@ -4,8 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overlay } from '@/ui/overlay/overlay';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
+import { accountColors } from '../accountColors';
 
 interface Rect {
   x: number;
@@ -79,7 +80,10 @@ const PopupMenu = observer(function PopupMenu({
           style={[
             styles.menu,
             position,
-            { backgroundColor: colors.account.menu, borderColor: colors.account.menuBorder },
+            {
+              backgroundColor: accountColors(colors).menu,
+              borderColor: accountColors(colors).menuBorder,
+            },
           ]}
         >
           <Pressable
@@ -89,9 +93,7 @@ const PopupMenu = observer(function PopupMenu({
             style={styles.item}
           >
             <MaterialIcons name="visibility" size={18} color={colors.text} />
-            <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 14 })}>
-              View Account
-            </Text>
+            <Text style={textVariant('body', colors.text)}>View Account</Text>
           </Pressable>
         </View>
       ) : null}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { findOrNull } from '@/core/registry';
 import { CartService } from '@/features/shop/CartService';
 import { CartModal } from '@/features/shop';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 /** Opens the cart sheet while the cart still holds something. */
@@ -26,9 +26,7 @@ export const CartBadge = observer(function CartBadge() {
       onPress={() => openCart(cart)}
       style={[styles.badge, { backgroundColor: colors.brand }]}
     >
-      <Text style={AppTextStyle.semiBold({ color: colors.onBrand, fontSize: 14 })}>
-        {cart.totalItems}
-      </Text>
+      <Text style={textVariant('bodyStrong', colors.onBrand)}>{cart.totalItems}</Text>
     </Pressable>
   );
 });

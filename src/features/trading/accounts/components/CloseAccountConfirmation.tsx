@@ -7,12 +7,13 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { offAll } from '@/core/navigation';
 import { BackdropBlur } from '@/ui/effects/BackdropBlur';
 import { overlay } from '@/ui/overlay/overlay';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { ToastType, UiToast } from '@/ui/toast';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { CircularSpinner } from '@/ui/views';
 
 import { DialogCloseButton } from './AccountActionRow';
+import { accountColors } from '../accountColors';
 
 /** How long "Account Closed" shows before the Accounts tab opens. */
 export const CLOSED_NOTICE_MS = 2000;
@@ -66,12 +67,10 @@ const ClosedContent = observer(function ClosedContent() {
       <View style={[styles.halo, { backgroundColor: colors.successHalo }]}>
         <MaterialIcons name="check" size={48} color={colors.successText} />
       </View>
-      <Text style={[AppTextStyle.semiBold({ color: colors.text, fontSize: 24 }), styles.centred]}>
+      <Text style={[textVariant('heading', colors.text, { size: 24 }), styles.centred]}>
         Account Closed
       </Text>
-      <Text
-        style={[AppTextStyle.medium({ color: colors.textSecondary, fontSize: 16 }), styles.centred]}
-      >
+      <Text style={[textVariant('body', colors.textSecondary, { size: 16 }), styles.centred]}>
         The account has been permanently removed
       </Text>
     </View>
@@ -114,17 +113,12 @@ const CloseAccountCard = observer(function CloseAccountCard({ flow }: { flow: Cl
                 disabled={closing}
                 onPress={() => flow.cancel()}
               />
-              <Text
-                style={[
-                  AppTextStyle.semiBold({ color: colors.text, fontSize: 24 }),
-                  styles.centred,
-                ]}
-              >
+              <Text style={[textVariant('heading', colors.text, { size: 24 }), styles.centred]}>
                 Close Account?
               </Text>
               <Text
                 style={[
-                  AppTextStyle.regular(colors.textSecondary, 16),
+                  textVariant('body', colors.textSecondary, { size: 16 }),
                   styles.centred,
                   styles.message,
                 ]}
@@ -145,7 +139,7 @@ const CloseAccountCard = observer(function CloseAccountCard({ flow }: { flow: Cl
                 {closing ? (
                   <CircularSpinner size={20} strokeWidth={2} color={colors.onBrand} />
                 ) : null}
-                <Text style={AppTextStyle.semiBold({ color: colors.onBrand, fontSize: 16 })}>
+                <Text style={textVariant('heading', colors.onBrand, { size: 16 })}>
                   Close Account
                 </Text>
               </Pressable>
@@ -155,11 +149,13 @@ const CloseAccountCard = observer(function CloseAccountCard({ flow }: { flow: Cl
                 accessibilityState={{ disabled: closing }}
                 disabled={closing}
                 onPress={() => flow.cancel()}
-                style={[styles.pill, styles.cancel, { backgroundColor: colors.account.cancelFill }]}
+                style={[
+                  styles.pill,
+                  styles.cancel,
+                  { backgroundColor: accountColors(colors).cancelFill },
+                ]}
               >
-                <Text style={AppTextStyle.semiBold({ color: colors.onBrand, fontSize: 16 })}>
-                  Cancel
-                </Text>
+                <Text style={textVariant('heading', colors.onBrand, { size: 16 })}>Cancel</Text>
               </Pressable>
             </>
           )}

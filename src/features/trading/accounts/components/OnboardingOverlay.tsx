@@ -7,10 +7,11 @@ import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { CustomFillButton } from '@/ui/buttons';
 import { BackdropBlur } from '@/ui/effects/BackdropBlur';
 import { useScale } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { fundingStepsButtonText, type OnboardingCard as CardKind } from '../onboarding';
+import { accountColors } from '../accountColors';
 
 /** The room left above the account's header for the card that stands over it. */
 export const ONBOARDING_BAND_HEIGHT = 200;
@@ -68,10 +69,8 @@ const OnboardingCardView = observer(function OnboardingCardView({
           <MaterialIcons name={card.icon} size={24} color={card.color} />
         </View>
         <View style={styles.texts}>
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
-            {card.title}
-          </Text>
-          <Text style={AppTextStyle.regular(colors.textSecondary, 12)}>{card.text}</Text>
+          <Text style={textVariant('heading', colors.text, { size: 16 })}>{card.title}</Text>
+          <Text style={textVariant('label', colors.textSecondary)}>{card.text}</Text>
         </View>
       </View>
       <View style={styles.button}>
@@ -102,7 +101,7 @@ export const OnboardingOverlay = observer(function OnboardingOverlay({
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
     >
-      <BackdropBlur sigma={2} tint={colors.account.veil} />
+      <BackdropBlur sigma={2} tint={accountColors(colors).veil} />
       <View style={{ marginTop: h(21), marginHorizontal: w(16) }}>
         <OnboardingCardView kind={kind} account={account} />
       </View>

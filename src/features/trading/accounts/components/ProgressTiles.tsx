@@ -5,12 +5,13 @@ import Svg, { Circle } from 'react-native-svg';
 
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { useScale, useScreenFrame } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { profitRing } from '../accountFigures';
 import { accountScreenParts } from '../accountTypes';
 import { BoltIcon, CalendarIcon } from './AccountIcons';
+import { accountColors } from '../accountColors';
 
 const RING_STROKE = 8;
 
@@ -24,8 +25,8 @@ function Tile({ side, children, testID }: { side: number; children: ReactNode; t
         {
           width: side,
           height: side,
-          backgroundColor: colors.account.card,
-          borderColor: colors.account.cardBorder,
+          backgroundColor: accountColors(colors).card,
+          borderColor: accountColors(colors).cardBorder,
         },
       ]}
     >
@@ -54,7 +55,7 @@ const ProfitTile = observer(function ProfitTile({
             cx={diameter / 2}
             cy={diameter / 2}
             r={radiusOfRing}
-            stroke={colors.account.ringTrack}
+            stroke={accountColors(colors).ringTrack}
             strokeWidth={RING_STROKE}
             fill="none"
           />
@@ -64,7 +65,7 @@ const ProfitTile = observer(function ProfitTile({
               cx={diameter / 2}
               cy={diameter / 2}
               r={radiusOfRing}
-              stroke={colors.account.pnl}
+              stroke={accountColors(colors).pnl}
               strokeWidth={RING_STROKE}
               strokeLinecap={ring.share < 1 ? 'round' : 'butt'}
               strokeDasharray={`${circumference * ring.share} ${circumference}`}
@@ -77,18 +78,13 @@ const ProfitTile = observer(function ProfitTile({
           <Text
             testID="profit-ring-text"
             numberOfLines={1}
-            style={AppTextStyle.bold(colors.text, 14)}
+            style={textVariant('title', colors.text, { size: 14 })}
           >
             {ring.text}
           </Text>
         </View>
       </View>
-      <Text
-        style={[
-          AppTextStyle.medium({ color: colors.textSecondary, fontSize: 10 }),
-          styles.ringLabel,
-        ]}
-      >
+      <Text style={[textVariant('label', colors.textSecondary, { size: 10 }), styles.ringLabel]}>
         {accountScreenParts(account.type).profitLabel}
       </Text>
     </Tile>
@@ -117,19 +113,16 @@ function CountTile({
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[
-            AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 }),
-            styles.countLabel,
-          ]}
+          style={[textVariant('label', colors.textSecondary), styles.countLabel]}
         >
           {label}
         </Text>
       </View>
       <View style={styles.countIcon}>{icon}</View>
       <View style={styles.countRow}>
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 24 })}>{count}</Text>
+        <Text style={textVariant('heading', colors.text, { size: 24 })}>{count}</Text>
         {of !== undefined ? (
-          <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 10 })}>
+          <Text style={textVariant('label', colors.textSecondary, { size: 10 })}>
             {` of ${of}`}
           </Text>
         ) : null}

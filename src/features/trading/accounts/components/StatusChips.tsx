@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
+import { accountColors } from '../accountColors';
 
 function Chip({
   text,
@@ -13,7 +14,7 @@ function Chip({
 }) {
   return (
     <View style={[styles.chip, { backgroundColor: look.fill, borderColor: look.border }]}>
-      <Text style={AppTextStyle.medium({ color: look.text, fontSize: 10 })}>{text}</Text>
+      <Text style={textVariant('label', look.text, { size: 10 })}>{text}</Text>
     </View>
   );
 }
@@ -30,8 +31,8 @@ export const StatusChips = observer(function StatusChips({
   if (!passed && !failed) return null;
   return (
     <View style={styles.row}>
-      {passed ? <Chip text="Passed" look={colors.account.passedChip} /> : null}
-      {failed ? <Chip text="Failed" look={colors.account.failedChip} /> : null}
+      {passed ? <Chip text="Passed" look={accountColors(colors).passedChip} /> : null}
+      {failed ? <Chip text="Failed" look={accountColors(colors).failedChip} /> : null}
     </View>
   );
 });

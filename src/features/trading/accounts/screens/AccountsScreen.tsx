@@ -11,7 +11,7 @@ import { CustomAppBar } from '@/ui/appbar';
 import { CustomFillButton } from '@/ui/buttons';
 import { useEasedValue } from '@/ui/effects/GaussianBlur';
 import { useScreenFrame } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 import { RetryView } from '@/ui/views/RetryView';
 
@@ -37,9 +37,7 @@ const EmptyState = observer(function EmptyState() {
   const colors = useColors();
   return (
     <View testID="accounts-empty" style={[styles.stateBox, { minHeight: useStateBoxHeight() }]}>
-      <Text
-        style={[AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 }), styles.centred]}
-      >
+      <Text style={[textVariant('body', colors.textSecondary), styles.centred]}>
         {"You don't have any accounts"}
       </Text>
       <View style={{ height: spacing.lg }} />
@@ -65,9 +63,7 @@ const SignedOutState = observer(function SignedOutState() {
         text="Log in"
         backgroundColor={colors.button.ink}
         onPressed={() => push('LoginScreen')}
-        child={
-          <Text style={AppTextStyle.medium({ color: colors.onBrand, fontSize: 16 })}>Log in</Text>
-        }
+        child={<Text style={textVariant('body', colors.onBrand, { size: 16 })}>Log in</Text>}
       />
     </View>
   );

@@ -9,7 +9,7 @@ import { find, findOrNull } from '@/core/registry';
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { CustomAppBar } from '@/ui/appbar';
 import { useScale } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 import { NoLongerAvailable } from '@/ui/views';
 
@@ -143,7 +143,7 @@ const AccountDetail = observer(function AccountDetail({ opening }: { opening: Tr
             onPositionsChanged={reportPositions}
           />
           {gap(24)}
-          <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
+          <Text style={textVariant('heading', colors.text, { size: 16 })}>
             {parts.progressHeading}
           </Text>
           {gap(17)}

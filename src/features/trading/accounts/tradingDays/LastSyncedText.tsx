@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { DateTime } from '@/core/json';
 import { getLastSyncedText } from '@/models/tradingAccount/getLastSyncedText';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 import { useClock } from '../components/useClock';
@@ -17,10 +17,7 @@ export const LastSyncedText = observer(function LastSyncedText({
   useClock(1000);
   const colors = useColors();
   return (
-    <Text
-      testID="last-synced"
-      style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 })}
-    >
+    <Text testID="last-synced" style={textVariant('label', colors.textSecondary)}>
       {`Last synced ${getLastSyncedText(syncedAt)}`}
     </Text>
   );

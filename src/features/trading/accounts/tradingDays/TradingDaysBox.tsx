@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TradingDay } from '@/models/tradingAccount/TradingDay';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { pnlOf, pnlTone, rowDateText, rowPnlText } from './tradingDaysCalendar';
+import { accountColors } from '../accountColors';
 
 /** The traded days as a table: date, trade count and PnL, in the order the back end gave them. */
 export const TradingDaysBox = observer(function TradingDaysBox({
@@ -14,15 +15,18 @@ export const TradingDaysBox = observer(function TradingDaysBox({
   tradingDays: readonly TradingDay[];
 }) {
   const colors = useColors();
-  const head = AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 });
-  const cell = AppTextStyle.medium({ color: colors.text, fontSize: 13 });
+  const head = textVariant('label', colors.textSecondary);
+  const cell = textVariant('body', colors.text, { size: 13 });
   const tone = { profit: colors.success, loss: colors.danger };
   return (
     <View
       testID="trading-days-box"
       style={[
         styles.box,
-        { backgroundColor: colors.account.card, borderColor: colors.account.cardBorder },
+        {
+          backgroundColor: accountColors(colors).card,
+          borderColor: accountColors(colors).cardBorder,
+        },
       ]}
     >
       <View style={[styles.row, { borderBottomColor: colors.border }]}>
@@ -40,10 +44,11 @@ export const TradingDaysBox = observer(function TradingDaysBox({
             </Text>
             <Text
               style={[
-                AppTextStyle.semiBold({
-                  color: pnl === null ? colors.textSecondary : tone[pnlTone(pnl)],
-                  fontSize: 13,
-                }),
+                textVariant(
+                  'bodyStrong',
+                  pnl === null ? colors.textSecondary : tone[pnlTone(pnl)],
+                  { size: 13 },
+                ),
                 styles.pnl,
               ]}
             >

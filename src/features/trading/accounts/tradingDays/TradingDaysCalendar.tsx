@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TradingDay } from '@/models/tradingAccount/TradingDay';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
 import {
@@ -20,6 +20,7 @@ import {
   type CalendarDate,
   type DisplayedMonth,
 } from './tradingDaysCalendar';
+import { accountColors } from '../accountColors';
 
 function thisMonth(): DisplayedMonth {
   const now = new Date();
@@ -46,10 +47,7 @@ const Cell = observer(function Cell({
       style={[styles.cell, tint ? { backgroundColor: withOpacity(tone[tint], 0.1) } : null]}
     >
       <Text
-        style={AppTextStyle.medium({
-          color: inMonth ? colors.text : colors.account.otherMonthDay,
-          fontSize: 12,
-        })}
+        style={textVariant('label', inMonth ? colors.text : accountColors(colors).otherMonthDay)}
       >
         {date.day}
       </Text>
@@ -59,16 +57,17 @@ const Cell = observer(function Cell({
           <View key={index} style={styles.cellDay}>
             <Text
               numberOfLines={1}
-              style={AppTextStyle.semiBold({
-                color: pnl === null ? colors.textSecondary : tone[pnlTone(pnl)],
-                fontSize: 9,
-              })}
+              style={textVariant(
+                'bodyStrong',
+                pnl === null ? colors.textSecondary : tone[pnlTone(pnl)],
+                { size: 9 },
+              )}
             >
               {pnl === null ? '—' : cellPnlText(pnl)}
             </Text>
             <Text
               numberOfLines={1}
-              style={AppTextStyle.medium({ color: colors.account.trades, fontSize: 8 })}
+              style={textVariant('label', accountColors(colors).trades, { size: 8 })}
             >
               {`${day.tradesCount ?? 0} trades`}
             </Text>
@@ -102,23 +101,14 @@ export const TradingDaysCalendar = observer(function TradingDaysCalendar({
     <View testID="trading-days-calendar">
       <View style={styles.header}>
         {arrow(-1, 'chevron-left', 'Previous month')}
-        <Text
-          testID="calendar-title"
-          style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}
-        >
+        <Text testID="calendar-title" style={textVariant('heading', colors.text, { size: 16 })}>
           {monthTitle(displayed)}
         </Text>
         {arrow(1, 'chevron-right', 'Next month')}
       </View>
       <View style={styles.row}>
         {WEEK_DAYS.map((name) => (
-          <Text
-            key={name}
-            style={[
-              styles.weekDay,
-              AppTextStyle.medium({ color: colors.textSecondary, fontSize: 12 }),
-            ]}
-          >
+          <Text key={name} style={[styles.weekDay, textVariant('label', colors.textSecondary)]}>
             {name}
           </Text>
         ))}

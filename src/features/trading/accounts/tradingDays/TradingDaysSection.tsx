@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { CircularSpinner, LoadingWidget, RetryView } from '@/ui/views';
 
@@ -12,6 +12,7 @@ import { canSyncTradingDays, tradingDaysSyncText } from '../syncWindows';
 import { TradingDaysBox } from './TradingDaysBox';
 import { TradingDaysCalendar } from './TradingDaysCalendar';
 import type { TradingDaysController } from './TradingDaysController';
+import { accountColors } from '../accountColors';
 
 /** The text and the control beside both titles; they are looked at again every 10 s. */
 const SyncStatus = observer(function SyncStatus({
@@ -37,10 +38,7 @@ const SyncStatus = observer(function SyncStatus({
       <Text
         testID={`trading-days-status-${place}`}
         numberOfLines={1}
-        style={[
-          AppTextStyle.medium({ color: colors.textSecondary, fontSize: 11 }),
-          styles.statusText,
-        ]}
+        style={[textVariant('label', colors.textSecondary, { size: 11 }), styles.statusText]}
       >
         {text}
       </Text>
@@ -54,11 +52,11 @@ const SyncStatus = observer(function SyncStatus({
         style={[styles.control, { borderColor: colors.border, opacity: enabled ? 1 : 0.5 }]}
       >
         {controller.isSyncing ? (
-          <CircularSpinner size={12} strokeWidth={1.5} color={colors.account.refreshIcon} />
+          <CircularSpinner size={12} strokeWidth={1.5} color={accountColors(colors).refreshIcon} />
         ) : (
           <RefreshIcon
             size={14}
-            color={enabled ? colors.account.refreshIcon : colors.textSecondary}
+            color={enabled ? accountColors(colors).refreshIcon : colors.textSecondary}
           />
         )}
       </Pressable>
@@ -78,7 +76,7 @@ export const TradingDaysSection = observer(function TradingDaysSection({
   const now = useClock(10_000);
   const title = (text: string, place: string) => (
     <View style={styles.titleRow}>
-      <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>{text}</Text>
+      <Text style={textVariant('heading', colors.text, { size: 16 })}>{text}</Text>
       <SyncStatus controller={controller} account={account} now={now} place={place} />
     </View>
   );

@@ -9,6 +9,7 @@ import { haptics } from '@/platform/haptics';
 import { useColors } from '@/ui/theme';
 
 import { ADVENT_BANNER_URL } from '../dashboardPictures';
+import { dashboardColors } from '../dashboardColors';
 
 const LOADING_HEIGHT = 200;
 
@@ -29,7 +30,7 @@ export const AdventCalendarBanner = observer(function AdventCalendarBanner() {
       style={[
         styles.box,
         state === 'shown' && aspectRatio ? { aspectRatio } : { height: LOADING_HEIGHT },
-        state !== 'shown' ? { backgroundColor: colors.dashboard.mutedSurface } : null,
+        state !== 'shown' ? { backgroundColor: dashboardColors(colors).mutedSurface } : null,
       ]}
     >
       {state === 'failed' ? (

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GaussianBlur, useEasedValue } from '@/ui/effects/GaussianBlur';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import { BLUR_SIGMA } from '../../BalanceBlurService';
@@ -24,11 +24,11 @@ export const LockedBalanceCard = observer(function LockedBalanceCard() {
     >
       <View style={styles.lockedTitle}>
         <MaterialIcons name="lock" size={18} color={colors.text} />
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 16 })}>
+        <Text style={textVariant('heading', colors.text, { size: 16 })}>
           Account dashboard locked
         </Text>
       </View>
-      <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}>
+      <Text style={textVariant('body', colors.textSecondary)}>
         Sign in to view your balance and trading progress.
       </Text>
     </View>
@@ -57,7 +57,7 @@ export const BalanceBlock = observer(function BalanceBlock({
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
       <View style={styles.labelRow}>
-        <Text style={AppTextStyle.medium({ color: secondary, fontSize: 12 })}>Balance</Text>
+        <Text style={textVariant('label', secondary)}>Balance</Text>
         <Pressable
           testID="dashboard-blur-toggle"
           accessibilityRole="button"
@@ -79,11 +79,14 @@ export const BalanceBlock = observer(function BalanceBlock({
               <Text
                 testID="dashboard-amount"
                 numberOfLines={1}
-                style={[styles.integer, AppTextStyle.bold(colors.text, 24)]}
+                style={[styles.integer, textVariant('display', colors.text, { size: 24 })]}
               >
                 {figures.amount.integer}
               </Text>
-              <Text testID="dashboard-amount-decimal" style={AppTextStyle.bold(colors.text, 18)}>
+              <Text
+                testID="dashboard-amount-decimal"
+                style={textVariant('title', colors.text, { size: 18 })}
+              >
                 {figures.amount.decimal}
               </Text>
             </>
@@ -102,19 +105,12 @@ export const BalanceBlock = observer(function BalanceBlock({
       <GaussianBlur sigma={sigma} testID="dashboard-profit-row">
         {figures ? (
           <View style={styles.profitRow}>
-            <Text style={AppTextStyle.medium({ color: secondary, fontSize: 14 })}>
-              Profit Split:{' '}
-            </Text>
-            <Text
-              testID="dashboard-profit-split"
-              style={AppTextStyle.medium({ color: secondary, fontSize: 14 })}
-            >
+            <Text style={textVariant('body', secondary)}>Profit Split: </Text>
+            <Text testID="dashboard-profit-split" style={textVariant('body', secondary)}>
               {figures.profitSplit.integer}
             </Text>
-            <Text style={AppTextStyle.medium({ color: secondary, fontSize: 12 })}>
-              {figures.profitSplit.decimal}
-            </Text>
-            <Text style={[styles.code, AppTextStyle.medium({ color: secondary, fontSize: 12 })]}>
+            <Text style={textVariant('label', secondary)}>{figures.profitSplit.decimal}</Text>
+            <Text style={[styles.code, textVariant('label', secondary)]}>
               {dashboard.selectedCurrency}
             </Text>
           </View>

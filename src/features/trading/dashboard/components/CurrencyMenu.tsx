@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 import { DISPLAY_CURRENCIES, type DisplayCurrency } from '../dashboardFigures';
@@ -45,9 +45,7 @@ export const CurrencyMenuButton = observer(function CurrencyMenuButton({
         onPress={open}
         style={styles.button}
       >
-        <Text style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 16 })}>
-          {selected}
-        </Text>
+        <Text style={textVariant('body', colors.textSecondary, { size: 16 })}>{selected}</Text>
         <MaterialIcons name="keyboard-arrow-down" size={20} color={colors.textSecondary} />
       </Pressable>
       <Modal transparent visible={place !== null} onRequestClose={() => setPlace(null)}>
@@ -76,9 +74,7 @@ export const CurrencyMenuButton = observer(function CurrencyMenuButton({
                 {code === selected ? (
                   <MaterialIcons name="check" size={18} color={colors.text} style={styles.check} />
                 ) : null}
-                <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 14 })}>
-                  {code}
-                </Text>
+                <Text style={textVariant('body', colors.text)}>{code}</Text>
               </Pressable>
             ))}
           </View>

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { push } from '@/core/navigation';
 import { CustomFillButton } from '@/ui/buttons';
 import { GradientFill } from '@/ui/effects/GradientFill';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 /** A guest's "Sign-up" and "Log in", over a fade into the page. */
@@ -36,9 +36,7 @@ export const GuestActions = observer(function GuestActions({
         <CustomFillButton
           testID="dashboard-log-in"
           text="Log in"
-          child={
-            <Text style={AppTextStyle.medium({ color: colors.onBrand, fontSize: 16 })}>Log in</Text>
-          }
+          child={<Text style={textVariant('body', colors.onBrand, { size: 16 })}>Log in</Text>}
           textColor={colors.onBrand}
           backgroundColor={colors.button.ink}
           onPressed={() => push('LoginScreen')}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { exitTo } from '@/core/navigation';
 import { haptics } from '@/platform/haptics';
 import { CoinXpIcon } from '@/shell/TabIcons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 
 /** The greeting (or a guest's welcome) at the left and, for a member, the points chip. */
@@ -20,13 +20,8 @@ export const HeaderRow = observer(function HeaderRow({
   if (greeting === null) {
     return (
       <View testID="dashboard-guest-header">
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })}>
-          Welcome to Brelvo
-        </Text>
-        <Text
-          numberOfLines={1}
-          style={AppTextStyle.medium({ color: colors.textSecondary, fontSize: 14 })}
-        >
+        <Text style={textVariant('heading', colors.text, { size: 18 })}>Welcome to Brelvo</Text>
+        <Text numberOfLines={1} style={textVariant('body', colors.textSecondary)}>
           Start your journey to get funded.
         </Text>
       </View>
@@ -38,7 +33,7 @@ export const HeaderRow = observer(function HeaderRow({
       <Text
         testID="dashboard-greeting"
         numberOfLines={1}
-        style={[styles.greeting, AppTextStyle.semiBold({ color: colors.text, fontSize: 18 })]}
+        style={[styles.greeting, textVariant('heading', colors.text, { size: 18 })]}
       >
         {greeting}
       </Text>
@@ -52,7 +47,7 @@ export const HeaderRow = observer(function HeaderRow({
         style={[styles.chip, { borderColor: colors.border, backgroundColor: colors.surface }]}
       >
         <CoinXpIcon size={24} />
-        <Text style={AppTextStyle.semiBold({ color: colors.text, fontSize: 14 })}>{points}</Text>
+        <Text style={textVariant('bodyStrong', colors.text)}>{points}</Text>
       </Pressable>
     </View>
   );

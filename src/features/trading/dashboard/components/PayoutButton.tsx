@@ -5,8 +5,9 @@ import { push } from '@/core/navigation';
 import { PAYOUT_FLOW_ROUTE } from '@/features/funding';
 import { haptics } from '@/platform/haptics';
 import { ZoomTapAnimation } from '@/ui/animation/ZoomTapAnimation';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
+import { dashboardColors } from '../dashboardColors';
 
 /**
  * Under the balance: a grey placeholder until the wallet has loaded, "Request Payout" when the
@@ -23,7 +24,7 @@ export const PayoutButton = observer(function PayoutButton({
     return (
       <View
         testID="dashboard-payout-placeholder"
-        style={[styles.button, { backgroundColor: colors.dashboard.mutedSurface }]}
+        style={[styles.button, { backgroundColor: dashboardColors(colors).mutedSurface }]}
       />
     );
   }
@@ -31,9 +32,9 @@ export const PayoutButton = observer(function PayoutButton({
     return (
       <View
         testID="dashboard-payouts-after-funding"
-        style={[styles.button, { backgroundColor: colors.dashboard.mutedSurface }]}
+        style={[styles.button, { backgroundColor: dashboardColors(colors).mutedSurface }]}
       >
-        <Text style={AppTextStyle.semiBold({ color: colors.textSecondary, fontSize: 16 })}>
+        <Text style={textVariant('heading', colors.textSecondary, { size: 16 })}>
           Payouts after funding
         </Text>
       </View>
@@ -52,9 +53,7 @@ export const PayoutButton = observer(function PayoutButton({
         accessibilityRole="button"
         style={[styles.button, { backgroundColor: colors.button.primary }]}
       >
-        <Text style={AppTextStyle.semiBold({ color: colors.onBrand, fontSize: 16 })}>
-          Request Payout
-        </Text>
+        <Text style={textVariant('heading', colors.onBrand, { size: 16 })}>Request Payout</Text>
       </View>
     </ZoomTapAnimation>
   );

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HistoryRowView } from '@/features/funding/payouts/payoutHistoryFormat';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useScale } from '@/ui/scale';
 import { useColors } from '@/ui/theme';
+import { dashboardColors } from '../dashboardColors';
 
 /** The approved and pending payouts in three columns; nothing at all without one. */
 export const PayoutsTable = observer(function PayoutsTable({
@@ -15,8 +16,8 @@ export const PayoutsTable = observer(function PayoutsTable({
   const colors = useColors();
   const scale = useScale();
   if (rows.length === 0) return null;
-  const header = AppTextStyle.medium({ color: colors.dashboard.tableHeader, fontSize: 12 });
-  const cell = AppTextStyle.medium({ color: colors.text, fontSize: 14 });
+  const header = textVariant('label', dashboardColors(colors).tableHeader);
+  const cell = textVariant('body', colors.text);
   const rule = colors.payout.cardBorder;
   return (
     <View

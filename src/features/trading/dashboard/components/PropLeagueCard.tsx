@@ -4,10 +4,11 @@ import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 
 import { Curves } from '@/ui/animation/curves';
 import { GradientFill } from '@/ui/effects/GradientFill';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 import type { CardGradient } from '../specialCardLook';
+import { dashboardColors } from '../dashboardColors';
 
 /** The part of the 600 ms entrance in which card `index` grows in. */
 export function entranceInterval(index: number): [number, number] {
@@ -68,8 +69,10 @@ export const PropLeagueCard = observer(function PropLeagueCard(props: PropLeague
     >
       <Pressable
         testID={props.testID}
+        // A reader names the card by its title, not by every line drawn on it; a card without
+        // an action is no button (and not a disabled one).
         accessibilityRole={props.onTap ? 'button' : undefined}
-        disabled={!props.onTap}
+        accessibilityLabel={props.onTap ? props.title : undefined}
         onPress={props.onTap}
         style={[
           styles.frame,
@@ -83,15 +86,13 @@ export const PropLeagueCard = observer(function PropLeagueCard(props: PropLeague
         />
         <View style={styles.content}>{props.children}</View>
         {!signedIn && !isPublic ? (
-          <View style={[styles.veil, { backgroundColor: colors.dashboard.lockedVeil }]}>
-            <Text style={AppTextStyle.medium({ color: colors.dashboard.lockedText, fontSize: 12 })}>
+          <View style={[styles.veil, { backgroundColor: dashboardColors(colors).lockedVeil }]}>
+            <Text style={textVariant('label', dashboardColors(colors).lockedText)}>
               Login to view
             </Text>
           </View>
         ) : null}
-        <Text style={[styles.title, AppTextStyle.semiBold({ color: titleColor, fontSize: 14 })]}>
-          {props.title}
-        </Text>
+        <Text style={[styles.title, textVariant('bodyStrong', titleColor)]}>{props.title}</Text>
       </Pressable>
     </Animated.View>
   );

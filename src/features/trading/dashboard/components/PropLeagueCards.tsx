@@ -12,13 +12,14 @@ import type { SpecialEvent } from '@/models/SpecialEvent';
 import { haptics } from '@/platform/haptics';
 import { CustomFillButton } from '@/ui/buttons';
 import { useScreenFrame } from '@/ui/scale';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors, withOpacity, type ColorTokens } from '@/ui/theme';
 
 import { GIFT_IMAGE_URL } from '../dashboardPictures';
 import type { CardGradient } from '../specialCardLook';
 import { PropLeagueCard } from './PropLeagueCard';
 import { SpecialsCard } from './SpecialsCard';
+import { dashboardColors } from '../dashboardColors';
 
 const logger = createLogger('Dashboard');
 
@@ -43,7 +44,7 @@ export function openSpecial(special: SpecialEvent, signedIn: boolean): void {
 }
 
 function cardGradient(colors: ColorTokens, proMode: boolean): CardGradient {
-  const look = colors.dashboard;
+  const look = dashboardColors(colors);
   const [from, to] = proMode ? [look.proCardFrom, look.proCardTo] : [look.cardFrom, look.cardTo];
   return { stops: [{ color: from }, { color: to }], from: { x: 0, y: 1 }, to: { x: 1, y: 0 } };
 }
@@ -61,9 +62,8 @@ const MiniLeaderboard = observer(function MiniLeaderboard({
           <Text
             style={[
               styles.rank,
-              AppTextStyle.medium({
-                color: row.rank >= 1 && row.rank <= 3 ? colors.brand : colors.text,
-                fontSize: 10,
+              textVariant('label', row.rank >= 1 && row.rank <= 3 ? colors.brand : colors.text, {
+                size: 10,
               }),
             ]}
           >
@@ -71,11 +71,11 @@ const MiniLeaderboard = observer(function MiniLeaderboard({
           </Text>
           <Text
             numberOfLines={1}
-            style={[styles.name, AppTextStyle.medium({ color: colors.text, fontSize: 10 })]}
+            style={[styles.name, textVariant('label', colors.text, { size: 10 })]}
           >
             {row.username}
           </Text>
-          <Text style={AppTextStyle.medium({ color: colors.text, fontSize: 9 })}>
+          <Text style={textVariant('label', colors.text, { size: 9 })}>
             {Math.trunc(row.totalXp ?? 0)}
           </Text>
         </View>
@@ -102,12 +102,7 @@ function MiniVouchers({ signedIn }: { signedIn: boolean }) {
         />
       )}
       {!signedIn ? (
-        <Text
-          style={[
-            styles.unlock,
-            AppTextStyle.medium({ color: withOpacity(colors.onBrand, 0.9), fontSize: 12 }),
-          ]}
-        >
+        <Text style={[styles.unlock, textVariant('label', withOpacity(colors.onBrand, 0.9))]}>
           Login to unlock benefits
         </Text>
       ) : null}
@@ -138,7 +133,7 @@ export const PropLeagueCards = observer(function PropLeagueCards({
   const frame = useScreenFrame();
   const cellWidth = (frame.width - PAGE_MARGINS - GAP) / 2;
   const cellHeight = cellWidth / CELL_RATIO;
-  const borderColor = colors.dashboard.cardBorder;
+  const borderColor = dashboardColors(colors).cardBorder;
   const gradient = cardGradient(colors, proMode);
   const openLeaderboard = exitTo('LeaderboardScreen');
   const openVouchers = signedIn ? exitTo('VouchersScreen') : null;

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { dashboardColors } from '../dashboardColors';
 
 /** A loading placeholder of the given size that glows between two greys. */
 export const ShimmerBox = observer(function ShimmerBox({
@@ -14,7 +15,7 @@ export const ShimmerBox = observer(function ShimmerBox({
   height: number;
   testID?: string;
 }) {
-  const colors = useColors().dashboard;
+  const colors = dashboardColors(useColors());
   const [glow] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(

@@ -7,7 +7,7 @@ import { type Animated, StyleSheet, Text, View } from 'react-native';
 import { safeExternalUrl } from '@/core/http/externalLinks';
 import type { SpecialEventCard } from '@/models/SpecialEventCard';
 import type { SpecialEventIcon } from '@/models/SpecialEventIcon';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 
 import { materialIconName, parseColor, gradientFromSpecial } from '../specialCardLook';
 import { PropLeagueCard } from './PropLeagueCard';
@@ -89,13 +89,10 @@ export const SpecialsCard = observer(function SpecialsCard({
         <View style={styles.row}>
           <SpecialIcon icon={card.icon} color={textColor} />
           <View style={styles.texts}>
-            <Text style={AppTextStyle.bold(textColor, 18)}>{card.title}</Text>
+            <Text style={textVariant('title', textColor, { size: 18 })}>{card.title}</Text>
             <Text
               numberOfLines={2}
-              style={[
-                styles.subtitle,
-                AppTextStyle.medium({ color: parseColor(card.textColor, 0.9), fontSize: 12 }),
-              ]}
+              style={[styles.subtitle, textVariant('label', parseColor(card.textColor, 0.9))]}
             >
               {card.subtitle}
             </Text>

@@ -13,17 +13,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { CustomFillButton } from '@/ui/buttons';
-import { AppTextStyle } from '@/ui/text';
+import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
 
 import { TOUR_DOTS, type DashboardTour } from '../DashboardTour';
 import { highlightRect, windowPath, type Rect } from '../tourWindow';
+import { dashboardColors } from '../dashboardColors';
 
 const FADE_MS = 200;
 
 /** The dimmed, slightly blurred body with the window cut out of it. */
 function Dimming({ width, height, hole }: { width: number; height: number; hole: Rect | null }) {
-  const colors = useColors().dashboard;
+  const colors = dashboardColors(useColors());
   const path = windowPath(width, height, hole);
   if (Platform.OS === 'web') {
     const look = {
@@ -48,7 +49,7 @@ const TourSheet = observer(function TourSheet({
   tour: DashboardTour;
   bottomSpace: number;
 }) {
-  const colors = useColors().dashboard;
+  const colors = dashboardColors(useColors());
   return (
     <SafeAreaView
       edges={['bottom']}
@@ -56,7 +57,7 @@ const TourSheet = observer(function TourSheet({
       style={[styles.sheetPlace, { bottom: 4 + bottomSpace }]}
     >
       <View testID="tour-sheet" style={[styles.sheet, { backgroundColor: colors.tourSheet }]}>
-        <Text testID="tour-text" style={AppTextStyle.regular(colors.tourText, 16)}>
+        <Text testID="tour-text" style={textVariant('body', colors.tourText, { size: 16 })}>
           {tour.current.text}
         </Text>
         <View style={styles.next}>
@@ -104,7 +105,7 @@ export const TourOverlay = observer(function TourOverlay({
   /** Room kept clear at the bottom (the floating tab bar). */
   bottomSpace: number;
 }) {
-  const colors = useColors().dashboard;
+  const colors = dashboardColors(useColors());
   const visible = tour.overlayVisible;
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { amber, blue, type ColorTokens, featureColors, green, grey, red } from '@/ui/theme';
 /** Rows of the notification list. */
 export interface ActivityColorTokens {
   /** Behind a row marked unread. */
@@ -24,29 +25,31 @@ export interface ConnectionColorTokens {
 }
 
 export const connectionColors: ConnectionColorTokens = {
-  online: '#4CAF50',
-  reconnecting: '#FF9800',
-  offline: '#F44336',
+  online: green[508],
+  reconnecting: amber[501],
+  offline: red[416],
 };
 
-export const lightActivityColors: ActivityColorTokens = {
-  unread: '#EBF5FF',
-  box: '#FFFFFF',
-  boxBorder: '#E5E7EB',
+const light = (roles: ColorTokens): ActivityColorTokens => ({
+  unread: blue[39],
+  box: roles.surface,
+  boxBorder: roles.border,
   logoFill: 'transparent',
   separator: 'rgba(229, 231, 235, 0.3)',
-  time: '#475569',
-  allRead: '#6B7280',
-  placeholder: '#E5E7EB',
-};
+  time: roles.textSecondary,
+  allRead: grey[539],
+  placeholder: grey[90],
+});
 
-export const darkActivityColors: ActivityColorTokens = {
-  unread: '#0F172A',
-  box: '#1F2126',
-  boxBorder: '#1F2126',
-  logoFill: '#1F2126',
+const dark = (roles: ColorTokens): ActivityColorTokens => ({
+  unread: blue[888],
+  box: grey[865],
+  boxBorder: grey[865],
+  logoFill: grey[865],
   separator: 'transparent',
-  time: '#475569',
+  time: grey[655],
   allRead: 'rgba(156, 163, 175, 0.5)',
-  placeholder: '#1F2126',
-};
+  placeholder: grey[865],
+});
+
+export const activityColors = featureColors({ light, dark });

@@ -1,4 +1,4 @@
-import { Colors } from './colors';
+import { amber, blue, Colors, type ColorTokens, featureColors, green, grey } from '@/ui/theme';
 
 /** The Settings tab: its menu rows, detail cards and security cards. */
 export interface SettingsColorTokens {
@@ -33,46 +33,48 @@ export interface SettingsColorTokens {
   >;
 }
 
-const shared = {
-  verified: '#4CAF50',
-  notVerified: '#FF9800',
-  saved: Colors.success,
-  quiet: '#9E9E9E',
+const shared = (roles: ColorTokens) => ({
+  verified: green[508],
+  notVerified: amber[501],
+  saved: roles.success,
+  quiet: grey[380],
   errorFill: 'rgba(255, 69, 74, 0.12)',
   tooltipFill: Colors.white,
-  tooltipText: '#1E293B',
+  tooltipText: grey[826],
   feedback: {
-    brand: { ink: Colors.brandBlue, fill: 'rgba(32, 93, 255, 0.12)' },
-    blue: { ink: '#2196F3', fill: 'rgba(33, 150, 243, 0.12)' },
-    orange: { ink: '#FF9800', fill: 'rgba(255, 152, 0, 0.12)' },
-    green: { ink: '#31EC28', fill: 'rgba(49, 236, 40, 0.12)' },
-    slate: { ink: '#475569', fill: 'rgba(71, 85, 105, 0.12)' },
-    red: { ink: Colors.danger, fill: 'rgba(255, 69, 74, 0.12)' },
+    brand: { ink: roles.brand, fill: 'rgba(32, 93, 255, 0.12)' },
+    blue: { ink: blue[459], fill: 'rgba(33, 150, 243, 0.12)' },
+    orange: { ink: amber[501], fill: 'rgba(255, 152, 0, 0.12)' },
+    green: { ink: green[459], fill: 'rgba(49, 236, 40, 0.12)' },
+    slate: { ink: grey[655], fill: 'rgba(71, 85, 105, 0.12)' },
+    red: { ink: roles.danger, fill: 'rgba(255, 69, 74, 0.12)' },
   },
-} as const;
+});
 
-export const lightSettingsColors: SettingsColorTokens = {
-  ...shared,
-  cardFill: '#F8F9FA',
-  cardBorder: Colors.lightBorder,
-  iconDisc: '#F1F5F9',
-  icon: '#1E293B',
-  iconAccent: Colors.brandBlue,
-  groupTitle: Colors.secondaryTextLight,
-  rowDivider: '#EAEEF5',
+const light = (roles: ColorTokens): SettingsColorTokens => ({
+  ...shared(roles),
+  cardFill: grey[24],
+  cardBorder: roles.border,
+  iconDisc: grey[40],
+  icon: grey[826],
+  iconAccent: roles.brand,
+  groupTitle: roles.textSecondary,
+  rowDivider: roles.divider,
   savedFill: 'rgba(49, 236, 40, 0.12)',
   switchTrackOff: Colors.lightBorder,
-};
+});
 
-export const darkSettingsColors: SettingsColorTokens = {
-  ...shared,
-  cardFill: '#0F1116',
-  cardBorder: '#1F2329',
+const dark = (roles: ColorTokens): SettingsColorTokens => ({
+  ...shared(roles),
+  cardFill: grey[927],
+  cardBorder: grey[859],
   iconDisc: Colors.darkSurface,
   icon: Colors.white,
   iconAccent: Colors.white,
-  groupTitle: Colors.secondaryTextDark,
-  rowDivider: Colors.darkSurface,
+  groupTitle: roles.textSecondary,
+  rowDivider: roles.divider,
   savedFill: 'rgba(49, 236, 40, 0.16)',
-  switchTrackOff: '#2B2B2E',
-};
+  switchTrackOff: grey[825],
+});
+
+export const settingsColors = featureColors({ light, dark });

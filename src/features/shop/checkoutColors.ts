@@ -1,4 +1,4 @@
-import { Colors } from './colors';
+import { blue, Colors, type ColorTokens, featureColors, grey } from '@/ui/theme';
 
 /** The checkout page, its address suggestions, the payment page's frame and the success screen. */
 export interface CheckoutColorTokens {
@@ -36,53 +36,55 @@ export interface CheckoutColorTokens {
   closePageFill: string;
 }
 
-const shared = {
-  loginButton: '#1A1A1A',
+const shared = (roles: ColorTokens) => ({
+  loginButton: grey[898],
   loginText: 'rgba(255, 255, 255, 0.8)',
-  unitPrice: '#9CA3AF',
-  quiet: '#6B7280',
+  unitPrice: grey[351],
+  quiet: grey[539],
   paymentPage: Colors.white,
-  addressBox: '#F3F4F6',
+  addressBox: grey[41],
   addressBorder: Colors.lightBorder,
-  addressText: '#6B7280',
-} as const;
+  addressText: grey[539],
+});
 
-export const lightCheckoutColors: CheckoutColorTokens = {
-  ...shared,
-  page: '#F5F7FF',
-  backButton: '#1F2937',
-  bottomBar: '#F8F9FA',
-  box: Colors.white,
-  boxBorder: Colors.lightBorder,
-  checkboxFill: Colors.brandBlue,
-  checkboxMark: Colors.white,
-  checkboxBorder: '#CBD5E1',
-  suggestionPanel: '#F8F9FA',
+const light = (roles: ColorTokens): CheckoutColorTokens => ({
+  ...shared(roles),
+  page: blue[20],
+  backButton: grey[831],
+  bottomBar: grey[24],
+  box: roles.surface,
+  boxBorder: roles.border,
+  checkboxFill: roles.brand,
+  checkboxMark: roles.surface,
+  checkboxBorder: grey[161],
+  suggestionPanel: grey[24],
   suggestionBorder: Colors.white,
-  suggestionText: '#11161E',
+  suggestionText: grey[908],
   suggestionClose: Colors.white,
   paymentClose: Colors.white,
-  paymentCloseBorder: Colors.lightBorder,
-  paymentCloseIcon: '#202934',
-  closePageFill: '#F3F4F6',
-};
+  paymentCloseBorder: roles.border,
+  paymentCloseIcon: grey[835],
+  closePageFill: grey[41],
+});
 
-export const darkCheckoutColors: CheckoutColorTokens = {
-  ...shared,
-  page: Colors.darkBackground,
+const dark = (roles: ColorTokens): CheckoutColorTokens => ({
+  ...shared(roles),
+  page: roles.page,
   backButton: Colors.darkSurface,
-  bottomBar: '#0F1116',
-  box: '#0F1116',
-  boxBorder: '#15171C',
+  bottomBar: grey[927],
+  box: grey[927],
+  boxBorder: grey[904],
   checkboxFill: 'rgba(32, 93, 255, 0.1)',
-  checkboxMark: Colors.brandBlue,
-  checkboxBorder: Colors.darkBorder,
-  suggestionPanel: '#0F1116',
-  suggestionBorder: '#15171C',
-  suggestionText: Colors.white,
-  suggestionClose: '#15171C',
+  checkboxMark: roles.brand,
+  checkboxBorder: roles.border,
+  suggestionPanel: grey[927],
+  suggestionBorder: grey[904],
+  suggestionText: roles.text,
+  suggestionClose: grey[904],
   paymentClose: Colors.darkBackground,
-  paymentCloseBorder: Colors.darkBorder,
+  paymentCloseBorder: roles.border,
   paymentCloseIcon: Colors.white,
-  closePageFill: Colors.darkSurface,
-};
+  closePageFill: roles.surface,
+});
+
+export const checkoutColors = featureColors({ light, dark });

@@ -1,5 +1,14 @@
-import { withOpacity } from './colorMath';
-import { Colors } from './colors';
+import {
+  amber,
+  blue,
+  Colors,
+  type ColorTokens,
+  featureColors,
+  green,
+  grey,
+  red,
+  withOpacity,
+} from '@/ui/theme';
 
 /** The benefits grid and its code dialogs, the advent calendar and its reward reveal. */
 export interface BenefitsColorTokens {
@@ -45,49 +54,51 @@ export interface BenefitsColorTokens {
 }
 
 const advent: BenefitsColorTokens['advent'] = {
-  doors: ['#1B5E20', '#2E7D32', '#B71C1C', '#C62828', '#D32F2F', '#F5E6D3', '#F0E6D2', '#E8DCC6'],
-  opened: '#E0E0E0',
-  highlight: '#FFEB3B',
+  doors: [green[763], green[665], red[586], red[533], red[494], amber[106], amber[118], amber[157]],
+  opened: grey[122],
+  highlight: amber[384],
   doorBorder: withOpacity(Colors.white, 0.25),
   doorShadow: withOpacity(Colors.black, 0.2),
   numberShadow: withOpacity(Colors.black, 0.45),
   dayText: Colors.white,
   dimmedDayText: withOpacity(Colors.white, 0.6),
-  openedText: '#212121',
-  backdrop: '#0B1E3A',
+  openedText: grey[871],
+  backdrop: blue[865],
   backButton: withOpacity(Colors.black, 0.35),
-  sheetCircleChristmas: '#1B5E20',
-  sheetCircle: '#B71C1C',
-  openedChip: '#4CAF50',
-  missedChip: '#FF9800',
+  sheetCircleChristmas: green[763],
+  sheetCircle: red[586],
+  openedChip: green[508],
+  missedChip: amber[501],
   sheet: Colors.white,
-  sheetText: '#212121',
-  sheetPanel: '#F5F5F5',
-  confetti: ['#FFEB3B', '#F44336', '#4CAF50', '#2196F3', '#FF9800', '#9C27B0'],
-  modal: '#0D0F13',
+  sheetText: grey[871],
+  sheetPanel: grey[39],
+  confetti: [amber[384], red[416], green[508], blue[459], amber[501], blue[578]],
+  modal: grey[937],
   modalText: Colors.white,
 };
 
-const shared = {
-  percent: Colors.brandBlue,
-  used: '#12B76A',
-  expired: Colors.danger,
-  copied: '#12B76A',
+const shared = (roles: ColorTokens) => ({
+  percent: roles.brand,
+  used: green[606],
+  expired: roles.danger,
+  copied: green[606],
   advent,
-} as const;
+});
 
-export const lightBenefitsColors: BenefitsColorTokens = {
-  ...shared,
-  percentFill: withOpacity(Colors.brandBlue, 0.1),
-  usedFill: withOpacity('#12B76A', 0.12),
-  expiredFill: withOpacity(Colors.danger, 0.12),
-  iconDisc: withOpacity(Colors.brandBlue, 0.1),
-};
+const light = (roles: ColorTokens): BenefitsColorTokens => ({
+  ...shared(roles),
+  percentFill: withOpacity(roles.brand, 0.1),
+  usedFill: withOpacity(green[606], 0.12),
+  expiredFill: withOpacity(roles.danger, 0.12),
+  iconDisc: withOpacity(roles.brand, 0.1),
+});
 
-export const darkBenefitsColors: BenefitsColorTokens = {
-  ...shared,
-  percentFill: withOpacity(Colors.brandBlue, 0.2),
-  usedFill: withOpacity('#12B76A', 0.2),
-  expiredFill: withOpacity(Colors.danger, 0.2),
-  iconDisc: withOpacity(Colors.brandBlue, 0.2),
-};
+const dark = (roles: ColorTokens): BenefitsColorTokens => ({
+  ...shared(roles),
+  percentFill: withOpacity(roles.brand, 0.2),
+  usedFill: withOpacity(green[606], 0.2),
+  expiredFill: withOpacity(roles.danger, 0.2),
+  iconDisc: withOpacity(roles.brand, 0.2),
+});
+
+export const benefitsColors = featureColors({ light, dark });

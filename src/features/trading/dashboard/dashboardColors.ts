@@ -1,4 +1,4 @@
-import { Colors } from './colors';
+import { Colors, type ColorTokens, featureColors, grey, red } from '@/ui/theme';
 
 /** The Home tab's dashboard: its balance card, cards, payout table and guided tour. */
 export interface DashboardColorTokens {
@@ -25,38 +25,40 @@ export interface DashboardColorTokens {
   tourDim: string;
 }
 
-const shared = {
+const shared = (roles: ColorTokens) => ({
   lockedVeil: 'rgba(0, 0, 0, 0.3)',
   lockedText: Colors.white,
-  tourHighlight: '#FF69B4',
-  tourInk: '#8B0A3D',
+  tourHighlight: red[294],
+  tourInk: red[708],
   tourDim: 'rgba(0, 0, 0, 0.3)',
-} as const;
+});
 
-export const lightDashboardColors: DashboardColorTokens = {
-  ...shared,
-  mutedSurface: '#F3F4F6',
-  shimmerHighlight: '#EEEEEE',
+const light = (roles: ColorTokens): DashboardColorTokens => ({
+  ...shared(roles),
+  mutedSurface: grey[41],
+  shimmerHighlight: grey[67],
   tableHeader: Colors.secondaryTextLight,
-  cardBorder: Colors.lightBorder,
-  cardFrom: Colors.white,
-  cardTo: Colors.white,
-  proCardFrom: '#F3F4F6',
-  proCardTo: '#F8F9FA',
-  tourSheet: Colors.white,
-  tourText: Colors.black,
-};
+  cardBorder: roles.border,
+  cardFrom: roles.surface,
+  cardTo: roles.surface,
+  proCardFrom: grey[41],
+  proCardTo: grey[24],
+  tourSheet: roles.surface,
+  tourText: roles.text,
+});
 
-export const darkDashboardColors: DashboardColorTokens = {
-  ...shared,
-  mutedSurface: Colors.darkSurface,
-  shimmerHighlight: '#252932',
+const dark = (roles: ColorTokens): DashboardColorTokens => ({
+  ...shared(roles),
+  mutedSurface: roles.surface,
+  shimmerHighlight: grey[829],
   tableHeader: 'rgba(156, 163, 175, 0.8)',
-  cardBorder: '#15171C',
-  cardFrom: '#1E293B',
-  cardTo: '#334155',
-  proCardFrom: '#15171C',
-  proCardTo: '#1A1D24',
-  tourSheet: '#0F1116',
-  tourText: Colors.white,
-};
+  cardBorder: grey[904],
+  cardFrom: grey[826],
+  cardTo: grey[733],
+  proCardFrom: grey[904],
+  proCardTo: grey[878],
+  tourSheet: grey[927],
+  tourText: roles.text,
+});
+
+export const dashboardColors = featureColors({ light, dark });

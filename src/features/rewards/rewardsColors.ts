@@ -1,10 +1,5 @@
-import {
-  darkBenefitsColors,
-  lightBenefitsColors,
-  type BenefitsColorTokens,
-} from './benefitsColors';
-import { withOpacity } from './colorMath';
-import { Colors } from './colors';
+import { Colors, type ColorTokens, featureColors, green, grey, withOpacity } from '@/ui/theme';
+import { benefitsColors, type BenefitsColorTokens } from './benefitsColors';
 
 /** The points screens: the XP bars, the tabs, the activity chips and the leaderboard rows. */
 export interface RewardsColorTokens {
@@ -37,40 +32,42 @@ export interface RewardsColorTokens {
   neutralInverse: string;
 }
 
-const shared = {
-  xpBar: '#4ADE80',
+const shared = (roles: ColorTokens) => ({
+  xpBar: green[420],
   lime: Colors.accentLime,
   limeTint: withOpacity(Colors.accentLime, 0.1),
-  spent: Colors.danger,
-  spentTint: withOpacity(Colors.danger, 0.1),
+  spent: roles.danger,
+  spentTint: withOpacity(roles.danger, 0.1),
   segmentPill: Colors.white,
   segmentSelected: Colors.black,
-  brandChip: withOpacity(Colors.brandBlue, 0.12),
-  avatarFallback: '#9CA3AF',
-} as const;
+  brandChip: withOpacity(roles.brand, 0.12),
+  avatarFallback: grey[351],
+});
 
-export const lightRewardsColors: RewardsColorTokens = {
-  ...shared,
-  benefits: lightBenefitsColors,
+const light = (roles: ColorTokens): RewardsColorTokens => ({
+  ...shared(roles),
+  benefits: benefitsColors(roles),
   neutral: Colors.black,
   neutralTint: withOpacity(Colors.black, 0.1),
   neutralInverse: Colors.white,
   celebrationVeil: withOpacity(Colors.white, 0.6),
   celebrationVeilSolid: withOpacity(Colors.white, 0.92),
-  segmentTrack: '#EEF1F6',
-  currentLevel: withOpacity(Colors.brandBlue, 0.05),
-  ownRow: withOpacity(Colors.brandBlue, 0.08),
-};
+  segmentTrack: grey[51],
+  currentLevel: withOpacity(roles.brand, 0.05),
+  ownRow: withOpacity(roles.brand, 0.08),
+});
 
-export const darkRewardsColors: RewardsColorTokens = {
-  ...shared,
-  benefits: darkBenefitsColors,
+const dark = (roles: ColorTokens): RewardsColorTokens => ({
+  ...shared(roles),
+  benefits: benefitsColors(roles),
   neutral: Colors.white,
   neutralTint: withOpacity(Colors.white, 0.1),
   neutralInverse: Colors.black,
   celebrationVeil: withOpacity(Colors.black, 0.6),
   celebrationVeilSolid: withOpacity(Colors.black, 0.88),
   segmentTrack: Colors.darkBorder,
-  currentLevel: withOpacity(Colors.brandBlue, 0.1),
-  ownRow: withOpacity(Colors.brandBlue, 0.18),
-};
+  currentLevel: withOpacity(roles.brand, 0.1),
+  ownRow: withOpacity(roles.brand, 0.18),
+});
+
+export const rewardsColors = featureColors({ light, dark });

@@ -1,4 +1,4 @@
-import { withOpacity } from './colorMath';
+import { amber, blue, green, red, withOpacity } from '@/ui/theme';
 
 /**
  * The team and role screens: the admin palette's brand with the plain orange and green of their
@@ -19,9 +19,9 @@ export interface OrganizationColorTokens {
   summaryBorder: string;
 }
 
-const BRAND = '#205DFF';
-const ORANGE = '#FF9800';
-const GREEN = '#4CAF50';
+const BRAND = blue[437];
+const ORANGE = amber[501];
+const GREEN = green[508];
 
 export const organizationColors: OrganizationColorTokens = {
   brandBorder: BRAND,
@@ -29,7 +29,7 @@ export const organizationColors: OrganizationColorTokens = {
   orangeTint: withOpacity(ORANGE, 0.1),
   green: GREEN,
   greenTint: withOpacity(GREEN, 0.1),
-  failure: '#F44336',
+  failure: red[416],
   success: GREEN,
   systemRoleBorder: withOpacity(BRAND, 0.3),
   summaryBorder: withOpacity(BRAND, 0.2),

@@ -1,4 +1,4 @@
-import { Colors } from './colors';
+import { blue, Colors, type ColorTokens, featureColors, grey } from '@/ui/theme';
 
 /** The colours of replies under a post, the link preview and the composers. */
 export interface CommentColorTokens {
@@ -17,23 +17,25 @@ export interface CommentColorTokens {
   removeFill: string;
 }
 
-const shared = {
+const shared = (roles: ColorTokens) => ({
   highlightBorder: 'rgba(32, 93, 255, 0.3)',
-  previewFill: '#F8F8F8',
-  previewTitle: '#111827',
+  previewFill: grey[27],
+  previewTitle: blue[890],
   previewText: Colors.secondaryTextDark,
-  pendingFill: '#9CA3AF',
+  pendingFill: grey[351],
   removeFill: 'rgba(0, 0, 0, 0.7)',
-} as const;
+});
 
-export const lightCommentColors: CommentColorTokens = {
-  ...shared,
+const light = (roles: ColorTokens): CommentColorTokens => ({
+  ...shared(roles),
   highlightFill: 'rgba(32, 93, 255, 0.05)',
-  threadLine: Colors.lightBorder,
-};
+  threadLine: roles.border,
+});
 
-export const darkCommentColors: CommentColorTokens = {
-  ...shared,
+const dark = (roles: ColorTokens): CommentColorTokens => ({
+  ...shared(roles),
   highlightFill: 'rgba(32, 93, 255, 0.1)',
-  threadLine: Colors.darkBorder,
-};
+  threadLine: roles.border,
+});
+
+export const commentColors = featureColors({ light, dark });

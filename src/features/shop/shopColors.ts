@@ -1,4 +1,4 @@
-import { Colors } from './colors';
+import { Colors, type ColorTokens, featureColors, grey } from '@/ui/theme';
 
 /** The shop's product cards, their details dialog and the selection bar. */
 export interface ShopColorTokens {
@@ -16,22 +16,24 @@ export interface ShopColorTokens {
   selectionPillText: string;
 }
 
-export const lightShopColors: ShopColorTokens = {
-  sizeText: '#9CA3AF',
-  parameterLabel: '#475569',
-  dialog: Colors.white,
+const light = (roles: ColorTokens): ShopColorTokens => ({
+  sizeText: grey[351],
+  parameterLabel: roles.textSecondary,
+  dialog: roles.surface,
   dialogScrim: 'rgba(0, 0, 0, 0.3)',
-  chipText: Colors.black,
+  chipText: roles.text,
   selectionPill: Colors.white,
-  selectionPillText: Colors.black,
-};
+  selectionPillText: roles.text,
+});
 
-export const darkShopColors: ShopColorTokens = {
-  sizeText: '#9CA3AF',
-  parameterLabel: '#9CA3AF',
-  dialog: '#15171C',
+const dark = (roles: ColorTokens): ShopColorTokens => ({
+  sizeText: roles.textSubtle,
+  parameterLabel: roles.textSubtle,
+  dialog: grey[904],
   dialogScrim: 'rgba(0, 0, 0, 0.6)',
-  chipText: Colors.secondaryTextDark,
+  chipText: roles.textSecondary,
   selectionPill: Colors.white,
   selectionPillText: Colors.black,
-};
+});
+
+export const shopColors = featureColors({ light, dark });

@@ -1,4 +1,4 @@
-import { Colors } from './colors';
+import { Colors, type ColorTokens, featureColors, green, grey, red } from '@/ui/theme';
 
 /** Member profiles: the profile card's pill buttons and the public profile's picture. */
 export interface MemberColorTokens {
@@ -21,27 +21,29 @@ export interface ChatColorTokens {
   avatarFill: string;
 }
 
-const shared = {
+const shared = (roles: ColorTokens) => ({
   uploadScrim: 'rgba(0, 0, 0, 0.5)',
-  uploadSuccess: '#10B981',
-} as const;
+  uploadSuccess: green[607],
+});
 
-export const lightMemberColors: MemberColorTokens = {
-  ...shared,
+const light = (roles: ColorTokens): MemberColorTokens => ({
+  ...shared(roles),
   actionFill: Colors.lightBorder,
-  actionText: '#6B7280',
-  actionActiveFill: '#FFE5E5',
-  actionActiveText: '#B91C1C',
+  actionText: roles.textSubtle,
+  actionActiveFill: red[51],
+  actionActiveText: red[582],
   initialsFill: Colors.lightBorder,
-};
+});
 
-export const darkMemberColors: MemberColorTokens = {
-  ...shared,
-  actionFill: '#2A2D35',
-  actionText: '#9CA3AF',
-  actionActiveFill: '#3A1F1F',
-  actionActiveText: '#8B5A5A',
-  initialsFill: Colors.darkSurface,
-};
+const dark = (roles: ColorTokens): MemberColorTokens => ({
+  ...shared(roles),
+  actionFill: grey[814],
+  actionText: roles.textSubtle,
+  actionActiveFill: grey[827],
+  actionActiveText: grey[551],
+  initialsFill: roles.surface,
+});
 
-export const chatColors: ChatColorTokens = { avatarFill: '#9E9E9E' };
+export const chatColors: ChatColorTokens = { avatarFill: grey[380] };
+
+export const memberColors = featureColors({ light, dark });

@@ -1,4 +1,4 @@
-import { Colors } from './colors';
+import { amber, Colors, type ColorTokens, featureColors, green, grey, red } from '@/ui/theme';
 
 /** The roles of the account list and the account screen, in both palettes. */
 export interface AccountColorTokens {
@@ -36,44 +36,49 @@ export interface AccountColorTokens {
 }
 
 const chips = {
-  passedChip: { fill: '#D1FADF', border: '#12B76A', text: '#05603A' },
-  failedChip: { fill: '#FEE4E2', border: '#F04438', text: '#F04438' },
+  passedChip: { fill: green[100], border: green[606], text: green[802] },
+  failedChip: { fill: red[59], border: red[420], text: red[420] },
 };
 
-const shared = {
+const shared = (roles: ColorTokens) => ({
   ...chips,
-  passedBadge: Colors.success,
-  lockedBadge: '#E74C3C',
-  pnl: Colors.success,
-  drawdown: '#F04438',
+  passedBadge: roles.success,
+  lockedBadge: red[429],
+  pnl: roles.success,
+  drawdown: red[420],
   ringTrack: 'rgba(49, 236, 40, 0.15)',
-  positionsDot: '#F04438',
-  diamond: '#FFB300',
-  trades: '#475569',
-  cancelFill: '#2B2B2E',
+  positionsDot: red[420],
+  diamond: amber[500],
+  trades: grey[655],
+  cancelFill: grey[825],
   veil: 'rgba(0, 0, 0, 0.3)',
-};
+});
 
-export const lightAccountColors: AccountColorTokens = {
+const light = (roles: ColorTokens): AccountColorTokens => ({
   account: {
-    ...shared,
-    card: '#F8F9FA',
-    cardBorder: Colors.lightBorder,
-    menu: Colors.white,
-    menuBorder: Colors.lightBorder,
-    refreshIcon: Colors.brandBlue,
+    ...shared(roles),
+    card: grey[24],
+    cardBorder: roles.border,
+    menu: roles.surface,
+    menuBorder: roles.border,
+    refreshIcon: roles.brand,
     otherMonthDay: 'rgba(71, 85, 105, 0.5)',
   },
-};
+});
 
-export const darkAccountColors: AccountColorTokens = {
+const dark = (roles: ColorTokens): AccountColorTokens => ({
   account: {
-    ...shared,
-    card: '#0F1116',
-    cardBorder: '#15171C',
-    menu: '#15171C',
-    menuBorder: Colors.darkBorder,
+    ...shared(roles),
+    card: grey[927],
+    cardBorder: grey[904],
+    menu: grey[904],
+    menuBorder: roles.border,
     refreshIcon: Colors.white,
     otherMonthDay: 'rgba(156, 163, 175, 0.5)',
   },
-};
+});
+
+export const accountColors = featureColors({
+  light: (roles) => light(roles).account,
+  dark: (roles) => dark(roles).account,
+});

@@ -1,4 +1,4 @@
-import { Colors } from './colors';
+import { blue, Colors, type ColorTokens, featureColors, grey, red } from '@/ui/theme';
 
 /**
  * The roles of an account's risk, positions and chart sections, the market-data settings and the
@@ -42,53 +42,58 @@ export interface TradingToolColorTokens {
   };
 }
 
-const shared = {
-  lockChip: '#E74C3C',
-  longPosition: '#0D9488',
-  shortPosition: '#F04438',
+const shared = (roles: ColorTokens) => ({
+  lockChip: red[429],
+  longPosition: blue[684],
+  shortPosition: red[420],
   waitPage: Colors.white,
   waitTitle: Colors.black,
   waitText: Colors.secondaryTextLight,
-  chartErrorFill: '#F3F4F6',
+  chartErrorFill: grey[41],
   chartErrorText: Colors.secondaryTextLight,
   toggleKnob: Colors.white,
-  errorIcon: '#EF5350',
-};
+  errorIcon: red[375],
+});
 
-export const lightTradingToolColors: TradingToolColorTokens = {
+const light = (roles: ColorTokens): TradingToolColorTokens => ({
   tools: {
-    ...shared,
-    box: '#F8F9FA',
+    ...shared(roles),
+    box: grey[24],
     boxBorder: Colors.white,
     noPositions: Colors.secondaryTextLight,
-    shimmer: '#E5E7EB',
-    chartCategoryLabel: Colors.black,
-    chartValueLabel: Colors.secondaryTextLight,
+    shimmer: grey[90],
+    chartCategoryLabel: roles.text,
+    chartValueLabel: roles.textSecondary,
     chartGrid: Colors.lightBorder,
-    exchangeDivider: Colors.lightBorder,
-    contractChip: '#F1F5F9',
+    exchangeDivider: roles.border,
+    contractChip: grey[40],
     toggleOff: Colors.lightBorder,
-    sheetHandle: '#E0E0E0',
-    copiedBadge: '#374151',
-    sheetSpinner: Colors.brandBlue,
+    sheetHandle: grey[122],
+    copiedBadge: grey[734],
+    sheetSpinner: roles.brand,
   },
-};
+});
 
-export const darkTradingToolColors: TradingToolColorTokens = {
+const dark = (roles: ColorTokens): TradingToolColorTokens => ({
   tools: {
-    ...shared,
-    box: '#0F1116',
-    boxBorder: '#15171C',
-    noPositions: '#9CA3AF',
+    ...shared(roles),
+    box: grey[927],
+    boxBorder: grey[904],
+    noPositions: grey[351],
     shimmer: Colors.darkSurface,
-    chartCategoryLabel: Colors.white,
-    chartValueLabel: '#9CA3AF',
+    chartCategoryLabel: roles.text,
+    chartValueLabel: roles.textSubtle,
     chartGrid: Colors.darkBorder,
-    exchangeDivider: '#15171C',
-    contractChip: '#15171C',
+    exchangeDivider: grey[904],
+    contractChip: grey[904],
     toggleOff: Colors.darkSurface,
     sheetHandle: Colors.darkBorder,
-    copiedBadge: '#1F2937',
+    copiedBadge: grey[831],
     sheetSpinner: Colors.white,
   },
-};
+});
+
+export const tradingToolColors = featureColors({
+  light: (roles) => light(roles).tools,
+  dark: (roles) => dark(roles).tools,
+});
