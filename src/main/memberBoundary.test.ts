@@ -142,8 +142,9 @@ async function call(h: Harness, path: string, body: unknown = {}): Promise<unkno
   return answer.json();
 }
 
-async function heldPaths(h: Harness, token: string): Promise<string[]> {
-  const answer = await fetch(`${h.url}/__test/held`);
+/** The paths held for `token`, once a read of `until` is held (the stand-in waits for it). */
+async function heldPaths(h: Harness, token: string, until: string): Promise<string[]> {
+  const answer = await fetch(`${h.url}/__test/held?until=${encodeURIComponent(until)}`);
   const { held } = (await answer.json()) as { held: { path: string; token: string }[] };
   return held.filter((read) => read.token === token).map((read) => read.path);
 }
@@ -178,10 +179,7 @@ async function holdLateAnswers(h: Harness): Promise<{ loads: Promise<unknown>[];
   await call(h, '/__test/hold', { except: NEVER_HELD });
   const loads = loadAll().map((running) => running.catch(() => undefined));
   const awaited = ['/api/v1/uni/notifications', '/api/v1/uni/accounts/payout-eligible'];
-  for (let paths = await heldPaths(h, token); !awaited.every((path) => paths.includes(path));) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    paths = await heldPaths(h, token);
-  }
+  for (const path of awaited) expect(await heldPaths(h, token, path)).toContain(path);
   return { loads, token };
 }
 
