@@ -27,6 +27,12 @@ const zones = [
 module.exports = {
   // A fresh clone transforms every module on first use, so the first test of a file can be slow.
   testTimeout: 20000,
+  // Every test file leaves its own copy of the app's modules behind as garbage, which V8 collects
+  // only under pressure: a worker that ran a hundred files ends with a heap of a gigabyte, and
+  // freeing it as the process exits takes longer than the half second Jest waits for a worker
+  // to go before it kills it, on a busy machine. A worker past this size after a file is
+  // replaced by a fresh one, so that none carries such a heap into its exit.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'ui',
