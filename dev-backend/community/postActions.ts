@@ -47,7 +47,10 @@ export const postActions: Record<string, PostAction> = {
     return { message: 'Like removed' };
   },
   bookmark(post, member, book) {
-    book.bookmarksOf(member.id).set(post.id, Date.now());
+    const marks = book.bookmarksOf(member.id);
+    // Kept in the order they were made, which decides between two made in the same millisecond.
+    marks.delete(post.id);
+    marks.set(post.id, Date.now());
     return { message: 'Post bookmarked' };
   },
   unbookmark(post, member, book) {

@@ -154,9 +154,12 @@ describe('post actions', () => {
     });
   });
 
-  test('bookmarks are kept per member and listed by pages', async () => {
+  test('bookmarks are kept per member and listed by pages, the latest first', async () => {
+    // Both in the same millisecond, as on a fast machine: the later one still leads.
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-03-02T10:00:00Z'));
     expect((await post('/api/v1/pit/post/p-02/bookmark')).status).toBe(200);
     await post('/api/v1/pit/post/p-07/bookmark');
+    now.mockRestore();
     expect((await get('/api/v1/pit/posts/p-02')).body.post.isBookmarked).toBe(true);
     expect((await get('/api/v1/pit/posts/p-02', priya)).body.post.isBookmarked).toBe(false);
     const listed = await get('/api/v1/pit/bookmarks?limit=1&skip=0');

@@ -215,7 +215,8 @@ function readRoutes(app: FastifyInstance, state: State, publicUrl: () => string)
       return sendError(reply, 422, { skip: 'invalid' }, 'skip must be 0 or more');
     }
     const book = communityBook(state);
-    const marks = [...book.bookmarksOf(viewer.id)].sort((a, b) => b[1] - a[1]);
+    // Latest first; the sort is stable, so of two made in the same millisecond the later leads.
+    const marks = [...book.bookmarksOf(viewer.id)].reverse().sort((a, b) => b[1] - a[1]);
     const view = viewOf(state, viewer, publicUrl());
     const posts = marks
       .map(([id]) => book.posts.get(id))
