@@ -267,6 +267,23 @@ describe('following the session', () => {
     expect(received).toEqual([]);
   });
 
+  test('a code screen asked for just before sign-out does not open after it', async () => {
+    signInAs();
+    await connected();
+    // Heard after the service's own handler, which has put the screen off to the next frame; a
+    // timer made after the service's has run once the service's would have.
+    const signedOut = new Promise<void>((resolve) =>
+      service.socket!.once('request-two-factor-code', () => {
+        runInAction(() => (auth.user = null));
+        setTimeout(resolve, 0);
+      }),
+    );
+    h.navigator.clear();
+    h.standIn.live.emitTo('u-member', 'request-two-factor-code', { sessionId: 'web-1' });
+    await signedOut;
+    expect(h.navigator.actions).toEqual([]);
+  });
+
   test('a change of user on an unconnected socket replaces it', async () => {
     adoptForTest(auth, 'not-a-known-token', memberUser());
     const refusedSocket = service.socket;

@@ -191,6 +191,8 @@ export class SocketService implements Lifecycle {
   private disposeSocket(): void {
     const socket = this.socket;
     if (!socket) return;
+    // A code screen this socket was asked for opens with it or not at all.
+    this.twoFactor.cancelPendingOpens();
     socket.disconnect();
     socket.removeAllListeners();
     socket.offAny();

@@ -2,7 +2,12 @@ import { withEventLog, type ServerEvent } from '@/core/serverEvents';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
 import { installMemoryPlatform } from '@/platform/testing';
 
-import { CODE_SCREEN, type TwoFactorHost, twoFactorHandlers } from './twoFactorEvents';
+import {
+  CODE_SCREEN,
+  PendingOpens,
+  type TwoFactorHost,
+  twoFactorHandlers,
+} from './twoFactorEvents';
 
 let navigator: RecordingNavigator;
 const codeScreenOnTop = () =>
@@ -22,11 +27,12 @@ function host(connected: boolean | null, actingAsAnotherMember = false) {
     setTwoFactorScreenOpen: (open) => void flags.push(open),
     isActingAsAnotherMember: () => actingAsAnotherMember,
   };
-  const handlers = Object.fromEntries(withEventLog(twoFactorHandlers(h))) as Record<
+  const pending = new PendingOpens();
+  const handlers = Object.fromEntries(withEventLog(twoFactorHandlers(h, pending))) as Record<
     ServerEvent,
     (payload: unknown) => void
   >;
-  return { h, sent, flags, handlers };
+  return { h, sent, flags, handlers, pending };
 }
 
 beforeEach(() => {
@@ -132,6 +138,33 @@ describe('code requests', () => {
     // Each attempt also waits for the next frame, which a timer stands in for here.
     gaps.forEach((gap, i) => expect(gap - (i + 1) * 300).toBeLessThanOrEqual(2));
     gaps.forEach((gap, i) => expect(gap).toBeGreaterThanOrEqual((i + 1) * 300));
+  });
+});
+
+describe('once the connection has closed', () => {
+  test.each([
+    ['waits for the next frame', () => undefined, 0],
+    ['waits to replace the code screen on top', codeScreenOnTop, 20],
+    ['waits to try a failed navigation again', () => navigator.failWith(new Error('gone')), 20],
+  ])('a code screen that still %s never opens', (_, before, heardMs) => {
+    before();
+    const { handlers, pending } = host(true);
+    handlers['request-two-factor-code']({ sessionId: 'web-1' });
+    if (heardMs > 0) jest.advanceTimersByTime(heardMs);
+    navigator.failWith(null);
+    pending.cancelAll();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(60_000);
+    expect(navigator.actions).toEqual([]);
+  });
+
+  test('a code dialog waiting for the app to be drawn is dropped', () => {
+    navigator.clear();
+    const { handlers, pending } = host(true);
+    handlers['two-factor-auth']({ code: '123456' });
+    jest.advanceTimersByTime(20);
+    pending.cancelAll();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

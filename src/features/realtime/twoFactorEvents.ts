@@ -32,8 +32,46 @@ export function afterNextFrame(run: () => void): void {
 /** Timings, shortened by tests. */
 export const twoFactorTimings = { replaceDelayMs: 100, retryStepMs: 300, dialogRetryMs: 500 };
 
+/**
+ * The waits of code screens and dialogs still to be put up (the next frame, the replacement's
+ * delay, the retries). They belong to the connection that heard the request: once it closes, a
+ * screen for that sign-in must not open any more, over whatever the app shows by then.
+ */
+export class PendingOpens {
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly frames = new Set<number>();
+
+  later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  afterNextFrame(run: () => void): void {
+    if (typeof requestAnimationFrame !== 'function') {
+      this.later(run, 0);
+      return;
+    }
+    const frame = requestAnimationFrame(() => {
+      this.frames.delete(frame);
+      run();
+    });
+    this.frames.add(frame);
+  }
+
+  cancelAll(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    for (const frame of this.frames) cancelAnimationFrame(frame);
+    this.timers.clear();
+    this.frames.clear();
+  }
+}
+
 function openCodeScreen(
   host: TwoFactorHost,
+  pending: PendingOpens,
   code: string,
   sessionId: string,
   attempt: number,
@@ -50,17 +88,17 @@ function openCodeScreen(
       );
       return;
     }
-    setTimeout(
-      () => openCodeScreen(host, code, sessionId, attempt + 1),
+    pending.later(
+      () => openCodeScreen(host, pending, code, sessionId, attempt + 1),
       (attempt + 1) * twoFactorTimings.retryStepMs,
     );
   };
-  afterNextFrame(() => {
+  pending.afterNextFrame(() => {
     try {
       if (currentRouteName() === CODE_SCREEN) {
         // A code screen is on top already: put the new one in its place.
         host.setTwoFactorScreenOpen(false);
-        setTimeout(() => {
+        pending.later(() => {
           try {
             host.setTwoFactorScreenOpen(true);
             // The old code screen may have closed meanwhile: never replace the screen under it.
@@ -80,7 +118,11 @@ function openCodeScreen(
   });
 }
 
-function handleCodeRequest(host: TwoFactorHost, { sessionId }: { sessionId?: string }): void {
+function handleCodeRequest(
+  host: TwoFactorHost,
+  pending: PendingOpens,
+  { sessionId }: { sessionId?: string },
+): void {
   if (sessionId === undefined || sessionId === '') {
     logger.error('❌ Session ID is missing or empty in request-two-factor-code');
     return;
@@ -94,7 +136,7 @@ function handleCodeRequest(host: TwoFactorHost, { sessionId }: { sessionId?: str
   else if (!host.socket.connected) logger.error('❌ Socket exists but is NOT connected!');
   else host.emit('two-factor-code-generated', { code, sessionId });
   host.setTwoFactorScreenOpen(false);
-  openCodeScreen(host, code, sessionId, 0);
+  openCodeScreen(host, pending, code, sessionId, 0);
 }
 
 /** The dialog's code, with its copy button, loads with the first code shown, not at start. */
@@ -104,12 +146,16 @@ function showCodeDialog(code: string): void {
     .catch((error: unknown) => logger.error('❌ Could not show two-factor auth modal: ', error));
 }
 
-function handleTwoFactorAuth(code: string | undefined, retried = false): void {
+function handleTwoFactorAuth(
+  pending: PendingOpens,
+  code: string | undefined,
+  retried = false,
+): void {
   if (code === undefined || code === '') {
     logger.error('❌ Two-factor auth code is missing or empty');
     return;
   }
-  afterNextFrame(() => {
+  pending.afterNextFrame(() => {
     // The overlay is always there once the app is drawn; before that, wait once.
     if (currentRouteName() !== undefined || retried) {
       if (currentRouteName() === undefined) {
@@ -119,7 +165,7 @@ function handleTwoFactorAuth(code: string | undefined, retried = false): void {
       showCodeDialog(code);
       return;
     }
-    setTimeout(() => handleTwoFactorAuth(code, true), twoFactorTimings.dialogRetryMs);
+    pending.later(() => handleTwoFactorAuth(pending, code, true), twoFactorTimings.dialogRetryMs);
   });
 }
 
@@ -142,11 +188,14 @@ function handleCancel(
  * The live connection's own handlers of the two-factor events. The approval is specified to put
  * the code screen and the code dialog up from here, over whatever screen is showing.
  */
-export function twoFactorHandlers(host: TwoFactorHost): OwnHandlers {
+export function twoFactorHandlers(
+  host: TwoFactorHost,
+  pending: PendingOpens = new PendingOpens(),
+): OwnHandlers {
   return {
-    'two-factor-auth': ({ code }) => handleTwoFactorAuth(code),
-    'request-two-factor-code': (payload) => handleCodeRequest(host, payload),
-    'request-two-factor-code-resend': (payload) => handleCodeRequest(host, payload),
+    'two-factor-auth': ({ code }) => handleTwoFactorAuth(pending, code),
+    'request-two-factor-code': (payload) => handleCodeRequest(host, pending, payload),
+    'request-two-factor-code-resend': (payload) => handleCodeRequest(host, pending, payload),
     // The session id identifies a pending sign-in: it stays out of the log.
     'two-factor-verification-success': () =>
       logger.info('🔐 Two-factor verification success received'),
@@ -163,6 +212,7 @@ export function twoFactorHandlers(host: TwoFactorHost): OwnHandlers {
  */
 export class TwoFactorBridge implements TwoFactorHost {
   private screenOpen = false;
+  private readonly pending = new PendingOpens();
 
   constructor(private readonly live: Pick<TwoFactorHost, 'socket' | 'emit'>) {}
 
@@ -188,6 +238,11 @@ export class TwoFactorBridge implements TwoFactorHost {
   }
 
   handlers(): OwnHandlers {
-    return twoFactorHandlers(this);
+    return twoFactorHandlers(this, this.pending);
+  }
+
+  /** The connection closed: no code screen or dialog it heard of opens after this. */
+  cancelPendingOpens(): void {
+    this.pending.cancelAll();
   }
 }

@@ -150,6 +150,8 @@ describe('a web sign-in approved on the phone', () => {
   test('a success for this session opens the shell once; one for another session is ignored', async () => {
     const id = await startWebSignIn();
     const [code] = await codesFor(id, 1);
+    // The code can reach the stand-in before the live connection has put its screen up.
+    await waitFor(() => opened('TwoFactorCodeDisplayScreen') === 1);
     const screen = closedAfterTest(new TwoFactorCodeDisplayController(code, id));
     screen.onInit();
     await codesFor(id, 2);
