@@ -32,6 +32,7 @@ import {
   XpEarnedModal,
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
+import { PostStore } from '@/features/community/PostStore';
 import { FeedbackRepository, VerificationRepository } from '@/features/settings';
 import { CartService } from '@/features/shop/CartService';
 import { PendingPayments } from '@/features/shop/checkout/PendingPayments';
@@ -76,6 +77,7 @@ describe('AppBinding', () => {
       AuthRepository,
       HiveRepository,
       ChatRepository,
+      PostStore,
       FeedRepository,
       TradingRepository,
       BusinessRepository,
@@ -114,6 +116,7 @@ describe('AppBinding', () => {
       AuthRepository,
       HiveRepository,
       ChatRepository,
+      PostStore,
       FeedRepository,
       TradingRepository,
       BusinessRepository,

@@ -12,6 +12,7 @@ import type { PagingController } from '@/ui/paging';
 import { Comment } from './models/Comment';
 import { UploadingStatus } from './models/UploadingStatus';
 import { touchPost } from './postChanges';
+import type { PostStore } from './PostStore';
 import { buildPostForm, type PickedMedia } from './postForm';
 import { VIDEO_NOT_ATTACHED, failedUploadMessage, refusedUploadMessage } from './uploadMessages';
 
@@ -23,6 +24,7 @@ const OK_STATUSES = [200, 201] as const;
 /** What sending a post or a reply reads and changes of the feed's state. */
 export interface SubmissionHost {
   AllPostpagingController: PagingController<Post>;
+  readonly posts: PostStore;
   uploadingStatus: UploadingStatus;
   readonly postTextController: TextController;
   readonly commentTextController: TextController;
@@ -64,7 +66,7 @@ export async function sendReply(
     const reply = readReply(result.data);
     feed.setUploadingStatus(UploadingStatus.Succes);
     feed.commentTextController.clear();
-    if (reply) countNewReply(feed, postId);
+    if (reply) countNewReply(feed.posts, postId, reply);
     return succeeded(reply);
   }
   feed.setUploadingStatus(UploadingStatus.Error);
@@ -78,8 +80,10 @@ export async function sendReply(
   return outcomeOf(result, { fallback: 'Your reply could not be sent.' });
 }
 
-function countNewReply(feed: SubmissionHost, postId: string): void {
-  const post = feed.AllPostpagingController.itemList?.find((item) => item.id === postId);
+/** The reply counts once more on the post's one copy, wherever it is shown. */
+function countNewReply(posts: PostStore, postId: string, reply: Comment): void {
+  posts.keepComments([reply]);
+  const post = posts.post(postId);
   if (!post) return;
   post.commentsCount = (post.commentsCount ?? 0) + 1;
   touchPost(post);
