@@ -33,6 +33,7 @@ import {
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
 import { PostStore } from '@/features/community/PostStore';
+import { RiskSettingsStore } from '@/features/trading/risk/RiskSettingsStore';
 import { FeedbackRepository, VerificationRepository } from '@/features/settings';
 import { CartService } from '@/features/shop/CartService';
 import { PendingPayments } from '@/features/shop/checkout/PendingPayments';
@@ -80,6 +81,7 @@ describe('AppBinding', () => {
       PostStore,
       FeedRepository,
       TradingRepository,
+      RiskSettingsStore,
       BusinessRepository,
       NotificationRepository,
       NotificationInitialization,
@@ -119,6 +121,7 @@ describe('AppBinding', () => {
       PostStore,
       FeedRepository,
       TradingRepository,
+      RiskSettingsStore,
       BusinessRepository,
       NotificationRepository,
       NotificationInitialization,
