@@ -10,14 +10,13 @@ import type { MemberSource } from '@/features/session/MemberScope';
 import type { Comment } from './models/Comment';
 import { resetPostChanges, touchPost } from './postChanges';
 
-/** Who a member screen is about: the user name, else the id. */
+/**
+ * Who a member screen is about: a member whose record the feed kept (an author, by id), or a
+ * member by user name alone.
+ */
 export interface MemberKey {
-  username?: string;
   userId?: string;
-}
-
-function keyOf(member: MemberKey): string | undefined {
-  return member.username || member.userId || undefined;
+  username?: string;
 }
 
 /**
@@ -97,14 +96,11 @@ export class PostStore extends MemberScopedStore implements Lifecycle {
 
   /** The record of a member about to be shown, until the member screen has fetched its own. */
   keepMember(member: User): void {
-    const key = keyOf({ username: member.username, userId: member.id });
-    if (key !== undefined) this.members.set(key, member);
+    if (member.id !== undefined) this.members.set(member.id, member);
   }
 
-  member(key: MemberKey): User | undefined {
-    const byName = key.username ? this.members.get(key.username) : undefined;
-    if (byName) return byName;
-    return key.userId ? this.members.get(key.userId) : undefined;
+  member(userId: string): User | undefined {
+    return this.members.get(userId);
   }
 
   setLastShownMember(key: string | undefined): void {

@@ -25,8 +25,12 @@ export async function openPost(post: Post, videoStartPosition?: number): Promise
 export function openMember(member: User, options: { goBackFirst: boolean }): void {
   if (!isAvailable('MemberScreen')) return;
   if (options.goBackFirst) back();
+  if (member.id === undefined) {
+    push('MemberScreen', { username: member.username });
+    return;
+  }
   find(FeedRepository).posts.keepMember(member);
-  push('MemberScreen', { username: member.username, userId: member.id });
+  push('MemberScreen', { userId: member.id });
 }
 
 export function openComposer(): void {

@@ -60,7 +60,7 @@ function setUp({ me = ME, fetched = new Promise(() => undefined) }: Setup = {}) 
 /** Opens the screen as a caller does: a record is kept in the feed and the screen gets its keys. */
 async function open({ user, username }: { user?: User; username?: string }) {
   if (user) find(FeedRepository).posts.keepMember(user);
-  const params = { username: username ?? user?.username, userId: user?.id };
+  const params = { username, userId: user?.id };
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <MemberScreen route={{ params }} />
@@ -108,6 +108,15 @@ describe('opening a member', () => {
     expect(text('profile-name')).toBe('Priya Fresh');
   });
 
+  test('an author the feed no longer holds is not there, and nothing is fetched', async () => {
+    const { lookUp } = setUp({ fetched: priya() });
+    render(<MemberScreen route={{ params: { userId: 'u-gone' } }} />);
+    expect(screen.getByTestId('no-longer-available')).toHaveTextContent(
+      /This member is no longer available\./,
+    );
+    expect(lookUp).not.toHaveBeenCalled();
+  });
+
   test('closing the screen forgets the member opened from a post', async () => {
     const { feed } = setUp({ fetched: priya() });
     feed.selectMember(priya());
@@ -117,7 +126,7 @@ describe('opening a member', () => {
   });
 });
 
-test("tapping a post's author opens their screen by name and id, the record kept", async () => {
+test("tapping a post's author opens their screen by id, the record kept", async () => {
   const navigator = installRecordingNavigator();
   registerRoutes(communityRoutes);
   const { feed } = setUp();
@@ -125,9 +134,9 @@ test("tapping a post's author opens their screen by name and id, the record kept
   render(<PostItem post={new Post({ id: 'p-1', content: 'hi', author })} />);
   fireEvent.press(screen.getByLabelText('Open Priya'));
   expect(navigator.actions).toEqual([
-    { kind: 'push', name: 'MemberScreen', params: { username: 'priya', userId: 'u-priya' } },
+    { kind: 'push', name: 'MemberScreen', params: { userId: 'u-priya' } },
   ]);
-  expect(feed.posts.member({ username: 'priya' })).toBe(author);
+  expect(feed.posts.member('u-priya')).toBe(author);
 });
 
 describe('the profile card', () => {

@@ -35,7 +35,7 @@ export class MemberScreenController implements Lifecycle {
     private readonly feed: FeedRepository,
     private readonly chat: ChatRepository,
   ) {
-    this.handedIn = feed.posts.member(key);
+    this.handedIn = key.userId === undefined ? undefined : feed.posts.member(key.userId);
     this.currentUser = this.handedIn ?? null;
     makeObservable<MemberScreenController, 'finishLoad' | 'setLoading'>(this, {
       currentUser: observableRef,
@@ -47,9 +47,14 @@ export class MemberScreenController implements Lifecycle {
     });
   }
 
+  /** An author the feed no longer holds (the member changed meanwhile): nothing to show. */
+  get isGone(): boolean {
+    return this.key.username === undefined && this.handedIn === undefined;
+  }
+
   /** Which member this screen is: the user name given, else the record's user name or id. */
   get profileId(): string | undefined {
-    return firstOf(this.key.username, this.handedIn?.username, this.handedIn?.id, this.key.userId);
+    return firstOf(this.key.username, this.handedIn?.username, this.handedIn?.id);
   }
 
   /** The user name to fetch the member by. */
