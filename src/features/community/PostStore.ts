@@ -4,7 +4,7 @@ import type { Lifecycle } from '@/core/registry';
 import type { Post } from '@/models/Post';
 import type { User } from '@/models/User';
 import type { PagingController } from '@/ui/paging/PagingController';
-import { MemberScopedStore } from '@/features/session/MemberScopedStore';
+import { MemberScopedStore, type MemberStamp } from '@/features/session/MemberScopedStore';
 import type { MemberSource } from '@/features/session/MemberScope';
 
 import type { Comment } from './models/Comment';
@@ -88,10 +88,18 @@ export class PostStore extends MemberScopedStore implements Lifecycle {
     return this.comments.get(id);
   }
 
-  keepComments(comments: readonly Comment[]): void {
-    for (const comment of comments) {
-      if (comment.id !== undefined) this.comments.set(comment.id, comment);
-    }
+  /** The stamp a read of replies takes before it asks, for `keepComments`. */
+  ticket(): MemberStamp {
+    return this.stamp();
+  }
+
+  /** Replies read under `ticket`: dropped when the member who asked has left meanwhile. */
+  keepComments(comments: readonly Comment[], ticket: MemberStamp): void {
+    this.applyIfCurrent(ticket, () => {
+      for (const comment of comments) {
+        if (comment.id !== undefined) this.comments.set(comment.id, comment);
+      }
+    });
   }
 
   /** The record of a member about to be shown, until the member screen has fetched its own. */

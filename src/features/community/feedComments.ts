@@ -24,6 +24,7 @@ export async function fetchComments(
 ): Promise<Outcome<Comment[]>> {
   const path = postPath(postId, '/comments');
   if (path === null) return failed('refused', COMMENTS_FAILED);
+  const ticket = posts.ticket();
   const result = await api.get(path, {
     read: (json) =>
       JsonReader.of(json)
@@ -36,7 +37,7 @@ export async function fetchComments(
     return outcomeOf(result, { fallback: COMMENTS_FAILED });
   }
   const comments = result.data;
-  posts.keepComments(comments);
+  posts.keepComments(comments, ticket);
   onCount(comments.length);
   const post = posts.post(postId);
   if (post) {

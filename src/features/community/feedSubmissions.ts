@@ -8,6 +8,7 @@ import { failed, outcomeOf, succeeded, type Outcome } from '@/core/outcome';
 import { Post } from '@/models/Post';
 import type { TextController } from '@/ui/fields';
 import type { PagingController } from '@/ui/paging';
+import type { MemberStamp } from '@/features/session/MemberScopedStore';
 
 import { Comment } from './models/Comment';
 import { UploadingStatus } from './models/UploadingStatus';
@@ -58,6 +59,7 @@ export async function sendReply(
   postId: string,
 ): Promise<Outcome<Comment | null>> {
   feed.setUploadingStatus(UploadingStatus.Loading);
+  const ticket = feed.posts.ticket();
   const result = await api.post(POST_PATH, {
     body: { content: feed.commentTextController.text, postId },
     accept: OK_STATUSES,
@@ -66,7 +68,7 @@ export async function sendReply(
     const reply = readReply(result.data);
     feed.setUploadingStatus(UploadingStatus.Succes);
     feed.commentTextController.clear();
-    if (reply) countNewReply(feed.posts, postId, reply);
+    if (reply) countNewReply(feed.posts, postId, reply, ticket);
     return succeeded(reply);
   }
   feed.setUploadingStatus(UploadingStatus.Error);
@@ -81,8 +83,13 @@ export async function sendReply(
 }
 
 /** The reply counts once more on the post's one copy, wherever it is shown. */
-function countNewReply(posts: PostStore, postId: string, reply: Comment): void {
-  posts.keepComments([reply]);
+function countNewReply(
+  posts: PostStore,
+  postId: string,
+  reply: Comment,
+  ticket: MemberStamp,
+): void {
+  posts.keepComments([reply], ticket);
   const post = posts.post(postId);
   if (!post) return;
   post.commentsCount = (post.commentsCount ?? 0) + 1;

@@ -204,7 +204,7 @@ describe('the replies of a post', () => {
 describe('the reply screen, opened by the reply id', () => {
   test('shows the reply the feed holds with its own replies under it', async () => {
     const feed = register();
-    feed.posts.keepComments([reply('r1', { content: 'The parent reply' })]);
+    feed.posts.keepComments([reply('r1', { content: 'The parent reply' })], feed.posts.ticket());
     const load = jest.spyOn(feed, 'getComments').mockResolvedValue(succeeded([reply('r1-a')]));
     render(<CommentScreen route={{ params: { commentId: 'r1' } }} />);
     expect(await screen.findByText('reply r1-a')).toBeTruthy();
