@@ -124,11 +124,13 @@ test('a 429 without headers turns the button into "Wait 14:59", counting down', 
   });
   await openSecurity(page);
   await page.getByTestId('security-email').click();
+  // The clock stops before the request, so the wait starts at 15:00 however slow the machine is
+  // and moves only when the test moves it.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
   await page.getByText('Send Verification Code').click();
   await expect(
-    page.getByText(
-      /^Too many verification requests\. Please wait 1[45]:\d\d before trying again\.$/,
-    ),
+    page.getByText('Too many verification requests. Please wait 15:00 before trying again.'),
   ).toBeVisible();
   await page.clock.runFor(1000);
   await expect(page.getByTestId('email-verification-main')).toContainText('Wait 14:59');
