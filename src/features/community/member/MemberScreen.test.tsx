@@ -54,7 +54,7 @@ function setUp({ me = ME, fetched = new Promise(() => undefined) }: Setup = {}) 
   const posts = jest.spyOn(feed, 'getUserPostByName').mockResolvedValue([]);
   const hive = new HiveRepository(auth, new MemoryBoxStore());
   const chat = put(ChatRepository, new ChatRepository(auth, hive), { permanent: true });
-  const members = jest.spyOn(chat, 'getMemberUser').mockResolvedValue(null);
+  const members = jest.spyOn(chat, 'getMemberUser').mockResolvedValue(succeeded([]));
   return { auth, feed, lookUp, posts, members };
 }
 
