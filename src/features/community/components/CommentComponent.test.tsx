@@ -13,6 +13,7 @@ import { FeedRepository } from '../FeedRepository';
 import { Comment } from '../models/Comment';
 import { CommentComponent } from './CommentComponent';
 import { CommentItem } from './CommentItem';
+import { DONE, REFUSED } from '@/features/community/testing/actionOutcomes';
 
 const me = new User({ id: 'u-member', firstname: 'Alex', username: 'alexmorgan' });
 const users = (count: number) =>
@@ -106,9 +107,9 @@ describe('a reply', () => {
     const feed = register();
     const like = jest
       .spyOn(feed, 'likePost')
-      .mockResolvedValueOnce(true)
-      .mockResolvedValueOnce(false);
-    jest.spyOn(feed, 'removelikePost').mockResolvedValue(true);
+      .mockResolvedValueOnce(DONE)
+      .mockResolvedValueOnce(REFUSED);
+    jest.spyOn(feed, 'removelikePost').mockResolvedValue(DONE);
     const comment = reply('r1', { likes: [] });
     render(<CommentItem comment={comment} opensReplies isLast isHighlighted={false} />);
     await act(async () => fireEvent.press(screen.getByTestId('reply-like')));

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registerRoutes } from '@/core/navigation';
 import { installRecordingNavigator } from '@/core/navigation/testing';
 import { succeeded } from '@/core/outcome';
+import { DONE, REFUSED } from '@/features/community/testing/actionOutcomes';
 import { put } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { AuthRepository } from '@/features/session/AuthRepository';
@@ -155,7 +156,7 @@ describe('the profile card', () => {
   test('follow counts and turns into "Unfollow" once the server took it; a refusal is told', async () => {
     const toasts = jest.spyOn(UiToast, 'show').mockImplementation(() => undefined);
     const { feed } = setUp({ fetched: priya() });
-    const follow = jest.spyOn(feed, 'followUnFollow').mockResolvedValueOnce(false);
+    const follow = jest.spyOn(feed, 'followUnFollow').mockResolvedValueOnce(REFUSED);
     await open({ user: priya() });
 
     await act(async () => fireEvent.press(screen.getByText('Follow')));
@@ -164,12 +165,12 @@ describe('the profile card', () => {
     expect(screen.getByText('10')).toBeTruthy();
     expect(toasts).toHaveBeenCalledWith('Please try again.', 'Follow failed', ToastType.danger);
 
-    follow.mockResolvedValueOnce(true);
+    follow.mockResolvedValueOnce(DONE);
     await act(async () => fireEvent.press(screen.getByText('Follow')));
     expect(screen.getByText('Unfollow')).toBeTruthy();
     expect(screen.getByText('11')).toBeTruthy();
 
-    follow.mockResolvedValueOnce(true);
+    follow.mockResolvedValueOnce(DONE);
     await act(async () => fireEvent.press(screen.getByText('Unfollow')));
     expect(follow).toHaveBeenLastCalledWith('u-priya', true);
     expect(screen.getByText('10')).toBeTruthy();
