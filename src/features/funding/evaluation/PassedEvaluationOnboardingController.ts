@@ -5,7 +5,12 @@ import { registerTestReset } from '@/core/testReset';
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 
 import { fieldErrorsOf, refusalMessage, type FieldErrors } from '../fundingAnswers';
-import { PassedEvaluationRepository } from './PassedEvaluationRepository';
+import {
+  CONTRACT_FAILED,
+  FEE_NOT_READY,
+  PassedEvaluationRepository,
+  RULES_FAILED,
+} from './PassedEvaluationRepository';
 import {
   contractBody,
   evaluationButtonFor,
@@ -18,9 +23,6 @@ import {
   type EvaluationButton,
 } from './passedEvaluationSteps';
 
-const RULES_FAILED = 'Failed to confirm rules. Please try again.';
-const CONTRACT_FAILED = 'Failed to sign contract. Please try again.';
-
 const log = createLogger('PassedEvaluationOnboardingComponent');
 
 /** The contract's fields with the text shown when the server names one without a message. */
@@ -29,8 +31,6 @@ export const CONTRACT_FALLBACKS: Record<keyof ContractFields, string> = {
   ssn: 'Invalid SSN',
   signature: 'Invalid signature',
 };
-
-const FEE_NOT_READY = 'Failed to prepare the activation fee payment. Please try again.';
 
 export const FEE_NOT_CONFIRMED =
   'We have not received the confirmation of your activation fee yet. If you paid it, please ' +

@@ -11,18 +11,19 @@ const ACCEPTED = [200, 201] as const;
 
 const log = createLogger('PassedEvaluationOnboardingComponent');
 
+export const RULES_FAILED = 'Failed to confirm rules. Please try again.';
 const RULES: StepTexts<string | undefined> = {
   log: 'Error confirming rules: ',
   refused: 'Failed to confirm rules',
-  failed: 'Failed to confirm rules. Please try again.',
+  failed: RULES_FAILED,
 };
-const CONTRACT_FAILED = 'Failed to sign contract. Please try again.';
+export const CONTRACT_FAILED = 'Failed to sign contract. Please try again.';
 const CONTRACT: StepTexts<ContractAnswer> = {
   log: 'Error signing contract: ',
   refused: CONTRACT_FAILED,
   failed: CONTRACT_FAILED,
 };
-const FEE_NOT_READY = 'Failed to prepare the activation fee payment. Please try again.';
+export const FEE_NOT_READY = 'Failed to prepare the activation fee payment. Please try again.';
 const FEE: StepTexts<string | undefined> = {
   log: 'Error paying fee: ',
   refused: FEE_NOT_READY,
