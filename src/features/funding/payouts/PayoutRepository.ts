@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import { api, failureOf, isAnswered, type AnsweredResult, type ApiResult } from '@/core/http/api';
+import { api, failureOf, isAnswered, type ApiResult } from '@/core/http/api';
 import { AppUrls } from '@/core/http/AppUrls';
 import { asObject, asRecord, isJsonObject, listOf, type JsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
@@ -84,12 +84,23 @@ function requestRefusal(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): {
     : { message: failure.message, code: failure.code };
 }
 
-/** A failed answer's "message" for the add-method toast; a body of the wrong shape is a failure. */
-function addMethodFailureText(result: AnsweredResult<unknown>): string {
-  const message = result.body?.message;
-  if (result.body === null) return SOMETHING_WENT_WRONG;
-  if (message === undefined || message === null) return 'Failed to add payout method';
-  return typeof message === 'string' ? message : SOMETHING_WENT_WRONG;
+/**
+ * The add-method toast's text: by the text rule, with its own fallback; an answer that is not
+ * JSON, or whose "message" is no text, and a 401 read as "Something went wrong".
+ */
+function addMethodOutcome(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): Outcome<void> {
+  const message = isAnswered(result) ? result.body?.message : undefined;
+  const unreadable =
+    !isAnswered(result) ||
+    result.body === null ||
+    result.kind === 'unauthorized' ||
+    (message !== undefined && message !== null && typeof message !== 'string');
+  if (unreadable) {
+    return failed(result.kind, SOMETHING_WENT_WRONG, {
+      status: 'status' in result ? result.status : null,
+    });
+  }
+  return { ok: false, failure: failureFrom(result, { fallback: 'Failed to add payout method' }) };
 }
 
 /**
@@ -245,11 +256,7 @@ export class PayoutRepository extends MemberScopedStore implements Lifecycle {
     if (result.kind === 'ok') return succeeded(undefined);
     const failure = failureOf(result);
     if (failure) logger.error('Error adding payout method: ', failure);
-    const text =
-      'body' in result && result.kind !== 'unauthorized'
-        ? addMethodFailureText(result)
-        : SOMETHING_WENT_WRONG;
-    return failed(result.kind, text, { status: 'status' in result ? result.status : null });
+    return addMethodOutcome(result);
   }
 
   /** Adds a US bank account; a 422 answer's field errors come back by field. */
