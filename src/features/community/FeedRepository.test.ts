@@ -8,7 +8,7 @@ import { FeedRepository } from './FeedRepository';
 import { isPlaceholder } from './feedPaging';
 import { UploadingStatus } from './models/UploadingStatus';
 import { PostActions } from './postActions';
-import { succeeded } from '@/core/outcome';
+import { succeeded, type Outcome } from '@/core/outcome';
 import { signedInFeed } from './testing/signedInFeed';
 
 const session = sessionPerTest();
@@ -247,9 +247,13 @@ describe('post actions', () => {
 
   test('the stand-in refuses to pin or delete a post of someone else', async () => {
     const feed = await signedInFeed(session.auth);
-    expect(await feed.pinPost('p-02')).toBe(false);
-    expect(await feed.deletePost('p-02')).toBe(false);
-    expect(await feed.deletePost('')).toBe(false);
+    const kinds = async (answer: Promise<Outcome<void>>) => {
+      const outcome = await answer;
+      return outcome.ok || outcome.failure.kind;
+    };
+    expect(await kinds(feed.pinPost('p-02'))).toBe('rejected');
+    expect(await kinds(feed.deletePost('p-02'))).toBe('rejected');
+    expect(await kinds(feed.deletePost(''))).toBe('refused');
   });
 });
 
@@ -310,9 +314,9 @@ describe('posting', () => {
 
   test('follow and unfollow answer whether the server took them', async () => {
     const feed = await signedInFeed(session.auth);
-    expect(await feed.followUnFollow('u-priya', false)).toBe(true);
+    expect((await feed.followUnFollow('u-priya', false)).ok).toBe(true);
     expect(session.h.standIn.state.members.get('u-member')!.following).toContain('u-priya');
-    expect(await feed.followUnFollow('u-priya', true)).toBe(true);
-    expect(await feed.followUnFollow('u-nobody', false)).toBe(false);
+    expect((await feed.followUnFollow('u-priya', true)).ok).toBe(true);
+    expect((await feed.followUnFollow('u-nobody', false)).ok).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import { api, failureOf, isAnswered } from '@/core/http/api';
 import { JsonReader, isJsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
-import { outcomeOf, succeeded, type Outcome } from '@/core/outcome';
+import { failed, mapOutcome, outcomeOf, succeeded, type Outcome } from '@/core/outcome';
 import { find, type Lifecycle } from '@/core/registry';
 import { Post } from '@/models/Post';
 import type { User } from '@/models/User';
@@ -35,6 +35,8 @@ import type { PickedMedia } from './postForm';
 const log = createLogger('');
 
 const OK_STATUSES = [200, 201] as const;
+/** The text of a refused post action; each screen tells the member in its own words. */
+const ACTION_FAILED = 'The action could not be done.';
 
 /**
  * The community feed's data client and shared state: the main feed, the posts of type "post"
@@ -338,45 +340,44 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
 
   // Actions ------------------------------------------------------------------------------------
 
-  /** Likes a reply; true when the server took it. */
-  likePost(replyId: string): Promise<boolean> {
+  /** Likes a reply; the callers tell a refusal in their own words. */
+  likePost(replyId: string): Promise<Outcome<void>> {
     return this.postAction(replyId, 'like', 'Error liking reply: ');
   }
 
-  removelikePost(replyId: string): Promise<boolean> {
+  removelikePost(replyId: string): Promise<Outcome<void>> {
     return this.postAction(replyId, 'remove-like', 'Error removing like: ');
   }
 
-  toggleReaction(postId: string): Promise<boolean> {
+  toggleReaction(postId: string): Promise<Outcome<void>> {
     return this.postAction(postId, 'reactions', 'Error toggling reaction: ', { emoji: '👍' });
   }
 
-  bookmarkPost(postId: string): Promise<boolean> {
+  bookmarkPost(postId: string): Promise<Outcome<void>> {
     return this.postAction(postId, 'bookmark', 'Error bookmarking post: ');
   }
 
-  unbookmarkPost(postId: string): Promise<boolean> {
+  unbookmarkPost(postId: string): Promise<Outcome<void>> {
     return this.postAction(postId, 'unbookmark', 'Error unbookmarking post: ');
   }
 
-  deletePost(postId: string): Promise<boolean> {
+  deletePost(postId: string): Promise<Outcome<void>> {
     return this.postAction(postId, 'delete', 'Error deleting post: ');
   }
 
-  pinPost(postId: string): Promise<boolean> {
+  pinPost(postId: string): Promise<Outcome<void>> {
     return this.postAction(postId, 'pin', 'Error pinning post: ');
   }
 
-  unpinPost(postId: string): Promise<boolean> {
+  unpinPost(postId: string): Promise<Outcome<void>> {
     return this.postAction(postId, 'unpin', 'Error unpinning post: ');
   }
 
-  /** Follows or unfollows a member; true when the server took it. */
-  async followUnFollow(userId: string, isFollowed: boolean): Promise<boolean> {
+  async followUnFollow(userId: string, isFollowed: boolean): Promise<Outcome<void>> {
     const result = await api.post(isFollowed ? 'v1/pit/unfollow' : 'v1/pit/follow', {
       body: { userId },
     });
-    return result.kind === 'ok';
+    return mapOutcome(outcomeOf(result, { fallback: ACTION_FAILED }), () => undefined);
   }
 
   private async postAction(
@@ -384,13 +385,14 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     action: string,
     failureLine: string,
     body?: unknown,
-  ): Promise<boolean> {
+  ): Promise<Outcome<void>> {
     const path = postActionPath(id, action);
-    if (path === null) return false;
+    if (path === null) return failed('refused', ACTION_FAILED);
     const result = await api.post(path, { body, accept: OK_STATUSES });
-    if (result.kind === 'ok') return true;
-    log.error(failureLine, failureOf(result) ?? `status ${statusOf(result) ?? result.kind}`);
-    return false;
+    if (result.kind !== 'ok') {
+      log.error(failureLine, failureOf(result) ?? `status ${statusOf(result) ?? result.kind}`);
+    }
+    return mapOutcome(outcomeOf(result, { fallback: ACTION_FAILED }), () => undefined);
   }
 
   /** The real posts of a list, without its placeholder row. */

@@ -57,7 +57,7 @@ export class PostActions {
     if (post.id === undefined) return;
     flipLike(post, this.member());
     touchPost(post);
-    const ok = await this.feed.toggleReaction(post.id);
+    const { ok } = await this.feed.toggleReaction(post.id);
     if (ok) return;
     flipLike(post, this.member());
     touchPost(post);
@@ -67,7 +67,7 @@ export class PostActions {
   async toggleBookmark(post: Post): Promise<void> {
     if (post.id === undefined) return;
     const bookmarked = post.isBookmarked === true;
-    const ok = bookmarked
+    const { ok } = bookmarked
       ? await this.feed.unbookmarkPost(post.id)
       : await this.feed.bookmarkPost(post.id);
     if (!ok) {
@@ -90,7 +90,7 @@ export class PostActions {
   /** Deletes an own post; on success it leaves the list it was shown in, and every other, at once. */
   async deletePost(post: Post, paging: PagingController<Post> | undefined): Promise<void> {
     if (post.id === undefined) return;
-    const ok = await this.feed.deletePost(post.id);
+    const { ok } = await this.feed.deletePost(post.id);
     if (!ok) return;
     const id = post.id;
     this.feed.posts.removePost(id);
@@ -103,7 +103,7 @@ export class PostActions {
   async togglePin(post: Post, paging: PagingController<Post> | undefined, isMemberList: boolean) {
     if (post.id === undefined) return;
     const pinned = post.pinned === true;
-    const ok = pinned ? await this.feed.unpinPost(post.id) : await this.feed.pinPost(post.id);
+    const { ok } = pinned ? await this.feed.unpinPost(post.id) : await this.feed.pinPost(post.id);
     if (!ok) {
       showError(pinned ? 'Failed to unpin post' : 'Failed to pin post');
       return;

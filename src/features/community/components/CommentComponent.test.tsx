@@ -14,6 +14,7 @@ import { Comment } from '../models/Comment';
 import { CommentScreen } from '../screens/CommentScreen';
 import { CommentComponent } from './CommentComponent';
 import { CommentItem } from './CommentItem';
+import { DONE, REFUSED } from '@/features/community/testing/actionOutcomes';
 
 const me = new User({ id: 'u-member', firstname: 'Alex', username: 'alexmorgan' });
 const users = (count: number) =>
@@ -107,9 +108,9 @@ describe('a reply', () => {
     const feed = register();
     const like = jest
       .spyOn(feed, 'likePost')
-      .mockResolvedValueOnce(true)
-      .mockResolvedValueOnce(false);
-    jest.spyOn(feed, 'removelikePost').mockResolvedValue(true);
+      .mockResolvedValueOnce(DONE)
+      .mockResolvedValueOnce(REFUSED);
+    jest.spyOn(feed, 'removelikePost').mockResolvedValue(DONE);
     const comment = reply('r1', { likes: [] });
     render(<CommentItem comment={comment} opensReplies isLast isHighlighted={false} />);
     await act(async () => fireEvent.press(screen.getByTestId('reply-like')));

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registerRoutes } from '@/core/navigation';
 import { installRecordingNavigator } from '@/core/navigation/testing';
 import { succeeded } from '@/core/outcome';
+import { DONE, REFUSED } from '@/features/community/testing/actionOutcomes';
 import { find, put } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { AuthRepository } from '@/features/session/AuthRepository';
@@ -53,7 +54,7 @@ function setUp({ me = ME, fetched = new Promise(() => undefined) }: Setup = {}) 
   const posts = jest.spyOn(feed, 'getUserPostByName').mockResolvedValue([]);
   const hive = new HiveRepository(auth, new MemoryBoxStore());
   const chat = put(ChatRepository, new ChatRepository(auth, hive), { permanent: true });
-  const members = jest.spyOn(chat, 'getMemberUser').mockResolvedValue(null);
+  const members = jest.spyOn(chat, 'getMemberUser').mockResolvedValue(succeeded([]));
   return { auth, feed, lookUp, posts, members };
 }
 
@@ -167,7 +168,7 @@ describe('the profile card', () => {
   test('follow counts and turns into "Unfollow" once the server took it; a refusal is told', async () => {
     const toasts = jest.spyOn(UiToast, 'show').mockImplementation(() => undefined);
     const { feed } = setUp({ fetched: priya() });
-    const follow = jest.spyOn(feed, 'followUnFollow').mockResolvedValueOnce(false);
+    const follow = jest.spyOn(feed, 'followUnFollow').mockResolvedValueOnce(REFUSED);
     await open({ user: priya() });
 
     await act(async () => fireEvent.press(screen.getByText('Follow')));
@@ -176,12 +177,12 @@ describe('the profile card', () => {
     expect(screen.getByText('10')).toBeTruthy();
     expect(toasts).toHaveBeenCalledWith('Please try again.', 'Follow failed', ToastType.danger);
 
-    follow.mockResolvedValueOnce(true);
+    follow.mockResolvedValueOnce(DONE);
     await act(async () => fireEvent.press(screen.getByText('Follow')));
     expect(screen.getByText('Unfollow')).toBeTruthy();
     expect(screen.getByText('11')).toBeTruthy();
 
-    follow.mockResolvedValueOnce(true);
+    follow.mockResolvedValueOnce(DONE);
     await act(async () => fireEvent.press(screen.getByText('Unfollow')));
     expect(follow).toHaveBeenLastCalledWith('u-priya', true);
     expect(screen.getByText('10')).toBeTruthy();
