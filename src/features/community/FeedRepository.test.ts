@@ -110,10 +110,17 @@ describe('the main feed', () => {
   });
 });
 
+/** The post an answer carries; a failure fails the test with its text. */
+function dataOf(outcome: Outcome<Post>): Post {
+  if (!outcome.ok) throw new Error(outcome.failure.message);
+  return outcome.data;
+}
+
 describe('a member page', () => {
   test('pages in the server order and ends on repeats or an empty page', async () => {
     const feed = await signedInFeed(session.auth);
-    const first = await feed.getUserPostByName('priyatrades', true);
+    await feed.getUserPostByName('priyatrades', true);
+    const first = feed.UserPostpagingController.itemList;
     expect(ids(first).slice(0, 2)).toEqual(['placeholder', 'p-priya-rules']);
     expect(feed.userPostUsername).toBe('priyatrades');
     while (feed.UserPostpagingController.status === 'ongoing') {
@@ -142,7 +149,7 @@ describe('a member page', () => {
   ])('%s sets the list error, so that its retry shows', async (_, name) => {
     const feed = await signedInFeed(session.auth);
     if (name === 'priyatrades') await failNext('member-posts');
-    expect(await feed.getUserPostByName(name, true)).toBeNull();
+    await feed.getUserPostByName(name, true);
     expect(feed.UserPostpagingController.status).toBe('firstPageError');
   });
 });
@@ -163,8 +170,8 @@ describe('post actions', () => {
     expect(post.liked).toBe(true);
     // Reloaded from the server, the like is there.
     const again = await feed.getPostById('p-03');
-    expect(again?.liked).toBe(true);
-    expect(again?.reactions?.[0].count).toBe(1);
+    expect(again.ok && again.data.liked).toBe(true);
+    expect(again.ok && again.data.reactions?.[0].count).toBe(1);
   });
 
   test('a refused like is taken back and told', async () => {
@@ -230,7 +237,7 @@ describe('post actions', () => {
   test('a like on the post screen is the like of its feed row and of its member list row', async () => {
     const feed = await signedInFeed(session.auth);
     const row = findPost(feed, 'p-05');
-    const onScreen = (await feed.getPostById('p-05'))!;
+    const onScreen = dataOf(await feed.getPostById('p-05'));
     await feed.getUserPostByName(row.author!.username!, true);
     const memberRow = feed.UserPostpagingController.itemList!.find((post) => post.id === 'p-05');
     expect(onScreen).toBe(row);
@@ -240,7 +247,7 @@ describe('post actions', () => {
     expect(row.liked).toBe(true);
     // The next tap in the list takes the like back, on the server too.
     await actionsOf(feed).toggleLike(row);
-    const fresh = (await feed.getPostById('p-05'))!;
+    const fresh = dataOf(await feed.getPostById('p-05'));
     expect(fresh.liked).not.toBe(true);
     expect(row.liked).toBe(false);
   });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 
 import { api, failureOf, isAnswered } from '@/core/http/api';
-import { JsonReader, isJsonObject } from '@/core/json';
+import { isJsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { failed, mapOutcome, outcomeOf, succeeded, type Outcome } from '@/core/outcome';
 import { find, type Lifecycle } from '@/core/registry';
@@ -21,12 +21,11 @@ import {
   isPlaceholder,
   memberPostsAddress,
   postActionPath,
-  postPath,
 } from './feedPaging';
 import { MemberPostLists } from './member/memberPostLists';
 import { Comment } from './models/Comment';
 import { UploadingStatus } from './models/UploadingStatus';
-import { fetchComments } from './feedComments';
+import { fetchComments, fetchPost } from './feedComments';
 import { sendPost, sendReply } from './feedSubmissions';
 import { FeedLoadError, postsOf, readPostsLeniently, statusOf } from './feedReads';
 import { PostStore } from './PostStore';
@@ -246,15 +245,9 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     target.setError(error);
   }
 
-  async getPostById(id: string): Promise<Post | null> {
-    const path = postPath(id);
-    if (path === null) return null;
-    const stamp = this.stamp();
-    const result = await api.get(path, {
-      read: (json) => JsonReader.of(json).required('post', (value) => Post.fromJson(value)),
-      accept: OK_STATUSES,
-    });
-    return result.kind === 'ok' && this.isCurrent(stamp) ? this.posts.share(result.data) : null;
+  /** One post by its id, kept as the store's one copy; an answer for an earlier member is dropped. */
+  getPostById(id: string): Promise<Outcome<Post>> {
+    return fetchPost(id, this.posts);
   }
 
   /** The replies of a post; a failure is no empty list, so the screen can offer a retry. */
@@ -272,14 +265,14 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     username: string,
     firstPage: boolean,
     paging: PagingController<Post> = this.UserPostpagingController,
-  ): Promise<Post[] | null> {
+  ): Promise<void> {
     const generation = paging.generation;
     const address = memberPostsAddress(username, paging.itemList, firstPage);
     this.memberLists.setName(paging, username);
     if (paging === this.UserPostpagingController) this.userPostUsername = username;
     if (address === null) {
       paging.setError(new FeedLoadError('Failed to load posts (no such member)'));
-      return null;
+      return;
     }
     log.info('url used is ' + address);
     const stamp = this.stamp();
@@ -287,15 +280,15 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
       read: (json) => postsOf(json).map((element) => Post.fromJson(element)),
       accept: [200],
     });
-    if (!this.isCurrent(stamp) || !paging.isCurrent(generation)) return null;
+    if (!this.isCurrent(stamp) || !paging.isCurrent(generation)) return;
     if (result.kind !== 'ok') {
       const failure = failureOf(result);
       if (failure) log.error(`get user post error ${failure.message} `, address);
       paging.setError(failure ?? new FeedLoadError(`Failed to load posts (${statusOf(result)})`));
-      return null;
+      return;
     }
     log.info(`get user post count ${result.data.length}`);
-    return applyMemberPage(paging, this.posts.shareAll(result.data), firstPage);
+    applyMemberPage(paging, this.posts.shareAll(result.data), firstPage);
   }
 
   /** One page of the bookmarked posts; a failure is the list's error, never an empty page. */

@@ -93,6 +93,13 @@ export class PostStore extends MemberScopedStore implements Lifecycle {
     return this.stamp();
   }
 
+  /** A post read under `ticket`, as the one copy; null when the member who asked has left. */
+  keepPost(post: Post, ticket: MemberStamp): Post | null {
+    let kept: Post | null = null;
+    this.applyIfCurrent(ticket, () => (kept = this.share(post)));
+    return kept;
+  }
+
   /** Replies read under `ticket`: dropped when the member who asked has left meanwhile. */
   keepComments(comments: readonly Comment[], ticket: MemberStamp): void {
     this.applyIfCurrent(ticket, () => {

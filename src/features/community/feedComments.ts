@@ -5,6 +5,8 @@ import { failed, outcomeOf, succeeded, type Outcome } from '@/core/outcome';
 
 import { postPath } from './feedPaging';
 import { statusOf } from './feedReads';
+import { Post } from '@/models/Post';
+
 import { Comment } from './models/Comment';
 import { touchPost } from './postChanges';
 import type { PostStore } from './PostStore';
@@ -12,6 +14,21 @@ import type { PostStore } from './PostStore';
 const log = createLogger('');
 
 export const COMMENTS_FAILED = 'The comments could not be loaded.';
+export const POST_FAILED = 'The post could not be loaded.';
+
+/** One post by its id, kept in `posts` as its one copy; an answer for an earlier member is dropped. */
+export async function fetchPost(id: string, posts: PostStore): Promise<Outcome<Post>> {
+  const path = postPath(id);
+  if (path === null) return failed('refused', POST_FAILED);
+  const ticket = posts.ticket();
+  const result = await api.get(path, {
+    read: (json) => JsonReader.of(json).required('post', (value) => Post.fromJson(value)),
+    accept: [200, 201],
+  });
+  if (result.kind !== 'ok') return outcomeOf(result, { fallback: POST_FAILED });
+  const kept = posts.keepPost(result.data, ticket);
+  return kept === null ? failed('refused', POST_FAILED) : succeeded(kept);
+}
 
 /**
  * The replies of a post (or of a reply), kept in `posts` and counted to `onCount` and onto the

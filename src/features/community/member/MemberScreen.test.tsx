@@ -51,7 +51,7 @@ function setUp({ me = ME, fetched = new Promise(() => undefined) }: Setup = {}) 
   });
   const lookUp = jest.spyOn(auth, 'getUserByUsername').mockImplementation(async () => fetched);
   const feed = put(FeedRepository, new FeedRepository(), { permanent: true });
-  const posts = jest.spyOn(feed, 'getUserPostByName').mockResolvedValue([]);
+  const posts = jest.spyOn(feed, 'getUserPostByName').mockResolvedValue();
   const hive = new HiveRepository(auth, new MemoryBoxStore());
   const chat = put(ChatRepository, new ChatRepository(auth, hive), { permanent: true });
   const members = jest.spyOn(chat, 'getMemberUser').mockResolvedValue(succeeded([]));

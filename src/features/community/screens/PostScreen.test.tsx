@@ -30,7 +30,9 @@ function register() {
     auth.user = me;
   });
   const feed = put(FeedRepository, new FeedRepository(), { permanent: true });
-  jest.spyOn(feed, 'getPostById').mockResolvedValue(null);
+  jest
+    .spyOn(feed, 'getPostById')
+    .mockResolvedValue(failed('not-found', 'The post could not be loaded.'));
   return feed;
 }
 
@@ -51,7 +53,7 @@ describe('a post the feed does not hold', () => {
     jest.spyOn(feed, 'getComments').mockResolvedValue(succeeded([]));
     jest
       .spyOn(feed, 'getPostById')
-      .mockResolvedValue(new Post({ id: 'p-9', content: 'Fetched by id', author: me }));
+      .mockResolvedValue(succeeded(new Post({ id: 'p-9', content: 'Fetched by id', author: me })));
     await showPost('p-9');
     expect(screen.getByText('Fetched by id')).toBeTruthy();
   });

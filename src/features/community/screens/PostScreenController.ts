@@ -48,10 +48,10 @@ export class PostScreenController implements Lifecycle {
   }
 
   async loadPostDetails(): Promise<void> {
-    const post = await this.feed.getPostById(this.postId);
+    const outcome = await this.feed.getPostById(this.postId);
     if (!this.timers.isShown) return;
     runInAction(() => {
-      if (post !== null) this.displayPost = post;
+      if (outcome.ok) this.displayPost = outcome.data;
       this.isLoading = false;
     });
   }
