@@ -4,10 +4,10 @@ import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { appearance, inputCaretColors } from '../theme';
 import { autoCompleteFor } from './autofill';
-import { FieldMessage } from './FieldMessage';
 import { FIELD_ERROR_COLOR, fieldStyles, hintStyle, noLabelFieldColors } from './fieldLook';
 import type { FieldValidation } from './Form';
 import type { TextController } from './TextController';
+import { NoLabelFieldBox } from './NoLabelFieldBox';
 import { useFieldValidation, type FieldValidator } from './useFieldValidation';
 
 export interface CustomNoLabelPasswordTextFieldProps {
@@ -51,49 +51,37 @@ export const CustomNoLabelPasswordTextField = observer(function CustomNoLabelPas
   const { message, onEdit } = useFieldValidation(controller, validator, ref);
 
   return (
-    <View style={fieldStyles.block}>
-      <View style={fieldStyles.box}>
-        <View
-          testID={testID ? `${testID}-box` : undefined}
-          style={[
-            fieldStyles.inputBox,
-            {
-              backgroundColor: colors.fill,
-              borderColor: enableColor ?? colors.border,
-              borderRadius: 8,
-            },
-          ]}
-        >
-          <TextInput
-            {...inputCaretColors}
-            testID={testID}
-            value={text}
-            onChangeText={(next) => {
-              onEdit(next);
-              onChanged?.(next);
-            }}
-            onSubmitEditing={() => onSubmited?.(controller.text)}
-            placeholder={hint}
-            placeholderTextColor={colors.hint}
-            secureTextEntry={obscure}
-            multiline={false}
-            numberOfLines={1}
-            keyboardType={hiddenSafeKeyboard(keyType, obscure)}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete={autoCompleteFor(autoFillHint)}
-            onPress={onTap}
-            style={[
-              fieldStyles.input,
-              { color: colors.text },
-              text === '' && hintStyle(colors.hint),
-            ]}
-          />
-          {suffixIcon ? <View style={{ paddingRight: 8 }}>{suffixIcon}</View> : null}
-        </View>
-        <FieldMessage message={message} color={errorColor} />
-      </View>
-    </View>
+    <NoLabelFieldBox
+      colors={colors}
+      enableColor={enableColor}
+      borderRadius={8}
+      message={message}
+      errorColor={errorColor}
+      testID={testID}
+    >
+      <TextInput
+        {...inputCaretColors}
+        testID={testID}
+        value={text}
+        onChangeText={(next) => {
+          onEdit(next);
+          onChanged?.(next);
+        }}
+        onSubmitEditing={() => onSubmited?.(controller.text)}
+        placeholder={hint}
+        placeholderTextColor={colors.hint}
+        secureTextEntry={obscure}
+        multiline={false}
+        numberOfLines={1}
+        keyboardType={hiddenSafeKeyboard(keyType, obscure)}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={autoCompleteFor(autoFillHint)}
+        onPress={onTap}
+        style={[fieldStyles.input, { color: colors.text }, text === '' && hintStyle(colors.hint)]}
+      />
+      {suffixIcon ? <View style={{ paddingRight: 8 }}>{suffixIcon}</View> : null}
+    </NoLabelFieldBox>
   );
 });
 
