@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { radius, spacing, useColors } from '@/ui/theme';
 import { useSystemBack } from '@/ui/useSystemBack';
+import { layout } from '@/ui/layout';
 
 export interface DialogFrameProps {
   /** The dimmed area's label for screen readers; a tap on it and the system back dismiss. */
@@ -32,7 +33,7 @@ export const DialogFrame = observer(function DialogFrame({
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimStrong }]}
         onPress={onDismiss}
       />
-      <View style={styles.centre} pointerEvents="box-none">
+      <View style={[layout.centredFill, styles.inset]} pointerEvents="box-none">
         <View
           testID={testID}
           accessibilityRole="alert"
@@ -50,16 +51,7 @@ export const DialogFrame = observer(function DialogFrame({
 });
 
 const styles = StyleSheet.create({
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-  },
+  inset: { padding: spacing.lg },
   card: {
     width: '100%',
     maxWidth: 360,

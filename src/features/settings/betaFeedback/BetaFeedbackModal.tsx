@@ -11,6 +11,7 @@ import { overlay } from '@/ui/overlay/overlay';
 import { textVariant } from '@/ui/text';
 import { appearance, colorsFor, spacing, type ColorTokens } from '@/ui/theme';
 import { useSystemBack } from '@/ui/useSystemBack';
+import { layout } from '@/ui/layout';
 
 const ANIMATION_MS = 300;
 /** A downward fling faster than this, in points per millisecond (500 per second), closes it. */
@@ -90,7 +91,7 @@ function BetaFeedbackPrompt({ colors, close, dismiss }: PromptProps) {
       >
         <BackdropBlur sigma={10} tint={colors.scrimStrong} />
       </Pressable>
-      <View style={styles.centre} pointerEvents="box-none">
+      <View style={layout.centredFill} pointerEvents="box-none">
         <Animated.View
           {...motion.swipe.panHandlers}
           style={[
@@ -166,7 +167,6 @@ export const BetaFeedbackModal = {
 };
 
 const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '86%',
     maxWidth: 380,

@@ -6,6 +6,7 @@ import { BackdropBlur } from '@/ui/effects/BackdropBlur';
 import { textVariant } from '@/ui/text';
 import { radius, spacing, type ColorTokens } from '@/ui/theme';
 import { useSystemBack } from '@/ui/useSystemBack';
+import { layout } from '@/ui/layout';
 
 import { CoinPicture } from '../../components/CoinPicture';
 import { ProgressBar } from '../../components/ProgressBar';
@@ -167,7 +168,7 @@ export function XpEarnedDialog(props: XpEarnedDialogProps) {
           fallbackColor={rewardsColors(colors).celebrationVeilSolid}
         />
       </Pressable>
-      <View style={styles.centre} pointerEvents="box-none">
+      <View style={layout.centredFill} pointerEvents="box-none">
         <Animated.View
           testID="xp-earned-card"
           accessibilityViewIsModal
@@ -200,7 +201,6 @@ export function XpEarnedDialog(props: XpEarnedDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '86%',
     maxWidth: 380,
