@@ -1,32 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { appearance, inputCaretColors } from '../theme';
 import { autoCompleteFor } from './autofill';
 import { FIELD_ERROR_COLOR, fieldStyles, hintStyle, noLabelFieldColors } from './fieldLook';
-import type { FieldValidation } from './Form';
-import type { TextController } from './TextController';
-import { NoLabelFieldBox } from './NoLabelFieldBox';
+import { NoLabelFieldBox, type NoLabelFieldProps } from './NoLabelFieldBox';
 import { useFieldValidation, type FieldValidator } from './useFieldValidation';
 
-export interface CustomNoLabelPasswordTextFieldProps {
+export interface CustomNoLabelPasswordTextFieldProps extends NoLabelFieldProps {
   hint: string;
   /** True hides the text behind bullets; the screen owns the show / hide toggle. */
   obscure: boolean;
-  controller: TextController;
   validator: FieldValidator;
-  keyType?: KeyboardTypeOptions;
-  autoFillHint?: string[];
   onChanged?: (text: string) => void;
   onSubmited?: (text: string) => void;
-  onTap?: () => void;
   /** The trailing control inside the box, such as the show / hide toggle. */
   suffixIcon?: ReactNode;
-  enableColor?: string;
-  errorColor?: string;
-  testID?: string;
-  ref?: Ref<FieldValidation>;
 }
 
 /** The one-line password sibling of `CustomNoLabelTextField`. */

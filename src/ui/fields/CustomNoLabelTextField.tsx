@@ -1,33 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { useSyncExternalStore, type Ref } from 'react';
-import { Text, TextInput, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Text, TextInput, type TextStyle } from 'react-native';
 
 import { appearance, inputCaretColors } from '../theme';
 import { autoCompleteFor } from './autofill';
 import { FIELD_ERROR_COLOR, fieldStyles, hintStyle, noLabelFieldColors } from './fieldLook';
-import type { FieldValidation } from './Form';
-import type { TextController } from './TextController';
-import { NoLabelFieldBox } from './NoLabelFieldBox';
+import { NoLabelFieldBox, type NoLabelFieldProps } from './NoLabelFieldBox';
 import { useFieldValidation, type FieldValidator } from './useFieldValidation';
 
-export interface CustomNoLabelTextFieldProps {
+export interface CustomNoLabelTextFieldProps extends NoLabelFieldProps {
   hintText: string;
-  /** Border colour, focused or not. */
-  enableColor?: string;
   maxLength?: number;
   maxLines?: number;
   enabled?: boolean;
-  keyType?: KeyboardTypeOptions;
-  controller: TextController;
-  onTap?: () => void;
   validator?: FieldValidator;
   borderRadius?: number;
   textStyle?: TextStyle;
   hintStyle?: TextStyle;
-  autoFillHint?: string[];
-  errorColor?: string;
-  testID?: string;
-  ref?: Ref<FieldValidation>;
 }
 
 /** A boxed input without a label; its validation message shows under the box. */

@@ -1,8 +1,23 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FieldMessage } from './FieldMessage';
 import { fieldStyles, type NoLabelFieldColors } from './fieldLook';
+import type { FieldValidation } from './Form';
+import type { TextController } from './TextController';
+
+/** What the fields without a label take alike. */
+export interface NoLabelFieldProps {
+  controller: TextController;
+  /** Border colour, focused or not. */
+  enableColor?: string;
+  keyType?: KeyboardTypeOptions;
+  autoFillHint?: string[];
+  onTap?: () => void;
+  errorColor?: string;
+  testID?: string;
+  ref?: Ref<FieldValidation>;
+}
 
 export interface NoLabelFieldBoxProps {
   colors: NoLabelFieldColors;
