@@ -32,6 +32,8 @@ import {
   XpEarnedModal,
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
+import { PostStore } from '@/features/community/PostStore';
+import { RiskSettingsStore } from '@/features/trading/risk/RiskSettingsStore';
 import { FeedbackRepository, VerificationRepository } from '@/features/settings';
 import { CartService } from '@/features/shop/CartService';
 import { PendingPayments } from '@/features/shop/checkout/PendingPayments';
@@ -76,8 +78,10 @@ describe('AppBinding', () => {
       AuthRepository,
       HiveRepository,
       ChatRepository,
+      PostStore,
       FeedRepository,
       TradingRepository,
+      RiskSettingsStore,
       BusinessRepository,
       NotificationRepository,
       NotificationInitialization,
@@ -114,8 +118,10 @@ describe('AppBinding', () => {
       AuthRepository,
       HiveRepository,
       ChatRepository,
+      PostStore,
       FeedRepository,
       TradingRepository,
+      RiskSettingsStore,
       BusinessRepository,
       NotificationRepository,
       NotificationInitialization,

@@ -23,6 +23,7 @@ import {
 } from '@/testing/sessionHarness';
 import { CartService } from '@/features/shop/CartService';
 import { AccountRepository, TradingRepository } from '@/features/trading';
+import { RiskSettingsStore } from '@/features/trading/risk/RiskSettingsStore';
 
 import { payoutBook } from '../../dev-backend/payouts/state';
 import { AppBinding } from './AppBinding';
@@ -56,6 +57,7 @@ const LOADS: Load[] = [
     Promise.all([s.getAccountList(), s.getbalance(), s.getPayoutrequest()]),
   ),
   load(AccountRepository, (s) => s.fetchAllAccounts()),
+  load(RiskSettingsStore, (s) => s.load(`acc-${MARKER}`)),
   load(PayoutRepository, (s) => s.getPayoutEligibleAccounts()),
   load(DocumentRepository, (s) => s.getDocuments()),
   load(AchievementsRepository, (s) =>

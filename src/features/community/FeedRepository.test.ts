@@ -199,6 +199,20 @@ describe('post actions', () => {
     expect(snackBar).toHaveBeenCalledWith('Error', 'Failed to unbookmark post');
   });
 
+  test('a post deleted on its own screen leaves every list holding it, and the store', async () => {
+    const feed = await signedInFeed(session.auth);
+    const post = findPost(feed, 'p-03');
+    const memberList = feed.memberPostsFor(post.author!.username!);
+    feed.openMemberPosts(memberList, post.author!.username!);
+    await feed.getUserPostByName(post.author!.username!, true, memberList);
+    expect(ids(memberList.itemList)).toContain('p-03');
+
+    await actionsOf(feed).deletePost(feed.posts.post('p-03')!, undefined);
+    expect(ids(feed.AllPostpagingController.itemList)).not.toContain('p-03');
+    expect(ids(memberList.itemList)).not.toContain('p-03');
+    expect(feed.posts.post('p-03')).toBeUndefined();
+  });
+
   test('pinning in a member list leaves one pinned post, first after the placeholder', async () => {
     const feed = await signedInFeed(session.auth);
     await signIn(session.auth, 'priya@brelvo.test');
@@ -288,11 +302,7 @@ describe('posting', () => {
       message: expect.stringMatching(/too fast/),
     });
     const counted: number[] = [];
-    const comments = await feed.getComments(
-      'p-03',
-      (count) => counted.push(count),
-      feed.AllPostpagingController,
-    );
+    const comments = await feed.getComments('p-03', (count) => counted.push(count));
     expect(counted).toEqual([MAX_REPLIES_PER_WINDOW]);
     expect(comments.ok && comments.data[0].content).toBe(`again ${MAX_REPLIES_PER_WINDOW - 1}`);
     expect(post.commentsCount).toBe(MAX_REPLIES_PER_WINDOW);

@@ -29,7 +29,7 @@ import { UploadingStatus } from './models/UploadingStatus';
 import { fetchComments } from './feedComments';
 import { sendPost, sendReply } from './feedSubmissions';
 import { FeedLoadError, postsOf, readPostsLeniently, statusOf } from './feedReads';
-import { resetPostChanges, sharePost, sharePosts } from './postChanges';
+import { PostStore } from './PostStore';
 import type { PickedMedia } from './postForm';
 
 const log = createLogger('');
@@ -75,9 +75,11 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     void this.getPosts(key === 0, this.PostpagingController, { type: 'post' });
   };
 
-  constructor() {
+  constructor(readonly posts: PostStore = new PostStore()) {
     super();
     this.auth = find(AuthRepository);
+    posts.showIn(this.AllPostpagingController);
+    posts.showIn(this.PostpagingController);
     makeObservable<FeedRepository, 'forgetMember'>(this, {
       uploadingStatus: observable,
       selectedImage: observableRef,
@@ -132,7 +134,7 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     this.PostpagingController.refresh();
     this.UserPostpagingController.refresh();
     this.memberLists.refreshAll();
-    resetPostChanges();
+    this.posts.forgetPosts();
     this.userPostUsername = null;
     this.selectedMember = null;
     this.postTextController.clear();
@@ -143,7 +145,7 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
 
   private async reloadForUser(): Promise<void> {
     // The posts read for the earlier member are theirs (their likes, their bookmarks).
-    resetPostChanges();
+    this.posts.forgetPosts();
     const stamp = this.stamp();
     await this.getPosts(true, this.AllPostpagingController);
     if (this.isCurrent(stamp))
@@ -178,12 +180,14 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
   /** A member post list came on screen: its list is the current one until it goes. */
   openMemberPosts(paging: PagingController<Post>, username: string): void {
     this.memberLists.add(paging, username);
+    this.posts.showIn(paging);
     this.showMemberList(paging);
   }
 
   /** The list below becomes the current one again; the last one stays for the next visit. */
   closeMemberPosts(paging: PagingController<Post>): void {
     const below = this.memberLists.remove(paging);
+    this.posts.stopShowingIn(paging);
     if (below !== undefined) this.showMemberList(below);
   }
 
@@ -230,7 +234,7 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     if (!this.isCurrent(stamp) || !target.isCurrent(generation)) return;
     if (result.kind === 'ok') {
       log.info(`get post value ${result.data.length}`);
-      applyFeedPage(target, result.data, firstPage);
+      applyFeedPage(target, this.posts.shareAll(result.data), firstPage);
       return;
     }
     const status = statusOf(result);
@@ -243,20 +247,17 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
   async getPostById(id: string): Promise<Post | null> {
     const path = postPath(id);
     if (path === null) return null;
+    const stamp = this.stamp();
     const result = await api.get(path, {
       read: (json) => JsonReader.of(json).required('post', (value) => Post.fromJson(value)),
       accept: OK_STATUSES,
     });
-    return result.kind === 'ok' ? sharePost(result.data) : null;
+    return result.kind === 'ok' && this.isCurrent(stamp) ? this.posts.share(result.data) : null;
   }
 
   /** The replies of a post; a failure is no empty list, so the screen can offer a retry. */
-  getComments(
-    postId: string,
-    onCount: (count: number) => void,
-    paging?: PagingController<Post>,
-  ): Promise<Outcome<Comment[]>> {
-    return fetchComments(postId, onCount, paging);
+  getComments(postId: string, onCount: (count: number) => void): Promise<Outcome<Comment[]>> {
+    return fetchComments(postId, onCount, this.posts);
   }
 
   /**
@@ -281,7 +282,7 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     log.info('url used is ' + address);
     const stamp = this.stamp();
     const result = await api.get(address, {
-      read: (json) => sharePosts(postsOf(json).map((element) => Post.fromJson(element))),
+      read: (json) => postsOf(json).map((element) => Post.fromJson(element)),
       accept: [200],
     });
     if (!this.isCurrent(stamp) || !paging.isCurrent(generation)) return null;
@@ -292,13 +293,14 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
       return null;
     }
     log.info(`get user post count ${result.data.length}`);
-    return applyMemberPage(paging, result.data, firstPage);
+    return applyMemberPage(paging, this.posts.shareAll(result.data), firstPage);
   }
 
   /** One page of the bookmarked posts; a failure is the list's error, never an empty page. */
   async getBookmarks(skip: number): Promise<Outcome<Post[]>> {
     const address = bookmarksAddress(skip);
     log.info('Fetching bookmarks from: ' + address);
+    const stamp = this.stamp();
     const result = await api.get(address, { accept: OK_STATUSES });
     log.info('Bookmarks response status: ', statusOf(result) ?? result.kind);
     if (result.kind !== 'ok') {
@@ -319,7 +321,7 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     }
     const posts = readPostsLeniently(list);
     log.info(`Successfully parsed ${posts.length} posts`);
-    return succeeded(posts);
+    return succeeded(this.isCurrent(stamp) ? this.posts.shareAll(posts) : posts);
   }
 
   // Submissions --------------------------------------------------------------------------------

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registerRoutes } from '@/core/navigation';
 import { installRecordingNavigator } from '@/core/navigation/testing';
 import { succeeded } from '@/core/outcome';
-import { put } from '@/core/registry';
+import { find, put } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { Post } from '@/models/Post';
@@ -18,7 +18,6 @@ import { PostItem } from '../components/PostItem';
 import { communityRoutes } from '../routes';
 import { FeedRepository } from '../FeedRepository';
 import { MemberScreen } from './MemberScreen';
-import type { MemberScreenArgs } from './MemberScreenController';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 917 },
@@ -58,7 +57,10 @@ function setUp({ me = ME, fetched = new Promise(() => undefined) }: Setup = {}) 
   return { auth, feed, lookUp, posts, members };
 }
 
-async function open(params: MemberScreenArgs) {
+/** Opens the screen as a caller does: a record is kept in the feed and the screen gets its keys. */
+async function open({ user, username }: { user?: User; username?: string }) {
+  if (user) find(FeedRepository).posts.keepMember(user);
+  const params = { username, userId: user?.id };
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <MemberScreen route={{ params }} />
@@ -106,6 +108,15 @@ describe('opening a member', () => {
     expect(text('profile-name')).toBe('Priya Fresh');
   });
 
+  test('an author the feed no longer holds is not there, and nothing is fetched', async () => {
+    const { lookUp } = setUp({ fetched: priya() });
+    render(<MemberScreen route={{ params: { userId: 'u-gone' } }} />);
+    expect(screen.getByTestId('no-longer-available')).toHaveTextContent(
+      /This member is no longer available\./,
+    );
+    expect(lookUp).not.toHaveBeenCalled();
+  });
+
   test('closing the screen forgets the member opened from a post', async () => {
     const { feed } = setUp({ fetched: priya() });
     feed.selectMember(priya());
@@ -115,16 +126,17 @@ describe('opening a member', () => {
   });
 });
 
-test("tapping a post's author opens their screen with the record", async () => {
+test("tapping a post's author opens their screen by id, the record kept", async () => {
   const navigator = installRecordingNavigator();
   registerRoutes(communityRoutes);
-  setUp();
+  const { feed } = setUp();
   const author = priya();
   render(<PostItem post={new Post({ id: 'p-1', content: 'hi', author })} />);
   fireEvent.press(screen.getByLabelText('Open Priya'));
   expect(navigator.actions).toEqual([
-    { kind: 'push', name: 'MemberScreen', params: { user: author } },
+    { kind: 'push', name: 'MemberScreen', params: { userId: 'u-priya' } },
   ]);
+  expect(feed.posts.member('u-priya')).toBe(author);
 });
 
 describe('the profile card', () => {

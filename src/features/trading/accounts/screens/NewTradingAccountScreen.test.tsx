@@ -10,6 +10,7 @@ import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
 import { AccountRepository } from '../../AccountRepository';
 import { Position } from '../../models/Position';
+import { RiskSettingsStore } from '../../risk/RiskSettingsStore';
 import { TradingRepository } from '../../TradingRepository';
 import { FakeAccountCalls, FakeTradingCalls, sampleAccount } from '../testing/accountFakes';
 import { NewTradingAccountScreen } from './NewTradingAccountScreen';
@@ -33,7 +34,10 @@ async function showAccount(
   const trading = new FakeTradingCalls();
   trading.positions = positions;
   put(AccountRepository, fakeOf<AccountRepository>(accounts), { permanent: true });
-  put(TradingRepository, fakeOf<TradingRepository>(trading), { permanent: true });
+  const tradingCalls = put(TradingRepository, fakeOf<TradingRepository>(trading), {
+    permanent: true,
+  });
+  put(RiskSettingsStore, new RiskSettingsStore(null, tradingCalls), { permanent: true });
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NewTradingAccountScreen route={{ params: { accountId } }} />
