@@ -14,7 +14,6 @@ async function openSecurity(page: Page) {
   await expect(page.getByTestId('security-screen')).toBeVisible();
 }
 
-/** A member who changed the username 48 days ago types a new one. */
 /**
  * Stops the page's clock (installed earlier) just before a request whose answer starts a wait, so
  * the wait starts whole however slow the machine is and moves only when the test moves it (or
@@ -25,8 +24,9 @@ async function stopClock(page: Page) {
   await page.clock.pauseAt(now + 1000);
 }
 
-async function tryUsernameTooSoon(page: Page) {
-  await page.request.post('/__test/username-changed', { data: { email: ALEX, daysAgo: 48 } });
+/** A member who changed the username `daysAgo` days ago types a new one. */
+async function typeNewUsername(page: Page, daysAgo: number) {
+  await page.request.post('/__test/username-changed', { data: { email: ALEX, daysAgo } });
   await signInAs(page, ALEX);
   await page.getByTestId('tab-Settings').click();
   await atRest(page); // the tabs' cross-fade is over
@@ -115,7 +115,7 @@ for (const scheme of ['light', 'dark'] as const) {
     });
 
     test('a second username change is refused with the wait', async ({ page }) => {
-      await tryUsernameTooSoon(page);
+      await typeNewUsername(page, 48);
       await page.getByTestId('username-submit').click();
       await expect(
         page.getByText(
@@ -123,6 +123,17 @@ for (const scheme of ['light', 'dark'] as const) {
         ),
       ).toBeVisible();
       await screenshot(page, `username-limit-${scheme}`);
+    });
+
+    test('a username change shows the new name on its card, then closes', async ({ page }) => {
+      await page.clock.install();
+      await typeNewUsername(page, 70);
+      await stopClock(page);
+      await page.getByTestId('username-submit').click();
+      await expect(page.getByTestId('username-current-card')).toContainText('alex_new');
+      await screenshot(page, `username-changed-${scheme}`);
+      await page.clock.resume();
+      await expect(page.getByTestId('username-update-screen')).toHaveCount(0);
     });
   });
 }
@@ -224,7 +235,7 @@ for (const scheme of ['light', 'dark'] as const) {
     });
 
     test('the refused username change fits the screen', async ({ page }) => {
-      await tryUsernameTooSoon(page);
+      await typeNewUsername(page, 48);
       await page.getByTestId('username-submit').click();
       await expect(
         page.getByText(/You can change your username again in 11 day\(s\)\.$/),
