@@ -26,6 +26,7 @@ import { AccountRepository, TradingRepository } from '@/features/trading';
 
 import { payoutBook } from '../../dev-backend/payouts/state';
 import { AppBinding } from './AppBinding';
+import { bindRest } from './restBinding';
 
 /**
  * The member boundary of every long-lived store: whatever a member loaded, typed or picked is gone
@@ -218,6 +219,7 @@ let h: Harness | undefined;
 beforeEach(async () => {
   h = await startHarness();
   AppBinding.dependencies();
+  bindRest();
 });
 
 afterEach(async () => {
