@@ -27,6 +27,7 @@ import { RiskSettingsStore } from '@/features/trading/risk/RiskSettingsStore';
 
 import { payoutBook } from '../../dev-backend/payouts/state';
 import { AppBinding } from './AppBinding';
+import { bindRest } from './restBinding';
 
 /**
  * The member boundary of every long-lived store: whatever a member loaded, typed or picked is gone
@@ -220,6 +221,7 @@ let h: Harness | undefined;
 beforeEach(async () => {
   h = await startHarness();
   AppBinding.dependencies();
+  bindRest();
 });
 
 afterEach(async () => {
