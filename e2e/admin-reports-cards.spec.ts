@@ -55,6 +55,9 @@ for (const scheme of ['light', 'dark'] as const) {
         await expect(revenue.getByTestId('report-chart-total_revenue')).toHaveAccessibleName(
           'Chart of 28 buckets',
         );
+        // A day's label under every bucket that has room for one.
+        await atRest(page);
+        await screenshot(page, `reports-day-view-${scheme}-${width}`);
 
         // A custom period from the date-range picker.
         await page.getByTestId('report-menu-new_leads').click();

@@ -185,13 +185,17 @@ test.describe('a payment still unconfirmed after a minute, dark and narrow', () 
   test('is pending: "Continue" stays off and "Check again" asks until the back end answers', async ({
     page,
   }) => {
-    test.setTimeout(150_000);
+    await page.clock.install();
     await paymentProvider(page, 'confirm-later', { on: true });
     await payForOne(page);
     const note = page.getByTestId('checkout-payment-note');
     await expect(note).toContainText('Confirming your payment…');
-    // The page asks for about a minute before it calls the payment pending.
-    await expect(note).toContainText('Payment pending', { timeout: 80_000 });
+    // The page asks every 3 s for about a minute before it calls the payment pending; its clock
+    // is moved on one pause at a time, each after the last answer is in.
+    await expect(async () => {
+      await page.clock.runFor(3000);
+      await expect(note).toContainText('Payment pending', { timeout: 250 });
+    }).toPass({ intervals: [100], timeout: 50_000 });
     await expect(page.getByTestId('checkout-main-button')).toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('checkout-check-payment').click();
     await expect(note).toContainText('Payment pending');

@@ -13,8 +13,9 @@ export async function openFeed(page: Page) {
 export async function scrollToPost(page: Page, id: string) {
   const post = page.getByTestId(`post-${id}`);
   const list = page.getByTestId('feed-list');
-  await list.hover();
   for (let i = 0; i < 60 && !(await post.isVisible()); i++) {
+    // Hovered at each step: a page drawn in between may move what lies under the pointer.
+    await list.hover();
     await page.mouse.wheel(0, 600);
     await atRest(page);
   }

@@ -94,6 +94,31 @@ test.describe('posts in depth', () => {
     await screenshot(page, 'posts-reply-screen');
   });
 
+  test("a like and a delete on a post's own screen are the state of the feed it came from", async ({
+    page,
+  }) => {
+    await openFeed(page);
+    await openPost(page, 'p-03', 'Slow day for me.');
+    const detail = page.getByTestId('post-screen').getByTestId('post-p-03');
+    await detail.getByTestId('reactions-pill').click();
+    await expect(detail.getByTestId('likes-count')).toHaveText('1 Like');
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    await back.click();
+    await expect(page.getByTestId('post-screen')).toHaveCount(0);
+    const row = page.getByTestId('feed-list').getByTestId('post-p-03');
+    await expect(row.getByTestId('likes-count')).toHaveText('1 Like');
+
+    await openPost(page, 'p-03', 'Slow day for me.');
+    await page.getByTestId('post-screen').getByTestId('post-options').click();
+    await page.getByLabel('Delete Post').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await expect(page.getByTestId('post-screen')).toHaveCount(0);
+    await expect(page.getByTestId('post-p-03')).toHaveCount(0);
+    await expect(page.getByTestId('post-p-02')).toBeVisible();
+    await atRest(page);
+    await screenshot(page, 'posts-deleted-on-its-screen');
+  });
+
   test('a long reply shows five lines and expands; a video link shows its preview', async ({
     page,
   }) => {

@@ -16,8 +16,8 @@ async function openPushMessage(page: Page, data: Record<string, string>) {
 /** Scrolls the leaderboard down until the row of `rank` is drawn. */
 async function scrollToEnd(page: Page, rank: string) {
   const list = page.getByTestId('leaderboard-list');
-  await list.hover();
   await expect(async () => {
+    await list.hover();
     await page.mouse.wheel(0, 2000);
     await expect(list.getByText(rank, { exact: true })).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 20_000 });
@@ -117,6 +117,7 @@ test('the leaderboard from the dashboard: own rank, "Load More" to 100 rows, a r
 
   // The seeded members have profiles; the board's other traders exist only on the board.
   await expect(async () => {
+    await list.hover();
     await page.mouse.wheel(0, -4000);
     await expect(list.getByText('marcusflow')).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 20_000 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { atRest, expect, screenshot, signInAs, test } from './support';
+import { atRest, expect, screenshot, scrollUntil, signInAs, test } from './support';
 
 const ALEX = 'alex@brelvo.test';
 const ADMIN = 'admin@brelvo.test';
@@ -36,9 +36,7 @@ for (const scheme of ['light', 'dark'] as const) {
         page.getByTestId('settings-notifications').getByTestId('unread-badge'),
       ).toHaveText('3');
       await screenshot(page, `settings-member-${scheme}`);
-      await page.mouse.move(206, 600);
-      await page.mouse.wheel(0, 1500);
-      await expect(page.getByTestId('sign-out')).toBeInViewport();
+      await scrollUntil(page, page.getByTestId('sign-out'));
       await screenshot(page, `settings-member-end-${scheme}`);
     });
 
@@ -80,10 +78,10 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect
         .poll(() => list.getByTestId('login-history-card').count(), { timeout: 10_000 })
         .toBeGreaterThan(10);
-      await list.hover();
       // The oldest sign-in comes with the second page, at the very end of the list.
       const oldest = list.getByText('203.0.113.130');
       for (let i = 0; i < 150 && !(await oldest.isVisible()); i++) {
+        await list.hover();
         await page.mouse.wheel(0, 1500);
         await atRest(page, 50);
       }
@@ -128,9 +126,7 @@ test("an administrator's Settings has the admin group", async ({ page }) => {
   for (const row of ['Admin Search', 'Admin Accounts', 'Affiliate Applications']) {
     await expect(page.getByTestId('settings-group-Admin')).toContainText(row);
   }
-  await page.mouse.move(206, 600);
-  await page.mouse.wheel(0, 1500);
-  await expect(page.getByTestId('settings-group-Admin')).toBeInViewport();
+  await scrollUntil(page, page.getByTestId('settings-group-Admin'));
   await screenshot(page, 'settings-admin');
   await page.getByTestId('settings-admin-search').click();
   await expect(page.getByTestId('admin-search-screen')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { entranceDone, expect, screenshot, shownOpacity, signInAs, test } from './support';
+import { atRest, entranceDone, expect, screenshot, shownOpacity, signInAs, test } from './support';
 
 // These journeys are about the welcome entrance itself: it runs in full.
 test.use({ motion: 'full' });
@@ -142,8 +142,20 @@ test('a member who signed in earlier gets the dashboard before the other screens
   page,
 }) => {
   const rest = await holdTheApp(page, REST_CHUNK);
+  // The shell comes with the first piece: it draws in its first frame, never behind a
+  // placeholder (which React would keep for a while after it shows).
+  await page.addInitScript(() => {
+    const page = window as Window & { placeholderShown?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="screen-placeholder"]'))
+        page.placeholderShown = true;
+    }).observe(document, { subtree: true, childList: true });
+  });
   await signInAs(page, 'alex@brelvo.test');
   await expect(page.getByText('Dashboard')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as Window & { placeholderShown?: boolean }).placeholderShown),
+  ).toBeUndefined();
   // The rest follows in idle time once the dashboard shows, and the other tabs open with it.
   await expect.poll(() => rest.asked()).toBe(true);
   rest.release();
@@ -151,5 +163,7 @@ test('a member who signed in earlier gets the dashboard before the other screens
   await expect(page.getByTestId('screen-placeholder')).toHaveCount(0);
   await page.getByTestId('tab-Home').click();
   expect(await socketScripts(page)).toHaveLength(1);
+  // Once the change of tab has played out.
+  await atRest(page);
   await screenshot(page, 'startup-signed-in-dashboard');
 });

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Page, expect, test as base } from '@playwright/test';
+import { type Locator, type Page, expect, test as base } from '@playwright/test';
 
 export const artifacts = join(__dirname, 'artifacts');
 mkdirSync(artifacts, { recursive: true });
@@ -89,6 +89,19 @@ export async function atRest(page: Page, quietMs = 200): Promise<void> {
     [quietMs, ENDLESS_MOTION] as const,
     { timeout: 15_000 },
   );
+}
+
+/**
+ * Wheels the screen's scroller down from mid-screen until `target` is in view. The pointer is
+ * placed again at each step: a screen drawn in between may move what lies under it.
+ */
+export async function scrollUntil(page: Page, target: Locator): Promise<void> {
+  const size = page.viewportSize() ?? { width: 412, height: 917 };
+  await expect(async () => {
+    await page.mouse.move(size.width / 2, size.height * 0.65);
+    await page.mouse.wheel(0, 1500);
+    await expect(target).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
 }
 
 /** The opacity an element is drawn with: its own times that of every element around it. */

@@ -14,9 +14,19 @@ async function openSecurity(page: Page) {
   await expect(page.getByTestId('security-screen')).toBeVisible();
 }
 
-/** A member who changed the username 48 days ago types a new one. */
-async function tryUsernameTooSoon(page: Page) {
-  await page.request.post('/__test/username-changed', { data: { email: ALEX, daysAgo: 48 } });
+/**
+ * Stops the page's clock (installed earlier) just before a request whose answer starts a wait, so
+ * the wait starts whole however slow the machine is and moves only when the test moves it (or
+ * resumes it: what waits for the page to be at rest needs its frames).
+ */
+async function stopClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+/** A member who changed the username `daysAgo` days ago types a new one. */
+async function typeNewUsername(page: Page, daysAgo: number) {
+  await page.request.post('/__test/username-changed', { data: { email: ALEX, daysAgo } });
   await signInAs(page, ALEX);
   await page.getByTestId('tab-Settings').click();
   await atRest(page); // the tabs' cross-fade is over
@@ -36,14 +46,17 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.request.post('/__test/verification', {
         data: { email: ALEX, emailConfirmed: false },
       });
+      await page.clock.install();
       await openSecurity(page);
       await expect(page.getByTestId('security-email')).toContainText('Not Verified');
       await page.getByTestId('security-email').click();
       await expect(page.getByTestId('email-verification-screen')).toBeVisible();
       await expect(page.getByTestId('email-verification-address')).toHaveValue(ALEX);
+      await stopClock(page);
       await page.getByText('Send Verification Code').click();
       await expect(page.getByText('Verification email sent successfully')).toBeVisible();
       await expect(page.getByText('Resend code in 15s')).toBeVisible();
+      await page.clock.resume();
       await screenshot(page, `verify-email-code-${scheme}`);
 
       const code = await lastCode(page, ALEX, 'email-verify');
@@ -102,7 +115,7 @@ for (const scheme of ['light', 'dark'] as const) {
     });
 
     test('a second username change is refused with the wait', async ({ page }) => {
-      await tryUsernameTooSoon(page);
+      await typeNewUsername(page, 48);
       await page.getByTestId('username-submit').click();
       await expect(
         page.getByText(
@@ -110,6 +123,17 @@ for (const scheme of ['light', 'dark'] as const) {
         ),
       ).toBeVisible();
       await screenshot(page, `username-limit-${scheme}`);
+    });
+
+    test('a username change shows the new name on its card, then closes', async ({ page }) => {
+      await page.clock.install();
+      await typeNewUsername(page, 70);
+      await stopClock(page);
+      await page.getByTestId('username-submit').click();
+      await expect(page.getByTestId('username-current-card')).toContainText('alex_new');
+      await screenshot(page, `username-changed-${scheme}`);
+      await page.clock.resume();
+      await expect(page.getByTestId('username-update-screen')).toHaveCount(0);
     });
   });
 }
@@ -124,11 +148,10 @@ test('a 429 without headers turns the button into "Wait 14:59", counting down', 
   });
   await openSecurity(page);
   await page.getByTestId('security-email').click();
+  await stopClock(page);
   await page.getByText('Send Verification Code').click();
   await expect(
-    page.getByText(
-      /^Too many verification requests\. Please wait 1[45]:\d\d before trying again\.$/,
-    ),
+    page.getByText('Too many verification requests. Please wait 15:00 before trying again.'),
   ).toBeVisible();
   await page.clock.runFor(1000);
   await expect(page.getByTestId('email-verification-main')).toContainText('Wait 14:59');
@@ -145,10 +168,13 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.request.post('/__test/verification', {
         data: { email: ALEX, emailConfirmed: false },
       });
+      await page.clock.install();
       await openSecurity(page);
       await page.getByTestId('security-email').click();
+      await stopClock(page);
       await page.getByText('Send Verification Code').click();
       await expect(page.getByText('Resend code in 15s')).toBeVisible();
+      await page.clock.resume();
       await expect(page.getByTestId('email-verification-main')).toBeInViewport();
       await expectNoOverflow(page, 'email-verification-screen');
       await screenshot(page, `narrow-verify-email-code-${scheme}`);
@@ -156,6 +182,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.request.post('/__test/rate-limit', {
         data: { email: ALEX, call: 'email-verify', headers: 'none' },
       });
+      await page.clock.runFor(15_000);
       await page.getByText('Resend code in', { exact: false }).waitFor({ state: 'detached' });
       await page.getByTestId('email-verification-resend').click();
       await expect(page.getByText(/^Too many verification requests\./)).toBeVisible();
@@ -208,7 +235,7 @@ for (const scheme of ['light', 'dark'] as const) {
     });
 
     test('the refused username change fits the screen', async ({ page }) => {
-      await tryUsernameTooSoon(page);
+      await typeNewUsername(page, 48);
       await page.getByTestId('username-submit').click();
       await expect(
         page.getByText(/You can change your username again in 11 day\(s\)\.$/),

@@ -186,11 +186,15 @@ export function firstDownloadProblems(name, dir) {
 export const FLOOR_FIRST_DOWNLOAD_KB = 127;
 
 /**
- * How many floors' first downloads a signed-in start may load. The aim is 3; the controllers of
- * every feature still come with the shell (they are registered in one fixed order at start), so
- * it stands at 3.6 (about 3.5 today), and a change that adds to the start fails the check.
+ * How many floors' first downloads a signed-in start may load. The aim is 3. The start registers
+ * only the controllers that the session gate, the shell and the dashboard find (the chat, the
+ * administrator's stores and the feedback come with the rest of the app), which brought it from
+ * about 3.5 to about 3.36; what is left is what that first screen runs: the navigation kit and
+ * the drawing libraries (about 400 KB raw), the dashboard with the clients and records whose
+ * data it shows (about 400 KB raw). So it stands at 3.4, and a change that adds to the start
+ * fails the check.
  */
-export const SIGNED_IN_FLOORS = 3.6;
+export const SIGNED_IN_FLOORS = 3.4;
 
 /**
  * The most JavaScript (gzip) that a signed-in start may load and run before its dashboard is

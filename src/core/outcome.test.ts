@@ -3,7 +3,7 @@ import { TranslationReader } from '@/core/i18n/TranslationReader';
 import type { ApiResult } from './http/api';
 import type { JsonObject } from './json';
 import { NetworkError } from './http/transport';
-import { outcomeOf } from './outcome';
+import { outcomeOf, ownFailureText, unansweredTexts } from './outcome';
 
 function answered(kind: 'rejected' | 'server', body: JsonObject | null): ApiResult<never> {
   const text = JSON.stringify(body);
@@ -64,4 +64,13 @@ test('ok passes its data through', () => {
     ok: true,
     data: [1],
   });
+});
+
+test.each([
+  ['a refusal, whatever its message', answered('rejected', { message: 'No.' }), 'Refused.'],
+  ['no answer', { kind: 'timeout', error: new Error('late') } as ApiResult<never>, 'Unanswered.'],
+])("a screen's own text: %s", (_name, result, text) => {
+  const own = { fallback: 'Refused.', kinds: unansweredTexts('Unanswered.') };
+  const outcome = outcomeOf(result, texts);
+  expect(outcome.ok || ownFailureText(outcome.failure, own)).toBe(text);
 });

@@ -154,3 +154,16 @@ export class FailureError extends Error {
     this.name = 'FailureError';
   }
 }
+
+/** One text for every kind that got no answer it could read (see `gotNoAnswer`). */
+export function unansweredTexts(text: string): Partial<Record<FailureKind, string>> {
+  return { network: text, timeout: text, 'bad-data': text };
+}
+
+/**
+ * The call's own text for a failure, whatever the answer said: for the screens whose texts tell
+ * only which kind of failure it was. A kind without its own text reads as the fallback.
+ */
+export function ownFailureText(failure: Failure, texts: FailureTexts): string {
+  return texts.kinds?.[failure.kind] ?? texts.fallback;
+}

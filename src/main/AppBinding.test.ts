@@ -32,6 +32,8 @@ import {
   XpEarnedModal,
 } from '@/features/rewards';
 import { FeedRepository } from '@/features/community/FeedRepository';
+import { PostStore } from '@/features/community/PostStore';
+import { RiskSettingsStore } from '@/features/trading/risk/RiskSettingsStore';
 import { FeedbackRepository, VerificationRepository } from '@/features/settings';
 import { CartService } from '@/features/shop/CartService';
 import { PendingPayments } from '@/features/shop/checkout/PendingPayments';
@@ -55,8 +57,12 @@ import { SuccessPillController } from '@/ui/successPill/SuccessPillController';
 import { ToastType, UiToast } from '@/ui/toast';
 
 import { refreshDashboardData } from '@/features/funding/accountReloads';
+import { routesOf, startOrder } from '@/core/featureManifest';
 import { AppBinding, bindingEntries } from './AppBinding';
 import { registerAppRoutes } from './appRoutes';
+import { manifests } from './manifests';
+import { bindRest, restEntries } from './restBinding';
+import { startManifests } from './startManifests';
 import { usernameSession } from '@/ui/username/usernameSession';
 
 beforeEach(async () => {
@@ -69,15 +75,20 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
+const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name);
+
 describe('AppBinding', () => {
   test('a fresh install registers every controller for good and opens no connection', () => {
     AppBinding.dependencies();
+    bindRest();
     const types: Type<object>[] = [
       AuthRepository,
       HiveRepository,
       ChatRepository,
+      PostStore,
       FeedRepository,
       TradingRepository,
+      RiskSettingsStore,
       BusinessRepository,
       NotificationRepository,
       NotificationInitialization,
@@ -109,13 +120,16 @@ describe('AppBinding', () => {
     expect(find(SocketService).socket).toBeNull();
   });
 
-  test('each controller is built after the ones before it are registered, in the fixed order', () => {
-    const order: Type<object>[] = [
+  test('each controller is built after the ones before it are registered: the start first, then the rest, each wave by wave', () => {
+    // What the signed-in first screen finds, or what must hear the session gate accept a stored
+    // session, comes first.
+    const start: Type<object>[] = [
       AuthRepository,
       HiveRepository,
-      ChatRepository,
+      PostStore,
       FeedRepository,
       TradingRepository,
+      RiskSettingsStore,
       BusinessRepository,
       NotificationRepository,
       NotificationInitialization,
@@ -133,25 +147,50 @@ describe('AppBinding', () => {
       CurrencyRepository,
       BalanceBlurService,
       SpecialsRepository,
-      AdminStore,
-      ApiAnalyticsStore,
       ChristmasCalendarRepository,
       VouchersRepository,
       VerificationRepository,
-      FeedbackRepository,
       SuccessPillController,
     ];
+    const rest: Type<object>[] = [
+      ChatRepository,
+      AdminStore,
+      ApiAnalyticsStore,
+      FeedbackRepository,
+    ];
+    const order = [...start, ...rest];
     const registeredAtBuild: string[][] = [];
-    const entries: RegistryEntry[] = bindingEntries().map(([type, create]) => [
-      type,
-      () => {
-        registeredAtBuild.push(order.filter((t) => isRegistered(t)).map((t) => t.name));
-        return create();
-      },
-    ]);
-    expect(entries.map(([type]) => type)).toEqual(order);
-    AppBinding.dependencies(entries);
+    const recorded = (entries: RegistryEntry[]): RegistryEntry[] =>
+      entries.map(([type, create]) => [
+        type,
+        () => {
+          registeredAtBuild.push(order.filter((t) => isRegistered(t)).map((t) => t.name));
+          return create();
+        },
+      ]);
+    expect(bindingEntries().map(([type]) => type)).toEqual(start);
+    expect(restEntries().map(([type]) => type)).toEqual(rest);
+    AppBinding.dependencies(recorded(bindingEntries()));
+    bindRest(recorded(restEntries()));
     expect(registeredAtBuild).toEqual(order.map((_, i) => order.slice(0, i).map((t) => t.name)));
+  });
+
+  test("the start's parts are the features' own: the same features in order, every route, and only their controllers", () => {
+    expect(startManifests.map((m) => m.name)).toEqual(manifests.map((m) => m.name));
+    const names = (list: typeof manifests) => routesOf(list).map((route) => route.name);
+    expect(names(startManifests)).toEqual(names(manifests));
+    startManifests.forEach((part, i) => {
+      const whole = manifests[i]!;
+      for (const [wave, entries] of Object.entries(part.entries ?? {})) {
+        const own = whole.entries?.[Number(wave) as keyof typeof whole.entries] ?? [];
+        expect(entries.filter((entry) => !own.includes(entry))).toEqual([]);
+      }
+    });
+    // Nothing registers twice, nothing is left out.
+    const all = startOrder(manifests).map(([type]) => type);
+    expect([...bindingEntries(), ...restEntries()].map(([type]) => type).sort(byName)).toEqual(
+      [...all].sort(byName),
+    );
   });
 
   test('what the features lend each other is found once the app is bound', async () => {
@@ -213,6 +252,7 @@ describe('AppBinding', () => {
     await storage.tokenSaved();
 
     AppBinding.dependencies();
+    bindRest();
 
     expect(find(AuthRepository).user?.id).toBe('u1');
     const socket = find(SocketService).socket;

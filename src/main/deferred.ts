@@ -52,3 +52,6 @@ export const { AutoplayVideoPlayer, TwoFactorAuthModal, WidgetSharingService, sh
   ...community.named,
   ...session.named,
 };
+
+/** The controllers that come with this code (see `restBinding.ts`). */
+export { bindRest } from './restBinding';

@@ -17,6 +17,7 @@ import { UiToast } from '@/ui/toast';
 import { rewardsBook } from '../../dev-backend/rewards/state';
 
 import { AppBinding } from './AppBinding';
+import { bindRest } from './restBinding';
 
 /**
  * The app as it starts, against the stand-in: live events into the real trading data, the cart
@@ -29,6 +30,7 @@ let accounts: AccountRepository;
 beforeEach(async () => {
   h = await startHarness();
   AppBinding.dependencies();
+  bindRest();
   await signIn(find(AuthRepository), ALEX);
   trading = find(TradingRepository);
   accounts = find(AccountRepository);

@@ -90,9 +90,10 @@ describe('no answer body, payload or file name in a log line', () => {
     };
     session.h.fakes.filePicker.missing.clear();
     const result = await new FundingRepository('acc-1').uploadDocuments(documents);
-    expect(result.kind).toBe('ok');
+    expect(result.ok).toBe(true);
     session.h.fakes.filePicker.missing.add(documents.signedPoa.uri);
-    await expect(new FundingRepository('acc-1').uploadDocuments(documents)).rejects.toThrow('POA');
+    const gone = await new FundingRepository('acc-1').uploadDocuments(documents);
+    expect(gone.ok || gone.failure.kind).toBe('refused');
     expect(marked()).toEqual([]);
   });
 });

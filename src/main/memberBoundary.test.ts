@@ -23,9 +23,11 @@ import {
 } from '@/testing/sessionHarness';
 import { CartService } from '@/features/shop/CartService';
 import { AccountRepository, TradingRepository } from '@/features/trading';
+import { RiskSettingsStore } from '@/features/trading/risk/RiskSettingsStore';
 
 import { payoutBook } from '../../dev-backend/payouts/state';
 import { AppBinding } from './AppBinding';
+import { bindRest } from './restBinding';
 
 /**
  * The member boundary of every long-lived store: whatever a member loaded, typed or picked is gone
@@ -56,6 +58,7 @@ const LOADS: Load[] = [
     Promise.all([s.getAccountList(), s.getbalance(), s.getPayoutrequest()]),
   ),
   load(AccountRepository, (s) => s.fetchAllAccounts()),
+  load(RiskSettingsStore, (s) => s.load(`acc-${MARKER}`)),
   load(PayoutRepository, (s) => s.getPayoutEligibleAccounts()),
   load(DocumentRepository, (s) => s.getDocuments()),
   load(AchievementsRepository, (s) =>
@@ -218,6 +221,7 @@ let h: Harness | undefined;
 beforeEach(async () => {
   h = await startHarness();
   AppBinding.dependencies();
+  bindRest();
 });
 
 afterEach(async () => {

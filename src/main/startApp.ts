@@ -1,5 +1,5 @@
 import { loadDeferred } from '@/core/deferred';
-import { preloadRoutes } from '@/core/navigation';
+import { preloadRoute, preloadRoutes, type RouteName } from '@/core/navigation';
 
 import { registerAppRoutes } from './appRoutes';
 import { mainCommon } from './mainCommon';
@@ -23,5 +23,13 @@ export async function startApp(): Promise<void> {
 export async function startAfterCommon({ restBehind = false } = {}): Promise<void> {
   registerAppRoutes();
   await loadDeferred('AppBinding');
-  if (!restBehind) await preloadRoutes();
+  if (!restBehind) {
+    await preloadRoutes();
+    return;
+  }
+  // The first piece's own screens are here already: resolved now, they draw in their first
+  // frame, where a screen still loading would show its placeholder until React reveals it,
+  // which it holds back for a while after a placeholder shows.
+  const first = await loadDeferred<Partial<Record<RouteName, unknown>>>('firstScreens');
+  await Promise.all(Object.keys(first).map((name) => preloadRoute(name as RouteName)));
 }

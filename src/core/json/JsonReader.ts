@@ -1,6 +1,14 @@
 import { JsonReadError, joinPath } from './JsonReadError';
 import { isJsonObject, kindOf, requireObject, type JsonObject, type Rule } from './rules';
 
+/** Keys of a record, each with the rule that reads it. */
+export type FieldRules = Record<string, Rule<unknown>>;
+
+/** The values a set of field rules gives, by key. */
+export type FieldValues<R extends FieldRules> = {
+  [K in keyof R]: R[K] extends Rule<infer T> ? T : never;
+};
+
 /**
  * Reads the keys of one JSON object by their rules. An absent key and a key holding null are the
  * same to every method; a present value of the wrong kind fails even where a default exists. A
@@ -58,6 +66,30 @@ export class JsonReader {
   withDefault<T>(key: string, rule: Rule<T>, fallback: T): T {
     const value = this.optional(key, rule);
     return value === undefined ? fallback : value;
+  }
+
+  /** Each key of `rules` read as `required`, in the order given. */
+  requiredFields<R extends FieldRules>(rules: R): FieldValues<R> {
+    return this.fields(rules, (key, rule) => this.required(key, rule));
+  }
+
+  /** Each key of `rules` read as `optional`, in the order given. */
+  optionalFields<R extends FieldRules>(rules: R): Partial<FieldValues<R>> {
+    return this.fields(rules, (key, rule) => this.optional(key, rule));
+  }
+
+  /** Each key of `rules` read as `withDefault`, its fallback taken from `fallbacks`. */
+  fieldsWithDefaults<R extends FieldRules>(rules: R, fallbacks: FieldValues<R>): FieldValues<R> {
+    return this.fields(rules, (key, rule) => this.withDefault(key, rule, fallbacks[key]));
+  }
+
+  private fields<R extends FieldRules, V>(
+    rules: R,
+    read: (key: keyof R & string, rule: Rule<unknown>) => unknown,
+  ): V {
+    const values: Record<string, unknown> = {};
+    for (const key of Object.keys(rules)) values[key] = read(key, rules[key]!);
+    return values as V;
   }
 
   /**

@@ -1,6 +1,6 @@
 export { DateTime } from './DateTime';
 export { JsonReadError, withinPath } from './JsonReadError';
-export { JsonReader } from './JsonReader';
+export { JsonReader, type FieldRules, type FieldValues } from './JsonReader';
 export {
   MAX_RECORD_DEPTH,
   asAny,

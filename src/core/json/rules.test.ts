@@ -176,6 +176,20 @@ describe('JsonReader', () => {
     expect(readError(() => JsonReader.of(json)).path).toBe('');
   });
 
+  test('field sets read each key under one mode and name the first failing key', () => {
+    const rules = { zero: asInteger, empty: asText, nil: asInteger };
+    expect(r.optionalFields(rules)).toEqual({ zero: 0, empty: '', nil: undefined });
+    expect(r.fieldsWithDefaults(rules, { zero: 7, empty: 'x', nil: 7 })).toEqual({
+      zero: 0,
+      empty: '',
+      nil: 7,
+    });
+    expect(readError(() => r.requiredFields(rules)).path).toBe('nil');
+    expect(readError(() => r.optionalFields({ zero: asInteger, wrong: asInteger })).path).toBe(
+      'wrong',
+    );
+  });
+
   test('objectAt reads grouped keys and names the whole path', () => {
     const outer = JsonReader.of({ chart1: { data: { labels: [1] } }, documents: 'x' });
     const data = outer.requiredObjectAt('chart1').requiredObjectAt('data');

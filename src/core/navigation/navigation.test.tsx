@@ -189,7 +189,7 @@ describe('typed routes', () => {
     push('LoginScreen');
     handBack('BankAccountDetails', true, own);
     await expect(added).resolves.toBe(true);
-    const saved = pushForResult('RiskSettingsScreen', { settings: {} as never, accountId: 'a1' });
+    const saved = pushForResult('RiskSettingsScreen', { accountId: 'a1' });
     handBack('RiskSettingsScreen', false);
     await expect(saved).resolves.toBe(false);
     expect(rootRoutes().map((route) => route.name)).toEqual(['WelcomeScreen', 'LoginScreen']);

@@ -6,6 +6,7 @@ import { AdminStore } from './AdminStore';
 import { BusinessRepository } from './business/BusinessRepository';
 import { ApiAnalyticsStore } from './reports/ApiAnalyticsStore';
 import { adminRoutes } from './routes';
+import { businessRepositoryEntry } from './start';
 import './organizationCalls';
 
 export { adminRoutes };
@@ -26,12 +27,7 @@ export const adminStoreEntry: RegistryEntry = [
   () => new AdminStore(find(AuthRepository)),
 ];
 
-/** The signed-in member's business summary, loaded for each member who arrives. */
-export const businessRepositoryEntry: RegistryEntry = [
-  BusinessRepository,
-  () => new BusinessRepository(find(AuthRepository)),
-];
-export { BusinessRepository };
+export { BusinessRepository, businessRepositoryEntry };
 /** The reports page's request statistics, emptied whenever the signed-in member changes. */
 export const apiAnalyticsStoreEntry: RegistryEntry = [
   ApiAnalyticsStore,

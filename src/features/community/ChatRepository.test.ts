@@ -264,20 +264,34 @@ describe('the chat socket', () => {
 describe("a group's members", () => {
   test('come in order, with the joining date when the answer has one', async () => {
     const chat = await signedInChat();
-    const members = await chat.getMemberUser(SEEDED_GROUP);
+    const answer = await chat.getMemberUser(SEEDED_GROUP);
+    const members = answer.ok ? answer.data : null;
     expect(members?.map((user) => user.id)).toEqual(['u-priya', 'u-member', 'u-marcus']);
     expect(members?.[0].joinedAt?.toIso()).toBe('2025-01-12T08:30:00.000Z');
     expect(members?.[2].joinedAt).toBeUndefined();
   });
 
   test.each([
-    ['a member who is no group', 'alexmorgan', 404, null],
-    ['an entry without a user', 'g', 200, { members: [{ joinedAt: '2025-01-01T00:00:00Z' }] }],
-    ['a joining date that is no date', 'g', 200, { members: [{ user: {}, joinedAt: 'soon' }] }],
-    ['a name that is no path segment', '..', 200, { members: [] }],
-  ])('none for %s', async (_, name, status, body) => {
+    ['a member who is no group', 'alexmorgan', 404, null, 'not-found'],
+    [
+      'an entry without a user',
+      'g',
+      200,
+      { members: [{ joinedAt: '2025-01-01T00:00:00Z' }] },
+      'bad-data',
+    ],
+    [
+      'a joining date that is no date',
+      'g',
+      200,
+      { members: [{ user: {}, joinedAt: 'soon' }] },
+      'bad-data',
+    ],
+    ['a name that is no path segment', '..', 200, { members: [] }, 'refused'],
+  ])('a failure for %s', async (_, name, status, body, kind) => {
     const chat = await signedInChat();
     if (body !== null) await answerWith(status, body);
-    expect(await chat.getMemberUser(name)).toBeNull();
+    const answer = await chat.getMemberUser(name);
+    expect(answer.ok || answer.failure.kind).toBe(kind);
   });
 });

@@ -6,6 +6,7 @@ import { api, failureOf } from '@/core/http/api';
 import { AppUrls, pathSegment } from '@/core/http/AppUrls';
 import { JsonReader, asArray, asDate, asInteger, requireObject } from '@/core/json';
 import { createLogger, errorText } from '@/core/log';
+import { failed, outcomeOf, type Outcome } from '@/core/outcome';
 import { find, type Lifecycle } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import type { Room } from '@/models/Room';
@@ -27,6 +28,8 @@ import {
 } from './chatRooms';
 
 const log = createLogger('');
+
+const MEMBERS_FAILED = 'The members of this group could not be loaded.';
 
 export enum ChatListStatus {
   Idle = 'Idle',
@@ -335,22 +338,23 @@ export class ChatRepository extends MemberScopedStore implements Lifecycle {
 
   // Group members ------------------------------------------------------------------------------
 
-  /** The members of a group, in the order the back end lists them; null when it cannot tell. */
-  async getMemberUser(username: string): Promise<User[] | null> {
+  /** The members of a group, in the order the back end lists them; a failure when it cannot tell. */
+  async getMemberUser(username: string): Promise<Outcome<User[]>> {
+    let address: string;
     try {
-      const address = `${AppUrls.getUserProfile}${pathSegment(username)}/members`;
-      const result = await api.get(address, { read: readGroupMembers, accept: [200, 201] });
-      log.info('response of get member user is ', result.kind);
-      if (result.kind === 'ok') {
-        for (const user of result.data) log.info('each member is ', user.id ?? '');
-        return result.data;
-      }
-      const failure = failureOf(result);
-      if (failure) log.error('error is here ', failure);
-      return null;
+      address = `${AppUrls.getUserProfile}${pathSegment(username)}/members`;
     } catch (error) {
       log.error('error is here ', error);
-      return null;
+      return failed('refused', MEMBERS_FAILED);
     }
+    const result = await api.get(address, { read: readGroupMembers, accept: [200, 201] });
+    log.info('response of get member user is ', result.kind);
+    if (result.kind === 'ok') {
+      for (const user of result.data) log.info('each member is ', user.id ?? '');
+    } else {
+      const failure = failureOf(result);
+      if (failure) log.error('error is here ', failure);
+    }
+    return outcomeOf(result, { fallback: MEMBERS_FAILED });
   }
 }

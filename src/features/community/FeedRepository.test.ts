@@ -8,7 +8,7 @@ import { FeedRepository } from './FeedRepository';
 import { isPlaceholder } from './feedPaging';
 import { UploadingStatus } from './models/UploadingStatus';
 import { PostActions } from './postActions';
-import { succeeded } from '@/core/outcome';
+import { succeeded, type Outcome } from '@/core/outcome';
 import { signedInFeed } from './testing/signedInFeed';
 
 const session = sessionPerTest();
@@ -110,10 +110,17 @@ describe('the main feed', () => {
   });
 });
 
+/** The post an answer carries; a failure fails the test with its text. */
+function dataOf(outcome: Outcome<Post>): Post {
+  if (!outcome.ok) throw new Error(outcome.failure.message);
+  return outcome.data;
+}
+
 describe('a member page', () => {
   test('pages in the server order and ends on repeats or an empty page', async () => {
     const feed = await signedInFeed(session.auth);
-    const first = await feed.getUserPostByName('priyatrades', true);
+    await feed.getUserPostByName('priyatrades', true);
+    const first = feed.UserPostpagingController.itemList;
     expect(ids(first).slice(0, 2)).toEqual(['placeholder', 'p-priya-rules']);
     expect(feed.userPostUsername).toBe('priyatrades');
     while (feed.UserPostpagingController.status === 'ongoing') {
@@ -142,7 +149,7 @@ describe('a member page', () => {
   ])('%s sets the list error, so that its retry shows', async (_, name) => {
     const feed = await signedInFeed(session.auth);
     if (name === 'priyatrades') await failNext('member-posts');
-    expect(await feed.getUserPostByName(name, true)).toBeNull();
+    await feed.getUserPostByName(name, true);
     expect(feed.UserPostpagingController.status).toBe('firstPageError');
   });
 });
@@ -163,8 +170,8 @@ describe('post actions', () => {
     expect(post.liked).toBe(true);
     // Reloaded from the server, the like is there.
     const again = await feed.getPostById('p-03');
-    expect(again?.liked).toBe(true);
-    expect(again?.reactions?.[0].count).toBe(1);
+    expect(again.ok && again.data.liked).toBe(true);
+    expect(again.ok && again.data.reactions?.[0].count).toBe(1);
   });
 
   test('a refused like is taken back and told', async () => {
@@ -199,6 +206,20 @@ describe('post actions', () => {
     expect(snackBar).toHaveBeenCalledWith('Error', 'Failed to unbookmark post');
   });
 
+  test('a post deleted on its own screen leaves every list holding it, and the store', async () => {
+    const feed = await signedInFeed(session.auth);
+    const post = findPost(feed, 'p-03');
+    const memberList = feed.memberPostsFor(post.author!.username!);
+    feed.openMemberPosts(memberList, post.author!.username!);
+    await feed.getUserPostByName(post.author!.username!, true, memberList);
+    expect(ids(memberList.itemList)).toContain('p-03');
+
+    await actionsOf(feed).deletePost(feed.posts.post('p-03')!, undefined);
+    expect(ids(feed.AllPostpagingController.itemList)).not.toContain('p-03');
+    expect(ids(memberList.itemList)).not.toContain('p-03');
+    expect(feed.posts.post('p-03')).toBeUndefined();
+  });
+
   test('pinning in a member list leaves one pinned post, first after the placeholder', async () => {
     const feed = await signedInFeed(session.auth);
     await signIn(session.auth, 'priya@brelvo.test');
@@ -216,7 +237,7 @@ describe('post actions', () => {
   test('a like on the post screen is the like of its feed row and of its member list row', async () => {
     const feed = await signedInFeed(session.auth);
     const row = findPost(feed, 'p-05');
-    const onScreen = (await feed.getPostById('p-05'))!;
+    const onScreen = dataOf(await feed.getPostById('p-05'));
     await feed.getUserPostByName(row.author!.username!, true);
     const memberRow = feed.UserPostpagingController.itemList!.find((post) => post.id === 'p-05');
     expect(onScreen).toBe(row);
@@ -226,16 +247,20 @@ describe('post actions', () => {
     expect(row.liked).toBe(true);
     // The next tap in the list takes the like back, on the server too.
     await actionsOf(feed).toggleLike(row);
-    const fresh = (await feed.getPostById('p-05'))!;
+    const fresh = dataOf(await feed.getPostById('p-05'));
     expect(fresh.liked).not.toBe(true);
     expect(row.liked).toBe(false);
   });
 
   test('the stand-in refuses to pin or delete a post of someone else', async () => {
     const feed = await signedInFeed(session.auth);
-    expect(await feed.pinPost('p-02')).toBe(false);
-    expect(await feed.deletePost('p-02')).toBe(false);
-    expect(await feed.deletePost('')).toBe(false);
+    const kinds = async (answer: Promise<Outcome<void>>) => {
+      const outcome = await answer;
+      return outcome.ok || outcome.failure.kind;
+    };
+    expect(await kinds(feed.pinPost('p-02'))).toBe('rejected');
+    expect(await kinds(feed.deletePost('p-02'))).toBe('rejected');
+    expect(await kinds(feed.deletePost(''))).toBe('refused');
   });
 });
 
@@ -288,11 +313,7 @@ describe('posting', () => {
       message: expect.stringMatching(/too fast/),
     });
     const counted: number[] = [];
-    const comments = await feed.getComments(
-      'p-03',
-      (count) => counted.push(count),
-      feed.AllPostpagingController,
-    );
+    const comments = await feed.getComments('p-03', (count) => counted.push(count));
     expect(counted).toEqual([MAX_REPLIES_PER_WINDOW]);
     expect(comments.ok && comments.data[0].content).toBe(`again ${MAX_REPLIES_PER_WINDOW - 1}`);
     expect(post.commentsCount).toBe(MAX_REPLIES_PER_WINDOW);
@@ -300,9 +321,9 @@ describe('posting', () => {
 
   test('follow and unfollow answer whether the server took them', async () => {
     const feed = await signedInFeed(session.auth);
-    expect(await feed.followUnFollow('u-priya', false)).toBe(true);
+    expect((await feed.followUnFollow('u-priya', false)).ok).toBe(true);
     expect(session.h.standIn.state.members.get('u-member')!.following).toContain('u-priya');
-    expect(await feed.followUnFollow('u-priya', true)).toBe(true);
-    expect(await feed.followUnFollow('u-nobody', false)).toBe(false);
+    expect((await feed.followUnFollow('u-priya', true)).ok).toBe(true);
+    expect((await feed.followUnFollow('u-nobody', false)).ok).toBe(false);
   });
 });

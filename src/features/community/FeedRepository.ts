@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 
 import { api, failureOf, isAnswered } from '@/core/http/api';
-import { JsonReader, isJsonObject } from '@/core/json';
+import { isJsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
-import { outcomeOf, succeeded, type Outcome } from '@/core/outcome';
+import { failed, mapOutcome, outcomeOf, succeeded, type Outcome } from '@/core/outcome';
 import { find, type Lifecycle } from '@/core/registry';
 import { Post } from '@/models/Post';
 import type { User } from '@/models/User';
@@ -21,20 +21,21 @@ import {
   isPlaceholder,
   memberPostsAddress,
   postActionPath,
-  postPath,
 } from './feedPaging';
 import { MemberPostLists } from './member/memberPostLists';
 import { Comment } from './models/Comment';
 import { UploadingStatus } from './models/UploadingStatus';
-import { fetchComments } from './feedComments';
+import { fetchComments, fetchPost } from './feedComments';
 import { sendPost, sendReply } from './feedSubmissions';
 import { FeedLoadError, postsOf, readPostsLeniently, statusOf } from './feedReads';
-import { resetPostChanges, sharePost, sharePosts } from './postChanges';
+import { PostStore } from './PostStore';
 import type { PickedMedia } from './postForm';
 
 const log = createLogger('');
 
 const OK_STATUSES = [200, 201] as const;
+/** The text of a refused post action; each screen tells the member in its own words. */
+const ACTION_FAILED = 'The action could not be done.';
 
 /**
  * The community feed's data client and shared state: the main feed, the posts of type "post"
@@ -75,9 +76,11 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     void this.getPosts(key === 0, this.PostpagingController, { type: 'post' });
   };
 
-  constructor() {
+  constructor(readonly posts: PostStore = new PostStore()) {
     super();
     this.auth = find(AuthRepository);
+    posts.showIn(this.AllPostpagingController);
+    posts.showIn(this.PostpagingController);
     makeObservable<FeedRepository, 'forgetMember'>(this, {
       uploadingStatus: observable,
       selectedImage: observableRef,
@@ -132,7 +135,7 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     this.PostpagingController.refresh();
     this.UserPostpagingController.refresh();
     this.memberLists.refreshAll();
-    resetPostChanges();
+    this.posts.forgetPosts();
     this.userPostUsername = null;
     this.selectedMember = null;
     this.postTextController.clear();
@@ -143,7 +146,7 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
 
   private async reloadForUser(): Promise<void> {
     // The posts read for the earlier member are theirs (their likes, their bookmarks).
-    resetPostChanges();
+    this.posts.forgetPosts();
     const stamp = this.stamp();
     await this.getPosts(true, this.AllPostpagingController);
     if (this.isCurrent(stamp))
@@ -178,12 +181,14 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
   /** A member post list came on screen: its list is the current one until it goes. */
   openMemberPosts(paging: PagingController<Post>, username: string): void {
     this.memberLists.add(paging, username);
+    this.posts.showIn(paging);
     this.showMemberList(paging);
   }
 
   /** The list below becomes the current one again; the last one stays for the next visit. */
   closeMemberPosts(paging: PagingController<Post>): void {
     const below = this.memberLists.remove(paging);
+    this.posts.stopShowingIn(paging);
     if (below !== undefined) this.showMemberList(below);
   }
 
@@ -230,7 +235,7 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     if (!this.isCurrent(stamp) || !target.isCurrent(generation)) return;
     if (result.kind === 'ok') {
       log.info(`get post value ${result.data.length}`);
-      applyFeedPage(target, result.data, firstPage);
+      applyFeedPage(target, this.posts.shareAll(result.data), firstPage);
       return;
     }
     const status = statusOf(result);
@@ -240,23 +245,14 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     target.setError(error);
   }
 
-  async getPostById(id: string): Promise<Post | null> {
-    const path = postPath(id);
-    if (path === null) return null;
-    const result = await api.get(path, {
-      read: (json) => JsonReader.of(json).required('post', (value) => Post.fromJson(value)),
-      accept: OK_STATUSES,
-    });
-    return result.kind === 'ok' ? sharePost(result.data) : null;
+  /** One post by its id, kept as the store's one copy; an answer for an earlier member is dropped. */
+  getPostById(id: string): Promise<Outcome<Post>> {
+    return fetchPost(id, this.posts);
   }
 
   /** The replies of a post; a failure is no empty list, so the screen can offer a retry. */
-  getComments(
-    postId: string,
-    onCount: (count: number) => void,
-    paging?: PagingController<Post>,
-  ): Promise<Outcome<Comment[]>> {
-    return fetchComments(postId, onCount, paging);
+  getComments(postId: string, onCount: (count: number) => void): Promise<Outcome<Comment[]>> {
+    return fetchComments(postId, onCount, this.posts);
   }
 
   /**
@@ -269,36 +265,37 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     username: string,
     firstPage: boolean,
     paging: PagingController<Post> = this.UserPostpagingController,
-  ): Promise<Post[] | null> {
+  ): Promise<void> {
     const generation = paging.generation;
     const address = memberPostsAddress(username, paging.itemList, firstPage);
     this.memberLists.setName(paging, username);
     if (paging === this.UserPostpagingController) this.userPostUsername = username;
     if (address === null) {
       paging.setError(new FeedLoadError('Failed to load posts (no such member)'));
-      return null;
+      return;
     }
     log.info('url used is ' + address);
     const stamp = this.stamp();
     const result = await api.get(address, {
-      read: (json) => sharePosts(postsOf(json).map((element) => Post.fromJson(element))),
+      read: (json) => postsOf(json).map((element) => Post.fromJson(element)),
       accept: [200],
     });
-    if (!this.isCurrent(stamp) || !paging.isCurrent(generation)) return null;
+    if (!this.isCurrent(stamp) || !paging.isCurrent(generation)) return;
     if (result.kind !== 'ok') {
       const failure = failureOf(result);
       if (failure) log.error(`get user post error ${failure.message} `, address);
       paging.setError(failure ?? new FeedLoadError(`Failed to load posts (${statusOf(result)})`));
-      return null;
+      return;
     }
     log.info(`get user post count ${result.data.length}`);
-    return applyMemberPage(paging, result.data, firstPage);
+    applyMemberPage(paging, this.posts.shareAll(result.data), firstPage);
   }
 
   /** One page of the bookmarked posts; a failure is the list's error, never an empty page. */
   async getBookmarks(skip: number): Promise<Outcome<Post[]>> {
     const address = bookmarksAddress(skip);
     log.info('Fetching bookmarks from: ' + address);
+    const stamp = this.stamp();
     const result = await api.get(address, { accept: OK_STATUSES });
     log.info('Bookmarks response status: ', statusOf(result) ?? result.kind);
     if (result.kind !== 'ok') {
@@ -319,7 +316,7 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     }
     const posts = readPostsLeniently(list);
     log.info(`Successfully parsed ${posts.length} posts`);
-    return succeeded(posts);
+    return succeeded(this.isCurrent(stamp) ? this.posts.shareAll(posts) : posts);
   }
 
   // Submissions --------------------------------------------------------------------------------
@@ -336,45 +333,44 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
 
   // Actions ------------------------------------------------------------------------------------
 
-  /** Likes a reply; true when the server took it. */
-  likePost(replyId: string): Promise<boolean> {
+  /** Likes a reply; the callers tell a refusal in their own words. */
+  likePost(replyId: string): Promise<Outcome<void>> {
     return this.postAction(replyId, 'like', 'Error liking reply: ');
   }
 
-  removelikePost(replyId: string): Promise<boolean> {
+  removelikePost(replyId: string): Promise<Outcome<void>> {
     return this.postAction(replyId, 'remove-like', 'Error removing like: ');
   }
 
-  toggleReaction(postId: string): Promise<boolean> {
+  toggleReaction(postId: string): Promise<Outcome<void>> {
     return this.postAction(postId, 'reactions', 'Error toggling reaction: ', { emoji: '👍' });
   }
 
-  bookmarkPost(postId: string): Promise<boolean> {
+  bookmarkPost(postId: string): Promise<Outcome<void>> {
     return this.postAction(postId, 'bookmark', 'Error bookmarking post: ');
   }
 
-  unbookmarkPost(postId: string): Promise<boolean> {
+  unbookmarkPost(postId: string): Promise<Outcome<void>> {
     return this.postAction(postId, 'unbookmark', 'Error unbookmarking post: ');
   }
 
-  deletePost(postId: string): Promise<boolean> {
+  deletePost(postId: string): Promise<Outcome<void>> {
     return this.postAction(postId, 'delete', 'Error deleting post: ');
   }
 
-  pinPost(postId: string): Promise<boolean> {
+  pinPost(postId: string): Promise<Outcome<void>> {
     return this.postAction(postId, 'pin', 'Error pinning post: ');
   }
 
-  unpinPost(postId: string): Promise<boolean> {
+  unpinPost(postId: string): Promise<Outcome<void>> {
     return this.postAction(postId, 'unpin', 'Error unpinning post: ');
   }
 
-  /** Follows or unfollows a member; true when the server took it. */
-  async followUnFollow(userId: string, isFollowed: boolean): Promise<boolean> {
+  async followUnFollow(userId: string, isFollowed: boolean): Promise<Outcome<void>> {
     const result = await api.post(isFollowed ? 'v1/pit/unfollow' : 'v1/pit/follow', {
       body: { userId },
     });
-    return result.kind === 'ok';
+    return mapOutcome(outcomeOf(result, { fallback: ACTION_FAILED }), () => undefined);
   }
 
   private async postAction(
@@ -382,13 +378,14 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     action: string,
     failureLine: string,
     body?: unknown,
-  ): Promise<boolean> {
+  ): Promise<Outcome<void>> {
     const path = postActionPath(id, action);
-    if (path === null) return false;
+    if (path === null) return failed('refused', ACTION_FAILED);
     const result = await api.post(path, { body, accept: OK_STATUSES });
-    if (result.kind === 'ok') return true;
-    log.error(failureLine, failureOf(result) ?? `status ${statusOf(result) ?? result.kind}`);
-    return false;
+    if (result.kind !== 'ok') {
+      log.error(failureLine, failureOf(result) ?? `status ${statusOf(result) ?? result.kind}`);
+    }
+    return mapOutcome(outcomeOf(result, { fallback: ACTION_FAILED }), () => undefined);
   }
 
   /** The real posts of a list, without its placeholder row. */

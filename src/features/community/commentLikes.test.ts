@@ -3,6 +3,8 @@ import { Utils } from '@/ui/Utils';
 
 import { CommentLikes, LIKE_FAILED, UNLIKE_FAILED } from './commentLikes';
 import { Comment } from './models/Comment';
+import type { Outcome } from '@/core/outcome';
+import { doneIf } from '@/features/community/testing/actionOutcomes';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -11,12 +13,12 @@ const priya = new User({ id: 'u-priya', firstname: 'Priya' });
 
 function likesWith(answers: boolean[]) {
   const calls: string[] = [];
-  const pending: ((ok: boolean) => void)[] = [];
+  const pending: ((ok: Outcome<void>) => void)[] = [];
   const answer = (name: string) => (id: string) => {
     calls.push(`${name} ${id}`);
     const next = answers.shift();
-    if (next !== undefined) return Promise.resolve(next);
-    return new Promise<boolean>((resolve) => pending.push(resolve));
+    if (next !== undefined) return Promise.resolve(doneIf(next));
+    return new Promise<Outcome<void>>((resolve) => pending.push(resolve));
   };
   const feed = { likePost: answer('like'), removelikePost: answer('remove-like') };
   return { likes: new CommentLikes(feed, () => me), calls, pending };
@@ -54,8 +56,8 @@ test('a refusal that arrives after a later tap leaves the later choice alone', a
   const comment = new Comment({ id: 'r1' });
   const first = likes.toggle(comment);
   const second = likes.toggle(comment);
-  pending[1](true);
-  pending[0](false);
+  pending[1](doneIf(true));
+  pending[0](doneIf(false));
   await Promise.all([first, second]);
   expect(comment.liked).toBe(false);
   expect(snack).not.toHaveBeenCalled();
@@ -67,8 +69,8 @@ test('two quick taps that both fail end as the reply was, not liked', async () =
   const comment = new Comment({ id: 'r1', liked: false, likes: [priya] });
   const first = likes.toggle(comment);
   const second = likes.toggle(comment);
-  pending[1](false);
-  pending[0](false);
+  pending[1](doneIf(false));
+  pending[0](doneIf(false));
   await Promise.all([first, second]);
   expect(comment.liked).toBe(false);
   expect(comment.likes?.map((u) => u.id)).toEqual(['u-priya']);
@@ -77,8 +79,8 @@ test('two quick taps that both fail end as the reply was, not liked', async () =
   // A like, then an unlike that fails: the server holds the like.
   const third = likes.toggle(comment);
   const fourth = likes.toggle(comment);
-  pending[2](true);
-  pending[3](false);
+  pending[2](doneIf(true));
+  pending[3](doneIf(false));
   await Promise.all([third, fourth]);
   expect(comment.liked).toBe(true);
   expect(snack).toHaveBeenCalledWith('Error', UNLIKE_FAILED);

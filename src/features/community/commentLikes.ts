@@ -55,7 +55,7 @@ export class CommentLikes {
     flipCommentLike(comment, member);
     touchComment(comment);
     const target: LikeState = { liked: comment.liked, likes: comment.likes };
-    const ok = unliking
+    const { ok } = unliking
       ? await this.feed.removelikePost(comment.id)
       : await this.feed.likePost(comment.id);
     run.pending -= 1;

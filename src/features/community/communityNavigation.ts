@@ -1,8 +1,10 @@
 import { createLogger } from '@/core/log';
 import { back, hasRoute, push, pushForResult, type RouteName } from '@/core/navigation';
+import { find } from '@/core/registry';
 import type { Post } from '@/models/Post';
 import type { User } from '@/models/User';
-import type { PagingController } from '@/ui/paging';
+
+import { FeedRepository } from './FeedRepository';
 
 const log = createLogger('');
 
@@ -14,19 +16,21 @@ export function isAvailable(name: RouteName): boolean {
 }
 
 /** Opens a post's own screen; completes when it has closed. */
-export async function openPost(
-  post: Post,
-  pagingController: PagingController<Post> | undefined,
-  videoStartPosition?: number,
-): Promise<void> {
-  if (!isAvailable('PostScreen')) return;
-  await pushForResult('PostScreen', { post, pagingController, videoStartPosition });
+export async function openPost(post: Post, videoStartPosition?: number): Promise<void> {
+  if (post.id === undefined || !isAvailable('PostScreen')) return;
+  await pushForResult('PostScreen', { postId: post.id, videoStartPosition });
 }
 
+/** Opens an author's screen, which shows the record it was opened with until it has its own. */
 export function openMember(member: User, options: { goBackFirst: boolean }): void {
   if (!isAvailable('MemberScreen')) return;
   if (options.goBackFirst) back();
-  push('MemberScreen', { user: member });
+  if (member.id === undefined) {
+    push('MemberScreen', { username: member.username });
+    return;
+  }
+  find(FeedRepository).posts.keepMember(member);
+  push('MemberScreen', { userId: member.id });
 }
 
 export function openComposer(): void {

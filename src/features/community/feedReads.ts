@@ -3,8 +3,6 @@ import { JsonReader, asArray } from '@/core/json';
 import { createLogger } from '@/core/log';
 import { Post } from '@/models/Post';
 
-import { sharePosts } from './postChanges';
-
 const log = createLogger('');
 
 /** A status or a transport failure of a read, as its log line and error name it. */
@@ -20,7 +18,7 @@ export function readPostsLeniently(list: unknown[]): Post[] {
       log.warn('Error parsing post: ', error);
     }
   }
-  return sharePosts(posts);
+  return posts;
 }
 
 export const postsOf = (json: unknown) => JsonReader.of(json).required('posts', asArray);

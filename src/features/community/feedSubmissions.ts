@@ -8,10 +8,12 @@ import { failed, outcomeOf, succeeded, type Outcome } from '@/core/outcome';
 import { Post } from '@/models/Post';
 import type { TextController } from '@/ui/fields';
 import type { PagingController } from '@/ui/paging';
+import type { MemberStamp } from '@/features/session/MemberScopedStore';
 
 import { Comment } from './models/Comment';
 import { UploadingStatus } from './models/UploadingStatus';
 import { touchPost } from './postChanges';
+import type { PostStore } from './PostStore';
 import { buildPostForm, type PickedMedia } from './postForm';
 import { VIDEO_NOT_ATTACHED, failedUploadMessage, refusedUploadMessage } from './uploadMessages';
 
@@ -23,6 +25,7 @@ const OK_STATUSES = [200, 201] as const;
 /** What sending a post or a reply reads and changes of the feed's state. */
 export interface SubmissionHost {
   AllPostpagingController: PagingController<Post>;
+  readonly posts: PostStore;
   uploadingStatus: UploadingStatus;
   readonly postTextController: TextController;
   readonly commentTextController: TextController;
@@ -56,6 +59,7 @@ export async function sendReply(
   postId: string,
 ): Promise<Outcome<Comment | null>> {
   feed.setUploadingStatus(UploadingStatus.Loading);
+  const ticket = feed.posts.ticket();
   const result = await api.post(POST_PATH, {
     body: { content: feed.commentTextController.text, postId },
     accept: OK_STATUSES,
@@ -64,7 +68,7 @@ export async function sendReply(
     const reply = readReply(result.data);
     feed.setUploadingStatus(UploadingStatus.Succes);
     feed.commentTextController.clear();
-    if (reply) countNewReply(feed, postId);
+    if (reply) countNewReply(feed.posts, postId, reply, ticket);
     return succeeded(reply);
   }
   feed.setUploadingStatus(UploadingStatus.Error);
@@ -78,8 +82,15 @@ export async function sendReply(
   return outcomeOf(result, { fallback: 'Your reply could not be sent.' });
 }
 
-function countNewReply(feed: SubmissionHost, postId: string): void {
-  const post = feed.AllPostpagingController.itemList?.find((item) => item.id === postId);
+/** The reply counts once more on the post's one copy, wherever it is shown. */
+function countNewReply(
+  posts: PostStore,
+  postId: string,
+  reply: Comment,
+  ticket: MemberStamp,
+): void {
+  posts.keepComments([reply], ticket);
+  const post = posts.post(postId);
   if (!post) return;
   post.commentsCount = (post.commentsCount ?? 0) + 1;
   touchPost(post);

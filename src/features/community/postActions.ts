@@ -57,7 +57,7 @@ export class PostActions {
     if (post.id === undefined) return;
     flipLike(post, this.member());
     touchPost(post);
-    const ok = await this.feed.toggleReaction(post.id);
+    const { ok } = await this.feed.toggleReaction(post.id);
     if (ok) return;
     flipLike(post, this.member());
     touchPost(post);
@@ -67,7 +67,7 @@ export class PostActions {
   async toggleBookmark(post: Post): Promise<void> {
     if (post.id === undefined) return;
     const bookmarked = post.isBookmarked === true;
-    const ok = bookmarked
+    const { ok } = bookmarked
       ? await this.feed.unbookmarkPost(post.id)
       : await this.feed.bookmarkPost(post.id);
     if (!ok) {
@@ -87,19 +87,23 @@ export class PostActions {
     }
   }
 
-  /** Deletes an own post; on success it leaves the list it was shown in at once. */
+  /** Deletes an own post; on success it leaves the list it was shown in, and every other, at once. */
   async deletePost(post: Post, paging: PagingController<Post> | undefined): Promise<void> {
     if (post.id === undefined) return;
-    const ok = await this.feed.deletePost(post.id);
-    if (!ok || !paging?.itemList) return;
-    paging.setItemList(paging.itemList.filter((item) => item.id !== post.id));
+    const { ok } = await this.feed.deletePost(post.id);
+    if (!ok) return;
+    const id = post.id;
+    this.feed.posts.removePost(id);
+    const items = paging?.itemList;
+    if (items?.some((item) => item.id === id))
+      paging?.setItemList(items.filter((i) => i.id !== id));
   }
 
   /** Pins or unpins an own post of a member's list; at most one post of the list stays pinned. */
   async togglePin(post: Post, paging: PagingController<Post> | undefined, isMemberList: boolean) {
     if (post.id === undefined) return;
     const pinned = post.pinned === true;
-    const ok = pinned ? await this.feed.unpinPost(post.id) : await this.feed.pinPost(post.id);
+    const { ok } = pinned ? await this.feed.unpinPost(post.id) : await this.feed.pinPost(post.id);
     if (!ok) {
       showError(pinned ? 'Failed to unpin post' : 'Failed to pin post');
       return;

@@ -1,24 +1,19 @@
 import { deferredScreen, defineRoute, type AppRoute } from '@/core/navigation';
-import type { Post } from '@/models/Post';
-import type { PagingController } from '@/ui/paging';
-
-import type { MemberScreenArgs } from './member/MemberScreenController';
-import type { Comment } from './models/Comment';
+import type { MemberKey } from './PostStore';
 
 declare module '@/core/navigation' {
   interface RootStackParamList {
     /** The Feed tab's root; on the app-wide stack only as a preview of the browser journeys. */
     FeedScreen: { dark?: boolean } | undefined;
-    /** A post with its replies, opened from a post of a list. */
+    /** A post with its replies, opened from a post of a list or by its id alone. */
     PostScreen: {
-      post: Post;
-      pagingController?: PagingController<Post>;
+      postId: string;
       /** Where its video resumes, in milliseconds. */
       videoStartPosition?: number;
       targetCommentId?: string;
     };
-    /** A member's profile and posts, opened from a post's author (the record) or by user name. */
-    MemberScreen: MemberScreenArgs;
+    /** A member's profile and posts, opened from a post's author or by user name. */
+    MemberScreen: MemberKey;
     /** The signed-in member's own public profile: picture and user name. */
     PublicProfileScreen: undefined;
     /** The posts the signed-in member bookmarked. */
@@ -26,7 +21,7 @@ declare module '@/core/navigation' {
     /** The full-screen post composer. */
     CreatePostFullScreen: undefined;
     /** A reply with its own replies, opened from a reply. */
-    CommentScreen: { comment: Comment; pagingController?: PagingController<Post> };
+    CommentScreen: { commentId: string };
   }
 }
 

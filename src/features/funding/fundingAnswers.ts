@@ -1,4 +1,6 @@
 import { isAnswered, type ApiResult } from '@/core/http/api';
+import { errorText, type Logger } from '@/core/log';
+import { failed, outcomeOf, succeeded, type Failure, type Outcome } from '@/core/outcome';
 import {
   JsonReadError,
   displayText,
@@ -35,25 +37,54 @@ export function textOf(json: unknown, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/**
- * What a refused request tells the member: the answer's JSON object, or, when the answer had no
- * readable JSON (or never came), the failure to report instead.
- */
-export type Refusal = { kind: 'answer'; body: JsonObject } | { kind: 'failure'; error: Error };
-
-export function refusalOf(result: ApiResult<unknown>): Refusal {
-  if (result.kind === 'ok')
-    return { kind: 'failure', error: new Error('the request was accepted') };
-  if (!isAnswered(result)) return { kind: 'failure', error: result.error };
-  if (result.body === null) {
-    return { kind: 'failure', error: new Error(`status ${result.status} without a JSON answer`) };
-  }
-  return { kind: 'answer', body: result.body };
+/** The texts of one funding request. */
+export interface StepTexts<T> {
+  /** The start of the log line that names the error when no readable refusal came. */
+  readonly log: string;
+  /** A refusal in JSON without its own "message". */
+  readonly refused: string;
+  /** No readable refusal: no answer, an answer that is not JSON, or nothing sent at all. */
+  readonly failed: string;
+  /**
+   * What an accepted answer that did not read stands for; without it such an answer fails.
+   * The funding steps move on with it: the request was accepted.
+   */
+  readonly unread?: (error: Error) => T;
 }
 
-/** The answer's "message" when it is a non-empty text, else `fallback`. */
-export function messageOr(body: JsonObject, fallback: string): string {
-  return typeof body.message === 'string' && body.message !== '' ? body.message : fallback;
+/**
+ * A funding request as an outcome. A refusal in JSON reads by the text rule (its "body" stays
+ * for the field errors); any other failure is logged with its error and shows `failed`. A request
+ * whose address cannot be built (an account without an id) sends nothing.
+ */
+export async function stepOutcome<T>(
+  logger: Logger,
+  texts: StepTexts<T>,
+  send: () => Promise<ApiResult<T>>,
+): Promise<Outcome<T>> {
+  let result: ApiResult<T>;
+  try {
+    result = await send();
+  } catch (error) {
+    logger.error(texts.log, errorText(error));
+    return failed('refused', texts.failed);
+  }
+  if (result.kind === 'ok') return succeeded(result.data);
+  if (result.kind === 'bad-data' && texts.unread) return succeeded(texts.unread(result.error));
+  if (isAnswered(result) && result.body !== null) {
+    return outcomeOf(result, { fallback: texts.refused });
+  }
+  const error = isAnswered(result)
+    ? new Error(`status ${result.status} without a JSON answer`)
+    : result.error;
+  logger.error(texts.log, errorText(error));
+  return failed(result.kind, texts.failed, { status: 'status' in result ? result.status : null });
+}
+
+/** The refusal's "message" when it sent one as a text. */
+export function refusalMessage(failure: Failure): string | null {
+  const message = failure.body?.message;
+  return typeof message === 'string' ? message : null;
 }
 
 /** Messages by field, as the server sent them: each entry a list whose first message is shown. */

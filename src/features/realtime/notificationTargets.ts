@@ -1,8 +1,5 @@
 import { createLogger } from '@/core/log';
 import { hasRoute, push } from '@/core/navigation';
-import { findOrNull } from '@/core/registry';
-import { FeedRepository } from '@/features/community/FeedRepository';
-import { Post } from '@/models/Post';
 
 const logger = createLogger('');
 
@@ -12,17 +9,13 @@ const logger = createLogger('');
  * of the app.
  */
 const targets = {
-  /** The post by its id alone, which the post screen loads, in the main feed's paging. */
+  /** The post by its id alone, which the post screen loads. */
   openPost: (postId: string, commentId?: string) => {
     if (!hasRoute('PostScreen')) {
       logger.info('🔔 PostScreen is not part of the app yet');
       return;
     }
-    push('PostScreen', {
-      post: new Post({ id: postId }),
-      pagingController: findOrNull(FeedRepository)?.AllPostpagingController,
-      targetCommentId: commentId,
-    });
+    push('PostScreen', { postId, targetCommentId: commentId });
   },
   openDocuments: () => {
     if (hasRoute('DocumentsScreen')) push('DocumentsScreen');

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { api, isAnswered } from '@/core/http/api';
 import { createLogger } from '@/core/log';
+import type { Outcome } from '@/core/outcome';
 import { type Lifecycle } from '@/core/registry';
 import { setSessionPort, type SessionPort } from '@/core/session';
 import { Storage } from '@/core/storage/Storage';
@@ -359,7 +360,7 @@ export class AuthRepository implements Lifecycle, SessionPort, SessionHost {
     return passwords.changePassword(this, password);
   }
 
-  getLoginHistory(page: number): Promise<LoginHistoryResponse | null> {
+  getLoginHistory(page: number): Promise<Outcome<LoginHistoryResponse>> {
     return profile.getLoginHistory(this, page);
   }
 

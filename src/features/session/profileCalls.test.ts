@@ -24,15 +24,18 @@ describe('login history', () => {
         createdAt: stamp,
       });
     }
-    const first = await session.auth.getLoginHistory(1);
+    const answered = await session.auth.getLoginHistory(1);
+    const first = answered.ok ? answered.data : null;
     expect(first?.history).toHaveLength(100);
     expect(first?.history[0].clientType).toBe('mobile');
-    const second = await session.auth.getLoginHistory(2);
+    const next = await session.auth.getLoginHistory(2);
+    const second = next.ok ? next.data : null;
     expect(second?.history).toHaveLength(50);
     expect(second?.pagination.toJson()).toEqual({ page: 2, limit: 100, total: 150, totalPages: 2 });
 
     session.h.standIn.state.tokens.clear();
-    expect(await session.auth.getLoginHistory(1)).toBeNull();
+    const signedOut = await session.auth.getLoginHistory(1);
+    expect(signedOut.ok || signedOut.failure.kind).toBe('unauthorized');
     expect(session.auth.user).toBeNull();
     expect(session.h.navigator.actions.at(-1)).toEqual({ kind: 'offAll', name: 'WelcomeScreen' });
   });
@@ -44,7 +47,8 @@ describe('login history', () => {
         status: 500,
       }) as never,
     );
-    expect(await session.auth.getLoginHistory(1)).toBeNull();
+    const refused = await session.auth.getLoginHistory(1);
+    expect(refused.ok || refused.failure.kind).toBe('server');
     expect(session.h.lines).toContain('Error fetching login history: Status 500');
     const joined = session.h.lines.join('\n');
     expect(joined).not.toContain('body-text');

@@ -1,7 +1,8 @@
-import { api, failureOf } from '@/core/http/api';
+import { api, failureOf, isAnswered } from '@/core/http/api';
 import { AppUrls, pathSegment } from '@/core/http/AppUrls';
 import { singleFileForm, type PickedFile } from '@/core/http/multipart';
 import { createLogger } from '@/core/log';
+import { outcomeOf, type Outcome } from '@/core/outcome';
 import { LoginHistoryResponse } from '@/models/LoginHistoryResponse';
 import { type User } from '@/models/User';
 
@@ -12,37 +13,27 @@ import type { SessionHost } from './sessionTypes';
 
 const logger = createLogger('');
 
+export const LOGIN_HISTORY_FAILED = 'Failed to load login history';
+
 /** A page of the sign-in history, 100 entries long; a 401 answer signs out. */
 export async function getLoginHistory(
   host: SessionHost,
   page: number,
-): Promise<LoginHistoryResponse | null> {
-  try {
-    const result = await api.get(AppUrls.loginHistory, {
-      query: { page: String(page), limit: '100' },
-      read: LoginHistoryResponse.fromJson,
-      accept: [200],
-    });
-    switch (result.kind) {
-      case 'ok':
-        return result.data;
-      case 'unauthorized':
-        await host.signOut();
-        return null;
-      case 'network':
-      case 'timeout':
-      case 'bad-data':
-        logger.error('Error fetching login history: ', result.error);
-        return null;
-      default:
-        // The answer's body stays out of the log: it may name the member.
-        logger.error(`Error fetching login history: Status ${result.status}`);
-        return null;
-    }
-  } catch (error) {
-    logger.error('Error fetching login history: ', error);
-    return null;
+): Promise<Outcome<LoginHistoryResponse>> {
+  const result = await api.get(AppUrls.loginHistory, {
+    query: { page: String(page), limit: '100' },
+    read: LoginHistoryResponse.fromJson,
+    accept: [200],
+  });
+  if (result.kind === 'unauthorized') await host.signOut();
+  else if (!isAnswered(result)) {
+    const error = failureOf(result);
+    if (error) logger.error('Error fetching login history: ', error);
+  } else {
+    // The answer's body stays out of the log: it may name the member.
+    logger.error(`Error fetching login history: Status ${result.status}`);
   }
+  return outcomeOf(result, { fallback: LOGIN_HISTORY_FAILED });
 }
 
 /** An empty answer is no JSON: the upload counts as failed. */

@@ -4,17 +4,11 @@ import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { FeedbackRepository } from './feedback/FeedbackRepository';
 import { settingsRoutes } from './routes';
-import { VerificationRepository } from './verification/VerificationRepository';
+import { verificationRepositoryEntry } from './start';
 
-export { settingsRoutes };
+export { settingsRoutes, verificationRepositoryEntry };
 export { FeedbackRepository } from './feedback/FeedbackRepository';
 export { VerificationRepository } from './verification/VerificationRepository';
-
-/** The verification statuses, loaded at start when a token is stored. */
-export const verificationRepositoryEntry: RegistryEntry = [
-  VerificationRepository,
-  () => new VerificationRepository(find(AuthRepository)),
-];
 
 /** The member's feedback, for the feedback screen. */
 export const feedbackRepositoryEntry: RegistryEntry = [

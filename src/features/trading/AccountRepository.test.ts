@@ -140,28 +140,36 @@ describe('calls on one account', () => {
     expect(positions.ok || positions.failure.kind).toBe('refused');
   });
 
-  test('a lock gives the locked record once, also answered 201; a repeat or a record-less answer give none', async () => {
+  test('a lock gives the locked record once, also answered 201; a repeat or a record-less answer fail', async () => {
     await restoreAlex();
-    expect((await t.accounts.lockAccount('a-live'))?.locked).toBe(true);
-    expect(await t.accounts.lockAccount('a-live')).toBeNull();
+    const first = await t.accounts.lockAccount('a-live');
+    expect(first.ok && first.data.locked).toBe(true);
+    const repeat = await t.accounts.lockAccount('a-live');
+    expect(repeat.ok || repeat.failure.kind).toBe('rejected');
     expect(t.h.lines).toContain('Failed to lock account: 422');
     const lock = '/api/v1/uni/accounts/a-challenge/lock';
     const locked = { id: 'a-challenge', locked: true };
     await cannedAnswer(t.h, { method: 'POST', path: lock, status: 201, body: { account: locked } });
-    expect(await t.accounts.lockAccount('a-challenge')).toMatchObject(locked);
+    const created = await t.accounts.lockAccount('a-challenge');
+    expect(created.ok && created.data).toMatchObject(locked);
     await cannedAnswer(t.h, { method: 'POST', path: lock, status: 200, body: {} });
-    expect(await t.accounts.lockAccount('a-challenge')).toBeNull();
+    const bare = await t.accounts.lockAccount('a-challenge');
+    expect(bare.ok || bare.failure).toMatchObject({
+      kind: 'bad-data',
+      message: 'Failed to lock account. Please try again.',
+    });
     expect(t.h.lines.some((line) => line.startsWith('Error locking account: '))).toBe(true);
   });
 
-  test('closing reloads the list; a refusal is false, a close whose reload fails is still done', async () => {
+  test('closing reloads the list; a refusal fails, a close whose reload fails is still done', async () => {
     await restoreAlex();
-    expect(await t.accounts.closeAccount('a-live')).toBe(true);
+    expect((await t.accounts.closeAccount('a-live')).ok).toBe(true);
     expect(t.accounts.tradingAccountList.find((a) => a.id === 'a-live')?.canceled).toBe(true);
-    expect(await t.accounts.closeAccount('a-live')).toBe(false);
+    const again = await t.accounts.closeAccount('a-live');
+    expect(again.ok || again.failure.kind).toBe('rejected');
     expect(t.h.lines).toContain('Failed to cancel account: 422');
     await cannedAnswer(t.h, { path: ACCOUNTS, status: 200, body: { accounts: [1] } });
-    expect(await t.accounts.closeAccount('a-challenge')).toBe(true);
+    expect((await t.accounts.closeAccount('a-challenge')).ok).toBe(true);
     expect(t.h.lines.some((line) => line.startsWith('Error reloading accounts after'))).toBe(true);
     // The list the reload could not replace still holds the account as it was.
     expect(t.accounts.tradingAccountList.find((a) => a.id === 'a-challenge')?.canceled).toBe(false);

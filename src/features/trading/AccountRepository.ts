@@ -23,7 +23,7 @@ import { LiveBalanceMemory } from './liveBalanceMemory';
 import { followLiveBalances, type BalanceEvents } from './liveBalances';
 import { PerformanceChart } from './models/PerformanceChart';
 import { TradingRepository } from './TradingRepository';
-import { UNI_ACCOUNTS_PATH, accountPath, accountPathOrNull } from './tradingPaths';
+import { UNI_ACCOUNTS_PATH, accountPathOrNull } from './tradingPaths';
 
 const logger = createLogger('');
 
@@ -31,6 +31,8 @@ export const ACCOUNTS_FAILED = 'Your accounts could not be loaded.';
 const DETAILS_FAILED = 'This account could not be loaded.';
 const SYNC_FAILED = 'This account could not be synced.';
 const CHART_FAILED = 'The chart could not be loaded.';
+const LOCK_FAILED = 'Failed to lock account. Please try again.';
+const CLOSE_FAILED = 'Failed to close account. Please try again.';
 
 const readAccounts = listOf(asRecord(TradingAccount.fromJson));
 
@@ -168,43 +170,35 @@ export class AccountRepository extends MemberScopedStore implements Lifecycle {
   }
 
   /**
-   * The locked account's record, or none when the lock was refused or failed. A 201 is a lock
+   * The locked account's record; a failure when the lock was refused or failed. A 201 is a lock
    * done as well: the account it carries is locked.
    */
-  async lockAccount(accountId: string): Promise<TradingAccount | null> {
-    try {
-      const result = await api.post(accountPath(accountId, '/lock'), {
-        body: { sendEmail: true },
-        read: readLockedAccount,
-        accept: [200, 201],
-      });
-      if (result.kind === 'ok') {
-        logger.info('Account locked successfully.');
-        return result.data;
-      }
-      if (!isAnswered(result)) logger.error('Error locking account: ', result.error);
-      else logger.error(`Failed to lock account: ${result.status}`);
-    } catch (error) {
-      logger.error('Error locking account: ', error);
-    }
-    return null;
+  async lockAccount(accountId: string): Promise<Outcome<TradingAccount>> {
+    const path = accountPathOrNull(accountId, '/lock');
+    if (path === null) return failed('refused', LOCK_FAILED);
+    const result = await api.post(path, {
+      body: { sendEmail: true },
+      read: readLockedAccount,
+      accept: [200, 201],
+    });
+    if (result.kind === 'ok') logger.info('Account locked successfully.');
+    else if (!isAnswered(result)) logger.error('Error locking account: ', result.error);
+    else logger.error(`Failed to lock account: ${result.status}`);
+    return outcomeOf(result, { fallback: LOCK_FAILED });
   }
 
   /**
-   * Closes the account, then reloads the list. True once the back end has closed it: a reload
+   * Closes the account, then reloads the list. Done once the back end has closed it: a reload
    * that fails afterwards is logged and leaves the list as it was, the account closed all the same.
    */
-  async closeAccount(accountId: string): Promise<boolean> {
-    try {
-      const result = await api.post(accountPath(accountId, '/cancel'), { accept: [200, 201] });
-      if (result.kind !== 'ok') {
-        if (!isAnswered(result)) logger.error('Error cancelling account: ', result.error);
-        else logger.error(`Failed to cancel account: ${result.status}`);
-        return false;
-      }
-    } catch (error) {
-      logger.error('Error cancelling account: ', error);
-      return false;
+  async closeAccount(accountId: string): Promise<Outcome<void>> {
+    const path = accountPathOrNull(accountId, '/cancel');
+    if (path === null) return failed('refused', CLOSE_FAILED);
+    const result = await api.post(path, { accept: [200, 201] });
+    if (result.kind !== 'ok') {
+      if (!isAnswered(result)) logger.error('Error cancelling account: ', result.error);
+      else logger.error(`Failed to cancel account: ${result.status}`);
+      return outcomeOf(result, { fallback: CLOSE_FAILED });
     }
     logger.info('Account cancelled successfully.');
     try {
@@ -212,7 +206,7 @@ export class AccountRepository extends MemberScopedStore implements Lifecycle {
     } catch (error) {
       logger.error('Error reloading accounts after cancelling: ', error);
     }
-    return true;
+    return succeeded(undefined);
   }
 
   /**

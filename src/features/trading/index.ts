@@ -9,6 +9,7 @@ import { AuthRepository } from '@/features/session/AuthRepository';
 import { AccountRepository } from './AccountRepository';
 import { BalanceBlurService } from './BalanceBlurService';
 import { CurrencyRepository } from './CurrencyRepository';
+import { RiskSettingsStore } from './risk/RiskSettingsStore';
 import { accountRoutes, tradingToolRoutes } from './routes';
 import { TradingRepository } from './TradingRepository';
 
@@ -28,6 +29,12 @@ export const tradingRepositoryEntry: RegistryEntry = [
     new TradingRepository(find(AuthRepository), find(HiveRepository), {
       payouts: () => findOrNull(PayoutRepository),
     }),
+];
+
+/** The loss limits of the member's accounts, by account id. */
+export const riskSettingsStoreEntry: RegistryEntry = [
+  RiskSettingsStore,
+  () => new RiskSettingsStore(find(AuthRepository), find(TradingRepository)),
 ];
 
 /** The member's trading accounts as the account screens show them. */
@@ -61,7 +68,7 @@ export const tradingManifest: FeatureManifest = {
   name: 'trading',
   routes: [...accountRoutes, ...tradingToolRoutes],
   entries: {
-    2: [tradingRepositoryEntry],
+    2: [tradingRepositoryEntry, riskSettingsStoreEntry],
     4: [accountRepositoryEntry, accountReloadsEntry],
     5: [currencyRepositoryEntry, balanceBlurServiceEntry],
   },

@@ -1,32 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { appearance, inputCaretColors } from '../theme';
 import { autoCompleteFor } from './autofill';
-import { FieldMessage } from './FieldMessage';
 import { FIELD_ERROR_COLOR, fieldStyles, hintStyle, noLabelFieldColors } from './fieldLook';
-import type { FieldValidation } from './Form';
-import type { TextController } from './TextController';
+import { NoLabelFieldBox, type NoLabelFieldProps } from './NoLabelFieldBox';
 import { useFieldValidation, type FieldValidator } from './useFieldValidation';
 
-export interface CustomNoLabelPasswordTextFieldProps {
+export interface CustomNoLabelPasswordTextFieldProps extends NoLabelFieldProps {
   hint: string;
   /** True hides the text behind bullets; the screen owns the show / hide toggle. */
   obscure: boolean;
-  controller: TextController;
   validator: FieldValidator;
-  keyType?: KeyboardTypeOptions;
-  autoFillHint?: string[];
   onChanged?: (text: string) => void;
   onSubmited?: (text: string) => void;
-  onTap?: () => void;
   /** The trailing control inside the box, such as the show / hide toggle. */
   suffixIcon?: ReactNode;
-  enableColor?: string;
-  errorColor?: string;
-  testID?: string;
-  ref?: Ref<FieldValidation>;
 }
 
 /** The one-line password sibling of `CustomNoLabelTextField`. */
@@ -51,49 +41,37 @@ export const CustomNoLabelPasswordTextField = observer(function CustomNoLabelPas
   const { message, onEdit } = useFieldValidation(controller, validator, ref);
 
   return (
-    <View style={fieldStyles.block}>
-      <View style={fieldStyles.box}>
-        <View
-          testID={testID ? `${testID}-box` : undefined}
-          style={[
-            fieldStyles.inputBox,
-            {
-              backgroundColor: colors.fill,
-              borderColor: enableColor ?? colors.border,
-              borderRadius: 8,
-            },
-          ]}
-        >
-          <TextInput
-            {...inputCaretColors}
-            testID={testID}
-            value={text}
-            onChangeText={(next) => {
-              onEdit(next);
-              onChanged?.(next);
-            }}
-            onSubmitEditing={() => onSubmited?.(controller.text)}
-            placeholder={hint}
-            placeholderTextColor={colors.hint}
-            secureTextEntry={obscure}
-            multiline={false}
-            numberOfLines={1}
-            keyboardType={hiddenSafeKeyboard(keyType, obscure)}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete={autoCompleteFor(autoFillHint)}
-            onPress={onTap}
-            style={[
-              fieldStyles.input,
-              { color: colors.text },
-              text === '' && hintStyle(colors.hint),
-            ]}
-          />
-          {suffixIcon ? <View style={{ paddingRight: 8 }}>{suffixIcon}</View> : null}
-        </View>
-        <FieldMessage message={message} color={errorColor} />
-      </View>
-    </View>
+    <NoLabelFieldBox
+      colors={colors}
+      enableColor={enableColor}
+      borderRadius={8}
+      message={message}
+      errorColor={errorColor}
+      testID={testID}
+    >
+      <TextInput
+        {...inputCaretColors}
+        testID={testID}
+        value={text}
+        onChangeText={(next) => {
+          onEdit(next);
+          onChanged?.(next);
+        }}
+        onSubmitEditing={() => onSubmited?.(controller.text)}
+        placeholder={hint}
+        placeholderTextColor={colors.hint}
+        secureTextEntry={obscure}
+        multiline={false}
+        numberOfLines={1}
+        keyboardType={hiddenSafeKeyboard(keyType, obscure)}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={autoCompleteFor(autoFillHint)}
+        onPress={onTap}
+        style={[fieldStyles.input, { color: colors.text }, text === '' && hintStyle(colors.hint)]}
+      />
+      {suffixIcon ? <View style={{ paddingRight: 8 }}>{suffixIcon}</View> : null}
+    </NoLabelFieldBox>
   );
 });
 

@@ -1,33 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { useSyncExternalStore, type Ref } from 'react';
-import { Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Text, TextInput, type TextStyle } from 'react-native';
 
 import { appearance, inputCaretColors } from '../theme';
 import { autoCompleteFor } from './autofill';
-import { FieldMessage } from './FieldMessage';
 import { FIELD_ERROR_COLOR, fieldStyles, hintStyle, noLabelFieldColors } from './fieldLook';
-import type { FieldValidation } from './Form';
-import type { TextController } from './TextController';
+import { NoLabelFieldBox, type NoLabelFieldProps } from './NoLabelFieldBox';
 import { useFieldValidation, type FieldValidator } from './useFieldValidation';
 
-export interface CustomNoLabelTextFieldProps {
+export interface CustomNoLabelTextFieldProps extends NoLabelFieldProps {
   hintText: string;
-  /** Border colour, focused or not. */
-  enableColor?: string;
   maxLength?: number;
   maxLines?: number;
   enabled?: boolean;
-  keyType?: KeyboardTypeOptions;
-  controller: TextController;
-  onTap?: () => void;
   validator?: FieldValidator;
   borderRadius?: number;
   textStyle?: TextStyle;
   hintStyle?: TextStyle;
-  autoFillHint?: string[];
-  errorColor?: string;
-  testID?: string;
-  ref?: Ref<FieldValidation>;
 }
 
 /** A boxed input without a label; its validation message shows under the box. */
@@ -56,51 +45,46 @@ export const CustomNoLabelTextField = observer(function CustomNoLabelTextField({
   const multiline = maxLines > 1;
 
   return (
-    <View style={fieldStyles.block}>
-      <View style={multiline ? fieldStyles.growingBox : fieldStyles.box}>
-        <View
-          testID={testID ? `${testID}-box` : undefined}
-          style={[
-            fieldStyles.inputBox,
-            {
-              backgroundColor: colors.fill,
-              borderColor: enableColor ?? colors.border,
-              borderRadius,
-            },
-            !enabled && { opacity: 0.6 },
-          ]}
-        >
-          <TextInput
-            {...inputCaretColors}
-            testID={testID}
-            value={text}
-            onChangeText={onEdit}
-            placeholder={hintText}
-            placeholderTextColor={(hint.color as string | undefined) ?? colors.hint}
-            editable={enabled}
-            maxLength={maxLength}
-            multiline={multiline}
-            numberOfLines={multiline ? maxLines : undefined}
-            keyboardType={keyType}
-            // Entries keep the letter case they are typed in: no capital forced on an e-mail.
-            autoCapitalize="none"
-            autoComplete={autoCompleteFor(autoFillHint)}
-            onPress={onTap}
-            style={[
-              fieldStyles.input,
-              { color: colors.text },
-              multiline && { minHeight: maxLines * 22 + 28, textAlignVertical: 'top' },
-              text === '' ? hint : textStyle,
-            ]}
-          />
-        </View>
-        {maxLength !== undefined ? (
+    <NoLabelFieldBox
+      colors={colors}
+      enableColor={enableColor}
+      borderRadius={borderRadius}
+      grows={multiline}
+      boxStyle={!enabled && { opacity: 0.6 }}
+      below={
+        maxLength !== undefined ? (
           <Text style={[fieldStyles.counter, { color: colors.hint }]}>
             {`${text.length}/${maxLength}`}
           </Text>
-        ) : null}
-        <FieldMessage message={message} color={errorColor} />
-      </View>
-    </View>
+        ) : null
+      }
+      message={message}
+      errorColor={errorColor}
+      testID={testID}
+    >
+      <TextInput
+        {...inputCaretColors}
+        testID={testID}
+        value={text}
+        onChangeText={onEdit}
+        placeholder={hintText}
+        placeholderTextColor={(hint.color as string | undefined) ?? colors.hint}
+        editable={enabled}
+        maxLength={maxLength}
+        multiline={multiline}
+        numberOfLines={multiline ? maxLines : undefined}
+        keyboardType={keyType}
+        // Entries keep the letter case they are typed in: no capital forced on an e-mail.
+        autoCapitalize="none"
+        autoComplete={autoCompleteFor(autoFillHint)}
+        onPress={onTap}
+        style={[
+          fieldStyles.input,
+          { color: colors.text },
+          multiline && { minHeight: maxLines * 22 + 28, textAlignVertical: 'top' },
+          text === '' ? hint : textStyle,
+        ]}
+      />
+    </NoLabelFieldBox>
   );
 });

@@ -1,9 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overlay } from '@/ui/overlay/overlay';
 import { textVariant } from '@/ui/text';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { spacing, useColors } from '@/ui/theme';
+
+import { DialogFrame } from './DialogFrame';
 
 export interface ConfirmDialogOptions {
   title: string;
@@ -24,13 +26,7 @@ function ConfirmDialogView({
   onDone: (confirmed: boolean) => void;
 }) {
   const colors = useColors();
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDone(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onDone]);
+  const dismiss = useCallback(() => onDone(false), [onDone]);
 
   const action = (text: string, confirmed: boolean, color: string) => (
     <Pressable
@@ -44,30 +40,17 @@ function ConfirmDialogView({
   );
 
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        accessibilityLabel="Dismiss"
-        style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimStrong }]}
-        onPress={() => onDone(false)}
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        <View
-          testID="confirm-dialog"
-          accessibilityRole="alert"
-          style={[styles.card, { backgroundColor: colors.page, borderColor: colors.border }]}
-        >
-          <Text style={textVariant('heading', colors.heading, { size: 18 })}>{options.title}</Text>
-          <Text style={[textVariant('body', colors.textSecondary), styles.message]}>
-            {options.message}
-          </Text>
-          {options.content}
-          <View style={styles.actions}>
-            {action(options.cancelText, false, colors.textSecondary)}
-            {action(options.confirmText, true, options.destructive ? colors.danger : colors.brand)}
-          </View>
-        </View>
+    <DialogFrame dismissLabel="Dismiss" onDismiss={dismiss} testID="confirm-dialog">
+      <Text style={textVariant('heading', colors.heading, { size: 18 })}>{options.title}</Text>
+      <Text style={[textVariant('body', colors.textSecondary), styles.message]}>
+        {options.message}
+      </Text>
+      {options.content}
+      <View style={styles.actions}>
+        {action(options.cancelText, false, colors.textSecondary)}
+        {action(options.confirmText, true, options.destructive ? colors.danger : colors.brand)}
       </View>
-    </View>
+    </DialogFrame>
   );
 }
 
@@ -86,23 +69,6 @@ export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolea
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    padding: spacing.lg,
-  },
   message: { marginTop: spacing.xs, lineHeight: 20 },
   actions: {
     flexDirection: 'row',

@@ -2,6 +2,7 @@ import { failed, succeeded, type Outcome } from '@/core/outcome';
 import { Post } from '@/models/Post';
 
 import type { FeedRepository } from '../FeedRepository';
+import { PostStore } from '../PostStore';
 import { BookmarksController } from './BookmarksController';
 import { fakeOf } from '@/testing/fakeOf';
 
@@ -15,7 +16,7 @@ function feedOf(total: number, failAt: number[] = []) {
     const count = Math.max(0, Math.min(20, total - skip));
     return succeeded(Array.from({ length: count }, (_, i) => new Post({ id: `b-${skip + i}` })));
   });
-  return { feed: fakeOf<FeedRepository>({ getBookmarks }), skips };
+  return { feed: fakeOf<FeedRepository>({ getBookmarks, posts: new PostStore() }), skips };
 }
 
 /** Starts the controller and asks page after page, as scrolling to the end would. */
@@ -71,7 +72,9 @@ test('a page that arrives after a refresh is dropped', async () => {
     .fn()
     .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
     .mockResolvedValue(succeeded([new Post({ id: 'fresh' })]));
-  const controller = new BookmarksController(fakeOf<FeedRepository>({ getBookmarks }));
+  const controller = new BookmarksController(
+    fakeOf<FeedRepository>({ getBookmarks, posts: new PostStore() }),
+  );
   controller.onInit();
   controller.paging.requestPage();
   await controller.refresh();
@@ -86,7 +89,9 @@ test('a post taken off the bookmarks in the list does not make the next page ski
   const getBookmarks = jest.fn(async (skip: number) =>
     succeeded(server.slice(skip, skip + 20).map((id) => new Post({ id, isBookmarked: true }))),
   );
-  const controller = new BookmarksController(fakeOf<FeedRepository>({ getBookmarks }));
+  const controller = new BookmarksController(
+    fakeOf<FeedRepository>({ getBookmarks, posts: new PostStore() }),
+  );
   controller.onInit();
   await new Promise((resolve) => setImmediate(resolve));
   const unbookmarked = controller.paging.itemList![3];

@@ -22,6 +22,7 @@ export class BookmarksController implements Lifecycle {
   constructor(private readonly feed: FeedRepository) {}
 
   onInit(): void {
+    this.feed.posts.showIn(this.paging);
     this.paging.addPageRequestListener(this.listener);
     // The list may have asked for its first page before anyone listened.
     if (this.paging.status === 'loadingFirstPage') this.paging.requestPage();
@@ -29,6 +30,7 @@ export class BookmarksController implements Lifecycle {
 
   onClose(): void {
     this.closed = true;
+    this.feed.posts.stopShowingIn(this.paging);
     this.paging.dispose();
   }
 

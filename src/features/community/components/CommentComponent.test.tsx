@@ -11,8 +11,10 @@ import { controlsHiddenFromReader } from '@/testing/readerReach';
 
 import { FeedRepository } from '../FeedRepository';
 import { Comment } from '../models/Comment';
+import { CommentScreen } from '../screens/CommentScreen';
 import { CommentComponent } from './CommentComponent';
 import { CommentItem } from './CommentItem';
+import { DONE, REFUSED } from '@/features/community/testing/actionOutcomes';
 
 const me = new User({ id: 'u-member', firstname: 'Alex', username: 'alexmorgan' });
 const users = (count: number) =>
@@ -106,9 +108,9 @@ describe('a reply', () => {
     const feed = register();
     const like = jest
       .spyOn(feed, 'likePost')
-      .mockResolvedValueOnce(true)
-      .mockResolvedValueOnce(false);
-    jest.spyOn(feed, 'removelikePost').mockResolvedValue(true);
+      .mockResolvedValueOnce(DONE)
+      .mockResolvedValueOnce(REFUSED);
+    jest.spyOn(feed, 'removelikePost').mockResolvedValue(DONE);
     const comment = reply('r1', { likes: [] });
     render(<CommentItem comment={comment} opensReplies isLast isHighlighted={false} />);
     await act(async () => fireEvent.press(screen.getByTestId('reply-like')));
@@ -132,7 +134,7 @@ describe('a reply', () => {
       {
         kind: 'push',
         name: 'CommentScreen',
-        params: { comment, pagingController: expect.anything() },
+        params: { commentId: 'r1' },
       },
     ]);
     rerender(<CommentItem comment={comment} opensReplies={false} isLast isHighlighted={false} />);
@@ -197,5 +199,25 @@ describe('the replies of a post', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(await screen.findByText('reply r1')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the reply screen, opened by the reply id', () => {
+  test('shows the reply the feed holds with its own replies under it', async () => {
+    const feed = register();
+    feed.posts.keepComments([reply('r1', { content: 'The parent reply' })], feed.posts.ticket());
+    const load = jest.spyOn(feed, 'getComments').mockResolvedValue(succeeded([reply('r1-a')]));
+    render(<CommentScreen route={{ params: { commentId: 'r1' } }} />);
+    expect(await screen.findByText('reply r1-a')).toBeTruthy();
+    expect(screen.getByText('The parent reply')).toBeTruthy();
+    expect(load).toHaveBeenCalledWith('r1', expect.any(Function));
+  });
+
+  test('a reply the feed no longer holds is not there', () => {
+    register();
+    render(<CommentScreen route={{ params: { commentId: 'r-gone' } }} />);
+    expect(screen.getByTestId('no-longer-available')).toHaveTextContent(
+      /This reply is no longer available\./,
+    );
   });
 });

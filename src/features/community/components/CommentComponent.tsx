@@ -2,8 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { find } from '@/core/registry';
-import type { Post } from '@/models/Post';
-import type { PagingController } from '@/ui/paging';
 import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
 import { RetryView } from '@/ui/views';
@@ -23,7 +21,6 @@ export interface CommentComponentProps {
   onNewCommentHandled?: () => void;
   /** Told the number of listed replies after the load and after each insert. */
   onCommentCount: (count: number) => void;
-  pagingController?: PagingController<Post>;
 }
 
 const MAX_SCROLL_TRIES = 30;
@@ -46,7 +43,7 @@ export function withNewComment(comments: readonly Comment[], comment: Comment): 
  * with a retry.
  */
 export function CommentComponent(props: CommentComponentProps) {
-  const { postId, targetCommentId, newComment, onNewCommentHandled, pagingController } = props;
+  const { postId, targetCommentId, newComment, onNewCommentHandled } = props;
   const colors = useColors();
   const pageScroll = usePageScroll();
   const [comments, setComments] = useState<Comment[]>([]);
@@ -67,7 +64,7 @@ export function CommentComponent(props: CommentComponentProps) {
     let mounted = true;
     const feed = find(FeedRepository);
     void feed
-      .getComments(postId, (count) => onCount.current(count), pagingController)
+      .getComments(postId, (count) => onCount.current(count))
       .then((outcome) => {
         if (!mounted) return;
         if (outcome.ok) {

@@ -4,8 +4,6 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { push } from '@/core/navigation';
 import { find } from '@/core/registry';
-import type { Post } from '@/models/Post';
-import { PagingController } from '@/ui/paging';
 import { scaleSize, textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { UserAvatar } from '@/ui/views';
@@ -90,7 +88,7 @@ export const CommentItem = observer(function CommentItem({
   };
   const openReplies = () => {
     if (!opensReplies) return;
-    push('CommentScreen', { comment, pagingController: new PagingController<Post>() });
+    if (comment.id !== undefined) push('CommentScreen', { commentId: comment.id });
   };
   const replies = repliesLabel(comment.commentsCount);
 

@@ -4,7 +4,6 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/models/Post';
-import type { PagingController } from '@/ui/paging';
 import { spacing } from '@/ui/theme';
 
 import type { Comment } from '../models/Comment';
@@ -53,12 +52,10 @@ export const PostComments = observer(function PostComments({
   post,
   section,
   targetCommentId,
-  pagingController,
 }: {
   post: Post;
   section: CommentSection;
   targetCommentId?: string;
-  pagingController?: PagingController<Post>;
 }) {
   const onNewCommentHandled = useCallback(
     () => requestAnimationFrame(() => section.clearNewComment()),
@@ -74,7 +71,6 @@ export const PostComments = observer(function PostComments({
         newComment={section.newComment}
         onNewCommentHandled={onNewCommentHandled}
         onCommentCount={onCommentCount}
-        pagingController={pagingController}
       />
     </View>
   );

@@ -15,6 +15,7 @@ import { controlsHiddenFromReader } from '@/testing/readerReach';
 import { FeedRepository } from '../FeedRepository';
 import { placeholderPost } from '../feedPaging';
 import { PostItem } from './PostItem';
+import { DONE, REFUSED } from '@/features/community/testing/actionOutcomes';
 
 const me = new User({ id: 'u-member', firstname: 'Alex' });
 
@@ -90,13 +91,13 @@ test('the pill shows the likes; the replies text and the admin badge show when d
 
 test('a bookmark turns on when the server takes it and stays when refused', async () => {
   const feed = register();
-  const bookmark = jest.spyOn(feed, 'bookmarkPost').mockResolvedValueOnce(true);
+  const bookmark = jest.spyOn(feed, 'bookmarkPost').mockResolvedValueOnce(DONE);
   const post = new Post({ id: 'p', content: 'hi', author: me });
   await show(post);
   await act(async () => fireEvent.press(screen.getByTestId('bookmark')));
   expect(bookmark).toHaveBeenCalledWith('p');
   expect(screen.getByLabelText('Remove bookmark')).toBeTruthy();
-  jest.spyOn(feed, 'unbookmarkPost').mockResolvedValueOnce(false);
+  jest.spyOn(feed, 'unbookmarkPost').mockResolvedValueOnce(REFUSED);
   await act(async () => fireEvent.press(screen.getByTestId('bookmark')));
   expect(screen.getByLabelText('Remove bookmark')).toBeTruthy();
 });
@@ -115,8 +116,8 @@ test('an own post in a member list: pin, and delete that takes it out of the lis
   const other = new Post({ id: 'p-2', content: 'older', author: me, pinned: true });
   const paging = new PagingController<Post>();
   paging.appendPage([placeholderPost(), other, post], 3);
-  jest.spyOn(feed, 'pinPost').mockResolvedValue(true);
-  const remove = jest.spyOn(feed, 'deletePost').mockResolvedValue(true);
+  jest.spyOn(feed, 'pinPost').mockResolvedValue(DONE);
+  const remove = jest.spyOn(feed, 'deletePost').mockResolvedValue(DONE);
   await show(post, { isMemberList: true, paging });
 
   await act(async () => fireEvent.press(screen.getByTestId('post-options')));

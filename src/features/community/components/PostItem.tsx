@@ -104,7 +104,7 @@ function PostItemView(props: PostItemProps) {
 
   const open = async (startPosition?: number) => {
     if (isDetail) return;
-    await openPost(post, pagingController, startPosition);
+    await openPost(post, startPosition);
     // Changes made on the post's screen to the shared post show once it closes.
     redraw();
   };
@@ -290,12 +290,7 @@ function PostItemView(props: PostItemProps) {
   return (
     <>
       {frame}
-      <PostComments
-        post={post}
-        section={section}
-        targetCommentId={targetCommentId}
-        pagingController={pagingController}
-      />
+      <PostComments post={post} section={section} targetCommentId={targetCommentId} />
     </>
   );
 }

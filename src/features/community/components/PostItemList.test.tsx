@@ -12,6 +12,7 @@ import { placeholderPost } from '../feedPaging';
 import { touchPost } from '../postChanges';
 import * as postDisplay from '../postDisplay';
 import { PostItemList } from './PostItemList';
+import type { Outcome } from '@/core/outcome';
 
 function register() {
   const auth = put(AuthRepository, new AuthRepository(), { permanent: true });
@@ -90,7 +91,7 @@ test('a like shows on its row at once, before the server answers', async () => {
   const feed = register();
   const all = posts(3);
   feed.AllPostpagingController.appendPage([placeholderPost(), ...all], 1);
-  const answer = new Promise<boolean>(() => undefined);
+  const answer = new Promise<Outcome<void>>(() => undefined);
   jest.spyOn(feed, 'toggleReaction').mockReturnValue(answer);
   await renderList();
   // A row without likes shows no count.

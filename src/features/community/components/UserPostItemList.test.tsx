@@ -27,7 +27,7 @@ function setUp() {
     .spyOn(feed, 'getUserPostByName')
     .mockImplementation(async (name: string, first: boolean, paging?: PagingController<Post>) => {
       asked.push(first ? `${name} first page` : name);
-      return applyMemberPage(paging ?? feed.UserPostpagingController, postsOf[name], first);
+      applyMemberPage(paging ?? feed.UserPostpagingController, postsOf[name], first);
     });
   return { feed, asked };
 }

@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registerRoutes } from '@/core/navigation';
 import { installRecordingNavigator } from '@/core/navigation/testing';
 import { succeeded } from '@/core/outcome';
-import { put } from '@/core/registry';
+import { DONE, REFUSED } from '@/features/community/testing/actionOutcomes';
+import { find, put } from '@/core/registry';
 import { HiveRepository } from '@/data/HiveRepository';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { Post } from '@/models/Post';
@@ -18,7 +19,6 @@ import { PostItem } from '../components/PostItem';
 import { communityRoutes } from '../routes';
 import { FeedRepository } from '../FeedRepository';
 import { MemberScreen } from './MemberScreen';
-import type { MemberScreenArgs } from './MemberScreenController';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 917 },
@@ -51,14 +51,17 @@ function setUp({ me = ME, fetched = new Promise(() => undefined) }: Setup = {}) 
   });
   const lookUp = jest.spyOn(auth, 'getUserByUsername').mockImplementation(async () => fetched);
   const feed = put(FeedRepository, new FeedRepository(), { permanent: true });
-  const posts = jest.spyOn(feed, 'getUserPostByName').mockResolvedValue([]);
+  const posts = jest.spyOn(feed, 'getUserPostByName').mockResolvedValue();
   const hive = new HiveRepository(auth, new MemoryBoxStore());
   const chat = put(ChatRepository, new ChatRepository(auth, hive), { permanent: true });
-  const members = jest.spyOn(chat, 'getMemberUser').mockResolvedValue(null);
+  const members = jest.spyOn(chat, 'getMemberUser').mockResolvedValue(succeeded([]));
   return { auth, feed, lookUp, posts, members };
 }
 
-async function open(params: MemberScreenArgs) {
+/** Opens the screen as a caller does: a record is kept in the feed and the screen gets its keys. */
+async function open({ user, username }: { user?: User; username?: string }) {
+  if (user) find(FeedRepository).posts.keepMember(user);
+  const params = { username, userId: user?.id };
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <MemberScreen route={{ params }} />
@@ -106,6 +109,15 @@ describe('opening a member', () => {
     expect(text('profile-name')).toBe('Priya Fresh');
   });
 
+  test('an author the feed no longer holds is not there, and nothing is fetched', async () => {
+    const { lookUp } = setUp({ fetched: priya() });
+    render(<MemberScreen route={{ params: { userId: 'u-gone' } }} />);
+    expect(screen.getByTestId('no-longer-available')).toHaveTextContent(
+      /This member is no longer available\./,
+    );
+    expect(lookUp).not.toHaveBeenCalled();
+  });
+
   test('closing the screen forgets the member opened from a post', async () => {
     const { feed } = setUp({ fetched: priya() });
     feed.selectMember(priya());
@@ -115,16 +127,17 @@ describe('opening a member', () => {
   });
 });
 
-test("tapping a post's author opens their screen with the record", async () => {
+test("tapping a post's author opens their screen by id, the record kept", async () => {
   const navigator = installRecordingNavigator();
   registerRoutes(communityRoutes);
-  setUp();
+  const { feed } = setUp();
   const author = priya();
   render(<PostItem post={new Post({ id: 'p-1', content: 'hi', author })} />);
   fireEvent.press(screen.getByLabelText('Open Priya'));
   expect(navigator.actions).toEqual([
-    { kind: 'push', name: 'MemberScreen', params: { user: author } },
+    { kind: 'push', name: 'MemberScreen', params: { userId: 'u-priya' } },
   ]);
+  expect(feed.posts.member('u-priya')).toBe(author);
 });
 
 describe('the profile card', () => {
@@ -155,7 +168,7 @@ describe('the profile card', () => {
   test('follow counts and turns into "Unfollow" once the server took it; a refusal is told', async () => {
     const toasts = jest.spyOn(UiToast, 'show').mockImplementation(() => undefined);
     const { feed } = setUp({ fetched: priya() });
-    const follow = jest.spyOn(feed, 'followUnFollow').mockResolvedValueOnce(false);
+    const follow = jest.spyOn(feed, 'followUnFollow').mockResolvedValueOnce(REFUSED);
     await open({ user: priya() });
 
     await act(async () => fireEvent.press(screen.getByText('Follow')));
@@ -164,12 +177,12 @@ describe('the profile card', () => {
     expect(screen.getByText('10')).toBeTruthy();
     expect(toasts).toHaveBeenCalledWith('Please try again.', 'Follow failed', ToastType.danger);
 
-    follow.mockResolvedValueOnce(true);
+    follow.mockResolvedValueOnce(DONE);
     await act(async () => fireEvent.press(screen.getByText('Follow')));
     expect(screen.getByText('Unfollow')).toBeTruthy();
     expect(screen.getByText('11')).toBeTruthy();
 
-    follow.mockResolvedValueOnce(true);
+    follow.mockResolvedValueOnce(DONE);
     await act(async () => fireEvent.press(screen.getByText('Unfollow')));
     expect(follow).toHaveBeenLastCalledWith('u-priya', true);
     expect(screen.getByText('10')).toBeTruthy();

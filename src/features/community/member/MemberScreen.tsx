@@ -10,6 +10,7 @@ import { ScrollController } from '@/ui/animation/ScrollController';
 import { CustomAppBar } from '@/ui/appbar';
 import { KeyboardLift } from '@/ui/keyboard';
 import { useColors } from '@/ui/theme';
+import { NoLongerAvailable } from '@/ui/views';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { ChatRepository } from '../ChatRepository';
@@ -21,7 +22,8 @@ import { ProfileCardType, ProfileCardV2 } from './ProfileCardV2';
 
 /**
  * One community member: their profile card above their posts, and a strip pinned at the bottom
- * that sends a post to them. Opened with the member's record, their user name, or both.
+ * that sends a post to them. Opened with the id of an author whose record the feed kept, or with
+ * a user name alone.
  */
 export const MemberScreen = observer(function MemberScreen({ route }: ScreenProps<'MemberScreen'>) {
   const feed = find(FeedRepository);
@@ -35,6 +37,9 @@ export const MemberScreen = observer(function MemberScreen({ route }: ScreenProp
   const reloadPosts = () => {
     if (postName !== undefined) void feed.getUserPostByName(postName, true);
   };
+  if (member.isGone) {
+    return <NoLongerAvailable title="Member" text="This member is no longer available." />;
+  }
 
   return (
     <View testID="member-screen" style={[styles.page, { backgroundColor: colors.page }]}>

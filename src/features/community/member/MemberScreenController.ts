@@ -2,32 +2,14 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { createLogger } from '@/core/log';
 import type { Lifecycle } from '@/core/registry';
-import { registerTestReset } from '@/core/testReset';
 import type { User } from '@/models/User';
 import type { AuthRepository } from '@/features/session/AuthRepository';
 
 import type { ChatRepository } from '../ChatRepository';
 import type { FeedRepository } from '../FeedRepository';
+import type { MemberKey } from '../PostStore';
 
 const log = createLogger('');
-
-export interface MemberScreenArgs {
-  user?: User;
-  username?: string;
-}
-
-/**
- * The member the last member screen loaded or showed, for the whole run: opening that member
- * again shows the record handed in at once, without the spinner.
- */
-let lastLoadedProfileId: string | undefined;
-registerTestReset(() => {
-  lastLoadedProfileId = undefined;
-});
-
-export function lastLoadedProfile(): string | undefined {
-  return lastLoadedProfileId;
-}
 
 /** The first of the values that is a non-empty text. */
 function firstOf(...values: (string | undefined)[]): string | undefined {
@@ -35,21 +17,26 @@ function firstOf(...values: (string | undefined)[]): string | undefined {
 }
 
 /**
- * One member's screen: the record shown (the one handed in until the fetched one replaces it),
- * the first load's spinner and the pull-to-refresh of the record and the member's posts.
+ * One member's screen, by user name or id: the record shown (the one the feed kept from where
+ * the screen was opened, until the fetched one replaces it), the first load's spinner and the
+ * pull-to-refresh of the record and the member's posts. The feed's store remembers the member
+ * the last member screen loaded or showed: opening that member again skips the spinner.
  */
 export class MemberScreenController implements Lifecycle {
   currentUser: User | null;
   isLoading = true;
   isFirstLoad = true;
+  /** The record the screen was opened with, as the feed kept it. */
+  private readonly handedIn: User | undefined;
 
   constructor(
-    private readonly args: MemberScreenArgs,
+    private readonly key: MemberKey,
     private readonly auth: AuthRepository,
     private readonly feed: FeedRepository,
     private readonly chat: ChatRepository,
   ) {
-    this.currentUser = args.user ?? null;
+    this.handedIn = key.userId === undefined ? undefined : feed.posts.member(key.userId);
+    this.currentUser = this.handedIn ?? null;
     makeObservable<MemberScreenController, 'finishLoad' | 'setLoading'>(this, {
       currentUser: observableRef,
       isLoading: observable,
@@ -60,23 +47,32 @@ export class MemberScreenController implements Lifecycle {
     });
   }
 
+  /** An author the feed no longer holds (the member changed meanwhile): nothing to show. */
+  get isGone(): boolean {
+    return this.key.username === undefined && this.handedIn === undefined;
+  }
+
   /** Which member this screen is: the user name given, else the record's user name or id. */
   get profileId(): string | undefined {
-    return firstOf(this.args.username, this.args.user?.username, this.args.user?.id);
+    return firstOf(this.key.username, this.handedIn?.username, this.handedIn?.id);
   }
 
   /** The user name to fetch the member by. */
   get loadName(): string | undefined {
-    return firstOf(this.args.username, this.args.user?.username, this.currentUser?.username);
+    return firstOf(this.key.username, this.handedIn?.username, this.currentUser?.username);
   }
 
   /** The user name of the member's posts and of posts sent to them. */
   get postName(): string | undefined {
-    return firstOf(this.args.username, this.currentUser?.username);
+    return firstOf(this.key.username, this.currentUser?.username);
   }
 
   get title(): string {
-    return firstOf(this.args.username, this.currentUser?.firstname) ?? '';
+    return firstOf(this.key.username, this.currentUser?.firstname) ?? '';
+  }
+
+  private remember(shown: string | undefined): void {
+    this.feed.posts.setLastShownMember(shown);
   }
 
   onInit(): void {
@@ -86,17 +82,15 @@ export class MemberScreenController implements Lifecycle {
       this.showContent(true);
       return;
     }
-    const returning = this.profileId !== undefined && this.profileId === lastLoadedProfileId;
+    const returning =
+      this.profileId !== undefined && this.profileId === this.feed.posts.lastShownMember;
     if (returning) this.showContent(false);
     void this.getUserDetail(!returning).then(() => this.chat.getMemberUser(loadName));
   }
 
   onClose(): void {
-    const { user, username } = this.args;
     const current = this.currentUser;
-    lastLoadedProfileId =
-      firstOf(username, user?.username, user?.id, current?.username, current?.id) ??
-      lastLoadedProfileId;
+    this.remember(firstOf(this.profileId, current?.username, current?.id));
     this.feed.selectedMember = null;
   }
 
@@ -109,7 +103,7 @@ export class MemberScreenController implements Lifecycle {
   /** Fetches the member; the record handed in stays when the fetch fails or names another id. */
   async getUserDetail(showLoading: boolean): Promise<void> {
     if (showLoading && this.isFirstLoad) this.setLoading();
-    const handedIn = this.args.user;
+    const handedIn = this.handedIn;
     let chosen: User | null = this.currentUser;
     try {
       const name = this.loadName;
@@ -131,10 +125,10 @@ export class MemberScreenController implements Lifecycle {
     if (fetched === null) {
       log.info('MemberScreen: Failed to fetch user, keeping passed user');
       if (!handedIn) return this.currentUser;
-      lastLoadedProfileId = firstOf(handedIn.username, handedIn.id);
+      this.remember(firstOf(handedIn.username, handedIn.id));
       return handedIn;
     }
-    lastLoadedProfileId = firstOf(fetched.username, fetched.id);
+    this.remember(firstOf(fetched.username, fetched.id));
     if (!handedIn || handedIn.id === fetched.id) return fetched;
     log.warn(
       `MemberScreen: WARNING - Fetched user ID (${fetched.id}) doesn't match passed user ID (${handedIn.id})`,

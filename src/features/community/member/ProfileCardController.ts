@@ -47,7 +47,7 @@ export class ProfileCardController implements Lifecycle {
     this.setFlag('isFollowLoading', true);
     let taken = false;
     try {
-      taken = await this.feed.followUnFollow(id, followed);
+      taken = (await this.feed.followUnFollow(id, followed)).ok;
     } finally {
       this.finishFollow(member, followed, taken);
     }

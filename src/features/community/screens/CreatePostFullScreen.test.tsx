@@ -7,7 +7,6 @@ import { installRecordingNavigator } from '@/core/navigation/testing';
 import { succeeded, type Outcome } from '@/core/outcome';
 import { put } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
-import { Post } from '@/models/Post';
 import { User } from '@/models/User';
 import { MediaPickError, PHOTO_ACCESS_DENIED } from '@/platform/mediaPicker';
 import { installMemoryPlatform } from '@/platform/testing';
@@ -139,7 +138,7 @@ describe('the full-screen composer', () => {
     await showComposer(composer);
     fireEvent.press(screen.getByText('Send Post'));
     // A slow upload: the member opens a post meanwhile.
-    push('PostScreen', { post: new Post({ id: 'p-1' }) });
+    push('PostScreen', { postId: 'p-1' });
     await act(async () => finish());
     await waitFor(() =>
       expect(navigator.actions.at(-1)).toEqual({ kind: 'remove', name: 'CreatePostFullScreen' }),

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { failed, succeeded } from '@/core/outcome';
-import { put } from '@/core/registry';
+import { find, put } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { Post } from '@/models/Post';
 import { User } from '@/models/User';
@@ -14,6 +14,7 @@ import { REPLIES_TAKE_NO_MEDIA } from '../composerFlow';
 import { FeedRepository } from '../FeedRepository';
 import { Comment } from '../models/Comment';
 import { UploadingStatus } from '../models/UploadingStatus';
+import { touchPost } from '../postChanges';
 import { PostScreen } from './PostScreen';
 
 const me = new User({ id: 'u-member', firstname: 'Alex' });
@@ -29,18 +30,42 @@ function register() {
     auth.user = me;
   });
   const feed = put(FeedRepository, new FeedRepository(), { permanent: true });
-  jest.spyOn(feed, 'getPostById').mockResolvedValue(null);
+  jest
+    .spyOn(feed, 'getPostById')
+    .mockResolvedValue(failed('not-found', 'The post could not be loaded.'));
   return feed;
 }
 
-async function showPost(post: Post) {
+/** Opens the screen by the post's id; a post given is the one the feed holds, as a list leaves it. */
+async function showPost(post: Post | string) {
+  const postId = typeof post === 'string' ? post : find(FeedRepository).posts.share(post).id!;
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PostScreen route={{ params: { post } }} />
+      <PostScreen route={{ params: { postId } }} />
     </SafeAreaProvider>,
   );
   await act(async () => undefined);
 }
+
+describe('a post the feed does not hold', () => {
+  test('is fetched by its id and shown', async () => {
+    const feed = register();
+    jest.spyOn(feed, 'getComments').mockResolvedValue(succeeded([]));
+    jest
+      .spyOn(feed, 'getPostById')
+      .mockResolvedValue(succeeded(new Post({ id: 'p-9', content: 'Fetched by id', author: me })));
+    await showPost('p-9');
+    expect(screen.getByText('Fetched by id')).toBeTruthy();
+  });
+
+  test('that cannot be fetched is no longer available', async () => {
+    register();
+    await showPost('p-gone');
+    expect(screen.getByTestId('no-longer-available')).toHaveTextContent(
+      /This post is no longer available\./,
+    );
+  });
+});
 
 test('a reply that comes back goes on top and counts on the post', async () => {
   const feed = register();
@@ -49,6 +74,10 @@ test('a reply that comes back goes on top and counts on the post', async () => {
     return succeeded([new Comment({ id: 'r1', content: 'first' })]);
   });
   jest.spyOn(feed, 'postComment').mockImplementation(async () => {
+    // As the repository does: the reply counts on the feed's one copy of the post.
+    const held = feed.posts.post('p-1')!;
+    held.commentsCount = (held.commentsCount ?? 0) + 1;
+    touchPost(held);
     feed.setUploadingStatus(UploadingStatus.Succes);
     return succeeded(new Comment({ id: 'r2', content: 'Same here' }));
   });

@@ -5,9 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenController } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation';
 import { find } from '@/core/registry';
+import type { Post } from '@/models/Post';
 import { CustomAppBar } from '@/ui/appbar';
 import { useColors } from '@/ui/theme';
 import { useKeyboardHeight } from '@/ui/useKeyboardHeight';
+import { LoadingWidget, NoLongerAvailable } from '@/ui/views';
 
 import { PostItem } from '../components/PostItem';
 import { ReplyComposer, useShrinkAnimation } from '../components/ReplyComposer';
@@ -23,10 +25,44 @@ const COMPOSER_ROOM = 120;
  * shrinks while the member scrolls down the page.
  */
 export const PostScreen = observer(function PostScreen({ route }: ScreenProps<'PostScreen'>) {
-  const { post, pagingController, videoStartPosition, targetCommentId } = route.params;
-  const screen = useScreenController(
-    () => new PostScreenController(post, find(FeedRepository), pagingController),
+  const { postId, videoStartPosition, targetCommentId } = route.params;
+  const screen = useScreenController(() => new PostScreenController(postId, find(FeedRepository)));
+  const colors = useColors();
+  const post = screen.displayPost;
+  if (post !== null) {
+    return (
+      <PostPage
+        screen={screen}
+        post={post}
+        videoStartPosition={videoStartPosition}
+        targetCommentId={targetCommentId}
+      />
+    );
+  }
+  if (!screen.isLoading) {
+    return <NoLongerAvailable title="Post" text="This post is no longer available." />;
+  }
+  return (
+    <View testID="post-screen" style={[styles.page, { backgroundColor: colors.page }]}>
+      <CustomAppBar title="Post" showBackButton centerTitle />
+      <View style={styles.loading}>
+        <LoadingWidget />
+      </View>
+    </View>
   );
+});
+
+const PostPage = observer(function PostPage({
+  screen,
+  post,
+  videoStartPosition,
+  targetCommentId,
+}: {
+  screen: PostScreenController;
+  post: Post;
+  videoStartPosition?: number;
+  targetCommentId?: string;
+}) {
   const animation = useShrinkAnimation();
   const colors = useColors();
   const keyboard = useKeyboardHeight();
@@ -45,9 +81,8 @@ export const PostScreen = observer(function PostScreen({ route }: ScreenProps<'P
       <View style={styles.page}>
         <ScrollingPage onScroll={onScroll}>
           <PostItem
-            post={screen.displayPost}
+            post={post}
             isDetail
-            pagingController={pagingController}
             videoStartPosition={videoStartPosition}
             targetCommentId={targetCommentId}
             commentSection={screen.section}
@@ -73,4 +108,5 @@ export const PostScreen = observer(function PostScreen({ route }: ScreenProps<'P
 const styles = StyleSheet.create({
   page: { flex: 1 },
   composer: { position: 'absolute', left: 0, right: 0 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,8 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { ScreenTimers } from '@/core/lifecycle';
 import type { Lifecycle } from '@/core/registry';
 import type { Post } from '@/models/Post';
-import type { PagingController } from '@/ui/paging';
 import { FocusNode } from '@/ui/fields';
 import { ToastType, UiToast } from '@/ui/toast';
 
@@ -14,23 +13,30 @@ import { UploadingStatus } from '../models/UploadingStatus';
 import { touchPost } from '../postChanges';
 
 /**
- * One post's screen: the post shown (first as it was handed over, then in full once fetched),
- * its comment section, the reply field's focus and the composer's shrink, and the reply flow.
+ * One post's screen, by the post's id: the post shown (the feed's copy at once when it holds
+ * one, then in full once fetched), its comment section, the reply field's focus and the
+ * composer's shrink, and the reply flow. A post the feed does not hold (a notification, another
+ * member's list gone) is fetched; one that cannot be fetched is no longer available.
  */
 export class PostScreenController implements Lifecycle {
-  displayPost: Post;
+  displayPost: Post | null;
+  /** No copy was held and the fetch is still out. */
+  isLoading: boolean;
   readonly section = new CommentSection();
   readonly replyFocusNode = new FocusNode();
   readonly shrink = new ComposerShrink();
 
   constructor(
-    post: Post,
+    readonly postId: string,
     private readonly feed: FeedRepository,
-    readonly pagingController?: PagingController<Post>,
     private readonly timers = new ScreenTimers(),
   ) {
-    this.displayPost = post;
-    makeObservable<PostScreenController>(this, { displayPost: observableRef });
+    this.displayPost = feed.posts.post(postId) ?? null;
+    this.isLoading = this.displayPost === null;
+    makeObservable<PostScreenController>(this, {
+      displayPost: observableRef,
+      isLoading: observable,
+    });
   }
 
   onInit(): void {
@@ -42,12 +48,11 @@ export class PostScreenController implements Lifecycle {
   }
 
   async loadPostDetails(): Promise<void> {
-    const id = this.displayPost.id;
-    if (id === undefined) return;
-    const post = await this.feed.getPostById(id);
-    if (post === null || !this.timers.isShown) return;
+    const outcome = await this.feed.getPostById(this.postId);
+    if (!this.timers.isShown) return;
     runInAction(() => {
-      this.displayPost = post;
+      if (outcome.ok) this.displayPost = outcome.data;
+      this.isLoading = false;
     });
   }
 
@@ -58,7 +63,7 @@ export class PostScreenController implements Lifecycle {
    */
   async sendReply(): Promise<void> {
     const post = this.displayPost;
-    if (post.id === undefined) return;
+    if (post?.id === undefined) return;
     const outcome = await this.feed.postComment(post.id);
     // Only a reply sent too often is told; any other failure leaves the typed text to send again.
     if (!outcome.ok && outcome.failure.kind === 'rate-limited') {
@@ -69,9 +74,9 @@ export class PostScreenController implements Lifecycle {
     const comment = outcome.data;
     if (comment) {
       this.section.addNewComment(comment);
-      // The repository has counted the reply on the main feed's copy; a screen still showing
+      // The repository has counted the reply on the feed's one copy; a screen still showing
       // that same copy must not count it twice.
-      if (!this.isFeedsOwnCopy(post)) {
+      if (this.feed.posts.post(post.id) !== post) {
         post.commentsCount = (post.commentsCount ?? 0) + 1;
         touchPost(post);
       }
@@ -79,9 +84,5 @@ export class PostScreenController implements Lifecycle {
       this.section.refreshComments();
     }
     this.feed.commentTextController.clear();
-  }
-
-  private isFeedsOwnCopy(post: Post): boolean {
-    return (this.feed.AllPostpagingController.itemList ?? []).includes(post);
   }
 }

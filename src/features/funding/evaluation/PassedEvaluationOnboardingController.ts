@@ -4,8 +4,13 @@ import { createLogger, errorText } from '@/core/log';
 import { registerTestReset } from '@/core/testReset';
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 
-import { fieldErrorsOf, refusalOf, type FieldErrors } from '../fundingAnswers';
-import { PassedEvaluationRepository } from './PassedEvaluationRepository';
+import { fieldErrorsOf, refusalMessage, type FieldErrors } from '../fundingAnswers';
+import {
+  CONTRACT_FAILED,
+  FEE_NOT_READY,
+  PassedEvaluationRepository,
+  RULES_FAILED,
+} from './PassedEvaluationRepository';
 import {
   contractBody,
   evaluationButtonFor,
@@ -18,9 +23,6 @@ import {
   type EvaluationButton,
 } from './passedEvaluationSteps';
 
-const RULES_FAILED = 'Failed to confirm rules. Please try again.';
-const CONTRACT_FAILED = 'Failed to sign contract. Please try again.';
-
 const log = createLogger('PassedEvaluationOnboardingComponent');
 
 /** The contract's fields with the text shown when the server names one without a message. */
@@ -29,8 +31,6 @@ export const CONTRACT_FALLBACKS: Record<keyof ContractFields, string> = {
   ssn: 'Invalid SSN',
   signature: 'Invalid signature',
 };
-
-const FEE_NOT_READY = 'Failed to prepare the activation fee payment. Please try again.';
 
 export const FEE_NOT_CONFIRMED =
   'We have not received the confirmation of your activation fee yet. If you paid it, please ' +
@@ -172,24 +172,17 @@ export class PassedEvaluationOnboardingController {
     if (this.isConfirmingRules) return;
     this.isConfirmingRules = true;
     try {
-      const result = await this.repository.confirmRules();
+      const outcome = await this.repository.confirmRules();
       runInAction(() => {
-        if (result.kind === 'ok') {
-          this.fundedTraderContractUrl = result.data;
+        if (outcome.ok) {
+          this.fundedTraderContractUrl = outcome.data;
           this.currentStep = 'sign_contract';
           // An earlier failure's message has no place on the next step.
           this.errors = {};
           return;
         }
-        const refusal = refusalOf(result);
-        if (refusal.kind === 'failure') {
-          this.failedStep('Error confirming rules: ', refusal.error, RULES_FAILED);
-          return;
-        }
-        const message = refusal.body.message;
-        this.errors = {
-          general: [typeof message === 'string' ? message : 'Failed to confirm rules'],
-        };
+        const { failure } = outcome;
+        this.errors = { general: [refusalMessage(failure) ?? failure.message] };
       });
     } catch (error) {
       this.failedStep('Error confirming rules: ', error, RULES_FAILED);
@@ -209,24 +202,20 @@ export class PassedEvaluationOnboardingController {
     try {
       // The body carries the ID number and the SSN: they are sent and never logged or kept.
       const body = contractBody(this.contract, this.ports.memberAppOrigin(), this.account.id ?? '');
-      const result = await this.repository.signContract(body);
+      const outcome = await this.repository.signContract(body);
       runInAction(() => {
-        if (result.kind === 'ok') {
-          this.fundedTraderContractUrl = result.data.fundedTraderContractUrl;
-          this.activationFeeUrl = result.data.activationFeeUrl;
+        if (outcome.ok) {
+          this.fundedTraderContractUrl = outcome.data.fundedTraderContractUrl;
+          this.activationFeeUrl = outcome.data.activationFeeUrl;
           this.currentStep = 'pay_fee';
           this.contract = { ...EMPTY_CONTRACT };
           this.errors = {};
           return;
         }
-        const refusal = refusalOf(result);
-        if (refusal.kind === 'failure') {
-          this.failedStep('Error signing contract: ', refusal.error, CONTRACT_FAILED);
-          return;
-        }
-        const errors = fieldErrorsOf(refusal.body);
-        const message = refusal.body.message;
-        this.errors = typeof message === 'string' ? { ...errors, general: [message] } : errors;
+        const { failure } = outcome;
+        const errors = failure.body ? fieldErrorsOf(failure.body) : null;
+        const message = errors ? refusalMessage(failure) : failure.message;
+        this.errors = message !== null ? { ...errors, general: [message] } : (errors ?? {});
       });
     } catch (error) {
       this.failedStep('Error signing contract: ', error, CONTRACT_FAILED);
@@ -242,16 +231,14 @@ export class PassedEvaluationOnboardingController {
     let page: string | undefined;
     let notReady = FEE_NOT_READY;
     try {
-      const result = await this.repository.prepareFee(
+      const outcome = await this.repository.prepareFee(
         paymentReturns(this.ports.memberAppOrigin(), this.account.id ?? ''),
       );
-      if (result.kind === 'ok') {
-        page = result.data ?? this.activationFeeUrl;
+      if (outcome.ok) {
+        page = outcome.data ?? this.activationFeeUrl;
       } else {
         page = this.activationFeeUrl;
-        const refusal = refusalOf(result);
-        if (refusal.kind === 'failure') log.error('Error paying fee: ', errorText(refusal.error));
-        else if (typeof refusal.body.message === 'string') notReady = refusal.body.message;
+        notReady = refusalMessage(outcome.failure) ?? outcome.failure.message;
       }
     } catch (error) {
       log.error('Error paying fee: ', errorText(error));

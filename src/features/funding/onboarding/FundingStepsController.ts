@@ -1,14 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { ApiResult } from '@/core/http/api';
 import { createLogger, errorText } from '@/core/log';
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { filePicker, type PickedFile } from '@/platform/filePicker';
 
 import {
   fieldErrorsOf,
-  messageOr,
-  refusalOf,
+  refusalMessage,
   type FieldErrors,
   type StepAnswer,
 } from '../fundingAnswers';
@@ -188,13 +186,14 @@ export class FundingStepsController {
     if (this.isLoading) return;
     this.isLoading = true;
     try {
-      const result = await this.repository.startOnboarding();
+      const outcome = await this.repository.startOnboarding();
       runInAction(() => {
-        if (this.accepted(result, 'Error starting onboarding: ')) {
-          this.currentStep = 1;
-        } else {
-          this.reportRefusal(result, 'Failed to start onboarding', 'Error starting onboarding: ');
+        if (!outcome.ok) {
+          this.ports.showError(outcome.failure.message);
+          return;
         }
+        this.accepted(outcome.data, 'Error starting onboarding: ');
+        this.currentStep = 1;
       });
     } catch (error) {
       this.failed(
@@ -219,26 +218,22 @@ export class FundingStepsController {
         return;
       }
       // The body carries the SSN: it is sent and never written to the log.
-      const result = await this.repository.completePoa(poaBody(this.form, country));
-      if (result.kind === 'ok' || result.kind === 'bad-data') {
+      const outcome = await this.repository.completePoa(poaBody(this.form, country));
+      if (outcome.ok) {
         runInAction(() => {
           this.submittedPoa = acceptedPoa(this.form);
-          this.accepted(result, 'Error completing POA: ', 2);
+          this.accepted(outcome.data, 'Error completing POA: ', 2);
           this.form = { ...EMPTY_FORM };
           this.errors = {};
         });
         await this.fetchFundingDocuments();
         return;
       }
-      const refusal = refusalOf(result);
-      if (refusal.kind === 'failure') {
-        this.poaFailed(refusal.error);
-        return;
-      }
-      const errors = fieldErrorsOf(refusal.body);
-      const message = refusal.body.message;
+      const { failure } = outcome;
+      const errors = failure.body ? fieldErrorsOf(failure.body) : null;
+      const message = errors ? refusalMessage(failure) : failure.message;
       runInAction(() => {
-        this.errors = typeof message === 'string' ? { ...errors, general: [message] } : errors;
+        this.errors = message !== null ? { ...errors, general: [message] } : (errors ?? {});
       });
     } catch (error) {
       this.poaFailed(error);
@@ -254,15 +249,7 @@ export class FundingStepsController {
 
   /** Reads the account's funding documents; nothing keeps or shows them. */
   async fetchFundingDocuments(): Promise<void> {
-    try {
-      const result = await this.repository.fetchFundingDocuments();
-      if (result.kind === 'ok') return;
-      const refusal = refusalOf(result);
-      if (refusal.kind === 'failure')
-        log.error('Error fetching documents: ', errorText(refusal.error));
-    } catch (error) {
-      log.error('Error fetching documents: ', errorText(error));
-    }
+    await this.repository.fetchFundingDocuments();
   }
 
   async pickDocument(slot: DocumentSlot, source: DocumentSource): Promise<void> {
@@ -301,24 +288,14 @@ export class FundingStepsController {
         proofOfAddress,
         signedPoa,
       });
-      if (upload.kind !== 'ok' && upload.kind !== 'bad-data') {
-        this.reportRefusal(
-          upload,
-          'Failed to upload documents',
-          'Error submitting documents: ',
-          'Failed to submit documents. Please try again.',
-        );
+      if (!upload.ok) {
+        this.ports.showError(upload.failure.message);
         return;
       }
       const confirmed = await this.repository.submitDocuments();
       runInAction(() => {
-        if (!this.accepted(confirmed, 'Error submitting documents: ', 3)) {
-          this.reportRefusal(
-            confirmed,
-            'Failed to submit documents',
-            'Error submitting documents: ',
-          );
-        }
+        if (confirmed.ok) this.accepted(confirmed.data, 'Error submitting documents: ', 3);
+        else this.ports.showError(confirmed.failure.message);
       });
     } catch (error) {
       this.failed(
@@ -336,16 +313,9 @@ export class FundingStepsController {
     this.isCreatingTempAccount = true;
     const failure = 'Failed to create temporary funded account. Please try again.';
     try {
-      const result = await this.repository.createTempFundedAccount();
-      if (result.kind === 'ok' || result.kind === 'bad-data') this.ports.openTempFundedSuccess();
-      else {
-        this.reportRefusal(
-          result,
-          'Failed to create temporary funded account',
-          'Error creating temp funded account: ',
-          failure,
-        );
-      }
+      const outcome = await this.repository.createTempFundedAccount();
+      if (outcome.ok) this.ports.openTempFundedSuccess();
+      else this.ports.showError(outcome.failure.message);
     } catch (error) {
       this.failed('Error creating temp funded account: ', error, failure);
     } finally {
@@ -363,33 +333,14 @@ export class FundingStepsController {
   }
 
   /**
-   * Takes an accepted answer (one whose body did not read counts too): the account it carries,
-   * and the step it moves to when `floor` is given. False for any other result.
+   * Takes an accepted answer: the account it carries, and the step it moves to when `floor` is
+   * given. An account that did not read is only reported.
    */
-  private accepted(result: ApiResult<StepAnswer>, logPrefix: string, floor?: number): boolean {
-    if (result.kind === 'bad-data') {
-      log.error(logPrefix, result.error.message);
-      if (floor !== undefined) this.currentStep = floor;
-      return true;
-    }
-    if (result.kind !== 'ok') return false;
-    const { account, unreadAccount } = result.data;
+  private accepted(answer: StepAnswer, logPrefix: string, floor?: number): void {
+    const { account, unreadAccount } = answer;
     if (unreadAccount) log.error(logPrefix, unreadAccount.message);
     if (account) this.account = account;
     if (floor !== undefined) this.currentStep = stepAfterAnswer(account?.fundingStep, floor);
-    return true;
-  }
-
-  /** A refused request: the answer's message (or `fallback`), or the failure text without one. */
-  private reportRefusal(
-    result: ApiResult<unknown>,
-    fallback: string,
-    logPrefix: string,
-    failureText = `${fallback}. Please try again.`,
-  ): void {
-    const refusal = refusalOf(result);
-    if (refusal.kind === 'answer') this.ports.showError(messageOr(refusal.body, fallback));
-    else this.failed(logPrefix, refusal.error, failureText);
   }
 
   private failed(logPrefix: string, error: unknown, text: string): void {

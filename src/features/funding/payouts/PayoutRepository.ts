@@ -1,11 +1,10 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import { api, failureOf, isAnswered, type AnsweredResult, type ApiResult } from '@/core/http/api';
+import { api, failureOf, isAnswered, type ApiResult } from '@/core/http/api';
 import { AppUrls } from '@/core/http/AppUrls';
-import { TranslationReader } from '@/core/i18n/TranslationReader';
 import { asObject, asRecord, isJsonObject, listOf, type JsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
-import { failed, failureFrom, succeeded, type Outcome } from '@/core/outcome';
+import { failed, failureFrom, succeeded, type FailureTexts, type Outcome } from '@/core/outcome';
 import type { Lifecycle } from '@/core/registry';
 import type { HiveRepository } from '@/data/HiveRepository';
 import { MemberScopedStore } from '@/features/session/MemberScopedStore';
@@ -59,37 +58,49 @@ const ACH_FAILED = 'Failed to add payout method. Please try again.';
 export const REQUEST_NOT_CONFIRMED =
   'We could not confirm your payout request. Check your payout history before you try again.';
 
-const REFUSAL_TEXTS: Partial<Record<ApiResult<unknown>['kind'], string>> = {
-  'rate-limited': 'Too many requests. Please wait a moment and try again.',
-  'not-found': 'This account can no longer request payouts.',
-  server: 'Something went wrong on our side. Please try again later.',
+const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+
+/** A payout request's texts: the answer's own word first, else its kind's. */
+const REQUEST_TEXTS: FailureTexts = {
+  fallback: 'Your payout request was refused.',
+  kinds: {
+    network: REQUEST_NOT_CONFIRMED,
+    timeout: REQUEST_NOT_CONFIRMED,
+    'rate-limited': 'Too many requests. Please wait a moment and try again.',
+    'not-found': 'This account can no longer request payouts.',
+    server: 'Something went wrong on our side. Please try again later.',
+  },
 };
 
-/** Why a payout request failed: the answer's "message" (or its code's text), else its kind's. */
-function refusalMessage(result: ApiResult<unknown>): { message: string; code?: string } {
-  if (result.kind === 'unauthorized') {
-    return { message: 'Your session has expired. Please sign in again.' };
-  }
-  if (!isAnswered(result)) {
-    return { message: REQUEST_NOT_CONFIRMED };
-  }
-  const errors = result.body?.errors;
-  const code = typeof errors === 'string' ? errors : undefined;
-  const message = result.body?.message;
-  if (typeof message === 'string' && message.trim() !== '') return { message, code };
-  if (code) {
-    const text = TranslationReader.ErrorValue(code);
-    if (!text.startsWith('Validation error: ')) return { message: text, code };
-  }
-  return { message: REFUSAL_TEXTS[result.kind] ?? 'Your payout request was refused.', code };
+/** Why a payout request failed; a 401 has signed out, whatever its answer says. */
+function requestRefusal(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): {
+  message: string;
+  code?: string;
+} {
+  if (result.kind === 'unauthorized') return { message: SESSION_EXPIRED };
+  const failure = failureFrom(result, REQUEST_TEXTS);
+  return failure.code === null
+    ? { message: failure.message }
+    : { message: failure.message, code: failure.code };
 }
 
-/** A failed answer's "message" for the add-method toast; a body of the wrong shape is a failure. */
-function addMethodFailureText(result: AnsweredResult<unknown>): string {
-  const message = result.body?.message;
-  if (result.body === null) return SOMETHING_WENT_WRONG;
-  if (message === undefined || message === null) return 'Failed to add payout method';
-  return typeof message === 'string' ? message : SOMETHING_WENT_WRONG;
+/**
+ * The add-method toast's text: by the text rule, with its own fallback; an answer that is not
+ * JSON, or whose "message" is no text, and a 401 read as "Something went wrong".
+ */
+function addMethodOutcome(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): Outcome<void> {
+  const message = isAnswered(result) ? result.body?.message : undefined;
+  const unreadable =
+    !isAnswered(result) ||
+    result.body === null ||
+    result.kind === 'unauthorized' ||
+    (message !== undefined && message !== null && typeof message !== 'string');
+  if (unreadable) {
+    return failed(result.kind, SOMETHING_WENT_WRONG, {
+      status: 'status' in result ? result.status : null,
+    });
+  }
+  return { ok: false, failure: failureFrom(result, { fallback: 'Failed to add payout method' }) };
 }
 
 /**
@@ -245,11 +256,7 @@ export class PayoutRepository extends MemberScopedStore implements Lifecycle {
     if (result.kind === 'ok') return succeeded(undefined);
     const failure = failureOf(result);
     if (failure) logger.error('Error adding payout method: ', failure);
-    const text =
-      'body' in result && result.kind !== 'unauthorized'
-        ? addMethodFailureText(result)
-        : SOMETHING_WENT_WRONG;
-    return failed(result.kind, text, { status: 'status' in result ? result.status : null });
+    return addMethodOutcome(result);
   }
 
   /** Adds a US bank account; a 422 answer's field errors come back by field. */
@@ -325,6 +332,6 @@ export class PayoutRepository extends MemberScopedStore implements Lifecycle {
     const failure = failureOf(result);
     if (failure) logger.error('Error submitting payout request: ', failure);
     else if ('status' in result) logger.warn(`Payout request failed with status: ${result.status}`);
-    return { ok: false, ...refusalMessage(result), answered: isAnswered(result) };
+    return { ok: false, ...requestRefusal(result), answered: isAnswered(result) };
   }
 }

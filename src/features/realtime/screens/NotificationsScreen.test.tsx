@@ -106,10 +106,7 @@ describe('signed in', () => {
       {
         kind: 'push',
         name: 'PostScreen',
-        params: expect.objectContaining({
-          post: expect.objectContaining({ id: 'post-1' }),
-          targetCommentId: 'comment-7',
-        }),
+        params: { postId: 'post-1', targetCommentId: 'comment-7' },
       },
     ]);
     // Read entries are not marked again.

@@ -30,12 +30,12 @@ export class RewardProgress {
   ) {}
 
   static fromJson(json: unknown): RewardProgress {
-    const r = JsonReader.of(json);
-    return new RewardProgress(
-      r.required('current', asInteger),
-      r.required('required', asInteger),
-      r.required('percentage', asInteger),
-    );
+    const f = JsonReader.of(json).requiredFields({
+      current: asInteger,
+      required: asInteger,
+      percentage: asInteger,
+    });
+    return new RewardProgress(f.current, f.required, f.percentage);
   }
 }
 

@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '@/core/navigation';
 import { haptics } from '@/platform/haptics';
@@ -18,6 +10,8 @@ import { BackdropBlur } from '@/ui/effects/BackdropBlur';
 import { overlay } from '@/ui/overlay/overlay';
 import { textVariant } from '@/ui/text';
 import { appearance, colorsFor, spacing, type ColorTokens } from '@/ui/theme';
+import { useSystemBack } from '@/ui/useSystemBack';
+import { layout } from '@/ui/layout';
 
 const ANIMATION_MS = 300;
 /** A downward fling faster than this, in points per millisecond (500 per second), closes it. */
@@ -72,15 +66,9 @@ function BetaFeedbackPrompt({ colors, close, dismiss }: PromptProps) {
   useEffect(() => {
     haptics().lightImpact();
     motion.open();
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss();
-      return true;
-    });
-    return () => {
-      subscription.remove();
-      motion.progress.stopAnimation();
-    };
-  }, [motion, dismiss]);
+    return () => motion.progress.stopAnimation();
+  }, [motion]);
+  useSystemBack(dismiss);
 
   const scale = progress.interpolate({
     inputRange: [0, 1],
@@ -103,7 +91,7 @@ function BetaFeedbackPrompt({ colors, close, dismiss }: PromptProps) {
       >
         <BackdropBlur sigma={10} tint={colors.scrimStrong} />
       </Pressable>
-      <View style={styles.centre} pointerEvents="box-none">
+      <View style={layout.centredFill} pointerEvents="box-none">
         <Animated.View
           {...motion.swipe.panHandlers}
           style={[
@@ -179,7 +167,6 @@ export const BetaFeedbackModal = {
 };
 
 const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '86%',
     maxWidth: 380,

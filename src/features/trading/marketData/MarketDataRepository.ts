@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { api, isAnswered, type AnsweredResult } from '@/core/http/api';
+import { api, failureOf, isAnswered, type AnsweredResult, type ApiResult } from '@/core/http/api';
 import { AppUrls } from '@/core/http/AppUrls';
 import { requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
+import { failed, outcomeOf, succeeded, type Outcome } from '@/core/outcome';
 import type { Lifecycle } from '@/core/registry';
 
 import { readExchangeIds } from './exchanges';
@@ -17,17 +18,46 @@ function readAnswer(json: unknown): number[] {
   return readExchangeIds(requireObject(json));
 }
 
-/** The refusal's "message", else `fallback`; an answer that is not JSON, or a message that is no text, throws. */
-function refusalText(result: AnsweredResult<unknown>, fallback: string): string {
-  if (result.body === null) throw new Error('the answer is not a JSON object');
-  const message = result.body.message;
-  if (message === undefined || message === null) return fallback;
-  if (typeof message !== 'string') throw new Error('"message" is not a text');
-  return message;
+interface CallTexts {
+  /** Before the status in the log line, and before the error in a failure without an answer. */
+  readonly prefix: string;
+  readonly fallback: string;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+const FETCH: CallTexts = {
+  prefix: 'Error fetching market data settings: ',
+  fallback: 'Failed to fetch market data settings',
+};
+const UPDATE: CallTexts = {
+  prefix: 'Error updating market data settings: ',
+  fallback: 'Failed to update market data settings',
+};
+
+/**
+ * The call's outcome: a refusal reads by the text rule, with the call's fallback; a failure
+ * without a readable refusal (no answer, no JSON object, a "message" that is no text) is named
+ * after the error, and that text is the log line as well.
+ */
+function settingsOutcome(result: ApiResult<number[]>, texts: CallTexts): Outcome<number[]> {
+  if (result.kind === 'ok') return succeeded(result.data);
+  const unread = isAnswered(result) ? unreadRefusal(result) : failureOf(result)?.message;
+  if (unread !== undefined && unread !== null) {
+    const text = texts.prefix + unread;
+    logger.error(text);
+    return failed(result.kind, text, { status: 'status' in result ? result.status : null });
+  }
+  if ('status' in result) logger.error(`${texts.prefix}${result.status}`);
+  return outcomeOf(result, { fallback: texts.fallback });
+}
+
+/** Why a refusal cannot be read, or null when it can. */
+function unreadRefusal(result: AnsweredResult<unknown>): string | null {
+  if (result.body === null) return 'the answer is not a JSON object';
+  const message = result.body.message;
+  if (message !== undefined && message !== null && typeof message !== 'string') {
+    return '"message" is not a text';
+  }
+  return null;
 }
 
 /**
@@ -60,59 +90,42 @@ export class MarketDataRepository implements Lifecycle {
 
   /** Loads the stored selection; false (with the error text set) when that failed. */
   async fetchMarketDataSettings(): Promise<boolean> {
-    this.setError('');
-    const failedWith = (error: unknown) => {
-      const text = `Error fetching market data settings: ${errorText(error)}`;
-      logger.error(text);
-      this.setError(text);
-      return false;
-    };
-    try {
-      const result = await api.get(AppUrls.marketDataSettings, { read: readAnswer, accept: [200] });
-      if (result.kind === 'ok') {
-        logger.info(`Market data settings fetched: ${JSON.stringify(result.data)}`);
-        this.setIds(result.data);
-        return true;
-      }
-      if (!isAnswered(result)) return failedWith(result.error);
-      const text = refusalText(result, 'Failed to fetch market data settings');
-      logger.error(`Error fetching market data settings: ${result.status}`);
-      this.setError(text);
-    } catch (error) {
-      return failedWith(error);
-    }
-    return false;
+    return (await this.loadSettings()).ok;
   }
 
   /** Stores a new selection; false (with the error text set) when that failed. */
   async updateMarketDataSettings(ids: readonly number[]): Promise<boolean> {
+    return (await this.storeSettings(ids)).ok;
+  }
+
+  /** Loads the stored selection; a failure's message is the error text as well. */
+  async loadSettings(): Promise<Outcome<readonly number[]>> {
     this.setError('');
-    const failedWith = (error: unknown) => {
-      const text = `Error updating market data settings: ${errorText(error)}`;
-      logger.error(text);
-      this.setError(text);
-      return false;
-    };
-    try {
-      const result = await api.put(AppUrls.marketDataSettings, {
-        body: { tradingExchanges: ids },
-        read: readAnswer,
-        accept: [200, 201],
-      });
-      if (result.kind === 'ok') {
-        logger.info(`Market data settings updated: ${JSON.stringify(result.data)}`);
-        this.setIds(result.data);
-        this.markSaved();
-        return true;
-      }
-      if (!isAnswered(result)) return failedWith(result.error);
-      const text = refusalText(result, 'Failed to update market data settings');
-      logger.error(`Error updating market data settings: ${result.status}`);
-      this.setError(text);
-    } catch (error) {
-      return failedWith(error);
-    }
-    return false;
+    const result = await api.get(AppUrls.marketDataSettings, { read: readAnswer, accept: [200] });
+    if (result.kind === 'ok')
+      logger.info(`Market data settings fetched: ${JSON.stringify(result.data)}`);
+    return this.apply(settingsOutcome(result, FETCH));
+  }
+
+  /** Stores a new selection; a failure's message is the error text as well. */
+  async storeSettings(ids: readonly number[]): Promise<Outcome<readonly number[]>> {
+    this.setError('');
+    const result = await api.put(AppUrls.marketDataSettings, {
+      body: { tradingExchanges: ids },
+      read: readAnswer,
+      accept: [200, 201],
+    });
+    if (result.kind === 'ok')
+      logger.info(`Market data settings updated: ${JSON.stringify(result.data)}`);
+    const outcome = this.apply(settingsOutcome(result, UPDATE));
+    if (outcome.ok) this.markSaved();
+    return outcome;
+  }
+
+  private apply(outcome: Outcome<number[]>): Outcome<readonly number[]> {
+    if (outcome.ok) this.setIds(outcome.data);
+    else this.setError(outcome.failure.message);
+    return outcome;
   }
 
   private markSaved(): void {

@@ -62,10 +62,10 @@ export class MarketDataSettingsController {
   async loadSettings(): Promise<void> {
     this.loading = true;
     this.error = null;
-    const ok = await this.repository.fetchMarketDataSettings();
+    const settings = await this.repository.loadSettings();
     if (!this.timers.isShown) return;
-    if (ok) this.loaded(getExchangeNames(this.repository.selectedExchangeIds));
-    else this.failed(this.repository.errorText);
+    if (settings.ok) this.loaded(getExchangeNames(settings.data));
+    else this.failed(settings.failure.message);
   }
 
   private loaded(codes: string[]): void {
@@ -95,10 +95,10 @@ export class MarketDataSettingsController {
     if (this.saving || !this.showsList) return;
     this.saving = true;
     this.error = null;
-    const ok = await this.repository.updateMarketDataSettings(getExchangeIds(this.selection));
+    const saved = await this.repository.storeSettings(getExchangeIds(this.selection));
     if (!this.timers.isShown) return;
-    if (!ok) {
-      this.failed(this.repository.errorText);
+    if (!saved.ok) {
+      this.failed(saved.failure.message);
       return;
     }
     findOrNull(SuccessPillController)?.show('Market data settings updated successfully');

@@ -11,7 +11,6 @@ import { lightColors } from '@/ui/theme';
 import { Utils } from '@/ui/Utils';
 
 import { Position } from '../models/Position';
-import { RiskSettings } from '../models/RiskSettings';
 import { TradingRepository } from '../TradingRepository';
 import {
   FLATTEN_ERROR_TEXT,
@@ -182,7 +181,7 @@ describe('a flatten that does not go through', () => {
     await settleUi();
     flatten.mockResolvedValue(failed('rejected', 'Failed to flatten positions'));
     await act(() => ref.current!.flattenPositions());
-    push('RiskSettingsScreen', { settings: new RiskSettings(), accountId: 'a-1' });
+    push('RiskSettingsScreen', { accountId: 'a-1' });
     await act(async () => jest.advanceTimersByTime(WAIT_PAGE_CLOSE_DELAY_MS));
     expect(navigator.names()).toEqual(['TabView', 'RiskSettingsScreen']);
   });

@@ -1,26 +1,22 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { ScreenTimers } from '@/core/lifecycle';
 import { pushForResult } from '@/core/navigation';
-import type { EvalParams } from '@/models/tradingAccount/EvalParams';
 import { showConfirmDialog } from '@/ui/modals/ConfirmDialog';
 
 import type { RiskSettings } from '../models/RiskSettings';
-import type { TradingRepository } from '../TradingRepository';
+import type { RiskSettingsStore } from './RiskSettingsStore';
 
 /** How long "Retry" waits before it opens the editor again. */
 export const RETRY_DELAY_MS = 500;
 
-export type RiskSettingsSource = Pick<TradingRepository, 'getRiskSettings'>;
-
 /**
- * The risk-settings section's data: the latest load of the account's settings. A reload keeps
- * the settings of the previous load on screen until it completes, and only the latest load
- * counts. It belongs to one account screen and drops what arrives after that has closed.
+ * The risk-settings section's loads of the account's settings, which the store keeps by account
+ * id. A reload keeps the settings of the previous load on screen until it completes, and only
+ * the latest load counts. It belongs to one account screen and drops what arrives after that
+ * has closed.
  */
 export class RiskSettingsController {
-  /** The settings of the latest completed load; none when it found none. */
-  settings: RiskSettings | null = null;
   /** The latest load is still running. */
   pending = false;
   /** Some load has completed; never cleared. */
@@ -31,11 +27,10 @@ export class RiskSettingsController {
 
   constructor(
     private readonly accountId: string,
-    private readonly repository: RiskSettingsSource,
+    private readonly store: RiskSettingsStore,
     private readonly timers = new ScreenTimers(),
   ) {
     makeObservable<RiskSettingsController, 'start' | 'completed'>(this, {
-      settings: observableRef,
       pending: observable,
       isLoaded: observable,
       start: action,
@@ -49,6 +44,11 @@ export class RiskSettingsController {
 
   onClose(): void {
     this.timers.close();
+  }
+
+  /** The settings of the latest completed load; none when it found none. */
+  get settings(): RiskSettings | null {
+    return this.store.settingsOf(this.accountId) ?? null;
   }
 
   get isShown(): boolean {
@@ -74,15 +74,11 @@ export class RiskSettingsController {
    * "Change Risk Settings": once the latest load is in, the edit screen with its settings (a
    * saved change reloads them), or the failure dialog, whose "Retry" reloads and tries again.
    */
-  async showRiskSettingsModal(evalParams: EvalParams | undefined): Promise<void> {
+  async showRiskSettingsModal(): Promise<void> {
     const settings = await this.latestSettings();
     if (!this.isShown) return;
     if (settings) {
-      const saved = await pushForResult('RiskSettingsScreen', {
-        settings,
-        accountId: this.accountId,
-        evalParams,
-      });
+      const saved = await pushForResult('RiskSettingsScreen', { accountId: this.accountId });
       if (saved === true && this.isShown) this.refreshRiskSettings(this.accountId);
       return;
     }
@@ -94,24 +90,20 @@ export class RiskSettingsController {
     });
     if (!retry || !this.isShown) return;
     this.refreshRiskSettings(this.accountId);
-    this.timers.after(RETRY_DELAY_MS, () => void this.showRiskSettingsModal(evalParams));
+    this.timers.after(RETRY_DELAY_MS, () => void this.showRiskSettingsModal());
   }
 
   private start(accountId: string): void {
     const load = ++this.latestLoad;
     this.pending = true;
-    this.latest = this.repository
-      .getRiskSettings(accountId)
-      .catch(() => null)
-      .then((settings) => {
-        this.completed(load, settings);
-        return settings;
-      });
+    this.latest = this.store.load(accountId).then((settings) => {
+      this.completed(load);
+      return settings;
+    });
   }
 
-  private completed(load: number, settings: RiskSettings | null): void {
+  private completed(load: number): void {
     if (load !== this.latestLoad || !this.timers.isShown) return;
-    this.settings = settings;
     this.pending = false;
     this.isLoaded = true;
   }

@@ -4,24 +4,38 @@ import { pushForResult } from '@/core/navigation';
 import { installRecordingNavigator } from '@/core/navigation/testing';
 import { put } from '@/core/registry';
 import { EvalParams } from '@/models/tradingAccount/EvalParams';
+import { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { Utils } from '@/ui/Utils';
 
 import { RiskSettings } from '../models/RiskSettings';
 import type { RiskSettingsUpdateResult } from '../riskSettingsAnswers';
+import { AccountRepository } from '../AccountRepository';
 import { TradingRepository } from '../TradingRepository';
 import { RiskSettingsScreen } from './RiskSettingsScreen';
+import { RiskSettingsStore } from './RiskSettingsStore';
 import { fakeOf } from '@/testing/fakeOf';
 
 const settings = new RiskSettings({ dailyLossAutoLiq: 1500 });
-const params = { settings, accountId: 'a-1', evalParams: new EvalParams({ dailyLossLimit: 1000 }) };
+const params = { accountId: 'a-1' };
+const account = new TradingAccount({
+  id: 'a-1',
+  evalParams: new EvalParams({ dailyLossLimit: 1000 }),
+});
 
 let update: jest.Mock<Promise<RiskSettingsUpdateResult>, [string, Record<string, number | null>]>;
 let snack: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   installRecordingNavigator();
   update = jest.fn();
   put(TradingRepository, fakeOf<TradingRepository>({ updateRiskSettings: update }));
+  put(AccountRepository, fakeOf<AccountRepository>({ tradingAccountList: [account] }));
+  // The account's risk section has loaded the settings the screen shows.
+  const store = put(
+    RiskSettingsStore,
+    new RiskSettingsStore(null, { getRiskSettings: async () => settings }),
+  );
+  await store.load('a-1');
   snack = jest.spyOn(Utils, 'showMessageSnackBar').mockImplementation(() => undefined);
 });
 
@@ -56,6 +70,14 @@ test('opens in view mode with the stored values, "-" for one the back end lacks'
   expect(screen.getByText('Max: 1000')).toBeTruthy();
   expect(screen.getByTestId('risk-field-dailyLossAutoLiq').props.value).toBe('1500.0');
   expect(screen.getByText('Cancel')).toBeTruthy();
+});
+
+test('settings the store no longer holds are not there', () => {
+  render(<RiskSettingsScreen route={{ params: { accountId: 'a-other' } }} />);
+  expect(screen.getByTestId('no-longer-available')).toHaveTextContent(
+    /These risk settings are no longer available\./,
+  );
+  expect(screen.queryByText('Edit')).toBeNull();
 });
 
 describe('what "Save Changes" sends', () => {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
@@ -11,17 +12,18 @@ import { FloatingLabelTextField, useLabelAnimation } from '@/ui/fields';
 import { textVariant } from '@/ui/text';
 import { appearance, radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { KeyboardLift, useBottomBarInset } from '@/ui/keyboard';
+import { NoLongerAvailable } from '@/ui/views';
 
+import { AccountRepository } from '../AccountRepository';
 import type { RiskSettings } from '../models/RiskSettings';
 import { TradingRepository } from '../TradingRepository';
 import { RiskSettingsEditor } from './RiskSettingsEditor';
+import { RiskSettingsStore } from './RiskSettingsStore';
 import { RISK_FIELDS, evalLimitText, type FieldDefinition } from './riskFields';
 import { tradingToolColors } from '../tradingToolColors';
 
 export interface RiskSettingsScreenArgs {
-  settings: RiskSettings;
   accountId: string;
-  evalParams?: EvalParams;
 }
 
 const ViewField = observer(function ViewField({
@@ -93,11 +95,41 @@ const EditField = observer(function EditField({
   );
 });
 
-/** The two loss limits of an account, shown and, in edit mode, sent as a change request. */
+/**
+ * The two loss limits of an account, by its id, shown and, in edit mode, sent as a change
+ * request: the settings its risk section loaded, and the account's evaluation limits. Settings
+ * the store no longer holds (the member changed meanwhile) are not there.
+ */
 export const RiskSettingsScreen = observer(function RiskSettingsScreen({
   route,
 }: ScreenProps<'RiskSettingsScreen'>) {
-  const { settings, accountId, evalParams } = route.params;
+  const { accountId } = route.params;
+  const [opening] = useState(() => ({
+    settings: find(RiskSettingsStore).settingsOf(accountId),
+    evalParams: find(AccountRepository).tradingAccountList.find((a) => a.id === accountId)
+      ?.evalParams,
+  }));
+  const { settings, evalParams } = opening;
+  if (!settings) {
+    return (
+      <NoLongerAvailable
+        title="Risk Settings"
+        text="These risk settings are no longer available."
+      />
+    );
+  }
+  return <RiskSettingsForm settings={settings} accountId={accountId} evalParams={evalParams} />;
+});
+
+const RiskSettingsForm = observer(function RiskSettingsForm({
+  settings,
+  accountId,
+  evalParams,
+}: {
+  settings: RiskSettings;
+  accountId: string;
+  evalParams?: EvalParams;
+}) {
   const editor = useScreenController(
     () => new RiskSettingsEditor(settings, accountId, find(TradingRepository)),
   );

@@ -9,6 +9,7 @@ import { RiskSettings } from '../models/RiskSettings';
 import { TradingRepository } from '../TradingRepository';
 import { RETRY_DELAY_MS } from './RiskSettingsController';
 import { RiskSettingsSection } from './RiskSettingsSection';
+import { RiskSettingsStore } from './RiskSettingsStore';
 import { settleUi } from '@/testing/settleUi';
 import { fakeOf } from '@/testing/fakeOf';
 
@@ -20,7 +21,10 @@ beforeEach(() => {
   navigator = installRecordingNavigator();
   navigator.seed('TabView');
   getRiskSettings = jest.fn();
-  put(TradingRepository, fakeOf<TradingRepository>({ getRiskSettings }));
+  put(
+    RiskSettingsStore,
+    new RiskSettingsStore(null, fakeOf<TradingRepository>({ getRiskSettings })),
+  );
 });
 
 afterEach(() => jest.useRealTimers());
@@ -66,7 +70,7 @@ test('a saved change reloads the section, which keeps the old values until the a
   fireEvent.press(screen.getByText('Change Risk Settings'));
   await settleUi();
   expect(navigator.names()).toEqual(['TabView', 'RiskSettingsScreen']);
-  expect(navigator.stack()[1].params).toMatchObject({ accountId: 'a-1' });
+  expect(navigator.stack()[1].params).toEqual({ accountId: 'a-1' });
 
   let answer: (settings: RiskSettings) => void = () => undefined;
   getRiskSettings.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));

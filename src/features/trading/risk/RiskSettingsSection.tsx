@@ -3,21 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '@/core/lifecycle';
 import { find } from '@/core/registry';
-import type { EvalParams } from '@/models/tradingAccount/EvalParams';
 import { useScreenFrame } from '@/ui/scale';
 import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 import { LoadingWidget } from '@/ui/views';
 
 import type { RiskSettings } from '../models/RiskSettings';
-import { TradingRepository } from '../TradingRepository';
 import { RiskSettingsController } from './RiskSettingsController';
+import { RiskSettingsStore } from './RiskSettingsStore';
 import { limitText, maxDrawdownText } from './riskFields';
 import { tradingToolColors } from '../tradingToolColors';
 
 export interface RiskSettingsSectionProps {
   accountId: string;
-  evalParams?: EvalParams;
   /** The account is not locked: the "Lock Account" chip shows. */
   canLock: boolean;
   /** The account screen's lock confirmation. */
@@ -83,12 +81,11 @@ function RiskSettingsContent({ settings }: { settings: RiskSettings }) {
 /** An account's loss limits and drawdown, with the way to the lock and to the edit screen. */
 export const RiskSettingsSection = observer(function RiskSettingsSection({
   accountId,
-  evalParams,
   canLock,
   onLock,
 }: RiskSettingsSectionProps) {
   const controller = useScreenController(
-    () => new RiskSettingsController(accountId, find(TradingRepository)),
+    () => new RiskSettingsController(accountId, find(RiskSettingsStore)),
   );
   const colors = useColors();
 
@@ -144,7 +141,7 @@ export const RiskSettingsSection = observer(function RiskSettingsSection({
       <Pressable
         testID="risk-change"
         accessibilityRole="button"
-        onPress={() => void controller.showRiskSettingsModal(evalParams)}
+        onPress={() => void controller.showRiskSettingsModal()}
         style={[styles.change, { backgroundColor: withOpacity(colors.brand, 0.1) }]}
       >
         <Text style={textVariant('title', colors.brand, { size: 14 })}>Change Risk Settings</Text>

@@ -67,12 +67,19 @@ export function RowSheet<T>({ title, rows }: { title: string; rows: SheetRow<T>[
   );
 }
 
-/** The white panel of the report sheets, with its drag handle. */
-export function SheetPanel({ children, testID }: { children: ReactNode; testID?: string }) {
-  const colors = adminColors;
+/** The panel of the report sheets, with its drag handle: white unless a sheet gives its own tone. */
+export function SheetPanel({
+  children,
+  testID,
+  tone = { panel: adminColors.page, handle: adminColors.border },
+}: {
+  children: ReactNode;
+  testID?: string;
+  tone?: { panel: string; handle: string };
+}) {
   return (
-    <View style={[styles.panel, { backgroundColor: colors.page }]} testID={testID}>
-      <View style={[styles.handle, { backgroundColor: colors.border }]} />
+    <View style={[styles.panel, { backgroundColor: tone.panel }]} testID={testID}>
+      <View style={[styles.handle, { backgroundColor: tone.handle }]} />
       {children}
     </View>
   );

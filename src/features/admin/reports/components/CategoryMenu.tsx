@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { textVariant } from '@/ui/text';
 import { radius, spacing, adminColors } from '@/ui/theme';
+import { useSystemBack } from '@/ui/useSystemBack';
 
 import { CATEGORIES, type Category } from '../models/reportCards';
 
@@ -24,13 +24,7 @@ export function CategoryPopup({
 }) {
   const colors = adminColors;
   const { height } = useWindowDimensions();
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [close]);
+  useSystemBack(close);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable

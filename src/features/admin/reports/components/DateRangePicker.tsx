@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { showBottomSheet, useBottomSheet } from '@/ui/pickers/bottomSheet';
 import { textVariant } from '@/ui/text';
-import { radius, spacing, withOpacity, adminColors } from '@/ui/theme';
+import { radius, spacing, useColors, withOpacity, type ColorTokens } from '@/ui/theme';
 
 import { DateRange, type Window } from '../periods';
 import { SheetPanel } from './CardSheets';
@@ -50,10 +51,31 @@ function markedDays(start: Date | null, end: Date | null, color: string, onColor
   return marks;
 }
 
+/** The calendar's colours by role; unlike the report sheets, the picker follows dark mode. */
+function calendarTheme(colors: ColorTokens) {
+  return {
+    calendarBackground: colors.sheet.pickerPanel,
+    dayTextColor: colors.text,
+    monthTextColor: colors.text,
+    textDisabledColor: withOpacity(colors.textSecondary, 0.4),
+    textInactiveColor: withOpacity(colors.textSecondary, 0.4),
+    todayTextColor: colors.brand,
+    arrowColor: colors.brand,
+    textSectionTitleColor: colors.textSecondary,
+    textSectionTitleDisabledColor: withOpacity(colors.textSecondary, 0.4),
+    selectedDayBackgroundColor: colors.brand,
+    selectedDayTextColor: colors.onBrand,
+  };
+}
+
 /** A month calendar on which a first and a last day are picked, with Cancel and Save. */
-export function DateRangePickerSheet({ first, last, initial }: DateRangePickerProps) {
+export const DateRangePickerSheet = observer(function DateRangePickerSheet({
+  first,
+  last,
+  initial,
+}: DateRangePickerProps) {
   const { close } = useBottomSheet<PickedRange>();
-  const colors = adminColors;
+  const colors = useColors();
   const [start, setStart] = useState<Date | null>(initial?.start ?? null);
   const [end, setEnd] = useState<Date | null>(initial?.end ?? null);
   const pick = (data: DateData) => {
@@ -70,7 +92,10 @@ export function DateRangePickerSheet({ first, last, initial }: DateRangePickerPr
     ? new DateRange('custom', start, end ?? start).displayName
     : 'Pick the first and last day';
   return (
-    <SheetPanel testID="date-range-picker">
+    <SheetPanel
+      testID="date-range-picker"
+      tone={{ panel: colors.sheet.pickerPanel, handle: colors.sheet.pickerHandle }}
+    >
       <Text
         accessibilityRole="header"
         style={[styles.title, textVariant('heading', colors.text, { size: 18 })]}
@@ -86,6 +111,7 @@ export function DateRangePickerSheet({ first, last, initial }: DateRangePickerPr
       </Text>
       <View style={styles.months}>
         <MonthArrow
+          colors={colors}
           label="Previous month"
           icon="chevron-left"
           enabled={canGoBack}
@@ -99,6 +125,7 @@ export function DateRangePickerSheet({ first, last, initial }: DateRangePickerPr
           {format(month, 'MMMM yyyy')}
         </Text>
         <MonthArrow
+          colors={colors}
           label="Next month"
           icon="chevron-right"
           enabled={canGoForward}
@@ -106,6 +133,8 @@ export function DateRangePickerSheet({ first, last, initial }: DateRangePickerPr
         />
       </View>
       <Calendar
+        // The calendar keeps the styles of its first theme: a new palette draws it anew.
+        key={colors.scheme}
         initialDate={isoDay(month)}
         hideArrows
         renderHeader={() => null}
@@ -116,15 +145,7 @@ export function DateRangePickerSheet({ first, last, initial }: DateRangePickerPr
         markedDates={markedDays(start, end, colors.brand, colors.onBrand)}
         onDayPress={pick}
         firstDay={1}
-        theme={{
-          calendarBackground: colors.page,
-          dayTextColor: colors.text,
-          monthTextColor: colors.text,
-          textDisabledColor: withOpacity(colors.textSecondary, 0.4),
-          todayTextColor: colors.brand,
-          arrowColor: colors.brand,
-          textSectionTitleColor: colors.textSecondary,
-        }}
+        theme={calendarTheme(colors)}
       />
       <View style={styles.actions}>
         <Pressable
@@ -151,20 +172,21 @@ export function DateRangePickerSheet({ first, last, initial }: DateRangePickerPr
       </View>
     </SheetPanel>
   );
-}
+});
 
 function MonthArrow({
+  colors,
   label,
   icon,
   enabled,
   onPress,
 }: {
+  colors: ColorTokens;
   label: string;
   icon: 'chevron-left' | 'chevron-right';
   enabled: boolean;
   onPress(): void;
 }) {
-  const colors = adminColors;
   return (
     <Pressable
       accessibilityRole="button"

@@ -11,6 +11,7 @@ import type { DailyDataPoint } from '../series';
 import {
   barWidth,
   highestIndex,
+  labelPlaces,
   pointPositions,
   previousPositions,
   valueY,
@@ -36,6 +37,9 @@ export interface ReportChartProps {
   press?: { onTap(): void; onLongPress(): void };
   testID?: string;
 }
+
+/** About how wide a character of the band's labels is, as a share of their size. */
+const LABEL_CHAR_WIDTH = 0.62;
 
 const points = (list: Point[]) => list.map((p) => `${p.x},${p.y}`).join(' ');
 
@@ -69,6 +73,14 @@ export function ReportChart({
   const steps = options.yAxis ? calculateYAxisSteps(top) : [];
   const bar = barWidth(current.length, width, w(8), w(2));
   const slate = withOpacity(colors.textSecondary, 0.7);
+  const labelSize = 9;
+  // A narrow card (a 320-point phone, a month of days) shows every few days' label only.
+  const places = labelPlaces(
+    current.map((p) => p.label),
+    current.findIndex((p) => p.isCurrent),
+    width,
+    labelSize * LABEL_CHAR_WIDTH,
+  );
 
   let plot: ReactNode = null;
   if (width > 0) {
@@ -140,18 +152,22 @@ export function ReportChart({
     >
       {plot}
       <View style={[styles.band, { height: band }]}>
-        {current.map((p, i) => (
-          <Text
-            key={i}
-            numberOfLines={1}
-            style={[
-              styles.slot,
-              textVariant('label', p.isCurrent ? colors.brand : slate, { size: 9 }),
-            ]}
-          >
-            {p.label}
-          </Text>
-        ))}
+        {places.map(({ index, left, width: placeWidth }) => {
+          const p = current[index]!;
+          return (
+            <Text
+              key={index}
+              numberOfLines={1}
+              style={[
+                styles.slot,
+                { left, width: placeWidth },
+                textVariant('label', p.isCurrent ? colors.brand : slate, { size: labelSize }),
+              ]}
+            >
+              {p.label}
+            </Text>
+          );
+        })}
       </View>
       {highest >= 0 && width > 0 ? (
         <HighestMarker
@@ -218,6 +234,6 @@ function barPath(x: number, width: number, height: number, base: number): string
 const styles = StyleSheet.create({
   chart: { width: '100%' },
   plot: { position: 'absolute', left: 0, top: 0 },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
-  slot: { flex: 1, textAlign: 'center' },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  slot: { position: 'absolute', top: 0, textAlign: 'center' },
 });

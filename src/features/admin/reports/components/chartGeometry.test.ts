@@ -3,6 +3,7 @@ import { generateChartData, type DailyDataPoint } from '../series';
 import {
   barWidth,
   highestIndex,
+  labelPlaces,
   pointPositions,
   previousPositions,
   yAxisLabelTop,
@@ -71,4 +72,34 @@ test.each<[number, number]>([
   [100, 0],
 ])('the label of step %i stays inside the panel at %f', (step, top) => {
   expect(yAxisLabelTop(step, 100, 60, 6, 8)).toBe(top);
+});
+
+describe('the band under the plot shows the labels it has room for', () => {
+  const CHAR = 9 * 0.62;
+  const days = Array.from({ length: 31 }, (_, i) => String(i + 1));
+  const week = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
+
+  test.each([
+    ['a week on a wide card', week, 3, 300, 7],
+    ['a month on a wide card', days, -1, 600, 31],
+    ['a month on a 320-point phone', days, -1, 260, 16],
+    ['a month on a 320-point phone, today among them', days, 15, 260, 15],
+  ])('%s', (_, labels, current, width, shown) => {
+    const places = labelPlaces(labels, current, width, CHAR);
+    expect(places).toHaveLength(shown);
+    if (current >= 0) expect(places.map((p) => p.index)).toContain(current);
+    places.forEach((place, i) => {
+      // Each label has room for itself under its own bucket, clear of the next one.
+      expect(place.width).toBeGreaterThanOrEqual(labels[place.index]!.length * CHAR);
+      expect(place.left + place.width / 2).toBeCloseTo(
+        ((place.index + 0.5) * width) / labels.length,
+      );
+      const next = places[i + 1];
+      if (next) expect(place.left + place.width).toBeLessThanOrEqual(next.left + 1e-9);
+    });
+  });
+
+  test('before the chart knows its width it places none', () => {
+    expect(labelPlaces(days, 3, 0, CHAR)).toEqual([]);
+  });
 });

@@ -82,3 +82,37 @@ export function yAxisLabelTop(
   const y = step === 0 ? plotHeight - line : valueY(step, top, plotHeight) - halfLine;
   return Math.min(Math.max(0, y), plotHeight - line);
 }
+
+/** A bucket label's place in the band under the plot. */
+export interface LabelPlace {
+  index: number;
+  left: number;
+  width: number;
+}
+
+/**
+ * The bucket labels the band has room for: every one when each fits its bucket, else every
+ * `step`-th (the fewest that leave room for the widest label), each centred under its bucket and
+ * as wide as `step` buckets, so that no two touch. The current bucket's label always shows; the labels next to it
+ * that would touch it give way.
+ */
+export function labelPlaces(
+  labels: readonly string[],
+  current: number,
+  width: number,
+  charWidth: number,
+): LabelPlace[] {
+  const n = labels.length;
+  if (n === 0 || width <= 0) return [];
+  const slot = width / n;
+  const widest = Math.max(...labels.map((label) => label.length)) * charWidth + charWidth;
+  const step = Math.max(1, Math.ceil(widest / slot));
+  const placeWidth = step * slot;
+  const places: LabelPlace[] = [];
+  labels.forEach((_, i) => {
+    const nearCurrent = current >= 0 && Math.abs(i - current) < step;
+    if (nearCurrent ? i !== current : i % step !== 0) return;
+    places.push({ index: i, left: (i + 0.5) * slot - placeWidth / 2, width: placeWidth });
+  });
+  return places;
+}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { siteLinks } from '@/core/config';
+import { succeeded } from '@/core/outcome';
 import { AccountReloads } from '@/core/featureTokens';
 import { push } from '@/core/navigation';
 import { installRecordingNavigator, type RecordingNavigator } from '@/core/navigation/testing';
@@ -84,7 +85,7 @@ describe('PassedEvaluationOnboardingScreen', () => {
     async (_, stepAfter, actions, reloaded) => {
       jest
         .spyOn(PassedEvaluationRepository.prototype, 'prepareFee')
-        .mockResolvedValue({ kind: 'ok', status: 200, data: FEE_PAGE, text: '' });
+        .mockResolvedValue(succeeded(FEE_PAGE));
       jest.spyOn(PassedEvaluationRepository.prototype, 'readAccount').mockResolvedValue({
         ok: true,
         data: new TradingAccount({ id: 'e-1', type: 'evaluation', fundingStep: stepAfter }),
@@ -123,7 +124,7 @@ describe('PassedEvaluationOnboardingScreen', () => {
   test('a cancelled payment only closes the payment page', async () => {
     jest
       .spyOn(PassedEvaluationRepository.prototype, 'prepareFee')
-      .mockResolvedValue({ kind: 'ok', status: 200, data: FEE_PAGE, text: '' });
+      .mockResolvedValue(succeeded(FEE_PAGE));
     open('pay_fee');
     await act(async () => fireEvent.press(screen.getByTestId('funding-bottom-button')));
     const { onCancel } = (navigator.actions[0] as { params: { onCancel(a: string): void } }).params;

@@ -3,19 +3,19 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ScreenTimers } from '@/core/lifecycle';
 import { back, push } from '@/core/navigation';
 import { AppUrls } from '@/core/http/AppUrls';
+import { ownFailureText, unansweredTexts, type FailureTexts } from '@/core/outcome';
 import { Utils } from '@/ui/Utils';
 
 import type { AchievementsRepository } from '../../AchievementsRepository';
-import { failureText } from '../../failureTexts';
 import type { ExperiencePointsRepository } from '../../ExperiencePointsRepository';
 import type { ActivityLog } from '../../models/ActivityLog';
 import type { Reward } from '../../models/Reward';
 
 export const REWARDS_TABS = ['Activity', 'Rewards'] as const;
 
-const ACTIVITY_FAILURES = {
-  refused: 'Failed to load activity logs',
-  unanswered: 'Error loading activity logs',
+const ACTIVITY_FAILURES: FailureTexts = {
+  fallback: 'Failed to load activity logs',
+  kinds: unansweredTexts('Error loading activity logs'),
 };
 
 /**
@@ -74,7 +74,7 @@ export class RewardsController {
     if (!this.timers.isShown || ticket !== this.loadTicket) return;
     if (outcome.ok) this.setActivity(outcome.data, null);
     else {
-      this.setActivity(this.activity, failureText(outcome.failure, ACTIVITY_FAILURES));
+      this.setActivity(this.activity, ownFailureText(outcome.failure, ACTIVITY_FAILURES));
     }
   }
 

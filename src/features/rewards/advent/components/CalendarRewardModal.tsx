@@ -20,7 +20,7 @@ import { textVariant } from '@/ui/text';
 import { spacing, useColors, withOpacity } from '@/ui/theme';
 
 import { REWARD_BACKGROUND, REWARD_ELLIPSE, REWARD_GIFT } from '../calendarArt';
-import { useSystemBack } from '../../components/useSystemBack';
+import { useSystemBack } from '@/ui/useSystemBack';
 import type { CalendarReward } from '../models/CalendarModels';
 import { easeOut, elasticOut, interval, lerp, sampled } from './motion';
 import { rewardsColors } from '../../rewardsColors';

@@ -6,7 +6,7 @@ import { overlay } from '@/ui/overlay/overlay';
 import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors, withOpacity } from '@/ui/theme';
 
-import { useSystemBack } from '../../components/useSystemBack';
+import { useSystemBack } from '@/ui/useSystemBack';
 import type { DaySheetContent } from '../screens/AdventCalendarController';
 import { Present } from './DoorFaces';
 import { rewardsColors } from '../../rewardsColors';

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { textVariant } from '@/ui/text';
 import { useColors } from '@/ui/theme';
+import { layout } from '@/ui/layout';
 
 import { confettiDot, easeIn, easeInOut, easeOut, interval, revealScale, sampled } from './motion';
 import { OpenedContent } from './DoorFaces';
@@ -63,7 +64,7 @@ export function RevealContent({
           },
         ]}
       />
-      <Animated.View style={[styles.fill, { transform: [{ scale: motion.scale }] }]}>
+      <Animated.View style={[layout.centredFill, { transform: [{ scale: motion.scale }] }]}>
         <Animated.Text
           style={[
             styles.number,
@@ -73,7 +74,7 @@ export function RevealContent({
         >
           {day}
         </Animated.Text>
-        <Animated.View style={[styles.fill, { opacity: motion.revealedOpacity }]}>
+        <Animated.View style={[layout.centredFill, { opacity: motion.revealedOpacity }]}>
           <OpenedContent day={day} label={label} height={height} textColor={colors.dayText} />
         </Animated.View>
       </Animated.View>
@@ -99,15 +100,6 @@ export function RevealContent({
 }
 
 const styles = StyleSheet.create({
-  fill: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   glow: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 8 },
   number: { position: 'absolute' },
   dot: {

@@ -6,8 +6,24 @@ import {
   asRecord,
   asText,
   listOf,
+  type FieldValues,
   type JsonObject,
 } from '@/core/json';
+
+const REWARD_FIELDS = {
+  rewardType: asText,
+  title: asText,
+  description: asText,
+  rewardData: asObject,
+};
+
+/** A granted voucher may leave any of the reward's keys out. */
+const VOUCHER_DEFAULTS: FieldValues<typeof REWARD_FIELDS> = {
+  rewardType: 'custom',
+  title: '',
+  description: '',
+  rewardData: {},
+};
 
 /** What a door holds; its label depends on its kind. */
 export class CalendarReward {
@@ -19,24 +35,18 @@ export class CalendarReward {
   ) {}
 
   static fromJson(json: JsonObject): CalendarReward {
-    const r = JsonReader.of(json);
-    return new CalendarReward(
-      r.required('rewardType', asText),
-      r.required('title', asText),
-      r.required('description', asText),
-      r.required('rewardData', asObject),
-    );
+    return CalendarReward.of(JsonReader.of(json).requiredFields(REWARD_FIELDS));
   }
 
   /** A reward made from the voucher a door granted; each key has its default. */
   static fromVoucher(json: JsonObject): CalendarReward {
-    const r = JsonReader.of(json);
-    return new CalendarReward(
-      r.withDefault('rewardType', asText, 'custom'),
-      r.withDefault('title', asText, ''),
-      r.withDefault('description', asText, ''),
-      r.withDefault('rewardData', asObject, {}),
+    return CalendarReward.of(
+      JsonReader.of(json).fieldsWithDefaults(REWARD_FIELDS, VOUCHER_DEFAULTS),
     );
+  }
+
+  private static of(f: FieldValues<typeof REWARD_FIELDS>): CalendarReward {
+    return new CalendarReward(f.rewardType, f.title, f.description, f.rewardData);
   }
 
   /** "15% Discount", "250 XP", else the title (also for a number that is not an integer). */

@@ -10,6 +10,7 @@ import { find } from '@/core/registry';
 import { UiBackButton } from '@/ui/buttons';
 import { textVariant } from '@/ui/text';
 import { spacing, useColors } from '@/ui/theme';
+import { layout } from '@/ui/layout';
 
 import { ADVENT_BACKGROUND } from '../calendarArt';
 import { ChristmasCalendarRepository } from '../ChristmasCalendarRepository';
@@ -48,7 +49,7 @@ export const AdventCalendarScreen = observer(function AdventCalendarScreen(
         />
       )}
       {background === 'loading' || (store.loading && store.calendarStatus === null) ? (
-        <View style={styles.centre} pointerEvents="none">
+        <View style={layout.centredFill} pointerEvents="none">
           <ActivityIndicator color={colors.dayText} accessibilityLabel="Loading" />
         </View>
       ) : null}
@@ -104,15 +105,6 @@ export const AdventCalendarScreen = observer(function AdventCalendarScreen(
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   content: { paddingHorizontal: spacing.md, gap: spacing.xs },
   title: { marginTop: spacing.sm },
   grid: { marginTop: spacing.md },

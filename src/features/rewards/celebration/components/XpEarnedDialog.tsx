@@ -1,10 +1,12 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Curves } from '@/ui/animation/curves';
 import { BackdropBlur } from '@/ui/effects/BackdropBlur';
 import { textVariant } from '@/ui/text';
 import { radius, spacing, type ColorTokens } from '@/ui/theme';
+import { useSystemBack } from '@/ui/useSystemBack';
+import { layout } from '@/ui/layout';
 
 import { CoinPicture } from '../../components/CoinPicture';
 import { ProgressBar } from '../../components/ProgressBar';
@@ -44,16 +46,10 @@ function useCelebrationMotion(props: XpEarnedDialogProps) {
   );
   useEffect(() => {
     motion.open();
-    // The system back action closes at once, without the closing animation.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeStep();
-      return true;
-    });
-    return () => {
-      subscription.remove();
-      motion.release();
-    };
-  }, [motion, closeStep]);
+    return () => motion.release();
+  }, [motion]);
+  // The system back action closes at once, without the closing animation.
+  useSystemBack(closeStep);
   return { motion, count, bar };
 }
 
@@ -172,7 +168,7 @@ export function XpEarnedDialog(props: XpEarnedDialogProps) {
           fallbackColor={rewardsColors(colors).celebrationVeilSolid}
         />
       </Pressable>
-      <View style={styles.centre} pointerEvents="box-none">
+      <View style={layout.centredFill} pointerEvents="box-none">
         <Animated.View
           testID="xp-earned-card"
           accessibilityViewIsModal
@@ -205,7 +201,6 @@ export function XpEarnedDialog(props: XpEarnedDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '86%',
     maxWidth: 380,

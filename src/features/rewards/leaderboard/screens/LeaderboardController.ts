@@ -2,11 +2,11 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { ScreenTimers } from '@/core/lifecycle';
 import { push } from '@/core/navigation';
+import { ownFailureText, unansweredTexts } from '@/core/outcome';
 import type { LeaderboardEntry } from '@/models/LeaderboardEntry';
 import type { LeaderboardUserStats } from '@/models/LeaderboardUserStats';
 import { PagingController } from '@/ui/paging';
 
-import { failureText } from '../../failureTexts';
 import { LEADERBOARD_PAGE_SIZE, type LeaderboardRepository } from '../LeaderboardRepository';
 
 interface LoadFlags {
@@ -99,9 +99,9 @@ export class LeaderboardController {
     this.settle(() => {
       if (stale) return;
       if (!outcome.ok) {
-        this.error = failureText(outcome.failure, {
-          refused: 'Failed to load leaderboard',
-          unanswered: 'Error loading leaderboard',
+        this.error = ownFailureText(outcome.failure, {
+          fallback: 'Failed to load leaderboard',
+          kinds: unansweredTexts('Error loading leaderboard'),
         });
         return;
       }

@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clipboard } from '@/platform/clipboard';
 import { CustomFillButton } from '@/ui/buttons';
+import { DialogFrame } from '@/ui/modals/DialogFrame';
 import { overlay } from '@/ui/overlay/overlay';
 import { textVariant } from '@/ui/text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { Utils } from '@/ui/Utils';
 
-import { useSystemBack } from '../../components/useSystemBack';
 import type { VoucherViews } from '../screens/VouchersController';
 import { rewardsColors } from '../../rewardsColors';
 
@@ -97,38 +97,27 @@ const CodeDialogView = observer(function CodeDialogView({
   onClose: () => void;
 }) {
   const colors = useColors();
-  useSystemBack(onClose);
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        accessibilityLabel="Close"
-        style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimStrong }]}
-        onPress={onClose}
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        <View
-          testID="code-dialog"
-          accessibilityRole="alert"
-          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-        >
-          <View style={[styles.disc, { backgroundColor: rewardsColors(colors).benefits.iconDisc }]}>
-            <MaterialIcons name={content.icon} size={32} color={colors.brand} />
-          </View>
-          <Text style={[styles.centred, textVariant('title', colors.heading)]}>
-            {content.heading}
-          </Text>
-          <Text style={[styles.centred, textVariant('body', colors.textSecondary)]}>
-            {content.message}
-          </Text>
-          {content.code ? (
-            <CodeBox code={content.code} discountPercent={content.discountPercent} />
-          ) : null}
-          <View style={styles.button}>
-            <CustomFillButton testID="code-dialog-done" text="Got it" onPressed={onClose} />
-          </View>
-        </View>
+    <DialogFrame
+      dismissLabel="Close"
+      onDismiss={onClose}
+      testID="code-dialog"
+      cardStyle={[styles.card, { backgroundColor: colors.surface }]}
+    >
+      <View style={[styles.disc, { backgroundColor: rewardsColors(colors).benefits.iconDisc }]}>
+        <MaterialIcons name={content.icon} size={32} color={colors.brand} />
       </View>
-    </View>
+      <Text style={[styles.centred, textVariant('title', colors.heading)]}>{content.heading}</Text>
+      <Text style={[styles.centred, textVariant('body', colors.textSecondary)]}>
+        {content.message}
+      </Text>
+      {content.code ? (
+        <CodeBox code={content.code} discountPercent={content.discountPercent} />
+      ) : null}
+      <View style={styles.button}>
+        <CustomFillButton testID="code-dialog-done" text="Got it" onPressed={onClose} />
+      </View>
+    </DialogFrame>
   );
 });
 
@@ -140,25 +129,7 @@ export function showCodeDialog(content: CodeDialogContent): void {
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    borderRadius: radius.xl,
-    borderWidth: 1,
-    padding: spacing.lg,
-    alignItems: 'center',
-    gap: spacing.sm,
-  },
+  card: { borderRadius: radius.xl, alignItems: 'center', gap: spacing.sm },
   disc: {
     width: 64,
     height: 64,

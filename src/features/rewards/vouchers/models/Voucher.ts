@@ -20,12 +20,12 @@ export class VoucherRewardData {
   ) {}
 
   static fromJson(json: JsonObject): VoucherRewardData {
-    const r = JsonReader.of(json);
-    return new VoucherRewardData(
-      r.optional('discountPercent', asInteger),
-      r.optional('discountCode', asText),
-      r.optional('metadata', asObject),
-    );
+    const f = JsonReader.of(json).optionalFields({
+      discountPercent: asInteger,
+      discountCode: asText,
+      metadata: asObject,
+    });
+    return new VoucherRewardData(f.discountPercent, f.discountCode, f.metadata);
   }
 }
 
@@ -39,13 +39,13 @@ export class VoucherRedemptionData {
   ) {}
 
   static fromJson(json: JsonObject): VoucherRedemptionData {
-    const r = JsonReader.of(json);
-    return new VoucherRedemptionData(
-      r.optional('type', asText),
-      r.optional('code', asText),
-      r.optional('discountPercent', asInteger),
-      r.optional('message', asText),
-    );
+    const f = JsonReader.of(json).optionalFields({
+      type: asText,
+      code: asText,
+      discountPercent: asInteger,
+      message: asText,
+    });
+    return new VoucherRedemptionData(f.type, f.code, f.discountPercent, f.message);
   }
 }
 
@@ -124,21 +124,25 @@ export class Voucher {
   static fromJson(json: JsonObject): Voucher {
     const r = JsonReader.of(json);
     return new Voucher({
-      id: r.required('id', asText),
-      userId: r.required('userId', asText),
-      challengeId: r.optional('challengeId', asText),
-      rewardType: r.required('rewardType', asText),
-      status: r.required('status', asText),
-      title: r.required('title', asText),
-      description: r.required('description', asText),
-      rewardData: r.required('rewardData', asRecord(VoucherRewardData.fromJson)),
-      redemptionData: r.optional('redemptionData', asRecord(VoucherRedemptionData.fromJson)),
-      expiresAt: r.optional('expiresAt', asDate),
-      redeemedAt: r.optional('redeemedAt', asDate),
-      isExpired: r.required('isExpired', asFlag),
-      canRedeem: r.required('canRedeem', asFlag),
-      createdAt: r.required('createdAt', asDate),
-      updatedAt: r.required('updatedAt', asDate),
+      ...r.requiredFields({
+        id: asText,
+        userId: asText,
+        rewardType: asText,
+        status: asText,
+        title: asText,
+        description: asText,
+        rewardData: asRecord(VoucherRewardData.fromJson),
+        isExpired: asFlag,
+        canRedeem: asFlag,
+        createdAt: asDate,
+        updatedAt: asDate,
+      }),
+      ...r.optionalFields({
+        challengeId: asText,
+        redemptionData: asRecord(VoucherRedemptionData.fromJson),
+        expiresAt: asDate,
+        redeemedAt: asDate,
+      }),
     });
   }
 

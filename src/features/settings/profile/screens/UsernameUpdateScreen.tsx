@@ -1,24 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { back, type ScreenProps } from '@/core/navigation';
 import { haptics } from '@/platform/haptics';
 import { CustomFillButton } from '@/ui/buttons';
 import { FloatingLabelTextField, FocusNode, TextController, useLabelAnimation } from '@/ui/fields';
 import { textVariant } from '@/ui/text';
-import { appearance, radius, spacing, useColors } from '@/ui/theme';
+import { appearance, spacing, useColors } from '@/ui/theme';
 import { usernameSession } from '@/ui/username';
 
-import { VerificationPage } from '../../verification/components/VerificationLayout';
+import { EditableCard, VerificationPage } from '../../verification/components/VerificationLayout';
 import {
   usernameController,
   validateUsername,
   waitSuffix,
   type ChangeLimit,
 } from '../UsernameController';
-import { settingsColors } from '../../settingsColors';
 
 const CLOSE_DELAY_MS = 1500;
 
@@ -111,7 +110,6 @@ export const UsernameUpdateScreen = observer(function UsernameUpdateScreen({
     }, CLOSE_DELAY_MS);
   };
 
-  const look = settingsColors(colors);
   const secondary = colors.textSecondary;
   const inEditMode = current === null || editing;
   return (
@@ -146,25 +144,15 @@ export const UsernameUpdateScreen = observer(function UsernameUpdateScreen({
           </Text>
         </View>
       ) : (
-        <View
+        <EditableCard
           testID="username-current-card"
-          style={[styles.card, { backgroundColor: look.cardFill, borderColor: look.cardBorder }]}
+          editTestID="username-edit"
+          onEdit={startEditing}
+          icon={<MaterialIcons name="alternate-email" size={24} color={colors.brand} />}
         >
-          <MaterialIcons name="alternate-email" size={24} color={colors.brand} />
-          <View style={styles.cardText}>
-            <Text style={textVariant('body', secondary, { size: 13 })}>Current Username</Text>
-            <Text style={textVariant('heading', colors.text, { size: 16 })}>{current}</Text>
-          </View>
-          <Pressable
-            testID="username-edit"
-            accessibilityRole="button"
-            accessibilityLabel="Edit"
-            onPress={startEditing}
-            hitSlop={8}
-          >
-            <Text style={textVariant('bodyStrong', colors.brand)}>Edit</Text>
-          </Pressable>
-        </View>
+          <Text style={textVariant('body', secondary, { size: 13 })}>Current Username</Text>
+          <Text style={textVariant('heading', colors.text, { size: 16 })}>{current}</Text>
+        </EditableCard>
       )}
     </VerificationPage>
   );
@@ -172,13 +160,4 @@ export const UsernameUpdateScreen = observer(function UsernameUpdateScreen({
 
 const styles = StyleSheet.create({
   hint: { marginTop: spacing.xs },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-  },
-  cardText: { flex: 1, gap: 2 },
 });

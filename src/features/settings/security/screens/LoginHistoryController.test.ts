@@ -1,3 +1,4 @@
+import { failed, succeeded, type Outcome } from '@/core/outcome';
 import { LoginHistoryResponse } from '@/models/LoginHistoryResponse';
 
 import { LoginHistoryController, type LoginHistorySource } from './LoginHistoryController';
@@ -7,10 +8,14 @@ class FakeHistory implements LoginHistorySource {
   readonly asked: number[] = [];
   private readonly waiting: ((answer: LoginHistoryResponse | null | Error) => void)[] = [];
 
-  getLoginHistory(page: number): Promise<LoginHistoryResponse | null> {
+  getLoginHistory(page: number): Promise<Outcome<LoginHistoryResponse>> {
     this.asked.push(page);
     return new Promise((resolve, reject) => {
-      this.waiting.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer)));
+      this.waiting.push((answer) => {
+        if (answer instanceof Error) reject(answer);
+        else if (answer === null) resolve(failed('server', 'Internal server error'));
+        else resolve(succeeded(answer));
+      });
     });
   }
 

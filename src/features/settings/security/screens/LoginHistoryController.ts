@@ -1,5 +1,6 @@
 import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
+import type { Outcome } from '@/core/outcome';
 import type { Lifecycle } from '@/core/registry';
 import type { LoginHistory } from '@/models/LoginHistory';
 import type { LoginHistoryResponse } from '@/models/LoginHistoryResponse';
@@ -11,7 +12,7 @@ export const FIRST_PAGE = 1;
 
 /** What the screen needs of the session holder. */
 export interface LoginHistorySource {
-  getLoginHistory(page: number): Promise<LoginHistoryResponse | null>;
+  getLoginHistory(page: number): Promise<Outcome<LoginHistoryResponse>>;
 }
 
 /** The page key that follows an answered page, or null once it was the last. */
@@ -90,8 +91,8 @@ export class LoginHistoryController implements Lifecycle {
     page: number,
   ): Promise<{ response: LoginHistoryResponse } | { failure: string }> {
     try {
-      const response = await this.source.getLoginHistory(page);
-      return response ? { response } : { failure: 'Failed to load login history' };
+      const answer = await this.source.getLoginHistory(page);
+      return answer.ok ? { response: answer.data } : { failure: 'Failed to load login history' };
     } catch (error) {
       logger.error('Error fetching login history: ', error);
       return { failure: 'Error loading login history' };

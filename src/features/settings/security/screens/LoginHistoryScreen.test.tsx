@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { failed, succeeded } from '@/core/outcome';
 import { freshSession } from '@/testing/screenKit';
 import { LoginHistoryResponse } from '@/models/LoginHistoryResponse';
 
 import { LoginHistoryScreen } from './LoginHistoryScreen';
 
 const answer = (history: object[]) =>
-  LoginHistoryResponse.fromJson({
-    history,
-    pagination: { page: 1, limit: 100, total: history.length, totalPages: 1 },
-  });
+  succeeded(
+    LoginHistoryResponse.fromJson({
+      history,
+      pagination: { page: 1, limit: 100, total: history.length, totalPages: 1 },
+    }),
+  );
 
 const ENTRY = {
   id: 'e1',
@@ -26,7 +29,7 @@ describe('LoginHistoryScreen', () => {
     const { auth } = await freshSession();
     const load = jest
       .spyOn(auth, 'getLoginHistory')
-      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(failed('network', 'Network error'))
       .mockResolvedValueOnce(answer([ENTRY]));
     render(<LoginHistoryScreen />);
     expect(screen.getByText('Loading')).toBeTruthy();

@@ -51,6 +51,44 @@ export const VerificationPage = observer(function VerificationPage({
   );
 });
 
+/** A bordered card: an icon, its lines of text and, where `onEdit` is given, "Edit". */
+export const EditableCard = observer(function EditableCard({
+  icon,
+  onEdit,
+  editTestID,
+  testID,
+  children,
+}: {
+  icon: ReactNode;
+  onEdit?: () => void;
+  editTestID?: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  const colors = useColors();
+  const look = settingsColors(colors);
+  return (
+    <View
+      testID={testID}
+      style={[styles.card, { backgroundColor: look.cardFill, borderColor: look.cardBorder }]}
+    >
+      {icon}
+      <View style={styles.cardText}>{children}</View>
+      {onEdit ? (
+        <Pressable
+          testID={editTestID}
+          accessibilityRole="button"
+          accessibilityLabel="Edit"
+          onPress={onEdit}
+          hitSlop={8}
+        >
+          <Text style={textVariant('bodyStrong', colors.brand)}>Edit</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
 /** The status card: verified (green check) or waiting (clock), with an optional "Edit". */
 export const StatusCard = observer(function StatusCard({
   tone,
@@ -69,30 +107,20 @@ export const StatusCard = observer(function StatusCard({
   const look = settingsColors(colors);
   const color = tone === 'verified' ? look.verified : look.notVerified;
   return (
-    <View
+    <EditableCard
       testID={testID}
-      style={[styles.card, { backgroundColor: look.cardFill, borderColor: look.cardBorder }]}
+      onEdit={onEdit}
+      icon={
+        <MaterialIcons
+          name={tone === 'verified' ? 'check-circle' : 'schedule'}
+          size={28}
+          color={color}
+        />
+      }
     >
-      <MaterialIcons
-        name={tone === 'verified' ? 'check-circle' : 'schedule'}
-        size={28}
-        color={color}
-      />
-      <View style={styles.cardText}>
-        <Text style={textVariant('heading', colors.text, { size: 16 })}>{title}</Text>
-        <Text style={textVariant('body', colors.textSecondary)}>{detail}</Text>
-      </View>
-      {onEdit ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Edit"
-          onPress={onEdit}
-          hitSlop={8}
-        >
-          <Text style={textVariant('bodyStrong', colors.brand)}>Edit</Text>
-        </Pressable>
-      ) : null}
-    </View>
+      <Text style={textVariant('heading', colors.text, { size: 16 })}>{title}</Text>
+      <Text style={textVariant('body', colors.textSecondary)}>{detail}</Text>
+    </EditableCard>
   );
 });
 

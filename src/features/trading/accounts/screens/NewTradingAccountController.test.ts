@@ -179,7 +179,11 @@ describe('locking', () => {
   });
 
   test.each([
-    ['refused', async () => null, 'Error: Failed to lock account. Please try again.'],
+    [
+      'refused',
+      async () => failed('rejected', 'Account is already locked'),
+      'Error: Failed to lock account. Please try again.',
+    ],
     [
       'failing in the screen',
       async () => {

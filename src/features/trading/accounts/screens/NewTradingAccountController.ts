@@ -231,11 +231,11 @@ export class NewTradingAccountController {
     try {
       const locked = await this.accounts.lockAccount(this.id);
       if (!this.isShown) return;
-      if (!locked) {
+      if (!locked.ok) {
         Utils.showMessageSnackBar('Error', 'Failed to lock account. Please try again.');
         return;
       }
-      this.adopt(locked);
+      this.adopt(locked.data);
       void this.refreshAccount();
       Utils.showMessageSnackBar('Success', 'Account locked successfully');
     } catch (error) {
@@ -244,8 +244,8 @@ export class NewTradingAccountController {
     }
   }
 
-  closeAccount(): Promise<boolean> {
-    return this.accounts.closeAccount(this.id);
+  async closeAccount(): Promise<boolean> {
+    return (await this.accounts.closeAccount(this.id)).ok;
   }
 
   /** The positions section's report; only a change redraws. */

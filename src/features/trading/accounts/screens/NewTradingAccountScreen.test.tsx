@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installRecordingNavigator } from '@/core/navigation/testing';
-import { succeeded } from '@/core/outcome';
+import { failed, succeeded, type Outcome } from '@/core/outcome';
 import { put } from '@/core/registry';
 import { EvalParams } from '@/models/tradingAccount/EvalParams';
 import { TradingDay } from '@/models/tradingAccount/TradingDay';
@@ -10,6 +10,7 @@ import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
 import { AccountRepository } from '../../AccountRepository';
 import { Position } from '../../models/Position';
+import { RiskSettingsStore } from '../../risk/RiskSettingsStore';
 import { TradingRepository } from '../../TradingRepository';
 import { FakeAccountCalls, FakeTradingCalls, sampleAccount } from '../testing/accountFakes';
 import { NewTradingAccountScreen } from './NewTradingAccountScreen';
@@ -33,7 +34,10 @@ async function showAccount(
   const trading = new FakeTradingCalls();
   trading.positions = positions;
   put(AccountRepository, fakeOf<AccountRepository>(accounts), { permanent: true });
-  put(TradingRepository, fakeOf<TradingRepository>(trading), { permanent: true });
+  const tradingCalls = put(TradingRepository, fakeOf<TradingRepository>(trading), {
+    permanent: true,
+  });
+  put(RiskSettingsStore, new RiskSettingsStore(null, tradingCalls), { permanent: true });
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NewTradingAccountScreen route={{ params: { accountId } }} />
@@ -193,7 +197,7 @@ describe('closing', () => {
 
   test('while the request runs every other tap is ignored; closed, the Accounts tab opens', async () => {
     const { accounts, navigator } = await showAccount(sampleAccount());
-    let answer: (closed: boolean) => void = () => undefined;
+    let answer: (closed: Outcome<void>) => void = () => undefined;
     accounts.closeAccount.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByTestId('close-account-item'));
     fireEvent.press(screen.getByTestId('close-account-confirm'));
@@ -203,7 +207,7 @@ describe('closing', () => {
     expect(accounts.closeAccount).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('close-account-dialog')).toBeTruthy();
 
-    await act(async () => answer(true));
+    await act(async () => answer(succeeded(undefined)));
     expect(screen.getByText('Account Closed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('close-account-backdrop'));
     act(() => jest.advanceTimersByTime(1999));
@@ -219,7 +223,7 @@ describe('closing', () => {
 
   test('a close that failed takes the confirmation away and says so', async () => {
     const { accounts } = await showAccount(sampleAccount());
-    accounts.closeAccount.mockResolvedValue(false);
+    accounts.closeAccount.mockResolvedValue(failed('rejected', 'Account cannot be closed'));
     fireEvent.press(screen.getByTestId('close-account-item'));
     await act(async () => fireEvent.press(screen.getByTestId('close-account-confirm')));
     expect(screen.queryByTestId('close-account-dialog')).toBeNull();

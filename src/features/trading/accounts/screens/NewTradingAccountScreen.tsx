@@ -171,7 +171,6 @@ const AccountDetail = observer(function AccountDetail({ opening }: { opening: Tr
           ) : null}
           <RiskSettingsSection
             accountId={accountId}
-            evalParams={account.evalParams}
             canLock={account.locked !== true}
             onLock={() => void lock()}
           />

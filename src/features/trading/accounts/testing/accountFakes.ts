@@ -42,13 +42,15 @@ export class FakeAccountCalls implements AccountCalls {
       return succeeded(undefined);
     },
   );
-  lockAccount = jest.fn(async (id: string): Promise<TradingAccount | null> => {
+  lockAccount = jest.fn(async (id: string): Promise<Outcome<TradingAccount>> => {
     this.calls.push(`lockAccount ${id}`);
-    return this.locked;
+    return this.locked
+      ? succeeded(this.locked)
+      : failed('rejected', 'Failed to lock account. Please try again.');
   });
-  closeAccount = jest.fn(async (id: string) => {
+  closeAccount = jest.fn(async (id: string): Promise<Outcome<void>> => {
     this.calls.push(`closeAccount ${id}`);
-    return true;
+    return succeeded(undefined);
   });
   /** The chart of the account screen's header; none unless a test gives one. */
   fetchPerformanceChart = jest.fn(async (_id: string): Promise<Outcome<PerformanceChart | null>> =>
