@@ -11,6 +11,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { layout } from '@/ui/layout';
 import { overlay } from '@/ui/overlay/overlay';
 import { textVariant } from '@/ui/text';
 import { radius, spacing, adminColors } from '@/ui/theme';
@@ -46,7 +47,7 @@ const DialogFrame = observer(function DialogFrame(props: FrameProps) {
         style={[StyleSheet.absoluteFill, { backgroundColor: admin.scrim }]}
         onPress={() => dialog.close()}
       />
-      <View style={styles.centre} pointerEvents="box-none">
+      <View style={[layout.centredFill, styles.centre]} pointerEvents="box-none">
         <View
           testID={props.testID}
           accessibilityViewIsModal
@@ -130,16 +131,7 @@ export function LabelledField({
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.md,
-  },
+  centre: { padding: spacing.md },
   card: {
     width: '100%',
     maxWidth: 420,
