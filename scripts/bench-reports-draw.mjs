@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import chromiumFlags from './chromiumFlags.cjs';
-import { ensureChromium, root } from './lib.mjs';
+import { ensureChromium, median, root, seededSession, waitForStandIn } from './lib.mjs';
 
 const args = process.argv.slice(2);
 const runs = Math.max(3, Number(args[args.indexOf('--runs') + 1]) || 7);
@@ -24,35 +24,17 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 
-async function waitForServer() {
-  for (let attempt = 0; attempt < 120; attempt += 1) {
-    try {
-      if ((await fetch(`${origin}/__test/codes`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error('the stand-in did not start');
-}
-
-async function signIn(context, page) {
-  const answer = await context.request.post(`${origin}/api/v1/users/login`, {
-    data: { user: { email: 'admin@brelvo.test', password: 'Brelvo!2026', fcmToken: '' } },
-    headers: { 'X-Client-Type': 'mobile' },
-  });
-  const { token, ...user } = (await answer.json()).user;
+async function signIn(page) {
+  const { token, userText } = await seededSession(origin, 'admin@brelvo.test');
   await page.addInitScript(
     ([held, userText]) => {
       sessionStorage.setItem('brelvo.secure.refreshtoken', held);
       localStorage.setItem('brelvo.file.brelvo_store.json', JSON.stringify({ User: userText }));
     },
-    [token, JSON.stringify(user)],
+    [token, userText],
   );
   await page.goto(origin);
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const server = spawn(
   'npx',
@@ -70,7 +52,7 @@ const server = spawn(
   { cwd: root, stdio: 'ignore', detached: true },
 );
 try {
-  await waitForServer();
+  await waitForStandIn(origin, { path: '/__test/codes' });
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     args: chromiumFlags(),
@@ -80,7 +62,7 @@ try {
   for (let run = 0; run < runs + 1; run += 1) {
     const context = await browser.newContext({ viewport: { width: 412, height: 917 } });
     const page = await context.newPage();
-    await signIn(context, page);
+    await signIn(page);
     await page.getByTestId('tab-Admin').waitFor();
     let started = performance.now();
     await page.getByTestId('tab-Admin').click();

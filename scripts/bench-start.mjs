@@ -33,7 +33,16 @@ import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import chromiumFlags from './chromiumFlags.cjs';
-import { ensureChromium, ensureDependencies, freePort, root } from './lib.mjs';
+import {
+  ensureChromium,
+  ensureDependencies,
+  freePort,
+  median,
+  root,
+  seededPassword,
+  seededSession,
+  waitForStandIn,
+} from './lib.mjs';
 
 const MIN_RUNS = 9;
 const VIEWPORT = { width: 412, height: 917 };
@@ -324,13 +333,6 @@ function storeSession([token, userText]) {
   localStorage.setItem(file, JSON.stringify(values));
 }
 
-/** The stand-in's seeded password, read from its source so that the two never drift apart. */
-function seededPassword() {
-  const source = readFileSync(join(root, 'dev-backend', 'state.ts'), 'utf8');
-  const password = /SEED_PASSWORD = '([^']+)'/.exec(source)?.[1];
-  return password ?? fail("The stand-in's seeded password was not found in dev-backend/state.ts.");
-}
-
 /** The stand-in back end serving the export on its own origin, as the browser journeys use it. */
 async function startStandIn(dist) {
   const port = await freePort();
@@ -348,37 +350,23 @@ async function startStandIn(dist) {
     ].concat(['--static', dist]),
     { cwd: root, stdio: 'ignore', env: cleanEnv() },
   );
-  const started = Date.now();
-  for (;;) {
-    if (child.exitCode !== null) fail(`The stand-in back end stopped (${child.exitCode}).`);
-    try {
-      if ((await fetch(`${origin}/`)).ok) break;
-    } catch {
-      // Not listening yet.
-    }
-    if (Date.now() - started > STAND_IN_START_MS) fail('The stand-in back end did not start.');
-    await new Promise((resolveWait) => setTimeout(resolveWait, 200));
+  try {
+    await waitForStandIn(origin, { child, limitMs: STAND_IN_START_MS });
+  } catch (error) {
+    child.kill();
+    fail(error.message);
   }
   return { origin, stop: () => child.kill() };
 }
 
 /** Signs the seeded member in at the stand-in: the refresh token and the stored user. */
 async function freshSession(origin, password) {
-  const answer = await fetch(`${origin}/api/v1/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'X-Client-Type': 'mobile' },
-    body: JSON.stringify({ user: { email: SIGNED_IN_EMAIL, password, fcmToken: '' } }),
-  });
-  const body = await answer.json().catch(() => ({}));
-  const { token, ...user } = body.user ?? {};
-  if (!answer.ok || !token) fail(`The stand-in refused the seeded sign-in (${answer.status}).`);
-  return [token, JSON.stringify(user)];
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  try {
+    const { token, userText } = await seededSession(origin, SIGNED_IN_EMAIL, password);
+    return [token, userText];
+  } catch (error) {
+    fail(error.message);
+  }
 }
 
 const fileSizes = new Map();
@@ -507,7 +495,9 @@ async function main() {
   };
 
   const standIn = await startStandIn(appDist);
-  const password = seededPassword();
+  const password =
+    seededPassword() ??
+    fail("The stand-in's seeded password was not found in dev-backend/state.ts.");
   const signedIn = {
     dist: appDist,
     origin: standIn.origin,

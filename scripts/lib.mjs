@@ -102,7 +102,7 @@ export const previewMarkers = [
 ];
 
 /** The stand-in's seeded password, read from its source so that the two never drift apart. */
-function seededPassword() {
+export function seededPassword() {
   const source = readFileSync(join(root, 'dev-backend', 'state.ts'), 'utf8');
   return /SEED_PASSWORD = '([^']+)'/.exec(source)?.[1] ?? null;
 }
@@ -228,4 +228,49 @@ export function signedInDownloadProblems(name, dir) {
   return [
     `${name}: a signed-in start loads ${Math.round(gzipKb)} KB (gzip) before the dashboard, over ${SIGNED_IN_BUDGET_KB} KB: keep other screens and one-screen libraries behind it`,
   ];
+}
+
+/** The middle of a list of figures (the mean of the two middle ones for an even count). */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * Resolves once the stand-in at `origin` answers `path`; throws when its process `child` stopped
+ * or it has not answered within `limitMs`.
+ */
+export async function waitForStandIn(origin, { child, path = '/', limitMs = 60_000 } = {}) {
+  const started = Date.now();
+  for (;;) {
+    if (child && child.exitCode !== null) {
+      throw new Error(`The stand-in back end stopped (${child.exitCode}).`);
+    }
+    try {
+      if ((await fetch(`${origin}${path}`)).ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    if (Date.now() - started > limitMs) throw new Error('The stand-in back end did not start.');
+    await new Promise((resolveWait) => setTimeout(resolveWait, 200));
+  }
+}
+
+/**
+ * Signs a seeded member in at the stand-in as the phone app does: the refresh token and the
+ * stored user's text, for a page to start with. Throws when the stand-in refuses.
+ */
+export async function seededSession(origin, email, password = seededPassword()) {
+  const answer = await fetch(`${origin}/api/v1/users/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'X-Client-Type': 'mobile' },
+    body: JSON.stringify({ user: { email, password, fcmToken: '' } }),
+  });
+  const body = await answer.json().catch(() => ({}));
+  const { token, ...user } = body.user ?? {};
+  if (!answer.ok || !token) {
+    throw new Error(`The stand-in refused the seeded sign-in (${answer.status}).`);
+  }
+  return { token, userText: JSON.stringify(user) };
 }
