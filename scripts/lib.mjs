@@ -188,13 +188,13 @@ export const FLOOR_FIRST_DOWNLOAD_KB = 127;
 /**
  * How many floors' first downloads a signed-in start may load. The aim is 3. The start registers
  * only the controllers that the session gate, the shell and the dashboard find (the chat, the
- * administrator's stores and the feedback come with the rest of the app), which brought it from
- * about 3.5 to about 3.36; what is left is what that first screen runs: the navigation kit and
- * the drawing libraries (about 400 KB raw), the dashboard with the clients and records whose
- * data it shows (about 400 KB raw). So it stands at 3.4, and a change that adds to the start
- * fails the check.
+ * administrator's stores and the feedback come with the rest of the app), and the export leaves
+ * out the exports that no module imports (`.env`), which brought it from about 3.5 to about
+ * 3.23; what is left is what that first screen runs: the navigation kit and the drawing
+ * libraries (about 400 KB raw), the dashboard with the clients and records whose data it shows
+ * (about 380 KB raw). So it stands at 3.25, and a change that adds to the start fails the check.
  */
-export const SIGNED_IN_FLOORS = 3.4;
+export const SIGNED_IN_FLOORS = 3.25;
 
 /**
  * The most JavaScript (gzip) that a signed-in start may load and run before its dashboard is
