@@ -12,6 +12,7 @@ const logger = createLogger('Fonts');
 function declareFonts(): void {
   if (typeof document === 'undefined') return;
   const rules: string[] = [];
+  const families: string[] = [];
   for (const [family, source] of Object.entries(appFonts) as [string, unknown][]) {
     if (typeof source !== 'string') {
       logger.warn(`No address for the font ${family}`);
@@ -20,14 +21,19 @@ function declareFonts(): void {
     rules.push(
       `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(source)});font-display:auto}`,
     );
-    document.fonts?.load(`16px ${JSON.stringify(family)}`).catch((error: unknown) => {
-      logger.error('Font loading failed: ', error);
-    });
+    families.push(family);
   }
   const style = document.createElement('style');
   style.id = 'app-fonts';
   style.textContent = rules.join('\n');
   document.head.appendChild(style);
+  // Asked for once the faces are declared: a load of a family the page does not know yet finds
+  // nothing to fetch, and the file would wait until a text first needs it.
+  for (const family of families) {
+    document.fonts?.load(`16px ${JSON.stringify(family)}`).catch((error: unknown) => {
+      logger.error('Font loading failed: ', error);
+    });
+  }
 }
 
 declareFonts();
