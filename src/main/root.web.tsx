@@ -175,6 +175,9 @@ export function startRoot(): void {
     // Drawn in the colours the session holder will restore, so nothing changes at the hand-over.
     appearance.setDarkMode(startingDarkMode(storage).dark);
     first = firstRouteAfterStart(storage);
+    // The splash leads to the app at once, so its chunk is asked for now rather than after the
+    // splash's first draw; the splash's own ask takes the same load.
+    if (first === 'SplashScreen') loadApp().catch(() => undefined);
   });
 
   function Root() {
