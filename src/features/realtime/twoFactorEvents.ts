@@ -1,4 +1,5 @@
 import { loadDeferred } from '@/core/deferred';
+import { ScreenTimers } from '@/core/lifecycle';
 import { createLogger } from '@/core/log';
 import { currentRouteName, push, replace } from '@/core/navigation';
 import { findOrNull } from '@/core/registry';
@@ -23,10 +24,17 @@ export interface TwoFactorHost {
   isActingAsAnotherMember(): boolean;
 }
 
-/** Runs after the next frame has been drawn (a timer where no frames are drawn). */
-export function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
+/**
+ * Runs after the next frame has been drawn, or through `orLater` (a 0 ms timer unless told) where
+ * no frames are drawn. Answers the frame's handle, or null where no frame was asked for.
+ */
+export function afterNextFrame(
+  run: () => void,
+  orLater: (run: () => void) => void = (step) => setTimeout(step, 0),
+): number | null {
+  if (typeof requestAnimationFrame === 'function') return requestAnimationFrame(() => run());
+  orLater(run);
+  return null;
 }
 
 /** Timings, shortened by tests. */
@@ -38,33 +46,29 @@ export const twoFactorTimings = { replaceDelayMs: 100, retryStepMs: 300, dialogR
  * screen for that sign-in must not open any more, over whatever the app shows by then.
  */
 export class PendingOpens {
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Closed with the connection; the bridge outlives it, so the next one gets fresh timers. */
+  private timers = new ScreenTimers();
   private readonly frames = new Set<number>();
 
   later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.after(ms, run);
   }
 
   afterNextFrame(run: () => void): void {
-    if (typeof requestAnimationFrame !== 'function') {
-      this.later(run, 0);
-      return;
-    }
-    const frame = requestAnimationFrame(() => {
-      this.frames.delete(frame);
-      run();
-    });
-    this.frames.add(frame);
+    const frame = afterNextFrame(
+      () => {
+        if (frame !== null) this.frames.delete(frame);
+        run();
+      },
+      (step) => this.later(step, 0),
+    );
+    if (frame !== null) this.frames.add(frame);
   }
 
   cancelAll(): void {
-    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.close();
+    this.timers = new ScreenTimers();
     for (const frame of this.frames) cancelAnimationFrame(frame);
-    this.timers.clear();
     this.frames.clear();
   }
 }
@@ -188,10 +192,7 @@ function handleCancel(
  * The live connection's own handlers of the two-factor events. The approval is specified to put
  * the code screen and the code dialog up from here, over whatever screen is showing.
  */
-export function twoFactorHandlers(
-  host: TwoFactorHost,
-  pending: PendingOpens = new PendingOpens(),
-): OwnHandlers {
+export function twoFactorHandlers(host: TwoFactorHost, pending: PendingOpens): OwnHandlers {
   return {
     'two-factor-auth': ({ code }) => handleTwoFactorAuth(pending, code),
     'request-two-factor-code': (payload) => handleCodeRequest(host, pending, payload),
