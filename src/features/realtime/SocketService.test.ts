@@ -16,6 +16,7 @@ import {
 } from '@/testing/sessionHarness';
 
 import { SocketService, socketTimings, type StateChange } from './SocketService';
+import { drawnFrames } from '@/testing/frames';
 import { settle } from '@/testing/settle';
 
 // The web build's loader, played here: by default the library is there, as on phones; a test
@@ -268,19 +269,17 @@ describe('following the session', () => {
   });
 
   test('a code screen asked for just before sign-out does not open after it', async () => {
+    const frames = drawnFrames();
     signInAs();
     await connected();
-    // Heard after the service's own handler, which has put the screen off to the next frame; a
-    // timer made after the service's has run once the service's would have.
-    const signedOut = new Promise<void>((resolve) =>
-      service.socket!.once('request-two-factor-code', () => {
-        runInAction(() => (auth.user = null));
-        setTimeout(resolve, 0);
-      }),
-    );
+    // Heard after the service's own handler, which has put the screen off to the next frame.
+    service.socket!.once('request-two-factor-code', () => runInAction(() => (auth.user = null)));
     h.navigator.clear();
     h.standIn.live.emitTo('u-member', 'request-two-factor-code', { sessionId: 'web-1' });
-    await signedOut;
+    await waitFor(() => auth.user === null);
+    expect(service.socket).toBeNull();
+    expect(frames.asked).toBe(1);
+    frames.draw();
     expect(h.navigator.actions).toEqual([]);
   });
 
