@@ -191,7 +191,8 @@ test.describe('a payment still unconfirmed after a minute, dark and narrow', () 
     const note = page.getByTestId('checkout-payment-note');
     await expect(note).toContainText('Confirming your payment…');
     // The page asks every 3 s for about a minute before it calls the payment pending; its clock
-    // is moved on one pause at a time, each after the last answer is in.
+    // is moved on one pause at a time, with a short look at the note between moves, until the
+    // note gives up.
     await expect(async () => {
       await page.clock.runFor(3000);
       await expect(note).toContainText('Payment pending', { timeout: 250 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { atRest, expect, signInAs } from './support';
+import { expect, scrollUntil, signInAs } from './support';
 
 /** Signs in as the seeded member and opens the Feed tab with its first page. */
 export async function openFeed(page: Page) {
@@ -12,13 +12,7 @@ export async function openFeed(page: Page) {
 /** Scrolls the feed until the post is on screen (pages load on the way). */
 export async function scrollToPost(page: Page, id: string) {
   const post = page.getByTestId(`post-${id}`);
-  const list = page.getByTestId('feed-list');
-  for (let i = 0; i < 60 && !(await post.isVisible()); i++) {
-    // Hovered at each step: a page drawn in between may move what lies under the pointer.
-    await list.hover();
-    await page.mouse.wheel(0, 600);
-    await atRest(page);
-  }
+  await scrollUntil(page, post, { over: page.getByTestId('feed-list'), by: 600 });
   await post.scrollIntoViewIfNeeded();
   await expect(post).toBeVisible();
   return post;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { atRest, expect, screenshot, signInAs, test } from './support';
+import { atRest, expect, screenshot, scrollUntil, signInAs, test } from './support';
 
 const ALEX = 'alex@brelvo.test';
 
@@ -16,11 +16,7 @@ async function openPushMessage(page: Page, data: Record<string, string>) {
 /** Scrolls the leaderboard down until the row of `rank` is drawn. */
 async function scrollToEnd(page: Page, rank: string) {
   const list = page.getByTestId('leaderboard-list');
-  await expect(async () => {
-    await list.hover();
-    await page.mouse.wheel(0, 2000);
-    await expect(list.getByText(rank, { exact: true })).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
+  await scrollUntil(page, list.getByText(rank, { exact: true }), { over: list, by: 2000 });
 }
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -116,11 +112,7 @@ test('the leaderboard from the dashboard: own rank, "Load More" to 100 rows, a r
   await screenshot(page, 'leaderboard-hundred-rows');
 
   // The seeded members have profiles; the board's other traders exist only on the board.
-  await expect(async () => {
-    await list.hover();
-    await page.mouse.wheel(0, -4000);
-    await expect(list.getByText('marcusflow')).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
+  await scrollUntil(page, list.getByText('marcusflow'), { over: list, by: -4000 });
   await list.getByText('marcusflow').click();
   await expect(page.getByTestId('member-screen')).toBeVisible();
   await expect(page.getByTestId('member-screen')).toContainText('marcusflow');

@@ -80,11 +80,7 @@ for (const scheme of ['light', 'dark'] as const) {
         .toBeGreaterThan(10);
       // The oldest sign-in comes with the second page, at the very end of the list.
       const oldest = list.getByText('203.0.113.130');
-      for (let i = 0; i < 150 && !(await oldest.isVisible()); i++) {
-        await list.hover();
-        await page.mouse.wheel(0, 1500);
-        await atRest(page, 50);
-      }
+      await scrollUntil(page, oldest, { over: list, steps: 150, quietMs: 50 });
       await secondPage;
       await oldest.scrollIntoViewIfNeeded();
       await expect(oldest).toBeInViewport();

@@ -91,17 +91,77 @@ export async function atRest(page: Page, quietMs = 200): Promise<void> {
   );
 }
 
+export interface ScrollOptions {
+  /** What the pointer wheels over: the list to move. By default mid-screen, the screen's scroller. */
+  over?: Locator;
+  /** Pixels per wheel step; negative scrolls up. */
+  by?: number;
+  /** Wheel steps before giving up. */
+  steps?: number;
+  /** How long the page must stay unchanged after each step (see `atRest`). */
+  quietMs?: number;
+}
+
 /**
- * Wheels the screen's scroller down from mid-screen until `target` is in view. The pointer is
- * placed again at each step: a screen drawn in between may move what lies under it.
+ * Whether any element `target` matches is on screen right now, where a member would see it: drawn,
+ * partly inside the viewport and every scroller around it, and not hidden under a view drawn over
+ * it (the floating tab bar, a header) at the middle of its shown part.
  */
-export async function scrollUntil(page: Page, target: Locator): Promise<void> {
-  const size = page.viewportSize() ?? { width: 412, height: 917 };
-  await expect(async () => {
-    await page.mouse.move(size.width / 2, size.height * 0.65);
-    await page.mouse.wheel(0, 1500);
-    await expect(target).toBeInViewport({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
+async function inView(target: Locator): Promise<boolean> {
+  // `evaluateAll` looks once and waits for nothing: a row a list has not drawn yet matches none.
+  const seen = await target.evaluateAll((nodes) =>
+    Promise.all(
+      nodes.map(
+        (node) =>
+          new Promise<boolean>((resolve) => {
+            const box = node.getBoundingClientRect();
+            if (box.width === 0 || box.height === 0) return resolve(false);
+            if (getComputedStyle(node).visibility === 'hidden') return resolve(false);
+            // The observer's first report says what is left of the node once every scroller
+            // around it has clipped it.
+            const observer = new IntersectionObserver(([entry]) => {
+              observer.disconnect();
+              const shown = entry.intersectionRect;
+              if (!entry.isIntersecting || shown.width === 0 || shown.height === 0) {
+                return resolve(false);
+              }
+              const top = document.elementFromPoint(
+                shown.x + shown.width / 2,
+                shown.y + shown.height / 2,
+              );
+              resolve(top !== null && node.contains(top));
+            });
+            observer.observe(node);
+          }),
+      ),
+    ),
+  );
+  return seen.includes(true);
+}
+
+/**
+ * Wheels until `target` is on screen: over `over` (else mid-screen), `by` pixels a step, waiting
+ * for the page to come to rest after each step. The pointer is placed again at each step, since a
+ * page drawn in between may move what lies under it; and a list wheeled while it still draws its
+ * rows can stall, so the next step waits for the last one to settle. Fails after `steps` steps.
+ */
+export async function scrollUntil(
+  page: Page,
+  target: Locator,
+  { over, by = 1500, steps = 100, quietMs = 200 }: ScrollOptions = {},
+): Promise<void> {
+  for (let step = 0; step < steps; step++) {
+    if (await inView(target)) return;
+    if (over) await over.hover();
+    else {
+      const size = page.viewportSize() ?? { width: 412, height: 917 };
+      await page.mouse.move(size.width / 2, size.height * 0.65);
+    }
+    await page.mouse.wheel(0, by);
+    await atRest(page, quietMs);
+  }
+  if (await inView(target)) return;
+  throw new Error(`${target} was not on screen after ${steps} wheel steps of ${by} pixels`);
 }
 
 /** The opacity an element is drawn with: its own times that of every element around it. */

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/core/json';
 import { translatedError } from '@/core/i18n/fieldErrorText';
 
-import type { ApiResult } from './http/api';
+import type { AnsweredResult, ApiResult } from './http/api';
 
 /**
  * Why a repository call did not give its data: every kind of `ApiResult` but `ok`, and
@@ -139,12 +139,25 @@ export function mapOutcome<T, U>(outcome: Outcome<T>, map: (data: T) => U): Outc
   return outcome.ok ? succeeded(map(outcome.data)) : outcome;
 }
 
+/** The kinds of a call that got no answer it could read. */
+const NO_ANSWER_KINDS = ['network', 'timeout', 'bad-data'] as const satisfies FailureKind[];
+
 /**
  * Whether the call got no answer it could read (no connection, no answer in time, or an accepted
  * answer that did not read): the request may or may not have been carried out.
  */
 export function gotNoAnswer(failure: Failure): boolean {
-  return failure.kind === 'network' || failure.kind === 'timeout' || failure.kind === 'bad-data';
+  return (NO_ANSWER_KINDS as readonly FailureKind[]).includes(failure.kind);
+}
+
+/** Why a refusal cannot be read (no JSON object, or a "message" that is no text), or null. */
+export function unreadRefusal(result: AnsweredResult<unknown>): string | null {
+  if (result.body === null) return 'the answer is not a JSON object';
+  const message = result.body.message;
+  if (message !== undefined && message !== null && typeof message !== 'string') {
+    return '"message" is not a text';
+  }
+  return null;
 }
 
 /** A failure thrown by the few calls whose callers expect one that got no answer to throw. */
@@ -157,7 +170,7 @@ export class FailureError extends Error {
 
 /** One text for every kind that got no answer it could read (see `gotNoAnswer`). */
 export function unansweredTexts(text: string): Partial<Record<FailureKind, string>> {
-  return { network: text, timeout: text, 'bad-data': text };
+  return Object.fromEntries(NO_ANSWER_KINDS.map((kind) => [kind, text]));
 }
 
 /**

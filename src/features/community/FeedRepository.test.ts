@@ -1,6 +1,8 @@
 import { api } from '@/core/http/api';
+import { put } from '@/core/registry';
 import { ALEX, sessionPerTest, signIn, waitFor } from '@/testing/sessionHarness';
 import type { Post } from '@/models/Post';
+import { User } from '@/models/User';
 import { Utils } from '@/ui/Utils';
 
 import { MAX_REPLIES_PER_WINDOW } from '../../../dev-backend/routes/community';
@@ -196,7 +198,7 @@ describe('post actions', () => {
     const bookmarks = await feed.getBookmarks(0);
     expect(bookmarks.ok && bookmarks.data.map((p) => p.id)).toEqual(['p-03']);
 
-    await actions.deletePost(post, feed.AllPostpagingController);
+    await actions.deletePost(post);
     expect(ids(feed.AllPostpagingController.itemList)).not.toContain('p-03');
     expect(await feed.getBookmarks(0)).toEqual(succeeded([]));
 
@@ -214,10 +216,55 @@ describe('post actions', () => {
     await feed.getUserPostByName(post.author!.username!, true, memberList);
     expect(ids(memberList.itemList)).toContain('p-03');
 
-    await actionsOf(feed).deletePost(feed.posts.post('p-03')!, undefined);
+    await actionsOf(feed).deletePost(feed.posts.post('p-03')!);
     expect(ids(feed.AllPostpagingController.itemList)).not.toContain('p-03');
     expect(ids(memberList.itemList)).not.toContain('p-03');
     expect(feed.posts.post('p-03')).toBeUndefined();
+  });
+
+  test('a fresh record of the same member keeps the replies and posts it holds', async () => {
+    // Made before the sign-in, as at start, so the feed knows the member it follows.
+    const feed = put(FeedRepository, new FeedRepository(), { permanent: true });
+    await signIn(session.auth, ALEX);
+    await waitFor(() => (feed.AllPostpagingController.itemList?.length ?? 0) > 0);
+    const post = findPost(feed, 'p-03');
+    feed.commentTextController.text = 'first reply';
+    await feed.postComment('p-03');
+    const replies = await feed.getComments('p-03', () => undefined);
+    const reply = replies.ok ? replies.data[0] : undefined;
+    expect(reply?.id).toBeDefined();
+
+    const reload = jest.spyOn(feed, 'getPosts');
+    const fresh = User.fromJson({ ...session.auth.user!.toJson(), username: 'alex_2' });
+    session.auth.commit({ user: fresh });
+    expect(reload).toHaveBeenCalled();
+    await reload.mock.results[0].value;
+    expect(feed.posts.comment(reply!.id!)).toBe(reply);
+    expect(feed.posts.post('p-03')).toBe(post);
+  });
+
+  test('bookmarks answered after the member who asked has left are not given as theirs', async () => {
+    const feed = await signedInFeed(session.auth);
+    await actionsOf(feed).toggleBookmark(findPost(feed, 'p-03'));
+    const answer = feed.getBookmarks(0);
+    // The member leaves while the page is on its way.
+    feed.forgetNow();
+    const late = await answer;
+    expect(late.ok || late.failure.kind).toBe('refused');
+  });
+
+  test('a post deleted after its member screen closed is gone from the list kept for a return', async () => {
+    const feed = await signedInFeed(session.auth);
+    const author = findPost(feed, 'p-03').author!.username!;
+    const memberList = feed.memberPostsFor(author);
+    feed.openMemberPosts(memberList, author);
+    await feed.getUserPostByName(author, true, memberList);
+    feed.closeMemberPosts(memberList);
+
+    await actionsOf(feed).deletePost(feed.posts.post('p-03')!);
+    const again = feed.memberPostsFor(author);
+    expect(again).toBe(memberList);
+    expect(ids(again.itemList)).not.toContain('p-03');
   });
 
   test('pinning in a member list leaves one pinned post, first after the placeholder', async () => {

@@ -145,8 +145,7 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
   }
 
   private async reloadForUser(): Promise<void> {
-    // The posts read for the earlier member are theirs (their likes, their bookmarks).
-    this.posts.forgetPosts();
+    // Held posts stay: a switch of member emptied them already; the same member's update in place.
     const stamp = this.stamp();
     await this.getPosts(true, this.AllPostpagingController);
     if (this.isCurrent(stamp))
@@ -185,14 +184,17 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     this.showMemberList(paging);
   }
 
-  /** The list below becomes the current one again; the last one stays for the next visit. */
+  /** The list below becomes the current one again; the last one stays, still shown, for a return. */
   closeMemberPosts(paging: PagingController<Post>): void {
     const below = this.memberLists.remove(paging);
+    if (below === undefined) return;
     this.posts.stopShowingIn(paging);
-    if (below !== undefined) this.showMemberList(below);
+    this.showMemberList(below);
   }
 
   private showMemberList(paging: PagingController<Post>): void {
+    const kept = this.UserPostpagingController;
+    if (kept !== paging && !this.memberLists.isOpen(kept)) this.posts.stopShowingIn(kept);
     this.UserPostpagingController = paging;
     this.userPostUsername = this.memberLists.nameOf(paging);
   }
@@ -316,7 +318,9 @@ export class FeedRepository extends MemberScopedStore implements Lifecycle {
     }
     const posts = readPostsLeniently(list);
     log.info(`Successfully parsed ${posts.length} posts`);
-    return succeeded(this.isCurrent(stamp) ? this.posts.shareAll(posts) : posts);
+    // A page asked for by a member who has left is not theirs to show.
+    if (!this.isCurrent(stamp)) return failed('refused', 'Failed to load bookmarks');
+    return succeeded(this.posts.shareAll(posts));
   }
 
   // Submissions --------------------------------------------------------------------------------

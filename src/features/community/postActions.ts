@@ -87,16 +87,11 @@ export class PostActions {
     }
   }
 
-  /** Deletes an own post; on success it leaves the list it was shown in, and every other, at once. */
-  async deletePost(post: Post, paging: PagingController<Post> | undefined): Promise<void> {
+  /** Deletes an own post; on success it leaves every list that shows it, at once. */
+  async deletePost(post: Post): Promise<void> {
     if (post.id === undefined) return;
     const { ok } = await this.feed.deletePost(post.id);
-    if (!ok) return;
-    const id = post.id;
-    this.feed.posts.removePost(id);
-    const items = paging?.itemList;
-    if (items?.some((item) => item.id === id))
-      paging?.setItemList(items.filter((i) => i.id !== id));
+    if (ok) this.feed.posts.removePost(post.id);
   }
 
   /** Pins or unpins an own post of a member's list; at most one post of the list stays pinned. */

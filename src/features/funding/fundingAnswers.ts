@@ -81,10 +81,22 @@ export async function stepOutcome<T>(
   return failed(result.kind, texts.failed, { status: 'status' in result ? result.status : null });
 }
 
-/** The refusal's "message" when it sent one as a text. */
-export function refusalMessage(failure: Failure): string | null {
+/** The refusal's "message" when it sent one as a text that is not blank. */
+function refusalMessage(failure: Failure): string | null {
   const message = failure.body?.message;
-  return typeof message === 'string' ? message : null;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+/**
+ * A step's refusal as the form shows it: the server's field errors, with its own "message" as
+ * the general line; without field errors, the failure's text. An "errors" that is not an object
+ * cannot be read and throws.
+ */
+export function refusalErrors(failure: Failure): FieldErrors {
+  const errors = failure.body ? fieldErrorsOf(failure.body) : null;
+  if (errors === null) return { general: [failure.message] };
+  const message = refusalMessage(failure);
+  return message === null ? errors : { ...errors, general: [message] };
 }
 
 /** Messages by field, as the server sent them: each entry a list whose first message is shown. */

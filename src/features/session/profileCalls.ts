@@ -13,7 +13,7 @@ import type { SessionHost } from './sessionTypes';
 
 const logger = createLogger('');
 
-export const LOGIN_HISTORY_FAILED = 'Failed to load login history';
+const LOGIN_HISTORY_FAILED = 'Failed to load login history';
 
 /** A page of the sign-in history, 100 entries long; a 401 answer signs out. */
 export async function getLoginHistory(

@@ -175,6 +175,14 @@ describe('calls on one account', () => {
     expect(t.accounts.tradingAccountList.find((a) => a.id === 'a-challenge')?.canceled).toBe(false);
   });
 
+  test('a close answered 200 with a body that is no JSON is done', async () => {
+    await restoreAlex();
+    const cancel = '/api/v1/uni/accounts/a-challenge/cancel';
+    await cannedAnswer(t.h, { method: 'POST', path: cancel, status: 200, body: 'OK' });
+    expect((await t.accounts.closeAccount('a-challenge')).ok).toBe(true);
+    expect(t.h.lines).toContain('Account cancelled successfully.');
+  });
+
   test('the chart: series by account type, none for a refusal, a failure for a bad series', async () => {
     await restoreAlex();
     const evaluation = dataOf(await t.accounts.fetchPerformanceChart('a-eval-active'));

@@ -195,7 +195,8 @@ export class AccountRepository extends MemberScopedStore implements Lifecycle {
     const path = accountPathOrNull(accountId, '/cancel');
     if (path === null) return failed('refused', CLOSE_FAILED);
     const result = await api.post(path, { accept: [200, 201] });
-    if (result.kind !== 'ok') {
+    // The status alone says the account is closed: an answer that does not read changes nothing.
+    if (result.kind !== 'ok' && result.kind !== 'bad-data') {
       if (!isAnswered(result)) logger.error('Error cancelling account: ', result.error);
       else logger.error(`Failed to cancel account: ${result.status}`);
       return outcomeOf(result, { fallback: CLOSE_FAILED });

@@ -118,6 +118,7 @@ test('an own post in a member list: pin, and delete that takes it out of the lis
   paging.appendPage([placeholderPost(), other, post], 3);
   jest.spyOn(feed, 'pinPost').mockResolvedValue(DONE);
   const remove = jest.spyOn(feed, 'deletePost').mockResolvedValue(DONE);
+  feed.openMemberPosts(paging, 'me');
   await show(post, { isMemberList: true, paging });
 
   await act(async () => fireEvent.press(screen.getByTestId('post-options')));

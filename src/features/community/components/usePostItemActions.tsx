@@ -94,7 +94,7 @@ export function usePostItemActions(options: {
   const showPostOptionsModal = async () => {
     const choice = await showPostOptionsSheet(post, colors, isMemberList);
     if (choice === 'pin') await actions.togglePin(post, pagingController, isMemberList);
-    if (choice === 'delete') await actions.deletePost(post, pagingController);
+    if (choice === 'delete') await actions.deletePost(post);
   };
 
   return {

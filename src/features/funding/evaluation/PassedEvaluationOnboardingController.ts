@@ -4,7 +4,7 @@ import { createLogger, errorText } from '@/core/log';
 import { registerTestReset } from '@/core/testReset';
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 
-import { fieldErrorsOf, refusalMessage, type FieldErrors } from '../fundingAnswers';
+import { refusalErrors, type FieldErrors } from '../fundingAnswers';
 import {
   CONTRACT_FAILED,
   FEE_NOT_READY,
@@ -181,8 +181,7 @@ export class PassedEvaluationOnboardingController {
           this.errors = {};
           return;
         }
-        const { failure } = outcome;
-        this.errors = { general: [refusalMessage(failure) ?? failure.message] };
+        this.errors = { general: [outcome.failure.message] };
       });
     } catch (error) {
       this.failedStep('Error confirming rules: ', error, RULES_FAILED);
@@ -212,10 +211,7 @@ export class PassedEvaluationOnboardingController {
           this.errors = {};
           return;
         }
-        const { failure } = outcome;
-        const errors = failure.body ? fieldErrorsOf(failure.body) : null;
-        const message = errors ? refusalMessage(failure) : failure.message;
-        this.errors = message !== null ? { ...errors, general: [message] } : (errors ?? {});
+        this.errors = refusalErrors(outcome.failure);
       });
     } catch (error) {
       this.failedStep('Error signing contract: ', error, CONTRACT_FAILED);
@@ -238,7 +234,7 @@ export class PassedEvaluationOnboardingController {
         page = outcome.data ?? this.activationFeeUrl;
       } else {
         page = this.activationFeeUrl;
-        notReady = refusalMessage(outcome.failure) ?? outcome.failure.message;
+        notReady = outcome.failure.message;
       }
     } catch (error) {
       log.error('Error paying fee: ', errorText(error));

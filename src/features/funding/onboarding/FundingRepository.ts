@@ -27,13 +27,18 @@ const DOCUMENT_LABELS: [keyof FundingDocuments, string, string][] = [
 const unreadStep = (error: Error): StepAnswer => ({ account: null, unreadAccount: error });
 const unreadAnswer = (): undefined => undefined;
 
+/** The texts of a step that failed without a readable refusal, which its screen shows too. */
+export const START_FAILED = 'Failed to start onboarding. Please try again.';
+export const POA_FAILED = 'Failed to complete POA. Please try again.';
+export const SUBMIT_FAILED = 'Failed to submit documents. Please try again.';
+export const TEMP_FUNDED_FAILED = 'Failed to create temporary funded account. Please try again.';
+
 const START: StepTexts<StepAnswer> = {
   log: 'Error starting onboarding: ',
   refused: 'Failed to start onboarding',
-  failed: 'Failed to start onboarding. Please try again.',
+  failed: START_FAILED,
   unread: unreadStep,
 };
-const POA_FAILED = 'Failed to complete POA. Please try again.';
 const POA: StepTexts<StepAnswer> = {
   log: 'Error completing POA: ',
   refused: POA_FAILED,
@@ -45,7 +50,6 @@ const DOCUMENTS: StepTexts<unknown[]> = {
   refused: 'Failed to fetch documents',
   failed: 'Failed to fetch documents',
 };
-const SUBMIT_FAILED = 'Failed to submit documents. Please try again.';
 const UPLOAD: StepTexts<void> = {
   log: 'Error submitting documents: ',
   refused: 'Failed to upload documents',
@@ -61,7 +65,7 @@ const SUBMIT: StepTexts<StepAnswer> = {
 const TEMP_FUNDED: StepTexts<void> = {
   log: 'Error creating temp funded account: ',
   refused: 'Failed to create temporary funded account',
-  failed: 'Failed to create temporary funded account. Please try again.',
+  failed: TEMP_FUNDED_FAILED,
   unread: unreadAnswer,
 };
 

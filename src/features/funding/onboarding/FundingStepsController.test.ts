@@ -171,6 +171,17 @@ describe('the power of attorney', () => {
     expect(controller.fieldError('fullName')).not.toBeNull();
   });
 
+  test('a blank message beside field errors adds no empty line', async () => {
+    backEnd.answer(`POST ${BASE}/funding/poa`, 422, {
+      errors: { signature: ['Looks odd'] },
+      message: '  ',
+    });
+    const controller = controllerAt('1');
+    fillPoa(controller);
+    await controller.completePoa();
+    expect(controller.errors).toEqual({ signature: ['Looks odd'] });
+  });
+
   test.each<[string, () => void]>([
     [
       'errors that are not a map',

@@ -4,14 +4,16 @@ import { createLogger, errorText } from '@/core/log';
 import type { TradingAccount } from '@/models/tradingAccount/TradingAccount';
 import { filePicker, type PickedFile } from '@/platform/filePicker';
 
-import {
-  fieldErrorsOf,
-  refusalMessage,
-  type FieldErrors,
-  type StepAnswer,
-} from '../fundingAnswers';
+import { refusalErrors, type FieldErrors, type StepAnswer } from '../fundingAnswers';
 import { DOCUMENT_EXTENSIONS, documentRefusal, pickFailureMessage } from './documentChecks';
-import { FundingRepository, type FundingDocuments } from './FundingRepository';
+import {
+  FundingRepository,
+  POA_FAILED,
+  START_FAILED,
+  SUBMIT_FAILED,
+  TEMP_FUNDED_FAILED,
+  type FundingDocuments,
+} from './FundingRepository';
 import {
   bottomButtonFor,
   canNavigateTo,
@@ -196,11 +198,7 @@ export class FundingStepsController {
         this.currentStep = 1;
       });
     } catch (error) {
-      this.failed(
-        'Error starting onboarding: ',
-        error,
-        'Failed to start onboarding. Please try again.',
-      );
+      this.failed('Error starting onboarding: ', error, START_FAILED);
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -229,12 +227,8 @@ export class FundingStepsController {
         await this.fetchFundingDocuments();
         return;
       }
-      const { failure } = outcome;
-      const errors = failure.body ? fieldErrorsOf(failure.body) : null;
-      const message = errors ? refusalMessage(failure) : failure.message;
-      runInAction(() => {
-        this.errors = message !== null ? { ...errors, general: [message] } : (errors ?? {});
-      });
+      const errors = refusalErrors(outcome.failure);
+      runInAction(() => (this.errors = errors));
     } catch (error) {
       this.poaFailed(error);
     } finally {
@@ -244,7 +238,7 @@ export class FundingStepsController {
 
   private poaFailed(error: unknown): void {
     log.error('Error completing POA: ', errorText(error));
-    runInAction(() => (this.errors = { general: ['Failed to complete POA. Please try again.'] }));
+    runInAction(() => (this.errors = { general: [POA_FAILED] }));
   }
 
   /** Reads the account's funding documents; nothing keeps or shows them. */
@@ -298,11 +292,7 @@ export class FundingStepsController {
         else this.ports.showError(confirmed.failure.message);
       });
     } catch (error) {
-      this.failed(
-        'Error submitting documents: ',
-        error,
-        'Failed to submit documents. Please try again.',
-      );
+      this.failed('Error submitting documents: ', error, SUBMIT_FAILED);
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -311,13 +301,12 @@ export class FundingStepsController {
   async createTempFundedAccount(): Promise<void> {
     if (this.isCreatingTempAccount) return;
     this.isCreatingTempAccount = true;
-    const failure = 'Failed to create temporary funded account. Please try again.';
     try {
       const outcome = await this.repository.createTempFundedAccount();
       if (outcome.ok) this.ports.openTempFundedSuccess();
       else this.ports.showError(outcome.failure.message);
     } catch (error) {
-      this.failed('Error creating temp funded account: ', error, failure);
+      this.failed('Error creating temp funded account: ', error, TEMP_FUNDED_FAILED);
     } finally {
       runInAction(() => (this.isCreatingTempAccount = false));
     }

@@ -4,7 +4,14 @@ import { api, failureOf, isAnswered, type ApiResult } from '@/core/http/api';
 import { AppUrls } from '@/core/http/AppUrls';
 import { asObject, asRecord, isJsonObject, listOf, type JsonObject } from '@/core/json';
 import { createLogger } from '@/core/log';
-import { failed, failureFrom, succeeded, type FailureTexts, type Outcome } from '@/core/outcome';
+import {
+  failed,
+  failureFrom,
+  succeeded,
+  unreadRefusal,
+  type FailureTexts,
+  type Outcome,
+} from '@/core/outcome';
 import type { Lifecycle } from '@/core/registry';
 import type { HiveRepository } from '@/data/HiveRepository';
 import { MemberScopedStore } from '@/features/session/MemberScopedStore';
@@ -89,12 +96,8 @@ function requestRefusal(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): {
  * JSON, or whose "message" is no text, and a 401 read as "Something went wrong".
  */
 function addMethodOutcome(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): Outcome<void> {
-  const message = isAnswered(result) ? result.body?.message : undefined;
   const unreadable =
-    !isAnswered(result) ||
-    result.body === null ||
-    result.kind === 'unauthorized' ||
-    (message !== undefined && message !== null && typeof message !== 'string');
+    !isAnswered(result) || result.kind === 'unauthorized' || unreadRefusal(result) !== null;
   if (unreadable) {
     return failed(result.kind, SOMETHING_WENT_WRONG, {
       status: 'status' in result ? result.status : null,

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { api, failureOf, isAnswered, type AnsweredResult, type ApiResult } from '@/core/http/api';
+import { api, failureOf, isAnswered, type ApiResult } from '@/core/http/api';
 import { AppUrls } from '@/core/http/AppUrls';
 import { requireObject } from '@/core/json';
 import { createLogger } from '@/core/log';
-import { failed, outcomeOf, succeeded, type Outcome } from '@/core/outcome';
+import { failed, outcomeOf, succeeded, unreadRefusal, type Outcome } from '@/core/outcome';
 import type { Lifecycle } from '@/core/registry';
 
 import { readExchangeIds } from './exchanges';
@@ -48,16 +48,6 @@ function settingsOutcome(result: ApiResult<number[]>, texts: CallTexts): Outcome
   }
   if ('status' in result) logger.error(`${texts.prefix}${result.status}`);
   return outcomeOf(result, { fallback: texts.fallback });
-}
-
-/** Why a refusal cannot be read, or null when it can. */
-function unreadRefusal(result: AnsweredResult<unknown>): string | null {
-  if (result.body === null) return 'the answer is not a JSON object';
-  const message = result.body.message;
-  if (message !== undefined && message !== null && typeof message !== 'string') {
-    return '"message" is not a text';
-  }
-  return null;
 }
 
 /**
