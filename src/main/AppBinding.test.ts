@@ -29,8 +29,8 @@ import {
   ChristmasCalendarRepository,
   VouchersRepository,
   LeaderboardRepository,
-  XpEarnedModal,
 } from '@/features/rewards';
+import { showCelebration } from '@/features/rewards/celebration/deferredCelebration';
 import { FeedRepository } from '@/features/community/FeedRepository';
 import { PostStore } from '@/features/community/PostStore';
 import { RiskSettingsStore } from '@/features/trading/risk/RiskSettingsStore';
@@ -215,8 +215,8 @@ describe('AppBinding', () => {
     expect(navigator.actions).toEqual([
       { kind: 'push', name: 'RewardsScreen', params: { fromNotification: true } },
     ]);
-    // A "special" points award plays the rewards feature's celebration.
-    expect(findOrNull(PointsCelebration)?.show).toBe(XpEarnedModal.show);
+    // A "special" points award plays the rewards feature's celebration (its dialog is deferred).
+    expect(findOrNull(PointsCelebration)?.show).toBe(showCelebration);
     // The session gate loads the rewards and the points, and moves the live connection.
     const rewards = jest
       .spyOn(find(AchievementsRepository), 'fetchRewards')

@@ -6,6 +6,8 @@ import { find, isRegistered, type Type } from '@/core/registry';
 import { container } from '@/core/storage/KeyValueContainer';
 import { Storage } from '@/core/storage/Storage';
 import { AdminStore } from '@/features/admin/AdminStore';
+import { showCelebration } from '@/features/rewards/celebration/deferredCelebration';
+import { XpEarnedModal } from '@/features/rewards/celebration/XpEarnedModal';
 import { ChatRepository } from '@/features/community/ChatRepository';
 import { AuthRepository } from '@/features/session/AuthRepository';
 import { User } from '@/models/User';
@@ -22,6 +24,8 @@ beforeEach(async () => {
   setEndpoints('http://127.0.0.1:9/api/', 'http://127.0.0.1:9/');
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 test('every deferred route of the app finds its screen in the deferred code', async () => {
   registerAppRoutes();
   const deferred = allRoutes().filter((route) => route.load);
@@ -29,6 +33,16 @@ test('every deferred route of the app finds its screen in the deferred code', as
     expect.arrayContaining(['TabView', 'LoginScreen', 'SignupScreen', 'InAppBrowser']),
   );
   for (const route of deferred) await expect(route.load!()).resolves.toBeTruthy();
+});
+
+test('a points celebration finds its dialog in the deferred code', async () => {
+  registerAppRoutes();
+  const award = { before: null, after: null, message: null, amount: 5, onClose: () => {} };
+  const played = new Promise((resolve) => {
+    jest.spyOn(XpEarnedModal, 'show').mockImplementation(resolve);
+  });
+  showCelebration(award);
+  await expect(played).resolves.toBe(award);
 });
 
 test('the controllers left out of the start register as the rest arrives, before its screens, taking the member already here', async () => {

@@ -45,12 +45,19 @@ export const screens = gathered.screens;
 export const tabRoots = { AccountsScreen, FeedScreen, MySettingsScreen, AdminDashboardScreen };
 
 /**
- * What only an event or an action opens: a dialog, the video player, the post sharing, a chat
+ * What only an event or an action opens: a dialog, the points celebration, the video player, the post sharing, a chat
  * message's banner.
  */
-export const { AutoplayVideoPlayer, TwoFactorAuthModal, WidgetSharingService, showChatBanner } = {
+export const {
+  AutoplayVideoPlayer,
+  TwoFactorAuthModal,
+  WidgetSharingService,
+  XpEarnedModal,
+  showChatBanner,
+} = {
   ...community.named,
   ...session.named,
+  ...rewards.named,
 };
 
 /** The controllers that come with this code (see `restBinding.ts`). */

@@ -1,5 +1,6 @@
 import type { FeatureScreens } from '@/core/featureManifest';
 
+import { XpEarnedModal } from './celebration/XpEarnedModal';
 import { AdventCalendarScreen } from './advent/screens/AdventCalendarScreen';
 import { ExperiencePointsScreen } from './points/screens/ExperiencePointsScreen';
 import { LeaderboardScreen } from './leaderboard/screens/LeaderboardScreen';
@@ -16,3 +17,6 @@ export const screens = {
   AdventCalendarScreen,
   SpecialEventDetailScreen,
 } satisfies FeatureScreens;
+
+/** Played by a "special" points award. */
+export const named = { XpEarnedModal };

@@ -4,7 +4,7 @@ import { find, type RegistryEntry } from '@/core/registry';
 import { AuthRepository } from '@/features/session/AuthRepository';
 
 import { AchievementsRepository } from './AchievementsRepository';
-import { XpEarnedModal } from './celebration/XpEarnedModal';
+import { showCelebration } from './celebration/deferredCelebration';
 import { ChristmasCalendarRepository } from './advent/ChristmasCalendarRepository';
 import { ExperiencePointsRepository } from './ExperiencePointsRepository';
 import { LeaderboardRepository } from './leaderboard/LeaderboardRepository';
@@ -22,8 +22,7 @@ export {
 export { SpecialsRepository } from './SpecialsRepository';
 export { ChristmasCalendarRepository } from './advent/ChristmasCalendarRepository';
 export { VouchersRepository } from './vouchers/VouchersRepository';
-export { XP_DEFAULT_MESSAGE } from './celebration/XpEarnedModal';
-export { XpEarnedModal };
+export { XP_DEFAULT_MESSAGE } from './celebration/xpDefaultMessage';
 export { shownFigures, type ShownFigures } from './points/shownFigures';
 export { rewardsRoutes };
 
@@ -72,10 +71,10 @@ export const vouchersRepositoryEntry: RegistryEntry = [
   () => new VouchersRepository(find(AuthRepository)),
 ];
 
-/** A "special" points award plays the celebration. */
+/** A "special" points award plays the celebration, whose dialog loads with the first one. */
 export const pointsCelebrationEntry: RegistryEntry = [
   PointsCelebration,
-  (): PointsCelebration => ({ show: XpEarnedModal.show }),
+  (): PointsCelebration => ({ show: showCelebration }),
 ];
 
 /** What the session gate loads before it opens the shell: the rewards and the points summary. */

@@ -29,6 +29,7 @@ export const DialogFrame = observer(function DialogFrame({
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel={dismissLabel}
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimStrong }]}
         onPress={onDismiss}

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
-  BackHandler,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import { layout } from '@/ui/layout';
 import { overlay } from '@/ui/overlay/overlay';
 import { textVariant } from '@/ui/text';
 import { radius, spacing, adminColors } from '@/ui/theme';
+import { useSystemBack } from '@/ui/useSystemBack';
 
 import type { DialogState } from '../screens/OrganizationListController';
 
@@ -32,13 +32,8 @@ interface FrameProps {
 const DialogFrame = observer(function DialogFrame(props: FrameProps) {
   const { dialog } = props;
   const admin = adminColors;
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dialog.close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [dialog]);
+  const close = useCallback(() => dialog.close(), [dialog]);
+  useSystemBack(close);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable

@@ -1,19 +1,13 @@
-import { findOrNull } from '@/core/registry';
 import { registerTestReset } from '@/core/testReset';
 import type { XpEarnedArgs } from '@/core/featureTokens';
 import { overlay, type OverlayHandle } from '@/ui/overlay/overlay';
-import { appearance, colorsFor } from '@/ui/theme';
 
-import { ExperiencePointsRepository } from '../ExperiencePointsRepository';
+import { celebrationMoment } from './celebrationMoment';
 import { XpEarnedDialog } from './components/XpEarnedDialog';
 import { levelFigures } from './models/celebrationFigures';
+import { XP_DEFAULT_MESSAGE } from './xpDefaultMessage';
 
-/** What the celebration says when the award brings no text of its own. */
-export const XP_DEFAULT_MESSAGE =
-  'Every action earns XP. Level up to unlock rewards and free accounts.';
-
-/** Before the first load of the points the figures read as none: the progress block hides. */
-const NO_FIGURES = { total: 0, threshold: 0 };
+export { XP_DEFAULT_MESSAGE };
 
 let open: OverlayHandle | null = null;
 
@@ -28,15 +22,12 @@ registerTestReset(() => {
  * while the first is open is not shown, and its `onClose` runs at once.
  */
 export const XpEarnedModal = {
-  show(args: XpEarnedArgs): void {
+  show(args: XpEarnedArgs, { colors, fallback } = celebrationMoment()): void {
     if (open && !open.removed) {
       setTimeout(args.onClose, 0);
       return;
     }
-    // Colours of this moment: a later switch of mode does not recolour an open celebration.
-    const colors = colorsFor(appearance.darkMode);
     const message = args.message ?? XP_DEFAULT_MESSAGE;
-    const fallback = findOrNull(ExperiencePointsRepository)?.figures ?? NO_FIGURES;
     const figures = levelFigures(args, fallback);
     let closed = false;
     const closeStep = () => {
